@@ -1,0 +1,2 @@
+/** The page table: every registered route with its title and window style. */
+export const pages = [];

@@ -1,0 +1,4 @@
+export const stackApi = {};
+export function getCurrentPages(): any[] {
+  return [];
+}

@@ -1,0 +1,42 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath, URL } from 'node:url';
+import rpxPostcss from './scripts/rpxPostcss';
+import mockBackend from './mock/plugin';
+
+// The build environment decides the backend: "local" is the demo backend beside the app, "prod" the default.
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'KESTRO_');
+  const appEnv = mode === 'local' || mode === 'test' && process.env.VITEST ? 'local' : env.KESTRO_ENV || (mode === 'production' ? 'prod' : mode);
+  return {
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      mockBackend({ enabled: appEnv === 'local' }),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      __APP_ENV__: JSON.stringify(appEnv),
+      __KESTRO_HOSTS__: JSON.stringify({
+        prod: env.KESTRO_PROD_BASE || 'https://api.kestro.example.com',
+        test: env.KESTRO_TEST_BASE || 'https://api-test.kestro.example.com',
+        dev: env.KESTRO_DEV_BASE || 'https://api-dev.kestro.example.com',
+        prodLog: env.KESTRO_PROD_LOG || 'https://log.kestro.example.com',
+        testLog: env.KESTRO_TEST_LOG || 'https://log-test.kestro.example.com',
+        devLog: env.KESTRO_DEV_LOG || 'https://log-dev.kestro.example.com',
+      }),
+    },
+    css: { postcss: { plugins: [rpxPostcss()] } },
+    build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+    server: { host: '127.0.0.1', port: 5173 },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+    },
+  };
+});
