@@ -106,7 +106,7 @@ describe('statisticsApi', () => {
       ['an inherited name', 'hasOwnProperty'],
       ['a prototype key', '__proto__'],
       ['an empty name', ''],
-      ['not a text', { toString: () => 'doneStatisticsDeep' }],
+      ['not a text', { toString: (): string => 'doneStatisticsDeep' }],
       ['absent', undefined],
     ])('refuses %s', (_label, name) => {
       expect(getStatisticsDrillDownMember(name)).toBeUndefined();
