@@ -45,7 +45,7 @@ describe('deepClone', () => {
     expect([copy.pattern.source, copy.pattern.flags]).toEqual(['ab+c', 'gi']);
     expect([...copy.tags][0]).not.toBe([...source.tags][0]);
     expect(copy.byId.get('k')).not.toBe(source.byId.get('k'));
-    copy.list[1] = 'changed';
+    (copy.list[1] as { a: number }).a = 9;
     expect(source.list[1]).toEqual({ a: 2 });
   });
 
@@ -111,7 +111,7 @@ describe('safeApiCall', () => {
     ['a missing code', { data: 1, msg: 'none' }, [false, 'none']],
     ['no answer at all', undefined, [false, undefined]],
   ])('%s', async (_name, answer, expected) => {
-    const member = vi.fn(async () => answer as any);
+    const member = vi.fn(async (_params: object) => answer as any);
     await expect(safeApiCall(member)({ a: 1 })).resolves.toEqual(expected);
     expect(member).toHaveBeenCalledWith({ a: 1 });
   });
