@@ -331,3 +331,6 @@ export function drawRoundAvatar(context: RoundAvatarContext, image: unknown, x: 
     context.restore();
   }
 }
+
+export { boardChartModule, registerBoardChartModule } from './boardChartModule';
+export type { BoardChartModule } from './boardChartModule';
