@@ -43,7 +43,7 @@ describe('readNavBarHeights', () => {
 describe('navBarMixin on a page', () => {
   const Page = defineComponent({
     mixins: [navBarMixin],
-    template: '<div :style="{ paddingTop: STATUSH }">{{ statusNum }}|{{ tabbarHeight }}|{{ phoneBlank(phone, plain) }}</div>',
+    template: '<div>{{ STATUSH }}|{{ statusNum }}|{{ tabbarHeight }}|{{ phoneBlank(phone, plain) }}</div>',
     data: () => ({ phone: '13800001111', plain: false }),
   });
 
@@ -51,14 +51,13 @@ describe('navBarMixin on a page', () => {
     info = { statusBarHeight: 44, safeAreaInsets: { bottom: 34 } };
     const wrapper = mount(Page);
     await nextTick();
-    expect(wrapper.text()).toContain('176|168|');
-    expect(wrapper.attributes('style')).toContain('padding-top: 176rpx');
+    expect(wrapper.text()).toContain('176rpx|176|168|');
 
     info = { statusBarHeight: 0, safeAreaInsets: { bottom: 0 } };
     const onLoad = ([] as Array<() => void>).concat((wrapper.vm.$options as any).onLoad);
     onLoad.forEach((fn) => fn.call(wrapper.vm));
     await nextTick();
-    expect(wrapper.text()).toContain('88|100|');
+    expect(wrapper.text()).toContain('88rpx|88|100|');
   });
 
   it('phoneBlank shows a number through the phone rule', async () => {
