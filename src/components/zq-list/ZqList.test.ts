@@ -92,15 +92,15 @@ describe('ZqList events', () => {
     const w = mountList(rows);
     await w.find('.zq-list__row').trigger('click');
     expect(w.emitted('backClick')).toEqual([[rows[1]]]);
-    const [[cell]] = w.emitted('cellHandle') as [[Record<string, unknown>]];
+    const cell = (w.emitted('cellHandle') as unknown as Array<[Record<string, unknown>]>)[0][0];
     expect(cell).toEqual({ isShow: true, leftText: '设置', type: 2, index: 1 });
     expect(cell).not.toBe(rows[1]);
     expect(rows[1]).not.toHaveProperty('index');
   });
 
   it('flipping a switch writes messageFlag into the row and emits changeSwitch, not a row tap', async () => {
-    const row = reactive<ZqListRow>({ isShow: true, leftText: '消息通知', showMessageFlag: true, messageFlag: false });
-    const w = mountList([row]);
+    const row: ZqListRow = reactive({ isShow: true, leftText: '消息通知', showMessageFlag: true, messageFlag: false });
+    const w = mountList([row as ZqListRow]);
     await w.find('.zq-list__switch').trigger('click');
     expect(row.messageFlag).toBe(true);
     expect(w.emitted('changeSwitch')).toEqual([[true]]);
