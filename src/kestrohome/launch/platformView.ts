@@ -1,0 +1,46 @@
+/**
+ * Typed view of the platform members the launch code and the shared helpers call, read at call time.
+ * The members follow the platform contract.
+ */
+import { platform } from '@/platform';
+
+export interface CallbackOptions<T = any> {
+  success?: (res: T) => void;
+  fail?: (err: any) => void;
+  complete?: (res: any) => void;
+}
+
+export interface NativeWaitingHandle {
+  close?: () => void;
+  [key: string]: unknown;
+}
+
+export interface NativeUi {
+  toast(
+    message: string,
+    options: {
+      type: 'richtext';
+      verticalAlign: 'top' | 'center' | 'bottom';
+      duration: 'short' | 'long';
+      richTextStyle: { fontSize: string; align: 'center' };
+    },
+  ): void;
+  showWaiting(title: string, options: { width: string; height: string; modal: boolean }): NativeWaitingHandle | false;
+  closeWaiting(): void;
+}
+
+export interface PlatformView {
+  getStorageSync(key: string): any;
+  setStorageSync(key: string, value: unknown): void;
+  removeStorageSync(key: string): void;
+  getStorageInfoSync(): { keys: string[] };
+  clearStorageSync(): void;
+  clearStorage(options?: CallbackOptions<{ errMsg: string }>): Promise<{ errMsg: string }>;
+  upx2px(rpx: number): number;
+  getSystemInfoSync(): { platform?: string; [key: string]: unknown };
+  nativeUi: NativeUi;
+}
+
+export function platformView(): PlatformView {
+  return platform as unknown as PlatformView;
+}
