@@ -11,21 +11,14 @@ export interface CallbackOptions<T = any> {
 }
 
 export interface NativeWaitingHandle {
-  close?: () => void;
-  [key: string]: unknown;
+  readonly id: number;
+  setTitle(title: string): void;
+  close(): void;
 }
 
 export interface NativeUi {
-  toast(
-    message: string,
-    options: {
-      type: 'richtext';
-      verticalAlign: 'top' | 'center' | 'bottom';
-      duration: 'short' | 'long';
-      richTextStyle: { fontSize: string; align: 'center' };
-    },
-  ): void;
-  showWaiting(title: string, options: { width: string; height: string; modal: boolean }): NativeWaitingHandle | false;
+  toast(text: string, options?: { position?: 'center' | 'top' | 'bottom'; duration?: number }): void;
+  showWaiting(title?: string, options?: { modal?: boolean }): NativeWaitingHandle;
   closeWaiting(): void;
 }
 

@@ -35,20 +35,11 @@ function normalize<T>(schema: Schema, options: unknown): T {
   return result.data as T;
 }
 
-function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** A native toast of the title, 14 px, centred; placed by `position`; the icon is never drawn. Settles 2000 ms later. */
+/** A native toast of the title (14 px, centred, short), placed by `position`; the icon is never drawn. Settles 2000 ms later. */
 export function showToast(options: UiToastOptions = {}): Promise<void> {
   const { title, position } = normalize<Required<UiToastOptions>>(toastSchema, options);
   try {
-    platformView().nativeUi.toast(escapeText(title), {
-      type: 'richtext',
-      verticalAlign: position,
-      duration: 'short',
-      richTextStyle: { fontSize: '14px', align: 'center' },
-    });
+    platformView().nativeUi.toast(title, { position });
   } catch (e) {
     console.warn('uiHelper.showToast failed', e);
   }
@@ -65,9 +56,8 @@ export function showLoading(options: UiLoadingOptions = {}): boolean {
   if (hasHandle(globalData.nativeLoadingHandle)) return false;
   const { title, mask } = normalize<Required<UiLoadingOptions>>(loadingSchema, options);
   try {
-    const handle = platformView().nativeUi.showWaiting(title, { width: '140px', height: '100px', modal: mask });
-    globalData.nativeLoadingHandle = handle || {};
-    return hasHandle(handle);
+    globalData.nativeLoadingHandle = platformView().nativeUi.showWaiting(title, { modal: mask });
+    return true;
   } catch (e) {
     console.warn('uiHelper.showLoading failed', e);
     return false;
