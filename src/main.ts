@@ -1,3 +1,8 @@
-import { createApp, h } from 'vue';
+import 'vant/es/style/base.css';
+import './styles/global.css';
+import App from './App.vue';
+import { entryPagePath, pages } from './pages';
+import { createPlatformApp, startAppHost } from '@/platform/lifecycle';
 
-createApp({ render: () => h('div', 'Kestro+') }).mount('#app');
+const app = createPlatformApp(App);
+startAppHost(app, { pages, entry: entryPagePath, el: '#app' });
