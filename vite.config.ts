@@ -37,6 +37,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Vant's per-component styles are imported as CSS; let Vite handle them in tests.
+      server: { deps: { inline: ['vant'] } },
     },
   };
 });
