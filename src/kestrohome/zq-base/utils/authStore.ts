@@ -1,0 +1,279 @@
+import { getAppService, platformCalls } from '@/kestrohome/zq-base/http/httpClient';
+import { isPlainRecord } from '@/kestrohome/zq-base/http/requestOptions';
+
+export const AUTH_CONFIG_KEY = '_QTZ_ZQ_AUTH_CONFIG';
+export const ACCOUNT_KEY = '_QTZ_ZQ_ACCOUNT_INFO_KESTRO';
+
+export type RoleCode = 'ZYGW' | 'XSJL' | 'TDJL' | 'ZKY' | 'chief-inspector' | 'manager' | 'commissioner' | 'personnel';
+
+/** The user of the sign-in record, in the current tenant, role and project. */
+export interface AuthUser {
+  userId?: string;
+  tenantId?: string;
+  tenantName?: string;
+  userName?: string;
+  phone?: string;
+  avatar?: string;
+  imUserId?: string;
+  qwUserId?: string;
+  qwAvatar?: string;
+  qwName?: string;
+  isShareH5?: boolean;
+  currentRoleId?: string;
+  currentRoleCode?: RoleCode | string;
+  currentRoleName?: string;
+  currentRoleType?: 'project' | 'other' | string;
+  currentEstateId?: string;
+  currentEstateName?: string;
+  currentOpId?: string;
+  currentOpName?: string;
+  [key: string]: any;
+}
+
+/** One entry of the server menu. */
+export interface MenuItem {
+  pagePath?: string;
+  text?: string;
+  iconPath?: string;
+  selectedIconPath?: string;
+  visible?: boolean;
+  isTabbar?: boolean;
+  [key: string]: any;
+}
+
+/** A project. */
+export interface EstateEntry {
+  estateId?: string;
+  estateName?: string;
+  opId?: string;
+  opName?: string;
+  [key: string]: any;
+}
+
+/** A role of a tenant, as the tenant switch lists it. */
+export interface RoleEntry {
+  rid?: string;
+  roleCode?: RoleCode | string;
+  roleName?: string;
+  roleType?: 'project' | 'other' | string;
+  estateList?: EstateEntry[];
+  [key: string]: any;
+}
+
+/** One tenant of the user; `userId` is the user's id inside that tenant. */
+export interface TenantEntry {
+  tenantId?: string;
+  userId?: string;
+  tenantName?: string;
+  [key: string]: any;
+}
+
+/** The images and description of a role key in `roleConf`. */
+export interface RoleConfEntry {
+  img?: string;
+  bigImg?: string;
+  desc?: string;
+  [key: string]: any;
+}
+
+/** The current project's feature configuration (storage key "extConfig"). */
+export interface ExtConfig {
+  hasConfig?: boolean;
+  extTenantId?: string;
+  extEstateId?: string;
+  [key: string]: any;
+}
+
+/** The sign-in record as the server sends it. */
+export interface AuthConfig {
+  user?: AuthUser;
+  menu?: MenuItem[];
+  func?: Record<string, any>;
+  apps?: Record<string, any>;
+  roleConf?: Record<string, RoleConfEntry>;
+  estateList?: EstateEntry[];
+  intentLevels?: any[];
+  bizConfig?: Record<string, any>;
+  manuallyFollow?: any[];
+  msgPageType?: Record<string, any>;
+  msgTabs?: { system?: any[]; project?: any[]; [key: string]: any };
+  messageNoJump?: any[];
+  card?: { aiCardId?: string; imPath?: string; [key: string]: any };
+  serviceDomain?: string;
+  dayNewspaper?: any;
+  kestroPageControl?: any[];
+  [key: string]: any;
+}
+
+export interface IdentitySnapshot {
+  tenant: AuthUser;
+  role: {
+    estateList: EstateEntry[];
+    rid?: string;
+    roleCode?: string;
+    roleDefaultImg: string;
+    roleDefaultImgBig: string;
+    roleName?: string;
+    roleType?: string;
+  };
+  estate: {
+    estateId?: string;
+    estateName?: string;
+    opId?: string;
+    opName?: string;
+    roleId?: string;
+  };
+}
+
+export interface CurrentIds {
+  estateId: string;
+  opId: string;
+  roleCode: string;
+  roleId: string;
+  roleType: string;
+  userId: string;
+}
+
+// The store getters (`qtzZQ.store`): they read storage directly.
+
+/** The stored sign-in record; an empty record when nothing (or nothing readable) is stored. */
+export function getAuthConfigSync(): AuthConfig {
+  const stored = platformCalls().getStorageSync(AUTH_CONFIG_KEY);
+  if (isPlainRecord(stored)) return stored;
+  if (typeof stored !== 'string' || !stored) return {};
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    return isPlainRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+export function getUserInfoSync(): AuthUser {
+  const user = getAuthConfigSync().user;
+  return isPlainRecord(user) ? user : {};
+}
+
+export function getPowerInfoSync(): Record<string, any> {
+  const func = getAuthConfigSync().func;
+  return isPlainRecord(func) ? func : {};
+}
+
+export function getAccountSync(): string {
+  const stored = platformCalls().getStorageSync(ACCOUNT_KEY);
+  if (typeof stored === 'string') return stored;
+  return typeof stored === 'number' ? String(stored) : '';
+}
+
+/** Stores the record; a legacy `apps` map is merged under `func` (func wins) and removed, in place. */
+export function saveAuthConfig(record: AuthConfig = {}): void {
+  const config: AuthConfig = isPlainRecord(record) ? record : {};
+  if (Object.prototype.hasOwnProperty.call(config, 'apps')) {
+    const merged = { ...(isPlainRecord(config.apps) ? config.apps : {}), ...(isPlainRecord(config.func) ? config.func : {}) };
+    config.func = JSON.parse(JSON.stringify(merged));
+    delete config.apps;
+  }
+  platformCalls().setStorageSync(AUTH_CONFIG_KEY, JSON.stringify(config));
+}
+
+export function saveAccount(account = ''): void {
+  platformCalls().setStorageSync(ACCOUNT_KEY, account);
+}
+
+/** Display form of a phone number being typed: "138 0013 8000". */
+export function formatPhone344(text: string): string {
+  return String(text ?? '')
+    .replace(/\s/g, '')
+    .replace(/(\d{3})(\d{0,4})(\d{0,4})/, '$1 $2 $3');
+}
+
+// Getters of the main package: they read through the service object.
+
+export function getAuthInfo(): AuthConfig {
+  const config = getAppService().store.getAuthConfigSync();
+  return isPlainRecord(config) ? config : {};
+}
+
+function currentUser(): AuthUser {
+  const user = getAuthInfo().user;
+  return isPlainRecord(user) ? user : {};
+}
+
+const OTHER_ROLE_CODES = ['chief-inspector', 'manager', 'commissioner'];
+
+function roleKeyOf(roleCode: unknown): string {
+  const code = typeof roleCode === 'string' ? roleCode : '';
+  if (!code || OTHER_ROLE_CODES.includes(code)) return 'OTHER';
+  return code.toUpperCase();
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Tenant, role and project of the sign-in as one record; a record without `user` gives an empty user. */
+export function getIdentitySnapshot(): IdentitySnapshot {
+  const config = getAuthInfo();
+  const user = currentUser();
+  const roleConf = isPlainRecord(config.roleConf) ? config.roleConf : {};
+  const key = roleKeyOf(user.currentRoleCode);
+  const entry = Object.prototype.hasOwnProperty.call(roleConf, key) && isPlainRecord(roleConf[key]) ? roleConf[key] : {};
+  return {
+    tenant: user,
+    role: {
+      estateList: Array.isArray(config.estateList) ? config.estateList : [],
+      rid: user.currentRoleId,
+      roleCode: user.currentRoleCode,
+      roleDefaultImg: text(entry.img),
+      roleDefaultImgBig: text(entry.bigImg),
+      roleName: user.currentRoleName,
+      roleType: user.currentRoleType,
+    },
+    estate: {
+      estateId: user.currentEstateId,
+      estateName: user.currentEstateName,
+      opId: user.currentOpId,
+      opName: user.currentOpName,
+      roleId: user.currentRoleId,
+    },
+  };
+}
+
+function idText(value: unknown): string {
+  return value === undefined || value === null ? '' : (value as string);
+}
+
+export function getCurrentIdsSync(): CurrentIds {
+  const user = currentUser();
+  return {
+    estateId: idText(user.currentEstateId),
+    opId: idText(user.currentOpId),
+    roleCode: idText(user.currentRoleCode),
+    roleId: idText(user.currentRoleId),
+    roleType: idText(user.currentRoleType),
+    userId: idText(user.userId),
+  };
+}
+
+export async function getCurrentIds(): Promise<CurrentIds> {
+  return getCurrentIdsSync();
+}
+
+export function getBizConfig(): Record<string, any> {
+  const bizConfig = getAuthInfo().bizConfig;
+  return isPlainRecord(bizConfig) ? bizConfig : {};
+}
+
+export function getAuthIntentLevels(): any[] {
+  const levels = getAuthInfo().intentLevels;
+  return Array.isArray(levels) ? levels : [];
+}
+
+export function getManuallyFollow(): any[] {
+  const kinds = getAuthInfo().manuallyFollow;
+  return Array.isArray(kinds) ? kinds : [];
+}
+
+export function getAccount(): string {
+  return getAppService().store.getAccountSync();
+}
