@@ -33,7 +33,7 @@ const authCalls = {
 export const authApi = {
   ...buildApi(authCalls, { prefixes: baseServicePrefixes }),
   /** The sign-in refresh: ignores any argument and sends only the installed app version. */
-  apiCheckRole: () => callVerb('GET', '/auth/v5/user', { appVersion: getAppService().appData?.appVersion }),
+  apiCheckRole: (_ignored?: unknown) => callVerb('GET', '/auth/v5/user', { appVersion: getAppService().appData?.appVersion }),
   /** Sends nothing: the paths of the three sign-in calls. */
   getAuthUrls: () => ({ ...authUrls }),
 };
