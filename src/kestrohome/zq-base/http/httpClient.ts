@@ -21,7 +21,7 @@ export type HttpClient = Record<HttpVerb, (options?: RequestOptionsInput) => Pro
 
 /** The members of the service object `qtzZQ` that this module and the sign-in getters read. */
 export interface AppService {
-  appData: { appConfig: Partial<AppConfig> & Record<string, unknown>; appVersion?: string; platform?: string };
+  appData: { appConfig: Partial<AppConfig>; appVersion?: string; platform?: string };
   store: {
     getAuthConfigSync(): AuthConfig;
     getUserInfoSync(): AuthUser;
@@ -118,7 +118,7 @@ const NON_ADDRESS_KEYS = ['env', 'developType'];
 
 /** Base address of the server key (the "kestro" address when the key has none) followed by the path. */
 export function buildRequestUrl(path: string, serverKey = 'kestro'): string {
-  const config = getAppService().appData?.appConfig ?? {};
+  const config: Record<string, unknown> = { ...getAppService().appData?.appConfig };
   const own = (key: string) =>
     !NON_ADDRESS_KEYS.includes(key) && Object.prototype.hasOwnProperty.call(config, key) && typeof config[key] === 'string'
       ? (config[key] as string)
