@@ -1,0 +1,13 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const page = await (await browser.newContext({ viewport: { width: 375, height: 812 } })).newPage();
+page.on('console', (m) => { if (!m.text().includes('[vite]')) console.log(m.type(), m.text()); });
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+page.on('response', async (r) => { if (r.url().includes('brivant') || r.url().includes('auth')) console.log('resp', r.status(), r.url(), (await r.text()).slice(0, 200)); });
+await page.goto('http://127.0.0.1:5173/?gallery=1');
+await page.waitForSelector('.gal');
+await page.waitForTimeout(1000);
+await page.locator('.pf__input').first().fill('13900000001');
+await page.waitForTimeout(1500);
+console.log('dialog', await page.locator('.pf__dialog').count(), await page.locator('.pf__dialog').isVisible().catch(() => 'n/a'));
+await browser.close();

@@ -1,0 +1,95 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+const page = await ctx.newPage();
+const errors = [];
+page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') errors.push(m.type() + ': ' + m.text()); });
+page.on('pageerror', (e) => errors.push('pageerror ' + e.message));
+await fetch('http://127.0.0.1:5173/__mock/reset', { method: 'POST' });
+await page.goto('http://127.0.0.1:5173/?gallery=1');
+await page.waitForSelector('.gal');
+await page.waitForTimeout(800);
+const step = process.argv[2] || 'top';
+const shot = (n) => page.screenshot({ path: `/tmp/comp1-${n}.png` });
+await shot('top');
+await page.evaluate(() => window.scrollTo(0, 700)); await page.waitForTimeout(200); await shot('mid');
+// phone check: own customer
+const phone = page.locator('.pf__input').first();
+await phone.scrollIntoViewIfNeeded();
+await phone.fill('13900000001');
+await page.waitForTimeout(800);
+await shot('dialog-own');
+await page.locator('.pf__btn', { hasText: '返回' }).click();
+await page.waitForTimeout(300);
+await phone.fill('13900000003');
+await page.waitForTimeout(800);
+await shot('dialog-grab');
+await page.locator('.pf__btn', { hasText: '抢客并编辑客户资料' }).click();
+await page.waitForTimeout(800);
+await shot('after-grab');
+// certificate duplicate
+const card = page.locator('.idn__input input').first();
+await card.scrollIntoViewIfNeeded();
+await card.fill('1101 0119 9001 0112 34');
+await card.blur();
+await page.waitForTimeout(800);
+await shot('card');
+// area code chooser
+await page.locator('.pf__code').first().click();
+await page.waitForTimeout(500);
+await shot('zq-select');
+await page.locator('.zs__item', { hasText: '中国香港' }).click();
+await page.waitForTimeout(400);
+// check popup
+await page.locator('text=关注点').first().scrollIntoViewIfNeeded();
+await page.locator('.zq-field__row', { hasText: '关注点' }).locator('.zq-field__body').click();
+await page.waitForTimeout(500);
+await shot('check-popup');
+await page.locator('.cp__tag', { hasText: '户型' }).click();
+await page.locator('.cp__tag', { hasText: '学区' }).click();
+await page.locator('.cp__btn--ok').click();
+await page.waitForTimeout(400);
+// date strip and calendar
+await page.locator('.dsd__chip', { hasText: '本周' }).scrollIntoViewIfNeeded();
+await page.locator('.dsd__chip', { hasText: '本周' }).click();
+await page.waitForTimeout(300);
+await page.locator('.dsd__chip', { hasText: '自定义' }).click();
+await page.waitForTimeout(600);
+await shot('calendar');
+await page.locator('.zc__close').click();
+await page.waitForTimeout(300);
+await page.locator('.gal__btn', { hasText: '客户标签' }).click();
+await page.waitForTimeout(500);
+await shot('tags');
+await page.locator('.ctag', { hasText: '投资' }).click();
+await page.locator('.ctag', { hasText: '学区' }).click();
+await page.waitForTimeout(200);
+await shot('tags-toggled');
+await page.locator('.rt__btn--ok').click();
+await page.waitForTimeout(400);
+await page.locator('.gal__btn', { hasText: '编辑弹窗' }).click();
+await page.waitForTimeout(400);
+await shot('edit');
+await page.locator('.mpe__btn--ok').click();
+await page.waitForTimeout(300);
+await shot('edit-required');
+await page.locator('.mpe__area').fill('  客户要求暂缓  ');
+await page.locator('.mpe__btn--ok').click();
+await page.waitForTimeout(1600);
+// upload
+await page.locator('.uil__add').first().scrollIntoViewIfNeeded();
+await page.locator('.uil__add').first().click();
+await page.waitForTimeout(500);
+await shot('sheet');
+const chooser = page.waitForEvent('filechooser', { timeout: 3000 }).catch(() => null);
+await page.locator('.van-action-sheet__item', { hasText: '从手机相册选择' }).click();
+const fc = await chooser;
+if (fc) {
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVQI12P8z8DwnwEIGBkZGRgYGAAkCQP/Yj3bXwAAAABJRU5ErkJggg==', 'base64');
+  await fc.setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: png }, { name: 'b.png', mimeType: 'image/png', buffer: png }]);
+}
+await page.waitForTimeout(1500);
+await shot('uploaded');
+await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight)); await page.waitForTimeout(200); await shot('bottom');
+console.log(errors.join('\n') || 'no console errors');
+await browser.close();
