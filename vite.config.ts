@@ -10,7 +10,8 @@ import mockBackend from './mock/plugin';
 // The build environment decides the backend: "local" is the demo backend beside the app, "prod" the default.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'KESTRO_');
-  const appEnv = mode === 'local' || mode === 'test' && process.env.VITEST ? 'local' : env.KESTRO_ENV || (mode === 'production' ? 'prod' : mode);
+  // Tests run against the demo backend; builds take KESTRO_ENV (prod when unset).
+  const appEnv = process.env.VITEST ? 'local' : env.KESTRO_ENV || 'prod';
   return {
     plugins: [
       vue(),
@@ -37,7 +38,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
-      // Vant's style entries import CSS, which only Vite's own pipeline can load.
+      // Vant's per-component style imports must go through Vite's CSS handling.
       server: { deps: { inline: ['vant'] } },
     },
   };
