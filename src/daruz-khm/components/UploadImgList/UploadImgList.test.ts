@@ -53,7 +53,7 @@ describe('UploadImgList', () => {
 
   it('tiles take their side in rpx', () => {
     const w = mount(UploadImgList, { props: { size: 160, defaultImages: urls(1) } });
-    expect(w.find('.uil__tile').attributes('style')).toContain('width: 80px');
+    expect(w.find('.uil__tile').attributes('style')).toContain('calc(160 * var(--rpx))');
   });
 
   it('thumbnails carry the resize instruction, also behind an existing query', () => {
