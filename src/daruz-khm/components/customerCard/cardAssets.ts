@@ -14,9 +14,3 @@ export const cardAssets = Object.freeze({
   jointFollower: `${dir}/card/joint-follower.svg`,
   enterprise: `${dir}/card/enterprise.svg`,
 });
-
-/** "686rpx" as CSS (inline styles miss the build-time unit transform); other lengths pass through. */
-export function cssLength(length: string): string {
-  const m = /^(-?\d+(?:\.\d+)?)rpx$/.exec(String(length ?? '').trim());
-  return m ? `calc(${m[1]} * var(--rpx))` : String(length ?? '');
-}
