@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { copyTagSource } from './copyTagSource';
 import { isValidAreaPhone } from './phoneCheck';
+import type { CardTagGroup } from './customerCard';
 
-const tree = () => [
+const tree = (): CardTagGroup[] => [
   { tagName: 'A', childrenTags: [{ tagId: 1, tagSource: 2 }, { tagId: 2, tagSource: 1 }] },
   { tagName: 'B', childrenTags: [{ tagId: 3 }] },
 ];
@@ -17,7 +18,7 @@ describe('copyTagSource', () => {
       ],
       all,
     );
-    expect(all.flatMap((g) => g.childrenTags.map((t) => [t.tagId, t.tagSource]))).toEqual([
+    expect(all.flatMap((g) => g.childrenTags!.map((t) => [t.tagId, t.tagSource]))).toEqual([
       [1, 0],
       [2, 0],
       [3, 2],
@@ -27,7 +28,7 @@ describe('copyTagSource', () => {
   it('with nothing selected every source becomes 0', () => {
     const all = tree();
     copyTagSource(undefined, all);
-    expect(all.flatMap((g) => g.childrenTags.map((t) => t.tagSource))).toEqual([0, 0, 0]);
+    expect(all.flatMap((g) => g.childrenTags!.map((t) => t.tagSource))).toEqual([0, 0, 0]);
   });
 });
 
