@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageInfo } from '@/platform/stack';
+import type { MenuItem } from '@/kestrohome/zq-base/utils/authStore';
 import { CustomTabbarManager, customTabbarManager, registerCustomTabbar, type TabStack } from './manager';
 import { aliasStatisticsPath, isSamePage, parsePagePath, stripLeadingSlash } from './paths';
 
@@ -28,9 +29,9 @@ function fakeStack(routes: string[], refuse = false) {
   return { state, stack };
 }
 
-const menu = (...items: Array<Record<string, unknown>>) => items.map((i) => ({ visible: true, ...i }));
+const menu = (...items: MenuItem[]): MenuItem[] => items.map((i) => ({ visible: true, ...i }));
 
-function managerOn(routes: string[], items = menu({ pagePath: A }, { pagePath: B }, { pagePath: `${C}?from=menu` }), refuse = false) {
+function managerOn(routes: string[], items: MenuItem[] = menu({ pagePath: A }, { pagePath: B }, { pagePath: `${C}?from=menu` }), refuse = false) {
   const { state, stack } = fakeStack(routes, refuse);
   const manager = new CustomTabbarManager(stack);
   manager.setTabbar(items);

@@ -1,4 +1,5 @@
-/** Page-path helpers shared by the custom tab bar and the menu install. */
+/** Page-path helpers shared by the custom tab bar, the menu install and push. */
+import { pages } from '@/pages';
 
 /** The statistics page the two retired ones map to. */
 export const NEW_STATISTICS_PATH = 'daruz-khm/daruzPage/managerpages/newStatistical/index';
@@ -43,4 +44,12 @@ export function aliasStatisticsPath(path: unknown): string {
 /** Same page after the statistics alias; queries do not count. */
 export function isSamePage(a: unknown, b: unknown): boolean {
   return parsePagePath(aliasStatisticsPath(a)).cleanPath === parsePagePath(aliasStatisticsPath(b)).cleanPath;
+}
+
+/** Every registered page, as "/" + its path. */
+const registeredPaths = new Set(pages.map((row) => `/${row.path}`));
+
+/** True when the text is "/" + the path of a page of the page table, exactly (no query). */
+export function isRegisteredPagePath(path: unknown): boolean {
+  return typeof path === 'string' && registeredPaths.has(path);
 }
