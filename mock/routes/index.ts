@@ -8,8 +8,9 @@
  */
 import type { RouteDef } from '../router';
 import auth from './auth';
+import launch from './launch';
 import customerChecks from './customerChecks';
 
-export const routeTables: RouteDef[][] = [auth, customerChecks];
+export const routeTables: RouteDef[][] = [auth, customerChecks, launch];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
