@@ -1,2 +1,277 @@
-/** The page table: every registered route with its title and window style. */
-export const pages = [];
+/**
+ * The page table: every registered route with its title and window style, and the app configuration.
+ * A page's file is its route: "kestrohome/zq-base/pages/login/index" is src/kestrohome/zq-base/pages/login/index.vue.
+ */
+import type { Component } from 'vue';
+
+export interface PageStyle {
+  navigationStyle?: 'custom' | 'default';
+  navigationBarTitleText?: string;
+  navigationBarBackgroundColor?: string;
+  navigationBarTextStyle?: 'black' | 'white';
+  enablePullDownRefresh?: boolean;
+  disableScroll?: boolean;
+  softinputMode?: 'adjustResize' | 'adjustPan';
+  backgroundColor?: string;
+  backgroundColorTop?: string;
+  animationType?: 'slide-in-right' | 'slide-in-bottom' | 'fade-in' | 'none';
+  animationDuration?: number;
+  popGesture?: 'close' | 'none';
+  bounce?: 'none' | 'vertical';
+  titleNView?: boolean;
+  scrollIndicator?: 'none';
+}
+
+export interface PageRow {
+  path: string;
+  style: PageStyle;
+  component?: () => Promise<Component>;
+}
+
+/** The stack root: shows nothing and installs the menu. */
+export const entryPagePath = 'kestrohome/zq-base/pages/homeTransit/index';
+
+/** The update page of the app upgrade service (the service's own page; the app only recognises it). */
+export const upgradePagePath = 'upgrade-center/pages/upgradePopup/index';
+
+// Style variants that several pages share.
+const platformBar: PageStyle = { navigationStyle: 'default' };
+const noWindowScroll: PageStyle = { disableScroll: true };
+const resizeForKeyboard: PageStyle = { softinputMode: 'adjustResize' };
+const signInWindow: PageStyle = { backgroundColor: '#FFFFFF' };
+const choiceWindow: PageStyle = { backgroundColor: '#F6F7FA' };
+const darkMaterial: PageStyle = { backgroundColor: '#171717', navigationBarTextStyle: 'white', animationType: 'fade-in' };
+const darkDetail: PageStyle = {
+  backgroundColor: '#000000',
+  navigationBarBackgroundColor: '#171717',
+  navigationBarTextStyle: 'white',
+};
+const filterSheet: PageStyle = { backgroundColor: '#F6F8F9', animationType: 'slide-in-bottom', popGesture: 'none' };
+const updateOverlay: PageStyle = {
+  backgroundColor: 'transparent',
+  backgroundColorTop: 'transparent',
+  titleNView: false,
+  scrollIndicator: 'none',
+  disableScroll: true,
+  animationType: 'fade-in',
+  animationDuration: 200,
+};
+
+function page(path: string, title: string, style: PageStyle = {}, component?: PageRow['component']): PageRow {
+  return { path, style: { navigationStyle: 'custom', navigationBarTitleText: title, ...style }, component };
+}
+
+const M = 'daruz-khm/daruzPage/pages/';
+const MM = 'daruz-khm/daruzPage/managerpages/';
+const MA = 'daruz-khm/daruzPage/adminPages/';
+const R = 'daruz-reception/receptionPages/';
+const K = 'daruz-marketing/marketingPages/';
+const B = 'kestrohome/zq-base/pages/';
+
+export const pages: PageRow[] = [
+  page(entryPagePath, '', { enablePullDownRefresh: true }, () => import('@/kestrohome/zq-base/pages/homeTransit/index.vue')),
+
+  // Base package
+  page('kestrohome/basePage/index', 'Kestro+'),
+  page(B + 'bindAccount/index', '账号绑定'),
+  page(B + 'estateChoose/index', '选择租户', choiceWindow),
+  page(B + 'estateChoose/switchEstate', '选择项目', choiceWindow),
+  page(B + 'estateChoose/switchRole', '选择角色', choiceWindow),
+  page(B + 'harmonyUpgrade/index', '', updateOverlay),
+  page(B + 'login/index', '登录', signInWindow),
+  page(B + 'messageCenter/index', '消息中心'),
+  page(B + 'messageCenter/messageDetail/index', '消息列表'),
+  page(B + 'messageCenter/transactions/index-unocss', '消息列表'),
+  page(B + 'mine/addFeedback', '新增反馈'),
+  page(B + 'mine/changePassword', '修改密码', { backgroundColor: '#fff' }),
+  page(B + 'mine/index', '我的', choiceWindow),
+  page(B + 'mine/mySet', '设置'),
+  page(B + 'mine/myTraining', '我的培训', resizeForKeyboard),
+  page(B + 'mine/problemFeedback', '意见反馈'),
+  page(B + 'noAuth/index', '登录'),
+  page(B + 'resetPwd/index', '修改密码', signInWindow),
+  page(B + 'resetPwd/setResetPwd', '修改密码', signInWindow),
+  page(B + 'sendCode/index', '验证码登录', signInWindow),
+
+  // Main package, consultant pages
+  page(M + 'aiCard/addModule', '新增模块'),
+  page(M + 'aiCard/chooseArticle/articleDetail', '详情', darkDetail),
+  page(M + 'aiCard/chooseArticle/articleMaterial', '文章素材库', darkMaterial),
+  page(M + 'aiCard/choosePoster/choosePoster', '海报素材库', darkMaterial),
+  page(M + 'aiCard/chooseSand/sandDetail', '详情', { ...darkDetail, ...platformBar }),
+  page(M + 'aiCard/chooseSand/sandMaterial', '沙盘素材库', darkMaterial),
+  page(M + 'aiCard/edit', '编辑名片', resizeForKeyboard),
+  page(M + 'aiCard/preview', '预览名片', resizeForKeyboard),
+  page(M + 'aiCard/setCard', '编辑名片'),
+  page(M + 'aiCard/share', '分享名片'),
+  page(M + 'aiCard/templateCard/templateCard', '默认模板'),
+  page(M + 'brokerVisitList/index', '注册经纪人'),
+  page(M + 'buildingPoster/index', '楼盘海报'),
+  page(M + 'clienteleEdit/index', '编辑资料'),
+  page(M + 'clues/editorClues/index', '编辑线索', resizeForKeyboard),
+  page(M + 'clues/index', '', noWindowScroll),
+  page(M + 'codeToCheckIn/index', '签到表'),
+  page(M + 'customer/cluesDetail/index', '线索详情'),
+  page(M + 'customer/components/filterPage/index', '', filterSheet),
+  page(M + 'customer/customerCluesDetail/index', '客户详情'),
+  page(M + 'customer/customerCluesDetail/newindex', '客户详情', noWindowScroll),
+  page(M + 'customer/editorClues/index', '编辑线索', resizeForKeyboard),
+  page(M + 'customer/index', '客户'),
+  page(M + 'customer/overdueList', '逾期客户'),
+  page(M + 'customer/unionCustomer/index', '选择联名客户'),
+  page(M + 'dataBoard/dataBoard', '数据看板'),
+  page(M + 'dayShare/index', '每日分享'),
+  page(M + 'dayShare/makePoster', '制作海报'),
+  page(M + 'followEdit/followEdit', '填写跟进'),
+  page(M + 'home/index', ''),
+  page(M + 'houseSource/index', '房源管理'),
+  page(M + 'microSand/detail/index', 'VR带看', platformBar),
+  page(M + 'microSand/index', '微沙盘列表', { enablePullDownRefresh: true, ...resizeForKeyboard }),
+  page(M + 'myBroker/index', '推荐记录'),
+  page(M + 'myContent/detail', '详情', resizeForKeyboard),
+  page(M + 'myContent/index', '我的内容'),
+  page(M + 'registeredBroker/index', '注册经纪人'),
+  page(M + 'relevancyAccount/index', '关联员工账号', platformBar),
+  page(M + 'salesControl/chooseCustomer/index', '选择客户'),
+  page(M + 'salesControl/consultant', '房源管理'),
+  page(M + 'salesControl/transaction/detail-unocss', '交易'),
+  page(M + 'salesControl/transaction/index-unocss', '交易'),
+  page(M + 'salesControl/transaction/newTransaction', '交易'),
+  page(M + 'salesControl/transaction/pre-unocss', '交易'),
+  page(M + 'salesControl/transaction/preSubscription', '认筹'),
+  page(M + 'salesControl/transaction/success-unocss', '交易成功'),
+  page(M + 'salesControl/viewManager', '销控管理', noWindowScroll),
+  page(M + 'sandTabAnalyse/index', '沙盘分析'),
+  page(M + 'searchByAll/index-unocss', '', noWindowScroll),
+  page(M + 'searchUser/index', '客户搜索'),
+  page(M + 'selectConsultant/index', '选择置业顾问'),
+  page(M + 'signDesk/signDesk', '门岗签到', platformBar),
+  page(M + 'statistic-customer-list-analyze/index', '新增客户'),
+  page(M + 'statistic-customer-list/index', '客户列表'),
+  page(M + 'statistic-deal-detail/index', '成交详情'),
+  page(M + 'statistical/detail', '项目数据'),
+  page(M + 'statistical/lydetail', '来源数据'),
+  page(M + 'statistical/newdetail', '项目数据'),
+  page(M + 'statistical/nodata', '项目数据'),
+  page(M + 'statistical/tabledetail', '项目数据'),
+  page(M + 'tallyoDetail/index-unocss', 'Tallyo详情'),
+  page(M + 'transition/index', '', platformBar),
+  page(M + 'visitorFollowUp/index', '填写跟进记录'),
+  page(M + 'visitorOrder/consultant', '接访单'),
+  page(M + 'voiceHelper/index', 'AI接访助手'),
+  page(M + 'webview/webview', '', platformBar),
+
+  // Main package, manager pages
+  page(MM + 'allocation/index', '分配顾问'),
+  page(MM + 'clienteleEdit/index', ''),
+  page(MM + 'customer/index', '客户'),
+  page(MM + 'home/index', ''),
+  page(MM + 'managerList/components/filterPage/index', '', filterSheet),
+  page(MM + 'managerList/index', '客户列表'),
+  page(MM + 'managerList/teamList', '客户'),
+  page(MM + 'newStatistical/index', '统计'),
+  page(MM + 'newStatistical/pages/clueDetailList', '客户线索', noWindowScroll),
+  page(MM + 'newStatistical/pages/clueSearch', '搜索线索', noWindowScroll),
+  page(MM + 'newStatistical/pages/customerSearch', '搜索客户', noWindowScroll),
+  page(MM + 'newStatistical/pages/houseSourceView', '房源', noWindowScroll),
+  page(MM + 'newStatistical/pages/newCustomerDetailList', '新增客户', noWindowScroll),
+  page(MM + 'newStatistical/pages/reportDetailList', '报备客户', noWindowScroll),
+  page(MM + 'newStatistical/pages/reportSearch', '搜索报备', noWindowScroll),
+  page(MM + 'newStatistical/pages/visitDetailList', '到访客户', noWindowScroll),
+  page(MM + 'overdueList/index', '逾期客户'),
+  page(MM + 'saleAllocation/index', ''),
+  page(MM + 'salesControl/index', '房源管理'),
+  page(MM + 'searchStateUser/index', '客户搜索'),
+  page(MM + 'statistical/index', '统计'),
+  page(MM + 'statistical/pages/customerDetailUnocss', '详情'),
+  page(MM + 'statistical/pages/reportListUnocss', '渠道列表'),
+
+  // Main package, administrator pages
+  page(MA + 'dataExhibition/index', '数据看板'),
+  page(MA + 'projectLogDetails/index', '日报详情'),
+  page(MA + 'projectLogList/index', '日报'),
+
+  // Reception package
+  page(R + 'codeToCheckIn/checkIn', '扫码签到'),
+  page(R + 'codeToCheckIn/checkInList', '签到表'),
+  page(R + 'matching/index', '手动登记'),
+  page(R + 'matching/repeIndex', '重复登记'),
+  page(R + 'print/index', '带看确认单', { popGesture: 'none' }),
+  page(R + 'selectConsultant/index', '选择置业顾问'),
+  page(R + 'visitorOrder/reception', '接访单'),
+  page(R + 'visitorRegister/auto', '自助登记'),
+  page(R + 'visitorRegister/edit', '创建接访单'),
+  page(R + 'visitorRegister/index', '来访登记', { navigationBarTextStyle: 'white' }),
+  page(R + 'visitorRegister/input', '手动登记', resizeForKeyboard),
+
+  // Marketing package
+  page(K + 'allocation/index', '分配'),
+  page(K + 'allocationBroker/index', ''),
+  page(K + 'chooseSale/index', '选择顾问'),
+  page(K + 'customer/index', '客户'),
+  page(K + 'customerDetails/index', '客户详情'),
+  page(K + 'customerList/index', '客户列表'),
+  page(K + 'customerRecommend/index', '客户推荐'),
+  page(K + 'customerSearch/index', '客户搜索'),
+  page(K + 'follow/index', '填写跟进'),
+  page(K + 'generatePoster/index', '生成海报'),
+  page(K + 'myTeam/index', '我的团队'),
+  page(K + 'myTeamSearch/index', '搜索'),
+  page(K + 'recommendSuccess/index', '推荐成功'),
+  page(K + 'recruitUnlined/index', '招募下线'),
+  page(K + 'statistics/index', '统计'),
+  page(K + 'teamStatistics/index', '团队统计'),
+  page(K + 'unlinedBrokerList/index', '下线经纪人列表'),
+  page(K + 'unlinedCustomerList/index', '下线列表'),
+  page(K + 'verifyCustomerCode/index', '确客码'),
+
+  // The upgrade service's update page
+  page(upgradePagePath, '', updateOverlay),
+];
+
+/** Window style every page starts from. */
+export const globalStyle: PageStyle = {
+  navigationBarTextStyle: 'black',
+  navigationBarBackgroundColor: '#F8F8F8',
+  backgroundColor: '#F8F8F8',
+  bounce: 'none',
+};
+
+/** App-wide configuration beside the page table. */
+export const appManifest = Object.freeze({
+  name: 'Kestro+',
+  versionName: '3.0.14',
+  versionCode: 34,
+  entryPagePath,
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  /** 750 units span the screen; wider than 1024 px the unit is computed from a 375 px base. */
+  layoutUnit: { screenUnits: 750, maxDeviceWidth: 1024, baseDeviceWidth: 375 },
+  statusBar: { immersive: true, textStyle: 'dark', background: '#F8F8F8' },
+  splashscreen: { autoclose: false, waiting: false },
+  popGesture: 'close',
+  darkMode: false,
+  facilities: ['barcode', 'bluetooth', 'camera', 'push', 'share', 'videoPlayer'],
+});
+
+/**
+ * The code's own copy of the page configuration: the same paths, titles and styles in the same order,
+ * the global style, and a native tab bar that declares no entries (tabs are the app's own).
+ */
+export const pagesConfig = {
+  pages: pages.map(({ path, style }) => ({ path, style })),
+  globalStyle,
+  tabBar: { list: [] as { pagePath: string; text: string }[] },
+};
+
+/** The sign-in road: while one of these is on top, the foreground sign-in check does nothing. */
+export const authFlowPagePaths: readonly string[] = [
+  B + 'login/index',
+  B + 'sendCode/index',
+  B + 'resetPwd/index',
+  B + 'estateChoose/index',
+  B + 'estateChoose/switchRole',
+  B + 'estateChoose/switchEstate',
+  entryPagePath,
+  B + 'bindAccount/index',
+  upgradePagePath,
+];

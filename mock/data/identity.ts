@@ -1,0 +1,121 @@
+/** Sign-in answers built from the seed: tenant lists, role lists and the sign-in record. */
+import type { SeedData, SeedMembership, SeedRole, SeedUser, MenuItem } from './seed';
+import type { Session } from '../session';
+
+export interface TenantEntry {
+  tenantId: string;
+  userId: string;
+  tenantName: string;
+}
+
+export interface EstateEntry {
+  estateId: string;
+  estateName: string;
+  opId: string;
+  opName: string;
+}
+
+export interface RoleEntry {
+  rid: string;
+  roleCode: string;
+  roleName: string;
+  roleType: string;
+  estateList: EstateEntry[];
+}
+
+export function findUser(db: SeedData, phone: unknown): SeedUser | undefined {
+  return db.users.find((u) => u.phone === String(phone ?? '').trim());
+}
+
+export function tenantName(db: SeedData, tenantId: string): string {
+  return db.tenants.find((t) => t.tenantId === tenantId)?.tenantName ?? '';
+}
+
+export function tenantEntries(db: SeedData, user: SeedUser): TenantEntry[] {
+  return user.memberships.map((m) => ({ tenantId: m.tenantId, userId: m.userId, tenantName: tenantName(db, m.tenantId) }));
+}
+
+export function membershipOf(user: SeedUser, userId: unknown): SeedMembership | undefined {
+  return user.memberships.find((m) => m.userId === String(userId ?? ''));
+}
+
+/** The membership that holds a role id, with the role. */
+export function roleOf(db: SeedData, user: SeedUser, rid: unknown): { membership: SeedMembership; role: SeedRole } | undefined {
+  const id = String(rid ?? '');
+  const membership = user.memberships.find((m) => m.rids.includes(id));
+  const role = db.roles.find((r) => r.rid === id);
+  return membership && role ? { membership, role } : undefined;
+}
+
+export function estateEntry(db: SeedData, estateId: string): EstateEntry | undefined {
+  const e = db.estates.find((x) => x.estateId === estateId);
+  return e && { estateId: e.estateId, estateName: e.estateName, opId: e.opId, opName: e.opName };
+}
+
+export function estatesOf(db: SeedData, role: SeedRole): EstateEntry[] {
+  return role.estateIds.map((id) => estateEntry(db, id)).filter((e): e is EstateEntry => !!e);
+}
+
+/** The roles of a membership as the tenant switch lists them; "other" roles come without projects. */
+export function roleEntries(db: SeedData, membership: SeedMembership): RoleEntry[] {
+  return membership.rids
+    .map((rid) => db.roles.find((r) => r.rid === rid))
+    .filter((r): r is SeedRole => !!r)
+    .map((r) => ({
+      rid: r.rid,
+      roleCode: r.roleCode,
+      roleName: r.roleName,
+      roleType: r.roleType,
+      estateList: r.roleType === 'other' ? [] : estatesOf(db, r),
+    }));
+}
+
+const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/** The sign-in record for a session: the answer of the role switch and of the sign-in refresh. */
+export function buildAuthConfig(db: SeedData, session: Session): Record<string, unknown> {
+  const user = findUser(db, session.phone);
+  const found = user && session.roleId ? roleOf(db, user, session.roleId) : undefined;
+  const membership = found?.membership ?? (user && session.userId ? membershipOf(user, session.userId) : undefined);
+  const role = found?.role;
+  const estate = role && session.estateId ? estateEntry(db, session.estateId) : undefined;
+  const menu: MenuItem[] = role ? clone(db.menus[role.roleCode] ?? []) : [];
+  return {
+    user: {
+      userId: membership?.userId ?? '',
+      tenantId: membership?.tenantId ?? '',
+      tenantName: membership ? tenantName(db, membership.tenantId) : '',
+      userName: user?.userName ?? '',
+      phone: user?.phone ?? '',
+      avatar: user?.avatar ?? '',
+      imUserId: user?.imUserId ?? '',
+      qwUserId: user?.qwUserId ?? '',
+      qwAvatar: user?.qwAvatar ?? '',
+      qwName: user?.qwName ?? '',
+      isShareH5: false,
+      currentRoleId: role?.rid ?? '',
+      currentRoleCode: role?.roleCode ?? '',
+      currentRoleName: role?.roleName ?? '',
+      currentRoleType: role?.roleType ?? '',
+      currentEstateId: estate?.estateId ?? '',
+      currentEstateName: estate?.estateName ?? '',
+      currentOpId: estate?.opId ?? '',
+      currentOpName: estate?.opName ?? '',
+    },
+    menu,
+    func: clone(db.func),
+    apps: clone(db.apps),
+    roleConf: clone(db.roleConf),
+    estateList: role ? estatesOf(db, role) : [],
+    intentLevels: clone(db.intentLevels),
+    bizConfig: clone(db.bizConfig),
+    manuallyFollow: clone(db.manuallyFollow),
+    msgPageType: clone(db.msgPageType),
+    msgTabs: clone(db.msgTabs),
+    messageNoJump: clone(db.messageNoJump),
+    card: { aiCardId: membership ? `card-${membership.userId}` : '', imPath: '' },
+    serviceDomain: db.serviceDomain,
+    dayNewspaper: true,
+    kestroPageControl: [1],
+  };
+}

@@ -1,0 +1,108 @@
+import type { ServerResponse, IncomingMessage } from 'node:http';
+import { EXPIRED_CODE, EXPIRED_MSG, sendJson, sendRaw, isRecord } from './http';
+
+/**
+ * Faults a test sets per API path:
+ * - "transport": the connection is dropped without an answer
+ * - "http500": HTTP 500 with an HTML page
+ * - "text": HTTP 200 with a body that is not JSON
+ * - "fail": an envelope with a failure code and message (`code`, `msg`)
+ * - "expired": the envelope of an expired sign-in (-1001)
+ * - "slow": the normal answer, `ms` milliseconds late
+ */
+export const FAULT_KINDS = ['transport', 'http500', 'text', 'fail', 'expired', 'slow'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  /** Exact request path without query, or a prefix ending in "*" ("*" alone: every API path). */
+  path: string;
+  kind: FaultKind;
+  /** Only this method (upper case); every method when absent. */
+  method?: string;
+  /** Cleared after the first request it hit. */
+  once?: boolean;
+  code?: number | string;
+  msg?: string;
+  ms?: number;
+}
+
+export const DEFAULT_SLOW_MS = 3000;
+
+/** Checks a fault as a test sent it; gives the fault or an error text. */
+export function parseFault(input: unknown): Fault | string {
+  if (!isRecord(input)) return '故障设置必须是对象';
+  const { path, kind, method, once, code, msg, ms } = input;
+  if (typeof path !== 'string' || !path.startsWith('/') && path !== '*') return 'path 必须以 "/" 开头';
+  if (!FAULT_KINDS.includes(kind)) return `kind 必须是 ${FAULT_KINDS.join('、')} 之一`;
+  if (method !== undefined && typeof method !== 'string') return 'method 必须是文本';
+  if (once !== undefined && typeof once !== 'boolean') return 'once 必须是布尔值';
+  if (code !== undefined && typeof code !== 'number' && typeof code !== 'string') return 'code 必须是数字或文本';
+  if (msg !== undefined && typeof msg !== 'string') return 'msg 必须是文本';
+  if (ms !== undefined && (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)) return 'ms 必须是非负数';
+  const fault: Fault = { path, kind };
+  if (method) fault.method = method.toUpperCase();
+  if (once) fault.once = true;
+  if (code !== undefined) fault.code = code;
+  if (msg !== undefined) fault.msg = msg;
+  if (ms !== undefined) fault.ms = ms;
+  return fault;
+}
+
+export class FaultStore {
+  private faults: Fault[] = [];
+
+  /** Adds a fault; one set earlier for the same path and method is replaced. */
+  set(fault: Fault): void {
+    this.faults = this.faults.filter((f) => f.path !== fault.path || f.method !== fault.method);
+    this.faults.push(fault);
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): Fault[] {
+    return this.faults.map((f) => ({ ...f }));
+  }
+
+  /** The fault for a request, exact paths before prefixes; a "once" fault is used up. */
+  take(method: string, path: string): Fault | undefined {
+    const applies = (f: Fault) => !f.method || f.method === method.toUpperCase();
+    const fault = this.faults.find((f) => applies(f) && f.path === path)
+      ?? this.faults.find((f) => applies(f) && f.path.endsWith('*') && path.startsWith(f.path.slice(0, -1)));
+    if (fault?.once) this.faults = this.faults.filter((f) => f !== fault);
+    return fault;
+  }
+}
+
+const HTML_500 = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>'
+  + '<body><h1>500 Internal Server Error</h1><hr><center>nginx</center></body></html>';
+
+export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Plays a fault. Resolves true when the fault answered (or dropped) the request,
+ * false when the request should go on normally (a slow answer, after its delay).
+ */
+export async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  switch (fault.kind) {
+    case 'transport':
+      req.socket.destroy();
+      return true;
+    case 'http500':
+      sendRaw(res, { status: 500, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: HTML_500 });
+      return true;
+    case 'text':
+      sendRaw(res, { status: 200, body: fault.msg ?? '服务维护中，请稍后再试' });
+      return true;
+    case 'fail':
+      sendJson(res, 200, { code: fault.code ?? 500, msg: fault.msg ?? '服务器繁忙，请稍后再试', data: null });
+      return true;
+    case 'expired':
+      sendJson(res, 200, { code: EXPIRED_CODE, msg: fault.msg ?? EXPIRED_MSG, data: null });
+      return true;
+    case 'slow':
+      await delay(fault.ms ?? DEFAULT_SLOW_MS);
+      return false;
+  }
+}

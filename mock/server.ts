@@ -1,0 +1,164 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import {
+  expired, fail, isRawReply, isRecord, ok, sendJson, sendRaw, splitTarget, type Middleware, type RouteResultLike,
+} from './http';
+import { BodyError, parseBody, readBody, type ParsedBody } from './body';
+import { Router, isApiPrefixed, type Method, type RouteContext, type RouteDef } from './router';
+import { SESSION_COOKIE, clearedSessionCookie, parseCookies, sessionCookie } from './session';
+import { applyFault, parseFault } from './faults';
+import { createState, resetState, type MockState } from './state';
+import { allRoutes } from './routes';
+
+export interface MockBackendOptions {
+  routes?: RouteDef[];
+  state?: MockState;
+  /** Where unknown paths and handler errors are reported; console by default. */
+  logger?: Pick<Console, 'warn' | 'error'>;
+}
+
+export interface MockBackend {
+  middleware: Middleware;
+  state: MockState;
+  router: Router;
+}
+
+const CONTROL_PREFIX = '/__mock/';
+const BLANK_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>demo backend</title></head><body></body></html>';
+
+export function createMockBackend(options: MockBackendOptions = {}): MockBackend {
+  const state = options.state ?? createState();
+  const router = new Router(options.routes ?? allRoutes());
+  const logger = options.logger ?? console;
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const { path, query } = splitTarget(req.url);
+    if (path.startsWith(CONTROL_PREFIX)) {
+      await control(method, path, req, res);
+      return true;
+    }
+    const match = router.match(method, path);
+    if (match.kind === 'none' && !isApiPrefixed(path)) return false;
+
+    const fault = state.faults.take(method, path);
+    if (fault && (await applyFault(fault, req, res))) return true;
+
+    let parsed: ParsedBody;
+    try {
+      parsed = parseBody(req.headers['content-type'], await readBody(req));
+    } catch (err) {
+      if (!(err instanceof BodyError)) throw err;
+      sendJson(res, 400, fail(400, err.message));
+      return true;
+    }
+
+    const cookies = parseCookies(req.headers.cookie);
+    let session = state.sessions.get(cookies[SESSION_COOKIE]);
+    if (match.kind !== 'route' || !match.route.public) {
+      if (!session) {
+        sendJson(res, 200, expired());
+        return true;
+      }
+      if (match.kind === 'none') {
+        logger.warn(`[demo backend] no route for ${method} ${path}`);
+        sendJson(res, 404, fail(404, `演示后台没有此接口：${method} ${path}`));
+        return true;
+      }
+      if (match.kind === 'method') {
+        sendJson(res, 405, fail(405, `不支持的请求方法：${method}`), { Allow: match.allowed.join(', ') });
+        return true;
+      }
+    }
+    if (match.kind !== 'route') return false;
+
+    const setCookies: string[] = [];
+    delete query._t;
+    const ctx: RouteContext = {
+      method: method as Method,
+      path,
+      params: match.params,
+      query,
+      body: parsed.body,
+      files: parsed.files,
+      input: { ...query, ...(isRecord(parsed.body) ? parsed.body : {}) },
+      session,
+      state,
+      req,
+      signIn(data) {
+        state.sessions.destroy(cookies[SESSION_COOKIE]);
+        session = state.sessions.create(data);
+        ctx.session = session;
+        setCookies.splice(0, setCookies.length, sessionCookie(session.token));
+        return session;
+      },
+      signOut() {
+        state.sessions.destroy(cookies[SESSION_COOKIE]);
+        if (session) state.sessions.destroy(session.token);
+        session = undefined;
+        ctx.session = undefined;
+        setCookies.splice(0, setCookies.length, clearedSessionCookie());
+      },
+    };
+
+    let result: RouteResultLike;
+    try {
+      result = await match.route.handler(ctx);
+    } catch (err) {
+      logger.error(`[demo backend] ${method} ${path} failed:`, err);
+      sendJson(res, 500, fail(500, '演示后台处理出错'));
+      return true;
+    }
+    if (setCookies.length) res.setHeader('Set-Cookie', setCookies);
+    if (isRawReply(result)) sendRaw(res, result);
+    else sendJson(res, 200, result);
+    return true;
+  }
+
+  async function control(method: string, path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const route = `${method} ${path}`;
+    if (route === 'POST /__mock/reset') {
+      resetState(state);
+      sendJson(res, 200, ok(null));
+    } else if (route === 'GET /__mock/faults') {
+      sendJson(res, 200, ok(state.faults.list()));
+    } else if (route === 'DELETE /__mock/faults') {
+      state.faults.clear();
+      sendJson(res, 200, ok(null));
+    } else if (route === 'POST /__mock/faults') {
+      let input: unknown;
+      try {
+        input = parseBody('application/json', await readBody(req)).body;
+      } catch {
+        input = undefined;
+      }
+      const fault = parseFault(input);
+      if (typeof fault === 'string') {
+        sendJson(res, 400, fail(400, fault));
+        return;
+      }
+      state.faults.set(fault);
+      sendJson(res, 200, ok(state.faults.list()));
+    } else if (route === 'GET /__mock/blank') {
+      sendRaw(res, { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: BLANK_PAGE });
+    } else {
+      sendJson(res, 404, fail(404, `未知的控制接口：${route}`));
+    }
+  }
+
+  const middleware: Middleware = (req, res, next) => {
+    handle(req, res).then(
+      (handled) => {
+        if (!handled) next();
+      },
+      (err) => {
+        logger.error('[demo backend] request failed:', err);
+        if (!res.headersSent) sendJson(res, 500, fail(500, '演示后台处理出错'));
+        else res.end();
+      },
+    );
+  };
+
+  return { middleware, state, router };
+}
+
+

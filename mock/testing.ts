@@ -1,0 +1,46 @@
+/** Runs the demo backend on a loopback port for the unit tests of the mock itself. */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createMockBackend, type MockBackend, type MockBackendOptions } from './server';
+
+export interface TestBackend extends MockBackend {
+  url: string;
+  close(): Promise<void>;
+  /** fetch against the backend; `cookie` is sent as the Cookie header. */
+  call(path: string, init?: RequestInit & { json?: unknown; cookie?: string }): Promise<Response>;
+}
+
+export async function startTestBackend(options: MockBackendOptions = {}): Promise<TestBackend> {
+  const backend = createMockBackend({ logger: { warn() {}, error() {} }, ...options });
+  const server: Server = createServer((req, res) => {
+    backend.middleware(req, res, () => {
+      res.statusCode = 404;
+      res.end('app');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    ...backend,
+    url,
+    close: () => new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+    call(path, init = {}) {
+      const { json, cookie, headers, ...rest } = init;
+      const h = new Headers(headers);
+      if (cookie) h.set('Cookie', cookie);
+      if (json !== undefined) h.set('Content-Type', 'application/json');
+      return fetch(url + path, { ...rest, headers: h, body: json !== undefined ? JSON.stringify(json) : rest.body });
+    },
+  };
+}
+
+/** The "SESSION=..." pair of an answer's Set-Cookie, or "". */
+export function sessionPair(res: Response): string {
+  const header = res.headers.get('set-cookie') ?? '';
+  return /SESSION=[^;]*/.exec(header)?.[0] ?? '';
+}
+
+export const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');

@@ -1,0 +1,31 @@
+/**
+ * Responsive units in script: 750 units span the window width; on windows wider than 1024 px one unit
+ * is computed from a base width of 375 px (0.5 px). The same rule drives `--rpx` in the styles.
+ */
+export const DESIGN_WIDTH = 750;
+export const WIDE_SCREEN_MIN = 1024;
+export const WIDE_SCREEN_BASE = 375;
+const FALLBACK_WIDTH = 375;
+
+/** Current layout width in px, read at each call so a resize is followed at once. */
+export function layoutWidth(): number {
+  try {
+    const w = globalThis.innerWidth || globalThis.document?.documentElement?.clientWidth || 0;
+    return Number.isFinite(w) && w > 0 ? w : FALLBACK_WIDTH;
+  } catch {
+    return FALLBACK_WIDTH;
+  }
+}
+
+/** Pixels of one responsive unit at a given window width. */
+export function pxPerRpx(width: number = layoutWidth()): number {
+  const base = width > WIDE_SCREEN_MIN ? WIDE_SCREEN_BASE : width;
+  return base / DESIGN_WIDTH;
+}
+
+/** Responsive units to px; anything that is not a number gives 0. Never throws. */
+export function upx2px(rpx: number | string): number {
+  const n = typeof rpx === 'number' ? rpx : Number.parseFloat(String(rpx));
+  if (!Number.isFinite(n)) return 0;
+  return n * pxPerRpx();
+}
