@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '@/platform';
+import { getUserGuideFlags } from './userGuide';
+
+const version = vi.hoisted(() => ({ value: '3.0.14' }));
+vi.mock('@/kestrohome/zq-base/http/httpClient', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  get APP_VERSION() {
+    return version.value;
+  },
+}));
+
+const seenByAccount = { '13800138000': { homeZygw: true, homeZky: false, mine: true } };
+
+describe('getUserGuideFlags', () => {
+  let store: Record<string, unknown>;
+  beforeEach(() => {
+    store = { _QTZ_ZQ_ACCOUNT_INFO_KESTRO: '13800138000', USER_GUIDE: seenByAccount };
+    Object.assign(platform, { getStorageSync: (key: string) => store[key] ?? '' });
+    globalThis.hostBridge = { appData: { appNameTag: 'kestro' } };
+  });
+  afterEach(() => {
+    version.value = '3.0.14';
+    globalThis.hostBridge = undefined;
+  });
+
+  it.each<[string, string, string, Record<string, unknown>, object]>([
+    ['this build: every guide seen, whatever is stored', 'kestro', '3.0.14', {}, { homeZygw: true, homeZky: true, mine: true }],
+    ['embedded app: every guide seen', 'qtz', '1.4.2', {}, { homeZygw: true, homeZky: true, mine: true }],
+    ['guide version: the account entry', 'kestro', '1.4.2', {}, seenByAccount['13800138000']],
+    ['guide version, other account: nothing seen', 'kestro', '1.4.3', { _QTZ_ZQ_ACCOUNT_INFO_KESTRO: '13900000000' }, { homeZygw: false, homeZky: false, mine: false }],
+    ['guide version, no record: nothing seen', 'kestro', '1.4.3', { USER_GUIDE: '' }, { homeZygw: false, homeZky: false, mine: false }],
+  ])('%s', (_label, tag, appVersion, storeChanges, expected) => {
+    globalThis.hostBridge = { appData: { appNameTag: tag } };
+    version.value = appVersion;
+    Object.assign(store, storeChanges);
+    expect(getUserGuideFlags()).toEqual(expected);
+  });
+});

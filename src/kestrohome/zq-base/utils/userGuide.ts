@@ -1,0 +1,26 @@
+import { APP_VERSION } from '@/kestrohome/zq-base/http/httpClient';
+import { getAccountSync } from '@/kestrohome/zq-base/utils/authStore';
+import { isEmbeddedApp } from '@/kestrohome/launch/appMode';
+import { platformView } from '@/kestrohome/launch/platformView';
+
+/** Which first-use guides an account has seen: consultant home, receptionist home, personal tab. */
+export interface UserGuideFlags {
+  homeZygw: boolean;
+  homeZky: boolean;
+  mine: boolean;
+}
+
+const USER_GUIDE_KEY = 'USER_GUIDE';
+/** The only versions that show the guides. */
+const GUIDE_VERSIONS = ['1.4.2', '1.4.3'];
+
+const allSeen = (): UserGuideFlags => ({ homeZygw: true, homeZky: true, mine: true });
+const noneSeen = (): UserGuideFlags => ({ homeZygw: false, homeZky: false, mine: false });
+
+/** The current account's guide flags; every guide counts as seen outside the guide versions and in the embedded app. */
+export function getUserGuideFlags(): UserGuideFlags {
+  if (isEmbeddedApp() || !GUIDE_VERSIONS.includes(APP_VERSION)) return allSeen();
+  const stored = platformView().getStorageSync(USER_GUIDE_KEY);
+  const byAccount: Record<string, UserGuideFlags> = stored && typeof stored === 'object' ? stored : {};
+  return byAccount[getAccountSync()] ?? noneSeen();
+}
