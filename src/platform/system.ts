@@ -84,6 +84,7 @@ function measureInsets(): Insets {
   const doc = globalThis.document;
   const probe = doc.createElement('div');
   probe.setAttribute('aria-hidden', 'true');
+  probe.setAttribute('data-safe-area-probe', '');
   probe.style.cssText =
     'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
     'padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom);' +
@@ -205,13 +206,19 @@ type ResizeListener = (result: WindowResizeResult) => void;
 const resizeListeners = new Set<ResizeListener>();
 let resizeBound = false;
 
+let lastSize = '';
+
 function onResize(): void {
   cachedInsets = null;
-  if (!resizeListeners.size) return;
-  const info = getSystemInfoSync();
+  const width = layoutWidth();
+  const height = windowHeight();
+  // Browsers fire several resize events for one change; listeners hear each new size once.
+  const size = `${width}x${height}`;
+  if (size === lastSize) return;
+  lastSize = size;
   const result: WindowResizeResult = {
-    size: { windowWidth: info.windowWidth, windowHeight: info.windowHeight, screenWidth: info.screenWidth, screenHeight: info.screenHeight },
-    deviceOrientation: info.windowWidth > info.windowHeight ? 'landscape' : 'portrait',
+    size: { windowWidth: width, windowHeight: height, screenWidth: width, screenHeight: height },
+    deviceOrientation: width > height ? 'landscape' : 'portrait',
   };
   for (const fn of [...resizeListeners]) {
     try {
@@ -225,6 +232,7 @@ function onResize(): void {
 function bindResize(): void {
   if (resizeBound || typeof globalThis.addEventListener !== 'function') return;
   resizeBound = true;
+  lastSize = `${layoutWidth()}x${windowHeight()}`;
   // A rotation fires resize too.
   globalThis.addEventListener('resize', onResize);
 }

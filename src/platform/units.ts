@@ -17,15 +17,11 @@ export function layoutWidth(): number {
   }
 }
 
-/** Pixels of one responsive unit at a given window width. */
-export function pxPerRpx(width: number = layoutWidth()): number {
-  const base = width > WIDE_SCREEN_MIN ? WIDE_SCREEN_BASE : width;
-  return base / DESIGN_WIDTH;
-}
-
 /** Responsive units to px; anything that is not a number gives 0. Never throws. */
 export function upx2px(rpx: number | string): number {
   const n = typeof rpx === 'number' ? rpx : Number.parseFloat(String(rpx));
   if (!Number.isFinite(n)) return 0;
-  return n * pxPerRpx();
+  const width = layoutWidth();
+  // Multiply first: 750 rpx at 414 px gives 414 exactly.
+  return (n * (width > WIDE_SCREEN_MIN ? WIDE_SCREEN_BASE : width)) / DESIGN_WIDTH;
 }
