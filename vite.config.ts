@@ -10,7 +10,8 @@ import mockBackend from './mock/plugin';
 // The build environment decides the backend: "local" is the demo backend beside the app, "prod" the default.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'KESTRO_');
-  const appEnv = mode === 'local' || mode === 'test' && process.env.VITEST ? 'local' : env.KESTRO_ENV || (mode === 'production' ? 'prod' : mode);
+  // Tests run against the demo backend; builds take KESTRO_ENV (prod when unset).
+  const appEnv = process.env.VITEST ? 'local' : env.KESTRO_ENV || 'prod';
   return {
     plugins: [
       vue(),

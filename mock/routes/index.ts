@@ -1,6 +1,10 @@
 /**
- * Route files of the demo backend, one per area. A new file exports `defineRoutes([...])` as default
- * and is listed here.
+ * Route files of the demo backend, one per area (auth.ts, customers.ts, …). A file exports
+ * `defineRoutes([{ method, path, public?, handler }])` as default and is listed here.
+ *
+ * A handler gets the request (`params`, `query` without "_t", `body`, `files`, `input` = query + body) and
+ * `state.db` (the seed, changed in place), and answers `ok(data)`, `fail(code, msg)` or `raw(status, body)`
+ * from ../http. Routes are signed-in only unless `public`; the session is `ctx.session`.
  */
 import type { RouteDef } from '../router';
 import auth from './auth';

@@ -1,0 +1,248 @@
+/**
+ * The end-to-end harness: test registration, per-test browser context with a phone viewport, error capture,
+ * failure screenshots, and helpers that drive the demo backend.
+ *
+ *   import { test, openApp, setFault } from '../harness.mjs';
+ *   test('what it shows', async ({ page }) => { await openApp(page); ... });
+ *
+ * A test fails when its function throws, times out, or when any page of its context reports a page error
+ * (uncaught exception or unhandled rejection) or a console error.
+ */
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join, basename } from 'node:path';
+
+const DEFAULT_TIMEOUT = 30000;
+const SETTLE_MS = 150;
+
+export const VIEWPORT = { width: 375, height: 812 };
+export const PHONE_CONTEXT = {
+  viewport: VIEWPORT,
+  screen: VIEWPORT,
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+};
+
+/** The demo accounts of the seed (mock/data/seed.ts). */
+export const DEMO = {
+  multi: '13800000001',
+  single: '13800000002',
+  password: 'Kestro123',
+  smsCode: '123456',
+};
+
+const registry = [];
+let loadingFile = '';
+let settings = { baseURL: '', browser: null, artifactsDir: '' };
+/** Paths faulted during the running test: the browser's own "Failed to load resource" lines for them are expected. */
+let faultedPaths = [];
+
+/** Registers a test. `options.timeout` in ms (default 30000). */
+export function test(name, fn, options = {}) {
+  registry.push({ name, fn, file: loadingFile, timeout: options.timeout ?? DEFAULT_TIMEOUT });
+}
+
+export function baseURL() {
+  return settings.baseURL;
+}
+
+// ---- demo backend -------------------------------------------------------------------------------------------
+
+async function control(method, path, body) {
+  const res = await fetch(settings.baseURL + path, {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const envelope = await res.json().catch(() => null);
+  if (!res.ok || !envelope || envelope.code !== 0) {
+    throw new Error(`demo backend ${method} ${path}: ${res.status} ${envelope?.msg ?? ''}`);
+  }
+  return envelope.data;
+}
+
+/**
+ * Makes the demo backend answer `path` with a fault: "transport", "http500", "text", "fail" (options
+ * `code`, `msg`), "expired" (-1001) or "slow" (option `ms`). Options: `once`, `method`, `code`, `msg`, `ms`.
+ * `path` is the exact request path without query, or a prefix ending in "*".
+ */
+export async function setFault(path, kind, options = {}) {
+  faultedPaths.push(path);
+  return control('POST', '/__mock/faults', { path, kind, ...options });
+}
+
+export async function clearFaults() {
+  return control('DELETE', '/__mock/faults');
+}
+
+/** Fresh seed data, no sessions, no faults (run before every test). */
+export async function resetMock() {
+  return control('POST', '/__mock/reset');
+}
+
+// ---- app --------------------------------------------------------------------------------------------------
+
+/** Opens the app at `path` (default "/") and waits until it has mounted into #app. */
+export async function openApp(page, path = '/') {
+  const target = new URL(path, settings.baseURL).href;
+  await page.goto(target, { waitUntil: 'load' });
+  await page.waitForSelector('#app > *', { state: 'attached' });
+}
+
+const b64 = (text) => Buffer.from(text, 'latin1').toString('base64');
+
+/** localStorage form of the app's storage (src/platform/storage.ts): prefixed key, JSON value. */
+const STORAGE_PREFIX = 'kestro:';
+const storageItem = (key, value) => [STORAGE_PREFIX + key, JSON.stringify(value)];
+
+/** Writes entries of the app's storage on the app's origin without starting the app. */
+export async function writeAppStorage(page, record) {
+  await page.goto(new URL('/__mock/blank', settings.baseURL).href);
+  const items = Object.entries(record).map(([k, v]) => storageItem(k, v));
+  await page.evaluate((pairs) => {
+    for (const [k, v] of pairs) localStorage.setItem(k, v);
+  }, items);
+}
+
+/**
+ * Signs the browser context in with the demo backend (SESSION cookie) as `roleCode` of `phone`, on the role's
+ * first project, and stores the sign-in record and the account as the app does after a role switch.
+ * The next `openApp` is a cold start of a signed-in user. Resolves with the sign-in record.
+ */
+export async function signInStored(page, roleCode = 'ZYGW', phone = DEMO.multi) {
+  const request = page.context().request;
+  const call = async (method, path, data) => {
+    const url = new URL(path, settings.baseURL);
+    if (method === 'GET') for (const [k, v] of Object.entries(data ?? {})) url.searchParams.set(k, String(v));
+    const res = method === 'GET' ? await request.get(url.href) : await request.post(url.href, { data });
+    const envelope = await res.json();
+    if (String(envelope.code) !== '0') throw new Error(`${path}: ${envelope.code} ${envelope.msg}`);
+    return envelope.data;
+  };
+  const tenants = await call('POST', '/auth/v6/login', { username: phone, password: b64(DEMO.password) });
+  for (const tenant of tenants) {
+    const { roleList } = await call('GET', '/auth/v6/change-tenant', { uid: tenant.userId });
+    const role = roleList.find((r) => r.roleCode === roleCode);
+    if (!role) continue;
+    const record = await call('GET', '/auth/v5/change-estate', {
+      rid: role.rid, estateId: role.estateList[0]?.estateId ?? '', appVersion: '3.0.14', registrationId: '',
+    });
+    // As the app stores it: legacy switches merged under the current ones.
+    if (record.apps) {
+      record.func = { ...record.apps, ...(record.func ?? {}) };
+      delete record.apps;
+    }
+    await writeAppStorage(page, {
+      _QTZ_ZQ_AUTH_CONFIG: JSON.stringify(record),
+      _QTZ_ZQ_ACCOUNT_INFO_KESTRO: phone,
+    });
+    return record;
+  }
+  throw new Error(`${phone} has no role ${roleCode}`);
+}
+
+// ---- runner -----------------------------------------------------------------------------------------------
+
+/** Called by run.mjs. */
+export function configure(next) {
+  settings = { ...settings, ...next };
+}
+
+/** Called by run.mjs around each test file's import, so tests know their file. */
+export async function loadTestFile(file, importFn) {
+  loadingFile = basename(file);
+  try {
+    await importFn();
+  } finally {
+    loadingFile = '';
+  }
+}
+
+/**
+ * The browser's own report of a failed load is expected for a path the test faulted, and for the icon that
+ * Chromium fetches by itself from "/favicon.ico" when the page names none.
+ */
+function isExpectedConsoleError(msg) {
+  if (!msg.text().startsWith('Failed to load resource')) return false;
+  const url = msg.location()?.url;
+  if (!url) return false;
+  const path = new URL(url).pathname;
+  if (path === '/favicon.ico') return true;
+  return faultedPaths.some((p) => (p.endsWith('*') ? path.startsWith(p.slice(0, -1)) : path === p));
+}
+
+function watch(page, problems) {
+  page.on('pageerror', (err) => problems.push(`page error: ${err.stack || err.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error' || isExpectedConsoleError(msg)) return;
+    const where = msg.location()?.url ? ` (${msg.location().url})` : '';
+    problems.push(`console error: ${msg.text()}${where}`);
+  });
+}
+
+const slug = (text) => text.replace(/[^\w\u4e00-\u9fa5-]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 80);
+
+function withTimeout(promise, ms, name) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`timed out after ${ms} ms: ${name}`)), ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+async function runOne(t) {
+  const problems = [];
+  faultedPaths = [];
+  const context = await settings.browser.newContext(PHONE_CONTEXT);
+  context.on('page', (p) => watch(p, problems));
+  const page = await context.newPage();
+  let thrown;
+  try {
+    await resetMock();
+    await withTimeout(Promise.resolve().then(() => t.fn({ page, context, browser: settings.browser, baseURL: settings.baseURL })), t.timeout, t.name);
+    await page.waitForTimeout(SETTLE_MS);
+  } catch (err) {
+    thrown = err;
+  }
+  const failed = thrown || problems.length > 0;
+  let screenshot = '';
+  if (failed && !page.isClosed()) {
+    await mkdir(settings.artifactsDir, { recursive: true });
+    screenshot = join(settings.artifactsDir, `${slug(t.file.replace(/\.test\.mjs$/, ''))}--${slug(t.name)}.png`);
+    await page.screenshot({ path: screenshot, fullPage: true }).catch(async (err) => {
+      await writeFile(`${screenshot}.txt`, `screenshot failed: ${err.message}\n`);
+    });
+  }
+  await context.close().catch(() => {});
+  return { failed, thrown, problems, screenshot };
+}
+
+/** Runs the registered tests whose file or name contains one of `filters` (all when empty). */
+export async function runTests(filters = []) {
+  const selected = registry.filter((t) => filters.length === 0 || filters.some((f) => t.file.includes(f) || t.name.includes(f)));
+  let failures = 0;
+  for (const t of selected) {
+    const started = Date.now();
+    const result = await runOne(t);
+    const ms = Date.now() - started;
+    if (!result.failed) {
+      console.log(`  ✓ ${t.file} › ${t.name} (${ms} ms)`);
+      continue;
+    }
+    failures++;
+    console.log(`  ✗ ${t.file} › ${t.name} (${ms} ms)`);
+    if (result.thrown) console.log(indent(result.thrown.stack || String(result.thrown)));
+    for (const p of result.problems) console.log(indent(p));
+    if (result.screenshot) console.log(indent(`screenshot: ${result.screenshot}`));
+  }
+  console.log(`\n${selected.length - failures} passed, ${failures} failed`);
+  return { total: selected.length, failures };
+}
+
+const indent = (text) => text.split('\n').map((l) => `      ${l}`).join('\n');

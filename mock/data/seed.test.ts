@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createSeed } from './seed';
+
+// Later areas extend the seed; these keep its references whole.
+describe('seed', () => {
+  const db = createSeed();
+
+  it('links every role, membership and project to existing records of the same tenant', () => {
+    const tenantOf = new Map(db.estates.map((e) => [e.estateId, e.tenantId]));
+    for (const role of db.roles) {
+      expect(db.tenants.some((t) => t.tenantId === role.tenantId), role.rid).toBe(true);
+      for (const id of role.estateIds) expect(tenantOf.get(id), `${role.rid} → ${id}`).toBe(role.tenantId);
+      expect(db.menus[role.roleCode], `menu of ${role.roleCode}`).toBeDefined();
+    }
+    for (const user of db.users) {
+      for (const m of user.memberships) {
+        for (const rid of m.rids) {
+          expect(db.roles.find((r) => r.rid === rid)?.tenantId, `${user.phone} → ${rid}`).toBe(m.tenantId);
+        }
+      }
+    }
+  });
+
+  it('keeps ids unique', () => {
+    const ids = [
+      db.tenants.map((t) => t.tenantId), db.estates.map((e) => e.estateId), db.roles.map((r) => r.rid),
+      db.users.map((u) => u.phone), db.users.flatMap((u) => u.memberships.map((m) => m.userId)),
+    ];
+    for (const list of ids) expect(new Set(list).size).toBe(list.length);
+  });
+
+  it('names menu pages by "/" and their route', () => {
+    for (const [code, menu] of Object.entries(db.menus)) {
+      for (const item of menu) expect(item.pagePath, code).toMatch(/^\/[\w-]+(\/[\w-]+)+$/);
+    }
+  });
+
+  it('gives a fresh copy each time', () => {
+    const a = createSeed();
+    a.users[0].password = 'x';
+    a.menus.ZYGW.pop();
+    const b = createSeed();
+    expect(b.users[0].password).not.toBe('x');
+    expect(b.menus.ZYGW).toHaveLength(db.menus.ZYGW.length);
+  });
+});

@@ -1,0 +1,68 @@
+import { getCurrentInstance, inject, onBeforeUnmount, type App, type ComponentPublicInstance, type InjectionKey } from 'vue';
+import { EventChannel } from './eventChannel';
+import { callHook, hooksOf, installHookMerge } from './hooks';
+import { entryOf, type PageEventKind, type StackEntry } from './stack';
+
+/** Provided by the host's page frame to everything inside a page. */
+export const PAGE_ENTRY: InjectionKey<StackEntry> = Symbol('kestroPage');
+
+function listen(entry: StackEntry, kind: PageEventKind, fn: () => void): () => void {
+  entry.listeners[kind].add(fn);
+  return () => entry.listeners[kind].delete(fn);
+}
+
+export interface PageLifecycleHandlers {
+  onShow?: () => void;
+  onHide?: () => void;
+  onUnload?: () => void;
+}
+
+/**
+ * Lets a component below a page hear the page being shown again, hidden and unloaded.
+ * Call in `setup`; the listeners go when the component unmounts.
+ */
+export function usePageLifecycle(handlers: PageLifecycleHandlers): void {
+  const entry = inject(PAGE_ENTRY, null);
+  if (!entry) return;
+  const offs: (() => void)[] = [];
+  if (handlers.onShow) offs.push(listen(entry, 'show', handlers.onShow));
+  if (handlers.onHide) offs.push(listen(entry, 'hide', handlers.onHide));
+  if (handlers.onUnload) offs.push(listen(entry, 'unload', handlers.onUnload));
+  if (getCurrentInstance()) onBeforeUnmount(() => offs.forEach((off) => off()));
+}
+
+const OPTION_KINDS: [string, PageEventKind][] = [
+  ['onPageShow', 'show'],
+  ['onPageHide', 'hide'],
+  ['onPageUnload', 'unload'],
+];
+
+/** Options-API form: `onPageShow`, `onPageHide`, `onPageUnload` options of any component inside a page. */
+const componentPageHooks = {
+  created(this: ComponentPublicInstance) {
+    const wanted = OPTION_KINDS.filter(([name]) => hooksOf(this, name).length);
+    if (!wanted.length) return;
+    const entry = inject(PAGE_ENTRY, null);
+    if (!entry) return;
+    const offs = wanted.map(([name, kind]) =>
+      listen(entry, kind, () => {
+        callHook(this, name);
+      }),
+    );
+    (this as unknown as { __pageHookOffs?: (() => void)[] }).__pageHookOffs = offs;
+  },
+  beforeUnmount(this: ComponentPublicInstance) {
+    const self = this as unknown as { __pageHookOffs?: (() => void)[] };
+    self.__pageHookOffs?.forEach((off) => off());
+    self.__pageHookOffs = undefined;
+  },
+};
+
+/** Installs the page hook merge, the component page hooks and `this.getOpenerEventChannel()`. */
+export function installPageSupport(app: App): void {
+  installHookMerge(app);
+  app.mixin(componentPageHooks);
+  app.config.globalProperties.getOpenerEventChannel = function getOpenerEventChannel(this: ComponentPublicInstance) {
+    return entryOf(this)?.channel ?? new EventChannel();
+  };
+}
