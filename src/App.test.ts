@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
+import { getCurrentPages } from '@/platform';
+import { createPlatformApp, startAppHost, type AppHost } from '@/platform/lifecycle';
+import { resetStack } from '@/platform/stack/stack';
 import App, { TAB_SYNC_DELAY_MS } from './App.vue';
+import { entryPagePath, pages } from './pages';
 
 type Hooks = { onShow(this: unknown): void };
 
@@ -39,5 +44,37 @@ describe('App', () => {
     const vm = mount(App).vm;
     (App as unknown as Hooks).onShow.call(vm);
     expect(() => vi.advanceTimersByTime(TAB_SYNC_DELAY_MS)).not.toThrow();
+  });
+});
+
+describe('App under the page host', () => {
+  const originalLog = console.log;
+  let host: AppHost | undefined;
+  afterEach(() => {
+    host?.stop();
+    host = undefined;
+    console.log = originalLog;
+    resetStack();
+  });
+
+  it('launches: service object first, "App Launch" after the mixin, then the entry page opens', async () => {
+    const lines: string[] = [];
+    console.log = (...args: unknown[]) => void lines.push(String(args[0]));
+    const seenAtShow: unknown[] = [];
+    const Probe = defineComponent({
+      extends: App,
+      onShow() {
+        seenAtShow.push(globalThis.qtzZQ);
+      },
+    });
+    document.body.innerHTML = '<div id="app"></div>';
+    host = startAppHost(createPlatformApp(Probe), { pages, entry: entryPagePath, el: '#app', history: false });
+    await host.opened;
+    expect(lines.indexOf('launch init (onLaunch)')).toBeGreaterThanOrEqual(0);
+    expect(lines.indexOf('App Launch')).toBeGreaterThan(lines.indexOf('launch init (onLaunch)'));
+    expect(seenAtShow[0]).toBeDefined();
+    expect(seenAtShow[0]).toBe(globalThis.qtzZQ);
+    expect(globalThis.qtzZQ?.appData.appConfig.env).toBe('local');
+    expect(getCurrentPages().map((page) => page.route)).toEqual([entryPagePath]);
   });
 });

@@ -141,6 +141,15 @@ describe('pagesConfig', () => {
     expect(pagesConfig.pages.map((p) => p.style)).toEqual(pages.map((row) => row.style));
     expect(pagesConfig.tabBar.list).toEqual([]);
   });
+
+  it('carries the app-wide window style', () => {
+    expect(pagesConfig.globalStyle).toMatchObject({
+      backgroundColor: '#F8F8F8',
+      navigationBarBackgroundColor: '#F8F8F8',
+      navigationBarTextStyle: 'black',
+      bounce: 'none',
+    });
+  });
 });
 
 describe('sign-in road', () => {

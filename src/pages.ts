@@ -2,31 +2,7 @@
  * The page table: every registered route with its title and window style, and the app configuration.
  * A page's file is its route: "kestrohome/zq-base/pages/login/index" is src/kestrohome/zq-base/pages/login/index.vue.
  */
-import type { Component } from 'vue';
-
-export interface PageStyle {
-  navigationStyle?: 'custom' | 'default';
-  navigationBarTitleText?: string;
-  navigationBarBackgroundColor?: string;
-  navigationBarTextStyle?: 'black' | 'white';
-  enablePullDownRefresh?: boolean;
-  disableScroll?: boolean;
-  softinputMode?: 'adjustResize' | 'adjustPan';
-  backgroundColor?: string;
-  backgroundColorTop?: string;
-  animationType?: 'slide-in-right' | 'slide-in-bottom' | 'fade-in' | 'none';
-  animationDuration?: number;
-  popGesture?: 'close' | 'none';
-  bounce?: 'none' | 'vertical';
-  titleNView?: boolean;
-  scrollIndicator?: 'none';
-}
-
-export interface PageRow {
-  path: string;
-  style: PageStyle;
-  component?: () => Promise<Component>;
-}
+import { defaultGlobalStyle, type GlobalStyle, type PageRow, type PageStyle } from '@/platform/pageTable';
 
 /** The stack root: shows nothing and installs the menu. */
 export const entryPagePath = 'kestrohome/zq-base/pages/homeTransit/index';
@@ -229,13 +205,8 @@ export const pages: PageRow[] = [
   page(upgradePagePath, '', updateOverlay),
 ];
 
-/** Window style every page starts from. */
-export const globalStyle: PageStyle = {
-  navigationBarTextStyle: 'black',
-  navigationBarBackgroundColor: '#F8F8F8',
-  backgroundColor: '#F8F8F8',
-  bounce: 'none',
-};
+/** Window style every page starts from: "#F8F8F8" window and bar, black title, no bounce. */
+export const globalStyle: GlobalStyle = defaultGlobalStyle;
 
 /** App-wide configuration beside the page table. */
 export const appManifest = Object.freeze({

@@ -1,17 +1,16 @@
 /**
  * Toast, loading overlay, modal and action sheet on Vant's functional APIs, plus the stand-ins of the
- * native rich-text toast and waiting view (separate DOM elements that the platform loading never closes).
+ * native toast and waiting view (separate DOM elements that the platform loading never closes).
  *
  * Vant's functional toast is one instance shared by toasts and the loading, so we track who holds it:
  * a toast replaces a visible loading and a later `hideLoading` leaves that toast alone.
  */
-import { createApp, h, ref } from 'vue';
+import { createApp, h, nextTick, ref } from 'vue';
 import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantShowToast } from 'vant';
 import type { ActionSheetAction, ToastPosition, ToastType } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import 'vant/es/action-sheet/style';
-import DOMPurify from 'dompurify';
 import { asyncCall, CallError, type CallbackOptions } from './device/asyncCall';
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
@@ -206,7 +205,8 @@ export function showActionSheet(options: ShowActionSheetOptions) {
               'onUpdate:show': (value: boolean) => {
                 show.value = value;
                 if (!value) {
-                  settle(null);
+                  // A tapped item reports itself a tick after the sheet asks to close.
+                  nextTick(() => nextTick(() => settle(null)));
                   // Unmount once the closing transition ended; the timer covers a transition that never reports.
                   setTimeout(remove, 400);
                 }
@@ -223,7 +223,7 @@ export function showActionSheet(options: ShowActionSheetOptions) {
   });
 }
 
-// ---- Native rich-text toast and waiting view stand-ins ----
+// ---- Native toast and waiting view stand-ins ----
 
 export interface NativeToastOptions {
   position?: FeedbackPosition;
@@ -268,14 +268,10 @@ function ensureNativeStyle(): void {
   document.head.appendChild(style);
 }
 
-/** Tags a native rich-text toast understands; everything else is dropped before it reaches the DOM. */
-const RICH_TEXT_TAGS = ['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'font', 'p'];
-const RICH_TEXT_ATTRS = ['color', 'size'];
-
 let nativeToastEl: HTMLElement | null = null;
 let nativeToastTimer: ReturnType<typeof setTimeout> | undefined;
 
-function nativeToast(html: string, options: NativeToastOptions = {}): void {
+function nativeToast(text: string, options: NativeToastOptions = {}): void {
   ensureNativeStyle();
   clearTimeout(nativeToastTimer);
   nativeToastEl?.remove();
@@ -283,10 +279,8 @@ function nativeToast(html: string, options: NativeToastOptions = {}): void {
   const position = vantPosition[options.position as FeedbackPosition] ? options.position! : 'center';
   el.className = `kp-native-toast kp-native-toast--${position}`;
   el.setAttribute('role', 'status');
-  el.innerHTML = DOMPurify.sanitize(html == null ? '' : String(html), {
-    ALLOWED_TAGS: RICH_TEXT_TAGS,
-    ALLOWED_ATTR: RICH_TEXT_ATTRS,
-  });
+  // Titles are plain texts; markup in them is shown, never interpreted.
+  el.textContent = text == null ? '' : String(text);
   document.body.appendChild(el);
   nativeToastEl = el;
   const duration = typeof options.duration === 'number' && options.duration > 0 ? options.duration : 2000;

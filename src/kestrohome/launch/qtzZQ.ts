@@ -10,7 +10,7 @@ import {
 import { getAccountSync, getAuthConfigSync, getPowerInfoSync, getUserInfoSync } from '@/kestrohome/zq-base/utils/authStore';
 import { fromDate, getDataType, pxToRpx, rpxToPx } from '@/kestrohome/zq-base/utils/tools';
 import { uiHelper } from '@/kestrohome/zq-base/utils/uiHelper';
-import { platformView } from './platformView';
+import { platform } from '@/platform';
 import { hookUpCustomTabbar } from './tabbarHookup';
 
 export interface QtzZQ extends AppService {
@@ -25,7 +25,7 @@ export interface QtzZQ extends AppService {
 
 function readPlatformName(): string {
   try {
-    const name = platformView().getSystemInfoSync().platform;
+    const name = platform.getSystemInfoSync().platform;
     return typeof name === 'string' ? name.toLowerCase() : '';
   } catch {
     return '';

@@ -31,7 +31,7 @@ describe('responsive units', () => {
 
   it('converts through the platform unit both ways', () => {
     // a 375 px wide window: 100 units are 50 px
-    (platform as any).upx2px = vi.fn((rpx: number) => (rpx * 375) / 750);
+    vi.spyOn(platform, 'upx2px').mockImplementation((rpx) => (Number(rpx) * 375) / 750);
     expect(rpxToPx(88)).toBe(44);
     expect(pxToRpx(44)).toBe(88);
     expect(pxToRpx(rpxToPx(750))).toBe(750);

@@ -1,4 +1,4 @@
-import { platformView } from '@/kestrohome/launch/platformView';
+import { platform } from '@/platform';
 
 export type DataTypeName =
   | 'object'
@@ -31,12 +31,12 @@ export function getDataType(value: unknown): DataTypeName | undefined {
 
 /** Responsive units (750 = screen width) to pixels. */
 export function rpxToPx(rpx: number): number {
-  return platformView().upx2px(rpx);
+  return platform.upx2px(rpx);
 }
 
 /** Pixels to responsive units. */
 export function pxToRpx(px: number): number {
-  return px / (platformView().upx2px(100) / 100);
+  return px / (platform.upx2px(100) / 100);
 }
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];

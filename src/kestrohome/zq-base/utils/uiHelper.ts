@@ -1,7 +1,6 @@
 /** Toast and waiting view of the service object, on the platform's native views (not the page loading overlay). */
-import { getApp } from '@/platform';
+import { getApp, platform } from '@/platform';
 import { normalizeBySchema, type Schema } from '@/kestrohome/zq-base/http/httpClient';
-import { platformView } from '@/kestrohome/launch/platformView';
 import { getDataType } from './tools';
 
 export interface UiToastOptions {
@@ -39,7 +38,7 @@ function normalize<T>(schema: Schema, options: unknown): T {
 export function showToast(options: UiToastOptions = {}): Promise<void> {
   const { title, position } = normalize<Required<UiToastOptions>>(toastSchema, options);
   try {
-    platformView().nativeUi.toast(title, { position });
+    platform.nativeUi.toast(title, { position });
   } catch (e) {
     console.warn('uiHelper.showToast failed', e);
   }
@@ -56,7 +55,7 @@ export function showLoading(options: UiLoadingOptions = {}): boolean {
   if (hasHandle(globalData.nativeLoadingHandle)) return false;
   const { title, mask } = normalize<Required<UiLoadingOptions>>(loadingSchema, options);
   try {
-    globalData.nativeLoadingHandle = platformView().nativeUi.showWaiting(title, { modal: mask });
+    globalData.nativeLoadingHandle = platform.nativeUi.showWaiting(title, { modal: mask });
     return true;
   } catch (e) {
     console.warn('uiHelper.showLoading failed', e);
@@ -67,7 +66,7 @@ export function showLoading(options: UiLoadingOptions = {}): boolean {
 /** Closes the native waiting view. */
 export function hideLoading(): void {
   try {
-    platformView().nativeUi.closeWaiting();
+    platform.nativeUi.closeWaiting();
   } catch (e) {
     console.warn('uiHelper.hideLoading failed', e);
   }

@@ -13,10 +13,9 @@ vi.mock('@/kestrohome/zq-base/http/httpClient', async (importOriginal) => ({
 const seenByAccount = { '13800138000': { homeZygw: true, homeZky: false, mine: true } };
 
 describe('getUserGuideFlags', () => {
-  let store: Record<string, unknown>;
   beforeEach(() => {
-    store = { _QTZ_ZQ_ACCOUNT_INFO_KESTRO: '13800138000', USER_GUIDE: seenByAccount };
-    Object.assign(platform, { getStorageSync: (key: string) => store[key] ?? '' });
+    platform.setStorageSync('_QTZ_ZQ_ACCOUNT_INFO_KESTRO', '13800138000');
+    platform.setStorageSync('USER_GUIDE', seenByAccount);
     globalThis.hostBridge = { appData: { appNameTag: 'kestro' } };
   });
   afterEach(() => {
@@ -33,7 +32,7 @@ describe('getUserGuideFlags', () => {
   ])('%s', (_label, tag, appVersion, storeChanges, expected) => {
     globalThis.hostBridge = { appData: { appNameTag: tag } };
     version.value = appVersion;
-    Object.assign(store, storeChanges);
+    for (const [key, value] of Object.entries(storeChanges)) platform.setStorageSync(key, value);
     expect(getUserGuideFlags()).toEqual(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { APP_VERSION } from '@/kestrohome/zq-base/http/httpClient';
 import { getAccountSync } from '@/kestrohome/zq-base/utils/authStore';
 import { isEmbeddedApp } from '@/kestrohome/launch/appMode';
-import { platformView } from '@/kestrohome/launch/platformView';
+import { platform } from '@/platform';
 
 /** Which first-use guides an account has seen: consultant home, receptionist home, personal tab. */
 export interface UserGuideFlags {
@@ -20,7 +20,7 @@ const noneSeen = (): UserGuideFlags => ({ homeZygw: false, homeZky: false, mine:
 /** The current account's guide flags; every guide counts as seen outside the guide versions and in the embedded app. */
 export function getUserGuideFlags(): UserGuideFlags {
   if (isEmbeddedApp() || !GUIDE_VERSIONS.includes(APP_VERSION)) return allSeen();
-  const stored = platformView().getStorageSync(USER_GUIDE_KEY);
+  const stored = platform.getStorageSync(USER_GUIDE_KEY);
   const byAccount: Record<string, UserGuideFlags> = stored && typeof stored === 'object' ? stored : {};
   return byAccount[getAccountSync()] ?? noneSeen();
 }

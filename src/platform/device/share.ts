@@ -1,0 +1,111 @@
+/**
+ * Sharing through the system share sheet (Web Share). WeChat itself is not reachable from a web page:
+ * a web page shares its address, a picture its file, a mini-app card its fallback web address.
+ * Nothing shared is a failure with an error object, never a success.
+ */
+import { asyncCall, CallError, type CallbackOptions } from './asyncCall';
+import { getTempFile } from './tempFileBridge';
+
+export interface MiniProgramCard {
+  id?: string;
+  path?: string;
+  type?: number;
+  /** Web address opened where the mini app cannot be. */
+  webUrl?: string;
+}
+
+export interface ShareOptions extends CallbackOptions<Record<string, never>> {
+  provider?: string;
+  scene?: 'WXSceneSession' | 'WXSceneTimeline' | 'WXSceneFavorite' | string;
+  /** 0 web page (default), 1 text, 2 image, 5 mini-app card. */
+  type?: number;
+  href?: string;
+  title?: string;
+  summary?: string;
+  imageUrl?: string;
+  miniProgram?: MiniProgramCard;
+}
+
+export interface ShareWithSystemOptions extends CallbackOptions<Record<string, never>> {
+  type?: 'text' | 'image';
+  summary?: string;
+  href?: string;
+  imageUrl?: string;
+}
+
+async function imageFile(src: string): Promise<File> {
+  const temp = getTempFile(src);
+  let blob: Blob;
+  let name = temp?.name || '';
+  if (temp) {
+    blob = temp.blob;
+  } else {
+    let response: Response;
+    try {
+      response = await fetch(src, { mode: 'cors', credentials: 'omit' });
+    } catch {
+      throw new CallError('image download failed');
+    }
+    if (!response.ok) throw new CallError(`image download failed: ${response.status}`);
+    blob = await response.blob();
+  }
+  const ext = (blob.type.split('/')[1] || 'png').replace('jpeg', 'jpg');
+  if (!/\.[a-z0-9]+$/i.test(name)) name = `share.${ext}`;
+  return new File([blob], name, { type: blob.type || 'image/png' });
+}
+
+async function systemShare(data: ShareData): Promise<void> {
+  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') throw new CallError('not supported');
+  if (typeof navigator.canShare === 'function' && !navigator.canShare(data)) throw new CallError('not supported');
+  try {
+    await navigator.share(data);
+  } catch (err) {
+    if (err instanceof Error && err.name === 'AbortError') throw new CallError('cancel');
+    throw new CallError(err instanceof Error ? `${err.name}: ${err.message}` : 'share failed');
+  }
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value ? value : undefined;
+}
+
+export function share(options: ShareOptions) {
+  return asyncCall<Record<string, never>>('share', options, async () => {
+    const opts = options ?? ({} as ShareOptions);
+    const type = Number(opts.type ?? 0);
+    if (type === 2) {
+      const src = text(opts.imageUrl);
+      if (!src) throw new CallError('parameter error: imageUrl is empty');
+      await systemShare({ files: [await imageFile(src)] });
+    } else if (type === 5) {
+      const url = text(opts.miniProgram?.webUrl) ?? text(opts.href);
+      if (!url) throw new CallError('not supported');
+      await systemShare({ title: text(opts.title), text: text(opts.summary), url });
+    } else if (type === 1) {
+      const body = text(opts.summary) ?? text(opts.title);
+      if (!body) throw new CallError('parameter error: summary is empty');
+      await systemShare({ text: body });
+    } else {
+      const url = text(opts.href);
+      if (!url) throw new CallError('parameter error: href is empty');
+      await systemShare({ title: text(opts.title), text: text(opts.summary), url });
+    }
+    return {};
+  });
+}
+
+export function shareWithSystem(options: ShareWithSystemOptions) {
+  return asyncCall<Record<string, never>>('shareWithSystem', options, async () => {
+    const opts = options ?? ({} as ShareWithSystemOptions);
+    if (opts.type === 'image') {
+      const src = text(opts.imageUrl);
+      if (!src) throw new CallError('parameter error: imageUrl is empty');
+      await systemShare({ files: [await imageFile(src)] });
+    } else {
+      const data: ShareData = { text: text(opts.summary), url: text(opts.href) };
+      if (!data.text && !data.url) throw new CallError('parameter error: nothing to share');
+      await systemShare(data);
+    }
+    return {};
+  });
+}
