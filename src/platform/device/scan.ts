@@ -117,7 +117,11 @@ export function scanCode(options: ScanCodeOptions = {}) {
         done = true;
         clearTimeout(timer);
         stream.getTracks().forEach((track) => track.stop());
-        view.video.srcObject = null;
+        try {
+          view.video.srcObject = null;
+        } catch {
+          // Nothing was attached.
+        }
         view.root.remove();
       };
       view.cancel.addEventListener('click', () => {
@@ -143,8 +147,15 @@ export function scanCode(options: ScanCodeOptions = {}) {
         }
         timer = setTimeout(tick, SCAN_INTERVAL_MS);
       };
-      view.video.srcObject = stream;
-      Promise.resolve(view.video.play())
+      try {
+        view.video.srcObject = stream;
+      } catch {
+        finish();
+        reject(new CallError('camera unavailable'));
+        return;
+      }
+      Promise.resolve()
+        .then(() => view.video.play())
         .catch(() => undefined)
         .then(tick);
     });

@@ -267,6 +267,7 @@ describe('chip fields', () => {
     const callBack = vi.fn();
     const r = rec({ fieldValues: options('男', '女'), fieldValue: '女' });
     const w = mount(comp as any, { props: { filedInfo: r, callBack } });
+    await nextTick();
     const chips = w.findAll('.zq-field__chip');
     expect(chips[1].classes()).toContain('zq-field__chip--active');
     await chips[0].trigger('click');
