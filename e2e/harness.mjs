@@ -162,16 +162,12 @@ export async function loadTestFile(file, importFn) {
   }
 }
 
-/**
- * The browser's own report of a failed load is expected for a path the test faulted, and for the icon that
- * Chromium fetches by itself from "/favicon.ico" when the page names none.
- */
+/** The browser's own report of a failed load is expected for a path the test faulted. */
 function isExpectedConsoleError(msg) {
   if (!msg.text().startsWith('Failed to load resource')) return false;
   const url = msg.location()?.url;
   if (!url) return false;
   const path = new URL(url).pathname;
-  if (path === '/favicon.ico') return true;
   return faultedPaths.some((p) => (p.endsWith('*') ? path.startsWith(p.slice(0, -1)) : path === p));
 }
 

@@ -3,12 +3,13 @@
  * A page's file is its route: "kestrohome/zq-base/pages/login/index" is src/kestrohome/zq-base/pages/login/index.vue.
  */
 import { defaultGlobalStyle, type GlobalStyle, type PageRow, type PageStyle } from '@/platform/pageTable';
+import { UPGRADE_PAGE_ROUTE } from '@/platform/device/upgrade';
 
 /** The stack root: shows nothing and installs the menu. */
 export const entryPagePath = 'kestrohome/zq-base/pages/homeTransit/index';
 
 /** The update page of the app upgrade service (the service's own page; the app only recognises it). */
-export const upgradePagePath = 'upgrade-center/pages/upgradePopup/index';
+export const upgradePagePath = UPGRADE_PAGE_ROUTE;
 
 // Style variants that several pages share.
 const platformBar: PageStyle = { navigationStyle: 'default' };

@@ -1,3 +1,5 @@
+import { invokeAsync, type AsyncCallbacks, type PlatformError } from '../network';
+
 /**
  * The calling convention of every asynchronous platform call: an options record with optional
  * `success`/`fail`/`complete` callbacks, plus a returned promise. Order: success|fail, complete, then the
@@ -5,19 +7,13 @@
  * given the promise never rejects; without callbacks it rejects with the failure record.
  */
 
-export interface CallFail {
-  errMsg: string;
-  errCode?: number | string;
+export interface CallFail extends PlatformError {
   [key: string]: unknown;
 }
 
 export type CallResult<T> = T & { errMsg: string };
 
-export interface CallbackOptions<T = Record<string, unknown>> {
-  success?: (result: CallResult<T>) => void;
-  fail?: (error: CallFail) => void;
-  complete?: (result: CallResult<T> | CallFail) => void;
-}
+export type CallbackOptions<T = Record<string, unknown>> = AsyncCallbacks<CallResult<T>, CallFail>;
 
 /** A failure with its reason (the text after "<call>:fail ") and extra fields for the failure record. */
 export class CallError extends Error {
@@ -48,47 +44,27 @@ export function toCallFail(call: string, err: unknown): CallFail {
   return { ...fields, errMsg: `${call}:fail ${reason}` };
 }
 
-function runCallback(fn: ((arg: any) => void) | undefined, arg: unknown, call: string): void {
-  if (typeof fn !== 'function') return;
-  try {
-    fn(arg);
-  } catch (err) {
-    // A throwing callback is the caller's fault; the other callbacks and the promise still settle.
-    console.error(`${call}: callback threw`, err);
-  }
-}
-
 /**
- * Runs `run` at once (synchronously up to its first await, so overlays open in call order) and settles
- * the options' callbacks and the returned promise by the convention above.
+ * Runs `run` at once (synchronously up to its first await, so overlays open in call order) under the
+ * platform's calling convention, adding "<call>:ok" to results and turning any failure into a failure record.
  */
 export function asyncCall<T extends object>(
   call: string,
   options: CallbackOptions<T> | undefined | null,
   run: () => T | Promise<T>,
 ): Promise<CallResult<T>> {
-  const opts = (options && typeof options === 'object' ? options : {}) as CallbackOptions<T>;
-  const hasCallback =
-    typeof opts.success === 'function' || typeof opts.fail === 'function' || typeof opts.complete === 'function';
-  let pending: Promise<T>;
-  try {
-    pending = Promise.resolve(run());
-  } catch (err) {
-    pending = Promise.reject(err);
-  }
-  return pending.then(
-    (value) => {
-      const result = { ...(value as object), errMsg: `${call}:ok` } as CallResult<T>;
-      runCallback(opts.success, result, call);
-      runCallback(opts.complete, result, call);
-      return result;
-    },
-    (err: unknown) => {
-      const failure = toCallFail(call, err);
-      runCallback(opts.fail, failure, call);
-      runCallback(opts.complete, failure, call);
-      if (hasCallback) return failure as unknown as CallResult<T>;
-      throw failure;
-    },
-  );
+  return invokeAsync<CallResult<T>, CallFail>(call, options ?? undefined, () => {
+    let pending: Promise<T>;
+    try {
+      pending = Promise.resolve(run());
+    } catch (err) {
+      pending = Promise.reject(err);
+    }
+    return pending.then(
+      (value) => ({ ...(value as object), errMsg: `${call}:ok` }) as CallResult<T>,
+      (err: unknown) => {
+        throw toCallFail(call, err);
+      },
+    );
+  });
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { canvasToTempFilePath, createCanvasContext, fontText, parseFont } from './canvas';
-import { getTempFile } from './tempFileBridge';
+import { getTempFile } from '../tempFiles';
 
 /** A 2D context that records what is done to it. */
 function recorder() {

@@ -4,7 +4,7 @@
  */
 import { asyncCall, CallError, type CallbackOptions } from './asyncCall';
 import { loadImage } from './media';
-import { registerTempFile } from './tempFileBridge';
+import { registerTempFile } from '../tempFiles';
 
 /** A component whose element holds the canvas (Vue instance or anything with `$el`). */
 export interface CanvasOwner {

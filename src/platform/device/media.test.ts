@@ -4,7 +4,7 @@ vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>())
 
 import { showImagePreview } from 'vant';
 import { centredCropRect, chooseImage, getImageInfo, previewImage, saveImageToPhotosAlbum } from './media';
-import { getTempFile, registerTempFile } from './tempFileBridge';
+import { getTempFile, registerTempFile } from '../tempFiles';
 
 const file = (name: string, type = 'image/jpeg') => new File(['x'.repeat(10)], name, { type });
 

@@ -3,7 +3,7 @@ import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style';
 import { asyncCall, CallError, type CallbackOptions } from './asyncCall';
 import { pickFiles } from './filePicker';
-import { getTempFile, registerTempFile } from './tempFileBridge';
+import { getTempFile, registerTempFile } from '../tempFiles';
 
 export type SourceType = 'album' | 'camera';
 

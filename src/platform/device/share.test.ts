@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { share, shareWithSystem } from './share';
-import { registerTempFile } from './tempFileBridge';
+import { registerTempFile } from '../tempFiles';
 
 function stubShare(impl?: (data: ShareData) => Promise<void>, canShare?: (data: ShareData) => boolean) {
   Object.defineProperty(navigator, 'share', { configurable: true, value: impl });

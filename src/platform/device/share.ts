@@ -4,7 +4,7 @@
  * Nothing shared is a failure with an error object, never a success.
  */
 import { asyncCall, CallError, type CallbackOptions } from './asyncCall';
-import { getTempFile } from './tempFileBridge';
+import { getTempFile } from '../tempFiles';
 
 export interface MiniProgramCard {
   id?: string;

@@ -3,10 +3,13 @@ import { mount } from '@vue/test-utils';
 import ModalPopupEdit from './ModalPopupEdit.vue';
 import ModalPopup from '../ModalPopup/ModalPopup.vue';
 
-const h = vi.hoisted(() => ({ platform: { showToast: vi.fn(), hideKeyboard: vi.fn() } }));
+const h = vi.hoisted(() => ({ platform: { showToast: vi.fn(), hideKeyboard: vi.fn(), upx2px: (n: number) => n / 2 } }));
 vi.mock('@/platform', () => ({ platform: h.platform }));
 
-beforeEach(() => Object.values(h.platform).forEach((f) => f.mockReset()));
+beforeEach(() => {
+  h.platform.showToast.mockReset();
+  h.platform.hideKeyboard.mockReset();
+});
 
 describe('ModalPopupEdit', () => {
   it.each([

@@ -4,7 +4,7 @@ import UploadImgList from './UploadImgList.vue';
 import { remainingSlots, hasOversized } from './uploadImages';
 
 const h = vi.hoisted(() => ({
-  platform: { showActionSheet: vi.fn(), chooseImage: vi.fn(), showToast: vi.fn(), previewImage: vi.fn() },
+  platform: { showActionSheet: vi.fn(), chooseImage: vi.fn(), showToast: vi.fn(), previewImage: vi.fn(), upx2px: (n: number) => n / 2 },
   updateFile: vi.fn(),
 }));
 vi.mock('@/platform', () => ({ platform: h.platform }));
@@ -14,7 +14,7 @@ const files = (...sizes: number[]) => ({ tempFiles: sizes.map((size, i) => ({ pa
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://f.example.com/${i}.png`);
 
 beforeEach(() => {
-  Object.values(h.platform).forEach((f) => f.mockReset());
+  for (const f of [h.platform.showActionSheet, h.platform.chooseImage, h.platform.showToast, h.platform.previewImage]) f.mockReset();
   h.platform.showActionSheet.mockResolvedValue({ tapIndex: 0 });
   h.platform.previewImage.mockResolvedValue({});
   h.updateFile.mockReset().mockImplementation(async (path: string) => ({ code: '0', data: `https://f.example.com/up/${path}` }));
@@ -49,6 +49,11 @@ describe('UploadImgList', () => {
     expect(w.find('.uil__add').exists()).toBe(add);
     expect(w.findAll('.uil__del')).toHaveLength(del);
     if (add) expect(w.find('.uil__count').text()).toBe(`(${n} / ${max})`);
+  });
+
+  it('tiles take their side in rpx', () => {
+    const w = mount(UploadImgList, { props: { size: 160, defaultImages: urls(1) } });
+    expect(w.find('.uil__tile').attributes('style')).toContain('width: 80px');
   });
 
   it('thumbnails carry the resize instruction, also behind an existing query', () => {

@@ -15,7 +15,7 @@ import followContentField from './followContentField.vue';
 import FieldDateTimePicker from './FieldDateTimePicker.vue';
 import type { FieldDescriptor } from './types';
 
-vi.mock('@/platform', () => ({ platform: {} }));
+vi.mock('@/platform', () => ({ platform: { upx2px: (n: number) => n / 2 } }));
 vi.mock('@/daruz-khm/useApi/visitApi', () => ({ visitApi: { updateFile: vi.fn() } }));
 
 const rec = (r: FieldDescriptor) => reactive({ enableEdit: true, fieldName: '名称', fieldValue: '', ...r }) as FieldDescriptor;
