@@ -1,5 +1,5 @@
 /** The bar's pure steps: building the cells, the tabs signature, filter results, panel height and checks. */
-import { fromDate } from '@/kestrohome/zq-base/utils/tools';
+import { deepClone, formatDate } from '@/daruz-khm/util/utils';
 import type {
   ConditionTab,
   ConditionsResult,
@@ -11,15 +11,10 @@ import type {
   TimeRangeValue,
 } from './types';
 
-/** Deep copy of plain JSON-like data (the bar's records are such). */
-export function copyData<T>(value: T): T {
-  return value === undefined ? value : JSON.parse(JSON.stringify(value));
-}
-
 /** "yyyy-MM-dd" of a time in ms; "" for an empty time. */
 export function formatDay(ms: number | string | undefined | null): string {
   if (ms === '' || ms === undefined || ms === null) return '';
-  return fromDate(ms, 'yyyy-MM-dd') ?? '';
+  return formatDate(ms, 'yyyy-MM-dd');
 }
 
 const isSet = (v: unknown) => v !== '' && v !== undefined && v !== null;
@@ -52,7 +47,7 @@ export function emptySelection(now = Date.now()): FilterSelection {
 /** A stored selection completed with the panel's defaults for missing members. */
 export function normalizeSelection(stored: Partial<FilterSelection> | undefined, now = Date.now()): FilterSelection {
   const base = emptySelection(now);
-  const s = stored && typeof stored === 'object' ? copyData(stored) : {};
+  const s = stored && typeof stored === 'object' ? deepClone(stored) : {};
   return {
     selectId: Array.isArray(s.selectId) ? s.selectId : base.selectId,
     timeData: s.timeData && typeof s.timeData === 'object' ? { ...base.timeData, ...s.timeData } : base.timeData,
@@ -75,14 +70,14 @@ export function buildFilterValue(
   const select: FilterOption[] = [];
   for (const id of selectId) {
     const option = map.get(String(id));
-    if (option) select.push(copyData(option));
+    if (option) select.push(deepClone(option));
   }
   const timeData = selection?.timeData;
   const timeList: FilterOption[] = [];
   const timeOption = timeData && isSet(timeData.timeId) ? map.get(String(timeData.timeId)) : undefined;
   if (timeOption) {
     timeList.push({
-      ...copyData(timeOption),
+      ...deepClone(timeOption),
       startTime: isSet(timeData!.startTime) ? timeData!.startTime : now,
       endTime: isSet(timeData!.endTime) ? timeData!.endTime : now,
     });
@@ -113,7 +108,7 @@ export interface BuiltCells {
 
 /** The cells and their initial result entries from a copy of the tabs. Throws on malformed tabs. */
 export function tidyTabs(tabs: ConditionTab[], now = Date.now()): BuiltCells {
-  const cells: ConditionTab[] = copyData(Array.isArray(tabs) ? tabs : []);
+  const cells: ConditionTab[] = deepClone(Array.isArray(tabs) ? tabs : []);
   const returnData: ConditionsResult = {};
   let fastTimeCellIndex = -1;
   let selectDateIndex = 0;
@@ -131,7 +126,7 @@ export function tidyTabs(tabs: ConditionTab[], now = Date.now()): BuiltCells {
             ? (cell.data as SortOption[] | undefined)?.find((o) => String(o.value) === String(first))
             : undefined;
         if (option) {
-          returnData[cell.field] = copyData(option);
+          returnData[cell.field] = deepClone(option);
           cell.text = option.label;
           cell.hasActive = true;
         } else {
