@@ -24,9 +24,12 @@ const teams = [
   { saleTeamId: 'team2', saleTeamName: '销售二组', userSet: [{ saleId: 'u2001', saleName: '赵云', serviceCusCount: 9 }] },
 ];
 
+// Some callers test the code as the text "0", as the real backend sends it for these calls.
+const okText = <T>(data: T) => ({ ...ok(data), code: '0' });
+
 export default defineRoutes([
-  { method: 'GET', path: '/brivant-crm/crm/field/v2/get-intent-levels', handler: () => ok(intentLevels) },
-  { method: 'GET', path: '/brivant-basic-platform/tag/v1/tag-tree', handler: () => ok(tagTree) },
+  { method: 'GET', path: '/brivant-crm/crm/field/v2/get-intent-levels', handler: () => okText(intentLevels) },
+  { method: 'GET', path: '/brivant-basic-platform/tag/v1/tag-tree', handler: () => okText(tagTree) },
   { method: 'GET', path: '/api/v3/get-team-people', handler: () => ok({ team: teams }) },
   { method: 'GET', path: '/brivant-report/self-agent/team/v1/c/tree-team-persons', handler: () => ok({ noTeamPersons: [] }) },
 ]);
