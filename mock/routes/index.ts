@@ -9,7 +9,9 @@
 import type { RouteDef } from '../router';
 import auth from './auth';
 import customerChecks from './customerChecks';
+import conditions from './conditions';
+import statistics from './statistics';
 
-export const routeTables: RouteDef[][] = [auth, customerChecks];
+export const routeTables: RouteDef[][] = [auth, customerChecks, conditions, statistics];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
