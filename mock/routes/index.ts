@@ -10,7 +10,9 @@ import type { RouteDef } from '../router';
 import auth from './auth';
 import launch from './launch';
 import customerChecks from './customerChecks';
+import conditions from './conditions';
+import statistics from './statistics';
 
-export const routeTables: RouteDef[][] = [auth, customerChecks, launch];
+export const routeTables: RouteDef[][] = [auth, customerChecks, conditions, statistics, launch];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
