@@ -8,7 +8,8 @@
  */
 import type { RouteDef } from '../router';
 import auth from './auth';
+import mine from './mine';
 
-export const routeTables: RouteDef[][] = [auth];
+export const routeTables: RouteDef[][] = [auth, mine];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
