@@ -55,7 +55,7 @@ export const pages: PageRow[] = [
   page(B + 'estateChoose/switchEstate', '选择项目', choiceWindow),
   page(B + 'estateChoose/switchRole', '选择角色', choiceWindow),
   page(B + 'harmonyUpgrade/index', '', updateOverlay),
-  page(B + 'login/index', '登录', signInWindow),
+  page(B + 'login/index', '登录', signInWindow, () => import('@/kestrohome/zq-base/pages/login/index.vue')),
   page(B + 'messageCenter/index', '消息中心'),
   page(B + 'messageCenter/messageDetail/index', '消息列表'),
   page(B + 'messageCenter/transactions/index-unocss', '消息列表'),
