@@ -8,7 +8,8 @@
  */
 import type { RouteDef } from '../router';
 import auth from './auth';
+import customerChecks from './customerChecks';
 
-export const routeTables: RouteDef[][] = [auth];
+export const routeTables: RouteDef[][] = [auth, customerChecks];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
