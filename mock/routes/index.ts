@@ -9,7 +9,8 @@
 import type { RouteDef } from '../router';
 import auth from './auth';
 import customerChecks from './customerChecks';
+import mine from './mine';
 
-export const routeTables: RouteDef[][] = [auth, customerChecks];
+export const routeTables: RouteDef[][] = [auth, customerChecks, mine];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
