@@ -68,7 +68,7 @@ export const pages: PageRow[] = [
   page(B + 'noAuth/index', '登录'),
   page(B + 'resetPwd/index', '修改密码', signInWindow),
   page(B + 'resetPwd/setResetPwd', '修改密码', signInWindow),
-  page(B + 'sendCode/index', '验证码登录', signInWindow),
+  page(B + 'sendCode/index', '验证码登录', signInWindow, () => import('@/kestrohome/zq-base/pages/sendCode/index.vue')),
 
   // Main package, consultant pages
   page(M + 'aiCard/addModule', '新增模块'),
