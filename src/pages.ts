@@ -66,8 +66,8 @@ export const pages: PageRow[] = [
   page(B + 'mine/myTraining', '我的培训', resizeForKeyboard),
   page(B + 'mine/problemFeedback', '意见反馈'),
   page(B + 'noAuth/index', '登录'),
-  page(B + 'resetPwd/index', '修改密码', signInWindow),
-  page(B + 'resetPwd/setResetPwd', '修改密码', signInWindow),
+  page(B + 'resetPwd/index', '修改密码', signInWindow, () => import('@/kestrohome/zq-base/pages/resetPwd/index.vue')),
+  page(B + 'resetPwd/setResetPwd', '修改密码', signInWindow, () => import('@/kestrohome/zq-base/pages/resetPwd/setResetPwd.vue')),
   page(B + 'sendCode/index', '验证码登录', signInWindow, () => import('@/kestrohome/zq-base/pages/sendCode/index.vue')),
 
   // Main package, consultant pages
