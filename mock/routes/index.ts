@@ -8,9 +8,10 @@
  */
 import type { RouteDef } from '../router';
 import auth from './auth';
+import launch from './launch';
 import customerChecks from './customerChecks';
 import mine from './mine';
 
-export const routeTables: RouteDef[][] = [auth, customerChecks, mine];
+export const routeTables: RouteDef[][] = [auth, customerChecks, launch, mine];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
