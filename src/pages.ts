@@ -51,9 +51,9 @@ export const pages: PageRow[] = [
   // Base package
   page('kestrohome/basePage/index', 'Kestro+'),
   page(B + 'bindAccount/index', '账号绑定'),
-  page(B + 'estateChoose/index', '选择租户', choiceWindow),
-  page(B + 'estateChoose/switchEstate', '选择项目', choiceWindow),
-  page(B + 'estateChoose/switchRole', '选择角色', choiceWindow),
+  page(B + 'estateChoose/index', '选择租户', choiceWindow, () => import('@/kestrohome/zq-base/pages/estateChoose/index.vue')),
+  page(B + 'estateChoose/switchEstate', '选择项目', choiceWindow, () => import('@/kestrohome/zq-base/pages/estateChoose/switchEstate.vue')),
+  page(B + 'estateChoose/switchRole', '选择角色', choiceWindow, () => import('@/kestrohome/zq-base/pages/estateChoose/switchRole.vue')),
   page(B + 'harmonyUpgrade/index', '', updateOverlay),
   page(B + 'login/index', '登录', signInWindow, () => import('@/kestrohome/zq-base/pages/login/index.vue')),
   page(B + 'messageCenter/index', '消息中心'),
