@@ -46,7 +46,7 @@ async function openPage(): Promise<VueWrapper<any>> {
   const wrapper = mount(MinePage, { global: { stubs: { EstateDrawer: true, ZqCustomTabbar: true } } });
   opened.push(wrapper);
   const hooks = wrapper.vm.$options as any;
-  for (const hook of ['onLoad', 'onShow']) ([] as Array<() => void>).concat(hooks[hook] ?? []).forEach((fn) => fn.call(wrapper.vm, {}));
+  for (const hook of ['onLoad', 'onShow']) ([] as Array<(query?: unknown) => void>).concat(hooks[hook] ?? []).forEach((fn) => fn.call(wrapper.vm, {}));
   await flushPromises();
   return wrapper;
 }
@@ -97,7 +97,8 @@ describe('menu rows', () => {
   const ALL = ['消息中心', '项目日报', 'AI接访助手', '我的团队', '招募下线', '意见反馈', '设置'];
   const allOn = { project_logs: true, voice_helper: true, my_team: true, recruitment_offline: true };
 
-  it.each([
+  type RowCase = [string, string, Record<string, boolean> | undefined, boolean, readonly string[]];
+  it.each<RowCase>([
     ['every switch on, a consultant', 'ZYGW', allOn, true, ALL],
     ['no func at all', 'ZYGW', undefined, true, ['消息中心', '意见反馈', '设置']],
     ['project_logs on but no dayNewspaper', 'ZYGW', allOn, false, ALL.filter((l) => l !== '项目日报')],
@@ -105,10 +106,10 @@ describe('menu rows', () => {
     ['a receptionist sees no message centre', 'ZKY', {}, true, ['意见反馈', '设置']],
     ['a sales manager', 'XSJL', {}, true, ['消息中心', '意见反馈', '设置']],
     ...['chief-inspector', 'manager', 'commissioner', 'personnel'].map(
-      (code) => [`marketing role ${code}`, code, {}, true, ['消息中心', '意见反馈', '设置']] as const,
+      (code): RowCase => [`marketing role ${code}`, code, {}, true, ['消息中心', '意见反馈', '设置']],
     ),
   ])('%s', async (_name, code, func, dayNewspaper, shown) => {
-    store({ currentRoleCode: code }, { func: func as Record<string, boolean> | undefined, dayNewspaper });
+    store({ currentRoleCode: code }, { func, dayNewspaper });
     expect(labels(await openPage())).toEqual(shown);
   });
 
