@@ -100,3 +100,11 @@ test('a new avatar is uploaded, saved and shown', async ({ page }) => {
   await page.reload();
   await page.waitForFunction((expected) => document.querySelector('.mine__avatar')?.getAttribute('src') === expected, src);
 });
+
+test('with two tenants the drawer footer opens the tenant choice page', async ({ page }) => {
+  await openMine(page);
+  await openDrawer(page);
+  await page.locator('.estate-drawer__foot').click();
+  await page.waitForURL((url) => url.hash.startsWith('#/kestrohome/zq-base/pages/estateChoose/index'));
+  await page.getByText('云栖地产').first().waitFor();
+});
