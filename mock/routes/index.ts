@@ -12,7 +12,15 @@ import launch from './launch';
 import customerChecks from './customerChecks';
 import conditions from './conditions';
 import statistics from './statistics';
+import mine from './mine';
 
-export const routeTables: RouteDef[][] = [auth, customerChecks, conditions, statistics, launch];
+export const routeTables: RouteDef[][] = [
+  auth,
+  customerChecks,
+  conditions,
+  statistics,
+  launch,
+  mine,
+];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
