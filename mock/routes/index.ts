@@ -8,8 +8,19 @@
  */
 import type { RouteDef } from '../router';
 import auth from './auth';
+import launch from './launch';
 import customerChecks from './customerChecks';
+import conditions from './conditions';
+import statistics from './statistics';
+import mine from './mine';
 
-export const routeTables: RouteDef[][] = [auth, customerChecks];
+export const routeTables: RouteDef[][] = [
+  auth,
+  customerChecks,
+  conditions,
+  statistics,
+  launch,
+  mine,
+];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
