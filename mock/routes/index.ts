@@ -13,6 +13,7 @@ import customerChecks from './customerChecks';
 import conditions from './conditions';
 import statistics from './statistics';
 import mine from './mine';
+import customers from './customers';
 
 export const routeTables: RouteDef[][] = [
   auth,
@@ -21,6 +22,7 @@ export const routeTables: RouteDef[][] = [
   statistics,
   launch,
   mine,
+  customers,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
