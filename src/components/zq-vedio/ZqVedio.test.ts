@@ -89,7 +89,7 @@ describe('zq-vedio', () => {
       ['leaving full screen sideways does nothing', { fullScreen: false, direction: 'horizontal' }, false],
     ])('%s', async (_name, change, stops) => {
       const w = await openPlayer();
-      fire(change);
+      fire(change as FullScreenChange);
       expect(ctx.pause).toHaveBeenCalledTimes(stops ? 1 : 0);
       if (stops) expect(ctx.seek).toHaveBeenCalledWith(0);
       else expect(ctx.seek).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
+import { browserWecom, createWecomDouble, type WecomDouble } from '@/platform/device/wecom';
 
 const mocks = vi.hoisted(() => ({ apiRequest: vi.fn() }));
 vi.mock('@/daruz-khm/util/apiRequest', async (importOriginal) => ({
@@ -13,6 +14,7 @@ const target = platform as Record<string, any>;
 const saved = { wecom: target.wecom, showToast: target.showToast };
 const openEnterpriseChat = vi.fn();
 const showToast = vi.fn();
+let double: WecomDouble;
 
 beforeEach(() => {
   mocks.apiRequest.mockReset();
@@ -29,7 +31,7 @@ afterEach(() => {
 describe('openWecomChat', () => {
   it.each([
     ['no bridge', undefined],
-    ['the empty bridge of the browser', { available: false, openEnterpriseChat }],
+    ['the empty bridge of the browser', browserWecom],
     ['a bridge without the chat call', { available: true }],
   ])('%s: resolves at once with code -1 and asks nothing', async (_name, bridge) => {
     target.wecom = bridge;
@@ -44,7 +46,8 @@ describe('openWecomChat', () => {
 
   describe('with a bridge', () => {
     beforeEach(() => {
-      target.wecom = { available: true, openEnterpriseChat };
+      double = createWecomDouble();
+      target.wecom = double;
     });
 
     it.each([
@@ -56,7 +59,7 @@ describe('openWecomChat', () => {
       expect(mocks.apiRequest).toHaveBeenCalledWith('/qw/getExternalUserIds', 'GET', { unionId: 'u1' }, false);
       expect(showToast).toHaveBeenCalledTimes(toasts ? 1 : 0);
       if (toasts) expect(showToast).toHaveBeenCalledWith({ title: '', icon: 'none' });
-      expect(openEnterpriseChat).not.toHaveBeenCalled();
+      expect(double.calls).toEqual([]);
     });
 
     it('a rejected request resolves with false', async () => {

@@ -8,16 +8,6 @@ export interface WecomChatAnswer {
   msg: string;
 }
 
-interface WecomBridge {
-  available?: boolean;
-  openEnterpriseChat?: unknown;
-}
-
-interface WecomPlatform {
-  wecom?: WecomBridge;
-  showToast(options: { title: string; icon?: string }): unknown;
-}
-
 const NO_CHAT_CALL = '没有方法：JWeixin.openEnterpriseChat';
 
 /**
@@ -25,15 +15,14 @@ const NO_CHAT_CALL = '没有方法：JWeixin.openEnterpriseChat';
  * external ids; a failed answer shows an empty toast. Never rejects.
  */
 export async function openWecomChat(params: Record<string, unknown> = {}): Promise<WecomChatAnswer | false> {
-  const p = platform as unknown as WecomPlatform;
-  const bridge = p.wecom;
+  const bridge = platform.wecom;
   if (!bridge?.available || typeof bridge.openEnterpriseChat !== 'function') {
     console.log(NO_CHAT_CALL);
     return { code: -1, data: {}, msg: NO_CHAT_CALL };
   }
   try {
     const res = await apiRequest('/qw/getExternalUserIds', 'GET', params, false);
-    if (String(res?.code) !== '0') await Promise.resolve(p.showToast({ title: '', icon: 'none' }));
+    if (String(res?.code) !== '0') await platform.showToast({ title: '', icon: 'none' });
   } catch (err) {
     console.warn('openWecomChat failed', err);
   }
