@@ -8,7 +8,9 @@
  */
 import type { RouteDef } from '../router';
 import auth from './auth';
+import messages from './messages';
+import settings from './settings';
 
-export const routeTables: RouteDef[][] = [auth];
+export const routeTables: RouteDef[][] = [auth, messages, settings];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
