@@ -8,9 +8,10 @@
  */
 import type { RouteDef } from '../router';
 import auth from './auth';
+import customerChecks from './customerChecks';
 import messages from './messages';
 import settings from './settings';
 
-export const routeTables: RouteDef[][] = [auth, messages, settings];
+export const routeTables: RouteDef[][] = [auth, customerChecks, messages, settings];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
