@@ -55,7 +55,7 @@ export const pages: PageRow[] = [
   page(B + 'estateChoose/switchEstate', '选择项目', choiceWindow),
   page(B + 'estateChoose/switchRole', '选择角色', choiceWindow),
   page(B + 'harmonyUpgrade/index', '', updateOverlay),
-  page(B + 'login/index', '登录', signInWindow),
+  page(B + 'login/index', '登录', signInWindow, () => import('@/kestrohome/zq-base/pages/login/index.vue')),
   page(B + 'messageCenter/index', '消息中心'),
   page(B + 'messageCenter/messageDetail/index', '消息列表'),
   page(B + 'messageCenter/transactions/index-unocss', '消息列表'),
@@ -66,9 +66,9 @@ export const pages: PageRow[] = [
   page(B + 'mine/myTraining', '我的培训', resizeForKeyboard),
   page(B + 'mine/problemFeedback', '意见反馈'),
   page(B + 'noAuth/index', '登录'),
-  page(B + 'resetPwd/index', '修改密码', signInWindow),
-  page(B + 'resetPwd/setResetPwd', '修改密码', signInWindow),
-  page(B + 'sendCode/index', '验证码登录', signInWindow),
+  page(B + 'resetPwd/index', '修改密码', signInWindow, () => import('@/kestrohome/zq-base/pages/resetPwd/index.vue')),
+  page(B + 'resetPwd/setResetPwd', '修改密码', signInWindow, () => import('@/kestrohome/zq-base/pages/resetPwd/setResetPwd.vue')),
+  page(B + 'sendCode/index', '验证码登录', signInWindow, () => import('@/kestrohome/zq-base/pages/sendCode/index.vue')),
 
   // Main package, consultant pages
   page(M + 'aiCard/addModule', '新增模块'),
