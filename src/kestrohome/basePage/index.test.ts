@@ -50,6 +50,8 @@ const ok = (data: unknown) => ({ code: 0, msg: '', data });
 const saved = {
   request: platform.request,
   switchTab: platform.switchTab,
+  showTabBar: platform.showTabBar,
+  hideTabBar: platform.hideTabBar,
   showToast: platform.showToast,
   showLoading: platform.showLoading,
   hideLoading: platform.hideLoading,
@@ -75,10 +77,6 @@ beforeEach(() => {
     sent.push(s);
     const handler = routes[`${opts.method} ${path}`];
     return { statusCode: 200, data: handler ? await handler(s) : { code: 404, msg: 'none', data: null }, header: {}, cookies: [] };
-  }) as any;
-  platform.switchTab = vi.fn((opts: any) => {
-    opts?.success?.({ errMsg: 'switchTab:ok' });
-    return Promise.resolve({ errMsg: 'switchTab:ok' });
   }) as any;
   platform.showToast = vi.fn(() => Promise.resolve({ errMsg: 'showToast:ok' })) as any;
   platform.showLoading = vi.fn(() => Promise.resolve({ errMsg: 'showLoading:ok' })) as any;
@@ -121,6 +119,13 @@ const entryVm = () => getCurrentPages().find((p) => p.route === ENTRY)?.$vm as a
 const topRoute = () => getCurrentPages().at(-1)?.route;
 const switched = () => vi.mocked(menu.switchRoleAndEstate).mock.calls;
 const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]: any[]) => o.title);
+/** The tab switch as the tab bar answers it (start-up routes the platform's own to the tab bar). */
+function stubSwitchTab(): void {
+  platform.switchTab = vi.fn((opts: any) => {
+    opts?.success?.({ errMsg: 'switchTab:ok' });
+    return Promise.resolve({ errMsg: 'switchTab:ok' });
+  }) as any;
+}
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function storeUser(user: Record<string, unknown>, menuItems: unknown[] = []): void {
@@ -311,6 +316,7 @@ describe('page keys and permissions', () => {
     await vi.waitFor(() => expect(switched()).toHaveLength(1));
     expect(sentTo('/brivant-crm/crm/salesetting/v1/openapi-client-btn-permit')[0].data).toEqual({ tenantId: '1001', estateId: '110001', roleCode: 'ZYGW' });
     expect(switched()[0][3]).toBe(true);
+    stubSwitchTab();
     platform.$emit('setBarAfter');
     expect(platform.getStorageSync('tabParams')).toEqual({ defaultActiveTabId: 3 });
     expect(platform.switchTab).toHaveBeenCalledWith(expect.objectContaining({ url: `/${CUSTOMER}` }));
@@ -335,6 +341,7 @@ describe('page keys and permissions', () => {
     await open({ ...consultant, role: 'TDJL', pageEnum: 'addCustomer' });
     await vi.waitFor(() => expect(switched()).toHaveLength(1));
     expect(switched()[0][3]).toBe(false);
+    stubSwitchTab();
     platform.$emit('setBarAfter');
     await flush();
     expect(getCurrentPages()).toHaveLength(1);
