@@ -9,11 +9,12 @@
 import type { RouteDef } from '../router';
 import auth from './auth';
 import customerChecks from './customerChecks';
+import host from './host';
 import launch from './launch';
 import messages from './messages';
 import mine from './mine';
 import settings from './settings';
 
-export const routeTables: RouteDef[][] = [auth, customerChecks, launch, messages, mine, settings];
+export const routeTables: RouteDef[][] = [auth, customerChecks, host, launch, messages, mine, settings];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
