@@ -53,6 +53,12 @@ export default defineRoutes([
     },
   },
   {
+    // A role switch inside the host app is reported to the host's side.
+    method: 'POST',
+    path: '/brivant-crm/crm/com/v1/ikestro-role-switch',
+    handler: () => ok(null),
+  },
+  {
     method: 'GET',
     path: '/brivant-crm/crm/salesetting/v1/openapi-client-btn-permit',
     handler(ctx) {

@@ -398,10 +398,14 @@ describe('return check', () => {
     expect(getCurrentPages()).toHaveLength(1);
   });
 
-  it('does nothing on the first show, before any sign-in came back', async () => {
-    routes['POST /auth//v6/third-login'] = () => new Promise(() => undefined);
+  it.each([
+    ['the sign-in is still running', () => (routes['POST /auth//v6/third-login'] = () => new Promise(() => undefined))],
+    ['the sign-in answered within the delay', () => undefined],
+  ])('does nothing after the first show while %s', async (_label, arrange) => {
+    arrange();
     await open(consultant);
     await new Promise((r) => setTimeout(r, 150));
+    expect(topRoute()).toBe(ENTRY);
     expect(bridge.calls.some(([n]) => n === 'backLocationPage')).toBe(false);
   });
 });
