@@ -11,7 +11,8 @@ import auth from './auth';
 import launch from './launch';
 import customerChecks from './customerChecks';
 import mine from './mine';
+import signin from './signin';
 
-export const routeTables: RouteDef[][] = [auth, customerChecks, launch, mine];
+export const routeTables: RouteDef[][] = [auth, customerChecks, launch, mine, signin];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
