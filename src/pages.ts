@@ -61,7 +61,7 @@ export const pages: PageRow[] = [
   page(B + 'messageCenter/transactions/index-unocss', '消息列表'),
   page(B + 'mine/addFeedback', '新增反馈'),
   page(B + 'mine/changePassword', '修改密码', { backgroundColor: '#fff' }),
-  page(B + 'mine/index', '我的', choiceWindow),
+  page(B + 'mine/index', '我的', choiceWindow, () => import('@/kestrohome/zq-base/pages/mine/index.vue')),
   page(B + 'mine/mySet', '设置'),
   page(B + 'mine/myTraining', '我的培训', resizeForKeyboard),
   page(B + 'mine/problemFeedback', '意见反馈'),
