@@ -10,9 +10,11 @@ import type { RouteDef } from '../router';
 import auth from './auth';
 import launch from './launch';
 import customerChecks from './customerChecks';
+import conditions from './conditions';
+import statistics from './statistics';
 import mine from './mine';
 import signin from './signin';
 
-export const routeTables: RouteDef[][] = [auth, customerChecks, launch, mine, signin];
+export const routeTables: RouteDef[][] = [auth, customerChecks, launch, conditions, statistics, mine, signin];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
