@@ -15,6 +15,14 @@ import statistics from './statistics';
 import mine from './mine';
 import signin from './signin';
 
-export const routeTables: RouteDef[][] = [auth, customerChecks, launch, conditions, statistics, mine, signin];
+export const routeTables: RouteDef[][] = [
+  auth,
+  customerChecks,
+  conditions,
+  statistics,
+  launch,
+  mine,
+  signin,
+];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
