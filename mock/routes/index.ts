@@ -15,6 +15,7 @@ import launch from './launch';
 import messages from './messages';
 import mine from './mine';
 import settings from './settings';
+import signin from './signin';
 import statistics from './statistics';
 
 export const routeTables: RouteDef[][] = [
@@ -26,6 +27,7 @@ export const routeTables: RouteDef[][] = [
   messages,
   mine,
   settings,
+  signin,
   statistics,
 ];
 
