@@ -49,8 +49,8 @@ export const pages: PageRow[] = [
   page(entryPagePath, '', { enablePullDownRefresh: true }, () => import('@/kestrohome/zq-base/pages/homeTransit/index.vue')),
 
   // Base package
-  page('kestrohome/basePage/index', 'Kestro+'),
-  page(B + 'bindAccount/index', '账号绑定'),
+  page('kestrohome/basePage/index', 'Kestro+', {}, () => import('@/kestrohome/basePage/index.vue')),
+  page(B + 'bindAccount/index', '账号绑定', {}, () => import('@/kestrohome/zq-base/pages/bindAccount/index.vue')),
   page(B + 'estateChoose/index', '选择租户', choiceWindow, () => import('@/kestrohome/zq-base/pages/estateChoose/index.vue')),
   page(B + 'estateChoose/switchEstate', '选择项目', choiceWindow, () => import('@/kestrohome/zq-base/pages/estateChoose/switchEstate.vue')),
   page(B + 'estateChoose/switchRole', '选择角色', choiceWindow, () => import('@/kestrohome/zq-base/pages/estateChoose/switchRole.vue')),
@@ -65,7 +65,7 @@ export const pages: PageRow[] = [
   page(B + 'mine/mySet', '设置'),
   page(B + 'mine/myTraining', '我的培训', resizeForKeyboard),
   page(B + 'mine/problemFeedback', '意见反馈'),
-  page(B + 'noAuth/index', '登录'),
+  page(B + 'noAuth/index', '登录', {}, () => import('@/kestrohome/zq-base/pages/noAuth/index.vue')),
   page(B + 'resetPwd/index', '修改密码', signInWindow, () => import('@/kestrohome/zq-base/pages/resetPwd/index.vue')),
   page(B + 'resetPwd/setResetPwd', '修改密码', signInWindow, () => import('@/kestrohome/zq-base/pages/resetPwd/setResetPwd.vue')),
   page(B + 'sendCode/index', '验证码登录', signInWindow, () => import('@/kestrohome/zq-base/pages/sendCode/index.vue')),
@@ -132,7 +132,7 @@ export const pages: PageRow[] = [
   page(M + 'statistical/nodata', '项目数据'),
   page(M + 'statistical/tabledetail', '项目数据'),
   page(M + 'tallyoDetail/index-unocss', 'Tallyo详情'),
-  page(M + 'transition/index', '', platformBar),
+  page(M + 'transition/index', '', platformBar, () => import('@/daruz-khm/daruzPage/pages/transition/index.vue')),
   page(M + 'visitorFollowUp/index', '填写跟进记录'),
   page(M + 'visitorOrder/consultant', '接访单'),
   page(M + 'voiceHelper/index', 'AI接访助手'),

@@ -6,6 +6,9 @@ const ACCOUNT_KEY = 'kestro:_QTZ_ZQ_ACCOUNT_INFO_KESTRO';
 
 const storedRecord = (page) => page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem(key) ?? '""') || '{}'), AUTH_KEY);
 
+/** The route of the top page, read in the page. */
+const getCurrentPagesRoute = () => document.querySelector('[data-route]:not([style*="display: none"])')?.getAttribute('data-route');
+
 async function setVisibility(page, state) {
   await page.evaluate((s) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
@@ -24,15 +27,14 @@ test('a cold start of a signed-in user installs the stored menu, refreshes the s
   assert.equal(stored.user.currentRoleCode, 'ZYGW');
 });
 
-// No tab page is built yet, so the entry page stays on top: it is on the sign-in road, and the foreground
-// check leaves it alone. Going to the background still reads the unread count for the badges.
-test('background and foreground on the entry page: the unread count is read, the sign-in is not re-checked', async ({ page }) => {
+test('background and foreground: the unread count is read, the sign-in is re-checked once, the tab stays', async ({ page }) => {
   await signInStored(page, 'XSJL');
   const first = page.waitForResponse((r) => new URL(r.url()).pathname === '/auth/v5/user');
   await openApp(page);
   await first;
   await page.waitForSelector('#app-splash', { state: 'detached' });
-  const routeBefore = await page.evaluate(() => location.hash);
+  await page.waitForTimeout(300);
+  const routeBefore = await page.evaluate(getCurrentPagesRoute);
 
   const checks = [];
   page.on('request', (r) => {
@@ -43,9 +45,9 @@ test('background and foreground on the entry page: the unread count is read, the
   const answer = await (await unread).json();
   assert.equal(answer.code, 0);
   await setVisibility(page, 'visible');
-  await page.waitForTimeout(500);
-  assert.deepEqual(checks, []);
-  assert.equal(await page.evaluate(() => location.hash), routeBefore);
+  await page.waitForTimeout(800);
+  assert.equal(checks.length, 1);
+  assert.equal(await page.evaluate(getCurrentPagesRoute), routeBefore);
 });
 
 test('a cold start without a complete sign-in clears storage but the account', async ({ page }) => {

@@ -5,6 +5,7 @@ import {
   buildAuthConfig, estatesOf, findUser, membershipOf, roleEntries, roleOf, tenantEntries, tenantName,
 } from '../data/identity';
 import type { SeedUser } from '../data/seed';
+import { isHostTokenFor } from './host';
 
 const WRONG_LOGIN = '账号或密码错误';
 const NOT_REGISTERED = '该手机号未注册';
@@ -30,6 +31,16 @@ function sendCode(ctx: RouteContext) {
   return ok(null, '验证码发送成功');
 }
 
+function resetPassword(ctx: RouteContext) {
+  const user = findUser(ctx.state.db, ctx.input.phone);
+  if (!user) return fail(1, NOT_REGISTERED);
+  if (String(ctx.input.verifyCode ?? '') !== ctx.state.db.smsCode) return fail(1, WRONG_CODE);
+  const password = decodePassword(ctx.input.newPassword);
+  if (!password) return fail(1, '新密码格式错误');
+  user.password = password;
+  return ok(null, '修改成功');
+}
+
 export default defineRoutes([
   {
     method: 'POST',
@@ -53,13 +64,14 @@ export default defineRoutes([
     },
   },
   {
-    // The host app has already identified the user; the phone alone signs in.
+    // The host app vouches for its user with its token (header "token"); a phone number alone signs nobody in.
     method: 'POST',
     path: '/auth//v6/third-login',
     public: true,
     handler(ctx) {
       const user = findUser(ctx.state.db, ctx.input.phone);
       if (!user) return fail(1, NOT_REGISTERED);
+      if (!isHostTokenFor(ctx.state.db, ctx.req, user.phone)) return fail(1, '宿主身份校验失败');
       return tenantsAnswer(ctx, user);
     },
   },
@@ -75,20 +87,9 @@ export default defineRoutes([
   { method: 'POST', path: '/brivant-basic-platform/api/app/login-verify-code', public: true, handler: sendCode },
   { method: 'POST', path: '/brivant-basic-platform/api/app/verify-code', public: true, handler: sendCode },
   { method: 'POST', path: '/brivant-aggregation/api/app/password/v1/verify-code', public: true, handler: sendCode },
-  {
-    method: 'POST',
-    path: '/auth/v7/reset-password',
-    public: true,
-    handler(ctx) {
-      const user = findUser(ctx.state.db, ctx.input.phone);
-      if (!user) return fail(1, NOT_REGISTERED);
-      if (String(ctx.input.verifyCode ?? '') !== ctx.state.db.smsCode) return fail(1, WRONG_CODE);
-      const password = decodePassword(ctx.input.newPassword);
-      if (!password) return fail(1, '新密码格式错误');
-      user.password = password;
-      return ok(null, '修改成功');
-    },
-  },
+  { method: 'POST', path: '/auth/v7/reset-password', public: true, handler: resetPassword },
+  // the base package's sign-in module resets through the older path
+  { method: 'POST', path: '/auth/v6/reset-password', public: true, handler: resetPassword },
   {
     method: 'GET',
     path: '/auth/v6/get-tenant',

@@ -8,20 +8,28 @@
  */
 import type { RouteDef } from '../router';
 import auth from './auth';
-import launch from './launch';
 import customerChecks from './customerChecks';
 import conditions from './conditions';
-import statistics from './statistics';
+import host from './host';
+import launch from './launch';
+import messages from './messages';
 import mine from './mine';
+import settings from './settings';
+import signin from './signin';
+import statistics from './statistics';
 import customers from './customers';
 
 export const routeTables: RouteDef[][] = [
   auth,
   customerChecks,
   conditions,
-  statistics,
+  host,
   launch,
+  messages,
   mine,
+  settings,
+  signin,
+  statistics,
   customers,
 ];
 

@@ -1,0 +1,255 @@
+/**
+ * Message centre: messages per user, unread counts, read marks, deal-application messages and the
+ * good-news posters of each project.
+ */
+import { defineRoutes, type RouteContext } from '../router';
+import { fail, ok, raw } from '../http';
+import type { SeedData } from '../data/seed';
+
+export interface DemoMessage {
+  sendId: string;
+  phone: string;
+  sendTrigger: number;
+  sendTitle: string;
+  sendMsg: string;
+  sendTime: string;
+  readFlag: number;
+  appJumpUrl: string;
+  /** Good news and deal applications belong to a project. */
+  estateId?: string;
+}
+
+export interface DemoDealApply {
+  applyId: string;
+  msgSendId: string;
+  estateId: string;
+  detailApplyType: number;
+  auditingStatus: number;
+  saleName: string;
+  details: { houseName: string }[];
+  customers: { name: string; phones: string[] }[];
+  sendTime: string;
+}
+
+interface MessageData {
+  messages: DemoMessage[];
+  deals: DemoDealApply[];
+}
+
+const byDb = new WeakMap<SeedData, MessageData>();
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local "YYYY-MM-DD HH:mm:ss", as the backend writes send times. */
+export function formatSendTime(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+const MIN = 60_000;
+const HOUR = 60 * MIN;
+const DAY = 24 * HOUR;
+
+/** Demo messages of one user, sent at offsets before `now`. */
+function messagesFor(phone: string, now: number, prefix: string): DemoMessage[] {
+  let seq = 0;
+  const msg = (ago: number, sendTrigger: number, sendTitle: string, sendMsg: string, extra: Partial<DemoMessage> = {}): DemoMessage => ({
+    sendId: `${prefix}-${++seq}`,
+    phone,
+    sendTrigger,
+    sendTitle,
+    sendMsg,
+    sendTime: formatSendTime(now - ago),
+    readFlag: 0,
+    appJumpUrl: '',
+    ...extra,
+  });
+  return [
+    msg(20 * MIN, 1001, '系统升级通知', 'Kestro+ 将于今晚 23:00 至 24:00 进行系统升级，期间部分功能暂不可用。'),
+    msg(24 * MIN, 1002, '账号安全提醒', '您的账号在新设备上登录，如非本人操作请及时修改密码。', { appJumpUrl: '/kestrohome/zq-base/pages/mine/mySet' }),
+    msg(26 * HOUR, 1003, '客户报备已失效', '客户 王** 的报备已超过保护期，系统已自动释放。'),
+    msg(3 * DAY, 1001, '新功能上线', '消息中心支持一键已读，快去试试吧。', { readFlag: 1 }),
+    msg(40 * DAY, 1002, '月度数据已生成', '上月的客户与成交数据报表已生成。', { readFlag: 1 }),
+    msg(30 * MIN, 2001, '新客户分配', '您有 1 位新客户 李** 待跟进，请尽快联系。', { appJumpUrl: '/daruz-khm/daruzPage/pages/customer/index' }),
+    msg(2 * HOUR, 2002, '客户即将逾期', '客户 张** 将于明天逾期，请及时跟进。', { appJumpUrl: '/daruz-khm/daruzPage/pages/customer/overdueList?overdueType=futureOverdue' }),
+    msg(27 * HOUR, 4007, '喜报：星河湾·一期成交', '恭喜 林晓 成交 3 栋 1201 室！', { estateId: '110001' }),
+    msg(28 * HOUR, 2003, '来访提醒', '客户 赵** 已到访案场，请前往接待。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/visitorOrder/consultant' }),
+    msg(4 * DAY, 3001, '项目动态', '星河湾·二期 样板间本周六开放。', { readFlag: 1 }),
+    msg(6 * DAY, 4008, '喜报：星河湾·一期认购', '恭喜 周宁 认购 5 栋 803 室！', { estateId: '110001' }),
+    // announcements of deal applications; listed by the deal-application page
+    msg(45 * MIN, 4001, '认筹申请', '林晓 提交了认筹申请', { estateId: '110001' }),
+    msg(5 * HOUR, 4003, '认购申请', '林晓 提交了认购申请', { estateId: '110001' }),
+    msg(2 * DAY, 4004, '签约申请', '林晓 提交了签约申请', { estateId: '110001', readFlag: 1 }),
+    msg(3 * DAY, 4003, '认购申请', '周宁 提交了认购申请', { estateId: '110001', readFlag: 1 }),
+    msg(9 * DAY, 4001, '认筹申请', '周宁 提交了认筹申请', { estateId: '110001', readFlag: 1 }),
+  ];
+}
+
+function dealsFor(messages: DemoMessage[]): DemoDealApply[] {
+  const deals: [number, number, string, string, string, string][] = [
+    // detailApplyType, auditingStatus, saleName, houseName, customer, phone
+    [40, 0, '林晓', '3栋1201', '王先生', '13911112222'],
+    [50, 0, '林晓', '3栋1202', '李女士', '13922223333'],
+    [60, 1, '林晓', '5栋803', '张先生', '13933334444'],
+    [50, 2, '周宁', '', '赵女士', '13944445555'],
+    [40, 3, '周宁', '2栋601', '钱先生', '13955556666'],
+  ];
+  const announcements = messages.filter((m) => m.sendTrigger >= 4001 && m.sendTrigger <= 4005);
+  return deals.map(([detailApplyType, auditingStatus, saleName, houseName, name, phone], i) => {
+    const announcement = announcements[i];
+    return {
+      applyId: `apply-${i + 1}`,
+      msgSendId: announcement?.sendId ?? '',
+      estateId: announcement?.estateId ?? '110001',
+      detailApplyType,
+      auditingStatus,
+      saleName,
+      details: houseName ? [{ houseName }] : [],
+      customers: [{ name, phones: [phone] }],
+      sendTime: announcement?.sendTime ?? formatSendTime(Date.now()),
+    };
+  });
+}
+
+/** The demo messages of the data set, created on first use. */
+export function messageData(db: SeedData, now = Date.now()): MessageData {
+  let d = byDb.get(db);
+  if (!d) {
+    const messages = db.users.flatMap((u, i) => messagesFor(u.phone, now, `m${i + 1}`));
+    const own = messages.filter((m) => m.phone === db.users[0]?.phone);
+    d = { messages, deals: dealsFor(own) };
+    byDb.set(db, d);
+  }
+  return d;
+}
+
+/** A list of codes as JSON sends it, or as a GET query writes it (comma-joined). */
+function codes(value: unknown): number[] {
+  const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
+  return list.map(Number).filter((n) => Number.isFinite(n));
+}
+
+function paging(input: Record<string, any>) {
+  const pageSize = Math.max(1, Number(input.pageSize) || 10);
+  const pageNo = Math.max(1, Number(input.pageNo) || 1);
+  return { pageSize, pageNo };
+}
+
+function page<T>(list: T[], input: Record<string, any>) {
+  const { pageSize, pageNo } = paging(input);
+  return { totalPages: Math.ceil(list.length / pageSize), data: list.slice((pageNo - 1) * pageSize, pageNo * pageSize) };
+}
+
+const newestFirst = (a: { sendTime: string }, b: { sendTime: string }) => (a.sendTime < b.sendTime ? 1 : a.sendTime > b.sendTime ? -1 : 0);
+
+function own(ctx: RouteContext): DemoMessage[] {
+  const phone = ctx.session?.phone;
+  return messageData(ctx.state.db).messages.filter((m) => m.phone === phone);
+}
+
+function publicRecord(m: DemoMessage) {
+  const { phone: _phone, estateId: _estateId, ...rest } = m;
+  return rest;
+}
+
+function markRead(ctx: RouteContext) {
+  const sendId = String(ctx.input.sendId ?? '');
+  const message = own(ctx).find((m) => m.sendId === sendId);
+  if (!message) return fail(1, '消息不存在');
+  message.readFlag = 1;
+  return ok(null);
+}
+
+const keywordMatch = (keyword: unknown) => {
+  const k = typeof keyword === 'string' ? keyword.trim() : '';
+  return (texts: string[]) => !k || texts.some((t) => t.includes(k));
+};
+
+// A poster drawn for one message; served as SVG.
+function poster(message: DemoMessage | undefined): string {
+  const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  const title = esc(message?.sendTitle ?? '喜报');
+  const body = esc(message?.sendMsg ?? '');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e8352a"/><stop offset="1" stop-color="#b5121b"/></linearGradient></defs>
+<rect width="600" height="900" fill="url(#g)"/>
+<circle cx="300" cy="260" r="150" fill="#ffd86b" opacity="0.25"/>
+<text x="300" y="300" font-size="140" font-weight="bold" fill="#ffe7a3" text-anchor="middle" font-family="sans-serif">喜报</text>
+<text x="300" y="470" font-size="34" fill="#fff" text-anchor="middle" font-family="sans-serif">${title}</text>
+<text x="300" y="540" font-size="26" fill="#ffe7a3" text-anchor="middle" font-family="sans-serif">${body}</text>
+<rect x="150" y="700" width="300" height="70" rx="35" fill="#ffe7a3"/>
+<text x="300" y="746" font-size="28" fill="#b5121b" text-anchor="middle" font-family="sans-serif">Kestro+ 销售捷报</text>
+</svg>`;
+}
+
+export default defineRoutes([
+  {
+    method: 'POST',
+    path: '/brivant-sale/jiguang/v3/msg-center',
+    handler(ctx) {
+      const triggers = codes(ctx.input.sendTrigger);
+      const matches = keywordMatch(ctx.input.keyword);
+      const list = own(ctx)
+        .filter((m) => triggers.includes(m.sendTrigger) && matches([m.sendTitle, m.sendMsg]))
+        .sort(newestFirst)
+        .map(publicRecord);
+      return ok(page(list, ctx.input));
+    },
+  },
+  { method: 'GET', path: '/brivant-sale/jiguang/v1/msg-read', handler: markRead },
+  { method: 'GET', path: '/brivant-sale/jiguang/v2/msg-read', handler: markRead },
+  {
+    method: 'GET',
+    path: '/brivant-sale/jiguang/v1/all-read-im',
+    handler(ctx) {
+      for (const m of own(ctx)) m.readFlag = 1;
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-sale/jiguang/v1/msg-center-count',
+    handler(ctx) {
+      const triggers = codes(ctx.input.sendTrigger);
+      return ok(own(ctx).filter((m) => triggers.includes(m.sendTrigger) && !m.readFlag).length);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-crm/deal/apply/v1/app/deal-apply-page',
+    handler(ctx) {
+      const { input } = ctx;
+      const mine = own(ctx);
+      const status = input.auditingStatus;
+      const matches = keywordMatch(input.keyword);
+      const list = messageData(ctx.state.db)
+        .deals.filter((d) => d.estateId === String(input.estateId ?? ''))
+        .filter((d) => status === undefined || status === null || String(d.auditingStatus) === String(status))
+        .filter((d) => matches([d.saleName, ...d.details.map((h) => h.houseName), ...d.customers.map((c) => c.name)]))
+        .sort(newestFirst)
+        .map((d) => ({ ...d, readFlag: mine.find((m) => m.sendId === d.msgSendId)?.readFlag ?? 1 }));
+      return ok(page(list, input));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/brivant-sale/deal-good-news/v1/query-unread-good-news',
+    handler(ctx) {
+      const estateId = String(ctx.input.estateId ?? '');
+      const list = own(ctx)
+        .filter((m) => (m.sendTrigger === 4007 || m.sendTrigger === 4008) && !m.readFlag && m.estateId === estateId)
+        .sort((a, b) => -newestFirst(a, b))
+        .map((m) => ({ sendId: m.sendId, sendTitle: m.sendTitle, sendTime: m.sendTime }));
+      return ok(list);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/happy-newspaper.png',
+    handler(ctx) {
+      const message = own(ctx).find((m) => m.sendId === String(ctx.input.sendId ?? ''));
+      if (!message) return raw(404, 'not found');
+      return raw(200, poster(message), { 'content-type': 'image/svg+xml; charset=utf-8' });
+    },
+  },
+]);
