@@ -15,7 +15,7 @@ import { teamsOfAnswer, type SaleConsultant, type SaleTeam } from '@/daruz-khm/u
 import type { CustomerCardInfo } from '@/daruz-khm/util/customerCard';
 import { baseCrmApi } from '@/kestrohome/useApi/baseCrmApi';
 import { getCurrentIdsSync } from '@/kestrohome/zq-base/utils/authStore';
-import { displayPhone } from '@/daruz-khm/util/displayPhone';
+import { baseDisplayPhone } from '@/kestrohome/zq-base/utils/baseDisplayPhone';
 
 /** The manager customer form: there the popup picks one consultant and assigns nothing. */
 export const CUSTOMER_FORM_ROUTE = 'daruz-khm/daruzPage/managerpages/clienteleEdit/index';
@@ -287,7 +287,7 @@ export const allocationLogicMixin = defineComponent({
       return getCurrentIdsSync();
     },
     phoneBlank(phone: unknown): string {
-      return displayPhone(phone);
+      return baseDisplayPhone(phone);
     },
   },
 });

@@ -1,24 +1,15 @@
-/** A role's picture and description from the sign-in record's `roleConf`, "OTHER" being the fallback. */
+/**
+ * The main package's role picture mixin (consultant home): the same rules as the base package's,
+ * under the names `getRoleImg` and `getRoleDesc`.
+ */
 import { defineComponent } from 'vue';
-import type { RoleConfEntry } from '@/kestrohome/zq-base/utils/authStore';
+import { getRoleDescMix, getRoleImgMix } from '@/kestrohome/zq-base/rovudas/roleImageMixin';
 
-type RoleConf = Record<string, RoleConfEntry> | undefined | null;
-
-const entryOf = (roleConf: RoleConf, roleCode: string): RoleConfEntry | undefined =>
-  roleConf && Object.prototype.hasOwnProperty.call(roleConf, roleCode) ? roleConf[roleCode] : undefined;
-
-export function getRoleDesc(roleConf: RoleConf, roleCode = 'OTHER'): string {
-  return entryOf(roleConf, roleCode)?.desc || '';
-}
-
-export function getRoleImg(roleConf: RoleConf, roleCode = 'OTHER', kind: 'img' | 'bigImg' = 'img'): string {
-  const fallback = entryOf(roleConf, 'OTHER')?.[kind] ?? '';
-  const own = entryOf(roleConf, roleCode)?.[kind];
-  return own || fallback;
-}
+export const getRoleImg = getRoleImgMix;
+export const getRoleDesc = getRoleDescMix;
 
 export const roleImageMixin = defineComponent({
-  methods: { getRoleDesc, getRoleImg },
+  methods: { getRoleImg, getRoleDesc },
 });
 
 export default roleImageMixin;
