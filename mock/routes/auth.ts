@@ -102,7 +102,8 @@ export default defineRoutes([
     path: '/auth/v6/change-tenant',
     handler(ctx) {
       const user = sessionUser(ctx);
-      const membership = user && membershipOf(user, ctx.input.uid);
+      // The tenant by the user's id in it (sign-in road) or by one of its roles (the project drawer).
+      const membership = user && (membershipOf(user, ctx.input.uid) ?? (ctx.input.rid ? roleOf(ctx.state.db, user, ctx.input.rid)?.membership : undefined));
       if (!user || !membership) return fail(1, '无权进入该集团');
       Object.assign(ctx.session!, { userId: membership.userId, tenantId: membership.tenantId });
       const { db } = ctx.state;

@@ -9,8 +9,9 @@
 import type { RouteDef } from '../router';
 import auth from './auth';
 import messages from './messages';
+import mine from './mine';
 import settings from './settings';
 
-export const routeTables: RouteDef[][] = [auth, messages, settings];
+export const routeTables: RouteDef[][] = [auth, messages, mine, settings];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();

@@ -9,7 +9,8 @@ const basic = 'basic';
 const rep = 'rep';
 const feedback = 'feedback';
 
-const visitCalls = {
+/** The visit calls, shared with the base package's copy. */
+export const visitCalls = {
   getCrmVisitRule: helperCall('GET', crm, '/crm/visit/v1/rule'),
   getCrmVisitPhone: helperCall('GET', crm, '/crm/visit/v1/phone'),
   getHiddenNumber: helperCall('GET', crm, '/crm/visit/hidden-number'),

@@ -204,7 +204,7 @@ function replyCode(body: unknown): unknown {
 }
 
 /** Loose success: 0, "0", "" and blanks; a missing code fails. */
-function isSuccessCode(code: unknown): boolean {
+export function isSuccessCode(code: unknown): boolean {
   // eslint-disable-next-line eqeqeq
   return (typeof code === 'number' || typeof code === 'string') && code == 0;
 }

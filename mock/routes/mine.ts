@@ -1,0 +1,125 @@
+/** The personal tab and the project drawer: the business card, its viewers, material counters, the avatar. */
+import { randomBytes } from 'node:crypto';
+import { defineRoutes, type RouteContext } from '../router';
+import { fail, ok, raw } from '../http';
+import { findUser, membershipOf } from '../data/identity';
+import type { SeedData, SeedUser } from '../data/seed';
+import type { UploadedFile } from '../body';
+
+/** Files uploaded since the last reset (a reset brings a new data set, and with it an empty store). */
+const uploads = new WeakMap<SeedData, Map<string, UploadedFile>>();
+
+function uploadStore(db: SeedData): Map<string, UploadedFile> {
+  let store = uploads.get(db);
+  if (!store) uploads.set(db, (store = new Map()));
+  return store;
+}
+
+const UPLOAD_PATH = '/alioss/minio/files/';
+const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'];
+
+function sessionUser(ctx: RouteContext): SeedUser | undefined {
+  return ctx.session && findUser(ctx.state.db, ctx.session.phone);
+}
+
+/** The card id of the tenant the session is in. */
+function cardIdOf(ctx: RouteContext): string {
+  return ctx.session?.userId ? `card-${ctx.session.userId}` : '';
+}
+
+/** The modules of a demo card: two videos, three articles, four pictures. */
+function cardModules(): { modeType: string; title: string }[] {
+  const kinds: [string, number][] = [['video', 2], ['article', 3], ['image', 4]];
+  return kinds.flatMap(([modeType, n]) => Array.from({ length: n }, (_, i) => ({ modeType, title: `${modeType}-${i + 1}` })));
+}
+
+const BROWSING_COUNT = 128;
+const MATERIALS = [
+  { num: 36, name: '文章' },
+  { num: 12, name: '海报' },
+  { num: 5, name: '视频' },
+  { num: 8, name: '楼盘' },
+];
+
+function setAvatar(ctx: RouteContext) {
+  const user = sessionUser(ctx);
+  const avatar = ctx.input.avatar;
+  if (!user) return fail(1, '用户不存在');
+  if (typeof avatar !== 'string' || !avatar) return fail(1, '头像不能为空');
+  user.avatar = avatar;
+  return ok(null, '修改成功');
+}
+
+function avatarAnswer(ctx: RouteContext) {
+  const user = sessionUser(ctx);
+  if (!user) return fail(1, '用户不存在');
+  const membership = membershipOf(user, ctx.session?.userId);
+  return ok({ userId: membership?.userId ?? '', userName: user.userName, phone: user.phone, userAvatar: user.avatar });
+}
+
+export default defineRoutes([
+  {
+    // The drawer's card: only its avatar is shown.
+    method: 'GET',
+    path: '/api/v3/get-card',
+    handler(ctx) {
+      const user = sessionUser(ctx);
+      if (!user) return fail(1, '用户不存在');
+      return ok({ aiCardId: cardIdOf(ctx), saleName: user.userName, avatar: user.avatar, phone: user.phone });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/brivant-sale/ai-card/v1/query-card',
+    handler(ctx) {
+      const user = sessionUser(ctx);
+      if (!user) return fail(1, '用户不存在');
+      return ok({
+        aiCardId: cardIdOf(ctx),
+        saleName: user.userName,
+        briefTitle: '用心服务每一位客户',
+        attach: JSON.stringify(cardModules()),
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/brivant-sale/ai-card/v1/query-browsing-count/:id',
+    handler(ctx) {
+      if (ctx.params.id !== cardIdOf(ctx)) return fail(1, '名片不存在');
+      return ok({ browsingCount: BROWSING_COUNT });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/my/v1/share-count-info',
+    handler: () => ok(MATERIALS.map((m) => ({ ...m }))),
+  },
+  { method: 'GET', path: '/brivant-basic-platform/user/v1/c/user-info-detail', handler: avatarAnswer },
+  { method: 'GET', path: '/brivant-basic-platform/user/v1/get-self-avatar', handler: avatarAnswer },
+  { method: 'PUT', path: '/brivant-basic-platform/user/v1/c/user-info', handler: setAvatar },
+  { method: 'POST', path: '/brivant-basic-platform/user/v1/update-self-avatar', handler: setAvatar },
+  {
+    method: 'POST',
+    path: '/alioss/minio/upload',
+    handler(ctx) {
+      const file = ctx.files.find((f) => f.field === 'file') ?? ctx.files[0];
+      if (!file || !file.size) return fail(1, '请选择文件');
+      if (!IMAGE_TYPES.includes(file.contentType)) return fail(1, '文件类型不支持');
+      const id = randomBytes(9).toString('base64url');
+      uploadStore(ctx.state.db).set(id, file);
+      return ok(UPLOAD_PATH + id, '上传成功');
+    },
+  },
+  {
+    // Uploaded pictures; public, so that a picture still loads after the session ended.
+    method: 'GET',
+    path: `${UPLOAD_PATH}:id`,
+    public: true,
+    handler(ctx) {
+      const file = uploadStore(ctx.state.db).get(ctx.params.id);
+      if (!file) return raw(404, 'not found');
+      return raw(200, file.data, { 'Content-Type': file.contentType });
+    },
+  },
+]);
