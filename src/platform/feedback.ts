@@ -74,6 +74,9 @@ function positionOf(value: unknown): ToastPosition {
   return vantPosition[value as FeedbackPosition] ?? 'middle';
 }
 
+/** Toasts and the loading overlay stand above every popup of the app (the highest sits at 20000). */
+const TOAST_Z_INDEX = 30000;
+
 export function showToast(options: ShowToastOptions = {} as ShowToastOptions) {
   return asyncCall<Record<string, never>>('showToast', options, () => {
     const opts = options ?? {};
@@ -91,6 +94,7 @@ export function showToast(options: ShowToastOptions = {} as ShowToastOptions) {
       duration,
       forbidClick: !!opts.mask,
       position: positionOf(opts.position),
+      zIndex: TOAST_Z_INDEX,
       onClose: () => {
         if (serial === toastSerial && toastOwner === 'toast') toastOwner = null;
       },
@@ -117,6 +121,7 @@ export function showLoading(options: ShowLoadingOptions = {} as ShowLoadingOptio
       duration: 0,
       loadingType: 'spinner',
       position: 'middle',
+      zIndex: TOAST_Z_INDEX,
     });
     return {};
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_VERSION, detectOs, getSystemInfoSync, hideKeyboard, offWindowResize, onWindowResize } from './system';
-import { upx2px } from './units';
+import { cssRpx, upx2px } from './units';
 
 function setWindowSize(width: number, height: number): void {
   (window as unknown as { happyDOM: { setWindowSize(s: { width: number; height: number }): void } }).happyDOM.setWindowSize({ width, height });
@@ -172,5 +172,17 @@ describe('keyboard and resize', () => {
     setWindowSize(375, 812);
     window.dispatchEvent(new Event('resize'));
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe('cssRpx', () => {
+  it.each([
+    [24, 'calc(24 * var(--rpx))'],
+    ['176rpx', 'calc(176 * var(--rpx))'],
+    ['0rpx 12rpx', '0 calc(12 * var(--rpx))'],
+    ['10px', '10px'],
+    [Number.NaN, '0'],
+  ])('%s → %s', (input, expected) => {
+    expect(cssRpx(input)).toBe(expected);
   });
 });

@@ -25,3 +25,14 @@ export function upx2px(rpx: number | string): number {
   // Multiply first: 750 rpx at 414 px gives 414 exactly.
   return (n * (width > WIDE_SCREEN_MIN ? WIDE_SCREEN_BASE : width)) / DESIGN_WIDTH;
 }
+
+const RPX_IN_TEXT = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g;
+
+/**
+ * Responsive units for inline styles, which the build-time transform does not see:
+ * `cssRpx(24)` and `cssRpx('24rpx 12rpx')` give CSS that follows `--rpx`.
+ */
+export function cssRpx(value: number | string): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? `calc(${value} * var(--rpx))` : '0';
+  return value.replace(RPX_IN_TEXT, (_m, n: string) => (Number(n) === 0 ? '0' : `calc(${n} * var(--rpx))`));
+}

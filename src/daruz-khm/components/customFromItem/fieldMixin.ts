@@ -1,0 +1,32 @@
+import { defineComponent, type PropType } from 'vue';
+import type { FieldDescriptor } from './types';
+
+/** Props and display rules shared by the form field components. */
+export const fieldMixin = defineComponent({
+  props: {
+    filedInfo: { type: Object as PropType<FieldDescriptor>, default: () => ({}) },
+    isDeatil: { type: Boolean, default: false },
+    isLast: { type: Boolean, default: false },
+  },
+  computed: {
+    /** Editable when the record allows it and the form is not a read-only detail. */
+    editable(): boolean {
+      return this.filedInfo.enableEdit === true && !this.isDeatil;
+    },
+    showRequired(): boolean {
+      return !!this.filedInfo.required && !this.isDeatil;
+    },
+    /** The stored value as read-only text, "-" when empty. */
+    readonlyText(): string {
+      const v = this.filedInfo.fieldValue;
+      return v === undefined || v === null || v === '' ? '-' : String(v);
+    },
+  },
+});
+
+/** Text of an input or textarea event (or a plain value). */
+export function eventText(e: unknown): string {
+  if (typeof e === 'string') return e;
+  const t = (e as { target?: { value?: unknown } } | null)?.target;
+  return t && typeof t.value === 'string' ? t.value : '';
+}

@@ -1,0 +1,63 @@
+import type { PhoneEntry } from './types';
+
+/** The four area codes in the chooser's order. */
+export const PHONE_AREA_CODES = [
+  { id: '86', value: '中国大陆 86', prefix: '+86', digits: 11 },
+  { id: '00852', value: '中国香港 00852', prefix: '+852', digits: 8 },
+  { id: '00853', value: '中国澳门 00853', prefix: '+853', digits: 8 },
+  { id: '00886', value: '中国台湾 00886', prefix: '+886', digits: 9 },
+] as const;
+
+const byCode = (code: string) => PHONE_AREA_CODES.find((c) => c.id === code);
+
+/** "+86", "+852", "+853", "+886"; "" for another code. */
+export function codeFilter(areaCode: string): string {
+  return byCode(areaCode)?.prefix ?? '';
+}
+
+/** Digits of a full local number for a code; undefined (no limit) for another code. */
+export function phoneDigits(areaCode: string): number | undefined {
+  return byCode(areaCode)?.digits;
+}
+
+/** The number as the backend knows it: the local number for "86", else code and number joined. */
+export function completePhone(areaCode: string, phone: string): string {
+  return areaCode === '86' ? phone : `${areaCode}${phone}`;
+}
+
+/** A number the server hides: digits, one or more "*", digits. */
+export function isMaskedPhone(text: string): boolean {
+  return /\d+\*+\d+/.test(text);
+}
+
+/** One stored number as an entry; editable entries hold the local number, shown ones the whole text. */
+export function entryFromStored(text: string, enableEdit: boolean): PhoneEntry {
+  const code = ['00886', '00853', '00852'].find((c) => text.startsWith(c));
+  if (code) return { areaCode: code, phone: enableEdit ? text.slice(code.length) : text, isDelete: enableEdit };
+  return { areaCode: '86', phone: text, isDelete: enableEdit };
+}
+
+export type ExistingCustomerCase = 'own' | 'otherConsultant' | 'grab' | 'duplicate';
+
+/** Which existing-customer dialog a lookup answer opens, by stage, owner and the user's role. */
+export function existingCustomerCase(
+  person: { cusStage?: unknown; saleId?: unknown },
+  userId: unknown,
+  roleCode: unknown,
+): ExistingCustomerCase {
+  if (roleCode !== 'ZYGW') return 'duplicate';
+  const stage = String(person.cusStage ?? '');
+  if (stage === '1') {
+    const own = person.saleId !== undefined && person.saleId !== null && person.saleId !== '' && String(person.saleId) === String(userId);
+    return own ? 'own' : 'otherConsultant';
+  }
+  if (stage === '0') return 'grab';
+  return 'duplicate';
+}
+
+/** True when a lookup answer names a customer. */
+export function hasCustomer(data: unknown): data is Record<string, any> {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return false;
+  const d = data as Record<string, unknown>;
+  return ['oppId', 'cusId', 'name', 'phone'].some((k) => d[k] !== undefined && d[k] !== null && d[k] !== '');
+}
