@@ -72,6 +72,17 @@ export function roleEntries(db: SeedData, membership: SeedMembership): RoleEntry
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+/**
+ * The tab pages the app has built so far. Menus name only these: a menu item whose page is still a
+ * registered row without a component would relaunch into nothing. Add a page here once it is built.
+ */
+export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set(['/kestrohome/zq-base/pages/mine/index']);
+
+/** The menu of a role code as the app receives it: the seed's menu, limited to built pages. */
+export function menuOf(db: SeedData, roleCode: string): MenuItem[] {
+  return clone(db.menus[roleCode] ?? []).filter((item) => BUILT_TAB_PAGES.has(item.pagePath));
+}
+
 /** The sign-in record for a session: the answer of the role switch and of the sign-in refresh. */
 export function buildAuthConfig(db: SeedData, session: Session): Record<string, unknown> {
   const user = findUser(db, session.phone);
@@ -79,7 +90,7 @@ export function buildAuthConfig(db: SeedData, session: Session): Record<string, 
   const membership = found?.membership ?? (user && session.userId ? membershipOf(user, session.userId) : undefined);
   const role = found?.role;
   const estate = role && session.estateId ? estateEntry(db, session.estateId) : undefined;
-  const menu: MenuItem[] = role ? clone(db.menus[role.roleCode] ?? []) : [];
+  const menu: MenuItem[] = role ? menuOf(db, role.roleCode) : [];
   return {
     user: {
       userId: membership?.userId ?? '',

@@ -9,10 +9,11 @@
 import type { RouteDef } from '../router';
 import auth from './auth';
 import customerChecks from './customerChecks';
+import launch from './launch';
 import messages from './messages';
 import mine from './mine';
 import settings from './settings';
 
-export const routeTables: RouteDef[][] = [auth, customerChecks, messages, mine, settings];
+export const routeTables: RouteDef[][] = [auth, customerChecks, launch, messages, mine, settings];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();

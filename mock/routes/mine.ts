@@ -1,22 +1,11 @@
-/** The personal tab and the project drawer: the business card, its viewers, material counters, the avatar. */
-import { randomBytes } from 'node:crypto';
+/**
+ * The personal tab and the project drawer: the business card, its viewers, material counters, the avatar
+ * (pictures are uploaded through the shared upload route of customerChecks.ts).
+ */
 import { defineRoutes, type RouteContext } from '../router';
-import { fail, ok, raw } from '../http';
+import { fail, ok } from '../http';
 import { findUser, membershipOf } from '../data/identity';
-import type { SeedData, SeedUser } from '../data/seed';
-import type { UploadedFile } from '../body';
-
-/** Files uploaded since the last reset (a reset brings a new data set, and with it an empty store). */
-const uploads = new WeakMap<SeedData, Map<string, UploadedFile>>();
-
-function uploadStore(db: SeedData): Map<string, UploadedFile> {
-  let store = uploads.get(db);
-  if (!store) uploads.set(db, (store = new Map()));
-  return store;
-}
-
-const UPLOAD_PATH = '/alioss/minio/files/';
-const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'];
+import type { SeedUser } from '../data/seed';
 
 function sessionUser(ctx: RouteContext): SeedUser | undefined {
   return ctx.session && findUser(ctx.state.db, ctx.session.phone);
@@ -99,27 +88,4 @@ export default defineRoutes([
   { method: 'GET', path: '/brivant-basic-platform/user/v1/get-self-avatar', handler: avatarAnswer },
   { method: 'PUT', path: '/brivant-basic-platform/user/v1/c/user-info', handler: setAvatar },
   { method: 'POST', path: '/brivant-basic-platform/user/v1/update-self-avatar', handler: setAvatar },
-  {
-    method: 'POST',
-    path: '/alioss/minio/upload',
-    handler(ctx) {
-      const file = ctx.files.find((f) => f.field === 'file') ?? ctx.files[0];
-      if (!file || !file.size) return fail(1, '请选择文件');
-      if (!IMAGE_TYPES.includes(file.contentType)) return fail(1, '文件类型不支持');
-      const id = randomBytes(9).toString('base64url');
-      uploadStore(ctx.state.db).set(id, file);
-      return ok(UPLOAD_PATH + id, '上传成功');
-    },
-  },
-  {
-    // Uploaded pictures; public, so that a picture still loads after the session ended.
-    method: 'GET',
-    path: `${UPLOAD_PATH}:id`,
-    public: true,
-    handler(ctx) {
-      const file = uploadStore(ctx.state.db).get(ctx.params.id);
-      if (!file) return raw(404, 'not found');
-      return raw(200, file.data, { 'Content-Type': file.contentType });
-    },
-  },
 ]);

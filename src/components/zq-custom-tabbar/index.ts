@@ -1,0 +1,1 @@
+export { default, SWITCH_GUARD_MS } from './zq-custom-tabbar.vue';

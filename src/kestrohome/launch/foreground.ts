@@ -1,0 +1,122 @@
+/**
+ * Foreground and background steps of the app root: the navigation watch, the sign-in check at each
+ * return to the foreground, and the unread-count badges on the way to the background.
+ */
+import { getApp, getCurrentPages, platform } from '@/platform';
+import type { NavVerb } from '@/platform/stack';
+import { getAuthConfigSync, saveAuthConfig, type AuthConfig } from '@/kestrohome/zq-base/utils/authStore';
+import { authApi } from '@/kestrohome/useApi/authApi';
+import { goToLogin, isAuthFlowPage, serializeMenu, setMenu, showPendingUpdate, checkAppUpdate } from './menu';
+import { setPushBadge } from './push';
+
+export const WATCHED_VERBS: readonly NavVerb[] = ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack', 'reLaunch'];
+export const UPDATE_CHECK_DELAY_MS = 5000;
+
+/** The launch mixin's state the sign-in check keeps. */
+export interface RoleCheckState {
+  checkRoleLoading: boolean;
+}
+
+const isSuccessCode = (code: unknown) => code === 0 || code === '0';
+const isRecord = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** After each successful navigation: log the new top page and show a pending app update. */
+export function watchPageSuccess(_result?: unknown): void {
+  const pages = getCurrentPages();
+  console.log('page now', pages.length ? pages[pages.length - 1].route : '');
+  showPendingUpdate().catch((err) => console.warn('pending update not shown:', err));
+}
+
+/** Registers the success watcher on the five navigation calls. */
+export async function watchPage(): Promise<void> {
+  for (const verb of WATCHED_VERBS) platform.addInterceptor(verb, { success: watchPageSuccess });
+}
+
+function identityIncomplete(config: AuthConfig): boolean {
+  const user = isRecord(config.user) ? config.user : {};
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const type = text(user.currentRoleType);
+  if (type === '') return true;
+  if (type === 'project') return text(user.currentEstateId) === '';
+  if (type === 'other') return text(user.currentRoleId) === '';
+  return false;
+}
+
+/**
+ * Re-checks the sign-in with the server: incomplete identities go to sign-in; otherwise the record is
+ * refreshed and the tab bar rebuilt when the menu changed or is not standing yet.
+ */
+export async function checkRoleInfo(state: RoleCheckState): Promise<false | void> {
+  if (isAuthFlowPage()) return false;
+  if (state.checkRoleLoading) return false;
+  state.checkRoleLoading = true;
+  try {
+    const stored = getAuthConfigSync();
+    const oldMenu = serializeMenu(stored.menu);
+    if (identityIncomplete(stored)) {
+      platform.clearStorageSync();
+      console.log('sign-in incomplete: to sign-in');
+      goToLogin();
+      return false;
+    }
+    let record: AuthConfig = stored;
+    let menuChanged = false;
+    const globalData = getApp().globalData;
+    try {
+      const res = await authApi.apiCheckRole();
+      if (isSuccessCode(res?.code)) {
+        const data: AuthConfig = isRecord(res.data) ? res.data : {};
+        const newMenu = serializeMenu(data.menu);
+        const changed = !!oldMenu && !!newMenu && oldMenu !== newMenu;
+        record = { ...data };
+        saveAuthConfig(data);
+        platform.$emit('authConfigRefresh', record);
+        if (changed && globalData.customTabbarReady) {
+          globalData.customTabbarReady = false;
+          menuChanged = true;
+        }
+      }
+    } catch (err) {
+      console.warn('sign-in refresh failed:', err);
+    }
+    if (isRecord(record) && Object.keys(record).length && Array.isArray(record.menu) && record.menu.length) {
+      if (!globalData.customTabbarReady) {
+        setMenu(record.menu, menuChanged).catch((err) => console.warn('menu install failed:', err));
+      }
+    } else {
+      goToLogin();
+      return false;
+    }
+  } catch (err) {
+    console.warn('sign-in check failed:', err);
+  } finally {
+    state.checkRoleLoading = false;
+  }
+}
+
+/** The update check; its result is not used. */
+export function newHandleAppUpdate(): void {
+  checkAppUpdate().catch((err) => console.warn('update check failed:', err));
+}
+
+export function scheduleUpdateCheck(): void {
+  setTimeout(newHandleAppUpdate, UPDATE_CHECK_DELAY_MS);
+}
+
+/** Going to the background: loading hidden, badges set to the unread count (0 with nobody signed in). */
+export async function updateBadgesOnHide(): Promise<void> {
+  platform.hideLoading();
+  const user = getAuthConfigSync().user;
+  if (!isRecord(user) || !Object.keys(user).length) {
+    await setPushBadge(0);
+    return;
+  }
+  try {
+    const res = await authApi.apiGetNoMesCount();
+    const count = Number(res?.data ?? 0) || 0;
+    await setPushBadge(count);
+    platform.setBadgeNumber(count);
+  } catch (err) {
+    console.warn('unread count not fetched:', err);
+  }
+}
