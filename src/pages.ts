@@ -56,8 +56,10 @@ export const pages: PageRow[] = [
   page(B + 'estateChoose/switchRole', '选择角色', choiceWindow),
   page(B + 'harmonyUpgrade/index', '', updateOverlay),
   page(B + 'login/index', '登录', signInWindow),
-  page(B + 'messageCenter/index', '消息中心'),
-  page(B + 'messageCenter/messageDetail/index', '消息列表'),
+  page(B + 'messageCenter/index', '消息中心', {}, () => import('@/kestrohome/zq-base/pages/messageCenter/index.vue')),
+  page(B + 'messageCenter/messageDetail/index', '消息列表', {}, () =>
+    import('@/kestrohome/zq-base/pages/messageCenter/messageDetail/index.vue'),
+  ),
   page(B + 'messageCenter/transactions/index-unocss', '消息列表'),
   page(B + 'mine/addFeedback', '新增反馈'),
   page(B + 'mine/changePassword', '修改密码', { backgroundColor: '#fff' }),

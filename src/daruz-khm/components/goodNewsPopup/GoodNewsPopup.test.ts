@@ -35,7 +35,7 @@ const lastToast = (toast: ReturnType<typeof stubPlatform>['toast']) => toast.moc
 describe('GoodNewsPopup', () => {
   it('fetches the poster with the session when it opens and reports success', async () => {
     const p = stubPlatform();
-    const wrapper = mount(GoodNewsPopup, { props: { visible: false, imageUrl: POSTER } });
+    const wrapper = mount(GoodNewsPopup, { props: { visible: false, imageUrl: POSTER }, global: { stubs: { teleport: true } } });
     expect(p.hideTabBar).not.toHaveBeenCalled();
     await wrapper.setProps({ visible: true });
     await flushPromises();
@@ -55,7 +55,7 @@ describe('GoodNewsPopup', () => {
     ['a failed download', new Error('offline')],
   ])('ends loading without a picture or success after %s', async (_name, answer) => {
     stubPlatform(answer);
-    const wrapper = mount(GoodNewsPopup, { props: { visible: true, imageUrl: POSTER } });
+    const wrapper = mount(GoodNewsPopup, { props: { visible: true, imageUrl: POSTER }, global: { stubs: { teleport: true } } });
     await flushPromises();
     expect(wrapper.emitted('getGoodNewsSuccess')).toBeUndefined();
     expect(wrapper.find('img').exists()).toBe(false);
@@ -64,7 +64,7 @@ describe('GoodNewsPopup', () => {
 
   it('closes on any tap, and shows the tab bar again when the page hides it', async () => {
     const p = stubPlatform();
-    const wrapper = mount(GoodNewsPopup, { props: { visible: true, imageUrl: POSTER } });
+    const wrapper = mount(GoodNewsPopup, { props: { visible: true, imageUrl: POSTER }, global: { stubs: { teleport: true } } });
     await flushPromises();
     await wrapper.find('.good-news__content').trigger('click');
     expect(wrapper.emitted('close')).toHaveLength(1);
@@ -75,7 +75,7 @@ describe('GoodNewsPopup', () => {
 
   it('share opens the sheet (after the popup closed); without an address it toasts', async () => {
     const p = stubPlatform();
-    const wrapper = mount(GoodNewsPopup, { props: { visible: true, imageUrl: POSTER } });
+    const wrapper = mount(GoodNewsPopup, { props: { visible: true, imageUrl: POSTER }, global: { stubs: { teleport: true } } });
     await flushPromises();
     await wrapper.find('img').trigger('load');
     await wrapper.findAll('button')[0].trigger('click');
@@ -83,7 +83,7 @@ describe('GoodNewsPopup', () => {
     expect(wrapper.findComponent(ImageShare).props('showShare')).toBe(true);
     expect(wrapper.find('.image-share').text()).toContain('分享到');
 
-    const empty = mount(GoodNewsPopup, { props: { visible: false, imageUrl: '' } });
+    const empty = mount(GoodNewsPopup, { props: { visible: false, imageUrl: '' }, global: { stubs: { teleport: true } } });
     (empty.vm as any).handleShare();
     expect(lastToast(p.toast)).toBe('图片未加载完成');
   });
@@ -94,7 +94,7 @@ describe('GoodNewsPopup', () => {
   ])('%s', async (_name, saveError, message, icon) => {
     const p = stubPlatform();
     if (saveError) p.save.mockRejectedValue(saveError);
-    const wrapper = mount(GoodNewsPopup, { props: { visible: false, imageUrl: POSTER } });
+    const wrapper = mount(GoodNewsPopup, { props: { visible: false, imageUrl: POSTER }, global: { stubs: { teleport: true } } });
     await (wrapper.vm as any).handleSave();
     expect(p.showLoading).toHaveBeenCalledWith({ title: '保存中...' });
     expect(p.hideLoading).toHaveBeenCalled();
