@@ -60,7 +60,9 @@ export const pages: PageRow[] = [
   page(B + 'messageCenter/messageDetail/index', '消息列表', {}, () =>
     import('@/kestrohome/zq-base/pages/messageCenter/messageDetail/index.vue'),
   ),
-  page(B + 'messageCenter/transactions/index-unocss', '消息列表'),
+  page(B + 'messageCenter/transactions/index-unocss', '消息列表', {}, () =>
+    import('@/kestrohome/zq-base/pages/messageCenter/transactions/index-unocss.vue'),
+  ),
   page(B + 'mine/addFeedback', '新增反馈'),
   page(B + 'mine/changePassword', '修改密码', { backgroundColor: '#fff' }),
   page(B + 'mine/index', '我的', choiceWindow),
