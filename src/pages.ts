@@ -63,12 +63,12 @@ export const pages: PageRow[] = [
   page(B + 'messageCenter/transactions/index-unocss', '消息列表', {}, () =>
     import('@/kestrohome/zq-base/pages/messageCenter/transactions/index-unocss.vue'),
   ),
-  page(B + 'mine/addFeedback', '新增反馈'),
-  page(B + 'mine/changePassword', '修改密码', { backgroundColor: '#fff' }),
+  page(B + 'mine/addFeedback', '新增反馈', {}, () => import('@/kestrohome/zq-base/pages/mine/addFeedback.vue')),
+  page(B + 'mine/changePassword', '修改密码', { backgroundColor: '#fff' }, () => import('@/kestrohome/zq-base/pages/mine/changePassword.vue')),
   page(B + 'mine/index', '我的', choiceWindow),
-  page(B + 'mine/mySet', '设置'),
-  page(B + 'mine/myTraining', '我的培训', resizeForKeyboard),
-  page(B + 'mine/problemFeedback', '意见反馈'),
+  page(B + 'mine/mySet', '设置', {}, () => import('@/kestrohome/zq-base/pages/mine/mySet.vue')),
+  page(B + 'mine/myTraining', '我的培训', resizeForKeyboard, () => import('@/kestrohome/zq-base/pages/mine/myTraining.vue')),
+  page(B + 'mine/problemFeedback', '意见反馈', {}, () => import('@/kestrohome/zq-base/pages/mine/problemFeedback.vue')),
   page(B + 'noAuth/index', '登录'),
   page(B + 'resetPwd/index', '修改密码', signInWindow),
   page(B + 'resetPwd/setResetPwd', '修改密码', signInWindow),
@@ -140,7 +140,7 @@ export const pages: PageRow[] = [
   page(M + 'visitorFollowUp/index', '填写跟进记录'),
   page(M + 'visitorOrder/consultant', '接访单'),
   page(M + 'voiceHelper/index', 'AI接访助手'),
-  page(M + 'webview/webview', '', platformBar),
+  page(M + 'webview/webview', '', platformBar, () => import('@/daruz-khm/daruzPage/pages/webview/webview.vue')),
 
   // Main package, manager pages
   page(MM + 'allocation/index', '分配顾问'),
