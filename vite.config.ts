@@ -38,7 +38,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
-      // Vant's per-component style imports must go through Vite's CSS handling.
+      // Vant's style entries import CSS, which only Vite's own pipeline can load.
       server: { deps: { inline: ['vant'] } },
     },
   };

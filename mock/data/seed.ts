@@ -185,12 +185,12 @@ export function createSeed(): SeedData {
       ],
     },
     roleConf: {
-      ZYGW: { img: '', bigImg: '', desc: '接待来访客户，跟进并促成成交' },
-      XSJL: { img: '', bigImg: '', desc: '管理销售团队，分配与督导客户' },
-      TDJL: { img: '', bigImg: '', desc: '带领团队拓客，跟进团队客户' },
-      ZKY: { img: '', bigImg: '', desc: '登记来访客户，分配置业顾问' },
-      PERSONNEL: { img: '', bigImg: '', desc: '渠道人员，推荐并跟进客户' },
-      OTHER: { img: '', bigImg: '', desc: '渠道管理，审核与分配推荐客户' },
+      ZYGW: { img: '/static/role/zygw.svg', bigImg: '/static/role/zygw.svg', desc: '接待来访客户，跟进并促成成交' },
+      XSJL: { img: '/static/role/xsjl.svg', bigImg: '/static/role/xsjl.svg', desc: '管理销售团队，分配与督导客户' },
+      TDJL: { img: '/static/role/tdjl.svg', bigImg: '/static/role/tdjl.svg', desc: '带领团队拓客，跟进团队客户' },
+      ZKY: { img: '/static/role/zky.svg', bigImg: '/static/role/zky.svg', desc: '登记来访客户，分配置业顾问' },
+      PERSONNEL: { img: '/static/role/personnel.svg', bigImg: '/static/role/personnel.svg', desc: '渠道人员，推荐并跟进客户' },
+      OTHER: { img: '/static/role/other.svg', bigImg: '/static/role/other.svg', desc: '渠道管理，审核与分配推荐客户' },
     },
     func: {
       card_info: true,

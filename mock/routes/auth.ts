@@ -30,6 +30,16 @@ function sendCode(ctx: RouteContext) {
   return ok(null, '验证码发送成功');
 }
 
+function resetPassword(ctx: RouteContext) {
+  const user = findUser(ctx.state.db, ctx.input.phone);
+  if (!user) return fail(1, NOT_REGISTERED);
+  if (String(ctx.input.verifyCode ?? '') !== ctx.state.db.smsCode) return fail(1, WRONG_CODE);
+  const password = decodePassword(ctx.input.newPassword);
+  if (!password) return fail(1, '新密码格式错误');
+  user.password = password;
+  return ok(null, '修改成功');
+}
+
 export default defineRoutes([
   {
     method: 'POST',
@@ -75,20 +85,9 @@ export default defineRoutes([
   { method: 'POST', path: '/brivant-basic-platform/api/app/login-verify-code', public: true, handler: sendCode },
   { method: 'POST', path: '/brivant-basic-platform/api/app/verify-code', public: true, handler: sendCode },
   { method: 'POST', path: '/brivant-aggregation/api/app/password/v1/verify-code', public: true, handler: sendCode },
-  {
-    method: 'POST',
-    path: '/auth/v7/reset-password',
-    public: true,
-    handler(ctx) {
-      const user = findUser(ctx.state.db, ctx.input.phone);
-      if (!user) return fail(1, NOT_REGISTERED);
-      if (String(ctx.input.verifyCode ?? '') !== ctx.state.db.smsCode) return fail(1, WRONG_CODE);
-      const password = decodePassword(ctx.input.newPassword);
-      if (!password) return fail(1, '新密码格式错误');
-      user.password = password;
-      return ok(null, '修改成功');
-    },
-  },
+  { method: 'POST', path: '/auth/v7/reset-password', public: true, handler: resetPassword },
+  // the base package's sign-in module resets through the older path
+  { method: 'POST', path: '/auth/v6/reset-password', public: true, handler: resetPassword },
   {
     method: 'GET',
     path: '/auth/v6/get-tenant',

@@ -8,12 +8,15 @@
  */
 import type { RouteDef } from '../router';
 import auth from './auth';
+import conditions from './conditions';
 import customerChecks from './customerChecks';
 import launch from './launch';
 import messages from './messages';
 import mine from './mine';
 import settings from './settings';
+import signin from './signin';
+import statistics from './statistics';
 
-export const routeTables: RouteDef[][] = [auth, customerChecks, launch, messages, mine, settings];
+export const routeTables: RouteDef[][] = [auth, customerChecks, launch, conditions, statistics, messages, mine, settings, signin];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();

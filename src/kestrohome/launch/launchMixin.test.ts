@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
+import { callHook } from '@/platform/stack/hooks';
+import { createPermissionListenerDouble } from '@/platform/device/permissions';
 import { launchMixin } from './launchMixin';
 import { hookUpCustomTabbar } from './tabbarHookup';
 
@@ -11,6 +13,24 @@ vi.mock('@/kestrohome/zq-base/http/httpClient', async (importOriginal) => {
   return { ...real, getEnvConfig: () => ({ ...real.getEnvConfig(), env: env.name }) };
 });
 vi.mock('./tabbarHookup', () => ({ hookUpCustomTabbar: vi.fn() }));
+const steps = vi.hoisted(() => ({
+  checkRoleInfo: vi.fn(),
+  scheduleUpdateCheck: vi.fn(),
+  updateBadgesOnHide: vi.fn(),
+  checkAppJump: vi.fn(),
+  startAliyunPushService: vi.fn(),
+}));
+vi.mock('./foreground', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  checkRoleInfo: steps.checkRoleInfo,
+  scheduleUpdateCheck: steps.scheduleUpdateCheck,
+  updateBadgesOnHide: steps.updateBadgesOnHide,
+}));
+vi.mock('./push', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  checkAppJump: steps.checkAppJump,
+  startAliyunPushService: steps.startAliyunPushService,
+}));
 
 const ACCOUNT = '_QTZ_ZQ_ACCOUNT_INFO_KESTRO';
 
@@ -102,5 +122,88 @@ describe('launchMixin init', () => {
     });
     await expect(mountLaunching().init('onLaunch')).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('launch init failed', expect.any(Error));
+  });
+});
+
+describe('launchMixin show and hide', () => {
+  const saved = { ...platform };
+  let os: string;
+
+  function mountHooks() {
+    const wrapper = mount(defineComponent({ mixins: [launchMixin], render: () => null }));
+    return wrapper.vm as unknown as { permissionListener: unknown; checkRoleLoading: boolean };
+  }
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    os = 'android';
+    steps.checkRoleInfo.mockResolvedValue(undefined);
+    steps.updateBadgesOnHide.mockResolvedValue(undefined);
+    globalThis.hostBridge = { appData: { appNameTag: 'kestro' } };
+    Object.assign(platform, {
+      getSystemInfoSync: () => ({ ...saved.getSystemInfoSync(), platform: os }),
+      permissionListener: createPermissionListenerDouble(),
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    Object.assign(platform, saved);
+    globalThis.hostBridge = undefined;
+  });
+
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('stand-alone: listener once on Android, then the check, then the two timers', async () => {
+    const vm = mountHooks();
+    const listener = platform.permissionListener as ReturnType<typeof createPermissionListenerDouble>;
+    callHook(vm as never, 'onShow');
+    await flush();
+    callHook(vm as never, 'onShow');
+    await flush();
+    expect(listener.created).toBe(1);
+    expect(steps.checkRoleInfo).toHaveBeenCalledTimes(2);
+    expect(steps.checkAppJump).toHaveBeenCalledTimes(2);
+    expect(steps.scheduleUpdateCheck).toHaveBeenCalledTimes(2);
+    expect(steps.checkRoleInfo.mock.invocationCallOrder[0]).toBeLessThan(steps.checkAppJump.mock.invocationCallOrder[0]);
+  });
+
+  it('retries a listener that could not be created, and creates none off Android', async () => {
+    const listener = platform.permissionListener as ReturnType<typeof createPermissionListenerDouble>;
+    listener.failCreate();
+    const vm = mountHooks();
+    callHook(vm as never, 'onShow');
+    await flush();
+    expect(vm.permissionListener).toBeNull();
+    callHook(vm as never, 'onShow');
+    await flush();
+    expect(vm.permissionListener).not.toBeNull();
+    os = 'ios';
+    const other = mountHooks();
+    callHook(other as never, 'onShow');
+    await flush();
+    expect(other.permissionListener).toBeNull();
+  });
+
+  it('embedded: the show only logs; the hide sets the badges in both modes', async () => {
+    globalThis.hostBridge = { appData: { appNameTag: 'qtz' } };
+    const vm = mountHooks();
+    callHook(vm as never, 'onShow');
+    callHook(vm as never, 'onHide');
+    await flush();
+    expect(steps.checkRoleInfo).not.toHaveBeenCalled();
+    expect(steps.checkAppJump).not.toHaveBeenCalled();
+    expect(steps.updateBadgesOnHide).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts push after the navigation watch, in the stand-alone app only', async () => {
+    const add = vi.fn();
+    platform.addInterceptor = add;
+    await mountLaunching().init('onLaunch');
+    expect(add).toHaveBeenCalledTimes(5);
+    expect(steps.startAliyunPushService).toHaveBeenCalledTimes(1);
+    globalThis.hostBridge = { appData: { appNameTag: 'qtz' } };
+    await mountLaunching().init('onLoad');
+    expect(steps.startAliyunPushService).toHaveBeenCalledTimes(1);
   });
 });

@@ -51,6 +51,21 @@ export function hideKeyboard(): void {
   }
 }
 
+/** Pushes a page; a failed navigation is only logged. */
+export function openPage(url: string): void {
+  settle(platform.navigateTo({ url }), `navigateTo ${url.split('?')[0]}`);
+}
+
+/** A query value as the page received it (raw), decoded where it was encoded. */
+export function queryText(value: unknown): string {
+  const text = typeof value === 'string' ? value : '';
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /** The message of a rejected call: the envelope's msg or the error's message. */
 export function failureText(err: unknown): string {
   const msg = err && typeof err === 'object' ? (err as { msg?: unknown; message?: unknown }).msg ?? (err as { message?: unknown }).message : undefined;

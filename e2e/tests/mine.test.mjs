@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { test, openApp, signInStored, DEMO } from '../harness.mjs';
+
+const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
+
+/** The stored sign-in record's user, as the app sees it. */
+async function storedUser(page) {
+  return page.evaluate(() => {
+    const raw = JSON.parse(localStorage.getItem('kestro:_QTZ_ZQ_AUTH_CONFIG') ?? '""');
+    return (typeof raw === 'string' ? JSON.parse(raw || '{}') : raw).user ?? {};
+  });
+}
+
+async function openMine(page, roleCode = 'ZYGW', phone = DEMO.multi) {
+  await signInStored(page, roleCode, phone);
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
+  await page.locator('.mine__name').waitFor();
+}
+
+async function openDrawer(page) {
+  await page.locator('.mine__who').click();
+  await page.locator('.estate-drawer__estate').first().waitFor();
+}
+
+/** Marks the shown personal tab, so that a reload of the tab can be told from the same page. */
+async function markTab(page) {
+  await page.locator('.mine').evaluate((el) => el.setAttribute('data-before-switch', '1'));
+}
+
+test('the personal tab shows the user, the card summary, the menu and the tab bar', async ({ page }) => {
+  await openMine(page);
+  await page.getByText('人看过我').waitFor();
+  assert.equal(await page.locator('.mine__name').textContent(), '林晓');
+  assert.equal((await page.locator('.mine__role-name').textContent()).trim(), '置业顾问');
+  assert.deepEqual(await page.locator('.mine__counter-num').allTextContents(), ['2', '3', '4']);
+  assert.equal((await page.locator('.mine__visits').textContent()).trim(), '128 人看过我');
+  const rows = await page.locator('.zq-list__label').allTextContents();
+  assert.deepEqual(rows, ['消息中心', '项目日报', '我的团队', '招募下线', '意见反馈', '设置']);
+  await page.locator('.zq-custom-tabbar').getByText('我的').waitFor();
+});
+
+test('switching project in the drawer switches and reloads the tab', async ({ page }) => {
+  await openMine(page);
+  assert.equal((await storedUser(page)).currentEstateId, '110001');
+  await markTab(page);
+  await openDrawer(page);
+  assert.deepEqual(await page.locator('.estate-drawer__estate-name').allTextContents(), ['星河湾·一期', '星河湾·二期']);
+  assert.equal(await page.locator('.estate-drawer__estate--active .estate-drawer__estate-name').textContent(), '星河湾·一期');
+
+  await page.locator('.estate-drawer__estate', { hasText: '星河湾·二期' }).click();
+  await page.waitForFunction(() => !document.querySelector('[data-before-switch]') && document.querySelector('.mine__name'));
+  const user = await storedUser(page);
+  assert.equal(user.currentEstateId, '110002');
+  assert.equal(user.currentRoleCode, 'ZYGW');
+  assert.ok(page.url().includes(MINE_ROUTE));
+  assert.equal(await page.locator('.estate-drawer__estate').count(), 0);
+
+  await openDrawer(page);
+  assert.equal(await page.locator('.estate-drawer__estate--active .estate-drawer__estate-name').textContent(), '星河湾·二期');
+});
+
+test('choosing a role with one project in the drawer switches to it at once', async ({ page }) => {
+  await openMine(page);
+  await markTab(page);
+  await openDrawer(page);
+  await page.locator('.estate-drawer__role').click();
+  await page.locator('.estate-drawer__role-row', { hasText: '接待员' }).click();
+  await page.waitForFunction(() => !document.querySelector('[data-before-switch]') && document.querySelector('.mine__name'));
+  const user = await storedUser(page);
+  assert.equal(user.currentRoleCode, 'ZKY');
+  assert.equal(user.currentEstateId, '110001');
+  await page.locator('.mine__role-name', { hasText: '接待员' }).waitFor();
+  assert.ok(!(await page.locator('.zq-list__label').allTextContents()).includes('消息中心'));
+});
+
+test('the single-role account: the role badge and the tenant footer only toast', async ({ page }) => {
+  await openMine(page, 'ZYGW', DEMO.single);
+  await openDrawer(page);
+  await page.locator('.estate-drawer__role').click();
+  await page.getByText('您当前只有一个角色').waitFor();
+  await page.locator('.estate-drawer__foot').click();
+  await page.getByText('您当前只有一个租户').waitFor();
+  assert.ok(page.url().includes(MINE_ROUTE));
+});
+
+// 1 × 1 px PNG
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+test('a new avatar is uploaded, saved and shown', async ({ page }) => {
+  await openMine(page);
+  await page.locator('.mine__avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('更换头像').click();
+  await (await chooser).setFiles({ name: 'head.png', mimeType: 'image/png', buffer: PIXEL });
+  await page.waitForFunction(() => document.querySelector('.mine__avatar')?.getAttribute('src')?.includes('imageMogr2/thumbnail/400x400'));
+  const src = await page.locator('.mine__avatar').getAttribute('src');
+  assert.match(src, /^\/alioss\/files\/.+\?imageMogr2\/thumbnail\/400x400$/);
+  // the saved avatar is what the user info answers from now on
+  await page.reload();
+  await page.waitForFunction((expected) => document.querySelector('.mine__avatar')?.getAttribute('src') === expected, src);
+});
+
+test('with two tenants the drawer footer opens the tenant choice page', async ({ page }) => {
+  await openMine(page);
+  await openDrawer(page);
+  await page.locator('.estate-drawer__foot').click();
+  await page.waitForURL((url) => url.hash.startsWith('#/kestrohome/zq-base/pages/estateChoose/index'));
+  await page.getByText('云栖地产').first().waitFor();
+});

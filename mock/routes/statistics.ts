@@ -1,0 +1,41 @@
+/** Figures of the statistics boards, and the share and IM calls of their pages. */
+import { defineRoutes } from '../router';
+import { ok } from '../http';
+
+const months = ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'];
+
+const ranking = [
+  { name: '销售一组', value: 128, newCusValue: 80, oldCusValue: 48, id: 'team1', type: 2 },
+  { name: '销售二组', value: 96, newCusValue: 60, oldCusValue: 36, id: 'team2', type: 2 },
+  { name: '销售三组', value: 74, newCusValue: 50, oldCusValue: 24, id: 'team3', type: 2 },
+  { name: '渠道组', value: 51, newCusValue: 31, oldCusValue: 20, id: 'team4', type: 2 },
+  { name: '大客户组', value: 22, newCusValue: 12, oldCusValue: 10, id: 'team5', type: 2 },
+  { name: '无团队客户', value: 9, newCusValue: 5, oldCusValue: 4, id: '-1', type: 2 },
+];
+
+const sources = [
+  { name: '自然到访', value: 42, channelId: 'c1', id: 's1' },
+  { name: '老带新', value: 27, channelId: 'c1', id: 's2' },
+  { name: '线上推广', value: 18, channelId: 'c2', id: 's3' },
+  { name: '中介分销', value: 11, channelId: 'c3', id: 's4' },
+  { name: '<b>户外</b>广告', value: 6, channelId: 'c4', id: 's5' },
+];
+
+export default defineRoutes([
+  {
+    method: 'POST',
+    path: '/brivant-statistics/cdp/board/overview/customer-statistics',
+    handler: () => ok({
+      axis: months,
+      series: [
+        { name: '新增客户', data: [12, 18, 25, 31, 22, 40, 38, 45, 29, 33, 27, 36] },
+        { name: '到访客户', data: [8, 11, 19, 20, 15, 28, 25, 30, 21, 24, 18, 26] },
+      ],
+      conversion: { visitTotal: 245, reservation: { total: 31, rate: 0.1265 }, purchase: { total: 22, rate: 0.0898 }, signing: { total: 15, rate: 0.0612 } },
+    }),
+  },
+  { method: 'POST', path: '/brivant-statistics/cdp/board/overview/attribution-analysis', handler: () => ok({ total: 380, data: ranking }) },
+  { method: 'POST', path: '/brivant-statistics/cdp/v2/overview/attribution-source-analysis', handler: () => ok({ total: 104, data: sources }) },
+  { method: 'POST', path: '/api/v3/short-url', handler: (ctx) => ok({ shortUrl: `https://k.example.cn/s/${Buffer.from(String(ctx.input.url ?? '')).toString('base64url').slice(-8)}` }) },
+  { method: 'POST', path: '/brivant-im/im/register', handler: () => ok(null) },
+]);

@@ -1,0 +1,96 @@
+/** Records of the conditions filter bar and its panels. */
+
+export type ComponentType = 'sort' | 'choose' | 'source' | 'filtrate' | 'timePicker' | 'fastTime';
+
+export interface SortOption {
+  label: string;
+  value: string | number;
+  field?: string;
+  [key: string]: any;
+}
+
+export interface ChoiceNode {
+  id: string;
+  name: string;
+  children?: ChoiceNode[];
+  disable?: boolean;
+  serviceCusCount?: number | null;
+  [key: string]: any;
+}
+
+export interface ChoiceTree {
+  list: ChoiceNode[];
+  showGroup?: boolean;
+}
+
+export interface FilterOption {
+  id: string;
+  name: string;
+  value?: any;
+  field?: string;
+  startTime?: number | string;
+  endTime?: number | string;
+  [key: string]: any;
+}
+
+export interface FilterGroup {
+  id: string;
+  name: string;
+  type?: string;
+  value?: any;
+  actionType?: string;
+  children?: FilterOption[];
+  field?: string;
+  placeholder?: string;
+  suffix?: string;
+  [key: string]: any;
+}
+
+export interface FilterTimeData {
+  timeId: string;
+  startTime: number | string;
+  endTime: number | string;
+}
+
+export interface FilterSelection {
+  selectId: string[];
+  timeData: FilterTimeData;
+  inputData: Record<string, string>;
+}
+
+export interface FilterValue {
+  select: FilterOption[];
+  timeList: FilterOption[];
+}
+
+export interface TimeRangeValue {
+  startTime: number | '';
+  endTime: number | '';
+  startTimeFormatted: string;
+  endTimeFormatted: string;
+}
+
+export interface ConditionTab {
+  id?: string | number;
+  type: string;
+  text: string;
+  componentType: ComponentType | string;
+  field: string;
+  data?: any;
+  defaultValue?: any;
+  hasActive?: boolean;
+  hasNum?: boolean;
+  num?: number;
+  isOpen?: boolean;
+  [key: string]: any;
+}
+
+export type ConditionsResult = Record<string, any>;
+
+/** What `Popup` hands the bar on "确定". */
+export interface PopupConfirm {
+  ids: string[];
+  filter: FilterValue;
+  filterSelIds: FilterSelection;
+  filterType: string;
+}

@@ -1,0 +1,118 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import listFilterHeader from './listFilterHeader.vue';
+import tagPopup from './tagPopup.vue';
+import { provideManagerListSortTables } from './sortTables';
+import { platform } from '@/platform';
+import { clueApi } from '@/daruz-khm/useApi/clueApi';
+
+const listeners = new Map<string, Function>();
+vi.mock('@/platform', () => ({
+  platform: {
+    navigateTo: vi.fn(() => Promise.resolve({})),
+    $on: vi.fn((n: string, f: Function) => listeners.set(n, f)),
+    $off: vi.fn((n: string) => listeners.delete(n)),
+    $emit: vi.fn(),
+    getSystemInfoSync: () => ({ safeAreaInsets: { bottom: 0 } }),
+  },
+}));
+vi.mock('@/daruz-khm/useApi/clueApi', () => ({ clueApi: { getTagTree: vi.fn() } }));
+vi.mock('@/kestrohome/zq-base/utils/authStore', () => ({
+  getCurrentIds: async () => ({ opId: 'op', estateId: 'e1' }),
+  getCurrentIdsSync: () => ({ estateId: 'e1' }),
+}));
+vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: {} }));
+
+const stubs = { 'van-icon': true, 'van-picker': true, 'van-popup': { template: '<div><slot /></div>' } };
+const chips = () => ({ radioList: [{ name: '高意向' }], multiList: [], timeList: [{ name: '到访', startTime: new Date(2024, 0, 2).getTime(), endTime: new Date(2024, 0, 9).getTime() }] });
+const last = (w: any) => w.emitted('filterChange').at(-1)[0];
+
+beforeEach(() => {
+  listeners.clear();
+  vi.clearAllMocks();
+  provideManagerListSortTables({ 2: [{ label: '最新新增', value: 1 }, { label: '最近跟进', value: 4 }] }, { 2: 1 });
+});
+
+describe('listFilterHeader', () => {
+  it('emits once on mount with the list type default sort, no consultants and the overdue choice', async () => {
+    const w = mount(listFilterHeader, { props: { filterType: 2, defOverdueColInx: 1, showSort: true, showSwitchOver: true }, global: { stubs } });
+    await nextTick();
+    expect(w.emitted('filterChange')).toHaveLength(1);
+    expect(last(w)).toMatchObject({ sortTime: { label: '最近跟进', value: 4 }, saleIds: [], overdueValue: { label: '待跟进', value: 1 } });
+    expect(w.find('[data-sort]').text()).toContain('最近跟进');
+  });
+
+  it('shows time chips with their dates; removing the last chips hides the row', async () => {
+    const w = mount(listFilterHeader, { props: { selectFilter: chips() }, global: { stubs } });
+    await nextTick();
+    expect(w.findAll('[data-chip]')[1].text()).toBe('到访 2024年01月02日-2024年01月09日');
+    await w.findAll('[data-chip]')[0].trigger('click');
+    await w.findAll('[data-chip]')[0].trigger('click');
+    expect(w.find('.lfh__chips').exists()).toBe(false);
+    expect(w.emitted('filterChange')).toHaveLength(3);
+  });
+
+  it('the filter page answer replaces all three lists; the listener goes on unmount', async () => {
+    const w = mount(listFilterHeader, { props: { selectFilter: chips() }, global: { stubs } });
+    listeners.get('listFilterHeaderUp')!({ radioList: [], multiList: [{ name: 'A' }, { name: 'B' }], timeList: [] });
+    await nextTick();
+    expect(w.findAll('[data-chip]').map((c) => c.text())).toEqual(['A', 'B']);
+    w.unmount();
+    expect(platform.$off).toHaveBeenCalledWith('listFilterHeaderUp');
+  });
+
+  it('opens the filter page and then hands it a copy of the chips', async () => {
+    const w = mount(listFilterHeader, { props: { showFilter: true, filterType: 2, selectFilter: chips() }, global: { stubs } });
+    await w.find('[data-filter]').trigger('click');
+    await flushPromises();
+    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/daruz-khm/daruzPage/pages/customer/components/filterPage/index?filterType=2' });
+    const [name, payload] = vi.mocked(platform.$emit).mock.calls[0];
+    expect(name).toBe('listFilterHeaderDown');
+    expect(payload).toEqual(chips());
+  });
+
+  it('choosing all teams empties the consultants', () => {
+    const w = mount(listFilterHeader, { global: { stubs } });
+    (w.vm as any).getSaleIds({ teamName: '一组', selectSaleIds: ['u1'], saleTeamId: 't1' });
+    expect(last(w).saleIds).toEqual(['u1']);
+    (w.vm as any).getSaleIds({ teamName: '全部', selectSaleIds: ['u1'], saleTeamId: 'ALLTEAM' });
+    expect(last(w).saleIds).toEqual([]);
+    expect((w.vm as any).teamName).toBe('全部团队');
+  });
+});
+
+describe('tagPopup', () => {
+  const tree = [{ tagName: '兴趣', childrenTags: [{ tagId: 1, tagName: '学区' }, { tagId: 2, tagName: '地铁' }] }, { tagName: '预算', childrenTags: [{ tagId: 3, tagName: '300万' }] }];
+  async function opened(selectTagsId: number[]) {
+    vi.mocked(clueApi.getTagTree).mockResolvedValue({ code: '0', msg: '', data: tree } as any);
+    const w = mount(tagPopup, { props: { selectTagsId }, global: { stubs } });
+    await w.setProps({ openTag: Date.now() });
+    await (w.vm as any).open();
+    await nextTick();
+    return w;
+  }
+
+  it('asks for the tag tree of the project and confirms chosen tags in tree order', async () => {
+    const w = await opened([3]);
+    expect(clueApi.getTagTree).toHaveBeenCalledWith({ opId: 'op', estateId: 'e1', tagTypes: [1, 2] });
+    await w.findAll('[data-tag]')[1].trigger('click');
+    await w.find('[data-confirm]').trigger('click');
+    expect(w.emitted('changeTag')![0][0]).toEqual([{ tagId: 2, tagName: '地铁' }, { tagId: 3, tagName: '300万' }]);
+  });
+
+  it('重置 restores the caller choice, not an empty one', async () => {
+    const w = await opened([1]);
+    await w.findAll('[data-tag]')[0].trigger('click');
+    await w.find('[data-reset]').trigger('click');
+    expect(w.findAll('[data-tag].is-on').map((t) => t.text())).toEqual(['学区']);
+  });
+
+  it('a failed tree request shows no tags and confirms an empty list', async () => {
+    vi.mocked(clueApi.getTagTree).mockResolvedValue({ code: '-98', msg: '', data: {} } as any);
+    const w = mount(tagPopup, { props: { selectTagsId: [1] }, global: { stubs } });
+    await (w.vm as any).open();
+    await w.find('[data-confirm]').trigger('click');
+    expect(w.emitted('changeTag')![0][0]).toEqual([]);
+  });
+});

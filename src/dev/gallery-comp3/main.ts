@@ -1,0 +1,22 @@
+// Development-only look at the filter bar, charts, statistics widgets and share view, with demo-backend data.
+// Served by the dev server at /src/dev/gallery-comp3/index.html; no production entry imports it.
+import { createApp, h } from 'vue';
+import 'vant/lib/index.css';
+import '@/styles/global.css';
+import Gallery from './Gallery.vue';
+import { resetUni } from '@/kestrohome/launch/qtzZQ';
+import { signInDemoConsultant } from '../gallery/demoSignIn';
+
+async function start(): Promise<void> {
+  resetUni();
+  let who = '';
+  try {
+    who = await signInDemoConsultant();
+  } catch (e) {
+    console.warn('gallery: demo sign-in failed', e);
+  }
+  const view = new URLSearchParams(location.search).get('view') ?? 'conditions';
+  createApp({ render: () => h(Gallery, { who, view }) }).mount('#gallery');
+}
+
+void start();

@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getApp, platform } from '@/platform';
+import { saveAuthConfig, type AuthConfig } from '@/kestrohome/zq-base/utils/authStore';
+import { authApi } from '@/kestrohome/useApi/authApi';
+import { checkRoleInfo, updateBadgesOnHide, watchPage, WATCHED_VERBS } from './foreground';
+
+const stack = vi.hoisted(() => ({ routes: [] as string[] }));
+vi.mock('@/platform', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform')>();
+  return { ...real, getCurrentPages: () => stack.routes.map((route) => ({ route, options: {} })) };
+});
+const menu = vi.hoisted(() => ({ setMenu: vi.fn(), goToLogin: vi.fn(), showPendingUpdate: vi.fn() }));
+vi.mock('./menu', async (importOriginal) => ({ ...(await importOriginal<object>()), ...menu }));
+const push = vi.hoisted(() => ({ setPushBadge: vi.fn() }));
+vi.mock('./push', async (importOriginal) => ({ ...(await importOriginal<object>()), ...push }));
+
+const MENU = [{ pagePath: '/kestrohome/zq-base/pages/mine/index', visible: true }];
+const ACCOUNT = '_QTZ_ZQ_ACCOUNT_INFO_KESTRO';
+const saved = { ...platform };
+let emitted: Array<[string, unknown]>;
+
+const projectUser = { userId: 'u1', currentRoleType: 'project', currentEstateId: 'e1', currentRoleId: 'r1' };
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  localStorage.clear();
+  getApp().globalData = {};
+  stack.routes = [];
+  emitted = [];
+  menu.setMenu.mockResolvedValue(undefined);
+  push.setPushBadge.mockResolvedValue(true);
+  Object.assign(platform, {
+    $emit: (name: string, payload?: unknown) => emitted.push([name, payload]),
+    // the stand-alone clear keeps the account
+    clearStorageSync: () => {
+      for (const key of platform.getStorageInfoSync().keys) if (key !== ACCOUNT) platform.removeStorageSync(key);
+    },
+  });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  Object.assign(platform, saved);
+});
+
+function answer(data: AuthConfig | undefined, code: string | number = '0') {
+  const fn = vi.fn().mockResolvedValue({ code, data, msg: '' });
+  authApi.apiCheckRole = fn;
+  return fn;
+}
+
+describe('checkRoleInfo', () => {
+  it.each([
+    'kestrohome/zq-base/pages/login/index',
+    'kestrohome/zq-base/pages/sendCode/index',
+    'kestrohome/zq-base/pages/resetPwd/index',
+    'kestrohome/zq-base/pages/estateChoose/index',
+    'kestrohome/zq-base/pages/estateChoose/switchRole',
+    'kestrohome/zq-base/pages/estateChoose/switchEstate',
+    'kestrohome/zq-base/pages/homeTransit/index',
+    'kestrohome/zq-base/pages/bindAccount/index',
+    'kestrohome/zq-base/pages/upgradePopup/index',
+  ])('asks nothing while %s is on top', async (route) => {
+    const check = answer({ user: projectUser, menu: MENU });
+    stack.routes = ['kestrohome/zq-base/pages/mine/index', route];
+    expect(await checkRoleInfo({ checkRoleLoading: false })).toBe(false);
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['nobody signed in', undefined],
+    ['no role type', { currentEstateId: 'e1', currentRoleId: 'r1' }],
+    ['a project role without estate', { currentRoleType: 'project', currentEstateId: '', currentRoleId: 'r1' }],
+    ['an "other" role without role id', { currentRoleType: 'other', currentEstateId: 'e1' }],
+  ])('sends an incomplete identity to sign-in with storage cleared but the account: %s', async (_n, user) => {
+    saveAuthConfig(user ? { user, menu: MENU } : {});
+    platform.setStorageSync(ACCOUNT, '13800000001');
+    platform.setStorageSync('extConfig', '{}');
+    const check = answer({ user: projectUser, menu: MENU });
+    expect(await checkRoleInfo({ checkRoleLoading: false })).toBe(false);
+    expect(check).not.toHaveBeenCalled();
+    expect(menu.goToLogin).toHaveBeenCalledTimes(1);
+    expect(platform.getStorageInfoSync().keys).toEqual([ACCOUNT]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an "other" role without estate', { currentRoleType: 'other', currentRoleId: 'r5' }],
+    ['a role of another type', { currentRoleType: 'x' }],
+  ])('counts %s as complete', async (_n, user) => {
+    saveAuthConfig({ user, menu: MENU });
+    const check = answer({ user, menu: MENU });
+    await checkRoleInfo({ checkRoleLoading: false });
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it('menu unchanged with the bar standing: refreshes the record, emits, changes no page', async () => {
+    saveAuthConfig({ user: projectUser, menu: MENU });
+    getApp().globalData.customTabbarReady = true;
+    answer({ user: { ...projectUser, userName: 'new' }, menu: MENU, apps: { a: true } });
+    await checkRoleInfo({ checkRoleLoading: false });
+    expect(JSON.parse(platform.getStorageSync('_QTZ_ZQ_AUTH_CONFIG')).user.userName).toBe('new');
+    expect(emitted).toEqual([['authConfigRefresh', expect.objectContaining({ apps: { a: true } })]]);
+    expect(menu.setMenu).not.toHaveBeenCalled();
+    expect(menu.goToLogin).not.toHaveBeenCalled();
+    expect(getApp().globalData.customTabbarReady).toBe(true);
+  });
+
+  it('menu changed with the bar standing: rebuilds without the jump home', async () => {
+    saveAuthConfig({ user: projectUser, menu: MENU });
+    getApp().globalData.customTabbarReady = true;
+    const changed = [...MENU, { pagePath: '/daruz-khm/daruzPage/pages/home/index', visible: true }];
+    answer({ user: projectUser, menu: changed });
+    await checkRoleInfo({ checkRoleLoading: false });
+    expect(getApp().globalData.customTabbarReady).toBe(false);
+    expect(menu.setMenu).toHaveBeenCalledWith(changed, true);
+  });
+
+  it('bar not standing: builds it and opens the first tab', async () => {
+    saveAuthConfig({ user: projectUser, menu: MENU });
+    answer({ user: projectUser, menu: [...MENU, ...MENU] });
+    await checkRoleInfo({ checkRoleLoading: false });
+    expect(menu.setMenu).toHaveBeenCalledWith([...MENU, ...MENU], false);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['a rejected refresh keeps the stored record and builds from it', () => (authApi.apiCheckRole = vi.fn().mockRejectedValue({ code: '1' })), true],
+    ['a failed code keeps the stored record', () => answer({ menu: [] }, '500'), true],
+    ['code "0" without data sends to sign-in', () => answer(undefined), false],
+    ['an answer without menu sends to sign-in', () => answer({ user: projectUser, menu: [] }, 0), false],
+  ])('%s', async (_n, arrange, builds) => {
+    saveAuthConfig({ user: projectUser, menu: MENU });
+    platform.setStorageSync(ACCOUNT, '1');
+    arrange();
+    await checkRoleInfo({ checkRoleLoading: false });
+    expect(menu.setMenu).toHaveBeenCalledTimes(builds ? 1 : 0);
+    expect(menu.goToLogin).toHaveBeenCalledTimes(builds ? 0 : 1);
+    // the way to sign-in here does not clear storage
+    expect(platform.getStorageSync(ACCOUNT)).toBe('1');
+  });
+
+  it('runs one check at a time and releases the flag however it ends', async () => {
+    saveAuthConfig({ user: projectUser, menu: MENU });
+    let release!: (v: unknown) => void;
+    authApi.apiCheckRole = vi.fn(() => new Promise((r) => (release = r))) as never;
+    const state = { checkRoleLoading: false };
+    const first = checkRoleInfo(state);
+    expect(state.checkRoleLoading).toBe(true);
+    expect(await checkRoleInfo(state)).toBe(false);
+    expect(authApi.apiCheckRole).toHaveBeenCalledTimes(1);
+    release({ code: '0', data: { user: projectUser, menu: MENU } });
+    await first;
+    expect(state.checkRoleLoading).toBe(false);
+  });
+});
+
+describe('watchPage', () => {
+  it('watches the five navigation calls and checks for a pending update after each', async () => {
+    const add = vi.fn();
+    platform.addInterceptor = add;
+    await watchPage();
+    expect(add.mock.calls.map((c) => c[0])).toEqual([...WATCHED_VERBS]);
+    expect(WATCHED_VERBS).toEqual(['navigateTo', 'redirectTo', 'switchTab', 'navigateBack', 'reLaunch']);
+    menu.showPendingUpdate.mockResolvedValue(undefined);
+    add.mock.calls[1][1].success({ errMsg: 'redirectTo:ok' });
+    expect(menu.showPendingUpdate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('updateBadgesOnHide', () => {
+  beforeEach(() => {
+    Object.assign(platform, { hideLoading: vi.fn(), setBadgeNumber: vi.fn() });
+  });
+
+  it('nobody signed in: asks nothing and sets only the push badge to 0', async () => {
+    const count = vi.fn();
+    authApi.apiGetNoMesCount = count;
+    saveAuthConfig({ user: {} });
+    await updateBadgesOnHide();
+    expect(platform.hideLoading).toHaveBeenCalled();
+    expect(count).not.toHaveBeenCalled();
+    expect(push.setPushBadge).toHaveBeenCalledWith(0);
+    expect(platform.setBadgeNumber).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, number]>([
+    ['the unread count', 5, 5],
+    ['no count', undefined, 0],
+  ])('signed in: sets both badges to %s', async (_n, data, expected) => {
+    authApi.apiGetNoMesCount = vi.fn().mockResolvedValue({ code: 0, data });
+    saveAuthConfig({ user: projectUser });
+    await updateBadgesOnHide();
+    expect(push.setPushBadge).toHaveBeenCalledWith(expected);
+    expect(platform.setBadgeNumber).toHaveBeenCalledWith(expected);
+  });
+
+  it('leaves the badges when the count cannot be fetched', async () => {
+    authApi.apiGetNoMesCount = vi.fn().mockRejectedValue({ code: '1' });
+    saveAuthConfig({ user: projectUser });
+    await updateBadgesOnHide();
+    expect(push.setPushBadge).not.toHaveBeenCalled();
+    expect(platform.setBadgeNumber).not.toHaveBeenCalled();
+  });
+});
