@@ -7,9 +7,10 @@ import MyTraining, { trainingAddress } from './myTraining.vue';
 afterEach(() => platform.removeStorageSync('_QTZ_ZQ_AUTH_CONFIG'));
 
 describe('training page', () => {
-  it('shows the training site of the user and role', () => {
+  it('shows the training site of the user and role', async () => {
     saveAuthConfig({ serviceDomain: 'https://edu.example.com/', user: { userId: '50001', currentRoleCode: 'ZYGW' } });
     const wrapper = mount(MyTraining, { global: { stubs: { ZqNavBar: true } } });
+    await wrapper.vm.$nextTick();
     expect(wrapper.find('iframe').attributes('src')).toBe('https://edu.example.com/edu-h5/testList?userId=50001&roleCode=ZYGW');
   });
 
