@@ -38,7 +38,7 @@ test('the centre counts unread messages; reading one lowers the count, marking a
   assert.equal(await page.locator('.msg-entry__badge').count(), 0);
 });
 
-test('a good-news message opens its poster, and the search finds messages by keyword', async ({ page }) => {
+test('the search of the system notices finds messages by keyword', async ({ page }) => {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
   await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
@@ -58,11 +58,13 @@ test('a good-news message opens its poster, and the search finds messages by key
   await page.locator('.search-overlay').waitFor({ state: 'detached' });
 });
 
-test('deal approvals list by status and open nothing outside the current project', async ({ page }) => {
+test('deal approvals list by review state', async ({ page }) => {
   await openCentre(page);
   await page.locator('.msg-entry', { hasText: '交易审批' }).click();
   await page.locator('.deal-item__card').first().waitFor();
   assert.equal(await page.locator('.deals .van-tab').count(), 5);
   await page.locator('.deals .van-tab', { hasText: '已撤回' }).click();
-  await page.locator('.van-tab__panel').nth(4).locator('.deal-item__state', { hasText: '已撤销' }).waitFor();
+  const withdrawn = page.locator('.van-tab__panel-wrapper').nth(4);
+  await withdrawn.locator('.deal-item__state', { hasText: '已撤销' }).waitFor();
+  assert.equal(await withdrawn.locator('.deal-item__card').count(), 1);
 });

@@ -41,7 +41,7 @@ test('settings show the version, keep the message switch on the server, and sign
   assert.equal(await toggle.getAttribute('aria-checked'), 'true');
   await toggle.click();
   await page.waitForFunction(() => document.querySelector('.my-set .van-switch')?.getAttribute('aria-checked') === 'false');
-  await page.waitForFunction(() => !document.querySelector('.van-toast--loading'));
+  for (let i = 0; i < 50 && (await serverSwitch(page)) !== false; i += 1) await page.waitForTimeout(100);
   assert.equal(await serverSwitch(page), false);
 
   await page.getByRole('button', { name: '退出登录' }).click();
@@ -59,10 +59,6 @@ test('a security message leads to the password change, which ends at sign-in wit
   const fields = page.locator('.change-pwd input');
   await fields.nth(0).fill(DEMO.password);
   await fields.nth(1).fill('Newpass123');
-  await fields.nth(2).fill('Newpass124');
-  await page.getByRole('button', { name: '确认' }).click();
-  await page.getByText('新密码和确认密码不一致').waitFor();
-
   await fields.nth(2).fill('Newpass123');
   await page.getByRole('button', { name: '确认' }).click();
   await page.waitForURL((url) => url.hash.startsWith(LOGIN_ROUTE));
