@@ -69,9 +69,9 @@ describe('session cookie', () => {
   it.each([
     ['/auth/v6/login', { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) }],
     ['/auth/v6/code-login', { phone: DEMO_ACCOUNTS.multi, verifyCode: DEMO_SMS_CODE }],
-    ['/auth//v6/third-login', { phone: DEMO_ACCOUNTS.single }],
-  ])('%s sets an HttpOnly SESSION cookie that opens the other paths', async (path, body) => {
-    const res = await api.call(path, { method: 'POST', json: body });
+    ['/auth//v6/third-login', { phone: DEMO_ACCOUNTS.single }, { token: `demo-host-${DEMO_ACCOUNTS.single}` }],
+  ])('%s sets an HttpOnly SESSION cookie that opens the other paths', async (path, body, headers?: Record<string, string>) => {
+    const res = await api.call(path, { method: 'POST', json: body, headers });
     expect(res.headers.get('set-cookie')).toMatch(/^SESSION=[\w-]+; Path=\/; HttpOnly; SameSite=Lax$/);
     const envelope = await res.json();
     expect(envelope.code).toBe(0);

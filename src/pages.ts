@@ -49,7 +49,7 @@ export const pages: PageRow[] = [
   page(entryPagePath, '', { enablePullDownRefresh: true }, () => import('@/kestrohome/zq-base/pages/homeTransit/index.vue')),
 
   // Base package
-  page('kestrohome/basePage/index', 'Kestro+'),
+  page('kestrohome/basePage/index', 'Kestro+', {}, () => import('@/kestrohome/basePage/index.vue')),
   page(B + 'bindAccount/index', '账号绑定', {}, () => import('@/kestrohome/zq-base/pages/bindAccount/index.vue')),
   page(B + 'estateChoose/index', '选择租户', choiceWindow, () => import('@/kestrohome/zq-base/pages/estateChoose/index.vue')),
   page(B + 'estateChoose/switchEstate', '选择项目', choiceWindow, () => import('@/kestrohome/zq-base/pages/estateChoose/switchEstate.vue')),

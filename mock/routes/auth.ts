@@ -5,6 +5,7 @@ import {
   buildAuthConfig, estatesOf, findUser, membershipOf, roleEntries, roleOf, tenantEntries, tenantName,
 } from '../data/identity';
 import type { SeedUser } from '../data/seed';
+import { isHostTokenFor } from './host';
 
 const WRONG_LOGIN = '账号或密码错误';
 const NOT_REGISTERED = '该手机号未注册';
@@ -63,13 +64,14 @@ export default defineRoutes([
     },
   },
   {
-    // The host app has already identified the user; the phone alone signs in.
+    // The host app vouches for its user with its token (header "token"); a phone number alone signs nobody in.
     method: 'POST',
     path: '/auth//v6/third-login',
     public: true,
     handler(ctx) {
       const user = findUser(ctx.state.db, ctx.input.phone);
       if (!user) return fail(1, NOT_REGISTERED);
+      if (!isHostTokenFor(ctx.state.db, ctx.req, user.phone)) return fail(1, '宿主身份校验失败');
       return tenantsAnswer(ctx, user);
     },
   },

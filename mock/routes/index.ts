@@ -8,8 +8,9 @@
  */
 import type { RouteDef } from '../router';
 import auth from './auth';
-import conditions from './conditions';
 import customerChecks from './customerChecks';
+import conditions from './conditions';
+import host from './host';
 import launch from './launch';
 import messages from './messages';
 import mine from './mine';
@@ -17,6 +18,17 @@ import settings from './settings';
 import signin from './signin';
 import statistics from './statistics';
 
-export const routeTables: RouteDef[][] = [auth, customerChecks, launch, conditions, statistics, messages, mine, settings, signin];
+export const routeTables: RouteDef[][] = [
+  auth,
+  customerChecks,
+  conditions,
+  host,
+  launch,
+  messages,
+  mine,
+  settings,
+  signin,
+  statistics,
+];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();

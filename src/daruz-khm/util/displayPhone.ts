@@ -3,7 +3,12 @@
  * hidden, by the tenant's switches (`bizConfig.viewDetail` / `viewList`) and the page on top.
  */
 import { getCurrentPages } from '@/platform';
-import { formatPhone344, getBizConfig } from '@/kestrohome/zq-base/utils/authStore';
+import { getBizConfig } from '@/kestrohome/zq-base/utils/authStore';
+import {
+  baseDetectPhoneRegion,
+  baseFormatPhoneByRegion,
+  baseMaskPhoneMiddle,
+} from '@/kestrohome/zq-base/utils/baseDisplayPhone';
 
 /** Pages masked unless `viewDetail` is on (routes as the top page reports them). */
 export const phoneDetailPages: readonly string[] = Object.freeze([
@@ -42,42 +47,17 @@ export const phoneListExtraPages: readonly string[] = Object.freeze([
 
 export type PhoneRegion = 'hongkong' | 'macao' | 'taiwan' | 'mainland';
 
-const REGION_PREFIXES: Readonly<Record<string, PhoneRegion>> = Object.freeze({
-  '00852': 'hongkong',
-  '00853': 'macao',
-  '00886': 'taiwan',
-});
-
-const stripBlanks = (text: string) => text.replace(/\s/g, '');
-
 /** Region by the first five characters: 00852 Hong Kong, 00853 Macao, 00886 Taiwan, else the mainland. */
 export function detectPhoneRegion(text: string): PhoneRegion {
-  const prefix = String(text ?? '').slice(0, 5);
-  return Object.prototype.hasOwnProperty.call(REGION_PREFIXES, prefix) ? REGION_PREFIXES[prefix] : 'mainland';
+  const region = baseDetectPhoneRegion(text);
+  return region === 'dalu' ? 'mainland' : region;
 }
 
 /** 13800001111 → 138####1111; anything but 8 or more digits comes back without blanks only. */
-export function maskPhoneMiddle(text: string): string {
-  const compact = stripBlanks(String(text ?? ''));
-  if (!/^\d{8,}$/.test(compact)) return compact;
-  return `${compact.slice(0, 3)}####${compact.slice(-4)}`;
-}
+export const maskPhoneMiddle = baseMaskPhoneMiddle;
 
 /** Groups a number for its region: "+886 912 345 678", "+852 9123 4567", "138 0000 1111". */
-export function formatPhoneByRegion(text: string): string {
-  const raw = String(text ?? '');
-  const region = detectPhoneRegion(raw);
-  const compact = stripBlanks(raw);
-  if (region === 'taiwan') {
-    const m = /\d{5}(\d{3})(\d{3})(\d{3})$/.exec(compact);
-    return m ? `+886 ${m[1]} ${m[2]} ${m[3]}` : compact;
-  }
-  if (region === 'hongkong' || region === 'macao') {
-    const m = /\d{5}(\d{4})(\d{4})$/.exec(compact);
-    return m ? `${region === 'hongkong' ? '+852' : '+853'} ${m[1]} ${m[2]}` : compact;
-  }
-  return formatPhone344(compact);
-}
+export const formatPhoneByRegion = baseFormatPhoneByRegion;
 
 function topPageRoute(): string {
   const pages = getCurrentPages();

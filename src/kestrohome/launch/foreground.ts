@@ -6,7 +6,7 @@ import { getApp, getCurrentPages, platform } from '@/platform';
 import type { NavVerb } from '@/platform/stack';
 import { getAuthConfigSync, saveAuthConfig, type AuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 import { authApi } from '@/kestrohome/useApi/authApi';
-import { goToLogin, isAuthFlowPage, serializeMenu, setMenu, showPendingUpdate, checkAppUpdate } from './menu';
+import { checkAppUpdate, goToLogin, isAuthFlowPage, isSuccessCode, serializeMenu, setMenu, showPendingUpdate } from './menu';
 import { setPushBadge } from './push';
 
 export const WATCHED_VERBS: readonly NavVerb[] = ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack', 'reLaunch'];
@@ -17,7 +17,6 @@ export interface RoleCheckState {
   checkRoleLoading: boolean;
 }
 
-const isSuccessCode = (code: unknown) => code === 0 || code === '0';
 const isRecord = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** After each successful navigation: log the new top page and show a pending app update. */

@@ -64,7 +64,8 @@ function closeSplash(): void {
   }
 }
 
-const isSuccessCode = (code: unknown) => code === 0 || code === '0';
+/** An answer's code is "0", as text or number. */
+export const isSuccessCode = (code: unknown): boolean => code === 0 || code === '0';
 const sameId = (a: unknown, b: unknown) =>
   b !== undefined && b !== null && b !== '' && a !== undefined && a !== null && String(a) === String(b);
 
