@@ -66,7 +66,7 @@ function messagesFor(phone: string, now: number, prefix: string): DemoMessage[] 
   });
   return [
     msg(20 * MIN, 1001, '系统升级通知', 'Kestro+ 将于今晚 23:00 至 24:00 进行系统升级，期间部分功能暂不可用。'),
-    msg(24 * MIN, 1002, '账号安全提醒', '您的账号在新设备上登录，如非本人操作请及时修改密码。', { appJumpUrl: '/kestrohome/zq-base/pages/mine/mySet' }),
+    msg(24 * MIN, 1002, '账号安全提醒', '您的账号在新设备上登录，如非本人操作请及时修改密码。', { appJumpUrl: '/kestrohome/zq-base/pages/mine/changePassword' }),
     msg(26 * HOUR, 1003, '客户报备已失效', '客户 王** 的报备已超过保护期，系统已自动释放。'),
     msg(3 * DAY, 1001, '新功能上线', '消息中心支持一键已读，快去试试吧。', { readFlag: 1 }),
     msg(40 * DAY, 1002, '月度数据已生成', '上月的客户与成交数据报表已生成。', { readFlag: 1 }),

@@ -5,57 +5,25 @@
  */
 import { getTempFile, registerTempFile } from './tempFiles';
 
-/** Callbacks that every asynchronous platform call takes beside its returned promise. */
-export interface AsyncCallbacks<R, E = PlatformError> {
-  success?: (result: R) => void;
-  fail?: (error: E) => void;
-  complete?: (resultOrError: R | E) => void;
-}
+import { settleCall, type AsyncCallbacks } from './calls';
+
+export type { AsyncCallbacks };
 
 export interface PlatformError {
   errMsg: string;
   errCode?: number | string;
 }
 
-function runCallback(name: string, fn: ((arg: any) => void) | undefined, arg: unknown): void {
-  if (typeof fn !== 'function') return;
-  try {
-    fn(arg);
-  } catch (err) {
-    console.error(`${name} callback failed`, err);
-  }
-}
-
 /**
- * Runs an asynchronous call with the platform's calling convention: success|fail, then complete, then the
- * promise settles. With any callback given the promise never rejects (it resolves with the error).
+ * Runs an asynchronous call with the platform's calling convention (see `settleCall`): success|fail, then
+ * complete, then the promise settles; with any callback given the promise never rejects.
  */
 export function invokeAsync<R, E = PlatformError>(
   name: string,
   options: AsyncCallbacks<R, E> | undefined,
   run: () => Promise<R>,
 ): Promise<R> {
-  const opts = options ?? {};
-  const hasCallback = ['success', 'fail', 'complete'].some((k) => typeof (opts as any)[k] === 'function');
-  let started: Promise<R>;
-  try {
-    started = Promise.resolve(run());
-  } catch (err) {
-    started = Promise.reject(err);
-  }
-  return started.then(
-    (result) => {
-      runCallback(name, opts.success, result);
-      runCallback(name, opts.complete, result);
-      return result;
-    },
-    (error: E) => {
-      runCallback(name, opts.fail, error);
-      runCallback(name, opts.complete, error);
-      if (hasCallback) return error as unknown as R;
-      throw error;
-    },
-  );
+  return settleCall(name, options, run as () => Promise<R & object>) as Promise<R>;
 }
 
 export const DEFAULT_TIMEOUT = 60000;

@@ -4,7 +4,7 @@
  */
 import { platform } from '@/platform';
 import { stackApi, type UrlOptions } from '@/platform/stack';
-import { safeCall } from '@/platform/stack/callbacks';
+import { safeCall } from '@/platform/calls';
 import { customTabbarManager, registerCustomTabbar, stripLeadingSlash } from '@/kestrohome/zq-base/utils/customTabbar';
 
 interface TabBarCallOptions {

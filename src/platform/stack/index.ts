@@ -49,8 +49,8 @@ export type { PageInfo, Interceptor, NavVerb, NavigateToOptions, NavigateBackOpt
 export { usePageLifecycle, installPageSupport } from './pageContext';
 export type { PageLifecycleHandlers } from './pageContext';
 export { EventChannel } from './eventChannel';
-export { settleCall, callError } from './callbacks';
-export type { AsyncCallbacks, CallError } from './callbacks';
+export { settleCall, callError } from '../calls';
+export type { AsyncCallbacks, CallError } from '../calls';
 export { PAGE_HOOKS, APP_HOOKS, callHook } from './hooks';
 export type { SelectorQuery, NodeRect } from './selectorQuery';
 export { default as PageHost } from './PageHost.vue';

@@ -1,6 +1,6 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
 import { defaultGlobalStyle, type AnimationType, type GlobalStyle, type PageRow, type PageStyle } from '../pageTable';
-import { callError, settleCall, type AsyncCallbacks, type CallHooks } from './callbacks';
+import { callError, settleCall, type AsyncCallbacks, type CallHooks } from '../calls';
 import { EventChannel } from './eventChannel';
 import { callHook } from './hooks';
 import { parseUrl } from './url';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { callError, settleCall } from './callbacks';
+import { callError, settleCall } from './calls';
 
 describe('settleCall', () => {
   it('runs success, then complete, then settles with errMsg ok', async () => {

@@ -62,7 +62,10 @@ export function settleCall<R extends object>(
   }
   return running.then(
     (value) => {
-      const result = { errMsg: `${name}:ok`, ...value } as R & { errMsg: string };
+      // Records carry "<call>:ok"; other values (a number, a list) pass as they are.
+      const result = (
+        value && typeof value === 'object' && !Array.isArray(value) ? { errMsg: `${name}:ok`, ...value } : value
+      ) as R & { errMsg: string };
       for (const h of hooks) safeCall(h.success, result, `${name} interceptor success`);
       safeCall(opts.success, result, `${name} success`);
       for (const h of hooks) safeCall(h.complete, result, `${name} interceptor complete`);

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { installPageSupport } from '@/platform/stack/pageContext';
+import { callHook } from '@/platform/stack/hooks';
+import { saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
+
+const api = vi.hoisted(() => ({ getMesCount: vi.fn(), msgAppAllRead: vi.fn() }));
+vi.mock('@/kestrohome/useApi/baseMessageApi', () => ({ baseMessageApi: api }));
+
+import MessageCenter, { ALL_READ_DEBOUNCE_MS } from './index.vue';
+import MessageItemUnocss from './components/MessageItemUnocss.vue';
+
+const SYSTEM = [1001, 1002];
+
+function signIn(user: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+  saveAuthConfig({
+    user: { currentOpId: 'op1', imUserId: 'im1', ...user },
+    msgPageType: { '0': SYSTEM },
+    menu: [{ pagePath: '/a/b/c' }, { pagePath: '/kestrohome/zq-base/pages/messageCenter/index' }],
+    ...extra,
+  });
+}
+
+async function openCentre() {
+  const wrapper = mount(MessageCenter, { global: { plugins: [{ install: installPageSupport }], stubs: { ZqNavBar: true } } });
+  callHook(wrapper.vm, 'onLoad', {});
+  callHook(wrapper.vm, 'onShow');
+  await flushPromises();
+  return wrapper;
+}
+
+const counts = (system: unknown, deals: unknown) =>
+  api.getMesCount.mockImplementation(({ sendTrigger }: { sendTrigger: number[] }) =>
+    sendTrigger === SYSTEM || String(sendTrigger) === String(SYSTEM) ? system : deals,
+  );
+
+let removeBadge: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  removeBadge = vi.fn();
+  globalThis.qtzZQ = { appData: { appConfig: {} }, customTabbar: { removeBadge } } as any;
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  globalThis.qtzZQ = undefined;
+  platform.removeStorageSync('_QTZ_ZQ_AUTH_CONFIG');
+  vi.resetAllMocks();
+  vi.useRealTimers();
+});
+
+describe('message centre counts', () => {
+  it.each([
+    ['ZYGW', [4001, 4003, 4004]],
+    ['TDJL', [4001, 4003, 4004]],
+    ['XSJL', [4002, 4005]],
+  ])('%s asks the deal approvals %j beside the system notices', async (role, triggers) => {
+    signIn({ currentRoleCode: role, currentRoleName: '置业顾问' });
+    counts(Promise.resolve({ code: 0, data: 3 }), Promise.resolve({ code: 0, data: 7 }));
+    const wrapper = await openCentre();
+    expect(api.getMesCount.mock.calls.map((c) => c[0].sendTrigger)).toEqual([SYSTEM, triggers]);
+    const entries = wrapper.findAllComponents(MessageItemUnocss);
+    expect(entries.map((e) => [e.props('name'), e.props('num')])).toEqual([['系统通知', 3], ['交易审批', 7]]);
+    expect(entries[0].text()).toContain('更新 3 条消息通知');
+  });
+
+  it('a failed count zeroes the system count and keeps the deal count', async () => {
+    signIn({ currentRoleCode: 'ZYGW' });
+    counts(Promise.resolve({ code: 0, data: 3 }), Promise.resolve({ code: 0, data: 7 }));
+    const wrapper = await openCentre();
+    counts(Promise.resolve({ code: 0, data: 5 }), Promise.reject({ code: '-98' }));
+    callHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    expect((wrapper.vm as any).systemCount).toBe(0);
+    expect((wrapper.vm as any).transactionsCount).toBe(7);
+  });
+
+  it('a record without msgPageType asks nothing', async () => {
+    signIn({ currentRoleCode: 'ZYGW' }, { msgPageType: undefined });
+    await openCentre();
+    expect(api.getMesCount).not.toHaveBeenCalled();
+  });
+
+  it('a role named "自渠…" sees only the system notices; 0 still shows its line without a badge', async () => {
+    signIn({ currentRoleCode: 'ZYGW', currentRoleName: '自渠专员' });
+    counts(Promise.resolve({ code: 0, data: 0 }), Promise.resolve({ code: 0, data: 2 }));
+    const wrapper = await openCentre();
+    const entries = wrapper.findAllComponents(MessageItemUnocss);
+    expect(entries).toHaveLength(1);
+    expect(entries[0].text()).toContain('更新 0 条消息通知');
+    expect(entries[0].find('.msg-entry__badge').exists()).toBe(false);
+  });
+});
+
+describe('mark all as read', () => {
+  it('marks once, 500 ms after the last of a burst of taps, then clears the badges and counts again', async () => {
+    signIn({ currentRoleCode: 'ZYGW' });
+    counts(Promise.resolve({ code: 0, data: 3 }), Promise.resolve({ code: 0, data: 1 }));
+    const badge = vi.spyOn(platform, 'setBadgeNumber').mockImplementation((() => undefined) as any);
+    api.msgAppAllRead.mockResolvedValue({ code: '0' });
+    const wrapper = await openCentre();
+    vi.useFakeTimers();
+    const vm = wrapper.vm as any;
+    vm.dialogShow = true;
+    for (let i = 0; i < 3; i += 1) {
+      vm.onConfirmAllRead();
+      vi.advanceTimersByTime(ALL_READ_DEBOUNCE_MS - 100);
+    }
+    expect(api.msgAppAllRead).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    await flushPromises();
+    expect(api.msgAppAllRead).toHaveBeenCalledTimes(1);
+    expect(api.msgAppAllRead).toHaveBeenCalledWith({ opId: 'op1', userId: 'im1' });
+    expect(vm.dialogShow).toBe(false);
+    expect(badge).toHaveBeenCalledWith(0);
+    expect(removeBadge).toHaveBeenCalledWith(1);
+    expect(api.getMesCount).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['a failed code', () => api.msgAppAllRead.mockResolvedValue({ code: '500' })],
+    ['a missing code', () => api.msgAppAllRead.mockResolvedValue({})],
+    ['a rejection', () => api.msgAppAllRead.mockRejectedValue({ code: '-98' })],
+  ])('keeps the dialog open after %s', async (_name, arrange) => {
+    signIn({ currentRoleCode: 'ZYGW' });
+    counts(Promise.resolve({ code: 0, data: 3 }), Promise.resolve({ code: 0, data: 1 }));
+    arrange();
+    const wrapper = await openCentre();
+    const vm = wrapper.vm as any;
+    vm.dialogShow = true;
+    await vm.markAllRead();
+    expect(vm.dialogShow).toBe(true);
+    expect(removeBadge).not.toHaveBeenCalled();
+  });
+});

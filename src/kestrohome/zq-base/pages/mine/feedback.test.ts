@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { installPageSupport } from '@/platform/stack/pageContext';
+import { callHook } from '@/platform/stack/hooks';
+
+const api = vi.hoisted(() => ({ getFeedback: vi.fn(), getFeedbackInfo: vi.fn(), saveFeedback: vi.fn(), updateFile: vi.fn() }));
+vi.mock('@/kestrohome/useApi/baseVisitApi', () => ({ baseVisitApi: api }));
+
+import AddFeedback from './addFeedback.vue';
+import ProblemFeedback from './problemFeedback.vue';
+import { answerMedia, FEEDBACK_REFRESH_EVENT, MAX_IMAGE_BYTES, MAX_VIDEO_BYTES } from './feedbackMedia';
+
+let spies: Record<string, ReturnType<typeof vi.spyOn>>;
+beforeEach(() => {
+  spies = {
+    sheet: vi.spyOn(platform, 'showActionSheet').mockResolvedValue({ tapIndex: 0 } as any),
+    chooseImage: vi.spyOn(platform, 'chooseImage'),
+    chooseVideo: vi.spyOn(platform, 'chooseVideo'),
+    toast: vi.spyOn(platform, 'showToast').mockResolvedValue({ errMsg: 'ok' } as any),
+    back: vi.spyOn(platform, 'navigateBack').mockResolvedValue({ errMsg: 'ok' } as any),
+    navigateTo: vi.spyOn(platform, 'navigateTo').mockResolvedValue({ errMsg: 'ok' } as any),
+    preview: vi.spyOn(platform, 'previewImage').mockResolvedValue({ errMsg: 'ok' } as any),
+  };
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  platform.$off(FEEDBACK_REFRESH_EVENT);
+  vi.resetAllMocks();
+});
+
+const global = { plugins: [{ install: installPageSupport }], stubs: { ZqNavBar: true, ZqVedio: true } };
+function openAdd(query: Record<string, string> = {}) {
+  const wrapper = mount(AddFeedback, { global });
+  callHook(wrapper.vm, 'onLoad', query);
+  return wrapper;
+}
+const files = (...sizes: number[]) => ({ tempFilePaths: [], tempFiles: sizes.map((size, i) => ({ path: `blob:${i}`, size })) });
+const uploaded = (url: string) => ({ code: '0', data: url });
+
+describe('feedback evidence limits', () => {
+  it('one oversized picture refuses the whole pick with one toast', async () => {
+    spies.chooseImage.mockResolvedValue(files(100, MAX_IMAGE_BYTES + 1, 100) as any);
+    const vm = openAdd().vm as any;
+    await vm.addImg();
+    expect(spies.toast).toHaveBeenCalledTimes(1);
+    expect(spies.toast).toHaveBeenCalledWith({ title: '上传的图片大小不超过10M', icon: 'none', duration: 2000, mask: true });
+    expect(api.updateFile).not.toHaveBeenCalled();
+  });
+
+  it('offers the room left from the chosen source; at four pictures the add tile goes, and comes back after a delete', async () => {
+    api.updateFile.mockImplementation((path: string) => Promise.resolve(uploaded(`/f/${path}`)));
+    spies.sheet.mockResolvedValue({ tapIndex: 1 } as any);
+    spies.chooseImage.mockResolvedValueOnce(files(MAX_IMAGE_BYTES, 5, 5) as any).mockResolvedValueOnce(files(5) as any);
+    const wrapper = openAdd();
+    const vm = wrapper.vm as any;
+    await vm.addImg();
+    expect(spies.chooseImage).toHaveBeenLastCalledWith({ count: 4, sourceType: ['camera'] });
+    expect(api.updateFile).toHaveBeenCalledWith('blob:0', 'image', { group: '/kestro' });
+    await vm.addImg();
+    expect(spies.chooseImage).toHaveBeenLastCalledWith({ count: 1, sourceType: ['camera'] });
+    await flushPromises();
+    expect(vm.imageSrc).toHaveLength(4);
+    expect(wrapper.find('.add-feedback__tile--add').exists()).toBe(true); // the video tile
+    expect(wrapper.findAll('.add-feedback__tile--add')).toHaveLength(1);
+    vm.deleteMedia('image', 0);
+    vm.delConfirm();
+    await flushPromises();
+    expect(wrapper.findAll('.add-feedback__tile--add')).toHaveLength(2);
+  });
+
+  it('counts uploads still running, so the pictures never pass four', async () => {
+    const pending: ((v: unknown) => void)[] = [];
+    api.updateFile.mockImplementation((path: string) => new Promise((resolve) => pending.push(() => resolve(uploaded(`/f/${path}`)))));
+    spies.chooseImage.mockResolvedValueOnce(files(1, 2, 3) as any).mockResolvedValue(files(1, 2, 3) as any);
+    const vm = openAdd().vm as any;
+    const first = vm.addImg();
+    await flushPromises();
+    const second = vm.addImg();
+    await flushPromises();
+    expect(spies.chooseImage).toHaveBeenLastCalledWith({ count: 1, sourceType: ['album'] });
+    pending.forEach((resolve) => resolve(undefined));
+    await Promise.all([first, second]);
+    await flushPromises();
+    expect(vm.imageSrc).toHaveLength(4);
+  });
+
+  it.each([
+    [MAX_VIDEO_BYTES, true],
+    [MAX_VIDEO_BYTES + 1, false],
+  ])('a video of %s bytes is accepted: %s', async (size, accepted) => {
+    api.updateFile.mockResolvedValue(uploaded('/f/v.mp4'));
+    spies.chooseVideo.mockResolvedValue({ tempFilePath: 'blob:v', size } as any);
+    const vm = openAdd().vm as any;
+    await vm.addVideo();
+    expect(api.updateFile).toHaveBeenCalledTimes(accepted ? 1 : 0);
+    expect(vm.videoSrc).toEqual(accepted ? [{ fileUrl: '/f/v.mp4', fileType: 2 }] : []);
+    if (!accepted) expect(spies.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '上传的视频大小不超过180M' }));
+  });
+
+  it('a cancelled action sheet picks nothing; a failed upload appends nothing', async () => {
+    spies.sheet.mockRejectedValueOnce({ errMsg: 'showActionSheet:fail cancel' });
+    const vm = openAdd().vm as any;
+    await vm.addImg();
+    expect(spies.chooseImage).not.toHaveBeenCalled();
+    spies.sheet.mockResolvedValue({ tapIndex: 0 } as any);
+    spies.chooseImage.mockResolvedValue(files(5, 5) as any);
+    api.updateFile.mockResolvedValueOnce(uploaded('/f/a')).mockRejectedValueOnce({ code: '1' });
+    await vm.addImg();
+    expect(vm.imageSrc).toEqual([{ fileUrl: '/f/a', fileType: 1 }]);
+  });
+});
+
+describe('feedback detail and save', () => {
+  it('builds a reply\'s media: images 1 and 3, then the video', () => {
+    expect(answerMedia({ answerImgUrl1: 'a', answerImgUrl3: 'c', answerVideoUrl: 'v' })).toEqual([
+      { fileType: 1, fileUrl: 'a' }, { fileType: 1, fileUrl: 'c' }, { fileType: 2, fileUrl: 'v' },
+    ]);
+  });
+
+  it('shows the detail read-only with its replies; a reply without a phone shows "()"', async () => {
+    api.getFeedbackInfo.mockResolvedValue({
+      code: '0',
+      data: {
+        feedbackDescribe: '无法登录',
+        feedBackDetails: [{ fileType: 2, fileUrl: '/v' }, { fileType: 1, fileUrl: '/i1' }],
+        feedBackAnswers: [{ answerName: '客服', answerContent: '已修复', answerImgUrl2: '/r2', answerImgUrl4: '/r4', createTime: '2024-05-01' }],
+      },
+    });
+    const wrapper = openAdd({ type: 'info', feedbackId: 'fb 1' });
+    await flushPromises();
+    expect(api.getFeedbackInfo).toHaveBeenCalledWith({ feedbackId: 'fb 1' });
+    expect(wrapper.text()).toContain('无法登录');
+    expect(wrapper.text()).toContain('图片凭证(1/4)');
+    expect(wrapper.text()).toContain('视频凭证(1/1)');
+    expect(wrapper.text()).not.toContain('上传');
+    expect(wrapper.text()).toContain('客服()： 已修复');
+    expect(wrapper.find('.add-feedback__del').exists()).toBe(false);
+    expect(wrapper.find('.add-feedback__bottom').exists()).toBe(false);
+    const vm = wrapper.vm as any;
+    vm.preview(vm.answers[0].media[1], 1, 0);
+    expect(spies.preview).toHaveBeenCalledWith({ urls: ['/r2', '/r4'], current: 1, loop: true });
+  });
+
+  it('saves even an empty feedback, goes back and then asks the list to reload', async () => {
+    api.saveFeedback.mockResolvedValue({ code: '0' });
+    const heard = vi.fn();
+    platform.$on(FEEDBACK_REFRESH_EVENT, heard);
+    const vm = openAdd().vm as any;
+    await vm.save();
+    expect(api.saveFeedback).toHaveBeenCalledWith({ feedbackDescribe: '', addFeedBackDetailReq: [], feedbakcSystemName: 'KestroAPP' });
+    expect(spies.back).toHaveBeenCalledWith({ delta: 1 });
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed save keeps the page', async () => {
+    api.saveFeedback.mockRejectedValue({ code: '1' });
+    const vm = openAdd().vm as any;
+    vm.feedbackDescribe = '内容';
+    await vm.save();
+    expect(spies.back).not.toHaveBeenCalled();
+    expect(vm.feedbackDescribe).toBe('内容');
+  });
+});
+
+describe('feedback list', () => {
+  const record = (id: string) => ({ feedbackId: id, feedbackDescribe: `问题${id}`, createTime: '2024-05-01 10:00', answerCount: undefined });
+
+  it('reloads from page 1 on the refresh event and stops listening on unload', async () => {
+    api.getFeedback.mockResolvedValue({ code: 0, data: { totalPages: 1, data: [record('a')] } });
+    const wrapper = mount(ProblemFeedback, { global });
+    await flushPromises();
+    expect(wrapper.text()).toContain('0条回复');
+    platform.$emit(FEEDBACK_REFRESH_EVENT);
+    await flushPromises();
+    expect(api.getFeedback).toHaveBeenCalledTimes(2);
+    expect(api.getFeedback).toHaveBeenLastCalledWith({ pageSize: 10, pageNo: 1 });
+    expect((wrapper.vm as any).list).toHaveLength(1);
+    callHook(wrapper.vm, 'onUnload');
+    platform.$emit(FEEDBACK_REFRESH_EVENT);
+    await flushPromises();
+    expect(api.getFeedback).toHaveBeenCalledTimes(2);
+  });
+
+  it('totalPages 0 shows the empty view and scrolling asks nothing more; a failure shows it too', async () => {
+    api.getFeedback.mockResolvedValueOnce({ code: 0, data: { totalPages: 0, data: [] } });
+    const wrapper = mount(ProblemFeedback, { global });
+    await flushPromises();
+    expect(wrapper.text()).toContain('暂无数据');
+    (wrapper.vm as any).scrolltolower();
+    await flushPromises();
+    expect(api.getFeedback).toHaveBeenCalledTimes(1);
+    api.getFeedback.mockRejectedValueOnce({ code: '-98' });
+    (wrapper.vm as any).onrefresh();
+    await flushPromises();
+    expect((wrapper.vm as any).isNoData).toBe(true);
+    expect((wrapper.vm as any).searchData).toEqual({ pageSize: 10, pageNo: 1 });
+  });
+
+  it('opens a record read-only', async () => {
+    api.getFeedback.mockResolvedValue({ code: 0, data: { totalPages: 1, data: [record('f/1')] } });
+    const wrapper = mount(ProblemFeedback, { global });
+    await flushPromises();
+    await wrapper.find('.feedback-list__item').trigger('click');
+    expect(spies.navigateTo).toHaveBeenCalledWith({ url: '/kestrohome/zq-base/pages/mine/addFeedback?type=info&feedbackId=f%2F1' });
+  });
+});

@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
+import MyTraining, { trainingAddress } from './myTraining.vue';
+
+afterEach(() => platform.removeStorageSync('_QTZ_ZQ_AUTH_CONFIG'));
+
+describe('training page', () => {
+  it('shows the training site of the user and role', async () => {
+    saveAuthConfig({ serviceDomain: 'https://edu.example.com/', user: { userId: '50001', currentRoleCode: 'ZYGW' } });
+    const wrapper = mount(MyTraining, { global: { stubs: { ZqNavBar: true } } });
+    await wrapper.vm.$nextTick();
+    expect(wrapper.find('iframe').attributes('src')).toBe('https://edu.example.com/edu-h5/testList?userId=50001&roleCode=ZYGW');
+  });
+
+  it('encodes the values it puts into the address', () => {
+    saveAuthConfig({ serviceDomain: 'https://edu.example.com', user: { userId: 'a&b', currentRoleCode: 'chief-inspector' } });
+    expect(trainingAddress()).toBe('https://edu.example.com/edu-h5/testList?userId=a%26b&roleCode=chief-inspector');
+  });
+
+  it('shows nothing without a usable domain', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    saveAuthConfig({ user: { userId: '1' } });
+    const wrapper = mount(MyTraining, { global: { stubs: { ZqNavBar: true } } });
+    expect(wrapper.find('iframe').exists()).toBe(false);
+  });
+});
