@@ -161,3 +161,19 @@ test('the message centre opened from the personal tab marks its tab; the persona
   assert.equal(await page.locator('.mine[data-kept="1"]').count(), 1);
   assert.equal(await page.evaluate(() => document.querySelectorAll('[data-route]').length), 1);
 });
+
+test('a menu that drops the shown tab rebuilds the bar on that page, and its tabs still lead on', async ({ page, baseURL }) => {
+  await coldStart(page, 'ZYGW');
+  await tab(page, '消息').click();
+  await waitForBar(page, { route: MESSAGES.slice(1), texts: ['我的', '消息'], selected: ['消息'] });
+  await changeMenu(baseURL, 'ZYGW', [MINE]);
+
+  const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname === '/auth/v5/user');
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await refreshed;
+  await waitForBar(page, { route: MESSAGES.slice(1), texts: ['我的'], selected: [] });
+
+  await tab(page, '我的').click();
+  await waitForBar(page, { route: MINE.slice(1), texts: ['我的'], selected: ['我的'] });
+});

@@ -7,6 +7,11 @@ import { saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 
 const api = vi.hoisted(() => ({ getMesCount: vi.fn(), msgAppAllRead: vi.fn() }));
 vi.mock('@/kestrohome/useApi/baseMessageApi', () => ({ baseMessageApi: api }));
+const stack = vi.hoisted(() => ({ routes: [] as string[] }));
+vi.mock('@/platform', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform')>();
+  return { ...real, getCurrentPages: () => stack.routes.map((route) => ({ route, options: {} })) };
+});
 
 import MessageCenter, { ALL_READ_DEBOUNCE_MS } from './index.vue';
 import MessageItemUnocss from './components/MessageItemUnocss.vue';
@@ -140,7 +145,10 @@ describe('the centre as a tab', () => {
   const CENTRE = '/kestrohome/zq-base/pages/messageCenter/index';
   const MINE = '/kestrohome/zq-base/pages/mine/index';
   const item = (pagePath: string) => ({ pagePath, text: pagePath === CENTRE ? '消息' : '我的', iconPath: 'x', visible: true });
-  afterEach(() => customTabbarManager.setTabbar([]));
+  afterEach(() => {
+    customTabbarManager.setTabbar([]);
+    stack.routes = [];
+  });
 
   it('stands the tab bar only while the installed menu holds the centre, following a rebuild', async () => {
     signIn({ currentRoleCode: 'ZYGW' });
@@ -160,12 +168,16 @@ describe('the centre as a tab', () => {
     expect(customTabbarManager.listeners).toHaveLength(listenersBefore);
   });
 
-  it('opened as an ordinary page, it shows no tab bar', async () => {
+  it.each<[string, string[], boolean]>([
+    ['pushed above the personal tab', [MINE.slice(1), CENTRE.slice(1)], false],
+    ['alone on the stack, so that the user can go on', [CENTRE.slice(1)], true],
+  ])('not in the menu, %s: the tab bar stands: %s', async (_n, routes, shown) => {
     signIn({ currentRoleCode: 'ZYGW' });
     counts(Promise.resolve({ code: 0, data: 0 }), Promise.resolve({ code: 0, data: 0 }));
     customTabbarManager.setTabbar([item(MINE)]);
+    stack.routes = routes;
     const wrapper = await openCentre();
-    expect(wrapper.findComponent(ZqCustomTabbar).exists()).toBe(false);
+    expect(wrapper.findComponent(ZqCustomTabbar).exists()).toBe(shown);
   });
 
   it('tells the tab bar on every show that it is in front', async () => {
