@@ -16,13 +16,26 @@ const tagTree = [
   { tagName: '预算', childrenTags: [{ tagId: 't21', tagName: '300万以内', tagSource: 0 }, { tagId: 't22', tagName: '300-500万', tagSource: 0 }] },
 ];
 
+const sale = (saleId: string, name: string, phone: string, serviceCusCount: number) => ({ saleId, saleName: name, name, phone, avatar: '', serviceCusCount });
 const teams = [
-  { saleTeamId: 'team1', saleTeamName: '销售一组', userSet: [
-    { saleId: 'u1001', saleName: '张晓明', serviceCusCount: 36 }, { saleId: 'u1002', saleName: '李雯', serviceCusCount: 21 },
-    { saleId: 'u1003', saleName: '王磊', serviceCusCount: 18 },
+  { saleTeamId: 'team1', saleTeamName: '销售一组', name: '销售一组', estateId: '110001', tenantId: '1001', userSet: [
+    sale('u1001', '张晓明', '13700001001', 36), sale('u1002', '李雯', '13700001002', 21), sale('u1003', '王磊', '13700001003', 18),
   ] },
-  { saleTeamId: 'team2', saleTeamName: '销售二组', userSet: [{ saleId: 'u2001', saleName: '赵云', serviceCusCount: 9 }] },
+  // 李雯 serves both teams
+  { saleTeamId: 'team2', saleTeamName: '销售二组', name: '销售二组', estateId: '110001', tenantId: '1001', userSet: [
+    sale('u2001', '赵云', '13700002001', 9), sale('u1002', '李雯', '13700001002', 21),
+  ] },
 ];
+
+/** The teams whose consultants match the search (name or phone), each with only those consultants. */
+function teamPeople(searchKey: unknown) {
+  const key = typeof searchKey === 'string' ? searchKey.trim() : '';
+  if (!key) return { team: teams, userSet: [] };
+  const team = teams
+    .map((t) => ({ ...t, userSet: t.userSet.filter((u) => u.name.includes(key) || u.phone.includes(key)) }))
+    .filter((t) => t.userSet.length);
+  return { team, userSet: [] };
+}
 
 // Some callers test the code as the text "0", as the real backend sends it for these calls.
 const okText = <T>(data: T) => ({ ...ok(data), code: '0' });
@@ -30,6 +43,6 @@ const okText = <T>(data: T) => ({ ...ok(data), code: '0' });
 export default defineRoutes([
   { method: 'GET', path: '/brivant-crm/crm/field/v2/get-intent-levels', handler: () => okText(intentLevels) },
   { method: 'GET', path: '/brivant-basic-platform/tag/v1/tag-tree', handler: () => okText(tagTree) },
-  { method: 'GET', path: '/api/v3/get-team-people', handler: () => ok({ team: teams }) },
+  { method: 'GET', path: '/api/v3/get-team-people', handler: (ctx) => ok(teamPeople(ctx.input.searchKey)) },
   { method: 'GET', path: '/brivant-report/self-agent/team/v1/c/tree-team-persons', handler: () => ok({ noTeamPersons: [] }) },
 ]);

@@ -17,6 +17,7 @@ import mine from './mine';
 import settings from './settings';
 import signin from './signin';
 import statistics from './statistics';
+import customers from './customers';
 
 export const routeTables: RouteDef[][] = [
   auth,
@@ -29,6 +30,7 @@ export const routeTables: RouteDef[][] = [
   settings,
   signin,
   statistics,
+  customers,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();

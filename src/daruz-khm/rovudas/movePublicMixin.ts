@@ -1,0 +1,95 @@
+/**
+ * Page mixin that moves customers to the project's public pool once the move dialog (`movePublic`)
+ * has given a reason, then refreshes the host. A move the server refused changes nothing on the host:
+ * no refresh, the selection stays, and the callback hears false.
+ */
+import { defineComponent } from 'vue';
+import { getApp, platform } from '@/platform';
+import { clueApi } from '@/daruz-khm/useApi/clueApi';
+import { getCurrentIds } from '@/kestrohome/zq-base/utils/authStore';
+import { showToastText } from '@/daruz-khm/util/toast';
+import { guardWhileRunning } from '@/daruz-khm/util/actionGuard';
+import type { MovePublicResult } from '@/daruz-khm/components/movePublic/movePublic.vue';
+
+type MoveCallback = (moved: boolean) => void;
+
+interface HostMembers {
+  onrefresh?: () => unknown;
+  onRefresh?: () => unknown;
+  refPage?: () => unknown;
+  refreshPage?: (kind: string) => unknown;
+  selectIds?: unknown[];
+}
+
+/** The stage change that puts customers back into the public pool; true only when the server moved them. */
+export async function moveToPublicPool(result: MovePublicResult): Promise<boolean> {
+  const { estateId } = await getCurrentIds();
+  platform.showLoading({ title: '' }).catch((err: unknown) => console.warn('loading', err));
+  let res: { code?: unknown; msg?: string } | undefined;
+  try {
+    res = await clueApi.changePhaseUser({
+      estateId,
+      oppIds: result.oppIds,
+      cusStage: 0,
+      // a customer from the rubbish bin is restored, any other is moved by hand
+      recyclingType: Number(result.cusStage) === 2 && result.cusStage !== '' && result.cusStage != null ? '垃圾箱恢复' : '手动移入',
+      backReasonDetail: result.value,
+    });
+  } catch (err) {
+    console.warn('move to public pool failed', err);
+  } finally {
+    platform.hideLoading();
+  }
+  if (String(res?.code) !== '0') {
+    showToastText(res?.msg || '移入失败');
+    return false;
+  }
+  showToastText('移入成功');
+  return true;
+}
+
+export const movePublicMixin = defineComponent({
+  data() {
+    return { movePublicDialog: false, buttonHeight: 0 };
+  },
+  created() {
+    // one move at a time, however often the dialog's result arrives
+    (this as any).runMovePublic = guardWhileRunning(async (result: MovePublicResult, refresh: boolean, callback?: MoveCallback) => {
+      const moved = await moveToPublicPool(result);
+      callback?.(moved);
+      if (!moved) return;
+      const host = this as unknown as HostMembers;
+      if (typeof host.onrefresh === 'function' || typeof host.onRefresh === 'function') {
+        if (refresh) (typeof host.onrefresh === 'function' ? host.onrefresh() : host.onRefresh!());
+      } else if (typeof host.refPage === 'function') {
+        host.refPage();
+      } else if (typeof host.refreshPage === 'function') {
+        host.refreshPage('gk');
+      }
+      getApp().globalData.oppIds = [];
+      if (Array.isArray(host.selectIds)) host.selectIds = [];
+    });
+  },
+  methods: {
+    /** Handler of the dialog's close event: hides it and, with a reason, moves the customers. */
+    close(result: MovePublicResult, refresh = true, callback?: MoveCallback): Promise<void> {
+      this.movePublicDialog = false;
+      if (!result || !result.value) return Promise.resolve();
+      return (this as any).runMovePublic(result, refresh, callback).then(() => undefined);
+    },
+    /** Measures an element of the host and keeps its height in px. */
+    getButtonHeight(selector: string): void {
+      platform
+        .createSelectorQuery()
+        .in(this)
+        .select(selector)
+        .boundingClientRect((rect: any) => {
+          const node = Array.isArray(rect) ? rect[0] : rect;
+          if (node && typeof node.height === 'number') this.buttonHeight = node.height;
+        })
+        .exec();
+    },
+  },
+});
+
+export default movePublicMixin;
