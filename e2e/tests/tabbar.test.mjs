@@ -80,21 +80,15 @@ async function shownBar(page) {
 
 const tab = (page, text) => page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: text });
 
-async function waitForBar(page, expected) {
-  await page.waitForFunction(
-    (want) => {
-      const shown = [...document.querySelectorAll('[data-route]')].find((el) => getComputedStyle(el).display !== 'none');
-      const tabs = [...(shown?.querySelectorAll('.zq-custom-tabbar [role="tab"]') ?? [])];
-      return shown?.getAttribute('data-route') === want.route
-        && JSON.stringify(tabs.map((t) => t.textContent.trim())) === JSON.stringify(want.texts)
-        && JSON.stringify(tabs.filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent.trim()))
-          === JSON.stringify(want.selected);
-    },
-    expected,
-    { timeout: 5000 },
-  ).catch(async (err) => {
-    throw new Error(`bar ${JSON.stringify(await shownBar(page))} never became ${JSON.stringify(expected)}: ${err.message}`);
-  });
+/** Waits until the shown page and its bar are as expected. */
+async function waitForBar(page, expected, ms = 5000) {
+  const until = Date.now() + ms;
+  let bar = await shownBar(page);
+  while (JSON.stringify(bar) !== JSON.stringify(expected)) {
+    if (Date.now() > until) throw new Error(`bar ${JSON.stringify(bar)} never became ${JSON.stringify(expected)}`);
+    await page.waitForTimeout(50);
+    bar = await shownBar(page);
+  }
 }
 
 async function changeMenu(baseURL, roleCode, pagePaths) {
