@@ -41,9 +41,12 @@ const byDb = new WeakMap<SeedData, MessageData>();
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Local "YYYY-MM-DD HH:mm:ss", as the backend writes send times. */
+/** The backend writes times in China time (UTC+8), whatever the demo server's own zone. */
+const CHINA_OFFSET_MS = 8 * 3600_000;
+
 export function formatSendTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  const d = new Date(ms + CHINA_OFFSET_MS);
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
 }
 
 const MIN = 60_000;

@@ -238,7 +238,8 @@ describe('pickRoleAfterTenant', () => {
   });
 
   const ROLE = '/kestrohome/zq-base/pages/estateChoose/switchRole?userId=u9';
-  const PROJECT = (name: string) => `/kestrohome/zq-base/pages/estateChoose/switchEstate?userId=u9&roleName=${name}`;
+  const PROJECT = (name: string) =>
+    `/kestrohome/zq-base/pages/estateChoose/switchEstate?userId=u9&roleName=${encodeURIComponent(name)}`;
 
   it.each<[string, Record<string, unknown>, RoleEntry[], { rid: string; estateId: string } | string | null]>([
     ['one role, one project: switch whatever was stored', { currentRoleId: 'zz', currentEstateId: 'qq' }, [role('1', 'project', ['10'])], { rid: '1', estateId: '10' }],
@@ -342,11 +343,13 @@ describe('page openers and the sign-in road', () => {
     goToTenantChoice();
     goToRoleChoice('u1', false);
     goToProjectChoice('u1', '销售经理');
+    goToProjectChoice('u1', 'A&B #2');
     goToRoleChoice();
     expect(calls).toEqual([
       'navigateTo /kestrohome/zq-base/pages/estateChoose/index',
       'redirectTo /kestrohome/zq-base/pages/estateChoose/switchRole?userId=u1',
-      'navigateTo /kestrohome/zq-base/pages/estateChoose/switchEstate?userId=u1&roleName=销售经理',
+      `navigateTo /kestrohome/zq-base/pages/estateChoose/switchEstate?userId=u1&roleName=${encodeURIComponent('销售经理')}`,
+      'navigateTo /kestrohome/zq-base/pages/estateChoose/switchEstate?userId=u1&roleName=A%26B%20%232',
       'navigateTo /kestrohome/zq-base/pages/estateChoose/switchRole?userId=',
     ]);
   });

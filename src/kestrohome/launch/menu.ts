@@ -247,8 +247,11 @@ export function goToRoleChoice(userId = '', navigate = true): void {
 }
 
 export function goToProjectChoice(userId = '', roleName = '', navigate = true): void {
-  // Inserted as they are: the project choice page matches the role name raw.
-  openPage(`${PROJECT_CHOICE_PAGE}?userId=${userId}&roleName=${roleName}`, navigate);
+  // Encoded: a role name with "&" or "#" would cut the query; the project choice page decodes it.
+  openPage(
+    `${PROJECT_CHOICE_PAGE}?userId=${encodeURIComponent(userId)}&roleName=${encodeURIComponent(roleName)}`,
+    navigate,
+  );
 }
 
 function topRoute(): string | undefined {
