@@ -194,12 +194,12 @@ describe('stack entries', () => {
     await navigateTo({ url: '/pages/a/index?level=2' });
     expect(routes()).toEqual(['pages/a/index', 'pages/a/index']);
     const [first, second] = getCurrentPages();
-    expect(first.$vm).not.toBe(second.$vm);
+    expect(first.$vm === second.$vm).toBe(false);
     expect(second.options).toEqual({ level: '2' });
     log.length = 0;
     await navigateBack();
     expect(log).toEqual(['A:onUnload', 'A:onShow']);
-    expect(getCurrentPages()[0].$vm).toBe(first.$vm);
+    expect(getCurrentPages()[0].$vm === first.$vm).toBe(true);
   });
 
   it('covered pages stay mounted and hidden with their state', async () => {
@@ -297,6 +297,26 @@ describe('opener event channel', () => {
       ['opener got', { id: 1 }],
       ['child got', 2],
     ]);
+  });
+
+  it('the channel is the opener\'s from the page\'s creation on, also for its child components', async () => {
+    const got: string[] = [];
+    const Child = defineComponent({
+      created(this: any) {
+        this.getOpenerEventChannel().emit('refresh', 'from child component');
+      },
+      render: () => h('i'),
+    });
+    const Page = defineComponent({
+      created(this: any) {
+        this.getOpenerEventChannel().emit('refresh', 'from created');
+      },
+      render: () => h('div', [h(Child)]),
+    });
+    host = mountHost([row('pages/a/index', loggingPage('A', log)), row('pages/child/index', Page)]);
+    await openAll('a');
+    await navigateTo({ url: '/pages/child/index', events: { refresh: (v: string) => got.push(v) } });
+    expect(got).toEqual(['from created', 'from child component']);
   });
 
   it('a page opened without events, or directly, emits into nothing', async () => {
