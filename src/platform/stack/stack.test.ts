@@ -108,19 +108,19 @@ describe('hook order and settling', () => {
     expect(seen).toEqual([{ id: '7' }, ['pages/a/index', 'pages/b/index']]);
   });
 
-  it('redirect: old top unloads, then the new page loads and shows', async () => {
+  it('redirect: old top unloads, then the new page loads and shows; settles after its onLoad', async () => {
     basicHost();
     await openAll('a', 'b');
-    await redirectTo({ url: '/pages/c/index' });
-    expect(log).toEqual(['B:onUnload', 'C:onLoad', 'C:onShow', 'C:onReady']);
+    await redirectTo({ url: '/pages/c/index', complete: () => log.push('complete') }).then(() => log.push('settled'));
+    expect(log).toEqual(['B:onUnload', 'C:onLoad', 'C:onShow', 'C:onReady', 'complete', 'settled']);
     expect(routes()).toEqual(['pages/a/index', 'pages/c/index']);
   });
 
-  it('relaunch: every page unloads from the top, then the new page alone', async () => {
+  it('relaunch: every page unloads from the top, then the new page alone; settles after its onLoad', async () => {
     basicHost();
     await openAll('a', 'b', 'c');
-    await reLaunch({ url: '/pages/d/index' });
-    expect(log).toEqual(['C:onUnload', 'B:onUnload', 'A:onUnload', 'D:onLoad', 'D:onShow', 'D:onReady']);
+    await reLaunch({ url: '/pages/d/index', complete: () => log.push('complete') }).then(() => log.push('settled'));
+    expect(log).toEqual(['C:onUnload', 'B:onUnload', 'A:onUnload', 'D:onLoad', 'D:onShow', 'D:onReady', 'complete', 'settled']);
     expect(routes()).toEqual(['pages/d/index']);
   });
 
@@ -267,6 +267,21 @@ describe('interceptors', () => {
     expect(order).toEqual([`interceptor ${top}`]);
     await (verb === 'navigateBack' ? navigateTo({ url: '/pages/d/index' }) : Promise.resolve());
     expect(order).toHaveLength(1);
+  });
+
+  it('a failed call runs no success interceptor; the system back runs the back one once', async () => {
+    basicHost();
+    await openAll('a', 'b');
+    const seen: string[] = [];
+    addInterceptor('navigateTo', { success: () => seen.push('navigateTo') });
+    addInterceptor('navigateBack', { success: (r) => seen.push(`navigateBack ${r.errMsg} ${routes().at(-1)}`) });
+    await navigateTo({ url: '/pages/nope/index', fail: () => undefined });
+    expect(seen).toEqual([]);
+    await systemBack();
+    expect(seen).toEqual(['navigateBack navigateBack:ok pages/a/index']);
+    await navigateBack({ fail: () => undefined });
+    await systemBack();
+    expect(seen).toHaveLength(1);
   });
 
   it('fail and complete interceptors see a failed call, switchTab included', async () => {
