@@ -4,7 +4,7 @@ import { b64, sessionPair, startTestBackend, type TestBackend } from './testing'
 import { allRoutes } from './routes';
 import { defineRoutes } from './router';
 import { ok, raw } from './http';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_SMS_CODE } from './data/seed';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_SMS_CODE, createSeed } from './data/seed';
 
 const probe = vi.fn();
 const extraRoutes = defineRoutes([
@@ -197,6 +197,58 @@ describe('fault switch', () => {
     const res = await setFault({ path: '/auth/v5/user', kind: 'meltdown' });
     expect(res.status).toBe(400);
     expect((await (await api.call('/__mock/faults')).json()).data).toEqual([]);
+  });
+});
+
+describe('menu switch', () => {
+  const MINE = '/kestrohome/zq-base/pages/mine/index';
+  const MESSAGES = '/kestrohome/zq-base/pages/messageCenter/index';
+  const HOME = '/daruz-khm/daruzPage/pages/home/index';
+  const setMenu = (body: unknown) => api.call('/__mock/menu', { method: 'POST', json: body });
+
+  /** A session on the first project of a role of the multi-tenant account; the paths of its refreshed menu. */
+  async function menuOfRole(roleCode: string): Promise<() => Promise<string[]>> {
+    const cookie = await signIn();
+    const tenants = (await (await api.call('/auth/v6/get-tenant', { cookie })).json()).data;
+    const roles = (await (await api.call(`/auth/v6/change-tenant?uid=${tenants[0].userId}`, { cookie })).json()).data.roleList;
+    const role = roles.find((r: { roleCode: string }) => r.roleCode === roleCode);
+    const query = new URLSearchParams({ rid: role.rid, estateId: role.estateList[0]?.estateId ?? '' });
+    expect((await (await api.call(`/auth/v5/change-estate?${query}`, { cookie })).json()).code).toBe(0);
+    return async () => (await (await api.call('/auth/v5/user', { cookie })).json()).data.menu.map((m: { pagePath: string }) => m.pagePath);
+  }
+
+  it('gives the role the tabs in the order sent, the other roles keep theirs', async () => {
+    const consultant = await menuOfRole('ZYGW');
+    expect(await consultant()).toEqual([MINE, MESSAGES]);
+    const res = await setMenu({ roleCode: 'ZYGW', pagePaths: [MESSAGES, MINE] });
+    expect((await res.json()).data.map((m: { pagePath: string }) => m.pagePath)).toEqual([MESSAGES, MINE]);
+    expect(await consultant()).toEqual([MESSAGES, MINE]);
+    expect(await (await menuOfRole('XSJL'))()).toEqual([MINE, MESSAGES]);
+  });
+
+  it('keeps the built-pages rule: a tab not built yet is stored but not answered', async () => {
+    await setMenu({ roleCode: 'ZYGW', pagePaths: [HOME, MESSAGES] });
+    expect(api.state.db.menus.ZYGW.map((m) => m.pagePath)).toEqual([HOME, MESSAGES]);
+    expect(await (await menuOfRole('ZYGW'))()).toEqual([MESSAGES]);
+  });
+
+  it.each([
+    ['no record', [MINE]],
+    ['an unknown role', { roleCode: 'CEO', pagePaths: [MINE] }],
+    ['paths that are not a list', { roleCode: 'ZYGW', pagePaths: MINE }],
+    ['a path no menu lists', { roleCode: 'ZYGW', pagePaths: [MINE, '/kestrohome/zq-base/pages/login/index'] }],
+  ])('refuses %s and changes nothing', async (_what, body) => {
+    const res = await setMenu(body);
+    expect(res.status).toBe(400);
+    expect((await res.json()).code).toBe(400);
+    expect(api.state.db.menus.ZYGW).toEqual(createSeed().menus.ZYGW);
+  });
+
+  it('is undone by a reset', async () => {
+    await setMenu({ roleCode: 'XSJL', pagePaths: [] });
+    expect(api.state.db.menus.XSJL).toEqual([]);
+    await api.call('/__mock/reset', { method: 'POST' });
+    expect(api.state.db.menus.XSJL).toEqual(createSeed().menus.XSJL);
   });
 });
 

@@ -7,6 +7,7 @@ import { Router, isApiPrefixed, type Method, type RouteContext, type RouteDef } 
 import { SESSION_COOKIE, clearedSessionCookie, parseCookies, sessionCookie } from './session';
 import { applyFault, parseFault } from './faults';
 import { createState, resetState, type MockState } from './state';
+import { applyMenuChange, parseMenuChange } from './data/identity';
 import { allRoutes } from './routes';
 
 export interface MockBackendOptions {
@@ -125,23 +126,33 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
       state.faults.clear();
       sendJson(res, 200, ok(null));
     } else if (route === 'POST /__mock/faults') {
-      let input: unknown;
-      try {
-        input = parseBody('application/json', await readBody(req)).body;
-      } catch {
-        input = undefined;
-      }
-      const fault = parseFault(input);
+      const fault = parseFault(await readControlBody(req));
       if (typeof fault === 'string') {
         sendJson(res, 400, fail(400, fault));
         return;
       }
       state.faults.set(fault);
       sendJson(res, 200, ok(state.faults.list()));
+    } else if (route === 'POST /__mock/menu') {
+      const change = parseMenuChange(state.db, await readControlBody(req));
+      if (typeof change === 'string') {
+        sendJson(res, 400, fail(400, change));
+        return;
+      }
+      sendJson(res, 200, ok(applyMenuChange(state.db, change)));
     } else if (route === 'GET /__mock/blank') {
       sendRaw(res, { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: BLANK_PAGE });
     } else {
       sendJson(res, 404, fail(404, `未知的控制接口：${route}`));
+    }
+  }
+
+  /** The JSON body of a control call; undefined when it is not JSON. */
+  async function readControlBody(req: IncomingMessage): Promise<unknown> {
+    try {
+      return parseBody('application/json', await readBody(req)).body;
+    } catch {
+      return undefined;
     }
   }
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, writeAppStorage, DEMO } from '../harness.mjs';
+import { test, openApp, setFault, signInStored, writeAppStorage, DEMO } from '../harness.mjs';
 
 const AUTH_KEY = 'kestro:_QTZ_ZQ_AUTH_CONFIG';
 const ACCOUNT_KEY = 'kestro:_QTZ_ZQ_ACCOUNT_INFO_KESTRO';
@@ -60,4 +60,114 @@ test('a cold start without a complete sign-in clears storage but the account', a
   await page.waitForFunction(() => localStorage.getItem('kestro:extConfig') === null);
   const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kestro:')));
   assert.deepEqual(keys, [ACCOUNT_KEY]);
+});
+
+const MINE = '/kestrohome/zq-base/pages/mine/index';
+const MESSAGES = '/kestrohome/zq-base/pages/messageCenter/index';
+
+/** The shown page's tab bar: its tab texts and the selected one. */
+async function shownBar(page) {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('[data-route]')].find((el) => getComputedStyle(el).display !== 'none');
+    const tabs = [...(shown?.querySelectorAll('.zq-custom-tabbar [role="tab"]') ?? [])];
+    return {
+      route: shown?.getAttribute('data-route'),
+      texts: tabs.map((t) => t.textContent.trim()),
+      selected: tabs.filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent.trim()),
+    };
+  });
+}
+
+const tab = (page, text) => page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: text });
+
+/** Waits until the shown page and its bar are as expected. */
+async function waitForBar(page, expected, ms = 5000) {
+  const until = Date.now() + ms;
+  let bar = await shownBar(page);
+  while (JSON.stringify(bar) !== JSON.stringify(expected)) {
+    if (Date.now() > until) throw new Error(`bar ${JSON.stringify(bar)} never became ${JSON.stringify(expected)}`);
+    await page.waitForTimeout(50);
+    bar = await shownBar(page);
+  }
+}
+
+async function changeMenu(baseURL, roleCode, pagePaths) {
+  const res = await fetch(new URL('/__mock/menu', baseURL), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ roleCode, pagePaths }),
+  });
+  assert.equal((await res.json()).code, 0);
+}
+
+async function coldStart(page, roleCode) {
+  await signInStored(page, roleCode);
+  await openApp(page);
+  await page.waitForSelector('#app-splash', { state: 'detached' });
+}
+
+test('a cold start lands on the first menu tab; tapping the tabs moves between their pages', async ({ page }) => {
+  await coldStart(page, 'ZYGW');
+  await waitForBar(page, { route: MINE.slice(1), texts: ['我的', '消息'], selected: ['我的'] });
+  await page.locator('.mine__name').waitFor();
+  const box = await page.locator('[data-route]:visible .zq-custom-tabbar').boundingBox();
+  assert.equal(Math.round(box.y + box.height), 812);
+
+  await tab(page, '消息').click();
+  await waitForBar(page, { route: MESSAGES.slice(1), texts: ['我的', '消息'], selected: ['消息'] });
+  await page.locator('.msg-entry', { hasText: '系统通知' }).filter({ hasText: '更新 3 条消息通知' }).waitFor();
+
+  await tab(page, '我的').click();
+  await waitForBar(page, { route: MINE.slice(1), texts: ['我的', '消息'], selected: ['我的'] });
+  await page.locator('.mine__name').waitFor();
+  assert.equal(await page.evaluate(() => document.querySelectorAll('[data-route]').length), 1);
+});
+
+test('a changed server menu rebuilds the bar on the next return to the foreground, on the same page', async ({ page, baseURL }) => {
+  await coldStart(page, 'ZYGW');
+  await waitForBar(page, { route: MINE.slice(1), texts: ['我的', '消息'], selected: ['我的'] });
+  await changeMenu(baseURL, 'ZYGW', [MESSAGES, MINE]);
+  // an answer slower than the foreground's own index sync
+  await setFault('/auth/v5/user', 'slow', { ms: 400, once: true });
+
+  const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname === '/auth/v5/user');
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await refreshed;
+  await waitForBar(page, { route: MINE.slice(1), texts: ['消息', '我的'], selected: ['我的'] });
+  await page.waitForTimeout(700);
+  assert.deepEqual(await shownBar(page), { route: MINE.slice(1), texts: ['消息', '我的'], selected: ['我的'] });
+  assert.deepEqual((await storedRecord(page)).menu.map((m) => m.pagePath), [MESSAGES, MINE]);
+
+  await tab(page, '消息').click();
+  await waitForBar(page, { route: MESSAGES.slice(1), texts: ['消息', '我的'], selected: ['消息'] });
+});
+
+test('the message centre opened from the personal tab marks its tab; the personal tab is gone back to as it was', async ({ page }) => {
+  await coldStart(page, 'ZYGW');
+  await page.locator('.mine__name').waitFor();
+  await page.locator('.mine').evaluate((el) => el.setAttribute('data-kept', '1'));
+  await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
+  await waitForBar(page, { route: MESSAGES.slice(1), texts: ['我的', '消息'], selected: ['消息'] });
+
+  await tab(page, '我的').click();
+  await waitForBar(page, { route: MINE.slice(1), texts: ['我的', '消息'], selected: ['我的'] });
+  assert.equal(await page.locator('.mine[data-kept="1"]').count(), 1);
+  assert.equal(await page.evaluate(() => document.querySelectorAll('[data-route]').length), 1);
+});
+
+test('a menu that drops the shown tab rebuilds the bar on that page, and its tabs still lead on', async ({ page, baseURL }) => {
+  await coldStart(page, 'ZYGW');
+  await tab(page, '消息').click();
+  await waitForBar(page, { route: MESSAGES.slice(1), texts: ['我的', '消息'], selected: ['消息'] });
+  await changeMenu(baseURL, 'ZYGW', [MINE]);
+
+  const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname === '/auth/v5/user');
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await refreshed;
+  await waitForBar(page, { route: MESSAGES.slice(1), texts: ['我的'], selected: [] });
+
+  await tab(page, '我的').click();
+  await waitForBar(page, { route: MINE.slice(1), texts: ['我的'], selected: ['我的'] });
 });

@@ -76,11 +76,43 @@ const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
  * The tab pages the app has built so far. Menus name only these: a menu item whose page is still a
  * registered row without a component would relaunch into nothing. Add a page here once it is built.
  */
-export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set(['/kestrohome/zq-base/pages/mine/index']);
+export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set([
+  '/kestrohome/zq-base/pages/mine/index',
+  '/kestrohome/zq-base/pages/messageCenter/index',
+]);
 
 /** The menu of a role code as the app receives it: the seed's menu, limited to built pages. */
 export function menuOf(db: SeedData, roleCode: string): MenuItem[] {
   return clone(db.menus[roleCode] ?? []).filter((item) => BUILT_TAB_PAGES.has(item.pagePath));
+}
+
+/** A change of a role's server menu, as a test sends it to the demo backend. */
+export interface MenuChange {
+  roleCode: string;
+  pagePaths: string[];
+}
+
+/**
+ * Checks a menu change: a role code of the seed and the page paths of the new menu, in order, each one a
+ * tab that some seed menu lists. Gives the change or an error text.
+ */
+export function parseMenuChange(db: SeedData, input: unknown): MenuChange | string {
+  if (!input || typeof input !== 'object' || Array.isArray(input)) return '菜单设置必须是对象';
+  const { roleCode, pagePaths } = input as Record<string, unknown>;
+  if (typeof roleCode !== 'string' || !db.roles.some((r) => r.roleCode === roleCode)) return `未知的角色：${String(roleCode)}`;
+  if (!Array.isArray(pagePaths) || pagePaths.some((p) => typeof p !== 'string')) return 'pagePaths 必须是文本列表';
+  const known = new Set(Object.values(db.menus).flat().map((item) => item.pagePath));
+  const unknown = pagePaths.filter((p) => !known.has(p));
+  if (unknown.length) return `未知的菜单页面：${unknown.join('、')}`;
+  return { roleCode, pagePaths: [...pagePaths] };
+}
+
+/** Replaces a role's menu by the seed's tabs for the given paths, in their order. */
+export function applyMenuChange(db: SeedData, change: MenuChange): MenuItem[] {
+  const byPath = new Map<string, MenuItem>();
+  for (const item of Object.values(db.menus).flat()) if (!byPath.has(item.pagePath)) byPath.set(item.pagePath, item);
+  db.menus[change.roleCode] = change.pagePaths.map((p) => clone(byPath.get(p)!));
+  return menuOf(db, change.roleCode);
 }
 
 /** The sign-in record for a session: the answer of the role switch and of the sign-in refresh. */

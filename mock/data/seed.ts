@@ -95,6 +95,8 @@ export const DEMO_ACCOUNTS = {
 } as const;
 
 const MINE: MenuItem = tab('/kestrohome/zq-base/pages/mine/index', '我的', 'mine');
+/** The message centre as a tab; listed after the personal tab, so that a cold start still lands there. */
+const MESSAGES: MenuItem = tab('/kestrohome/zq-base/pages/messageCenter/index', '消息', 'message');
 
 function tab(pagePath: string, text: string, icon: string): MenuItem {
   return { pagePath, text, iconPath: icon, selectedIconPath: `${icon}_select`, visible: true, isTabbar: true };
@@ -157,6 +159,7 @@ export function createSeed(): SeedData {
         tab('/daruz-khm/daruzPage/pages/salesControl/consultant', '房源', 'house'),
         tab('/daruz-khm/daruzPage/pages/dataBoard/dataBoard', '数据', 'statistics'),
         MINE,
+        MESSAGES,
       ],
       XSJL: [
         tab('/daruz-khm/daruzPage/managerpages/home/index', '首页', 'home'),
@@ -164,6 +167,7 @@ export function createSeed(): SeedData {
         tab('/daruz-khm/daruzPage/managerpages/salesControl/index', '房源', 'house'),
         tab('/daruz-khm/daruzPage/managerpages/newStatistical/index', '统计', 'statistics'),
         MINE,
+        MESSAGES,
       ],
       TDJL: [
         tab('/daruz-khm/daruzPage/managerpages/home/index', '首页', 'home'),
@@ -182,6 +186,7 @@ export function createSeed(): SeedData {
         tab('/daruz-marketing/marketingPages/statistics/index', '统计', 'statistics'),
         tab('/daruz-marketing/marketingPages/myTeam/index', '团队', 'team'),
         MINE,
+        MESSAGES,
       ],
     },
     roleConf: {

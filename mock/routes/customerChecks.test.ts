@@ -76,3 +76,36 @@ describe('uploads', () => {
     expect(Buffer.from(await file.arrayBuffer()).toString()).toBe('PNGDATA');
   });
 });
+
+describe('house field', () => {
+  const search = async (cookie: string, body: Record<string, unknown>) =>
+    (await api.call('/brivant-basic-platform/estate-house/house-name-page-search', { method: 'POST', json: body, cookie })).json();
+
+  it('gives the house colours of the project', async () => {
+    const { cookie } = await consultant();
+    const res = await getJson('/brivant-crm/crm/system-setting?estateId=110001&tenantId=1001', cookie);
+    expect(res.code).toBe(0);
+    expect(res.data.houseColorConfig).toContainEqual(expect.objectContaining({ houseState: 10, colorCode: '#786BC8' }));
+  });
+
+  it('pages the houses whose name holds the keyword', async () => {
+    const { cookie } = await consultant();
+    const first = await search(cookie, { estateId: '110001', keyword: ' 1栋2单元1', pageNo: 1, pageSize: 20 });
+    expect(first.code).toBe(0);
+    expect(first.data.data).toHaveLength(20);
+    expect(first.data.data.every((h: any) => h.houseName.includes('1栋2单元1'))).toBe(true);
+    const pages = first.data.totalPages;
+    expect(pages).toBeGreaterThan(1);
+    const lastPage = await search(cookie, { estateId: '110001', keyword: '1栋2单元1', pageNo: pages, pageSize: 20 });
+    expect(lastPage.data.data.length).toBeGreaterThan(0);
+    const ids = new Set([...first.data.data, ...lastPage.data.data].map((h: any) => h.houseId));
+    expect(ids.size).toBe(first.data.data.length + lastPage.data.data.length);
+    expect((await search(cookie, { estateId: '110001', keyword: '9栋', pageNo: 1, pageSize: 20 })).data).toEqual({ data: [], totalRecords: 0, totalPages: 0 });
+  });
+
+  it('refuses an unknown project and a caller without a session', async () => {
+    const { cookie } = await consultant();
+    expect((await search(cookie, { estateId: 'nope', keyword: '101' })).code).not.toBe(0);
+    expect((await search('', { estateId: '110001', keyword: '101' })).code).toBe(-1001);
+  });
+});

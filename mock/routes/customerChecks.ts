@@ -1,6 +1,7 @@
 /**
  * Checks the customer forms make while a number is typed: phone and certificate owners, the
- * project's button permits, the public-pool grab and picture uploads.
+ * project's button permits, the public-pool grab and picture uploads; and what the deal forms'
+ * house field asks: the project's house colours and the house name search.
  */
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
@@ -82,6 +83,38 @@ function view(ctx: RouteContext, c: DemoCustomer) {
   };
 }
 
+/** Colours of the sale statuses as a project sets them. */
+const houseColorConfig = [
+  { houseState: 2, colorCode: '#3AA58A', stateDesc: '待售' },
+  { houseState: 4, colorCode: '#FFAF40', stateDesc: '锁定' },
+  { houseState: 8, colorCode: '#F2493C', stateDesc: '认购' },
+  { houseState: 10, colorCode: '#786BC8', stateDesc: '认筹' },
+];
+
+/** Every project has the same demo stock: 3 buildings, 2 units, 18 floors, 4 rooms a floor. */
+function projectHouses(estateId: string) {
+  const houses: Array<{ houseId: string; houseName: string; saleStatus: number }> = [];
+  for (let b = 1; b <= 3; b++) {
+    for (let u = 1; u <= 2; u++) {
+      for (let f = 1; f <= 18; f++) {
+        for (let r = 1; r <= 4; r++) {
+          const room = `${f}${String(r).padStart(2, '0')}`;
+          // a spread of statuses, with every fifth house pledged (10)
+          const n = b * 1000 + u * 100 + f * 4 + r;
+          const saleStatus = n % 5 === 0 ? 10 : [2, 2, 4, 8, 9][n % 5];
+          houses.push({ houseId: `${estateId}-${b}-${u}-${room}`, houseName: `${b}栋${u}单元${room}`, saleStatus });
+        }
+      }
+    }
+  }
+  return houses;
+}
+
+const positive = (v: unknown, fallback: number, max: number) => {
+  const n = Math.floor(Number(v));
+  return Number.isFinite(n) && n > 0 ? Math.min(n, max) : fallback;
+};
+
 const normalise = (s: unknown) => String(s ?? '').replace(/\s/g, '').toUpperCase();
 
 let fileSeq = 0;
@@ -136,6 +169,31 @@ export default defineRoutes([
         c.backTime = '';
       }
       return ok(null, '抢客成功');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/system-setting',
+    handler(ctx) {
+      if (!ctx.input.estateId) return fail(1, '请选择项目');
+      return ok({ houseColorConfig });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-basic-platform/estate-house/house-name-page-search',
+    handler(ctx) {
+      const estateId = String(ctx.input.estateId ?? '');
+      if (!ctx.state.db.estates.some((e) => e.estateId === estateId)) return fail(1, '项目不存在');
+      const keyword = String(ctx.input.keyword ?? '').trim();
+      const pageNo = positive(ctx.input.pageNo, 1, 10000);
+      const pageSize = positive(ctx.input.pageSize, 20, 100);
+      const hits = keyword ? projectHouses(estateId).filter((h) => h.houseName.includes(keyword)) : [];
+      return ok({
+        data: hits.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+        totalRecords: hits.length,
+        totalPages: Math.ceil(hits.length / pageSize),
+      });
     },
   },
   {

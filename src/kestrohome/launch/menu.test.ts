@@ -148,6 +148,19 @@ describe('setCustomTabbar', () => {
     expect(emitted.map((e) => e[0])).toEqual(['showCustomTabbar', 'setBarAfter']);
   });
 
+  it.each<[string, string, MenuItem[], number]>([
+    ['moved in the new menu', MINE, [item(HOME), item(MINE)], 1],
+    ['at the same place', HOME, [item(MINE), item(HOME), item(NEW_STAT)], 1],
+    ['no longer in the menu, so no tab is marked', HOME, [item(MINE)], 1],
+  ])('with skipHomeJump the current tab follows the page on top: %s', async (_n, top, menu, index) => {
+    manager.setTabbar([item(MINE), item(HOME)]);
+    stack.routes = [top.slice(1)];
+    manager.syncCurrentIndex();
+    expect(await setCustomTabbar(menu, true)).toBe(true);
+    expect(manager.getCurrentIndex()).toBe(index);
+    expect(calls).toEqual(['closeSplash']);
+  });
+
   it('still closes the splash, sends setBarAfter and jumps a pending push when the first tab cannot open', async () => {
     platform.reLaunch = vi.fn(() => Promise.reject({ errMsg: 'reLaunch:fail page "/x" is not found' })) as never;
     expect(await setCustomTabbar([item(MINE)])).toBe(true);

@@ -108,6 +108,8 @@ export async function setCustomTabbar(menu: MenuItem[] = [], skipHomeJump = fals
       return false;
     }
     manager.setTabbar(valid);
+    // the page stays: its tab may sit at another place in the new menu
+    if (skipHomeJump) manager.syncCurrentIndex();
     manager.showTabbar();
     getApp().globalData.customTabbarReady = true;
     platform.$emit('showCustomTabbar', { tabbarList: valid, skipHomeJump });

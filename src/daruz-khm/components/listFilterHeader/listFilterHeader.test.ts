@@ -15,6 +15,7 @@ vi.mock('@/platform', () => ({
     $off: vi.fn((n: string) => listeners.delete(n)),
     $emit: vi.fn(),
     getSystemInfoSync: () => ({ safeAreaInsets: { bottom: 0 } }),
+    upx2px: (n: number) => n / 2,
   },
 }));
 vi.mock('@/daruz-khm/useApi/clueApi', () => ({ clueApi: { getTagTree: vi.fn() } }));
@@ -22,7 +23,11 @@ vi.mock('@/kestrohome/zq-base/utils/authStore', () => ({
   getCurrentIds: async () => ({ opId: 'op', estateId: 'e1' }),
   getCurrentIdsSync: () => ({ estateId: 'e1' }),
 }));
-vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: {} }));
+const team = vi.hoisted(() => ({ fetchTeamPeople: vi.fn() }));
+vi.mock('@/daruz-khm/util/saleTeam', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/daruz-khm/util/saleTeam')>()),
+  fetchTeamPeople: team.fetchTeamPeople,
+}));
 
 const stubs = { 'van-icon': true, 'van-picker': true, 'van-popup': { template: '<div><slot /></div>' } };
 const chips = () => ({ radioList: [{ name: '高意向' }], multiList: [], timeList: [{ name: '到访', startTime: new Date(2024, 0, 2).getTime(), endTime: new Date(2024, 0, 9).getTime() }] });
@@ -79,6 +84,61 @@ describe('listFilterHeader', () => {
     (w.vm as any).getSaleIds({ teamName: '全部', selectSaleIds: ['u1'], saleTeamId: 'ALLTEAM' });
     expect(last(w).saleIds).toEqual([]);
     expect((w.vm as any).teamName).toBe('全部团队');
+  });
+});
+
+describe('listFilterHeader with the team picker', () => {
+  const teams = {
+    team: [
+      { saleTeamId: 't1', name: '一组', userSet: [{ saleId: 'u1', name: '张' }, { saleId: 'u2', name: '李' }] },
+      { saleTeamId: 't2', name: '二组', userSet: [{ saleId: 'u2', name: '李' }, { saleId: 'u3', name: '王' }] },
+    ],
+  };
+
+  it('the team button opens the picker, whose choice reaches filterChange with the team name', async () => {
+    team.fetchTeamPeople.mockResolvedValue({ code: 0, msg: '', data: teams });
+    const w = mount(listFilterHeader, { props: { showFilterTemp: true }, global: { stubs } });
+    expect(w.find('[data-team]').text()).toBe('全部团队');
+    await w.find('[data-team]').trigger('click');
+    await flushPromises();
+    expect(team.fetchTeamPeople).toHaveBeenCalledWith({ estateId: 'e1', searchKey: '' });
+    // the picker's teams: 全部, 一组, 二组; pick 二组 and its first consultant
+    await w.findAll('.mss__team')[2].trigger('click');
+    await nextTick();
+    await w.findAll('.mss__sale:not(.mss__sale--all)')[1].trigger('click');
+    await w.find('.mss__btn--sure').trigger('click');
+    expect(last(w)).toMatchObject({ saleIds: ['u3'] });
+    expect(w.find('[data-team]').text()).toBe('二组');
+    // the picker opens again on the header's choice
+    await w.find('[data-team]').trigger('click');
+    await flushPromises();
+    expect(w.findAll('.mss__sale-name--on').map((n) => n.text())).toEqual(['王']);
+  });
+
+  it.each([
+    { title: 'teams: every consultant once', answer: { code: '0', data: teams }, ids: ['u1', 'u2', 'u3'], teams: 2 },
+    { title: 'no teams: the consultants of the answer', answer: { code: 0, data: { userSet: [{ saleId: 'u9' }] } }, ids: ['u9'], teams: 1 },
+  ])('initData chooses every consultant ($title)', async ({ answer, ids, teams: count }) => {
+    team.fetchTeamPeople.mockResolvedValue(answer);
+    const w = mount(listFilterHeader, { global: { stubs } });
+    await (w.vm as any).initData();
+    expect(team.fetchTeamPeople).toHaveBeenCalledWith({ estateId: 'e1', searchKey: '' });
+    expect((w.vm as any).team).toHaveLength(count);
+    expect(w.emitted('filterChange')).toHaveLength(2);
+    expect(last(w).saleIds).toEqual(ids);
+  });
+
+  it.each([
+    { title: 'a failed code', run: () => team.fetchTeamPeople.mockResolvedValue({ code: '-1', msg: 'x', data: teams }) },
+    { title: 'a thrown error', run: () => team.fetchTeamPeople.mockRejectedValue(new Error('offline')) },
+  ])('initData changes nothing on $title', async ({ run }) => {
+    run();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const w = mount(listFilterHeader, { global: { stubs } });
+    await (w.vm as any).initData();
+    expect(w.emitted('filterChange')).toHaveLength(1);
+    expect((w.vm as any).saleIds).toEqual([]);
+    warn.mockRestore();
   });
 });
 

@@ -256,6 +256,20 @@ describe('leaving', () => {
     expect(calls.slice(-2)).toEqual(['showTabBar', 'switchTab:/kestrohome/zq-base/pages/mine/index']);
   });
 
+  it.each([
+    ['the footer', '.estate-drawer__foot', () => expect(menu.goToTenantChoice).toHaveBeenCalledTimes(1)],
+    ['the avatar', '.estate-drawer__avatar', () => expect(target.switchTab).toHaveBeenCalledTimes(1)],
+  ])('a second tap on %s while the drawer slides out does nothing', async (_name, selector, check) => {
+    const wrapper = await openDrawer();
+    // bound two-way, as the pages do
+    await wrapper.setProps({ 'onUpdate:open': (open: boolean) => wrapper.setProps({ open }) });
+    await wrapper.find(selector).trigger('click');
+    await flushPromises();
+    await wrapper.find(selector).trigger('click');
+    check();
+    expect(wrapper.emitted('update:open')).toEqual([[false]]);
+  });
+
   it('a tap outside closes', async () => {
     const wrapper = await openDrawer();
     await wrapper.find('.van-overlay').trigger('click');

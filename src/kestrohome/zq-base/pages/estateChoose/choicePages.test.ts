@@ -85,6 +85,25 @@ describe('tenant page', () => {
     expect(doubles.hideLoading).toHaveBeenCalled();
   });
 
+  it('ignores a second tap while a tenant’s roles are loading, and takes taps again afterwards', async () => {
+    api.apiGetTenant.mockResolvedValue({ code: 0, data: tenants });
+    let answer!: (value: unknown) => void;
+    api.apiChangeTenant.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const w = await open(TenantPage);
+    await w.findAll('.choice__row')[0].trigger('click');
+    await w.findAll('.choice__row')[1].trigger('click');
+    answer({ code: 0, data: { roleList: [{ rid: '1' }] } });
+    await flushPromises();
+    expect(api.apiChangeTenant).toHaveBeenCalledTimes(1);
+    expect(menu.pickRoleAfterTenant).toHaveBeenCalledTimes(1);
+
+    // back on this page after the choice, or after a toast, the rows work again
+    api.apiChangeTenant.mockResolvedValue({ code: 0, data: { roleList: [{ rid: '2' }] } });
+    await w.findAll('.choice__row')[1].trigger('click');
+    await flushPromises();
+    expect(menu.pickRoleAfterTenant).toHaveBeenLastCalledWith([{ rid: '2' }], tenants[1], 1);
+  });
+
   it('shows the no-tenant view for an empty list, and an empty page without it when the call fails', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     api.apiGetTenant.mockResolvedValue({ code: 0, data: null });
@@ -176,6 +195,34 @@ describe('role page', () => {
     }
   });
 
+  it('opens the project page once for a double tap, and again after coming back', async () => {
+    api.apiChangeTenant.mockResolvedValue(roleAnswer([twoProjects, oneProject]));
+    const w = await open(RolePage, { userId: '50001' });
+    await w.findAll('.role-card')[0].trigger('click');
+    await w.find('.role-choice__btn').trigger('click');
+    await w.find('.role-choice__btn').trigger('click');
+    expect(menu.goToProjectChoice).toHaveBeenCalledTimes(1);
+
+    (RolePage as any).onShow.call(w.vm);
+    await w.find('.role-choice__btn').trigger('click');
+    expect(menu.goToProjectChoice).toHaveBeenCalledTimes(2);
+  });
+
+  it('switches once for a double tap, and lets a failed switch be tried again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let settle!: (value?: unknown) => void;
+    menu.switchRoleAndEstate.mockReturnValueOnce(new Promise((_resolve, reject) => (settle = reject)));
+    api.apiChangeTenant.mockResolvedValue(roleAnswer([oneProject]));
+    const w = await open(RolePage, { userId: '50001' });
+    await w.find('.role-choice__btn').trigger('click');
+    await w.find('.role-choice__btn').trigger('click');
+    expect(menu.switchRoleAndEstate).toHaveBeenCalledTimes(1);
+    settle(new Error('switch failed'));
+    await flushPromises();
+    await w.find('.role-choice__btn').trigger('click');
+    expect(menu.switchRoleAndEstate).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['a failed answer toasts its message', () => api.apiChangeTenant.mockResolvedValue({ code: 1, msg: '无权进入该集团' }), '无权进入该集团'],
     ['an empty role list', () => api.apiChangeTenant.mockResolvedValue(roleAnswer([])), '当前租户没有角色'],
@@ -205,6 +252,21 @@ describe('project page', () => {
     await w.find('.project-choice__btn').trigger('click');
     await flushPromises();
     expect(menu.switchRoleAndEstate).toHaveBeenCalledWith([other, manager], 1, p2);
+  });
+
+  it('sends one switch for a double tap on "进入首页", and allows another once it has settled', async () => {
+    let settle!: () => void;
+    menu.switchRoleAndEstate.mockReturnValueOnce(new Promise<void>((resolve) => (settle = resolve)));
+    api.apiChangeTenant.mockResolvedValue(roleAnswer([manager]));
+    const w = await open(ProjectPage, { userId: '50001', roleName: '销售经理' });
+    await w.findAll('.project-row')[0].trigger('click');
+    await w.find('.project-choice__btn').trigger('click');
+    await w.find('.project-choice__btn').trigger('click');
+    expect(menu.switchRoleAndEstate).toHaveBeenCalledTimes(1);
+    settle();
+    await flushPromises();
+    await w.find('.project-choice__btn').trigger('click');
+    expect(menu.switchRoleAndEstate).toHaveBeenCalledTimes(2);
   });
 
   it.each([

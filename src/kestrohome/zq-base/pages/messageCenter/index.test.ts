@@ -7,9 +7,17 @@ import { saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 
 const api = vi.hoisted(() => ({ getMesCount: vi.fn(), msgAppAllRead: vi.fn() }));
 vi.mock('@/kestrohome/useApi/baseMessageApi', () => ({ baseMessageApi: api }));
+const stack = vi.hoisted(() => ({ routes: [] as string[] }));
+vi.mock('@/platform', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform')>();
+  return { ...real, getCurrentPages: () => stack.routes.map((route) => ({ route, options: {} })) };
+});
 
 import MessageCenter, { ALL_READ_DEBOUNCE_MS } from './index.vue';
 import MessageItemUnocss from './components/MessageItemUnocss.vue';
+import ZqCustomTabbar from '@/components/zq-custom-tabbar';
+import ZqBottomPerch from '@/components/zq-bottom-perch';
+import { customTabbarManager } from '@/kestrohome/zq-base/utils/customTabbar';
 
 const SYSTEM = [1001, 1002];
 
@@ -130,5 +138,56 @@ describe('mark all as read', () => {
     await vm.markAllRead();
     expect(vm.dialogShow).toBe(true);
     expect(removeBadge).not.toHaveBeenCalled();
+  });
+});
+
+describe('the centre as a tab', () => {
+  const CENTRE = '/kestrohome/zq-base/pages/messageCenter/index';
+  const MINE = '/kestrohome/zq-base/pages/mine/index';
+  const item = (pagePath: string) => ({ pagePath, text: pagePath === CENTRE ? '消息' : '我的', iconPath: 'x', visible: true });
+  afterEach(() => {
+    customTabbarManager.setTabbar([]);
+    stack.routes = [];
+  });
+
+  it('stands the tab bar only while the installed menu holds the centre, following a rebuild', async () => {
+    signIn({ currentRoleCode: 'ZYGW' });
+    counts(Promise.resolve({ code: 0, data: 0 }), Promise.resolve({ code: 0, data: 0 }));
+    customTabbarManager.setTabbar([item(MINE), item(CENTRE)]);
+    const listenersBefore = customTabbarManager.listeners.length;
+    const wrapper = await openCentre();
+    expect(wrapper.findComponent(ZqCustomTabbar).exists()).toBe(true);
+    expect(wrapper.findComponent(ZqBottomPerch).props('hasTab')).toBe(true);
+
+    customTabbarManager.setTabbar([item(MINE)]);
+    await flushPromises();
+    expect(wrapper.findComponent(ZqCustomTabbar).exists()).toBe(false);
+    expect(wrapper.findComponent(ZqBottomPerch).exists()).toBe(false);
+
+    wrapper.unmount();
+    expect(customTabbarManager.listeners).toHaveLength(listenersBefore);
+  });
+
+  it.each<[string, string[], boolean]>([
+    ['pushed above the personal tab', [MINE.slice(1), CENTRE.slice(1)], false],
+    ['alone on the stack, so that the user can go on', [CENTRE.slice(1)], true],
+  ])('not in the menu, %s: the tab bar stands: %s', async (_n, routes, shown) => {
+    signIn({ currentRoleCode: 'ZYGW' });
+    counts(Promise.resolve({ code: 0, data: 0 }), Promise.resolve({ code: 0, data: 0 }));
+    customTabbarManager.setTabbar([item(MINE)]);
+    stack.routes = routes;
+    const wrapper = await openCentre();
+    expect(wrapper.findComponent(ZqCustomTabbar).exists()).toBe(shown);
+  });
+
+  it('tells the tab bar on every show that it is in front', async () => {
+    signIn({ currentRoleCode: 'ZYGW' });
+    counts(Promise.resolve({ code: 0, data: 0 }), Promise.resolve({ code: 0, data: 0 }));
+    const shown = vi.fn();
+    platform.$on('pageShow', shown);
+    const wrapper = await openCentre();
+    callHook(wrapper.vm, 'onShow');
+    expect(shown).toHaveBeenCalledTimes(2);
+    platform.$off('pageShow', shown);
   });
 });

@@ -163,6 +163,30 @@ describe('feedback detail and save', () => {
   });
 });
 
+describe('system back on the add-feedback page', () => {
+  const back = (vm: any) => callHook(vm, 'onBackPress', { from: 'backbutton' })[0];
+
+  it('closes the delete dialog, then the playing video, and only then lets the page go', async () => {
+    const wrapper = mount(AddFeedback, { global: { ...global, stubs: { ZqNavBar: true } } });
+    callHook(wrapper.vm, 'onLoad', {});
+    const vm = wrapper.vm as any;
+    vm.feedbackDescribe = '草稿';
+    vm.imageSrc = [{ fileType: 1, fileUrl: '/a' }];
+    vm.deleteMedia('image', 0);
+    (vm.$refs.video as any).playVedio('/v.mp4');
+    await flushPromises();
+
+    expect(back(vm)).toBe(true);
+    expect(vm.dialogShow).toBe(false);
+    expect(vm.imageSrc).toHaveLength(1);
+    expect(back(vm)).toBe(true);
+    expect((vm.$refs.video as any).show).toBe(false);
+    expect(back(vm)).toBe(false);
+    expect(vm.feedbackDescribe).toBe('草稿');
+    wrapper.unmount();
+  });
+});
+
 describe('feedback list', () => {
   const record = (id: string) => ({ feedbackId: id, feedbackDescribe: `问题${id}`, createTime: '2024-05-01 10:00', answerCount: undefined });
 

@@ -140,4 +140,18 @@ describe('SMS-code page verification', () => {
     expect(menu.goToTenantChoice).not.toHaveBeenCalled();
     expect(getAccountSync()).toBe('');
   });
+
+  it('verifies a new complete code that replaces a refused one in one go', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    api.apiVerifyLoginCode.mockRejectedValueOnce({ code: 1, msg: '验证码错误' });
+    api.apiVerifyLoginCode.mockResolvedValueOnce({ code: 0, data: tenants });
+    const w = await load();
+    const input = w.find('input');
+    await input.setValue('111111');
+    await flushPromises();
+    await input.setValue('123456');
+    await flushPromises();
+    expect(api.apiVerifyLoginCode.mock.calls.map((c: any[]) => c[0].verifyCode)).toEqual(['111111', '123456']);
+    expect(menu.goToTenantChoice).toHaveBeenCalledWith(false);
+  });
 });
