@@ -63,6 +63,21 @@ describe('app life cycle', () => {
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index', 'pages/next/index']));
   });
 
+  it('a reload on a deep page address opens the entry page alone and puts its address in the bar', async () => {
+    window.history.replaceState(null, '', '#/pages/next/index?id=3');
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    running = startAppHost(createPlatformApp(defineComponent({})), {
+      pages: [row('pages/home/index', loggingPage('Home', log)), row('pages/next/index', loggingPage('Next', log))],
+      entry: 'pages/home/index',
+      el,
+    });
+    await running.opened;
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index']);
+    expect(window.location.hash).toBe('#/pages/home/index');
+    expect(log).not.toContain('Next:onLoad');
+  });
+
   it('boots without errors when the entry page has no component yet', async () => {
     const error = vi.spyOn(console, 'error');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { canvasToTempFilePath, createCanvasContext, fontText, parseFont } from './canvas';
 import { getTempFile } from '../tempFiles';
+import { defineComponent, h } from 'vue';
+import { navigateTo, reLaunch } from '../stack/stack';
+import { mountHost, row, unmountHost } from '../stack/testing';
 
 /** A 2D context that records what is done to it. */
 function recorder() {
@@ -111,13 +114,37 @@ describe('draw', () => {
     expect(rec.log).toContain('setTransform(2,0,0,2,0,0)');
   });
 
-  it('finds the canvas inside the given component only', async () => {
+  it('finds the canvas inside the given component first', async () => {
     document.body.innerHTML =
       '<div id="a"><canvas canvas-id="c"></canvas></div><div id="b"><canvas canvas-id="c" class="mine"></canvas></div>';
     const owner = { $el: document.getElementById('b') };
     await createCanvasContext('c', owner).draw();
     expect(document.querySelector<HTMLCanvasElement>('.mine')!.dataset.pixelRatio).toBeDefined();
     expect(document.querySelector<HTMLCanvasElement>('#a canvas')!.dataset.pixelRatio).toBeUndefined();
+  });
+});
+
+describe('a poster page opened over another one', () => {
+  it('draws and exports on the canvas of the page on top without an owner', async () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (cb: BlobCallback) {
+      cb(new Blob(['img'], { type: 'image/png' }));
+    });
+    const Poster = defineComponent({ render: () => h('canvas', { 'canvas-id': 'posterCanvas', class: 'poster' }) });
+    const host = mountHost([row('pages/poster/index', Poster)]);
+    try {
+      await reLaunch({ url: '/pages/poster/index?id=1' });
+      await navigateTo({ url: '/pages/poster/index?id=2' });
+      await createCanvasContext('posterCanvas').draw();
+      const [below, top] = [...document.querySelectorAll<HTMLCanvasElement>('canvas.poster')];
+      expect([below.dataset.pixelRatio, top.dataset.pixelRatio]).toEqual([undefined, '1']);
+      expect(document.querySelector<HTMLCanvasElement>('#page canvas')!.dataset.pixelRatio).toBeUndefined();
+      rec.log.length = 0;
+      // the drawn canvas is 360 × 500; an undrawn one keeps the default 300 × 150
+      await canvasToTempFilePath({ canvasId: 'posterCanvas' });
+      expect(rec.log).toContain('drawImage(canvas,0,0,360,500,0,0,360,500)');
+    } finally {
+      unmountHost(host);
+    }
   });
 });
 

@@ -5,6 +5,7 @@
 import { asyncCall, CallError, type CallbackOptions } from './asyncCall';
 import { loadImage } from './media';
 import { registerTempFile } from '../tempFiles';
+import { findById, ownerElement, topPageElement } from '../stack/pageScope';
 
 /** A component whose element holds the canvas (Vue instance or anything with `$el`). */
 export interface CanvasOwner {
@@ -41,12 +42,9 @@ export function fontText(font: FontState): string {
   return `${font.style} ${font.weight} ${font.size}px ${font.family}`;
 }
 
-function resolveCanvas(canvasId: string, owner?: CanvasOwner | null): HTMLCanvasElement | null {
-  const root = owner?.$el instanceof Element ? owner.$el : document;
-  const escaped = typeof CSS !== 'undefined' && CSS.escape ? CSS.escape(canvasId) : canvasId.replace(/"/g, '\\"');
-  const found =
-    root.querySelector(`[canvas-id="${escaped}"]`) ??
-    (root instanceof Element && root.id === canvasId ? root : root.querySelector(`#${escaped}`));
+/** The canvas by its `canvas-id` or id, inside the owner, else inside `page`, else anywhere. */
+function resolveCanvas(canvasId: string, owner: CanvasOwner | null | undefined, page: Element | null): HTMLCanvasElement | null {
+  const found = findById(canvasId, ownerElement(owner) ?? page, ['canvas-id', 'id']);
   if (!found) return null;
   if (found instanceof HTMLCanvasElement) return found;
   return found.querySelector('canvas');
@@ -102,6 +100,8 @@ export interface CanvasContext {
 }
 
 export function createCanvasContext(canvasId: string, owner?: CanvasOwner | null): CanvasContext {
+  // Without an owner the context belongs to the page on top when it is created.
+  const page = topPageElement();
   let ops: Op[] = [];
   const sources = new Set<string>();
   let font: FontState = { ...DEFAULT_FONT };
@@ -208,7 +208,7 @@ export function createCanvasContext(canvasId: string, owner?: CanvasOwner | null
           ),
         ),
       );
-      const canvas = resolveCanvas(canvasId, owner);
+      const canvas = resolveCanvas(canvasId, owner, page);
       const ctx = canvas?.getContext('2d');
       if (!canvas || !ctx) {
         console.warn(`canvas "${canvasId}" not found`);
@@ -247,7 +247,7 @@ export interface CanvasToTempFileOptions extends CallbackOptions<{ tempFilePath:
 /** Exports a part of the canvas (in CSS px, cut to the canvas) as a temp file. */
 export function canvasToTempFilePath(options: CanvasToTempFileOptions, owner?: CanvasOwner | null) {
   return asyncCall<{ tempFilePath: string }>('canvasToTempFilePath', options, async () => {
-    const canvas = options?.canvasId ? resolveCanvas(String(options.canvasId), owner) : null;
+    const canvas = options?.canvasId ? resolveCanvas(String(options.canvasId), owner, topPageElement()) : null;
     if (!canvas) throw new CallError('canvas not found');
     const ratio = Number(canvas.dataset.pixelRatio) || window.devicePixelRatio || 1;
     const cssW = canvas.width / ratio;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scanCode } from './scan';
+import { createScanDouble, scanCode } from './scan';
 
 const g = globalThis as any;
 
@@ -95,5 +95,18 @@ describe('scanCode', () => {
     await expect(scanCode({})).rejects.toEqual({ errMsg: 'scanCode:fail camera unavailable' });
     expect(track.stop).toHaveBeenCalled();
     expect(document.querySelector('.kp-scan')).toBeNull();
+  });
+});
+
+describe('scan double', () => {
+  it('answers queued codes in order, then cancels, under the calling convention', async () => {
+    const scanner = createScanDouble('{"id":1}');
+    scanner.answer('');
+    await expect(scanner.scanCode({ onlyFromCamera: true })).resolves.toMatchObject({ errMsg: 'scanCode:ok', result: '{"id":1}' });
+    await expect(scanner.scanCode({})).resolves.toMatchObject({ result: '' });
+    const fail = vi.fn();
+    await expect(scanner.scanCode({ fail })).resolves.toEqual({ errMsg: 'scanCode:fail cancel' });
+    expect(fail).toHaveBeenCalledOnce();
+    expect(scanner.calls[0]).toMatchObject({ onlyFromCamera: true });
   });
 });

@@ -161,3 +161,32 @@ export function scanCode(options: ScanCodeOptions = {}) {
     });
   });
 }
+
+export interface ScanDouble {
+  /** Put on the platform in place of the stand-in. */
+  scanCode: typeof scanCode;
+  /** The options of every scan asked for. */
+  readonly calls: ScanCodeOptions[];
+  /** Queues the next answers: a text is a scanned code, null a cancel. */
+  answer(...results: (string | null)[]): void;
+}
+
+/** A scanner that answers queued codes; with none queued a scan is cancelled. */
+export function createScanDouble(...results: (string | null)[]): ScanDouble {
+  const queue = [...results];
+  const calls: ScanCodeOptions[] = [];
+  return {
+    calls,
+    answer(...next) {
+      queue.push(...next);
+    },
+    scanCode(options: ScanCodeOptions = {}) {
+      calls.push(options);
+      return asyncCall<ScanCodeResult>('scanCode', options, () => {
+        const next = queue.shift();
+        if (next == null) throw new CallError('cancel');
+        return { result: next, scanType: 'QR_CODE', charSet: 'utf-8' };
+      });
+    },
+  };
+}

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { navigateBack, navigateTo, reLaunch } from '../stack/stack';
+import { mountHost, row, unmountHost } from '../stack/testing';
 import { createVideoContext } from './video';
 
 describe('video context', () => {
@@ -47,5 +50,28 @@ describe('video context', () => {
       ctx.exitFullScreen();
     }).not.toThrow();
     expect(warn).toHaveBeenCalled();
+  });
+
+  it('drives the video of its own page when a covered page has the same id', async () => {
+    const Page = defineComponent({ render: () => h('video', { id: 'videoId' }) });
+    const host = mountHost([row('pages/v/index', Page)]);
+    try {
+      await reLaunch({ url: '/pages/v/index?n=1' });
+      const below = createVideoContext('videoId');
+      await navigateTo({ url: '/pages/v/index?n=2' });
+      const top = createVideoContext('videoId');
+      const [first, second] = [...document.querySelectorAll('video')];
+      const pausedFirst = vi.spyOn(first, 'pause').mockImplementation(() => undefined);
+      const pausedSecond = vi.spyOn(second, 'pause').mockImplementation(() => undefined);
+      top.pause();
+      expect([pausedFirst.mock.calls.length, pausedSecond.mock.calls.length]).toEqual([0, 1]);
+      below.pause();
+      expect([pausedFirst.mock.calls.length, pausedSecond.mock.calls.length]).toEqual([1, 1]);
+      await navigateBack();
+      createVideoContext('videoId').seek(3);
+      expect(first.currentTime).toBe(3);
+    } finally {
+      unmountHost(host);
+    }
   });
 });

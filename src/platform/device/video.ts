@@ -1,4 +1,5 @@
 /** Video context over the page's `<video id>` (or the video inside the element of that id). */
+import { findById, ownerElement, topPageElement } from '../stack/pageScope';
 
 export interface FullScreenChange {
   fullScreen: boolean;
@@ -28,8 +29,8 @@ type WebkitDocument = Document & {
   webkitExitFullscreen?: () => void;
 };
 
-function findVideo(id: string): WebkitVideo | null {
-  const el = document.getElementById(id);
+function findVideo(id: string, scope: Element | null): WebkitVideo | null {
+  const el = findById(id, scope);
   if (!el) return null;
   if (el instanceof HTMLVideoElement) return el as WebkitVideo;
   return el.querySelector('video') as WebkitVideo | null;
@@ -40,9 +41,11 @@ function fullscreenElement(): Element | null {
   return doc.fullscreenElement ?? doc.webkitFullscreenElement ?? null;
 }
 
-export function createVideoContext(id: string): VideoContext {
+/** The video of the id in the owner component, else in the page on top when the context is created. */
+export function createVideoContext(id: string, owner?: { $el?: unknown } | null): VideoContext {
+  const scope = ownerElement(owner) ?? topPageElement();
   const withVideo = (fn: (video: WebkitVideo) => void) => {
-    const video = findVideo(id);
+    const video = findVideo(id, scope);
     if (video) fn(video);
     else console.warn(`video "${id}" not found`);
   };
@@ -89,7 +92,7 @@ export function createVideoContext(id: string): VideoContext {
       });
     },
     onFullScreenChange(fn) {
-      const video = findVideo(id);
+      const video = findVideo(id, scope);
       if (!video) return () => undefined;
       const onStandard = () => {
         const fullScreen = fullscreenElement() === video;

@@ -12,19 +12,18 @@ import {
   switchTab,
 } from './stack';
 import { createSelectorQuery } from './selectorQuery';
+import { settleCall, type AsyncCallbacks } from '../calls';
 
 /** Tab-bar show and hide: no platform tab bar here; app code replaces them at start-up. */
-function showTabBar(options?: { success?: (r: unknown) => void; complete?: (r: unknown) => void }): Promise<{ errMsg: string }> {
-  const result = { errMsg: 'showTabBar:ok' };
-  options?.success?.(result);
-  options?.complete?.(result);
-  return Promise.resolve(result);
+interface TabBarOptions extends AsyncCallbacks<{ errMsg: string }> {
+  animation?: boolean;
+  [key: string]: unknown;
 }
-function hideTabBar(options?: { success?: (r: unknown) => void; complete?: (r: unknown) => void }): Promise<{ errMsg: string }> {
-  const result = { errMsg: 'hideTabBar:ok' };
-  options?.success?.(result);
-  options?.complete?.(result);
-  return Promise.resolve(result);
+function showTabBar(options?: TabBarOptions): Promise<{ errMsg: string }> {
+  return settleCall('showTabBar', options, async () => ({}));
+}
+function hideTabBar(options?: TabBarOptions): Promise<{ errMsg: string }> {
+  return settleCall('hideTabBar', options, async () => ({}));
 }
 
 export const stackApi = {

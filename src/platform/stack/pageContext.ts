@@ -63,6 +63,9 @@ export function installPageSupport(app: App): void {
   installHookMerge(app);
   app.mixin(componentPageHooks);
   app.config.globalProperties.getOpenerEventChannel = function getOpenerEventChannel(this: ComponentPublicInstance) {
-    return entryOf(this)?.channel ?? new EventChannel();
+    // While the page is being created (data, created) the stack does not know its instance yet; the frame's
+    // provided entry does.
+    const provided = getCurrentInstance()?.proxy === this ? inject(PAGE_ENTRY, null) : null;
+    return (provided ?? entryOf(this))?.channel ?? new EventChannel();
   };
 }

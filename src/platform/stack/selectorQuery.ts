@@ -1,5 +1,5 @@
 import { nextTick, type ComponentPublicInstance } from 'vue';
-import { topEntry } from './stack';
+import { topPageElement } from './pageScope';
 
 export interface NodeRect {
   id: string;
@@ -89,7 +89,7 @@ export function createSelectorQuery(): SelectorQuery {
           let roots: Element[] = [];
           if (scope) roots = rootsOf(scope);
           else {
-            const frame = topEntry()?.scroller?.parentElement;
+            const frame = topPageElement();
             if (frame) roots = [frame];
           }
           const results = steps.map((step) => {

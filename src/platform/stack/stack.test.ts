@@ -108,19 +108,19 @@ describe('hook order and settling', () => {
     expect(seen).toEqual([{ id: '7' }, ['pages/a/index', 'pages/b/index']]);
   });
 
-  it('redirect: old top unloads, then the new page loads and shows', async () => {
+  it('redirect: old top unloads, then the new page loads and shows; settles after its onLoad', async () => {
     basicHost();
     await openAll('a', 'b');
-    await redirectTo({ url: '/pages/c/index' });
-    expect(log).toEqual(['B:onUnload', 'C:onLoad', 'C:onShow', 'C:onReady']);
+    await redirectTo({ url: '/pages/c/index', complete: () => log.push('complete') }).then(() => log.push('settled'));
+    expect(log).toEqual(['B:onUnload', 'C:onLoad', 'C:onShow', 'C:onReady', 'complete', 'settled']);
     expect(routes()).toEqual(['pages/a/index', 'pages/c/index']);
   });
 
-  it('relaunch: every page unloads from the top, then the new page alone', async () => {
+  it('relaunch: every page unloads from the top, then the new page alone; settles after its onLoad', async () => {
     basicHost();
     await openAll('a', 'b', 'c');
-    await reLaunch({ url: '/pages/d/index' });
-    expect(log).toEqual(['C:onUnload', 'B:onUnload', 'A:onUnload', 'D:onLoad', 'D:onShow', 'D:onReady']);
+    await reLaunch({ url: '/pages/d/index', complete: () => log.push('complete') }).then(() => log.push('settled'));
+    expect(log).toEqual(['C:onUnload', 'B:onUnload', 'A:onUnload', 'D:onLoad', 'D:onShow', 'D:onReady', 'complete', 'settled']);
     expect(routes()).toEqual(['pages/d/index']);
   });
 
@@ -194,12 +194,12 @@ describe('stack entries', () => {
     await navigateTo({ url: '/pages/a/index?level=2' });
     expect(routes()).toEqual(['pages/a/index', 'pages/a/index']);
     const [first, second] = getCurrentPages();
-    expect(first.$vm).not.toBe(second.$vm);
+    expect(first.$vm === second.$vm).toBe(false);
     expect(second.options).toEqual({ level: '2' });
     log.length = 0;
     await navigateBack();
     expect(log).toEqual(['A:onUnload', 'A:onShow']);
-    expect(getCurrentPages()[0].$vm).toBe(first.$vm);
+    expect(getCurrentPages()[0].$vm === first.$vm).toBe(true);
   });
 
   it('covered pages stay mounted and hidden with their state', async () => {
@@ -269,6 +269,21 @@ describe('interceptors', () => {
     expect(order).toHaveLength(1);
   });
 
+  it('a failed call runs no success interceptor; the system back runs the back one once', async () => {
+    basicHost();
+    await openAll('a', 'b');
+    const seen: string[] = [];
+    addInterceptor('navigateTo', { success: () => seen.push('navigateTo') });
+    addInterceptor('navigateBack', { success: (r) => seen.push(`navigateBack ${r.errMsg} ${routes().at(-1)}`) });
+    await navigateTo({ url: '/pages/nope/index', fail: () => undefined });
+    expect(seen).toEqual([]);
+    await systemBack();
+    expect(seen).toEqual(['navigateBack navigateBack:ok pages/a/index']);
+    await navigateBack({ fail: () => undefined });
+    await systemBack();
+    expect(seen).toHaveLength(1);
+  });
+
   it('fail and complete interceptors see a failed call, switchTab included', async () => {
     basicHost();
     await openAll('a');
@@ -297,6 +312,26 @@ describe('opener event channel', () => {
       ['opener got', { id: 1 }],
       ['child got', 2],
     ]);
+  });
+
+  it('the channel is the opener\'s from the page\'s creation on, also for its child components', async () => {
+    const got: string[] = [];
+    const Child = defineComponent({
+      created(this: any) {
+        this.getOpenerEventChannel().emit('refresh', 'from child component');
+      },
+      render: () => h('i'),
+    });
+    const Page = defineComponent({
+      created(this: any) {
+        this.getOpenerEventChannel().emit('refresh', 'from created');
+      },
+      render: () => h('div', [h(Child)]),
+    });
+    host = mountHost([row('pages/a/index', loggingPage('A', log)), row('pages/child/index', Page)]);
+    await openAll('a');
+    await navigateTo({ url: '/pages/child/index', events: { refresh: (v: string) => got.push(v) } });
+    expect(got).toEqual(['from created', 'from child component']);
   });
 
   it('a page opened without events, or directly, emits into nothing', async () => {
