@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import ShareView from './ShareView.vue';
 import { platform } from '@/platform';
 import { shortUrlApi } from './shortUrlApi';
-import { shareCountText } from './shareTargets';
+import { shareCountText, thumbOf } from './shareTargets';
 
 vi.mock('@/platform', () => ({
   platform: {
@@ -62,6 +62,14 @@ describe('ShareView targets', () => {
 
   it.each([[0, ''], [-3, ''], [57, '(57)'], [10000, '(10000)'], [12345, '(1.2)'], [15000, '(1.5)']])('count %i shows %j', (n, text) => {
     expect(shareCountText(n)).toBe(text);
+  });
+
+  it.each([
+    ['', ''],
+    ['https://img/x.png', 'https://img/x.png?x-oss-process=image/resize,limit_0,m_fill,w_90,h_90'],
+    ['https://img/x.png?v=3', 'https://img/x.png?v=3&x-oss-process=image/resize,limit_0,m_fill,w_90,h_90'],
+  ])('thumbnail of %j is %j', (url, thumb) => {
+    expect(thumbOf(url)).toBe(thumb);
   });
 
   it('sizes the bar by the bottom inset and the button by showUser', async () => {

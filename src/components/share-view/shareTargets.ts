@@ -1,3 +1,4 @@
+import { ossProcess } from '@/daruz-khm/util/ossImage';
 /** The share sheet's targets, in the order shown, each offered by its flag. */
 
 export interface ShareFlags {
@@ -42,10 +43,11 @@ export function shareCountText(count: number): string {
   return `(${count > 10000 ? (count / 10000).toFixed(1) : count})`;
 }
 
-export const THUMB_QUERY = '?x-oss-process=image/resize,limit_0,m_fill,w_90,h_90';
+export const THUMB_PROCESS = 'image/resize,limit_0,m_fill,w_90,h_90';
 
+/** The 90 × 90 thumbnail of a picture ("&" joins the suffix when the address holds a query). */
 export function thumbOf(imageUrl: string): string {
-  return imageUrl ? `${imageUrl}${THUMB_QUERY}` : '';
+  return imageUrl ? ossProcess(imageUrl, THUMB_PROCESS) : '';
 }
 
 /** What follows the first "?" of an address. */
