@@ -2,21 +2,11 @@
  * The customer card record and the rules by which a card picks its labels, tags and highlights.
  * Everything here is pure: the card components and their mixin derive what they show from these.
  */
+import type { TagGroup, TagItem } from '@/daruz-khm/components/customFromItem/types';
 
-/** One tag of a customer; tagSource 0 = set by hand, 2 = from voice. */
-export interface CardTag {
-  tagId?: string | number;
-  tagName?: string;
-  tagSource?: number;
-  [key: string]: any;
-}
-
-/** A tag group as the backend sends it. */
-export interface CardTagGroup {
-  tagName?: string;
-  childrenTags?: CardTag[];
-  [key: string]: any;
-}
+/** A tag and a tag group as a card record may hold them: every field optional. */
+export type CardTag = Partial<TagItem>;
+export type CardTagGroup = Partial<Omit<TagGroup, 'childrenTags'>> & { childrenTags?: CardTag[] };
 
 /** The record a customer card shows, as the lists receive it; every field is optional. */
 export interface CustomerCardInfo {
