@@ -1,17 +1,15 @@
 /** Calls and addresses of the good-news poster. */
 import { platform } from '@/platform';
 import { buildRequestUrl, COOKIES_KEY, getAppService, type ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
-import { baseApiRequest } from '@/kestrohome/zq-base/http/baseApiRequest';
-import { callVerb, encodeUrlValue, type ApiParams } from '@/kestrohome/useApi/apiCall';
+import { encodeUrlValue } from '@/kestrohome/useApi/apiCall';
+import { platformApi } from '@/daruz-khm/useApi/platformApi';
 
 /** The unread good news of a project ({estateId}); data: a list of {sendId, …}, the newest last. */
-export function queryUnreadGoodNews(params: ApiParams): Promise<ApiResponse> {
-  return callVerb('GET', '/brivant-sale/deal-good-news/v1/query-unread-good-news', params);
-}
+export { queryUnreadGoodNews } from '@/daruz-khm/useApi/mainRequests';
 
 /** {opId, appPermit}; answers the envelope also on a failed code. */
-export function getThirdAppId(params: ApiParams): Promise<ApiResponse> {
-  return baseApiRequest('/brivant-basic-platform/wecom/v2/third-app-id', 'GET', params, false);
+export function getThirdAppId(params: Record<string, any>): Promise<ApiResponse> {
+  return platformApi.getThirdAppId(params);
 }
 
 /** The poster the backend draws for one message. */
