@@ -297,6 +297,22 @@ describe('existing-customer dialog', () => {
     expect(vm(w).selectCodeArr[0].phone).toBe(cleared ? '' : '13812345678');
   });
 
+  it('a second grab tap while the first runs sends one grab', async () => {
+    h.checkPhone.mockResolvedValue({ code: '0', data: person({ cusStage: 0 }) });
+    let answer!: (v: unknown) => void;
+    h.robGuest.mockReturnValue(new Promise((r) => { answer = r; }));
+    const w = await mountField(rec());
+    await type(w, 0, '13812345678');
+    const first = vm(w).confirm('guest');
+    await vm(w).confirm('guest');
+    expect(h.robGuest).toHaveBeenCalledTimes(1);
+    answer({ code: '0' });
+    await first;
+    h.robGuest.mockResolvedValue({ code: '0' });
+    await vm(w).confirm('guest');
+    expect(h.robGuest).toHaveBeenCalledTimes(2);
+  });
+
   it('one re-read timer serves every phone field', async () => {
     const a = await mountField(rec({ fieldValue: '13812345678' }));
     const b = await mountField(rec({ fieldValue: '13912345678' }));
