@@ -3,7 +3,7 @@ import { defineComponent } from 'vue';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
 import { safeApiCall } from '@/daruz-khm/util/utils';
 import { getCurrentIdsSync } from '@/kestrohome/zq-base/utils/authStore';
-import type { ConditionTab, FilterOption } from '@/daruz-khm/components/conditions/types';
+import type { ConditionTab, FiltrateOption } from '@/daruz-khm/components/conditions/types';
 
 export interface IntentLevel {
   id?: string | number;
@@ -18,7 +18,7 @@ export async function fetchIntentLevels(): Promise<[boolean, any]> {
 }
 
 /** The project's levels as filter options, in the server's order; [] when the request failed. */
-export async function transformIntentLevel(): Promise<FilterOption[]> {
+export async function transformIntentLevel(): Promise<FiltrateOption[]> {
   const [ok, levels] = await fetchIntentLevels();
   if (!ok) return [];
   return (Array.isArray(levels) ? (levels as IntentLevel[]) : []).map((level) => ({

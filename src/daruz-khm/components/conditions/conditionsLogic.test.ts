@@ -11,11 +11,11 @@ import {
   beyondText,
   emptySelection,
 } from './conditionsLogic';
-import type { ConditionTab, FilterGroup } from './types';
+import type { ConditionTab, FiltrateGroup } from './types';
 
 vi.mock('@/platform', () => ({ platform: { upx2px: (r: number) => r / 2 } }));
 
-const groups: FilterGroup[] = [
+const groups: FiltrateGroup[] = [
   { id: 'g1', name: '意向', actionType: 'multi', children: [{ id: 'a', name: 'A', value: 1, field: 'intentLevel' }, { id: 'b', name: 'B', value: 2, field: 'intentLevel' }] },
   { id: 'g2', name: '类型', actionType: 'radio', children: [{ id: 'r1', name: 'R1' }, { id: 'r2', name: 'R2' }] },
   { id: 'g3', name: '时间', actionType: 'radioTime', children: [{ id: 't1', name: '到访', field: 'time', value: 1, startTime: 1, endTime: 2 }] },

@@ -3,10 +3,10 @@ import { deepClone, formatDate } from '@/daruz-khm/util/utils';
 import type {
   ConditionTab,
   ConditionsResult,
-  FilterGroup,
-  FilterOption,
-  FilterSelection,
-  FilterValue,
+  FiltrateGroup,
+  FiltrateOption,
+  FiltrateSelection,
+  FiltrateResult,
   SortOption,
   TimeRangeValue,
 } from './types';
@@ -31,8 +31,8 @@ export function isTimeRangeValid(start: unknown, end: unknown): boolean {
 }
 
 /** Options of every group that has options, by id. */
-export function optionMap(groups: FilterGroup[] | undefined): Map<string, FilterOption> {
-  const map = new Map<string, FilterOption>();
+export function optionMap(groups: FiltrateGroup[] | undefined): Map<string, FiltrateOption> {
+  const map = new Map<string, FiltrateOption>();
   for (const group of Array.isArray(groups) ? groups : []) {
     if (!Array.isArray(group?.children)) continue;
     for (const option of group.children) map.set(String(option.id), option);
@@ -40,12 +40,12 @@ export function optionMap(groups: FilterGroup[] | undefined): Map<string, Filter
   return map;
 }
 
-export function emptySelection(now = Date.now()): FilterSelection {
+export function emptySelection(now = Date.now()): FiltrateSelection {
   return { selectId: [], timeData: { timeId: '', startTime: now, endTime: now }, inputData: {} };
 }
 
 /** A stored selection completed with the panel's defaults for missing members. */
-export function normalizeSelection(stored: Partial<FilterSelection> | undefined, now = Date.now()): FilterSelection {
+export function normalizeSelection(stored: Partial<FiltrateSelection> | undefined, now = Date.now()): FiltrateSelection {
   const base = emptySelection(now);
   const s = stored && typeof stored === 'object' ? deepClone(stored) : {};
   return {
@@ -60,20 +60,20 @@ export function normalizeSelection(stored: Partial<FilterSelection> | undefined,
  * panel's dates, and (when asked) the overdue-days entry from the input.
  */
 export function buildFilterValue(
-  selection: Partial<FilterSelection> | undefined,
-  groups: FilterGroup[] | undefined,
+  selection: Partial<FiltrateSelection> | undefined,
+  groups: FiltrateGroup[] | undefined,
   withExpireDay = true,
   now = Date.now(),
-): FilterValue {
+): FiltrateResult {
   const map = optionMap(groups);
   const selectId = Array.isArray(selection?.selectId) ? selection!.selectId : [];
-  const select: FilterOption[] = [];
+  const select: FiltrateOption[] = [];
   for (const id of selectId) {
     const option = map.get(String(id));
     if (option) select.push(deepClone(option));
   }
   const timeData = selection?.timeData;
-  const timeList: FilterOption[] = [];
+  const timeList: FiltrateOption[] = [];
   const timeOption = timeData && isSet(timeData.timeId) ? map.get(String(timeData.timeId)) : undefined;
   if (timeOption) {
     timeList.push({
@@ -202,10 +202,10 @@ export function panelHeight(contH: number, openTop: number, screenRpx: number, f
 
 /** A filtrate chip tap: the new selection and the remembered radio choices by group index. */
 export function tapChip(
-  selection: FilterSelection,
-  group: FilterGroup,
+  selection: FiltrateSelection,
+  group: FiltrateGroup,
   groupIndex: number,
-  item: FilterOption,
+  item: FiltrateOption,
   radioChoices: Record<number, string>,
 ): void {
   const id = String(item.id);
@@ -233,7 +233,7 @@ export function tapChip(
 }
 
 /** Each radio group's choice: the first of its options found in the selection. */
-export function radioChoicesOf(groups: FilterGroup[], selectId: string[]): Record<number, string> {
+export function radioChoicesOf(groups: FiltrateGroup[], selectId: string[]): Record<number, string> {
   const choices: Record<number, string> = {};
   groups.forEach((group, index) => {
     if (group.actionType !== 'radio' || !Array.isArray(group.children)) return;

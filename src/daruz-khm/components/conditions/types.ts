@@ -18,12 +18,12 @@ export interface ChoiceNode {
   [key: string]: any;
 }
 
-export interface ChoiceTree {
+export interface ChoiceListData {
   list: ChoiceNode[];
   showGroup?: boolean;
 }
 
-export interface FilterOption {
+export interface FiltrateOption {
   id: string;
   name: string;
   value?: any;
@@ -33,13 +33,13 @@ export interface FilterOption {
   [key: string]: any;
 }
 
-export interface FilterGroup {
+export interface FiltrateGroup {
   id: string;
   name: string;
   type?: string;
   value?: any;
   actionType?: string;
-  children?: FilterOption[];
+  children?: FiltrateOption[];
   field?: string;
   placeholder?: string;
   suffix?: string;
@@ -52,15 +52,15 @@ export interface FilterTimeData {
   endTime: number | string;
 }
 
-export interface FilterSelection {
+export interface FiltrateSelection {
   selectId: string[];
   timeData: FilterTimeData;
   inputData: Record<string, string>;
 }
 
-export interface FilterValue {
-  select: FilterOption[];
-  timeList: FilterOption[];
+export interface FiltrateResult {
+  select: FiltrateOption[];
+  timeList: FiltrateOption[];
 }
 
 export interface TimeRangeValue {
@@ -90,7 +90,7 @@ export type ConditionsResult = Record<string, any>;
 /** What `Popup` hands the bar on "确定". */
 export interface PopupConfirm {
   ids: string[];
-  filter: FilterValue;
-  filterSelIds: FilterSelection;
+  filter: FiltrateResult;
+  filterSelIds: FiltrateSelection;
   filterType: string;
 }
