@@ -73,3 +73,21 @@ export interface FieldDescriptor {
   selectedHouses?: SelectedHouse[];
   [key: string]: any;
 }
+
+/** The customer already holding a typed number in the current project, as the phone check answers it. */
+export interface PhoneOwnerInfo {
+  oppId?: string | number;
+  cusId?: string | number;
+  /** 0 public pool, 1 being followed. */
+  cusStage?: number | string;
+  saleId?: string | number;
+  saleName?: string;
+  name?: string;
+  avatar?: string;
+  /** Numbers joined by ",". */
+  phone?: string;
+  latestFollowTime?: string;
+  /** When the customer entered the public pool. */
+  backTime?: string;
+  [key: string]: any;
+}

@@ -18,13 +18,17 @@ export function barWidth(value: unknown, reference: unknown): number {
   return (v / r) * 70;
 }
 
+/** What a bar row drills into: 0 nothing, 1 a project, 2 a team, 3 a salesperson (id "-1": customers without a team). */
+export type DrillItemType = 0 | 1 | 2 | 3;
+
 export interface BarItem {
   name?: string;
   value?: number | string;
   newCusValue?: number | string;
   oldCusValue?: number | string;
   id?: string | number;
-  type?: number | string;
+  /** A `DrillItemType`, as a number or its text. */
+  type?: DrillItemType | `${DrillItemType}` | number | string;
   dataType?: unknown;
   [key: string]: any;
 }
