@@ -4,6 +4,7 @@ import { callError, settleCall, type AsyncCallbacks, type CallHooks } from '../c
 import { EventChannel } from './eventChannel';
 import { callHook } from './hooks';
 import { parseUrl } from './url';
+import { closeTopOverlay, resetBackClosers } from './backClosers';
 
 export type PageEventKind = 'show' | 'hide' | 'unload';
 type Listener = () => void;
@@ -429,12 +430,17 @@ export function switchTab(options: UrlOptions) {
 }
 
 /**
- * The system back (browser back button, the platform bar's arrow): the top page's `onBackPress`
- * may keep it; otherwise one page goes. The root page stays. Resolves true when a page went.
+ * The system back (browser back button, the platform bar's arrow): the topmost open overlay closes
+ * first; then the top page's `onBackPress` may keep it; otherwise one page goes. The root page stays. Resolves true when a page went.
  */
 export async function systemBack(historyMoved = 0): Promise<boolean> {
   const top = topEntry();
   if (!top) return false;
+  // An open overlay (preview, modal, sheet, popup) closes first; the page and its history entry stay.
+  if (closeTopOverlay()) {
+    if (historyMoved) mirror?.restore(top);
+    return false;
+  }
   if (stack.length <= 1) {
     if (historyMoved) mirror?.replace(top);
     return false;
@@ -507,4 +513,5 @@ export function resetStack(): void {
   interceptors.clear();
   mirror = null;
   queue = Promise.resolve();
+  resetBackClosers();
 }
