@@ -300,6 +300,8 @@ function runVerb<O extends AsyncCallbacks, R extends object>(
   options: O | undefined,
   op: (args: O) => Promise<R>,
 ): Promise<R & { errMsg: string }> {
+  // Any other change of the stack ends the double-tap window of the latest navigateTo.
+  if (verb !== 'navigateTo') recentNav = null;
   const list = getInterceptors(verb);
   const hooks: CallHooks[] = list;
   return settleCall(
@@ -320,7 +322,41 @@ function runVerb<O extends AsyncCallbacks, R extends object>(
   );
 }
 
+/** How long after a page opened a navigateTo to the same URL counts as a repeated tap (ms). */
+export const DUPLICATE_NAV_WINDOW = 500;
+
+/** The latest navigateTo: its URL as given, and when it opened (null while in flight). */
+let recentNav: { url: string; openedAt: number | null } | null = null;
+
+function isDuplicateNav(url: unknown): boolean {
+  if (!recentNav || typeof url !== 'string' || url !== recentNav.url) return false;
+  return recentNav.openedAt === null || Date.now() - recentNav.openedAt < DUPLICATE_NAV_WINDOW;
+}
+
 export function navigateTo(options: NavigateToOptions) {
+  const url = options?.url;
+  // A double tap opens the page once: a repeat of the call in flight or just done is dropped.
+  if (isDuplicateNav(url)) {
+    return settleCall('navigateTo', options, () => Promise.reject(callError('navigateTo', 'duplicate navigation')));
+  }
+  const mine = typeof url === 'string' && url ? { url, openedAt: null as number | null } : null;
+  recentNav = mine;
+  const call = runNavigateTo(options);
+  if (mine) {
+    const settled = (ok: boolean) => {
+      if (recentNav !== mine) return;
+      if (ok) mine.openedAt = Date.now();
+      else recentNav = null;
+    };
+    call.then(
+      (result) => settled(result.errMsg === 'navigateTo:ok'),
+      () => settled(false),
+    );
+  }
+  return call;
+}
+
+function runNavigateTo(options: NavigateToOptions) {
   return runVerb('navigateTo', options, async (args) => {
     const entry = await prepare('navigateTo', args.url);
     entry.channel = new EventChannel(args.events);
@@ -513,5 +549,6 @@ export function resetStack(): void {
   interceptors.clear();
   mirror = null;
   queue = Promise.resolve();
+  recentNav = null;
   resetBackClosers();
 }
