@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
-import { registerBackCloser, useBackCloser } from './backClosers';
+import { backCloserMixin, registerBackCloser, useBackCloser } from './backClosers';
 import { getCurrentPages, navigateTo, reLaunch, setHistoryMirror, systemBack, type HistoryMirror } from './stack';
 import { loggingPage, mountHost, row, unmountHost } from './testing';
 
@@ -167,5 +167,50 @@ describe('useBackCloser', () => {
     log.length = 0;
     await systemBack();
     expect(log).not.toContain('popup closed');
+  });
+});
+
+describe('backCloserMixin', () => {
+  async function openWith(popup: object) {
+    host = mountHost([
+      row('pages/a/index', guardedPage('A')),
+      row('pages/b/index', loggingPage('B', log, { render: () => h('div', [h(popup as never, { ref: 'popup' })]) })),
+    ]);
+    await reLaunch({ url: '/pages/a/index' });
+    await navigateTo({ url: '/pages/b/index' });
+    await nextTick();
+    log.length = 0;
+    return getCurrentPages()[1].$vm!.$refs.popup as { show: boolean; $emit: unknown };
+  }
+
+  it('sets a popup held in data to closed', async () => {
+    const popup = await openWith(
+      defineComponent({ mixins: [backCloserMixin('show')], data: () => ({ show: false }), render: () => h('i') }),
+    );
+    popup.show = true;
+    await nextTick();
+    expect(await systemBack()).toBe(false);
+    expect(popup.show).toBe(false);
+    expect(await systemBack()).toBe(true);
+  });
+
+  it('calls the named close method while the prop holds the popup open', async () => {
+    const open = ref(true);
+    const Child = defineComponent({
+      mixins: [backCloserMixin('show', 'close')],
+      props: { show: Boolean },
+      methods: {
+        close() {
+          log.push('close');
+          open.value = false;
+        },
+      },
+      render: () => h('i'),
+    });
+    await openWith(defineComponent({ setup: () => () => h(Child, { show: open.value }) }));
+    expect(await systemBack()).toBe(false);
+    await nextTick();
+    expect(log).toEqual(['close']);
+    expect(await systemBack()).toBe(true);
   });
 });

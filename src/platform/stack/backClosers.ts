@@ -1,4 +1,4 @@
-import { getCurrentInstance, onBeforeUnmount, watch, type WatchSource } from 'vue';
+import { defineComponent, getCurrentInstance, onBeforeUnmount, watch, type ComponentPublicInstance, type WatchSource } from 'vue';
 import { entryOf, topEntry } from './stack';
 
 /** Closes an open overlay. */
@@ -90,4 +90,40 @@ export function useBackCloser(open: WatchSource<boolean>, close: () => void): vo
     { immediate: true },
   );
   if (vm) onBeforeUnmount(stop);
+}
+
+/**
+ * The same for Options API components: while the data or prop `openKey` is truthy, system back calls the
+ * method `close` (or sets `openKey` to false when no method is named, for a popup held in data).
+ */
+export function backCloserMixin(openKey: string, close?: string) {
+  const releases = new WeakMap<object, () => void>();
+  const stop = (vm: object) => {
+    releases.get(vm)?.();
+    releases.delete(vm);
+  };
+  return defineComponent({
+    created() {
+      const vm = this as ComponentPublicInstance & Record<string, unknown>;
+      vm.$watch(
+        openKey,
+        (open: unknown) => {
+          if (open && !releases.has(vm)) {
+            const page = entryOf(vm)?.id ?? topEntry()?.id ?? null;
+            const release = add(() => {
+              releases.delete(vm);
+              const method = close ? vm[close] : undefined;
+              if (typeof method === 'function') method.call(vm);
+              else vm[openKey] = false;
+            }, page);
+            releases.set(vm, release);
+          } else if (!open) stop(vm);
+        },
+        { immediate: true },
+      );
+    },
+    beforeUnmount() {
+      stop(this);
+    },
+  });
 }

@@ -48,7 +48,7 @@ export const stackApi = {
 export { getCurrentPages, setPageTable, setTabPages, getPageRow, systemBack } from './stack';
 export type { PageInfo, Interceptor, NavVerb, NavigateToOptions, NavigateBackOptions, UrlOptions } from './stack';
 export { usePageLifecycle, installPageSupport } from './pageContext';
-export { registerBackCloser, useBackCloser } from './backClosers';
+export { registerBackCloser, useBackCloser, backCloserMixin } from './backClosers';
 export type { BackCloser, BackCloserOptions } from './backClosers';
 export type { PageLifecycleHandlers } from './pageContext';
 export { EventChannel } from './eventChannel';
