@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { hideLoading, hideToast, nativeUi, showActionSheet, showLoading, showModal, showToast } from './feedback';
+import { closeTopOverlay } from './stack/backClosers';
 
 /** What the single Vant toast shows right now. */
 function toastState() {
@@ -184,6 +185,19 @@ describe('showModal', () => {
     await click('.van-dialog__confirm');
     await expect(second).resolves.toMatchObject({ confirm: true });
   });
+
+  it('system back answers the open modal as cancelled, then the next one opens; a tapped one leaves no back entry', async () => {
+    const first = showModal({ content: 'first', showCancel: false });
+    const second = showModal({ content: 'second' });
+    await flush();
+    expect(closeTopOverlay()).toBe(true);
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true, errMsg: 'showModal:ok' });
+    await flush();
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('second');
+    await click('.van-dialog__confirm');
+    await expect(second).resolves.toMatchObject({ confirm: true });
+    expect(closeTopOverlay()).toBe(false);
+  });
 });
 
 describe('showActionSheet', () => {
@@ -229,6 +243,19 @@ describe('showActionSheet', () => {
     const visible = sheetItems().filter((el) => el.textContent !== 'a');
     visible[1].click();
     await expect(second).resolves.toMatchObject({ tapIndex: 1 });
+  });
+
+  it('system back cancels the open sheet; a tapped one leaves no back entry', async () => {
+    const result = showActionSheet({ itemList: ['a'] });
+    await flush();
+    expect(closeTopOverlay()).toBe(true);
+    await expect(result).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' });
+
+    const tapped = showActionSheet({ itemList: ['b'] });
+    await flush();
+    sheetItems().filter((el) => el.textContent === 'b')[0].click();
+    await expect(tapped).resolves.toMatchObject({ tapIndex: 0 });
+    expect(closeTopOverlay()).toBe(false);
   });
 
   it('fails at once for an empty list', async () => {

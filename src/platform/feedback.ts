@@ -6,12 +6,13 @@
  * a toast replaces a visible loading and a later `hideLoading` leaves that toast alone.
  */
 import { createApp, h, nextTick, ref } from 'vue';
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantShowToast } from 'vant';
+import { ActionSheet, closeDialog, closeToast, showDialog, showLoadingToast, showToast as vantShowToast } from 'vant';
 import type { ActionSheetAction, ToastPosition, ToastType } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import 'vant/es/action-sheet/style';
 import { asyncCall, CallError, type CallbackOptions } from './device/asyncCall';
+import { registerBackCloser } from './stack/backClosers';
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 export type FeedbackPosition = 'center' | 'top' | 'bottom';
@@ -137,20 +138,40 @@ export function hideLoading(): void {
 /** Modals open one after another: Vant's dialog is one instance and would drop an earlier caller's answer. */
 let modalQueue: Promise<unknown> = Promise.resolve();
 
+const CONFIRMED: ModalResult = { confirm: true, cancel: false };
+const CANCELLED: ModalResult = { confirm: false, cancel: true };
+
 function openModal(opts: ShowModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: opts.title ? String(opts.title) : '',
-    message: opts.content == null ? '' : String(opts.content),
-    showCancelButton: opts.showCancel !== false,
-    confirmButtonText: opts.confirmText || '确定',
-    cancelButtonText: opts.cancelText || '取消',
-    confirmButtonColor: opts.confirmColor || undefined,
-    cancelButtonColor: opts.cancelColor || undefined,
-    closeOnPopstate: false,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  );
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (result: ModalResult) => {
+      if (done) return;
+      done = true;
+      release();
+      resolve(result);
+    };
+    // System back answers the modal as cancelled; Vant's own close from outside reports nothing.
+    const release = registerBackCloser(
+      () => {
+        closeDialog();
+        finish(CANCELLED);
+      },
+      { global: true },
+    );
+    showDialog({
+      title: opts.title ? String(opts.title) : '',
+      message: opts.content == null ? '' : String(opts.content),
+      showCancelButton: opts.showCancel !== false,
+      confirmButtonText: opts.confirmText || '确定',
+      cancelButtonText: opts.cancelText || '取消',
+      confirmButtonColor: opts.confirmColor || undefined,
+      cancelButtonColor: opts.cancelColor || undefined,
+      closeOnPopstate: false,
+    }).then(
+      () => finish(CONFIRMED),
+      () => finish(CANCELLED),
+    );
+  });
 }
 
 export function showModal(options: ShowModalOptions = {} as ShowModalOptions) {
@@ -178,6 +199,7 @@ export function showActionSheet(options: ShowActionSheetOptions) {
       const settle = (index: number | null) => {
         if (settled) return;
         settled = true;
+        releaseBack();
         if (cancelOpenSheet === cancel) cancelOpenSheet = null;
         if (index === null) reject(new CallError('cancel'));
         else resolve({ tapIndex: index });
@@ -223,6 +245,7 @@ export function showActionSheet(options: ShowActionSheetOptions) {
         },
       });
       cancelOpenSheet = cancel;
+      const releaseBack = registerBackCloser(cancel, { global: true });
       app.mount(host);
     });
   });

@@ -357,6 +357,18 @@ describe('page keys and permissions', () => {
     platform.$emit('setBarAfter');
     await vi.waitFor(() => expect(topRoute()).toBe(EDIT));
   });
+
+  it.each(['https://evil.example/page', '/kestrohome/../zq-base/pages/login/index'])(
+    'a redirect that names no page of the app opens nothing: %s',
+    async (redirect) => {
+      await open({ ...consultant, redirect: encodeURIComponent(redirect) });
+      await vi.waitFor(() => expect(switched()).toHaveLength(1));
+      const navigate = vi.spyOn(platform, 'navigateTo');
+      platform.$emit('setBarAfter');
+      await flush();
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('return check', () => {

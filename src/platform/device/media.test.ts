@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), showImagePreview: vi.fn() }));
+vi.mock('vant/es/image-preview/function-call', () => ({ showImagePreview: vi.fn(() => ({ close: vi.fn() })) }));
 
-import { showImagePreview } from 'vant';
+import { showImagePreview } from 'vant/es/image-preview/function-call';
+import { closeTopOverlay } from '../stack/backClosers';
 import { centredCropRect, chooseImage, getImageInfo, previewImage, saveImageToPhotosAlbum } from './media';
 import { getTempFile, registerTempFile } from '../tempFiles';
 
@@ -136,6 +137,29 @@ describe('previewImage', () => {
   ])('opens %o', async (opts, expected) => {
     await previewImage(opts);
     expect(showImagePreview).toHaveBeenLastCalledWith(expect.objectContaining({ images: opts.urls, ...expected }));
+  });
+
+  it('system back closes the open preview once; a preview closed by a tap leaves no back entry', async () => {
+    const show = vi.mocked(showImagePreview);
+    await previewImage({ urls });
+    const opened = show.mock.results.at(-1)!.value as { close: () => void };
+    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ closeOnPopstate: false }));
+    expect(closeTopOverlay()).toBe(true);
+    expect(opened.close).toHaveBeenCalledTimes(1);
+    expect(closeTopOverlay()).toBe(false);
+
+    await previewImage({ urls });
+    (show.mock.calls.at(-1)![0] as { onClose?: () => void }).onClose?.();
+    expect(closeTopOverlay()).toBe(false);
+  });
+
+  it('a preview replacing an open one takes over its back entry', async () => {
+    const show = vi.mocked(showImagePreview);
+    await previewImage({ urls });
+    await previewImage({ urls: ['https://a/9.jpg'] });
+    expect(closeTopOverlay()).toBe(true);
+    expect(closeTopOverlay()).toBe(false);
+    expect((show.mock.results.at(-1)!.value as { close: () => void }).close).toHaveBeenCalledTimes(1);
   });
 
   it('fails without pictures', async () => {

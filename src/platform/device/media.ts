@@ -1,9 +1,8 @@
 /** Images: choose, compress, information, preview, save. */
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
 import { asyncCall, CallError, type CallbackOptions } from './asyncCall';
 import { pickFiles } from './filePicker';
 import { getTempFile, registerTempFile } from '../tempFiles';
+import { registerBackCloser } from '../stack/backClosers';
 
 export type SourceType = 'album' | 'camera';
 
@@ -268,19 +267,53 @@ export interface PreviewImageOptions extends CallbackOptions<Record<string, neve
   indicator?: 'default' | 'number' | 'none';
 }
 
+type PreviewModule = typeof import('vant/es/image-preview/function-call');
+
+let previewModule: Promise<PreviewModule> | null = null;
+
+/** Vant's image preview (and its swipe) loads on first use, out of the entry chunk. */
+function loadPreview(): Promise<PreviewModule> {
+  previewModule ??= Promise.all([
+    import('vant/es/image-preview/function-call'),
+    import('vant/es/image-preview/style'),
+  ]).then(
+    ([mod]) => mod,
+    (err: unknown) => {
+      // A chunk that failed to load (a dropped connection) is fetched again next time.
+      previewModule = null;
+      throw new CallError(`preview not loaded: ${err instanceof Error ? err.message : String(err)}`);
+    },
+  );
+  return previewModule;
+}
+
+/** The open preview's entry with the system back. */
+let releasePreview: (() => void) | null = null;
+
 export function previewImage(options: PreviewImageOptions) {
-  return asyncCall<Record<string, never>>('previewImage', options, () => {
+  return asyncCall<Record<string, never>>('previewImage', options, async () => {
     const urls = Array.isArray(options?.urls) ? options.urls.filter((u) => typeof u === 'string' && u) : [];
     if (!urls.length) throw new CallError('parameter error: urls is empty');
     const current = options.current;
     const index = typeof current === 'number' ? current : typeof current === 'string' ? urls.indexOf(current) : 0;
-    showImagePreview({
+    const { showImagePreview } = await loadPreview();
+    // One preview instance: a new preview replaces the open one, and so does its back entry.
+    releasePreview?.();
+    let release: (() => void) | null = null;
+    const preview = showImagePreview({
       images: urls,
       startPosition: index >= 0 && index < urls.length ? index : 0,
       loop: options.loop !== false,
       showIndex: options.indicator !== 'none' && urls.length > 1,
-      closeOnPopstate: true,
+      // The system back closes it through the back closers, before the page sees the back.
+      closeOnPopstate: false,
+      onClose: () => {
+        release?.();
+        if (releasePreview === release) releasePreview = null;
+      },
     });
+    release = registerBackCloser(() => preview?.close(), { global: true });
+    releasePreview = release;
     return {};
   });
 }

@@ -68,6 +68,9 @@ describe('page style', () => {
       row('pages/fixed/index', loggingPage('F', log), { navigationStyle: 'custom', disableScroll: true, animationType: 'slide-in-bottom' }),
       row('pages/plain/index', loggingPage('P', log), { navigationStyle: 'custom' }),
     ]);
+    // Each reading of the clock is a second later, so the same page may be opened again at once.
+    let clock = 0;
+    const now = vi.spyOn(Date, 'now').mockImplementation(() => (clock += 1000));
     await reLaunch({ url: '/pages/a/index' });
     await nextTick();
     expect((topFrame().element as HTMLElement).style.background).toBe('#FFFFFF');
@@ -90,6 +93,7 @@ describe('page style', () => {
     await navigateTo({ url: '/pages/plain/index' });
     await nextTick();
     expect(topFrame().classes()).toContain('kp-open-slide-in-right');
+    now.mockRestore();
   });
 
   it('a transparent overlay page leaves the page beneath visible', async () => {

@@ -12,6 +12,7 @@ import {
   switchTab,
 } from './stack';
 import { createSelectorQuery } from './selectorQuery';
+import { registerBackCloser } from './backClosers';
 import { settleCall, type AsyncCallbacks } from '../calls';
 
 /** Tab-bar show and hide: no platform tab bar here; app code replaces them at start-up. */
@@ -41,11 +42,14 @@ export const stackApi = {
   showTabBar,
   hideTabBar,
   createSelectorQuery,
+  registerBackCloser,
 };
 
 export { getCurrentPages, setPageTable, setTabPages, getPageRow, systemBack } from './stack';
 export type { PageInfo, Interceptor, NavVerb, NavigateToOptions, NavigateBackOptions, UrlOptions } from './stack';
 export { usePageLifecycle, installPageSupport } from './pageContext';
+export { registerBackCloser, useBackCloser, backCloserMixin } from './backClosers';
+export type { BackCloser, BackCloserOptions } from './backClosers';
 export type { PageLifecycleHandlers } from './pageContext';
 export { EventChannel } from './eventChannel';
 export { settleCall, callError } from '../calls';

@@ -403,3 +403,67 @@ describe('system back', () => {
     expect(routes()).toEqual(['pages/a/index']);
   });
 });
+
+describe('a repeated navigateTo opens the page once', () => {
+  const dropped = { errMsg: 'navigateTo:fail duplicate navigation' };
+
+  it('drops a call to the URL in flight or just opened; its callbacks and promise settle', async () => {
+    basicHost();
+    await openAll('a');
+    const fail = vi.fn();
+    const first = navigateTo({ url: '/pages/b/index?id=1' });
+    const inFlight = navigateTo({ url: '/pages/b/index?id=1', fail });
+    await expect(first).resolves.toMatchObject({ errMsg: 'navigateTo:ok' });
+    expect(await inFlight).toMatchObject(dropped);
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining(dropped));
+    await expect(navigateTo({ url: '/pages/b/index?id=1' })).rejects.toMatchObject(dropped);
+    expect(routes()).toEqual(['pages/a/index', 'pages/b/index']);
+    expect(log.filter((l) => l === 'B:onLoad')).toHaveLength(1);
+  });
+
+  it.each([
+    ['another URL', '/pages/c/index', ['pages/a/index', 'pages/b/index', 'pages/c/index']],
+    ['another query', '/pages/b/index?id=2', ['pages/a/index', 'pages/b/index', 'pages/b/index']],
+  ])('opens %s at once', async (_label, url, expected) => {
+    basicHost();
+    await openAll('a');
+    const first = navigateTo({ url: '/pages/b/index?id=1' });
+    await Promise.all([first, navigateTo({ url })]);
+    expect(routes()).toEqual(expected);
+  });
+
+  it('opens the same URL again once the window passed', async () => {
+    basicHost();
+    await openAll('a');
+    let clock = 1_000_000;
+    const now = vi.spyOn(Date, 'now').mockImplementation(() => clock);
+    try {
+      await navigateTo({ url: '/pages/b/index' });
+      clock += 499;
+      await expect(navigateTo({ url: '/pages/b/index' })).rejects.toMatchObject(dropped);
+      clock += 1;
+      await navigateTo({ url: '/pages/b/index' });
+      expect(routes()).toEqual(['pages/a/index', 'pages/b/index', 'pages/b/index']);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('a failed call, or a back in between, does not block the same URL', async () => {
+    host = mountHost([
+      row('pages/a/index', loggingPage('A', log)),
+      row('pages/b/index', loggingPage('B', log)),
+      { path: 'pages/flaky/index', style: {}, component: vi.fn().mockRejectedValueOnce(new Error('chunk missing')).mockResolvedValue(loggingPage('F', log)) },
+    ]);
+    await openAll('a');
+    await expect(navigateTo({ url: '/pages/flaky/index' })).rejects.toMatchObject({ errMsg: expect.stringContaining('chunk missing') });
+    await navigateTo({ url: '/pages/flaky/index' });
+    await navigateBack();
+    await navigateTo({ url: '/pages/flaky/index' });
+    expect(routes()).toEqual(['pages/a/index', 'pages/flaky/index']);
+    await navigateTo({ url: '/pages/b/index' });
+    await systemBack();
+    await navigateTo({ url: '/pages/b/index' });
+    expect(routes()).toEqual(['pages/a/index', 'pages/flaky/index', 'pages/b/index']);
+  });
+});

@@ -4,6 +4,7 @@ import { callError, settleCall, type AsyncCallbacks, type CallHooks } from '../c
 import { EventChannel } from './eventChannel';
 import { callHook } from './hooks';
 import { parseUrl } from './url';
+import { closeTopOverlay, resetBackClosers } from './backClosers';
 
 export type PageEventKind = 'show' | 'hide' | 'unload';
 type Listener = () => void;
@@ -299,6 +300,8 @@ function runVerb<O extends AsyncCallbacks, R extends object>(
   options: O | undefined,
   op: (args: O) => Promise<R>,
 ): Promise<R & { errMsg: string }> {
+  // Any other change of the stack ends the double-tap window of the latest navigateTo.
+  if (verb !== 'navigateTo') recentNav = null;
   const list = getInterceptors(verb);
   const hooks: CallHooks[] = list;
   return settleCall(
@@ -319,7 +322,41 @@ function runVerb<O extends AsyncCallbacks, R extends object>(
   );
 }
 
+/** How long after a page opened a navigateTo to the same URL counts as a repeated tap (ms). */
+export const DUPLICATE_NAV_WINDOW = 500;
+
+/** The latest navigateTo: its URL as given, and when it opened (null while in flight). */
+let recentNav: { url: string; openedAt: number | null } | null = null;
+
+function isDuplicateNav(url: unknown): boolean {
+  if (!recentNav || typeof url !== 'string' || url !== recentNav.url) return false;
+  return recentNav.openedAt === null || Date.now() - recentNav.openedAt < DUPLICATE_NAV_WINDOW;
+}
+
 export function navigateTo(options: NavigateToOptions) {
+  const url = options?.url;
+  // A double tap opens the page once: a repeat of the call in flight or just done is dropped.
+  if (isDuplicateNav(url)) {
+    return settleCall('navigateTo', options, () => Promise.reject(callError('navigateTo', 'duplicate navigation')));
+  }
+  const mine = typeof url === 'string' && url ? { url, openedAt: null as number | null } : null;
+  recentNav = mine;
+  const call = runNavigateTo(options);
+  if (mine) {
+    const settled = (ok: boolean) => {
+      if (recentNav !== mine) return;
+      if (ok) mine.openedAt = Date.now();
+      else recentNav = null;
+    };
+    call.then(
+      (result) => settled(result.errMsg === 'navigateTo:ok'),
+      () => settled(false),
+    );
+  }
+  return call;
+}
+
+function runNavigateTo(options: NavigateToOptions) {
   return runVerb('navigateTo', options, async (args) => {
     const entry = await prepare('navigateTo', args.url);
     entry.channel = new EventChannel(args.events);
@@ -429,12 +466,17 @@ export function switchTab(options: UrlOptions) {
 }
 
 /**
- * The system back (browser back button, the platform bar's arrow): the top page's `onBackPress`
- * may keep it; otherwise one page goes. The root page stays. Resolves true when a page went.
+ * The system back (browser back button, the platform bar's arrow): the topmost open overlay closes
+ * first; then the top page's `onBackPress` may keep it; otherwise one page goes. The root page stays. Resolves true when a page went.
  */
 export async function systemBack(historyMoved = 0): Promise<boolean> {
   const top = topEntry();
   if (!top) return false;
+  // An open overlay (preview, modal, sheet, popup) closes first; the page and its history entry stay.
+  if (closeTopOverlay()) {
+    if (historyMoved) mirror?.restore(top);
+    return false;
+  }
   if (stack.length <= 1) {
     if (historyMoved) mirror?.replace(top);
     return false;
@@ -507,4 +549,6 @@ export function resetStack(): void {
   interceptors.clear();
   mirror = null;
   queue = Promise.resolve();
+  recentNav = null;
+  resetBackClosers();
 }

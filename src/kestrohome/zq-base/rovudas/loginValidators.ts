@@ -40,3 +40,12 @@ export function encodePassword(text: string): string {
   }
   return out;
 }
+
+/** The wire form of a password, or null when a character has no single-byte form (such a password is refused). */
+export function passwordWireForm(text: string): string | null {
+  try {
+    return encodePassword(text);
+  } catch {
+    return null;
+  }
+}

@@ -128,6 +128,18 @@ describe('reset form', () => {
     expect(api.apiResetPwd).not.toHaveBeenCalled();
   });
 
+  it('refuses a password whose characters have no single-byte form with the form\'s own message', async () => {
+    const w = await open({ phone: '13800000001' });
+    await codeInput(w).setValue('123456');
+    // the rule only looks at the final run of letters and digits
+    await pwdInput(w).setValue('密Kestro123');
+    await confirm(w).trigger('click');
+    await flushPromises();
+    expect(toasts()).toEqual(['密码格式错误']);
+    expect(api.apiResetPwd).not.toHaveBeenCalled();
+    expect(doubles.showLoading).not.toHaveBeenCalled();
+  });
+
   it.each([
     [{ code: 1, msg: '验证码错误' }, '验证码错误'],
     [{ code: 1 }, '修改失败'],

@@ -2,6 +2,7 @@
 import { platform } from '@/platform';
 import { baseMessageApi } from '@/kestrohome/useApi/baseMessageApi';
 import { getAuthConfigSync } from '@/kestrohome/zq-base/utils/authStore';
+import { safePagePath } from '@/kestrohome/launch/push';
 
 /** One message of a list answer. */
 export interface MessageRecord {
@@ -50,9 +51,16 @@ export function markRead(record: MessageRecord): void {
   baseMessageApi.msgAppRead({ sendId: record.sendId }).catch(logFailure('msgAppRead'));
 }
 
-/** Opens the page a message names; the customer tab by a tab switch. */
+/**
+ * Opens the page a message names; the customer tab by a tab switch. Only a registered page opens (its query
+ * re-encoded); anything else is logged and dropped.
+ */
 export function openMessagePage(address: string): void {
-  const url = address.startsWith('/') ? address : `/${address}`;
+  const url = safePagePath(address.startsWith('/') ? address : `/${address}`);
+  if (!url) {
+    console.warn('message page dropped: not a page of the app', address);
+    return;
+  }
   const go = url.includes(CUSTOMER_TAB_PATH) ? platform.switchTab({ url }) : platform.navigateTo({ url });
   Promise.resolve(go).catch(logFailure('open message page'));
 }

@@ -46,7 +46,8 @@ describe('ListItem', () => {
   it.each([
     ['an address opens its page', msg({ appJumpUrl: '/kestrohome/zq-base/pages/mine/mySet?x=1' }), 'navigateTo', '/kestrohome/zq-base/pages/mine/mySet?x=1'],
     ['the customer tab opens by a tab switch', msg({ appJumpUrl: '/daruz-khm/daruzPage/pages/customer/index?tab=1' }), 'switchTab', '/daruz-khm/daruzPage/pages/customer/index?tab=1'],
-    ['good news with an address and a code that jumps navigates', msg({ sendTrigger: 4008, appJumpUrl: '/a/b/c' }), 'navigateTo', '/a/b/c'],
+    ['good news with an address and a code that jumps navigates', msg({ sendTrigger: 4008, appJumpUrl: '/kestrohome/zq-base/pages/mine/index' }), 'navigateTo', '/kestrohome/zq-base/pages/mine/index'],
+    ['a query value is re-encoded', msg({ appJumpUrl: '/kestrohome/zq-base/pages/mine/mySet?name=a b&x=1' }), 'navigateTo', '/kestrohome/zq-base/pages/mine/mySet?name=a%20b&x=1'],
   ])('%s', async (_name, info, verb, url) => {
     const wrapper = mount(ListItem, { props: { mesInfo: info } });
     expect(wrapper.text()).toContain('查看详情');
@@ -54,6 +55,17 @@ describe('ListItem', () => {
     expect(nav[verb]).toHaveBeenCalledWith({ url });
     expect(wrapper.emitted('showGoodNewsHandle')).toBeUndefined();
   });
+
+  it.each(['/a/b/c', 'https://evil.example/x', '/kestrohome/../login/index', 'javascript:alert(1)'])(
+    'an address that names no page of the app opens nothing: %s',
+    async (appJumpUrl) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const wrapper = mount(ListItem, { props: { mesInfo: msg({ appJumpUrl }) } });
+      await wrapper.find('.msg-item__card').trigger('click');
+      expect(nav.navigateTo).not.toHaveBeenCalled();
+      expect(nav.switchTab).not.toHaveBeenCalled();
+    },
+  );
 
   it('a good-news code in the no-jump list asks for the poster', async () => {
     const info = msg({ sendTrigger: 4007, appJumpUrl: '/a/b/c' });
