@@ -71,7 +71,8 @@ describe('ZqList rows', () => {
     it.each([
       ['text only', { rightText: '张三' }, { text: '张三', avatar: null, qr: false, arrow: false, switch: false }],
       ['text wins over an image', { rightText: '已绑定', ifImg: true, circle: true, imgSrc: 'a.jpg' }, { text: '已绑定', avatar: null, qr: false }],
-      ['a round avatar, resized', { ifImg: true, circle: true, imgSrc: 'https://img/a.jpg' }, { text: null, avatar: `https://img/a.jpg${AVATAR_RESIZE}`, qr: false }],
+      ['a round avatar, resized', { ifImg: true, circle: true, imgSrc: 'https://img/a.jpg' }, { text: null, avatar: `https://img/a.jpg?x-oss-process=${AVATAR_RESIZE}`, qr: false }],
+      ['an avatar address with a query keeps it', { ifImg: true, circle: true, imgSrc: 'https://img/a.jpg?v=2' }, { text: null, avatar: `https://img/a.jpg?v=2&x-oss-process=${AVATAR_RESIZE}`, qr: false }],
       ['the default avatar without a picture', { ifImg: true, circle: true, imgSrc: '' }, { avatar: DEFAULT_AVATAR }],
       ['a QR icon for a picture row that is not round', { ifImg: true, imgSrc: 'q.png' }, { avatar: null, qr: true }],
       ['no picture without ifImg', { imgSrc: 'a.jpg', circle: true }, { avatar: null, qr: false }],

@@ -1,4 +1,5 @@
 /** Feedback evidence: limits, thumbnails and the media lists of a detail. */
+import { ossThumb } from '@/daruz-khm/util/ossImage';
 
 export interface FeedbackMedia {
   /** 1 image, 2 video. */
@@ -30,7 +31,7 @@ export const VIDEO_TOO_LARGE = '上传的视频大小不超过180M';
 export const FEEDBACK_REFRESH_EVENT = 'mineAddFeedbackRefreshHandle';
 export const FEEDBACK_SYSTEM_NAME = 'KestroAPP';
 
-export const imageThumb = (url: string) => `${url}?x-oss-process=image/resize,w_100`;
+export const imageThumb = (url: string) => ossThumb(url, 100);
 export const videoStill = (url: string) => `${url}?ci-process=snapshot&time=1&format=jpg`;
 
 /** Images 1 to 4 that are present, in order, then the video. */
