@@ -60,4 +60,16 @@ describe('ModalPopup', () => {
     (w.vm as any).cancel();
     expect(w.emitted('change')![1]).toEqual([{ type: 'cancel', id: 'delete', otherParams: { id: 3 } }]);
   });
+
+  it('a tap on the overlay closes it when the caller allows it, without an answer', async () => {
+    const w = mount(ModalPopup, {
+      props: { options: { type: 'hint', closeOnClickOverlay: true } },
+      global: { stubs: { teleport: true } },
+    });
+    await w.setProps({ openTag: 300 });
+    expect((w.vm as any).show).toBe(true);
+    await w.findComponent({ name: 'van-dialog' }).vm.$emit('update:show', false);
+    expect((w.vm as any).show).toBe(false);
+    expect(w.emitted('change')).toBeUndefined();
+  });
 });
