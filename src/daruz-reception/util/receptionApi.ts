@@ -55,7 +55,7 @@ export const receptionVisitApi = {
   ...buildApi(visitCalls, ctx),
   /** The filter goes in the body, the paging only in the query. */
   getCrmVisitSignList: (params: Record<string, any> = {}, paging: SignListPaging = {}): Promise<ApiResponse> =>
-    receptionRequest(withQuery(`${crmPrefix}/crm/visit/v1/sign`, { pageNo: paging.pageNo, pageSize: paging.pageSize }), 'POST', params),
+    receptionRequest(withQuery(`${crmPrefix}/crm/visit/v1/sign`, { pageNo: paging.pageNo, pageSize: paging.pageSize }), 'POST', params, false),
 };
 
 const crmCalls = {
@@ -75,7 +75,7 @@ export const receptionCrmApi = {
   ...buildApi(crmCalls, ctx),
   /** visitId in the path's query and again as the parameters. */
   delVisitById: (params: Record<string, any> = {}): Promise<ApiResponse> =>
-    receptionRequest(`${crmPrefix}/crm/visit/v1/del-visit-by-id?visitId=${encodeUrlValue(params.visitId)}`, 'DELETE', params),
+    receptionRequest(`${crmPrefix}/crm/visit/v1/del-visit-by-id?visitId=${encodeUrlValue(params.visitId)}`, 'DELETE', params, false),
 };
 
 const clueCalls = {
@@ -88,7 +88,7 @@ export const receptionClueApi = {
   ...buildApi(clueCalls, ctx),
   /** Takes the phone number itself, as the last path segment; an empty query. */
   checkPhone: (phone?: unknown): Promise<ApiResponse> =>
-    receptionRequest(`${crmPrefix}/crm/customer-center/app/v1/simple-detail/query/${encodeUrlValue(phone)}`, 'GET', {}),
+    receptionRequest(`${crmPrefix}/crm/customer-center/app/v1/simple-detail/query/${encodeUrlValue(phone)}`, 'GET', {}, false),
 };
 
 const teamCalls = {
