@@ -140,7 +140,7 @@ const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
  */
 export function parseCodeText(text: unknown): Record<string, unknown> | undefined {
   if (typeof text !== 'string') return undefined;
-  const safe = text.replace(/("(?:[^"\\]|\\.)*")|(-?\d{16,})(?![\d.eE])/g, (match, str: string | undefined, digits: string | undefined) =>
+  const safe = text.replace(/("(?:[^"\\]|\\.)*")|(?<![\d.eE+-])(-?\d{16,})(?![\d.eE])/g, (match, str: string | undefined, digits: string | undefined) =>
     str !== undefined ? str : Number.isSafeInteger(Number(digits)) ? match : `"${digits}"`,
   );
   try {
