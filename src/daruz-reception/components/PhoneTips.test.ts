@@ -1,0 +1,32 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import PhoneTips from './PhoneTips.vue';
+
+const target = platform as Record<string, any>;
+const saved = ['showToast', 'showTabBar', 'scanCode'].map((k) => [k, target[k]] as const);
+
+beforeEach(() => {
+  vi.resetAllMocks();
+  target.showToast = vi.fn(() => Promise.resolve({}));
+  target.showTabBar = vi.fn(() => Promise.resolve({}));
+});
+afterEach(() => {
+  for (const [k, v] of saved) target[k] = v;
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('PhoneTips', () => {
+  it('shows the phone unmasked and answers each button', async () => {
+    const w = mount(PhoneTips, { props: { phone: '13800001111', dialogShow: true }, attachTo: document.body });
+    await w.vm.$nextTick();
+    expect(document.querySelector('.ptips__phone')?.textContent).toBe('138 0000 1111');
+    (document.querySelectorAll('.ptips__btn')[1] as HTMLElement).click();
+    (document.querySelectorAll('.ptips__btn')[0] as HTMLElement).click();
+    expect(w.emitted('sureModel')).toHaveLength(1);
+    expect(w.emitted('cancel')).toHaveLength(1);
+    expect(w.emitted('update:dialogShow')).toEqual([[false], [false]]);
+    w.unmount();
+  });
+});
