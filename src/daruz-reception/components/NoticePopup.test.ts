@@ -1,27 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { platform } from '@/platform';
+import { stubPlatform } from '@/daruz-reception/receptionTesting';
 
 const api = vi.hoisted(() => ({ postVisitSendMsg: vi.fn() }));
 vi.mock('@/daruz-reception/util/receptionApi', () => ({ receptionVisitApi: api }));
 
 import NoticePopup from './NoticePopup.vue';
 
-const target = platform as Record<string, any>;
-const saved = ['showToast', 'showTabBar', 'scanCode'].map((k) => [k, target[k]] as const);
-
-beforeEach(() => {
-  vi.resetAllMocks();
-  target.showToast = vi.fn(() => Promise.resolve({}));
-  target.showTabBar = vi.fn(() => Promise.resolve({}));
-});
-afterEach(() => {
-  for (const [k, v] of saved) target[k] = v;
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
-
-const toasts = () => target.showToast.mock.calls.map((c: any[]) => c[0].title);
+const { stubs: target, toasts } = stubPlatform(['showToast', 'showTabBar']);
 
 describe('NoticePopup', () => {
   const order = { status: 1, remarkName: '王女士', phone: '13700000001', phones: ['13700000001', '13700000011'], channelName: '链家', saleId: 's1', saleName: '李思远', salePhone: '13600000001' };

@@ -1,21 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { platform } from '@/platform';
+import { stubPlatform } from '@/daruz-reception/receptionTesting';
 import ScanCode from './ScanCode.vue';
 
-const target = platform as Record<string, any>;
-const saved = ['showToast', 'showTabBar', 'scanCode'].map((k) => [k, target[k]] as const);
-
-beforeEach(() => {
-  vi.resetAllMocks();
-  target.showToast = vi.fn(() => Promise.resolve({}));
-  target.showTabBar = vi.fn(() => Promise.resolve({}));
-});
-afterEach(() => {
-  for (const [k, v] of saved) target[k] = v;
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+const { stubs: target } = stubPlatform(['scanCode']);
 
 describe('ScanCode', () => {
   const scanWith = async (answer: () => Promise<unknown>) => {

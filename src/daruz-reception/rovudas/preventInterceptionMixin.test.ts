@@ -1,8 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { platform } from '@/platform';
-import { getAuthConfigSync, getUserInfoSync, saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 
 const api = vi.hoisted(() => ({
   crm: { exists: vi.fn(), duplicate: vi.fn() },
@@ -15,40 +12,10 @@ vi.mock('@/daruz-reception/util/receptionRequest', async (importOriginal) => ({
   fetchRepInfoByPhone: api.repInfo,
 }));
 
-import { visitRovudas } from './visitRovudas';
-import { preventInterceptionMixin } from './preventInterceptionMixin';
+import { CheckHost as Host, chooserSpy as chooser, ok, promptSpy as prompt, stubPlatform, useReceptionist } from '@/daruz-reception/receptionTesting';
 
-const target = platform as Record<string, any>;
-const saved = ['navigateTo', 'showToast'].map((k) => [k, target[k]] as const);
-const chooser = { show: vi.fn() };
-const prompt = { show: vi.fn() };
-
-const standIn = (spy: { show: (...a: unknown[]) => unknown }) =>
-  defineComponent({ methods: { show: (...a: unknown[]) => spy.show(...a) }, render: () => h('i') });
-const ChooserStandIn = standIn(chooser);
-const PromptStandIn = standIn(prompt);
-
-/** A host page with both checks and stand-ins for the chooser and the prompt. */
-const Host = defineComponent({
-  mixins: [visitRovudas, preventInterceptionMixin],
-  render: () => h('div', [h(ChooserStandIn, { ref: 'channelReportListPopupRef' }), h(PromptStandIn, { ref: 'preventInterceptionPromptModalRef' })]),
-});
-
-const ok = (data: unknown) => Promise.resolve({ code: '0', msg: '', data });
-const opened = () => target.navigateTo.mock.calls.map((c: any[]) => c[0].url);
-const toasts = () => target.showToast.mock.calls.map((c: any[]) => c[0].title);
-
-beforeEach(() => {
-  vi.resetAllMocks();
-  target.navigateTo = vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' }));
-  target.showToast = vi.fn(() => Promise.resolve({}));
-  saveAuthConfig({ user: { tenantId: 't1', currentEstateId: '110001', currentOpId: '9101', currentRoleCode: 'ZKY' } });
-  globalThis.qtzZQ = { store: { getAuthConfigSync, getUserInfoSync } } as never;
-});
-afterEach(() => {
-  for (const [k, v] of saved) target[k] = v;
-  globalThis.qtzZQ = undefined;
-});
+const { opened } = stubPlatform(['navigateTo', 'showToast']);
+useReceptionist();
 
 describe('preventInterceptionPreNavigateCallback', () => {
   const entry = (repId: string, judgeStatus: number, interceptStatus: number) => ({

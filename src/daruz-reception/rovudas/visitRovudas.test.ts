@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { platform } from '@/platform';
-import { getAuthConfigSync, getUserInfoSync, saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 
 const api = vi.hoisted(() => ({
   crm: { exists: vi.fn(), duplicate: vi.fn() },
@@ -16,40 +14,11 @@ vi.mock('@/daruz-reception/util/receptionRequest', async (importOriginal) => ({
 }));
 
 import { visitRovudas } from './visitRovudas';
-import { preventInterceptionMixin } from './preventInterceptionMixin';
+import { CheckHost as Host, ok, stubPlatform, useReceptionist } from '@/daruz-reception/receptionTesting';
 
-const target = platform as Record<string, any>;
-const saved = ['navigateTo', 'showToast'].map((k) => [k, target[k]] as const);
-const chooser = { show: vi.fn() };
-const prompt = { show: vi.fn() };
-
-const standIn = (spy: { show: (...a: unknown[]) => unknown }) =>
-  defineComponent({ methods: { show: (...a: unknown[]) => spy.show(...a) }, render: () => h('i') });
-const ChooserStandIn = standIn(chooser);
-const PromptStandIn = standIn(prompt);
-
-/** A host page with both checks and stand-ins for the chooser and the prompt. */
-const Host = defineComponent({
-  mixins: [visitRovudas, preventInterceptionMixin],
-  render: () => h('div', [h(ChooserStandIn, { ref: 'channelReportListPopupRef' }), h(PromptStandIn, { ref: 'preventInterceptionPromptModalRef' })]),
-});
-
-const ok = (data: unknown) => Promise.resolve({ code: '0', msg: '', data });
-const opened = () => target.navigateTo.mock.calls.map((c: any[]) => c[0].url);
-const toasts = () => target.showToast.mock.calls.map((c: any[]) => c[0].title);
+const { opened, toasts } = stubPlatform(['navigateTo', 'showToast']);
+useReceptionist();
 const EDIT = '/daruz-reception/receptionPages/visitorRegister/edit?phone=13700000005&pageType=create&registerMode=sddj';
-
-beforeEach(() => {
-  vi.resetAllMocks();
-  target.navigateTo = vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' }));
-  target.showToast = vi.fn(() => Promise.resolve({}));
-  saveAuthConfig({ user: { tenantId: 't1', currentEstateId: '110001', currentOpId: '9101', currentRoleCode: 'ZKY' } });
-  globalThis.qtzZQ = { store: { getAuthConfigSync, getUserInfoSync } } as never;
-});
-afterEach(() => {
-  for (const [k, v] of saved) target[k] = v;
-  globalThis.qtzZQ = undefined;
-});
 
 describe('checkQuotesRovuda', () => {
   const interception = vi.fn();
@@ -97,7 +66,7 @@ describe('checkQuotesRovuda', () => {
     const w = mount(Host);
     await run(w.vm, 'MOHU', { areaCode: '00852', phoneContent: '5678' });
     await flushPromises();
-    expect(api.crm.duplicate).toHaveBeenCalledWith({ areaCode: '00852', estateId: '110001', tenantId: 't1', phone: '5678', pageNo: 1, pageSize: 50 });
+    expect(api.crm.duplicate).toHaveBeenCalledWith({ areaCode: '00852', estateId: '110001', tenantId: '1001', phone: '5678', pageNo: 1, pageSize: 50 });
     expect(api.crm.exists).not.toHaveBeenCalled();
     expect(opened()).toEqual(urls);
     expect(toasts()).toEqual(shown);

@@ -102,3 +102,14 @@ describe('guide flags', () => {
     expect(platform.getStorageSync('USER_GUIDE')).toEqual({ other: ALL, [ACCOUNT]: { ...NONE, homeZky: true } });
   });
 });
+
+describe('receptionServicePrefixes', () => {
+  it('holds the reception keys, "dop" empty', async () => {
+    const { receptionServicePrefixes } = await import('./receptionRequest');
+    expect(receptionServicePrefixes).toEqual({
+      basic: '/brivant-basic-platform', sale: '/brivant-sale', clue: '/brivant-clue', rep: '/brivant-report',
+      brivantCrm: '/brivant-crm', statistics: '/brivant-statistics', brivantIm: '/brivant-im', dop: '',
+      alioss: '/alioss', iot: '/iot-management-server', feedback: '/brivant-feedback',
+    });
+  });
+});

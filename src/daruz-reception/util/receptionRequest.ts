@@ -3,26 +3,18 @@
  * look-ups of the duplicate checks, its entry points to the sign-in record and the receptionist's guide flags.
  */
 import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
-import { callHttpVerb } from '@/kestrohome/zq-base/http/baseApiRequest';
+import { baseServicePrefixes, callHttpVerb } from '@/kestrohome/zq-base/http/baseApiRequest';
 import { accountGuideFlags, saveUserGuideFlags, type UserGuideFlags } from '@/kestrohome/zq-base/utils/userGuide';
 
 export { getAccount, getAuthInfo, getCurrentIdsSync, getIdentitySnapshot } from '@/kestrohome/zq-base/utils/authStore';
 export { saveUserGuideFlags, type UserGuideFlags };
 
+// The base package's table without the open API: basic, sale, clue, rep, brivantCrm, statistics, brivantIm,
+// dop (""), alioss, iot and feedback.
+const { openapi: _openapi, ...receptionPrefixes } = baseServicePrefixes;
+
 /** Path prefixes of the backend services, by the keys the reception API objects use. */
-export const receptionServicePrefixes = Object.freeze({
-  basic: '/brivant-basic-platform',
-  sale: '/brivant-sale',
-  clue: '/brivant-clue',
-  rep: '/brivant-report',
-  brivantCrm: '/brivant-crm',
-  statistics: '/brivant-statistics',
-  brivantIm: '/brivant-im',
-  dop: '',
-  alioss: '/alioss',
-  iot: '/iot-management-server',
-  feedback: '/brivant-feedback',
-});
+export const receptionServicePrefixes = Object.freeze(receptionPrefixes);
 
 /**
  * Sends through the `qtzZQ.http` verb of the method (upper-cased) on the default server. A failed answer

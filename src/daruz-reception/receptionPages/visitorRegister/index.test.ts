@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { getAuthConfigSync, getUserInfoSync, saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 
 const api = vi.hoisted(() => ({
   visit: { getCrmVisitRule: vi.fn(), getVisitSelfRegisCount: vi.fn(), getAgentRepRecord: vi.fn(), fetchRepInfoToAgentApi: vi.fn(), postVisitSendMsg: vi.fn() },
@@ -18,12 +17,13 @@ vi.mock('@/daruz-reception/util/receptionRequest', async (importOriginal) => ({
 }));
 
 import VisitorRegisterPage, { entriesForRule } from './index.vue';
+import { ok, stubPlatform, useReceptionist } from '@/daruz-reception/receptionTesting';
 
-const target = platform as Record<string, any>;
-const saved = ['navigateTo', 'showToast', 'showLoading', 'hideLoading', 'showTabBar', 'hideTabBar', 'scanCode'].map((k) => [k, target[k]] as const);
-const ok = (data: unknown) => Promise.resolve({ code: '0', msg: '', data });
-const opened = () => target.navigateTo.mock.calls.map((c: any[]) => c[0].url);
-const toasts = () => target.showToast.mock.calls.map((c: any[]) => c[0].title);
+const { stubs: target, opened, toasts } = stubPlatform(['navigateTo', 'showToast', 'showLoading', 'hideLoading', 'showTabBar', 'hideTabBar']);
+useReceptionist(
+  { userName: '林晓', currentEstateName: '星河湾·一期', currentRoleName: '接待员' },
+  { roleConf: { ZKY: { img: '/zky.svg', bigImg: '/zky-big.svg', desc: '' } } },
+);
 let w: VueWrapper<any>;
 
 async function openPage(query: Record<string, string> = {}) {
@@ -39,14 +39,6 @@ const show = async () => {
 };
 
 beforeEach(() => {
-  vi.resetAllMocks();
-  for (const k of ['showToast', 'showLoading', 'hideLoading', 'showTabBar', 'hideTabBar']) target[k] = vi.fn(() => Promise.resolve({}));
-  target.navigateTo = vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' }));
-  saveAuthConfig({
-    user: { userName: '林晓', tenantId: '1001', currentEstateId: '110001', currentEstateName: '星河湾·一期', currentOpId: '9101', currentRoleCode: 'ZKY', currentRoleName: '接待员' },
-    roleConf: { ZKY: { img: '/zky.svg', bigImg: '/zky-big.svg' } },
-  });
-  globalThis.qtzZQ = { store: { getAuthConfigSync, getUserInfoSync } } as never;
   api.team.getUserInfo.mockImplementation(() => ok({ userAvatar: '' }));
   api.visit.getCrmVisitRule.mockImplementation(() => ok({ registerSet: '1,2,3' }));
   api.visit.getVisitSelfRegisCount.mockImplementation(() => ok(3));
@@ -55,9 +47,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   w?.unmount();
-  for (const [k, v] of saved) target[k] = v;
-  globalThis.qtzZQ = undefined;
-  document.body.innerHTML = '';
 });
 
 describe('registration entries and badge', () => {

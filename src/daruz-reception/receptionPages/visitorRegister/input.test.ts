@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { getAuthConfigSync, getUserInfoSync, saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 
 const api = vi.hoisted(() => ({
   visit: { getCrmVisitPhone: vi.fn(), fetchRepInfoToAgentApi: vi.fn(), postVisitSendMsg: vi.fn() },
@@ -15,12 +14,10 @@ vi.mock('@/daruz-reception/util/receptionRequest', async (importOriginal) => ({
 }));
 
 import InputPage, { SAVE_VISITOR_REGISTER_ORDER, phoneLengthOf } from './input.vue';
+import { ok, stubPlatform, useReceptionist } from '@/daruz-reception/receptionTesting';
 
-const target = platform as Record<string, any>;
-const saved = ['navigateTo', 'showToast'].map((k) => [k, target[k]] as const);
-const ok = (data: unknown) => Promise.resolve({ code: '0', msg: '', data });
-const opened = () => target.navigateTo.mock.calls.map((c: any[]) => c[0].url);
-const toasts = () => target.showToast.mock.calls.map((c: any[]) => c[0].title);
+const { opened, toasts } = stubPlatform(['navigateTo', 'showToast']);
+useReceptionist();
 const EDIT = '/daruz-reception/receptionPages/visitorRegister/edit';
 let w: VueWrapper<any>;
 
@@ -49,11 +46,6 @@ const next = async () => {
 };
 
 beforeEach(() => {
-  vi.resetAllMocks();
-  target.showToast = vi.fn(() => Promise.resolve({}));
-  target.navigateTo = vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' }));
-  saveAuthConfig({ user: { tenantId: '1001', currentEstateId: '110001', currentOpId: '9101', currentRoleCode: 'ZKY' } });
-  globalThis.qtzZQ = { store: { getAuthConfigSync, getUserInfoSync } } as never;
   api.repInfo.mockImplementation(() => ok({ data: [] }));
   api.crm.exists.mockImplementation(() => ok(false));
   api.visit.getCrmVisitPhone.mockImplementation(() => ok(null));
@@ -61,9 +53,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   w?.unmount();
-  for (const [k, v] of saved) target[k] = v;
-  globalThis.qtzZQ = undefined;
-  document.body.innerHTML = '';
 });
 
 describe('length by area', () => {
