@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getApp, platform } from '@/platform';
+import { getInterceptors } from '@/platform/stack/stack';
 import { saveAuthConfig, type AuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 import { authApi } from '@/kestrohome/useApi/authApi';
 import { checkRoleInfo, updateBadgesOnHide, watchPage, WATCHED_VERBS } from './foreground';
@@ -158,12 +159,26 @@ describe('watchPage', () => {
   it('watches the five navigation calls and checks for a pending update after each', async () => {
     const add = vi.fn();
     platform.addInterceptor = add;
+    platform.removeInterceptor = vi.fn();
     await watchPage();
     expect(add.mock.calls.map((c) => c[0])).toEqual([...WATCHED_VERBS]);
     expect(WATCHED_VERBS).toEqual(['navigateTo', 'redirectTo', 'switchTab', 'navigateBack', 'reLaunch']);
     menu.showPendingUpdate.mockResolvedValue(undefined);
     add.mock.calls[1][1].success({ errMsg: 'redirectTo:ok' });
     expect(menu.showPendingUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('repeated start-ups keep one watcher per navigation call', async () => {
+    await watchPage();
+    await watchPage();
+    await watchPage();
+    for (const verb of WATCHED_VERBS) expect(getInterceptors(verb)).toHaveLength(1);
+    stack.routes = ['kestrohome/zq-base/pages/mine/index'];
+    menu.showPendingUpdate.mockResolvedValue(undefined);
+    getInterceptors('navigateTo')[0].success?.({ errMsg: 'navigateTo:ok' });
+    expect(menu.showPendingUpdate).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledTimes(1);
+    for (const verb of WATCHED_VERBS) platform.removeInterceptor(verb);
   });
 });
 

@@ -26,9 +26,14 @@ export function watchPageSuccess(_result?: unknown): void {
   showPendingUpdate().catch((err) => console.warn('pending update not shown:', err));
 }
 
-/** Registers the success watcher on the five navigation calls. */
+const pageWatcher = { success: (result?: unknown) => watchPageSuccess(result) };
+
+/** Registers the success watcher on the five navigation calls, once however often start-up runs. */
 export async function watchPage(): Promise<void> {
-  for (const verb of WATCHED_VERBS) platform.addInterceptor(verb, { success: watchPageSuccess });
+  for (const verb of WATCHED_VERBS) {
+    platform.removeInterceptor(verb, pageWatcher);
+    platform.addInterceptor(verb, pageWatcher);
+  }
 }
 
 function identityIncomplete(config: AuthConfig): boolean {
