@@ -2,6 +2,7 @@
  * The host-mode entry page's tables and pure helpers: the host's role names, the page keys the host may
  * name, the entry query and the addresses handed back to the host.
  */
+import { sameId } from '@/kestrohome/zq-base/utils/tools';
 import type { EstateEntry, RoleEntry } from '@/kestrohome/zq-base/utils/authStore';
 
 /** Why the host opened the entry page. */
@@ -203,8 +204,6 @@ export function hostPageRequest(fullPath: string, tenantId = '', estateId = ''):
   return request;
 }
 
-const sameValue = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /**
  * The role asked for by the host: the first whose roleCode equals it; a role without a roleCode matches by
@@ -218,5 +217,5 @@ export function findHostRole(roles: readonly RoleEntry[], wanted: string | undef
 /** The project of a list for a project id: the only entry of a one-entry list, else the first with that id. */
 export function pickProject(estates: readonly EstateEntry[], estateId: unknown): EstateEntry | undefined {
   if (estates.length === 1) return estates[0];
-  return estates.find((estate) => sameValue(estate?.estateId, estateId));
+  return estates.find((estate) => sameId(estate?.estateId, estateId));
 }

@@ -16,7 +16,7 @@ import {
   type TenantEntry,
 } from '@/kestrohome/zq-base/utils/authStore';
 import { aliasStatisticsPath, isRegisteredPagePath, type CustomTabbarManager } from '@/kestrohome/zq-base/utils/customTabbar';
-import { getDataType } from '@/kestrohome/zq-base/utils/tools';
+import { getDataType, sameId } from '@/kestrohome/zq-base/utils/tools';
 import { authApi } from '@/kestrohome/useApi/authApi';
 import { baseCrmApi } from '@/kestrohome/useApi/baseCrmApi';
 import { runByAppMode } from './appMode';
@@ -66,8 +66,6 @@ function closeSplash(): void {
 
 /** An answer's code is "0", as text or number. */
 export const isSuccessCode = (code: unknown): boolean => code === 0 || code === '0';
-const sameId = (a: unknown, b: unknown) =>
-  b !== undefined && b !== null && b !== '' && a !== undefined && a !== null && String(a) === String(b);
 
 export function aliasMenuPaths(menu: unknown): MenuItem[] {
   if (getDataType(menu) !== 'array') return [];
