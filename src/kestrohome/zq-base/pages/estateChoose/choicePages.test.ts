@@ -31,6 +31,7 @@ beforeEach(() => {
   platform.clearStorageSync();
   api.logout.mockResolvedValue({ code: 0 });
   menu.switchRoleAndEstate.mockResolvedValue(undefined);
+  menu.goToProjectChoice.mockResolvedValue(true);
 });
 afterEach(() => {
   for (const k of Object.keys(saved)) (platform as any)[k] = saved[k];
@@ -205,6 +206,18 @@ describe('role page', () => {
 
     (RolePage as any).onShow.call(w.vm);
     await w.find('.role-choice__btn').trigger('click');
+    expect(menu.goToProjectChoice).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes "确认选择" again at once when the project page could not open', async () => {
+    menu.goToProjectChoice.mockResolvedValueOnce(false);
+    api.apiChangeTenant.mockResolvedValue(roleAnswer([twoProjects]));
+    const w = await open(RolePage, { userId: '50001' });
+    await w.find('.role-choice__btn').trigger('click');
+    await flushPromises();
+    await w.find('.role-choice__btn').trigger('click');
+    await w.find('.role-choice__btn').trigger('click');
+    await flushPromises();
     expect(menu.goToProjectChoice).toHaveBeenCalledTimes(2);
   });
 
