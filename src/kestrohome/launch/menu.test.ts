@@ -360,7 +360,7 @@ describe('page openers and the sign-in road', () => {
     platform.navigateTo = ((o: { fail?: (e: unknown) => void }) => {
       o.fail?.({ errMsg: 'navigateTo:fail page failed to load' });
       return Promise.resolve({ errMsg: 'navigateTo:fail page failed to load' });
-    }) as typeof platform.navigateTo;
+    }) as unknown as typeof platform.navigateTo;
     expect(await goToProjectChoice('u1', '销售经理')).toBe(false);
     expect(await goToRoleChoice('u1')).toBe(false);
   });
