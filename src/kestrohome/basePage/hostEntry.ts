@@ -4,6 +4,23 @@
  */
 import { sameId } from '@/kestrohome/zq-base/utils/tools';
 import type { EstateEntry, RoleEntry } from '@/kestrohome/zq-base/utils/authStore';
+import { NO_REPLY_CODE } from '@/kestrohome/zq-base/http/httpClient';
+import { NETWORK_ERROR_TEXT } from '@/platform/network';
+
+/**
+ * What a failed backend call of the entry road tells the user when the network or the server failed
+ * (no reply, an answer that is no envelope, a server error code); null for a refusal, which the
+ * no-permission view stands for.
+ */
+export function failureOfCall(err: unknown): string | null {
+  if (err instanceof Error) return null;
+  if (!err || typeof err !== 'object' || Array.isArray(err)) return NETWORK_ERROR_TEXT;
+  const { code, msg } = err as { code?: unknown; msg?: unknown };
+  if (code === undefined || code === null || code === '' || String(code) === NO_REPLY_CODE) return NETWORK_ERROR_TEXT;
+  const number = Number(code);
+  if (number >= 500 && number < 600) return typeof msg === 'string' && msg ? msg : NETWORK_ERROR_TEXT;
+  return null;
+}
 
 /** Why the host opened the entry page. */
 export type HostSourceType = 'expired' | 'goBack' | 'message' | 'tabbar' | 'business';
