@@ -223,7 +223,7 @@ describe('host sign-in', () => {
     await open(message);
     await vi.waitFor(() => expect(entryVm().signInFailed).toBe(text));
     expect(entryVm().showError).toBe(false);
-    const page = getCurrentPages().at(-1)!.$vm.$el as HTMLElement;
+    const page = (getCurrentPages().at(-1)!.$vm as any).$el as HTMLElement;
     await nextTick();
     expect(page.querySelector('.zq-nodata__msg')?.textContent).toBe(text);
     expect(page.textContent).not.toContain('当前账号暂无权限');
