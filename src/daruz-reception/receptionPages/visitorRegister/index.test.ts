@@ -288,6 +288,14 @@ describe('scan handling', () => {
     expect(api.hidden).not.toHaveBeenCalled();
   });
 
+  it('an answer without a record or words still says something', async () => {
+    api.visit.getAgentRepRecord.mockImplementation(() => ok(null));
+    await openPage();
+    await scan(code());
+    expect(w.find('.cfm__desc').text()).toBe('未查询到报备信息');
+    expect(opened()).toEqual([]);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['with crmData: 重复录入', { status: 1, crmData: { status: 1, phone: '13700000001', remarkName: '王女士' } }, 'notice'],
     ['without crmData: the server\'s words', { status: 6 }, 'confirm'],
