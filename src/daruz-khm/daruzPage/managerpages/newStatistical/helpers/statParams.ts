@@ -35,7 +35,7 @@ export function toPeriodType(selection?: Partial<StatSelectDate> | null): Period
   const s = isRecord(selection) ? selection : {};
   const byLabel = periodByLabel[textOf(s.label)];
   if (byLabel && Object.prototype.hasOwnProperty.call(periodByLabel, textOf(s.label))) return byLabel;
-  const index = [s.selectDateIndex, s.val, s.period].find((v) => !isBlank(v) && v !== 0 && v !== '0');
+  const index = [s.selectDateIndex, s.val, s.period].find((v: unknown) => !isBlank(v) && v !== 0 && v !== '0');
   const n = Number(index);
   return Number.isInteger(n) && n >= 0 && n < periodByIndex.length ? periodByIndex[n] : 'CUSTOM';
 }
@@ -228,7 +228,7 @@ export function toChartItems(cycles: unknown, options: ChartItemOptions = {}): S
     const start = toFiniteOrNull(cycle.startTime);
     const end = toFiniteOrNull(cycle.endTime);
     const label = cycleCaption(start, end, index);
-    const value = present(cycle.total) ? cycle.total : present(cycle.value) ? cycle.value : 0;
+    const value: number | string = present(cycle.total) ? cycle.total : present(cycle.value) ? cycle.value : 0;
     return { label, dateStr: label, count: value, value, startTime: start ?? '', endTime: end ?? '', raw: cycle };
   });
 }
