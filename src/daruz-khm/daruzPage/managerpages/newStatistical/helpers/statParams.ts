@@ -228,7 +228,7 @@ export function toChartItems(cycles: unknown, options: ChartItemOptions = {}): S
     const start = toFiniteOrNull(cycle.startTime);
     const end = toFiniteOrNull(cycle.endTime);
     const label = cycleCaption(start, end, index);
-    const value: number | string = present(cycle.total) ? cycle.total : present(cycle.value) ? cycle.value : 0;
+    const value = (present(cycle.total) ? cycle.total : present(cycle.value) ? cycle.value : 0) as number | string;
     return { label, dateStr: label, count: value, value, startTime: start ?? '', endTime: end ?? '', raw: cycle };
   });
 }
