@@ -5,12 +5,17 @@
  */
 import { apiRequest, servicePrefixes } from '@/daruz-khm/util/apiRequest';
 import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
+import {
+  REPORT_ANALYSIS_ROUTE, SALE_MANAGER_ROUTE, reportAnalysisPaths, saleManagerStatMembers, type ReportAnalysisMember,
+} from './saleManagerStatPaths';
+
+export { reportAnalysisPaths, type ReportAnalysisMember };
 
 export type StatBody = Record<string, any>;
 export type StatCall = (body?: StatBody) => Promise<ApiResponse>;
 
-export const SALE_MANAGER_BASE = `${servicePrefixes.dorisData}/app/ground/v1/sale-manager`;
-export const REPORT_ANALYSIS_BASE = `${SALE_MANAGER_BASE}/report-analysis`;
+export const SALE_MANAGER_BASE = servicePrefixes.dorisData + SALE_MANAGER_ROUTE;
+export const REPORT_ANALYSIS_BASE = servicePrefixes.dorisData + REPORT_ANALYSIS_ROUTE;
 
 export function postSaleManagerStat(path: string, body: StatBody = {}): Promise<ApiResponse> {
   return apiRequest(SALE_MANAGER_BASE + path, 'POST', body, false, false);
@@ -20,63 +25,10 @@ export function postReportAnalysis(path: string, body: StatBody = {}): Promise<A
   return apiRequest(REPORT_ANALYSIS_BASE + path, 'POST', body, false, false);
 }
 
-/** Families: member prefix → path word. */
-const families = {
-  clue: 'clue',
-  report: 'report',
-  addCustom: 'add-custom',
-  visit: 'visit',
-  pre: 'pre',
-  sub: 'sub',
-  sign: 'sign',
-  return: 'return',
-} as const;
-type Family = keyof typeof families;
-
-/** Kinds: member suffix → path suffix and the families that have it. */
-const kinds: Record<string, { path: string; families: readonly Family[] }> = {
-  Statistics: { path: '-statistics', families: ['clue', 'report', 'addCustom', 'visit', 'pre', 'sub', 'sign', 'return'] },
-  SourceStatistics: { path: '-source-statistics', families: ['visit', 'pre', 'sub', 'sign'] },
-  TeamRankDetail: { path: '-team-rank-detail', families: ['clue', 'addCustom', 'visit', 'pre', 'sub', 'sign', 'return'] },
-  RankDetail: { path: '-rank-detail', families: ['report', 'addCustom', 'visit', 'pre', 'sub', 'sign'] },
-  SaleRankDetail: { path: '-sale-rank-detail', families: ['clue', 'addCustom', 'visit', 'pre', 'sub', 'sign', 'return'] },
-  CycleStatistics: { path: '-cycle-statistics', families: ['clue', 'report', 'addCustom', 'visit', 'pre', 'sub', 'sign', 'return'] },
-  List: { path: '-list', families: ['clue', 'report', 'addCustom', 'visit', 'pre', 'sub', 'sign', 'return'] },
-  CustomerList: { path: '-customer-list', families: ['pre', 'sub', 'sign', 'return'] },
-  DimensionalAnalysis: { path: '-dimensional-analysis', families: ['report', 'addCustom', 'visit', 'pre', 'sub', 'sign', 'return'] },
-  HouseBuildStatistics: { path: '-house-build-statistics', families: ['sub', 'sign', 'return'] },
-  HouseBuildUnitStatistics: { path: '-house-build-unit-statistics', families: ['sub', 'sign', 'return'] },
-  HouseUnitList: { path: '-house-unit-list', families: ['sub', 'sign', 'return'] },
-};
-
-/** Member name → path under the sale-manager base, e.g. visitSourceStatistics → "/visit-source-statistics". */
+/** Member name → path under the sale-manager base. */
 export const saleManagerStatPaths: Readonly<Record<string, string>> = Object.freeze(
-  Object.fromEntries(
-    Object.entries(kinds).flatMap(([kind, spec]) =>
-      spec.families.map((family) => [`${family}${kind}`, `/${families[family]}${spec.path}`]),
-    ),
-  ),
+  Object.fromEntries(saleManagerStatMembers.map((m) => [m.member, m.path])),
 );
-
-/** Member name → path under the report-analysis base. */
-export const reportAnalysisPaths = Object.freeze({
-  statistics: '/statistics',
-  rank: '/rank',
-  peopleIdentityRank: '/people/identity-rank',
-  peopleAgentRank: '/people/agent-rank',
-  agencyRank: '/agency/rank',
-  agencyCompanyRank: '/agency/company-rank',
-  agencyPersonnelRank: '/agency/personnel-rank',
-  selfTeamRank: '/self/team-rank',
-  selfAgentRank: '/self/agent-rank',
-  cycleStatistics: '/cycle-statistics',
-  peopleCycleStatistics: '/people/cycle-statistics',
-  agencyCycleStatistics: '/agency/cycle-statistics',
-  selfCycleStatistics: '/self/cycle-statistics',
-  reportFunnel: '/report-funnel',
-  visitFunnel: '/visit-funnel',
-});
-export type ReportAnalysisMember = keyof typeof reportAnalysisPaths;
 
 function membersOf(paths: Record<string, string>, post: (path: string, body?: StatBody) => Promise<ApiResponse>) {
   const api: Record<string, StatCall> = {};
