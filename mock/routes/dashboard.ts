@@ -243,8 +243,13 @@ function sourceRanks(ctx: RouteContext, family: DashFamily, input: Input) {
 }
 
 /** Bars that split the requested range: days up to two months, months up to two years, else the range itself. */
-export function cyclesOf(range: Range | undefined, periodType: unknown): Range[] {
-  if (!range) return [];
+export function cyclesOf(requested: Range | undefined, periodType: unknown, now = new Date()): Range[] {
+  if (!requested) return [];
+  // no bars for days still to come: a period that ends later is cut at the end of today
+  const endOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - 1;
+  const range = requested.end > endOfToday && requested.start <= endOfToday && requested.end - requested.start <= 731 * DAY
+    ? { start: requested.start, end: endOfToday }
+    : requested;
   const span = range.end - range.start;
   const out: Range[] = [];
   const yearly = text(periodType) === 'THIS_YEAR';
