@@ -52,4 +52,13 @@ describe('statisticsLoadingMixin', () => {
     expect(heard).toHaveBeenLastCalledWith({ visible: false, owner });
     expect(platform.hideLoading).toHaveBeenCalled();
   });
+
+  it('keeps one request token per kind, so only the latest answer counts', () => {
+    const vm = mount(Section).vm as any;
+    const chart = vm.nextStatisticsRequestToken('chart');
+    const rank = vm.nextStatisticsRequestToken('rank');
+    const newer = vm.nextStatisticsRequestToken('chart');
+    expect([vm.isLatestStatisticsRequest(chart, 'chart'), vm.isLatestStatisticsRequest(newer, 'chart'), vm.isLatestStatisticsRequest(rank, 'rank')])
+      .toEqual([false, true, true]);
+  });
 });

@@ -27,7 +27,10 @@ export const statisticsLoadingMixin = defineComponent({
   mixins: [refreshMixin],
   emits: [STATISTICS_LOADING_EVENT],
   data() {
-    return { statisticsLoadingOwner: undefined as number | undefined };
+    return {
+      statisticsLoadingOwner: undefined as number | undefined,
+      statisticsRequestTokens: {} as Record<string, number>,
+    };
   },
   watch: {
     isShowLoading(visible: boolean) {
@@ -51,6 +54,15 @@ export const statisticsLoadingMixin = defineComponent({
       if (owner === undefined || owner !== currentOwner) return;
       this.$emit(STATISTICS_LOADING_EVENT, { visible: false, owner } satisfies StatisticsLoadingChange);
       clearStatisticsLoadingOwner();
+    },
+    /** A fresh token for a kind of request; only the latest one's answer may be applied. */
+    nextStatisticsRequestToken(kind = 'default'): number {
+      const next = (this.statisticsRequestTokens[kind] ?? 0) + 1;
+      this.statisticsRequestTokens[kind] = next;
+      return next;
+    },
+    isLatestStatisticsRequest(token: number, kind = 'default'): boolean {
+      return this.statisticsRequestTokens[kind] === token;
     },
   },
 });
