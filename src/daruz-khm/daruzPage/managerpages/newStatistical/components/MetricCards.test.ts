@@ -25,11 +25,11 @@ describe('MetricCards', () => {
     const [a, b, c] = w.findAll('.metric-cards__card');
     expect(a.find('.metric-cards__value').text()).toBe('3');
     expect(a.find('.trend-tag').exists()).toBe(true);
-    expect(a.find('.metric-cards__extras').text()).toBe('1万元90m²');
-    expect(a.find('.metric-cards__sep').exists()).toBe(true);
+    expect(a.find('.extras-line').text()).toBe('1万元90m²');
+    expect(a.find('.extras-line__sep').exists()).toBe(true);
     expect(b.find('.metric-cards__value').text()).toBe('0');
-    expect(b.find('.metric-cards__extras').exists()).toBe(false);
-    expect(c.find('.metric-cards__sep').exists()).toBe(false);
+    expect(b.find('.extras-line').exists()).toBe(false);
+    expect(c.find('.extras-line__sep').exists()).toBe(false);
   });
 
   it('marks active cards and emits the tapped card, not the divider', async () => {

@@ -59,29 +59,27 @@ export interface StatChartItem {
   raw?: Record<string, any>;
 }
 
-export interface SectionMetric {
-  id: string;
-  title: string;
+/** A figure with its period-over-period change, as summaries and metric cards show it. */
+interface StatFigure {
+  title?: string;
   value?: number | string;
+  /** the change in percent; absent when the service sends none */
   ratio?: number | string | null;
   trend?: string;
   remark?: string;
   amount?: string;
   area?: string;
   raw?: any;
+}
+
+export interface SectionMetric extends StatFigure {
+  id: string;
+  title: string;
   [field: string]: any;
 }
 
-export interface SectionSummary {
-  title?: string;
-  value?: number | string;
-  ratio?: number | string | null;
-  trend?: string;
-  remark?: string;
-  amount?: string;
-  area?: string;
+export interface SectionSummary extends StatFigure {
   metrics?: SectionMetric[];
-  raw?: any;
 }
 
 export interface TeamChip {
