@@ -77,7 +77,7 @@ export interface DemoLocus {
 
 const IMG = (n: number) => `/demo-files/detail/follow-${n}.svg`;
 
-/** The richest trajectory (25 events over 11 days), for 周末 and 王建国. */
+/** The richest trajectory (26 events over 12 days), for 周末 and 王建国. */
 function richLocus(): DemoLocus[] {
   const rows: DemoLocus[] = [
     { locusType: 1, locusTime: '2024-05-12 18:20:05', locusTitle: '跟进', locusDesc: '<p>电话回访客户</p><p>客户对三居室很满意&nbsp;&amp;&nbsp;想再来看看</p>' },
@@ -90,6 +90,8 @@ function richLocus(): DemoLocus[] {
     { locusType: 1, locusTime: '2024-05-09 11:00:00', locusTitle: '认筹', locusDesc: '<p>认筹 8-1-1203</p><table><tr><td>金额</td><td>1,000,000</td></tr></table>' },
     { locusType: 3, locusTime: '2024-05-08 17:35:00', locusTitle: '描摹字段', locusDesc: '购房目的：改善' },
     { locusType: 1, locusTime: '2024-05-08 10:00:00', locusTitle: '来电', locusDesc: '客户来电咨询学区政策', followFile: { followImgs: [{ imgUrl: IMG(3) }] } },
+    // the first page ends inside this day, so 05-08 shows again on page 2
+    { locusType: 3, locusTime: '2024-05-08 09:00:00', locusTitle: '描摹字段', locusDesc: '家庭结构：三口之家' },
     { locusType: 2, locusTime: '2024-05-07 09:00:00', locusTitle: '分配', locusDesc: '系统自动分配' },
     { locusType: 4, locusTime: '2024-05-06 22:10:00', locusTitle: '线上浏览', locusDesc: '浏览了楼盘动态' },
   ];
