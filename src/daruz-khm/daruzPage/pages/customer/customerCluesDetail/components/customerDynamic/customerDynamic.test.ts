@@ -148,7 +148,7 @@ describe('one day', () => {
   async function openDay(chain: number | null, total: unknown = 125) {
     if (chain === null) api.getBehaviorTraceDetail.mockResolvedValue({ code: 0, data: null });
     else api.getBehaviorTraceDetail.mockResolvedValue({ code: 0, data: [{ links: links(chain), detail: [{ time: '10:30', event: '打开了', content: '海报', txt: '后离开' }] }] });
-    const wrapper = mount(traceView, { props: { traceObj: { ...dayOf(12), totalDurationTimes: total }, infoObj: { userId: 'u1', opId: 'op1', ifAsc: true } } });
+    const wrapper = mount(traceView, { props: { traceObj: { ...dayOf(12), totalDurationTimes: total as number }, infoObj: { userId: 'u1', opId: 'op1', ifAsc: true } } });
     await wrapper.find('.tview__title').trigger('click');
     await flushPromises();
     return wrapper;
