@@ -252,6 +252,10 @@ describe('tabs', () => {
 
   it('reloads the trajectory 1000 ms after a show, only while it is the active tab', async () => {
     const wrapper = await openPage();
+    (wrapper.vm as any).timers.forEach((t: ReturnType<typeof setTimeout>) => clearTimeout(t));
+    calls = [];
+    vi.useFakeTimers();
+    callHook(wrapper.vm, 'onShow');
     vi.advanceTimersByTime(TRAJECTORY_INIT_DELAY_MS - 1);
     expect(calls).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -294,6 +298,7 @@ describe('refresh and leaving', () => {
 
   it('a completed hidden number is announced and the page goes back 1000 ms later', async () => {
     const wrapper = await openPage();
+    vi.useFakeTimers();
     (wrapper.vm as any).bqyhHandle();
     expect(emitted).toEqual([['refreshActionPiece', undefined], ['customerCluesDetailNewIndexRefreshHandle', { type: 'bqyh' }]]);
     vi.advanceTimersByTime(999);
@@ -307,6 +312,7 @@ describe('refresh and leaving', () => {
     [false, [['refreshActionPiece', undefined]], 0],
   ])('a move to the public pool that succeeded %s', async (ok, events, backs) => {
     const wrapper = await openPage();
+    vi.useFakeTimers();
     (wrapper.vm as any).onMoveOperate(ok);
     vi.advanceTimersByTime(1000);
     expect(emitted).toEqual(events);
