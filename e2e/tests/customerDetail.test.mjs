@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, setFault, DEMO } from '../harness.mjs';
+import { test, openApp, signInStored, setFault, clearFaults, DEMO } from '../harness.mjs';
 
 const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
 const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
@@ -94,7 +94,7 @@ test('the deal, follow-up and trace tabs: amounts, a recording that plays and pa
   await page.getByText('分享链路').waitFor({ state: 'hidden' });
 });
 
-test('a customer of another consultant shows the no-access view; a transport fault does not', async ({ page }) => {
+test('a customer of another consultant shows the no-access view; a transport fault offers to load again', async ({ page }) => {
   await openFromNotice(page, '客户转移通知');
   await page.getByText('当前客户不属于你，不能查看详情').waitFor();
   await page.getByText('返回上一页').click();
@@ -103,7 +103,10 @@ test('a customer of another consultant shows the no-access view; a transport fau
   await setFault('/crm/v3/userDetails', 'transport');
   await openNotice(page, '客户签约回访');
   await mainTabs(page).first().waitFor();
-  await page.waitForTimeout(500);
+  await page.getByText('客户信息加载失败').waitFor();
   assert.equal(await page.getByText('当前客户不属于你').count(), 0);
   assert.equal(await page.locator('.van-toast--loading').count(), 0);
+  await clearFaults();
+  await page.getByText('重新加载').click();
+  await page.locator('.guiji__entry').first().waitFor();
 });

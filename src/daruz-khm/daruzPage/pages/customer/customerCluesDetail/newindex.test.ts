@@ -146,6 +146,26 @@ describe('detail page record', () => {
     if (!noAccess) expect(wrapper.find('.stub-Detailguiji').exists()).toBe(true);
   });
 
+  it('a first load that got no record offers to load again', async () => {
+    api.getCrmUserDetails.mockResolvedValueOnce({ code: '-98', msg: '网络错误' });
+    const wrapper = await openPage();
+    expect(wrapper.text()).toContain('客户信息加载失败');
+    await wrapper.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(api.getCrmUserDetails).toHaveBeenCalledTimes(2);
+    expect(wrapper.text()).not.toContain('客户信息加载失败');
+    expect(wrapper.find('.stub-Detailguiji').exists()).toBe(true);
+  });
+
+  it('a failed reload keeps the record on screen', async () => {
+    const wrapper = await openPage();
+    api.getCrmUserDetails.mockResolvedValueOnce({ code: '-98', msg: '网络错误' });
+    callHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    expect(wrapper.find('.stub-Detailguiji').exists()).toBe(true);
+    expect(wrapper.text()).not.toContain('客户信息加载失败');
+  });
+
   it('a rejected record request hides the overlay and keeps the page', async () => {
     api.getCrmUserDetails.mockRejectedValue(new Error('boom'));
     const wrapper = await openPage();

@@ -126,6 +126,7 @@ describe('browsing trace list', () => {
     api.getBehaviorTrace.mockRejectedValue({ code: 1 });
     const wrapper = await openList();
     expect(wrapper.findAll('.tview')).toHaveLength(0);
+    expect(wrapper.text()).toContain('暂无浏览记录');
     expect(platform.stopPullDownRefresh).toHaveBeenCalled();
   });
 
