@@ -19,6 +19,7 @@ import signin from './signin';
 import statistics from './statistics';
 import customers from './customers';
 import customerDetail from './customerDetail';
+import dashboard from './dashboard';
 
 export const routeTables: RouteDef[][] = [
   auth,
@@ -33,6 +34,7 @@ export const routeTables: RouteDef[][] = [
   statistics,
   customers,
   customerDetail,
+  dashboard,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
