@@ -19,6 +19,7 @@ import signin from './signin';
 import statistics from './statistics';
 import customers from './customers';
 import reception from './reception';
+import customerDetail from './customerDetail';
 import dashboard from './dashboard';
 
 export const routeTables: RouteDef[][] = [
@@ -34,6 +35,7 @@ export const routeTables: RouteDef[][] = [
   statistics,
   customers,
   reception,
+  customerDetail,
   dashboard,
 ];
 
