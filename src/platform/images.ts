@@ -8,7 +8,7 @@
 export const PLACEHOLDER_PICTURE =
   'data:image/svg+xml;charset=utf-8,' +
   encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="8" fill="#eef1f6"/>' +
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" rx="8" fill="#eef1f6"/>' +
       '<circle cx="24" cy="24" r="6" fill="#d5dbe6"/><path d="M10 50l14-16 9 10 8-7 13 13z" fill="#d5dbe6"/></svg>',
   );
 
