@@ -52,8 +52,7 @@ describe('page table', () => {
     expect(entry.component).toBeTypeOf('function');
     const mod = (await entry.component!()) as unknown as { default: { name: string } };
     expect(mod.default.name).toBe('HomeTransit');
-    // the real import compiles the page and what it imports: slow on a busy machine
-  }, 20000);
+  });
 
   it('registers the staff-account link page, whose content is not described, without a component', () => {
     const row = pages.find((p) => p.path === 'daruz-khm/daruzPage/pages/relevancyAccount/index');

@@ -101,7 +101,7 @@ for (const size of SIZES) {
   });
 }
 
-test('offline, 确认选择 on the role page says the network failed', async ({ page }) => {
+test('offline, 确认选择 on the role page says the network failed; back online it leads on', async ({ page }) => {
   await openApp(page);
   await page.waitForURL((url) => url.hash.startsWith(LOGIN_ROUTE));
   await page.fill('input[placeholder="请输入账号"]', DEMO.multi);
@@ -114,5 +114,9 @@ test('offline, 确认选择 on the role page says the network failed', async ({ 
   await page.getByRole('button', { name: '确认选择' }).click();
   await toast(page, '网络开小差～').waitFor();
   await page.getByText('选择你的身份', { exact: true }).waitFor();
+  await toast(page, '网络开小差～').waitFor({ state: 'hidden' });
+
   await setOffline(page.context(), false);
+  await page.getByRole('button', { name: '确认选择' }).click();
+  await page.getByText('你当前身份有多个关联项目，请选择项目进入首页').waitFor();
 });
