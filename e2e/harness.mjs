@@ -27,6 +27,19 @@ export const PHONE_CONTEXT = {
     'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
 };
 
+/** The small, middle and large phone screens the layout roads are checked at. */
+export const PHONE_SIZES = [
+  { width: 320, height: 568 },
+  { width: 375, height: 812 },
+  { width: 414, height: 896 },
+];
+
+/** A small PNG (1 × 1 px) to pick as a picture. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** The demo accounts of the seed (mock/data/seed.ts). */
 export const DEMO = {
   multi: '13800000001',

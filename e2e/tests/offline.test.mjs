@@ -1,12 +1,7 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, setOffline, DEMO } from '../harness.mjs';
+import { test, openApp, signInStored, setOffline, DEMO, PHONE_SIZES as SIZES } from '../harness.mjs';
 
 const LOGIN_ROUTE = '#/kestrohome/zq-base/pages/login/index';
-const SIZES = [
-  { width: 320, height: 568 },
-  { width: 375, height: 812 },
-  { width: 414, height: 896 },
-];
 
 const toast = (page, text) => page.locator('.van-toast__text', { hasText: text });
 

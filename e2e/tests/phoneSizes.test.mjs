@@ -1,19 +1,8 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, signInStored, DEMO, PHONE_SIZES as SIZES, TINY_PNG as PNG } from '../harness.mjs';
 
 const LOGIN_ROUTE = '#/kestrohome/zq-base/pages/login/index';
-const SIZES = [
-  { width: 320, height: 568 },
-  { width: 375, height: 812 },
-  { width: 414, height: 896 },
-];
 const MIN_TARGET = 44;
-
-// A small PNG (1 × 1 px) to pick as a picture.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /**
  * The drawn box of a control and the box of the points where a tap reaches it, found by probing every pixel
