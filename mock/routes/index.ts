@@ -19,6 +19,7 @@ import settings from './settings';
 import signin from './signin';
 import statistics from './statistics';
 import customers from './customers';
+import dashboard from './dashboard';
 
 export const routeTables: RouteDef[][] = [
   auth,
@@ -33,6 +34,7 @@ export const routeTables: RouteDef[][] = [
   signin,
   statistics,
   customers,
+  dashboard,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
