@@ -19,6 +19,7 @@ import settings from './settings';
 import signin from './signin';
 import statistics from './statistics';
 import customers from './customers';
+import customerDetail from './customerDetail';
 import dashboard from './dashboard';
 
 export const routeTables: RouteDef[][] = [
@@ -34,6 +35,7 @@ export const routeTables: RouteDef[][] = [
   signin,
   statistics,
   customers,
+  customerDetail,
   dashboard,
 ];
 
