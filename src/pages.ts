@@ -181,7 +181,9 @@ export const pages: PageRow[] = [
   page(R + 'selectConsultant/index', '选择置业顾问'),
   page(R + 'visitorOrder/reception', '接访单'),
   page(R + 'visitorRegister/auto', '自助登记'),
-  page(R + 'visitorRegister/edit', '创建接访单'),
+  page(R + 'visitorRegister/edit', '创建接访单', {}, () =>
+    import('@/daruz-reception/receptionPages/visitorRegister/edit.vue'),
+  ),
   page(R + 'visitorRegister/index', '来访登记', { navigationBarTextStyle: 'white' }, () =>
     import('@/daruz-reception/receptionPages/visitorRegister/index.vue'),
   ),

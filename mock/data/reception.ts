@@ -15,6 +15,8 @@ export interface DemoVisitOrder {
   saleName: string;
   salePhone: string;
   oppId: string;
+  /** Everything else the order page shows and a save sent (registerAway, times, agent, recordings…). */
+  detail?: Record<string, any>;
 }
 
 export interface DemoReceptionCustomer {

@@ -20,6 +20,7 @@ import signin from './signin';
 import statistics from './statistics';
 import customers from './customers';
 import reception from './reception';
+import visitOrder from './visitOrder';
 import customerDetail from './customerDetail';
 import dashboard from './dashboard';
 
@@ -37,6 +38,7 @@ export const routeTables: RouteDef[][] = [
   statistics,
   customers,
   reception,
+  visitOrder,
   customerDetail,
   dashboard,
 ];
