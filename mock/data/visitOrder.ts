@@ -47,7 +47,7 @@ const opts = (...values: string[]) => values.map((v, i) => ({ fieldKey: String(i
 /** The project's customer fields: groups 11, 21, 25 and −1, every format the form knows. */
 export function createVisitFields() {
   return [
-    field('f-name', '客户姓名', 1, 11, 'name', { required: 1 }),
+    field('f-name', '客户姓名', 1, 11, 'name'),
     field('f-phone', '客户电话', 1, 11, 'phone', { required: 1 }),
     field('f-gender', '性别', 1, 11, 'gender', { fieldValues: opts('男', '女') }),
     field('f-card', '证件类型', 1, 11, 'cardType', { fieldValues: opts('身份证', '护照', '港澳通行证') }),
