@@ -75,3 +75,26 @@ test('visit order: system back asks first; 暂存 asks about auto turns and save
   await page.getByText('暂存成功').waitFor();
   await page.waitForURL((url) => url.hash.startsWith(INPUT_ROUTE));
 });
+
+test('visit order: a typed agent code needing judgement → 保存 → 无效 with its note → 确认 → saved', async ({ page }) => {
+  await signInStored(page, 'ZKY');
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+  await page.locator('.vreg__entry', { hasText: '渠道带看' }).click();
+  await page.locator('.kp-scan-typed__text').fill('{"reqId":636092926102863810,"estateId":110001,"saleId":""}');
+  await page.locator('.kp-scan-typed__sure').click();
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
+  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+  await page.locator('.zq-field', { hasText: '来源' }).getByText('链家').waitFor();
+  await chooseConsultant(page);
+  await pickLevel(page);
+  await page.locator('.znb__btn').click();
+  await page.getByText('该客户为渠道报备客户，请确认报备是否有效').waitFor();
+  await page.getByText('防截客已结束').waitFor();
+  await page.locator('.pim__btn', { hasText: '无效' }).click();
+  await page.getByText('判客无效后，客户将归于案场').waitFor();
+  await page.locator('.jcr__text').fill('重复报备');
+  await page.locator('.cmd__btn', { hasText: '确认' }).click();
+  await page.getByText('保存成功').waitFor();
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+});

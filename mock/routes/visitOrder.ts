@@ -51,7 +51,7 @@ function repRecord(repId: string, phone: string, channelName: string, info: Reco
   return {
     repId, repName: '', repPhone: phone, agentId: 'ag-' + repId.slice(-3), agentName: info.agentName, agentPhone: info.agentPhone,
     agentChannel: info.agentChannel, agentSubChannel: info.agentSubChannel ?? '', channelName, channelId: '2', sourceChannel: 2,
-    repTime: info.repTime, saleId: '0', saleName: '', salePhone: '', interceptStatus: info.interceptStatus,
+    repTime: info.repTime, delayTime: info.delayTime ?? '', saleId: '0', saleName: '', salePhone: '', interceptStatus: info.interceptStatus,
     judgeStatus: info.judgeStatus, repStatus: info.repStatus,
     parentAgents: [{ parentAgentIden: '门店', parentAgentName: '周店长', parentAgentPhone: '13500000999' }],
     repField: { parentTags: [] },
@@ -206,7 +206,8 @@ export default defineRoutes([
       const code = d.codes.find((x) => x.reqId === repId);
       if (code) {
         return okText(repRecord(repId, code.phone, '链家', {
-          interceptStatus: code.status === 2 ? 1 : 0, judgeStatus: 1, repStatus: 10, agentName: '马经纪', agentPhone: '13500000100',
+          interceptStatus: code.status === 2 ? (code.delayHours < 0 ? 2 : 1) : 0, judgeStatus: code.ruleJudgment === 'manual' ? 0 : 1, repStatus: 30,
+          delayTime: '2026-12-27 10:00:00', agentName: '马经纪', agentPhone: '13500000100',
           agentChannel: '链家', agentSubChannel: '北京分部', repTime: '2026-12-22 15:20:00',
         }));
       }

@@ -21,7 +21,7 @@ vi.mock('@/daruz-reception/util/receptionRequest', async (importOriginal) => ({
 import EditPage from './edit.vue';
 import { ok, stubPlatform, useReceptionist } from '@/daruz-reception/receptionTesting';
 
-const { stubs, toasts } = stubPlatform(['navigateTo', 'navigateBack', 'showToast', 'showLoading', 'hideLoading', 'hideToast', 'showModal', '$emit']);
+const { stubs, toasts } = stubPlatform(['navigateTo', 'navigateBack', 'showToast', 'showLoading', 'hideLoading', 'hideToast', 'showModal', '$emit', 'showActionSheet']);
 useReceptionist({}, { aiVoiceCard: { permit: true } } as never);
 
 const FIELDS = {
@@ -108,6 +108,26 @@ describe('loading', () => {
     await create();
     expect(w.vm.saleInfo.id).toBe(id);
     expect(w.vm.leaveModal).toBe(modal);
+  });
+});
+
+describe('detail mode', () => {
+  const ORDER = {
+    visitId: 'v-3004', status: 3, saleId: '70001', svcSaleId: '70001', saleName: '李思远', remarkName: '孙先生', oppId: 'opp-1', cusId: 'c 1',
+    visitFollowCount: 2, visitFollowSnapshots: [{ followTime: '2026-12-20 10:02:00' }, { followTime: '2026-12-01 15:30:00' }],
+  };
+
+  it('is read-only, offers no save and lists the visit times newest first', async () => {
+    api.visit.getCrmVisitDetail.mockImplementation(() => ok({ ...ORDER }));
+    await openPage({ pageType: 'detail', visitId: 'v-3004', phone: '13700000003', jump: '1' });
+    expect(w.find('.znb__btn').exists()).toBe(false);
+    expect(w.find('.cinfo__change').exists()).toBe(false);
+    expect(w.find('.cform input').exists()).toBe(false);
+    await w.find('.rinfo__more').trigger('click');
+    expect(stubs.showActionSheet).toHaveBeenCalledWith({ itemList: ['第2次到访：2026-12-20 10:02:00', '第1次到访：2026-12-01 15:30:00'] });
+    // the customer bar encodes the ids it hands on
+    await w.find('.vedit__cusbtn').trigger('click');
+    expect(stubs.navigateTo.mock.calls[0][0].url).toContain('cusId=c%201');
   });
 });
 
