@@ -14,7 +14,7 @@ const sortNumber = (v: unknown) => {
 };
 
 /** Rows by value as a number (highest first, or lowest when ascending), ties in given order, ranks from 1. */
-export function sortRankRows<T extends RankRow>(rows: T[], ascending = false): T[] {
+export function sortRankRows<T extends RankRow>(rows: T[], ascending = false): Array<T & { rank: number }> {
   const key = (row: T) => sortNumber(row.sortValue !== undefined && row.sortValue !== null && row.sortValue !== '' ? row.sortValue : row.value);
   return rows
     .map((row, index) => ({ row, index }))
