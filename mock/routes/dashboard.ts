@@ -112,14 +112,14 @@ function block(ctx: RouteContext, family: DashFamily, input: Input, extra: Input
   const money = cur.reduce((s, r) => s + r.money, 0);
   const area = cur.reduce((s, r) => s + r.area, 0);
   const value = figure(family, cur);
+  // only the deal stages carry money and floor area
+  const dealt = family === 'pre' || family === 'sub' || family === 'sign' || family === 'return';
   return {
     ...titles,
     total: value,
     totalNumber: cur.length,
     visitNumber: cur.length,
-    price: money,
-    totalMoney: wan(money),
-    area,
+    ...(dealt ? { price: money, totalMoney: wan(money), area } : {}),
     ...trendOf(value, figure(family, prev), family),
     remark: `${titles.groundTitleName ?? titles.titleName}：所选时间内按创建时间统计的数量。`,
   };
