@@ -9,6 +9,7 @@
 import type { RouteDef } from '../router';
 import auth from './auth';
 import customerChecks from './customerChecks';
+import demoSite from './demoSite';
 import conditions from './conditions';
 import host from './host';
 import launch from './launch';
@@ -18,11 +19,13 @@ import settings from './settings';
 import signin from './signin';
 import statistics from './statistics';
 import customers from './customers';
+import customerDetail from './customerDetail';
 import dashboard from './dashboard';
 
 export const routeTables: RouteDef[][] = [
   auth,
   customerChecks,
+  demoSite,
   conditions,
   host,
   launch,
@@ -32,6 +35,7 @@ export const routeTables: RouteDef[][] = [
   signin,
   statistics,
   customers,
+  customerDetail,
   dashboard,
 ];
 
