@@ -109,7 +109,7 @@ test('the marketing chief picks 星河·云庭 and keeps it after a reload', asy
   await top(page, '[data-estate]').waitFor();
   assert.equal((await top(page, '[data-estate]').textContent()).trim(), '星河湾·一期');
   await top(page, '[data-estate]').click();
-  const picker = page.locator('[data-estate-picker]');
+  const picker = page.locator('[data-picker="estate"]');
   await picker.locator('.van-picker-column__item', { hasText: '星河·云庭' }).click();
   await page.waitForTimeout(500);
   const load = page.waitForResponse((r) => isStat('/clue-statistics')(r) && JSON.parse(r.request().postData()).estateId === '110003');

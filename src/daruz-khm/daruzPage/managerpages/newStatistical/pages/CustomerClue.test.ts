@@ -6,16 +6,8 @@ import { createAppService } from '@/kestrohome/launch/qtzZQ';
 
 type Answer = (member: string, body: any) => Promise<any>;
 const api = vi.hoisted(() => ({ calls: [] as Array<[string, any]>, answer: undefined as unknown as Answer }));
-vi.mock('@/daruz-khm/useApi/saleManagerStatApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/daruz-khm/useApi/saleManagerStatApi')>();
-  const saleManagerStatApi = new Proxy({}, {
-    get: (_t, member: string) => (body: any) => {
-      api.calls.push([member, body]);
-      return api.answer(member, body);
-    },
-  });
-  return { ...real, saleManagerStatApi };
-});
+vi.mock('@/daruz-khm/useApi/saleManagerStatApi', async (importOriginal) =>
+  (await import('./statApiDouble')).recordingStatApi(await importOriginal<object>(), api));
 
 import CustomerClue from './CustomerClue.vue';
 import TeamChips from '../components/TeamChips.vue';

@@ -5,16 +5,8 @@ import { saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 import { createAppService } from '@/kestrohome/launch/qtzZQ';
 
 const api = vi.hoisted(() => ({ calls: [] as Array<[string, any]>, answer: (_m: string, _b: any): Promise<any> => Promise.resolve({ code: 0, data: {} }) }));
-vi.mock('@/daruz-khm/useApi/saleManagerStatApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/daruz-khm/useApi/saleManagerStatApi')>();
-  const saleManagerStatApi = new Proxy({}, {
-    get: (_t, member: string) => (body: any) => {
-      api.calls.push([member, body]);
-      return api.answer(member, body);
-    },
-  });
-  return { ...real, saleManagerStatApi };
-});
+vi.mock('@/daruz-khm/useApi/saleManagerStatApi', async (importOriginal) =>
+  (await import('./statApiDouble')).recordingStatApi(await importOriginal<object>(), api));
 
 import NewStatisticsOverview from './NewStatisticsOverview.vue';
 import MetricCard from '../components/MetricCard.vue';
