@@ -301,4 +301,12 @@ describe('page services', () => {
       '/daruz-khm/daruzPage/managerpages/statistical/index', '/daruz-khm/daruzPage/adminPages/dataExhibition/index',
     ]);
   });
+
+  it('a switch the platform refuses says so', async () => {
+    nav.navigateTo.mockRejectedValue({ errMsg: 'navigateTo:fail page not found' });
+    const w = await openPage('XSJL');
+    await w.find('[data-exchange]').trigger('click');
+    await flushPromises();
+    expect(toasts).toEqual(['跳转失败']);
+  });
 });
