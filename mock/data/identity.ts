@@ -81,6 +81,7 @@ export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set([
   '/daruz-khm/daruzPage/managerpages/statistical/index',
   '/kestrohome/zq-base/pages/mine/index',
   '/kestrohome/zq-base/pages/messageCenter/index',
+  '/daruz-reception/receptionPages/visitorRegister/index',
 ]);
 
 /** The menu of a role code as the app receives it: the seed's menu, limited to built pages. */
