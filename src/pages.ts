@@ -150,7 +150,7 @@ export const pages: PageRow[] = [
   page(MM + 'managerList/components/filterPage/index', '', filterSheet),
   page(MM + 'managerList/index', '客户列表'),
   page(MM + 'managerList/teamList', '客户'),
-  page(MM + 'newStatistical/index', '统计'),
+  page(MM + 'newStatistical/index', '统计', {}, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/index.vue')),
   page(MM + 'newStatistical/pages/clueDetailList', '客户线索', noWindowScroll),
   page(MM + 'newStatistical/pages/clueSearch', '搜索线索', noWindowScroll),
   page(MM + 'newStatistical/pages/customerSearch', '搜索客户', noWindowScroll),
