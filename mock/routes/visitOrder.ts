@@ -59,6 +59,16 @@ function repRecord(repId: string, phone: string, channelName: string, info: Reco
 }
 
 export default defineRoutes([
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/visit/hidden-number',
+    handler(ctx) {
+      const d = receptionData(ctx);
+      const code = d.codes.find((x) => x.reqId === text(ctx.input.repId));
+      const order = code?.crmPhone ? d.orders.find((o) => o.phone === code.crmPhone) : undefined;
+      return okText({ crmCusVisitPhoneVo: order ? { ...order, phones: [...order.phones] } : null });
+    },
+  },
   { method: 'GET', path: '/brivant-basic-platform/api/know-way/tree-wrapper', handler: () => okText(knowWayTree) },
   {
     method: 'GET',

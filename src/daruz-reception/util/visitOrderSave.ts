@@ -1,4 +1,5 @@
 /** What a visit order save sends: the judgement trigger, the body and the temporary copy. */
+import { formatDate } from './utils';
 
 export interface RepJudgeInfo {
   interceptStatus?: number | string;
@@ -27,11 +28,8 @@ export function deltaOf(delta: unknown): number {
 /** A masked number: digits, asterisks, digits. */
 export const isMaskedPhone = (phone: unknown): boolean => /\d\*+\d/.test(String(phone ?? ''));
 
-const pad = (n: number) => String(n).padStart(2, '0');
 /** "yyyy-MM-dd hh:mm:ss", 24-hour clock. */
-export function nowDateTime(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+export const nowDateTime = (d = new Date()): string => formatDate(d.getTime(), 'yyyy-MM-dd hh:mm:ss');
 
 /** "客户" and the last four characters of the phone. */
 export const defaultRemarkName = (phone: unknown): string => '客户' + String(phone ?? '').slice(-4);
