@@ -37,9 +37,19 @@ function logFailure(label: string, err: unknown): void {
   console.warn(label, err);
 }
 
-/** Navigation helpers that never leave a rejection behind: failures are logged. */
+/** Relaunches under way, by address: at a cold start the entry page and the sign-in check may both ask. */
+const pendingRelaunches = new Map<string, Promise<unknown>>();
+
+/** Navigation helpers that never leave a rejection behind: failures are logged. A relaunch to a page that is
+ * still being relaunched joins it instead of opening the page a second time. */
 function relaunch(url: string): Promise<unknown> {
-  return platform.reLaunch({ url, fail: (err) => logFailure(`relaunch ${url} failed:`, err) });
+  const pending = pendingRelaunches.get(url);
+  if (pending) return pending;
+  const started = Promise.resolve(
+    platform.reLaunch({ url, fail: (err) => logFailure(`relaunch ${url} failed:`, err) }),
+  ).finally(() => pendingRelaunches.delete(url));
+  pendingRelaunches.set(url, started);
+  return started;
 }
 
 function openPage(url: string, navigate: boolean): void {
@@ -90,7 +100,22 @@ function tabbarManager(): CustomTabbarManager | undefined {
   return globalThis.qtzZQ?.customTabbar as CustomTabbarManager | undefined;
 }
 
-export async function setCustomTabbar(menu: MenuItem[] = [], skipHomeJump = false): Promise<boolean> {
+/** The install under way: a second call with the same menu and flag joins it (the cold start's entry page and
+ * sign-in check both install the menu; the first tab must open once). */
+let pendingInstall: { key: string; done: Promise<boolean> } | null = null;
+
+export function setCustomTabbar(menu: MenuItem[] = [], skipHomeJump = false): Promise<boolean> {
+  const key = `${skipHomeJump}:${serializeMenu(menu)}`;
+  if (pendingInstall && pendingInstall.key === key) return pendingInstall.done;
+  const install = { key, done: installCustomTabbar(menu, skipHomeJump) };
+  pendingInstall = install;
+  void install.done.finally(() => {
+    if (pendingInstall === install) pendingInstall = null;
+  });
+  return install.done;
+}
+
+async function installCustomTabbar(menu: MenuItem[], skipHomeJump: boolean): Promise<boolean> {
   if (getDataType(menu) !== 'array') return false;
   try {
     const valid: MenuItem[] = [];
