@@ -5,6 +5,7 @@
 import { getApp, getCurrentPages, platform } from '@/platform';
 import type { NavVerb } from '@/platform/stack';
 import { getAuthConfigSync, saveAuthConfig, type AuthConfig } from '@/kestrohome/zq-base/utils/authStore';
+import { identityIncomplete } from '@/kestrohome/zq-base/utils/authRecord';
 import { authApi } from '@/kestrohome/useApi/authApi';
 import { checkAppUpdate, goToLogin, isAuthFlowPage, isSuccessCode, serializeMenu, setMenu, showPendingUpdate } from './menu';
 import { setPushBadge } from './push';
@@ -29,16 +30,6 @@ export function watchPageSuccess(_result?: unknown): void {
 /** Registers the success watcher on the five navigation calls. */
 export async function watchPage(): Promise<void> {
   for (const verb of WATCHED_VERBS) platform.addInterceptor(verb, { success: watchPageSuccess });
-}
-
-function identityIncomplete(config: AuthConfig): boolean {
-  const user = isRecord(config.user) ? config.user : {};
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  const type = text(user.currentRoleType);
-  if (type === '') return true;
-  if (type === 'project') return text(user.currentEstateId) === '';
-  if (type === 'other') return text(user.currentRoleId) === '';
-  return false;
 }
 
 /**

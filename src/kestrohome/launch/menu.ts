@@ -2,7 +2,7 @@
  * Menu install and the tenant, role and project switch: the server menu becomes the custom tab bar,
  * and a chosen role and project become the stored sign-in record.
  */
-import { authFlowPagePaths } from '@/pages';
+import { authFlowPagePaths, signInPagePath } from '@/pages';
 import { getApp, getCurrentPages, platform } from '@/platform';
 import { baseApiRequest } from '@/kestrohome/zq-base/http/baseApiRequest';
 import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
@@ -15,14 +15,15 @@ import {
   type RoleEntry,
   type TenantEntry,
 } from '@/kestrohome/zq-base/utils/authStore';
-import { aliasStatisticsPath, isRegisteredPagePath, type CustomTabbarManager } from '@/kestrohome/zq-base/utils/customTabbar';
+import { aliasStatisticsPath, type CustomTabbarManager } from '@/kestrohome/zq-base/utils/customTabbar';
+import { isUsableMenuItem } from './firstPages';
 import { getDataType } from '@/kestrohome/zq-base/utils/tools';
 import { authApi } from '@/kestrohome/useApi/authApi';
 import { baseCrmApi } from '@/kestrohome/useApi/baseCrmApi';
 import { runByAppMode } from './appMode';
 import { getPushRegistrationId, performPushJump } from './push';
 
-export const LOGIN_PAGE = '/kestrohome/zq-base/pages/login/index';
+export const LOGIN_PAGE = `/${signInPagePath}`;
 export const EXPIRED_HOST_PAGE = '/kestrohome/basePage/index?sourceType=expired';
 export const TENANT_CHOICE_PAGE = '/kestrohome/zq-base/pages/estateChoose/index';
 export const ROLE_CHOICE_PAGE = '/kestrohome/zq-base/pages/estateChoose/switchRole';
@@ -85,7 +86,7 @@ export function aliasMenuPaths(menu: unknown): MenuItem[] {
 }
 
 export async function isValidMenuItem(item: MenuItem): Promise<boolean> {
-  return !!item && item.visible === true && isRegisteredPagePath(item.pagePath);
+  return isUsableMenuItem(item);
 }
 
 export function serializeMenu(menu: unknown): string {
