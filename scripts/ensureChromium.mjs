@@ -5,7 +5,7 @@
  * (Debian's chromium, fonts-noto-cjk); otherwise stops with how to get Chromium, or warns about the font.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -48,7 +48,7 @@ function defaultIsFile(p) {
 
 /** The Chromium binary the suite uses: $CHROMIUM_PATH when set (null when it does not exist), else PATH. */
 export function findChromium(env = process.env, isFile = defaultIsFile) {
-  if (env.CHROMIUM_PATH) return existsSync(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
+  if (env.CHROMIUM_PATH) return isFile(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
   return findOnPath(['chromium', 'chromium-browser'], env.PATH ?? '', isFile);
 }
 
