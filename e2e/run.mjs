@@ -13,7 +13,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { configure, loadTestFile, runTests } from './harness.mjs';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../scripts/ensureChromium.mjs';
-import { buildLocal, serveLocal } from '../scripts/localServer.mjs';
+import { buildLocal, runScript, serveLocal } from '../scripts/localServer.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const testsDir = join(root, 'e2e', 'tests');
@@ -62,12 +62,4 @@ async function main() {
   }
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (err) => {
-    console.error(err);
-    process.exitCode = 1;
-  },
-);
+runScript(main);

@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from './ensureChromium.mjs';
-import { buildLocal, serveLocal } from './localServer.mjs';
+import { buildLocal, runScript, serveLocal } from './localServer.mjs';
 import { entryClosure, htmlEntryScripts } from './size.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -150,12 +150,4 @@ async function main() {
   }
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (err) => {
-    console.error(err);
-    process.exitCode = 1;
-  },
-);
+runScript(main);

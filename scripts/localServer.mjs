@@ -62,3 +62,16 @@ export async function serveLocal(root, outDir) {
   }
   return { baseURL, close };
 }
+
+/** Runs a script's async `main` (resolving with an exit code); a throw is printed and exits 1. */
+export function runScript(main) {
+  main().then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (err) => {
+      console.error(err);
+      process.exitCode = 1;
+    },
+  );
+}
