@@ -52,8 +52,7 @@ describe('page table', () => {
     expect(entry.component).toBeTypeOf('function');
     const mod = (await entry.component!()) as unknown as { default: { name: string } };
     expect(mod.default.name).toBe('HomeTransit');
-    // the first import transforms the whole start-up graph: slow on a busy machine
-  }, 30000);
+  });
 
   it.each<[string, (s: (typeof pages)[number]['style']) => boolean, string[]]>([
     [
