@@ -18,6 +18,8 @@ import settings from './settings';
 import signin from './signin';
 import statistics from './statistics';
 import customers from './customers';
+import customerDetail from './customerDetail';
+import dashboard from './dashboard';
 
 export const routeTables: RouteDef[][] = [
   auth,
@@ -31,6 +33,8 @@ export const routeTables: RouteDef[][] = [
   signin,
   statistics,
   customers,
+  customerDetail,
+  dashboard,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
