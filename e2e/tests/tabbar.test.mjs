@@ -175,7 +175,7 @@ test('a menu that drops the shown tab rebuilds the bar on that page, and its tab
 test('a cold start opens its first page once: the first tab of a signed-in user, else the sign-in page', async ({ page }) => {
   const opened = [];
   page.on('console', (m) => {
-    const route = /^page now (.+)$/.exec(m.text())?.[1];
+    const route = /\bpage now (\S+)$/.exec(m.text())?.[1];
     if (route) opened.push(route);
   });
   // the first tab's own requests: each asked once
