@@ -79,6 +79,7 @@ const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set([
   '/kestrohome/zq-base/pages/mine/index',
   '/kestrohome/zq-base/pages/messageCenter/index',
+  '/daruz-khm/daruzPage/pages/customer/index',
 ]);
 
 /** The menu of a role code as the app receives it: the seed's menu, limited to built pages. */
@@ -126,6 +127,7 @@ export function buildAuthConfig(db: SeedData, session: Session): Record<string, 
   return {
     user: {
       userId: membership?.userId ?? '',
+      saleUserId: membership?.userId ?? '',
       tenantId: membership?.tenantId ?? '',
       tenantName: membership ? tenantName(db, membership.tenantId) : '',
       userName: user?.userName ?? '',
@@ -159,6 +161,13 @@ export function buildAuthConfig(db: SeedData, session: Session): Record<string, 
     card: { aiCardId: membership ? `card-${membership.userId}` : '', imPath: '' },
     serviceDomain: db.serviceDomain,
     dayNewspaper: true,
-    kestroPageControl: [1],
+    kestroPageControl: pageControlOf(role?.roleCode, membership?.tenantId),
   };
+}
+
+/** The page parts switched on: the consultant's customer tabs (1 clues, 2 customers, 3 public pool). */
+function pageControlOf(roleCode: string | undefined, tenantId: string | undefined): number[] {
+  if (roleCode !== 'ZYGW') return [1];
+  // the single account's tenant has no clues
+  return tenantId === '2001' ? [2, 3] : [1, 2, 3];
 }
