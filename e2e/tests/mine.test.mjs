@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, openPersonalTab, signInStored, DEMO } from '../harness.mjs';
 
 const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
 
@@ -14,7 +14,7 @@ async function storedUser(page) {
 async function openMine(page, roleCode = 'ZYGW', phone = DEMO.multi) {
   await signInStored(page, roleCode, phone);
   await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
+  await openPersonalTab(page);
   await page.locator('.mine__name').waitFor();
 }
 
