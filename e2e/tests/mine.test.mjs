@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, openPersonalTab, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, openPersonalTab, signInStored, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
 
 const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
 
@@ -49,12 +49,15 @@ test('switching project in the drawer switches and reloads the tab', async ({ pa
   assert.equal(await page.locator('.estate-drawer__estate--active .estate-drawer__estate-name').textContent(), '星河湾·一期');
 
   await page.locator('.estate-drawer__estate', { hasText: '星河湾·二期' }).click();
-  await page.waitForFunction(() => !document.querySelector('[data-before-switch]') && document.querySelector('.mine__name'));
+  // the switch relaunches the first tab, the consultant's customer tab
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await page.waitForFunction(() => !document.querySelector('[data-before-switch]'));
   const user = await storedUser(page);
   assert.equal(user.currentEstateId, '110002');
   assert.equal(user.currentRoleCode, 'ZYGW');
-  assert.ok(page.url().includes(MINE_ROUTE));
   assert.equal(await page.locator('.estate-drawer__estate').count(), 0);
+  await openPersonalTab(page);
+  await page.locator('.mine__name').waitFor();
 
   await openDrawer(page);
   assert.equal(await page.locator('.estate-drawer__estate--active .estate-drawer__estate-name').textContent(), '星河湾·二期');
@@ -98,6 +101,7 @@ test('a new avatar is uploaded, saved and shown', async ({ page }) => {
   assert.match(src, /^\/alioss\/files\/.+\?imageMogr2\/thumbnail\/400x400$/);
   // the saved avatar is what the user info answers from now on
   await page.reload();
+  await openPersonalTab(page);
   await page.waitForFunction((expected) => document.querySelector('.mine__avatar')?.getAttribute('src') === expected, src);
 });
 

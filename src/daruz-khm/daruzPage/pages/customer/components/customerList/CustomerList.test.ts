@@ -10,6 +10,15 @@ const crm = vi.hoisted(() => ({
   getClientBtnPermit: vi.fn(), findHiddenPhone: vi.fn(), completePhone: vi.fn(), oppTopping: vi.fn(), oppToppingCancle: vi.fn(),
   getGroup: vi.fn(), addFollowSuggestion: vi.fn(),
 }));
+const companion = vi.hoisted(() => ({ mode: 'standalone', open: vi.fn(), third: vi.fn(), exchange: vi.fn() }));
+vi.mock('@/kestrohome/launch/appMode', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  runByAppMode: (standalone: () => void, embedded: () => void) => (companion.mode === 'host' ? embedded() : standalone()),
+  getHostBridge: () => ({ appData: { appNameTag: 'qtz' }, store: { getToken: () => 'host-token' } }),
+}));
+vi.mock('@/daruz-khm/util/appJump', async (importOriginal) => ({ ...(await importOriginal<object>()), openCompanionApp: companion.open }));
+vi.mock('@/kestrohome/useApi/baseCrmApi', () => ({ baseCrmApi: { fetchThirdAbumentEstateApi: companion.third } }));
+vi.mock('@/daruz-khm/useApi/exchangeIdApi', () => ({ exchangeIdApi: { fetchExchangePeloIdApi: companion.exchange } }));
 vi.mock('@/daruz-khm/useApi/clueApi', () => ({ clueApi: clue }));
 vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: crm }));
 const stack = vi.hoisted(() => ({ route: 'daruz-khm/daruzPage/pages/customer/index' }));
@@ -259,6 +268,51 @@ describe('more-actions', () => {
     expect(crm.addFollowSuggestion).toHaveBeenCalledTimes(1);
     expect(vm.showModalPopupEdit).toBe(false);
     expect(reports(w)).toEqual([{ action: 'tljy', data: { cusId: 'c1', oppId: 'o1' } }]);
+  });
+});
+
+describe('companion app', () => {
+  it.each([
+    ['both ids stored', { hasConfig: true, extTenantId: 't 1', extEstateId: 'e&2' }, 'ikestro://?oppId=o1&estateId=e%262&phone=138&tenantId=t%201&type=cusDetail'],
+    ['an id missing', { hasConfig: true, extTenantId: 't1' }, undefined],
+  ])('stand-alone, %s', async (_label, ext, address) => {
+    companion.mode = 'standalone';
+    platform.setStorageSync('extConfig', JSON.stringify(ext));
+    const w = mountList();
+    (w.vm as any).changeAction({ type: 'more', info: card() });
+    (w.vm as any).runMoreAction({ id: 'aidc' });
+    await flushPromises();
+    if (address) expect(companion.open.mock.calls[0][0].iosAction).toBe(address);
+    else expect(companion.open).not.toHaveBeenCalled();
+    platform.removeStorageSync('extConfig');
+  });
+
+  it('in the host, the companion id is encoded inside the encoded redirect', async () => {
+    companion.mode = 'host';
+    companion.third.mockReturnValue(answered({ extTenantId: 'T1', extEstateId: 'E1' }, 0));
+    companion.exchange.mockReturnValue(answered('id&x=1', 0));
+    const w = mountList();
+    (w.vm as any).changeAction({ type: 'more', info: card() });
+    (w.vm as any).runMoreAction({ id: 'aidc' });
+    await flushPromises();
+    expect(companion.exchange).toHaveBeenCalledWith({ oppId: 'o1', tenantId: 'T1', estateId: 'E1' }, { token: 'host-token' });
+    const url = navigate.mock.calls[0][0].url as string;
+    const redirect = /redirect=([^&]*)/.exec(url)![1];
+    expect(decodeURIComponent(redirect)).toBe('/daruz-customer/detail/index?id=id%26x%3D1&appSourceType=khm');
+    expect(url).toContain('&tenantId=T1&estateId=E1&phone=138&role=ZYGW');
+    companion.mode = 'standalone';
+  });
+
+  it('in the host, a refused id exchange opens nothing', async () => {
+    companion.mode = 'host';
+    companion.third.mockReturnValue(answered({ extTenantId: 'T1', extEstateId: 'E1' }, 0));
+    companion.exchange.mockReturnValue(answered(null, 1));
+    const w = mountList();
+    (w.vm as any).changeAction({ type: 'more', info: card() });
+    (w.vm as any).runMoreAction({ id: 'aidc' });
+    await flushPromises();
+    expect(navigate).not.toHaveBeenCalled();
+    companion.mode = 'standalone';
   });
 });
 

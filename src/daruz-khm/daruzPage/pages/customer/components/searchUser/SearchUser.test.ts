@@ -89,7 +89,7 @@ describe('search overlay', () => {
     await searchFor(w, '王');
     await (w.vm as any).tapTab({ id: 3, text: '公客池', numKey: 'publicCount' });
     await flushPromises();
-    expect(crm.saleCusV1.mock.calls.at(-1)[0]).toMatchObject({ cusStage: [0], sort: 1 });
+    expect(crm.saleCusV1.mock.calls.at(-1)![0]).toMatchObject({ cusStage: [0], sort: 1 });
     expect(w.findAllComponents(ConsultantCustomerItem).every((c) => c.props('showMoreAction') === false)).toBe(true);
     await (w.vm as any).tapTab({ id: 1, text: '线索客户', numKey: 'estateClueCount' });
     expect(lists.fetchClueClientPage.mock.calls[0][0]).toMatchObject({ keyword: '王', estateId: 'e1' });
