@@ -159,6 +159,16 @@ describe('tabs, chips, filters and paging', () => {
     expect(vmOf(w).searchData.pageNo).toBe(3);
   });
 
+  it('a failed first page shows the failure with a retry; a page that arrives clears it', async () => {
+    crm.saleCus.mockReturnValueOnce(Promise.reject({ code: 500, msg: '服务器繁忙' }));
+    const w = await openPage();
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('服务器繁忙');
+    w.findComponent({ name: 'LoadFailed' }).vm.$emit('retry');
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(vmOf(w).list).toHaveLength(3);
+  });
+
   it('a failed fetch keeps the list and also ends the pull-to-refresh', async () => {
     const w = await openPage();
     const vm = vmOf(w);
