@@ -172,7 +172,7 @@ test('the search overlay finds a customer and its sheet acts on it; 取消 bring
   await page.locator('.search-user__input').fill('黄港生');
   await page.locator('.search-user__input').press('Enter');
   await page.locator('.search-user .cc-card', { hasText: '黄港生' }).waitFor();
-  assert.deepEqual(await page.locator('.search-user__tab').allInnerTexts(), ['线索客户\u00a00', '客户\u00a01', '公客池\u00a00']);
+  assert.deepEqual(await page.locator('.search-user .search-tabs__tab').allInnerTexts(), ['线索客户\u00a00', '客户\u00a01', '公客池\u00a00']);
 
   await page.locator('.search-user .cc-card [data-action="more"]').click();
   await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
@@ -181,7 +181,7 @@ test('the search overlay finds a customer and its sheet acts on it; 取消 bring
   await page.locator('.mp__btn--sure').click();
   // the overlay searches again at once
   await again;
-  await page.locator('.search-user__tab', { hasText: '公客池\u00a01' }).waitFor();
+  await page.locator('.search-user .search-tabs__tab', { hasText: '公客池\u00a01' }).waitFor();
 
   await page.locator('.search-user__cancel').click();
   await page.locator('.search-user').waitFor({ state: 'detached' });
@@ -200,10 +200,10 @@ test('the customer search page, opened from a notice, finds a customer by phone'
   await page.getByText('请输入关键字查询').waitFor();
   await page.locator('.search-cell__input').fill('13812345678');
   await page.locator('.search-cell__button').click();
-  await page.locator('.search-page__tab', { hasText: '客户\u00a01' }).waitFor();
+  await page.locator('.search-page .search-tabs__tab', { hasText: '客户\u00a01' }).waitFor();
   await page.getByText('没有找到13812345678相关客户').waitFor();
-  assert.deepEqual(await page.locator('.search-page__tab').allInnerTexts(), ['线索\u00a00', '客户\u00a01', '公客池\u00a00']);
-  await page.locator('.search-page__tab', { hasText: '客户' }).click();
+  assert.deepEqual(await page.locator('.search-page .search-tabs__tab').allInnerTexts(), ['线索\u00a00', '客户\u00a01', '公客池\u00a00']);
+  await page.locator('.search-page .search-tabs__tab', { hasText: '客户' }).click();
   await page.locator('.search-page .cc-card', { hasText: '王建国' }).waitFor();
   assert.equal(await page.locator('.search-page [data-action="more"]').count(), 0);
 });

@@ -47,7 +47,7 @@ describe('search overlay', () => {
     const w = mountOverlay();
     expect(hideTabBar).toHaveBeenCalled();
     expect(w.text()).toContain('请输入关键字查询');
-    expect(w.find('.search-user__tabs').exists()).toBe(false);
+    expect(w.find('.search-tabs').exists()).toBe(false);
     await w.find('.search-user__cancel').trigger('click');
     expect(showTabBar).toHaveBeenCalled();
     expect(w.emitted('cancelSearch')).toHaveLength(1);
@@ -65,23 +65,23 @@ describe('search overlay', () => {
   it('counts above 99 show "99+", missing ones 0', async () => {
     const w = mountOverlay();
     await searchFor(w, '王');
-    expect(w.findAll('.search-user__tab').map((t) => t.text())).toEqual(['线索客户\u00a099+', '客户\u00a099', '公客池\u00a00']);
+    expect(w.findAll('.search-tabs__tab').map((t) => t.text())).toEqual(['线索客户\u00a099+', '客户\u00a099', '公客池\u00a00']);
   });
 
   it('nothing found names the keyword as text', async () => {
     crm.saleCusV1.mockReturnValue(found(0));
     const w = mountOverlay();
     await searchFor(w, '<b>王</b>');
-    expect(w.find('.search-user__none').text()).toBe('没有找到<b>王</b>相关客户');
-    expect(w.find('.search-user__hit').element.children).toHaveLength(0);
+    expect(w.find('.search-empty__none').text()).toBe('没有找到<b>王</b>相关客户');
+    expect(w.find('.search-empty__hit').element.children).toHaveLength(0);
   });
 
   it('a rejected page does not count as answered', async () => {
     crm.saleCusV1.mockReturnValue(Promise.reject({ code: '-98' }));
     const w = mountOverlay();
     await searchFor(w, '王');
-    expect(w.find('.search-user__tabs').exists()).toBe(false);
-    expect(w.find('.search-user__none').exists()).toBe(false);
+    expect(w.find('.search-tabs').exists()).toBe(false);
+    expect(w.find('.search-empty__none').exists()).toBe(false);
   });
 
   it('a tab change searches that tab; public-pool cards have no more button and sort 1', async () => {
