@@ -120,7 +120,7 @@ for (const [kind, what] of [['null', 'data null'], ['wrongType', 'a menu that is
     await setFault('/auth/v5/user', kind);
     await openApp(page);
     await page.getByText('登录信息刷新失败，稍后将重试').waitFor();
-    await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
+    await openPersonalTab(page);
     await page.locator('.mine__name').waitFor();
     await page.locator('.zq-custom-tabbar').getByText('我的').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('kestro:_QTZ_ZQ_AUTH_CONFIG')), before);
