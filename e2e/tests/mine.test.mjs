@@ -118,8 +118,14 @@ for (const [kind, what] of [['null', 'data null'], ['wrongType', 'a menu that is
     await signInStored(page, 'ZYGW');
     const before = await page.evaluate(() => localStorage.getItem('kestro:_QTZ_ZQ_AUTH_CONFIG'));
     await setFault('/auth/v5/user', kind);
+    // the customer tab's loading boxes may follow the toast soon after: every text shown is kept from the start
+    await page.addInitScript(() => {
+      const seen = [];
+      globalThis.__shownTexts = seen;
+      new MutationObserver(() => seen.push(document.body?.innerText ?? '')).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     await openApp(page);
-    await page.getByText('登录信息刷新失败，稍后将重试').waitFor();
+    await page.waitForFunction(() => globalThis.__shownTexts.some((t) => t.includes('登录信息刷新失败，稍后将重试')));
     await openPersonalTab(page);
     await page.locator('.mine__name').waitFor();
     await page.locator('.zq-custom-tabbar').getByText('我的').waitFor();
