@@ -80,6 +80,7 @@ export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set([
   '/kestrohome/zq-base/pages/mine/index',
   '/kestrohome/zq-base/pages/messageCenter/index',
   '/daruz-khm/daruzPage/pages/customer/index',
+  '/daruz-reception/receptionPages/visitorRegister/index',
 ]);
 
 /** The menu of a role code as the app receives it: the seed's menu, limited to built pages. */
