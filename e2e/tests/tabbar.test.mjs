@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, setFault, signInStored, writeAppStorage, DEMO } from '../harness.mjs';
+import { test, openApp, setFault, signInStored, writeAppStorage, baseURL, DEMO } from '../harness.mjs';
 
 const AUTH_KEY = 'kestro:_QTZ_ZQ_AUTH_CONFIG';
 const ACCOUNT_KEY = 'kestro:_QTZ_ZQ_ACCOUNT_INFO_KESTRO';
@@ -100,7 +100,9 @@ async function changeMenu(baseURL, roleCode, pagePaths) {
   assert.equal((await res.json()).code, 0);
 }
 
+/** A cold start; the consultant's menu is cut to the personal tab and the message centre, the tabs these roads drive. */
 async function coldStart(page, roleCode) {
+  if (roleCode === 'ZYGW') await changeMenu(baseURL(), 'ZYGW', [MINE, MESSAGES]);
   await signInStored(page, roleCode);
   await openApp(page);
   await page.waitForSelector('#app-splash', { state: 'detached' });
