@@ -1,0 +1,274 @@
+/**
+ * Opens every page of the page table as a signed-in demo user, once healthy and once under each fault kind the
+ * demo backend plays, applied to the API paths that page called in its healthy run. A run fails on a page error,
+ * a console error, a page that did not open, a blank page, a loading overlay still up after the answers, or a
+ * failure the user is not told of. The page list comes from the built app itself, so new pages are swept
+ * without new code; `NEEDS` below only holds what a page cannot open without (a query, a role).
+ *
+ *   node e2e/run.mjs faultSweep                          the whole sweep
+ *   KESTRO_SWEEP=mine/index node e2e/run.mjs faultSweep  only the routes containing one of the comma-separated texts
+ *   KESTRO_SWEEP_WORKERS=4                               browser contexts side by side (default 6)
+ */
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import {
+  test, control, openApp, signInStored, watch, artifactsDir, PHONE_CONTEXT, DEMO,
+} from '../harness.mjs';
+
+const LOGIN_ROUTE = 'kestrohome/zq-base/pages/login/index';
+const SCOPE_COOKIE = 'KESTRO_MOCK_SCOPE';
+const SLOW_MS = 1000;
+/** The answers count as in when no request has been in flight for this long. */
+const QUIET_MS = 400;
+const JOB_TIMEOUT = 40000;
+/** Words of the failure and empty views the pages show in place of their content. */
+const TOLD_IN_PAGE = /失败|重试|重新加载|网络开小差|暂无|出错|繁忙|稍后|维护/;
+
+/**
+ * What a page needs to open: `query` (text after "?", or a function of the signed-in user), `role` and `phone`
+ * of the demo account (default ZYGW of the multi-role account).
+ */
+const NEEDS = {
+  // Outside the host app the host entry page shows only its no-permission view.
+  'kestrohome/basePage/index': { query: 'sourceType=expired' },
+  'kestrohome/zq-base/pages/estateChoose/switchRole': { query: ({ userId }) => `userId=${userId}` },
+  'kestrohome/zq-base/pages/estateChoose/switchEstate': { query: ({ userId }) => `userId=${userId}&roleName=置业顾问` },
+  'kestrohome/zq-base/pages/messageCenter/messageDetail/index': { query: 'type=system' },
+  'daruz-khm/daruzPage/pages/webview/webview': {
+    query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,
+  },
+};
+
+function selectedRoutes(routes) {
+  const only = (process.env.KESTRO_SWEEP ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  return only.length ? routes.filter((r) => only.some((o) => r.includes(o))) : routes;
+}
+
+const isApiRequest = (req, origin) => ['fetch', 'xhr'].includes(req.resourceType())
+  && req.url().startsWith(origin) && !new URL(req.url()).pathname.startsWith('/__mock/');
+
+/** What the user was told: toasts and dialogs seen while the page ran (polled, as toasts go away). */
+function collectNotices() {
+  const seen = new Set();
+  window.__sweepNotices = seen;
+  setInterval(() => {
+    for (const el of document.querySelectorAll('.van-toast:not(.van-toast--loading), .van-dialog, .van-notify')) {
+      if (!el.getClientRects().length) continue;
+      const text = el.innerText.trim();
+      if (text) seen.add(text.replace(/\s+/g, ' '));
+    }
+  }, 80);
+}
+
+/** The state of the screen once the answers are in. */
+function readScreen() {
+  const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  const frames = [...document.querySelectorAll('.kp-page')].filter(visible);
+  const top = frames[frames.length - 1];
+  const text = top ? top.innerText.trim() : '';
+  const media = top ? [...top.querySelectorAll('img, canvas, iframe, video, svg')].some(visible) : false;
+  return {
+    route: decodeURIComponent(location.hash.replace(/^#\/?/, '').split('?')[0]),
+    text: text.slice(0, 2000),
+    blank: !text && !media,
+    loading: [...document.querySelectorAll('.van-toast--loading')].some(visible),
+    notices: [...(window.__sweepNotices ?? [])],
+  };
+}
+
+/** Waits until no API request has been in flight for QUIET_MS (at most `maxMs`). */
+async function quiet(page, inflight, maxMs) {
+  const until = Date.now() + maxMs;
+  let calmSince = Date.now();
+  while (Date.now() < until) {
+    await page.waitForTimeout(100);
+    if (inflight.size > 0) calmSince = Date.now();
+    else if (Date.now() - calmSince >= QUIET_MS) return true;
+  }
+  return false;
+}
+
+let jobSeq = 0;
+
+/**
+ * Signed-in browser state (cookies and storage) per demo account, made once and shared by the runs, so that a
+ * run costs one cold start. A run that ends the sign-in ("expired") signs in afresh.
+ */
+const signIns = new Map();
+
+async function signedInState(browser, role, phone) {
+  const key = `${role} ${phone}`;
+  if (!signIns.has(key)) {
+    signIns.set(key, (async () => {
+      const context = await browser.newContext(PHONE_CONTEXT);
+      try {
+        const page = await context.newPage();
+        const record = await signInStored(page, role, phone);
+        return { state: await context.storageState(), record };
+      } finally {
+        await context.close();
+      }
+    })());
+    signIns.get(key).catch(() => signIns.delete(key));
+  }
+  return signIns.get(key);
+}
+
+/** Opens `route` in a fresh context, with `kind` applied to `paths` (a healthy run when kind is null). */
+async function runJob(browser, origin, route, kind, paths) {
+  const scope = `sweep-${process.pid}-${++jobSeq}`;
+  const needs = NEEDS[route] ?? {};
+  const role = needs.role ?? 'ZYGW';
+  const phone = needs.phone ?? DEMO.multi;
+  const problems = [];
+  const symptoms = [];
+  const faulted = kind ? paths : [];
+  const fresh = kind === 'expired';
+  const shared = fresh ? null : await signedInState(browser, role, phone);
+  const context = await browser.newContext({ ...PHONE_CONTEXT, ...(shared ? { storageState: shared.state } : {}) });
+  await context.addCookies([{ name: SCOPE_COOKIE, value: scope, url: origin }]);
+  await context.addInitScript(collectNotices);
+  const page = await context.newPage();
+  watch(page, problems, () => faulted);
+  const inflight = new Set();
+  const called = new Set();
+  let recording = false;
+  const settle = (req) => inflight.delete(req);
+  page.on('request', (req) => {
+    if (!recording || !isApiRequest(req, origin)) return;
+    inflight.add(req);
+    called.add(new URL(req.url()).pathname);
+  });
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  let screen = null;
+  const t0 = Date.now();
+  const marks = [];
+  const mark = (name) => marks.push(`${name} ${Date.now() - t0}`);
+  try {
+    const record = fresh ? await signInStored(page, role, phone) : shared.record;
+    const userId = record?.user?.userId ?? record?.userId ?? '';
+    mark('signed in');
+    await openApp(page);
+    await page.waitForFunction(() => window.__kestroE2e && !location.hash.includes('homeTransit'), null, { timeout: 15000 });
+    mark('started');
+    await quiet(page, inflight, 8000);
+    mark('quiet');
+    for (const path of faulted) {
+      await control('POST', '/__mock/faults', { path, kind, scope, ...(kind === 'slow' ? { ms: SLOW_MS } : {}) });
+    }
+    const query = typeof needs.query === 'function' ? needs.query({ userId, origin }) : needs.query ?? '';
+    const url = `/${route}${query ? `?${query}` : ''}`;
+    recording = true;
+    const opened = await page.evaluate(
+      (u) => window.__kestroE2e.navigateTo(u).then(() => '', (err) => err?.errMsg ?? String(err)),
+      url,
+    );
+    if (opened) symptoms.push(`did not open: ${opened}`);
+    if (!(await quiet(page, inflight, 15000 + (kind === 'slow' ? SLOW_MS : 0)))) {
+      symptoms.push(`requests still in flight after 15 s: ${[...inflight].map((r) => new URL(r.url()).pathname).join(', ')}`);
+    }
+    mark('answered');
+    await page.waitForTimeout(250);
+    screen = await page.evaluate(readScreen);
+    if (screen.blank) symptoms.push('blank page');
+    if (screen.loading) symptoms.push('loading overlay still up after the answers');
+    const told = screen.notices.length > 0 || TOLD_IN_PAGE.test(screen.text);
+    if (kind === 'expired') {
+      if (screen.route !== LOGIN_ROUTE && !told) symptoms.push(`not sent to sign-in and not told (on ${screen.route})`);
+    } else if (kind && kind !== 'slow' && !told) {
+      symptoms.push('failure not told: no toast, dialog or failure view');
+    }
+  } catch (err) {
+    symptoms.push(`run broke: ${(err?.message ?? String(err)).split('\n')[0]}`);
+  } finally {
+    recording = false;
+  }
+  symptoms.push(...problems);
+  if (process.env.KESTRO_SWEEP_DEBUG) console.log(`    ${route} [${kind ?? 'healthy'}] ${marks.join(', ')}, ${Date.now() - t0} ms`);
+  let screenshot = '';
+  if (symptoms.length && !page.isClosed()) {
+    await mkdir(artifactsDir(), { recursive: true });
+    screenshot = join(artifactsDir(), `sweep--${route.replace(/[^\w-]+/g, '-')}--${kind ?? 'healthy'}.png`);
+    await page.screenshot({ path: screenshot }).catch(() => { screenshot = ''; });
+  }
+  await control('DELETE', `/__mock/faults?scope=${encodeURIComponent(scope)}`).catch(() => {});
+  await context.close().catch(() => {});
+  return { route, kind: kind ?? 'healthy', symptoms, called: [...called].sort(), screen, screenshot };
+}
+
+function timed(promise, ms, what) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((resolve) => {
+      timer = setTimeout(() => resolve({ ...what, symptoms: [`timed out after ${ms} ms`], called: [] }), ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+/** Discovers the routes from a signed-in app. */
+async function pageRoutes(browser) {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await openApp(page);
+    await page.waitForFunction(() => window.__kestroE2e);
+    return await page.evaluate(() => window.__kestroE2e.routes);
+  } finally {
+    await context.close();
+  }
+}
+
+test('every page opens and tells of every server fault', async ({ browser, baseURL }) => {
+  const started = Date.now();
+  const kinds = await control('GET', '/__mock/faults/kinds');
+  const routes = selectedRoutes(await pageRoutes(browser));
+  if (!routes.length) throw new Error('no route to sweep');
+  const workers = Math.max(1, Number(process.env.KESTRO_SWEEP_WORKERS) || 6);
+
+  const queue = routes.map((route) => ({ route, kind: null, paths: [] }));
+  const results = [];
+  const noCalls = [];
+  let active = 0;
+  let wake = () => {};
+  async function worker() {
+    for (;;) {
+      const job = queue.shift();
+      if (!job) {
+        if (active === 0) return;
+        await new Promise((r) => { wake = r; setTimeout(r, 200); });
+        continue;
+      }
+      active++;
+      try {
+        const result = await timed(runJob(browser, baseURL, job.route, job.kind, job.paths), JOB_TIMEOUT, job);
+        results.push(result);
+        if (job.kind === null) {
+          if (result.called.length && !result.symptoms.length) {
+            for (const kind of kinds) queue.push({ route: job.route, kind, paths: result.called });
+          } else if (!result.called.length) {
+            noCalls.push(job.route);
+          }
+        }
+      } finally {
+        active--;
+        wake();
+      }
+    }
+  }
+  await Promise.all(Array.from({ length: workers }, worker));
+
+  const failed = results.filter((r) => r.symptoms.length);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`    sweep: ${routes.length} pages, ${results.length} runs, ${kinds.length} fault kinds (${kinds.join(', ')}), `
+    + `${workers} workers, ${seconds} s`);
+  if (noCalls.length) console.log(`    sweep: no API call on opening (healthy run only): ${noCalls.join(', ')}`);
+  if (failed.length) {
+    const lines = failed
+      .sort((a, b) => a.route.localeCompare(b.route) || a.kind.localeCompare(b.kind))
+      .map((r) => `${r.route} [${r.kind}]: ${r.symptoms.map((s) => s.split('\n')[0]).join('; ')}`
+        + (r.screenshot ? `\n        screenshot: ${r.screenshot}` : ''));
+    throw new Error(`${failed.length} of ${results.length} sweep runs failed:\n      ${lines.join('\n      ')}`);
+  }
+}, { timeout: 20 * 60 * 1000 });
