@@ -1,8 +1,9 @@
 /** The roles of one tenant, as the role and project choice pages load them. */
 import { authApi } from '@/kestrohome/useApi/authApi';
 import { isSuccessCode } from '@/kestrohome/zq-base/http/httpClient';
-import type { RoleConfEntry, RoleEntry } from '@/kestrohome/zq-base/utils/authStore';
+import type { EstateEntry, RoleConfEntry, RoleEntry } from '@/kestrohome/zq-base/utils/authStore';
 import { runByAppMode } from '@/kestrohome/launch/appMode';
+import { switchRoleAndEstate } from '@/kestrohome/launch/menu';
 import { describeFailure, failureText, hideLoading, showLoading, toast } from '@/kestrohome/zq-base/rovudas/loginMixin';
 
 export const NO_ROLE = '当前租户没有角色';
@@ -65,4 +66,22 @@ export function backArrowShown(): boolean {
     shown = true;
   });
   return shown;
+}
+
+/**
+ * Switches to the chosen role and project behind the touch-blocking loading box, as both choice pages confirm;
+ * a failure is logged (the switch itself tells the user).
+ */
+export async function switchBehindLoading(
+  roleList: RoleEntry[],
+  roleIndex: number,
+  project: Partial<EstateEntry>,
+): Promise<void> {
+  showLoading('加载中', true);
+  try {
+    await switchRoleAndEstate(roleList, roleIndex, project);
+  } catch (err) {
+    console.warn('role switch failed', describeFailure(err));
+  }
+  hideLoading();
 }
