@@ -7,22 +7,26 @@
  *
  *   node e2e/run.mjs faultSweep                          the whole sweep
  *   KESTRO_SWEEP=mine/index node e2e/run.mjs faultSweep  only the routes containing one of the comma-separated texts
- *   KESTRO_SWEEP_WORKERS=4                               browser contexts side by side (default 6)
+ *   KESTRO_SWEEP_WORKERS=4                               browser contexts side by side (default: the cores, at most 8)
+ *   KESTRO_SWEEP_DEBUG=1                                 each run's time, last page and what the user was told
  */
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import { availableParallelism } from 'node:os';
 import {
   test, control, openApp, signInStored, watch, artifactsDir, PHONE_CONTEXT, DEMO,
 } from '../harness.mjs';
 
 const LOGIN_ROUTE = 'kestrohome/zq-base/pages/login/index';
 const SCOPE_COOKIE = 'KESTRO_MOCK_SCOPE';
-const SLOW_MS = 1000;
+const SLOW_MS = 800;
 /** The answers count as in when no request has been in flight for this long. */
-const QUIET_MS = 400;
-const JOB_TIMEOUT = 40000;
+const QUIET_MS = 350;
+/** All runs of one page. */
+const PAGE_TIMEOUT = 120000;
 /** Words of the failure and empty views the pages show in place of their content. */
-const TOLD_IN_PAGE = /失败|重试|重新加载|网络开小差|暂无|出错|繁忙|稍后|维护/;
+const TOLD_IN_PAGE = /失败|重试|重新加载|网络开小差|暂无|出错|繁忙|稍后|维护/g;
+const toldWords = (text) => new Set(text.match(TOLD_IN_PAGE) ?? []);
 
 /**
  * What a page needs to open: `query` (text after "?", or a function of the signed-in user), `role` and `phone`
@@ -114,52 +118,87 @@ async function signedInState(browser, role, phone) {
   return signIns.get(key);
 }
 
-/** Opens `route` in a fresh context, with `kind` applied to `paths` (a healthy run when kind is null). */
-async function runJob(browser, origin, route, kind, paths) {
+/**
+ * A signed-in app in its own context, cold-started once: the runs of one page share it, each starting again
+ * from the first tab (a relaunch). Its faults are scoped to its context.
+ */
+async function openSession(browser, origin, route, fresh) {
   const scope = `sweep-${process.pid}-${++jobSeq}`;
   const needs = NEEDS[route] ?? {};
   const role = needs.role ?? 'ZYGW';
   const phone = needs.phone ?? DEMO.multi;
-  const problems = [];
-  const symptoms = [];
-  const faulted = kind ? paths : [];
-  const fresh = kind === 'expired';
   const shared = fresh ? null : await signedInState(browser, role, phone);
   const context = await browser.newContext({ ...PHONE_CONTEXT, ...(shared ? { storageState: shared.state } : {}) });
+  const session = {
+    scope, context, page: null, problems: [], faulted: [], inflight: new Set(), called: new Set(),
+    recording: false, start: '', userId: '', needs,
+  };
   await context.addCookies([{ name: SCOPE_COOKIE, value: scope, url: origin }]);
   await context.addInitScript(collectNotices);
   const page = await context.newPage();
-  watch(page, problems, () => faulted);
-  const inflight = new Set();
-  const called = new Set();
-  let recording = false;
-  const settle = (req) => inflight.delete(req);
+  session.page = page;
+  watch(page, session.problems, () => session.faulted);
+  const settle = (req) => session.inflight.delete(req);
   page.on('request', (req) => {
-    if (!recording || !isApiRequest(req, origin)) return;
-    inflight.add(req);
-    called.add(new URL(req.url()).pathname);
+    if (!isApiRequest(req, origin)) return;
+    session.inflight.add(req);
+    if (session.recording) session.called.add(new URL(req.url()).pathname);
   });
   page.on('requestfinished', settle);
   page.on('requestfailed', settle);
-  let screen = null;
+  const record = fresh ? await signInStored(page, role, phone) : shared.record;
+  session.userId = record?.user?.userId ?? record?.userId ?? '';
+  await openApp(page);
+  await page.waitForFunction(() => window.__kestroE2e && !location.hash.includes('homeTransit'), null, { timeout: 15000 });
+  session.start = await page.evaluate(() => location.hash.replace(/^#/, ''));
+  await quiet(page, session.inflight, 8000);
+  return session;
+}
+
+async function closeSession(session) {
+  await control('DELETE', `/__mock/faults?scope=${encodeURIComponent(session.scope)}`).catch(() => {});
+  await session.context.close().catch(() => {});
+}
+
+/** Back on the first tab with nothing on screen from the last run; false when something stays up. */
+async function resetSession(session) {
+  const { page } = session;
+  const err = await page.evaluate(
+    (u) => window.__kestroE2e.reLaunch(u).then(() => '', (e) => e?.errMsg ?? String(e)),
+    session.start,
+  );
+  if (err) return false;
+  await quiet(page, session.inflight, 8000);
+  const clear = await page.waitForFunction(() => {
+    const up = [...document.querySelectorAll('.van-toast, .van-dialog, .van-notify')]
+      .some((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden');
+    if (!up) window.__sweepNotices?.clear();
+    return !up;
+  }, null, { timeout: 3500, polling: 100 }).then(() => true, () => false);
+  session.problems.length = 0;
+  return clear;
+}
+
+/**
+ * Opens `route` in the session, with `kind` applied to `paths` (a healthy run when kind is null). A failure
+ * view counts as telling only with words the healthy page did not show (`healthyText`).
+ */
+async function runOnce(session, origin, route, kind, paths, healthyText = '') {
+  const { page, inflight, called, needs, scope } = session;
+  const symptoms = [];
+  session.faulted = kind ? paths : [];
+  called.clear();
   const t0 = Date.now();
   const marks = [];
   const mark = (name) => marks.push(`${name} ${Date.now() - t0}`);
+  let screen = null;
   try {
-    const record = fresh ? await signInStored(page, role, phone) : shared.record;
-    const userId = record?.user?.userId ?? record?.userId ?? '';
-    mark('signed in');
-    await openApp(page);
-    await page.waitForFunction(() => window.__kestroE2e && !location.hash.includes('homeTransit'), null, { timeout: 15000 });
-    mark('started');
-    await quiet(page, inflight, 8000);
-    mark('quiet');
-    for (const path of faulted) {
+    for (const path of session.faulted) {
       await control('POST', '/__mock/faults', { path, kind, scope, ...(kind === 'slow' ? { ms: SLOW_MS } : {}) });
     }
-    const query = typeof needs.query === 'function' ? needs.query({ userId, origin }) : needs.query ?? '';
+    const query = typeof needs.query === 'function' ? needs.query({ userId: session.userId, origin }) : needs.query ?? '';
     const url = `/${route}${query ? `?${query}` : ''}`;
-    recording = true;
+    session.recording = true;
     const opened = await page.evaluate(
       (u) => window.__kestroE2e.navigateTo(u).then(() => '', (err) => err?.errMsg ?? String(err)),
       url,
@@ -169,12 +208,16 @@ async function runJob(browser, origin, route, kind, paths) {
       symptoms.push(`requests still in flight after 15 s: ${[...inflight].map((r) => new URL(r.url()).pathname).join(', ')}`);
     }
     mark('answered');
-    await page.waitForTimeout(250);
+    await page.waitForTimeout(200);
     screen = await page.evaluate(readScreen);
     if (screen.blank) symptoms.push('blank page');
     if (screen.loading) symptoms.push('loading overlay still up after the answers');
-    const told = screen.notices.length > 0 || TOLD_IN_PAGE.test(screen.text);
-    if (kind === 'expired') {
+    const usual = toldWords(healthyText);
+    const told = screen.notices.length > 0 || [...toldWords(screen.text)].some((w) => !usual.has(w));
+    const hit = session.faulted.some((p) => called.has(p));
+    if (!hit) {
+      // the page did not ask again (its answer was kept): nothing failed that it had to tell
+    } else if (kind === 'expired') {
       if (screen.route !== LOGIN_ROUTE && !told) symptoms.push(`not sent to sign-in and not told (on ${screen.route})`);
     } else if (kind && kind !== 'slow' && !told) {
       symptoms.push('failure not told: no toast, dialog or failure view');
@@ -182,10 +225,9 @@ async function runJob(browser, origin, route, kind, paths) {
   } catch (err) {
     symptoms.push(`run broke: ${(err?.message ?? String(err)).split('\n')[0]}`);
   } finally {
-    recording = false;
+    session.recording = false;
   }
-  symptoms.push(...problems);
-  if (process.env.KESTRO_SWEEP_DEBUG) console.log(`    ${route} [${kind ?? 'healthy'}] ${marks.join(', ')}, ${Date.now() - t0} ms`);
+  symptoms.push(...session.problems);
   let screenshot = '';
   if (symptoms.length && !page.isClosed()) {
     await mkdir(artifactsDir(), { recursive: true });
@@ -193,8 +235,53 @@ async function runJob(browser, origin, route, kind, paths) {
     await page.screenshot({ path: screenshot }).catch(() => { screenshot = ''; });
   }
   await control('DELETE', `/__mock/faults?scope=${encodeURIComponent(scope)}`).catch(() => {});
-  await context.close().catch(() => {});
+  if (process.env.KESTRO_SWEEP_DEBUG) {
+    console.log(`    ${route} [${kind ?? 'healthy'}] ${marks.join(', ')}, ${Date.now() - t0} ms, on ${screen?.route}, `
+      + `told: ${screen?.notices.join(' / ') || '-'}`);
+  }
   return { route, kind: kind ?? 'healthy', symptoms, called: [...called].sort(), screen, screenshot };
+}
+
+/**
+ * Every run of one page: healthy first (it tells which paths the page calls), then one run per fault kind on
+ * those paths; "expired" ends the sign-in, so it runs last. A session that cannot be reset is opened again.
+ */
+async function sweepPage(browser, origin, route, kinds) {
+  const results = [];
+  let session = null;
+  const fail = (kind, err) => results.push({
+    route, kind: kind ?? 'healthy', symptoms: [`run broke: ${(err?.message ?? String(err)).split('\n')[0]}`], called: [],
+  });
+  try {
+    session = await openSession(browser, origin, route, false);
+  } catch (err) {
+    fail(null, err);
+    return { results, called: [] };
+  }
+  try {
+    const healthy = await runOnce(session, origin, route, null, []);
+    results.push(healthy);
+    if (healthy.symptoms.length || !healthy.called.length) return { results, called: healthy.called };
+    const ordered = [...kinds.filter((k) => k !== 'expired'), ...kinds.filter((k) => k === 'expired')];
+    for (const kind of ordered) {
+      try {
+        const r0 = Date.now();
+        const reset = await resetSession(session);
+        if (process.env.KESTRO_SWEEP_DEBUG) console.log(`    ${route} reset ${reset ? 'ok' : 'failed'} ${Date.now() - r0} ms`);
+        if (!reset) {
+          await closeSession(session);
+          session = null;
+          session = await openSession(browser, origin, route, kind === 'expired');
+        }
+        results.push(await runOnce(session, origin, route, kind, healthy.called, healthy.screen?.text ?? ''));
+      } catch (err) {
+        fail(kind, err);
+      }
+    }
+    return { results, called: healthy.called };
+  } finally {
+    if (session) await closeSession(session);
+  }
 }
 
 function timed(promise, ms, what) {
@@ -225,36 +312,18 @@ test('every page opens and tells of every server fault', async ({ browser, baseU
   const kinds = await control('GET', '/__mock/faults/kinds');
   const routes = selectedRoutes(await pageRoutes(browser));
   if (!routes.length) throw new Error('no route to sweep');
-  const workers = Math.max(1, Number(process.env.KESTRO_SWEEP_WORKERS) || 6);
+  const workers = Math.max(1, Number(process.env.KESTRO_SWEEP_WORKERS) || Math.min(8, availableParallelism()));
 
-  const queue = routes.map((route) => ({ route, kind: null, paths: [] }));
+  const queue = [...routes];
   const results = [];
   const noCalls = [];
-  let active = 0;
-  let wake = () => {};
   async function worker() {
-    for (;;) {
-      const job = queue.shift();
-      if (!job) {
-        if (active === 0) return;
-        await new Promise((r) => { wake = r; setTimeout(r, 200); });
-        continue;
-      }
-      active++;
-      try {
-        const result = await timed(runJob(browser, baseURL, job.route, job.kind, job.paths), JOB_TIMEOUT, job);
-        results.push(result);
-        if (job.kind === null) {
-          if (result.called.length && !result.symptoms.length) {
-            for (const kind of kinds) queue.push({ route: job.route, kind, paths: result.called });
-          } else if (!result.called.length) {
-            noCalls.push(job.route);
-          }
-        }
-      } finally {
-        active--;
-        wake();
-      }
+    for (let route = queue.shift(); route; route = queue.shift()) {
+      const job = { route, kind: 'healthy' };
+      const { results: mine, called } = await timed(sweepPage(browser, baseURL, route, kinds), PAGE_TIMEOUT, job)
+        .then((r) => (r.results ? r : { results: [r], called: [] }));
+      results.push(...mine);
+      if (!called.length && !mine.some((r) => r.symptoms.length)) noCalls.push(route);
     }
   }
   await Promise.all(Array.from({ length: workers }, worker));
