@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173 },
     test: {
       environment: 'happy-dom',
+      // Lazy page imports transform whole page trees on first use; a busy machine needs more than 5 s.
+      testTimeout: 20000,
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,

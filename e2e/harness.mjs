@@ -73,7 +73,8 @@ export async function control(method, path, body) {
 
 /**
  * Makes the demo backend answer `path` with a fault: "transport", "http500", "text", "fail" (options
- * `code`, `msg`), "expired" (-1001) or "slow" (option `ms`). Options: `once`, `method`, `code`, `msg`, `ms`.
+ * `code`, `msg`), "expired" (-1001), "slow" (option `ms`), "null" (success with `data` null) or "wrongType"
+ * (the normal answer with every field of its data of another type). Options: `once`, `method`, `code`, `msg`, `ms`.
  * `path` is the exact request path without query, or a prefix ending in "*".
  */
 export async function setFault(path, kind, options = {}) {

@@ -1,5 +1,5 @@
 import type { ServerResponse, IncomingMessage } from 'node:http';
-import { EXPIRED_CODE, EXPIRED_MSG, sendJson, sendRaw, isRecord } from './http';
+import { EXPIRED_CODE, EXPIRED_MSG, ok, sendJson, sendRaw, isRecord, type Envelope } from './http';
 
 /**
  * Faults a test sets per API path:
@@ -9,8 +9,10 @@ import { EXPIRED_CODE, EXPIRED_MSG, sendJson, sendRaw, isRecord } from './http';
  * - "fail": an envelope with a failure code and message (`code`, `msg`)
  * - "expired": the envelope of an expired sign-in (-1001)
  * - "slow": the normal answer, `ms` milliseconds late
+ * - "null": a success envelope whose `data` is null (the route does not run)
+ * - "wrongType": the normal answer with every field of its `data` (of each row, for a list) of another type
  */
-export const FAULT_KINDS = ['transport', 'http500', 'text', 'fail', 'expired', 'slow'] as const;
+export const FAULT_KINDS = ['transport', 'http500', 'text', 'fail', 'expired', 'slow', 'null', 'wrongType'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -115,5 +117,32 @@ export async function applyFault(fault: Fault, req: IncomingMessage, res: Server
     case 'slow':
       await delay(fault.ms ?? DEFAULT_SLOW_MS);
       return false;
+    case 'null':
+      sendJson(res, 200, ok(null));
+      return true;
+    case 'wrongType':
+      return false;
   }
+}
+
+/** A value of another type: lists and records swap, texts become numbers, numbers and booleans texts. */
+function otherType(value: unknown): unknown {
+  if (Array.isArray(value)) return {};
+  if (isRecord(value)) return [];
+  if (typeof value === 'string') return 0;
+  if (typeof value === 'number') return '-';
+  if (typeof value === 'boolean') return String(value);
+  return value;
+}
+
+function mistypeFields(value: unknown): unknown {
+  if (!isRecord(value)) return otherType(value);
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, otherType(v)]));
+}
+
+/** The answer a fault makes of the route's own envelope (only "wrongType" changes it). */
+export function faultedEnvelope(fault: Fault | undefined, envelope: Envelope): Envelope {
+  if (fault?.kind !== 'wrongType') return envelope;
+  const { data } = envelope;
+  return { ...envelope, data: Array.isArray(data) ? data.map(mistypeFields) : mistypeFields(data) };
 }

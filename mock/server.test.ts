@@ -163,6 +163,7 @@ describe('fault switch', () => {
       (t: string) => expect(JSON.parse(t)).toEqual({ code: '50012', msg: '客户已存在', data: null })],
     [{ kind: 'fail' }, 200, /json/, (t: string) => expect(JSON.parse(t).code).toBe(500)],
     [{ kind: 'expired' }, 200, /json/, (t: string) => expect(JSON.parse(t).code).toBe(-1001)],
+    [{ kind: 'null' }, 200, /json/, (t: string) => expect(JSON.parse(t)).toMatchObject({ code: 0, data: null })],
   ])('%j answers in place of the route, even on the sign-in road', async (fault, status, type, check) => {
     await setFault({ path: '/auth/v6/login', ...fault });
     const res = await api.call('/auth/v6/login', {
@@ -172,6 +173,21 @@ describe('fault switch', () => {
     expect(res.headers.get('content-type')).toMatch(type);
     expect(res.headers.get('set-cookie')).toBeNull();
     check(await res.text());
+  });
+
+  it('gives every field of the answer another type, the rows of a list one by one', async () => {
+    const cookie = await signIn();
+    const healthy = (await (await api.call('/auth/v5/user', { cookie })).json()).data;
+    await setFault({ path: '/auth/v5/user', kind: 'wrongType' });
+    const user = await (await api.call('/auth/v5/user', { cookie })).json();
+    expect(user.code).toBe(0);
+    expect(Object.keys(user.data)).toEqual(Object.keys(healthy));
+    expect(Array.isArray(user.data.menu)).toBe(false);
+    expect(Array.isArray(user.data.user)).toBe(true);
+    await setFault({ path: '/auth/v6/get-tenant', kind: 'wrongType' });
+    const tenants = (await (await api.call('/auth/v6/get-tenant', { cookie })).json()).data;
+    expect(Array.isArray(tenants)).toBe(true);
+    expect(typeof tenants[0].tenantId).not.toBe(typeof healthy.user.tenantId);
   });
 
   it('delays a slow answer, then answers normally', async () => {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, setFault, signInStored, DEMO } from '../harness.mjs';
 
 const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
 
@@ -107,4 +107,31 @@ test('with two tenants the drawer footer opens the tenant choice page', async ({
   await page.locator('.estate-drawer__foot').click();
   await page.waitForURL((url) => url.hash.startsWith('#/kestrohome/zq-base/pages/estateChoose/index'));
   await page.getByText('云栖地产').first().waitFor();
+});
+
+for (const [kind, what] of [['null', 'data null'], ['wrongType', 'a menu that is not a list']]) {
+  test(`a cold start whose sign-in refresh answers ${what} keeps the sign-in and says the refresh failed`, async ({ page }) => {
+    await signInStored(page, 'ZYGW');
+    const before = await page.evaluate(() => localStorage.getItem('kestro:_QTZ_ZQ_AUTH_CONFIG'));
+    await setFault('/auth/v5/user', kind);
+    await openApp(page);
+    await page.getByText('登录信息刷新失败，稍后将重试').waitFor();
+    await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
+    await page.locator('.mine__name').waitFor();
+    await page.locator('.zq-custom-tabbar').getByText('我的').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('kestro:_QTZ_ZQ_AUTH_CONFIG')), before);
+  });
+}
+
+test('a card answer without card id asks for no viewer count', async ({ page }) => {
+  await setFault('/brivant-sale/ai-card/v1/query-card', 'null');
+  const counts = [];
+  page.on('request', (req) => {
+    if (req.url().includes('query-browsing-count')) counts.push(req.url());
+  });
+  await openMine(page);
+  await page.locator('.zq-custom-tabbar').getByText('我的').waitFor();
+  await page.waitForTimeout(500);
+  assert.deepEqual(counts, []);
+  assert.equal(await page.getByText('404').count(), 0);
 });

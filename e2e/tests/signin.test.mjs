@@ -116,3 +116,26 @@ test('the tenant page replaces the SMS page but is pushed over the sign-in page'
     await page.locator('input[placeholder="请输入账号"]').waitFor();
   }
 });
+
+for (const kind of ['http500', 'text']) {
+  test(`a role list that fails (${kind}) says so on the role page, and 重新加载 loads it`, async ({ page }) => {
+    await openSignIn(page);
+    await byPassword(page, DEMO.multi);
+    await page.getByText('选择将要进入的集团', { exact: true }).waitFor();
+    // the tenant tap asks for the roles once; the role page's own load is the one that fails
+    let asked = 0;
+    await page.route('**/auth/v6/change-tenant*', async (route) => {
+      asked += 1;
+      if (asked === 2) await setFault('/auth/v6/change-tenant', kind, { once: true });
+      await route.continue();
+    });
+    await page.getByText('星河置业集团').click();
+    await page.locator('.load-failed').waitFor();
+    assert.equal((await page.locator('.load-failed .zq-nodata__msg').textContent()).trim(), '网络开小差～');
+    assert.equal(await page.getByText('当前租户没有角色').count(), 0);
+    assert.equal(await page.getByText('当前集团你有多个身份，请选择').count(), 0);
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await page.getByText('选择你的身份', { exact: true }).waitFor();
+    assert.equal(await page.locator('.role-card').count(), 5);
+  }, { timeout: 45000 });
+}

@@ -55,6 +55,8 @@ const tapSale = async (w: any, name: string) => {
 describe('customers per consultant', () => {
   it.each([
     [10, 3, 3],
+    [11, 3, 3],
+    [5, 2, 2],
     [2, 3, 1],
     [5, 0, 0],
     [0, 2, 1],

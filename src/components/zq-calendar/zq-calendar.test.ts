@@ -54,7 +54,9 @@ describe('zq-calendar', () => {
     expect(w.find('.zc__ok').classes()).toContain('zc__ok--on');
     expect(w.findAll('.zm__cell--between')).toHaveLength(2);
     await w.find('.zc__ok').trigger('click');
-    expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['input', 'update:show', 'change', 'close']));
+    // the value is in place before the parent hears that the calendar closed
+    const order = ['input', 'update:show', 'change', 'close'];
+    expect(Object.keys(w.emitted()).filter((name) => order.includes(name))).toEqual(order);
     expect(w.emitted('change')![0]).toEqual([['2024-5-10', '2024-5-13']]);
     expect(w.emitted('input')![0]).toEqual([['2024-5-10', '2024-5-13']]);
   });

@@ -6,7 +6,9 @@ describe('certificate numbers', () => {
     ['身份证', ' 1101 0119 9001 0112 3x ', '11010119900101123X'],
     ['身份证', '', ''],
     ['中国护照', 'e1234 567x', 'e1234 567x'],
-    ['港澳通行证', ' c1 ', ' c1 '],
+    ['中国护照', ' e1234 567x\t', 'e1234 567x'],
+    ['港澳通行证', ' c1 ', 'c1'],
+    ['港澳通行证', '   ', ''],
   ])('%s keeps %j as %j', (kind, typed, stored) => {
     expect(getCardNoByType(typed, kind)).toBe(stored);
   });

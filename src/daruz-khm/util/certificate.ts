@@ -8,10 +8,10 @@ export function normalizeCardNo(text: unknown): string {
   return String(text).replace(/\s/g, '').toUpperCase();
 }
 
-/** The number as stored for a kind: normalised for the resident identity card, else as typed. */
+/** The number as stored for a kind: normalised for the resident identity card, else trimmed. */
 export function getCardNoByType(text: unknown, kind: unknown): string {
   if (text === undefined || text === null) return '';
-  return kind === RESIDENT_ID_KIND ? normalizeCardNo(text) : String(text);
+  return kind === RESIDENT_ID_KIND ? normalizeCardNo(text) : String(text).trim();
 }
 
 /** A customer's phone as the warning shows it: first three and last four digits of a plain number. */

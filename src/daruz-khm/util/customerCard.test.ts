@@ -29,6 +29,8 @@ describe('deadline label', () => {
   it.each([
     ['exempt wins over a near recycle', { exemptionLate: true, overDay: 2, waitExpiredDay: 1 }, '免逾期'],
     ['recycle within 3 days wins', { overDay: 2, waitExpiredDay: 1 }, '2天后回收'],
+    ['recycle in exactly 3 days still wins', { overDay: 3, waitExpiredDay: 1 }, '3天后回收'],
+    ['recycle in 4 days gives way to a near overdue', { overDay: 4, waitExpiredDay: 1 }, '1天后逾期'],
     ['recycle today', { overDay: 0, waitExpiredDay: 1 }, '今日回收'],
     ['far recycle, near overdue', { overDay: 5, waitExpiredDay: 1 }, '1天后逾期'],
     ['no recycle deadline, overdue today', { overDay: -1, waitExpiredDay: 0 }, '今日逾期'],
@@ -93,7 +95,10 @@ describe('tags of the third line', () => {
 describe('small card texts', () => {
   it.each([
     ['一般意向', '一般意向'],
+    ['意向很强烈', '意向很强烈'],
+    ['意向非常强烈', '意向非常强...'],
     ['意向非常强烈客户', '意向非常强...'],
+    ['A级🔥意向', 'A级🔥意向'],
     ['', ''],
     [undefined, ''],
   ])('intent text %s', (desc, text) => {

@@ -2,7 +2,25 @@
  * The host-mode entry page's tables and pure helpers: the host's role names, the page keys the host may
  * name, the entry query and the addresses handed back to the host.
  */
+import { sameId } from '@/kestrohome/zq-base/utils/tools';
 import type { EstateEntry, RoleEntry } from '@/kestrohome/zq-base/utils/authStore';
+import { NO_REPLY_CODE } from '@/kestrohome/zq-base/http/httpClient';
+import { NETWORK_ERROR_TEXT } from '@/platform/network';
+
+/**
+ * What a failed backend call of the entry road tells the user when the network or the server failed
+ * (no reply, an answer that is no envelope, a server error code); null for a refusal, which the
+ * no-permission view stands for.
+ */
+export function failureOfCall(err: unknown): string | null {
+  if (err instanceof Error) return null;
+  if (!err || typeof err !== 'object' || Array.isArray(err)) return NETWORK_ERROR_TEXT;
+  const { code, msg } = err as { code?: unknown; msg?: unknown };
+  if (code === undefined || code === null || code === '' || String(code) === NO_REPLY_CODE) return NETWORK_ERROR_TEXT;
+  const number = Number(code);
+  if (number >= 500 && number < 600) return typeof msg === 'string' && msg ? msg : NETWORK_ERROR_TEXT;
+  return null;
+}
 
 /** Why the host opened the entry page. */
 export type HostSourceType = 'expired' | 'goBack' | 'message' | 'tabbar' | 'business';
@@ -203,8 +221,6 @@ export function hostPageRequest(fullPath: string, tenantId = '', estateId = ''):
   return request;
 }
 
-const sameValue = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /**
  * The role asked for by the host: the first whose roleCode equals it; a role without a roleCode matches by
@@ -218,5 +234,5 @@ export function findHostRole(roles: readonly RoleEntry[], wanted: string | undef
 /** The project of a list for a project id: the only entry of a one-entry list, else the first with that id. */
 export function pickProject(estates: readonly EstateEntry[], estateId: unknown): EstateEntry | undefined {
   if (estates.length === 1) return estates[0];
-  return estates.find((estate) => sameValue(estate?.estateId, estateId));
+  return estates.find((estate) => sameId(estate?.estateId, estateId));
 }

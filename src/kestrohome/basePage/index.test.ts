@@ -211,6 +211,29 @@ describe('host sign-in', () => {
     expect(switched()).toEqual([]);
   });
 
+  it.each<[string, () => unknown, string]>([
+    ['no reply', () => { throw new Error('Failed to fetch'); }, '网络开小差～'],
+    ['an HTTP 500 page', () => '<html><body>500 Internal Server Error</body></html>', '网络开小差～'],
+    ['a body that is not JSON', () => '服务维护中', '网络开小差～'],
+    ['a server error code', () => ({ code: 500, msg: '服务器繁忙，请稍后再试', data: null }), '服务器繁忙，请稍后再试'],
+  ])('a sign-in that failed for %s shows the failure and signs in again on retry', async (_label, answer, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const healthy = routes['POST /auth//v6/third-login'];
+    routes['POST /auth//v6/third-login'] = answer;
+    await open(message);
+    await vi.waitFor(() => expect(entryVm().signInFailed).toBe(text));
+    expect(entryVm().showError).toBe(false);
+    const page = (getCurrentPages().at(-1)!.$vm as any).$el as HTMLElement;
+    await nextTick();
+    expect(page.querySelector('.zq-nodata__msg')?.textContent).toBe(text);
+    expect(page.textContent).not.toContain('当前账号暂无权限');
+    routes['POST /auth//v6/third-login'] = healthy;
+    (page.querySelector('.load-failed__retry') as HTMLElement).click();
+    await vi.waitFor(() => expect(switched()).toHaveLength(1));
+    expect(entryVm().signInFailed).toBe('');
+    expect(sentTo('/auth//v6/third-login')).toHaveLength(2);
+  });
+
   it('maps the host ids first for "tabbar"; a failed mapping stops the flow', async () => {
     await open({ ...message, sourceType: 'tabbar', tenantId: 'H1', estateId: 'H2' });
     await vi.waitFor(() => expect(switched()).toHaveLength(1));
@@ -226,6 +249,7 @@ describe('host sign-in', () => {
     await flush();
     expect(sentTo('/auth//v6/third-login')).toEqual([]);
     expect(entryVm().showError).toBe(false);
+    expect(entryVm().signInFailed).toBe('映射失败');
   });
 
   it('"other" finds a role without a code by its type; no project is needed', async () => {

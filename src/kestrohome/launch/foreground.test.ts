@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getApp, platform } from '@/platform';
+import { getInterceptors } from '@/platform/stack/stack';
 import { saveAuthConfig, type AuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 import { authApi } from '@/kestrohome/useApi/authApi';
-import { checkRoleInfo, updateBadgesOnHide, watchPage, WATCHED_VERBS } from './foreground';
+import { checkRoleInfo, REFRESH_FAILED_TEXT, updateBadgesOnHide, watchPage, WATCHED_VERBS } from './foreground';
 
 const stack = vi.hoisted(() => ({ routes: [] as string[] }));
 vi.mock('@/platform', async (importOriginal) => {
@@ -126,8 +127,7 @@ describe('checkRoleInfo', () => {
   it.each<[string, () => void, boolean]>([
     ['a rejected refresh keeps the stored record and builds from it', () => (authApi.apiCheckRole = vi.fn().mockRejectedValue({ code: '1' })), true],
     ['a failed code keeps the stored record', () => answer({ menu: [] }, '500'), true],
-    ['code "0" without data sends to sign-in', () => answer(undefined), false],
-    ['an answer without menu sends to sign-in', () => answer({ user: projectUser, menu: [] }, 0), false],
+    ['an answer with an empty menu sends to sign-in', () => answer({ user: projectUser, menu: [] }, 0), false],
   ])('%s', async (_n, arrange, builds) => {
     saveAuthConfig({ user: projectUser, menu: MENU });
     platform.setStorageSync(ACCOUNT, '1');
@@ -137,6 +137,41 @@ describe('checkRoleInfo', () => {
     expect(menu.goToLogin).toHaveBeenCalledTimes(builds ? 0 : 1);
     // the way to sign-in here does not clear storage
     expect(platform.getStorageSync(ACCOUNT)).toBe('1');
+  });
+
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['no data', undefined],
+    ['data that is not a record', 'ok'],
+    ['a menu that is not a list', { user: projectUser, menu: { pagePath: '/x' } }],
+    ['no menu', { user: projectUser }],
+    ['a user that is not a record', { user: 'u1', menu: MENU }],
+  ])('an unreadable refresh (%s) keeps the record and the bar, says so and asks again at the next show', async (_n, data) => {
+    const showToast = vi.fn();
+    platform.showToast = showToast;
+    saveAuthConfig({ user: projectUser, menu: MENU });
+    getApp().globalData.customTabbarReady = true;
+    const check = vi.fn().mockResolvedValue({ code: 0, msg: '', data });
+    authApi.apiCheckRole = check;
+    const state = { checkRoleLoading: false };
+    await checkRoleInfo(state);
+    expect(JSON.parse(platform.getStorageSync('_QTZ_ZQ_AUTH_CONFIG'))).toMatchObject({ user: projectUser, menu: MENU });
+    expect(emitted).toEqual([]);
+    expect(menu.goToLogin).not.toHaveBeenCalled();
+    expect(menu.setMenu).not.toHaveBeenCalled();
+    expect(getApp().globalData.customTabbarReady).toBe(true);
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: REFRESH_FAILED_TEXT }));
+    await checkRoleInfo(state);
+    expect(check).toHaveBeenCalledTimes(2);
+  });
+
+  it('an unreadable refresh at a cold start builds the bar from the stored menu', async () => {
+    platform.showToast = vi.fn();
+    saveAuthConfig({ user: projectUser, menu: MENU });
+    answer(null as unknown as AuthConfig);
+    await checkRoleInfo({ checkRoleLoading: false });
+    expect(menu.setMenu).toHaveBeenCalledWith(MENU, false);
+    expect(menu.goToLogin).not.toHaveBeenCalled();
   });
 
   it('runs one check at a time and releases the flag however it ends', async () => {
@@ -158,12 +193,26 @@ describe('watchPage', () => {
   it('watches the five navigation calls and checks for a pending update after each', async () => {
     const add = vi.fn();
     platform.addInterceptor = add;
+    platform.removeInterceptor = vi.fn();
     await watchPage();
     expect(add.mock.calls.map((c) => c[0])).toEqual([...WATCHED_VERBS]);
     expect(WATCHED_VERBS).toEqual(['navigateTo', 'redirectTo', 'switchTab', 'navigateBack', 'reLaunch']);
     menu.showPendingUpdate.mockResolvedValue(undefined);
     add.mock.calls[1][1].success({ errMsg: 'redirectTo:ok' });
     expect(menu.showPendingUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('repeated start-ups keep one watcher per navigation call', async () => {
+    await watchPage();
+    await watchPage();
+    await watchPage();
+    for (const verb of WATCHED_VERBS) expect(getInterceptors(verb)).toHaveLength(1);
+    stack.routes = ['kestrohome/zq-base/pages/mine/index'];
+    menu.showPendingUpdate.mockResolvedValue(undefined);
+    getInterceptors('navigateTo')[0].success?.({ errMsg: 'navigateTo:ok' });
+    expect(menu.showPendingUpdate).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledTimes(1);
+    for (const verb of WATCHED_VERBS) platform.removeInterceptor(verb);
   });
 });
 

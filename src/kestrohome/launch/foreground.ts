@@ -11,6 +11,7 @@ import { setPushBadge } from './push';
 
 export const WATCHED_VERBS: readonly NavVerb[] = ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack', 'reLaunch'];
 export const UPDATE_CHECK_DELAY_MS = 5000;
+export const REFRESH_FAILED_TEXT = '登录信息刷新失败，稍后将重试';
 
 /** The launch mixin's state the sign-in check keeps. */
 export interface RoleCheckState {
@@ -26,9 +27,24 @@ export function watchPageSuccess(_result?: unknown): void {
   showPendingUpdate().catch((err) => console.warn('pending update not shown:', err));
 }
 
-/** Registers the success watcher on the five navigation calls. */
+const pageWatcher = { success: (result?: unknown) => watchPageSuccess(result) };
+
+/** Registers the success watcher on the five navigation calls, once however often start-up runs. */
 export async function watchPage(): Promise<void> {
-  for (const verb of WATCHED_VERBS) platform.addInterceptor(verb, { success: watchPageSuccess });
+  for (const verb of WATCHED_VERBS) {
+    platform.removeInterceptor(verb, pageWatcher);
+    platform.addInterceptor(verb, pageWatcher);
+  }
+}
+
+/** A refreshed sign-in record the app can use: a record with a user and a menu list. */
+function readableRecord(data: unknown): data is AuthConfig {
+  return isRecord(data) && isRecord(data.user) && Array.isArray(data.menu);
+}
+
+function describeShape(data: unknown): string {
+  if (!isRecord(data)) return data === null ? 'null' : typeof data;
+  return `user ${Array.isArray(data.user) ? 'list' : typeof data.user}, menu ${Array.isArray(data.menu) ? 'list' : typeof data.menu}`;
 }
 
 function identityIncomplete(config: AuthConfig): boolean {
@@ -63,8 +79,12 @@ export async function checkRoleInfo(state: RoleCheckState): Promise<false | void
     const globalData = getApp().globalData;
     try {
       const res = await authApi.apiCheckRole();
-      if (isSuccessCode(res?.code)) {
-        const data: AuthConfig = isRecord(res.data) ? res.data : {};
+      if (isSuccessCode(res?.code) && !readableRecord(res.data)) {
+        // not an identity to act on: keep the stored one and try again at the next return to the foreground
+        console.warn('sign-in refresh unreadable:', describeShape(res.data));
+        void platform.showToast({ title: REFRESH_FAILED_TEXT, icon: 'none', fail: () => undefined });
+      } else if (isSuccessCode(res?.code)) {
+        const data: AuthConfig = res.data;
         const newMenu = serializeMenu(data.menu);
         const changed = !!oldMenu && !!newMenu && oldMenu !== newMenu;
         record = { ...data };

@@ -354,6 +354,17 @@ describe('page openers and the sign-in road', () => {
     ]);
   });
 
+  it('tells whether a choice page opened', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await goToProjectChoice('u1', '销售经理')).toBe(true);
+    platform.navigateTo = ((o: { fail?: (e: unknown) => void }) => {
+      o.fail?.({ errMsg: 'navigateTo:fail page failed to load' });
+      return Promise.resolve({ errMsg: 'navigateTo:fail page failed to load' });
+    }) as unknown as typeof platform.navigateTo;
+    expect(await goToProjectChoice('u1', '销售经理')).toBe(false);
+    expect(await goToRoleChoice('u1')).toBe(false);
+  });
+
   it.each<[string[], boolean]>([
     [['kestrohome/zq-base/pages/login/index'], true],
     [['x', 'kestrohome/zq-base/pages/estateChoose/switchEstate'], true],

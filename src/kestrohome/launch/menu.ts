@@ -16,7 +16,7 @@ import {
   type TenantEntry,
 } from '@/kestrohome/zq-base/utils/authStore';
 import { aliasStatisticsPath, isRegisteredPagePath, type CustomTabbarManager } from '@/kestrohome/zq-base/utils/customTabbar';
-import { getDataType } from '@/kestrohome/zq-base/utils/tools';
+import { getDataType, sameId } from '@/kestrohome/zq-base/utils/tools';
 import { authApi } from '@/kestrohome/useApi/authApi';
 import { baseCrmApi } from '@/kestrohome/useApi/baseCrmApi';
 import { runByAppMode } from './appMode';
@@ -42,10 +42,15 @@ function relaunch(url: string): Promise<unknown> {
   return platform.reLaunch({ url, fail: (err) => logFailure(`relaunch ${url} failed:`, err) });
 }
 
-function openPage(url: string, navigate: boolean): void {
-  const fail = (err: unknown) => logFailure(`open ${url} failed:`, err);
-  if (navigate) void platform.navigateTo({ url, fail });
-  else void platform.redirectTo({ url, fail });
+/** Pushes or replaces with a page; resolves false when it could not be opened. */
+function openPage(url: string, navigate: boolean): Promise<boolean> {
+  let opened = true;
+  const fail = (err: unknown) => {
+    opened = false;
+    logFailure(`open ${url} failed:`, err);
+  };
+  const call = navigate ? platform.navigateTo({ url, fail }) : platform.redirectTo({ url, fail });
+  return Promise.resolve(call).then(() => opened, () => false);
 }
 
 function toast(title: string): void {
@@ -66,8 +71,6 @@ function closeSplash(): void {
 
 /** An answer's code is "0", as text or number. */
 export const isSuccessCode = (code: unknown): boolean => code === 0 || code === '0';
-const sameId = (a: unknown, b: unknown) =>
-  b !== undefined && b !== null && b !== '' && a !== undefined && a !== null && String(a) === String(b);
 
 export function aliasMenuPaths(menu: unknown): MenuItem[] {
   if (getDataType(menu) !== 'array') return [];
@@ -242,13 +245,13 @@ export function goToTenantChoice(navigate = true): void {
   openPage(TENANT_CHOICE_PAGE, navigate);
 }
 
-export function goToRoleChoice(userId = '', navigate = true): void {
-  openPage(`${ROLE_CHOICE_PAGE}?userId=${userId}`, navigate);
+export function goToRoleChoice(userId = '', navigate = true): Promise<boolean> {
+  return openPage(`${ROLE_CHOICE_PAGE}?userId=${userId}`, navigate);
 }
 
-export function goToProjectChoice(userId = '', roleName = '', navigate = true): void {
+export function goToProjectChoice(userId = '', roleName = '', navigate = true): Promise<boolean> {
   // Encoded: a role name with "&" or "#" would cut the query; the project choice page decodes it.
-  openPage(
+  return openPage(
     `${PROJECT_CHOICE_PAGE}?userId=${encodeURIComponent(userId)}&roleName=${encodeURIComponent(roleName)}`,
     navigate,
   );

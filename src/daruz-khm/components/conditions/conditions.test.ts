@@ -94,6 +94,23 @@ describe('conditions bar', () => {
     expect(w.findComponent(SortPopup).exists()).toBe(false);
   });
 
+  it.each<[string, unknown[], number | string]>([
+    ['a text default against a numeric value', ['7'], 7],
+    ['a numeric default against a text value', [7], '7'],
+  ])('%s: the caption and the highlight agree, and a tap on it emits nothing', async (_n, defaultValue, value) => {
+    const tabs = makeTabs();
+    tabs[0].data = [{ label: '最新跟进', value: 4, field: 'sortTime' }, { label: '最早新增', value, field: 'sortTime' }];
+    tabs[0].defaultValue = defaultValue as never;
+    const w = mount(conditions, { props: { tabs }, global: { stubs: { 'van-icon': true, FilterDatePicker: true } } });
+    await nextTick();
+    expect(cellAt(w, 0).text()).toContain('最早新增');
+    await cellAt(w, 0).trigger('click');
+    const rows = w.findAll('.sort-popup__row');
+    expect(rows.map((r) => r.classes().includes('is-on'))).toEqual([false, true]);
+    await rows[1].trigger('click');
+    expect(w.emitted('changeConditions')).toBeUndefined();
+  });
+
   it('shows the count only from two chosen entries, and 重置 then 确定 clears the cell', async () => {
     const w = await mountBar();
     await cellAt(w, 1).trigger('click');

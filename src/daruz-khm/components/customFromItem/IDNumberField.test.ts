@@ -43,11 +43,22 @@ describe.each([
     expect(r).toMatchObject({ cardRepeatText: '', cardRepeatInfo: null });
   });
 
-  it('keeps a passport number as typed', async () => {
+  it('keeps a passport number as typed but trimmed, and looks up the trimmed number', async () => {
+    api.getSimpleCustomerInfo.mockResolvedValue({ code: '0', data: {} });
     const r = rec({ fieldValue: '中国护照' });
     const w = mountField(r);
-    await w.find('input').setValue('e12 34x');
+    const input = w.find('input');
+    await input.setValue('e12');
+    await input.setValue('e12 ');
+    expect(r.cardNo).toBe('e12');
+    // the blank stays on screen so the next word can follow it
+    expect((input.element as HTMLInputElement).value).toBe('e12 ');
+    await input.setValue('e12 34x ');
     expect(r.cardNo).toBe('e12 34x');
+    await input.trigger('blur');
+    await flushPromises();
+    expect(api.getSimpleCustomerInfo).toHaveBeenCalledWith({ estateId: 'E1', cardNo: 'e12 34x' });
+    expect((input.element as HTMLInputElement).value).toBe('e12 34x');
   });
 
   it.each([

@@ -166,6 +166,16 @@ describe('typing', () => {
     expect(h.checkPhone).toHaveBeenCalledWith('0085212345678');
   });
 
+  it('the same local number under two area codes is no repetition', async () => {
+    const w = await mountField(rec({ fieldValue: '0085212345678' }));
+    await w.find('.pf__add').trigger('click');
+    vm(w).selectCodeArr[1].areaCode = '00853';
+    await type(w, 1, '12345678');
+    expect(h.platform.showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '重复号码' }));
+    expect(vm(w).selectCodeArr[1].phone).toBe('12345678');
+    expect(h.checkPhone).toHaveBeenCalledWith('0085312345678');
+  });
+
   it.each([
     ['86', '1381234567', '13812345678', '13812345678'],
     ['00852', '1234567', '12345678', '0085212345678'],

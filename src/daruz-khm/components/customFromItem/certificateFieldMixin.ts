@@ -2,7 +2,12 @@ import { defineComponent } from 'vue';
 import { fieldMixin, eventText } from './fieldMixin';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
 import { getAuthInfo } from '@/kestrohome/zq-base/utils/authStore';
-import { cardRepeatWarning, getCardNoByType, maskPhone, normalizeCardNo } from '@/daruz-khm/util/certificate';
+import { cardRepeatWarning, getCardNoByType, maskPhone, normalizeCardNo, RESIDENT_ID_KIND } from '@/daruz-khm/util/certificate';
+
+function showStored(e: unknown, text: string): void {
+  const target = (e as Event | null)?.target as HTMLInputElement | null | undefined;
+  if (target && typeof target.value === 'string' && target.value !== text) target.value = text;
+}
 
 /** Number input and duplicate check shared by the two certificate fields. */
 export const certificateFieldMixin = defineComponent({
@@ -32,14 +37,15 @@ export const certificateFieldMixin = defineComponent({
       const text = this.getCardNoByType(eventText(e));
       this.filedInfo.cardNo = text;
       this.clearRepeatInfo();
-      // Keep the input showing the stored form even when normalising leaves cardNo unchanged.
-      const target = (e as Event | null)?.target as HTMLInputElement | null | undefined;
-      if (target && typeof target.value === 'string' && target.value !== text) target.value = text;
+      // Keep the input showing the stored form even when normalising leaves cardNo unchanged; other kinds
+      // are only trimmed, and show the typed blanks until the field is left, so a word can follow a blank.
+      if (this.filedInfo.fieldValue === RESIDENT_ID_KIND) showStored(e, text);
       return text;
     },
     blur(e: unknown) {
       const text = this.getCardNoByType(eventText(e));
       this.filedInfo.cardNo = text;
+      showStored(e, text);
       if (text) return this.checkCardRepeat(text);
       this.clearRepeatInfo();
       return Promise.resolve();

@@ -176,6 +176,46 @@ describe('date fields', () => {
   });
 });
 
+describe('the earliest moment in the picker', () => {
+  const created = new Date(2024, 4, 10, 15, 7).getTime();
+  const mountPicker = () =>
+    mount(FieldDateTimePicker, { props: { show: true, value: created + 86400000, minDate: created, withTime: true } });
+  const timeColumns = (w: ReturnType<typeof mountPicker>) =>
+    w.findComponent({ name: 'van-time-picker' }).findAll('.van-picker-column').map((c) => c.findAll('.van-picker-column__item').map((i) => i.text()));
+
+  it('offers no day before the creation day', () => {
+    const w = mountPicker();
+    expect(w.findComponent({ name: 'van-date-picker' }).props('minDate')).toEqual(new Date(2024, 4, 10));
+  });
+
+  it('on the creation day offers no earlier time of day; later days offer the whole day', async () => {
+    const w = mountPicker();
+    (w.vm as any).date = ['2024', '05', '10'];
+    await nextTick();
+    const [hours, minutes] = timeColumns(w);
+    expect(hours[0]).toBe('15');
+    expect(hours).not.toContain('14');
+    (w.vm as any).time = ['16', '30'];
+    await nextTick();
+    expect(timeColumns(w)[1][0]).toBe('00');
+    (w.vm as any).time = ['15', '07'];
+    await nextTick();
+    expect(timeColumns(w)[1][0]).toBe('07');
+    expect(minutes).not.toContain('06');
+    (w.vm as any).date = ['2024', '05', '11'];
+    await nextTick();
+    expect(timeColumns(w)[0][0]).toBe('00');
+  });
+
+  it('a confirm before the columns caught up is lifted to the creation moment', () => {
+    const w = mountPicker();
+    (w.vm as any).date = ['2024', '05', '10'];
+    (w.vm as any).time = ['09', '00'];
+    (w.vm as any).onConfirm();
+    expect(w.emitted('confirm')![0]).toEqual([created]);
+  });
+});
+
 describe('check-popup', () => {
   const mountPopup = (props: Record<string, unknown>) =>
     mount(checkPopup, { props: { show: true, columns: ['A', 'B', 'C'], ...props } });

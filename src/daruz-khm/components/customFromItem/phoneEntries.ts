@@ -1,3 +1,4 @@
+import { sameId } from '@/kestrohome/zq-base/utils/tools';
 import type { PhoneEntry } from './types';
 
 /** The four area codes in the chooser's order. */
@@ -48,8 +49,7 @@ export function existingCustomerCase(
   if (roleCode !== 'ZYGW') return 'duplicate';
   const stage = String(person.cusStage ?? '');
   if (stage === '1') {
-    const own = person.saleId !== undefined && person.saleId !== null && person.saleId !== '' && String(person.saleId) === String(userId);
-    return own ? 'own' : 'otherConsultant';
+    return sameId(person.saleId, userId) ? 'own' : 'otherConsultant';
   }
   if (stage === '0') return 'grab';
   return 'duplicate';

@@ -129,6 +129,21 @@ describe('opening', () => {
     expect(wrapper.find('.estate-drawer__avatar').attributes('src')).toBe('/stored-zygw.svg');
   });
 
+  it('numeric ids from the server match the stored text ids', async () => {
+    api.apiGetEstate.mockImplementation(() => ok([{ ...P1, estateId: 11 }, { ...P2, estateId: 12 }]));
+    api.apiChangeTenant.mockImplementation(() => ok({
+      roleList: [{ ...roles()[1], rid: 2, estateList: [P1, { ...P2, estateId: 12 }] }, { ...roles()[0], rid: 1 }],
+      roleConf: {},
+    }));
+    store({ currentRoleId: '1', currentEstateId: '12' });
+    const wrapper = await openDrawer();
+    expect(activeProject(wrapper).text()).toBe(P2.estateName);
+    expect(wrapper.vm.roleIndex).toBe(1);
+    await wrapper.find('.estate-drawer__role').trigger('click');
+    await wrapper.findAll('.estate-drawer__role-row')[0].trigger('click');
+    expect(menu.switchRoleAndEstate).toHaveBeenCalledWith(wrapper.vm.roleList, 0, { ...P2, estateId: 12 });
+  });
+
   it('a current project missing from the list highlights none, and any tap switches', async () => {
     store({ currentEstateId: 'e9' });
     const wrapper = await openDrawer();

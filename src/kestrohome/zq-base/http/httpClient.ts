@@ -165,11 +165,14 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+/** The code of the envelope made up for a call that got no reply (without a code of its own). */
+export const NO_REPLY_CODE = '-98';
+
 /** Envelope of a call that got no reply; toasts `errorToastText` when failures are toasted. */
 export function networkFailureResult(isShowToast: string, errorToastText: string, error: unknown): ApiResponse {
   if (isShowToast === 'error') toast(errorToastText);
   const err: Record<string, any> = isPlainRecord(error) || error instanceof Error ? (error as Record<string, any>) : {};
-  const code = present(err.code) ? err.code : present(err.errCode) ? err.errCode : '-98';
+  const code = present(err.code) ? err.code : present(err.errCode) ? err.errCode : NO_REPLY_CODE;
   return {
     code,
     data: present(err.data) ? err.data : error,

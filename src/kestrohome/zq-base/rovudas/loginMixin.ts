@@ -8,6 +8,7 @@ import { authApi } from '@/kestrohome/useApi/authApi';
 import { getAppService, isSuccessCode, type ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
 import { saveAccount, type RoleEntry, type TenantEntry } from '@/kestrohome/zq-base/utils/authStore';
 import { goToTenantChoice, pickRoleAfterTenant } from '@/kestrohome/launch/menu';
+import { sameId } from '@/kestrohome/zq-base/utils/tools';
 import { encodePassword, isValidLoginPhone, isValidPassword } from './loginValidators';
 
 /** Who signed in: choice pages are pushed for an account sign-in and replace the current page otherwise. */
@@ -82,8 +83,6 @@ export function describeFailure(err: unknown): string {
   return String(err);
 }
 
-const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && String(a) === String(b);
 
 export const loginMixin = defineComponent({
   data() {

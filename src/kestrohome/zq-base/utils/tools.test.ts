@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
-import { fromDate, getDataType, pxToRpx, rpxToPx } from './tools';
+import { fromDate, getDataType, pxToRpx, rpxToPx, sameId } from './tools';
 
 describe('getDataType', () => {
   it.each<[string, unknown, string | undefined]>([
@@ -21,6 +21,22 @@ describe('getDataType', () => {
     ['a map', new Map(), undefined],
   ])('%s', (_label, value, expected) => {
     expect(getDataType(value)).toBe(expected);
+  });
+});
+
+describe('sameId', () => {
+  it.each<[unknown, unknown, boolean]>([
+    [12, '12', true],
+    ['12', 12, true],
+    ['e1', 'e1', true],
+    [12, 13, false],
+    ['', '', false],
+    [undefined, undefined, false],
+    [null, 'null', false],
+    [0, '0', true],
+    [0, '', false],
+  ])('%j and %j: %s', (a, b, expected) => {
+    expect(sameId(a, b)).toBe(expected);
   });
 });
 

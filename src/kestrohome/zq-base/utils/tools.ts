@@ -29,6 +29,13 @@ export function getDataType(value: unknown): DataTypeName | undefined {
   return TYPE_BY_TAG[Object.prototype.toString.call(value)];
 }
 
+const presentId = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** Two ids are the same when both are given and read the same as text (the server sends some as numbers). */
+export function sameId(a: unknown, b: unknown): boolean {
+  return presentId(a) && presentId(b) && String(a) === String(b);
+}
+
 /** Responsive units (750 = screen width) to pixels. */
 export function rpxToPx(rpx: number): number {
   return platform.upx2px(rpx);

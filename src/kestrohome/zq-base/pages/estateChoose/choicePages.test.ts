@@ -31,6 +31,7 @@ beforeEach(() => {
   platform.clearStorageSync();
   api.logout.mockResolvedValue({ code: 0 });
   menu.switchRoleAndEstate.mockResolvedValue(undefined);
+  menu.goToProjectChoice.mockResolvedValue(true);
 });
 afterEach(() => {
   for (const k of Object.keys(saved)) (platform as any)[k] = saved[k];
@@ -208,6 +209,18 @@ describe('role page', () => {
     expect(menu.goToProjectChoice).toHaveBeenCalledTimes(2);
   });
 
+  it('takes "确认选择" again at once when the project page could not open', async () => {
+    menu.goToProjectChoice.mockResolvedValueOnce(false);
+    api.apiChangeTenant.mockResolvedValue(roleAnswer([twoProjects]));
+    const w = await open(RolePage, { userId: '50001' });
+    await w.find('.role-choice__btn').trigger('click');
+    await flushPromises();
+    await w.find('.role-choice__btn').trigger('click');
+    await w.find('.role-choice__btn').trigger('click');
+    await flushPromises();
+    expect(menu.goToProjectChoice).toHaveBeenCalledTimes(2);
+  });
+
   it('switches once for a double tap, and lets a failed switch be tried again', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     let settle!: (value?: unknown) => void;
@@ -223,17 +236,36 @@ describe('role page', () => {
     expect(menu.switchRoleAndEstate).toHaveBeenCalledTimes(2);
   });
 
+  // what the roles call gives → [toast, retry view shown]
   it.each([
-    ['a failed answer toasts its message', () => api.apiChangeTenant.mockResolvedValue({ code: 1, msg: '无权进入该集团' }), '无权进入该集团'],
-    ['an empty role list', () => api.apiChangeTenant.mockResolvedValue(roleAnswer([])), '当前租户没有角色'],
-    ['an error without message', () => api.apiChangeTenant.mockRejectedValue({}), '当前租户没有角色'],
-  ])('%s', async (_n, arrange, message) => {
+    ['a failed answer toasts its message', () => api.apiChangeTenant.mockResolvedValue({ code: 1, msg: '无权进入该集团' }), '无权进入该集团', true],
+    ['an empty role list', () => api.apiChangeTenant.mockResolvedValue(roleAnswer([])), '当前租户没有角色', false],
+    ['an answer without role list', () => api.apiChangeTenant.mockResolvedValue({ code: 0, data: {} }), '当前租户没有角色', false],
+    ['an HTTP 500 page', () => api.apiChangeTenant.mockResolvedValue('<html><body>500 Internal Server Error</body></html>'), '网络开小差～', true],
+    ['a body that is not JSON', () => api.apiChangeTenant.mockResolvedValue('服务维护中'), '网络开小差～', true],
+    ['no reply', () => api.apiChangeTenant.mockResolvedValue({ code: '-98', msg: '网络错误', data: {} }), '网络开小差～', true],
+    ['an error with a message', () => api.apiChangeTenant.mockRejectedValue({ code: 500, msg: '服务器繁忙' }), '服务器繁忙', true],
+    ['an error without message', () => api.apiChangeTenant.mockRejectedValue({}), '网络开小差～', true],
+  ])('%s', async (_n, arrange, message, retry) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     arrange();
     const w = await open(RolePage, { userId: '50001' });
     expect(toasts()).toEqual([message]);
     expect(w.findAll('.role-card')).toHaveLength(0);
     expect(doubles.hideLoading).toHaveBeenCalled();
+    expect(w.find('.load-failed').exists()).toBe(retry);
+    if (retry) expect(w.find('.zq-nodata__msg').text()).toBe(message);
+    expect(w.find('.role-choice__line').exists()).toBe(!retry);
+  });
+
+  it('loads the roles again from the retry view', async () => {
+    api.apiChangeTenant.mockResolvedValueOnce('<html>500</html>').mockResolvedValue(roleAnswer([oneProject, twoProjects]));
+    const w = await open(RolePage, { userId: '50001' });
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(api.apiChangeTenant).toHaveBeenCalledTimes(2);
+    expect(w.find('.load-failed').exists()).toBe(false);
+    expect(w.findAll('.role-card')).toHaveLength(2);
   });
 });
 
@@ -267,6 +299,17 @@ describe('project page', () => {
     await flushPromises();
     await w.find('.project-choice__btn').trigger('click');
     expect(menu.switchRoleAndEstate).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed load offers the load again, and the retry lists the projects', async () => {
+    api.apiChangeTenant.mockResolvedValueOnce('服务维护中').mockResolvedValue(roleAnswer([manager]));
+    const w = await open(ProjectPage, { userId: '50001', roleName: '销售经理' });
+    expect(toasts()).toEqual(['网络开小差～']);
+    expect(w.find('.project-choice__scroll').exists()).toBe(false);
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(w.find('.load-failed').exists()).toBe(false);
+    expect(w.findAll('.project-row__name').map((r) => r.text())).toEqual(['星河湾·一期', '星河湾·二期']);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 /** The roles of one tenant, as the role and project choice pages load them. */
 import { authApi } from '@/kestrohome/useApi/authApi';
-import { isSuccessCode } from '@/kestrohome/zq-base/http/httpClient';
+import { isSuccessCode, NO_REPLY_CODE } from '@/kestrohome/zq-base/http/httpClient';
+import { NETWORK_ERROR_TEXT } from '@/platform/network';
 import type { EstateEntry, RoleConfEntry, RoleEntry } from '@/kestrohome/zq-base/utils/authStore';
 import { runByAppMode } from '@/kestrohome/launch/appMode';
 import { switchRoleAndEstate } from '@/kestrohome/launch/menu';
@@ -22,18 +23,34 @@ export interface TenantRoles {
   roleConf: Record<string, RoleConfEntry>;
 }
 
+/** A load that failed (after its toast): the text the page shows beside its retry button. */
+export interface RolesLoadFailure {
+  failed: string;
+}
+
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** Loads the roles behind the loading indicator; null (after its toast) when there are none to show. */
-export async function loadTenantRoles(userId: string): Promise<TenantRoles | null> {
+/** The server's message of a failed answer; the request layer's own text when the server said nothing readable. */
+function failedAnswerText(answer: unknown): string {
+  const noReply = !!answer && typeof answer === 'object' && String((answer as { code?: unknown }).code) === NO_REPLY_CODE;
+  return (!noReply && failureText(answer)) || NETWORK_ERROR_TEXT;
+}
+
+function failed(message: string): RolesLoadFailure {
+  toast(message);
+  return { failed: message };
+}
+
+/**
+ * Loads the roles behind the loading indicator. Null (after its toast) when the tenant has no role;
+ * a failure when the answer could not be had or read.
+ */
+export async function loadTenantRoles(userId: string): Promise<TenantRoles | RolesLoadFailure | null> {
   showLoading('加载中');
   try {
     const answer = await authApi.apiChangeTenant({ uid: userId });
     hideLoading();
-    if (!isSuccessCode(answer?.code)) {
-      toast(failureText(answer) || NO_ROLE);
-      return null;
-    }
+    if (!isSuccessCode(answer?.code)) return failed(failedAnswerText(answer));
     const data = answer.data && typeof answer.data === 'object' ? answer.data : {};
     const roleList: RoleEntry[] = Array.isArray(data.roleList) ? data.roleList : [];
     if (!roleList.length) {
@@ -54,8 +71,7 @@ export async function loadTenantRoles(userId: string): Promise<TenantRoles | nul
   } catch (err) {
     console.warn('tenant roles failed', describeFailure(err));
     hideLoading();
-    toast(failureText(err) || NO_ROLE);
-    return null;
+    return failed(failedAnswerText(err));
   }
 }
 

@@ -227,6 +227,26 @@ describe('the card block', () => {
     expect(wrapper.vm.form.myName).toBe(name);
   });
 
+  it.each<[string, unknown]>([
+    ['no card id', undefined],
+    ['an empty card id', ''],
+    ['a blank card id', '  '],
+    ['a card id that is not a text', { id: 'c1' }],
+  ])('a card with %s asks for no viewer count', async (_name, aiCardId) => {
+    withCard();
+    api.card.newGetCardInfo.mockImplementation(() => ok({ aiCardId, saleName: 'S' }));
+    const wrapper = await openPage();
+    expect(api.card.newQueryBrowsingCount).not.toHaveBeenCalled();
+    expect(wrapper.vm.form.myName).toBe('S');
+  });
+
+  it('a numeric card id is counted under its text', async () => {
+    withCard();
+    api.card.newGetCardInfo.mockImplementation(() => ok({ aiCardId: 7, saleName: 'S' }));
+    await openPage();
+    expect(api.card.newQueryBrowsingCount).toHaveBeenCalledWith({ aicardId: '7' });
+  });
+
   it('a second show empties the modules before counting again', async () => {
     withCard();
     const wrapper = await openPage();

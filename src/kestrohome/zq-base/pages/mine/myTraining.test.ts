@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
-import MyTraining, { trainingAddress } from './myTraining.vue';
+import MyTraining, { NO_TRAINING_TEXT, trainingAddress } from './myTraining.vue';
 
 afterEach(() => platform.removeStorageSync('_QTZ_ZQ_AUTH_CONFIG'));
 
@@ -19,10 +19,18 @@ describe('training page', () => {
     expect(trainingAddress()).toBe('https://edu.example.com/edu-h5/testList?userId=a%26b&roleCode=chief-inspector');
   });
 
-  it('shows nothing without a usable domain', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['no domain', {}],
+    ['an empty domain', { serviceDomain: '' }],
+    ['a domain without scheme', { serviceDomain: 'edu.example.com' }],
+    ['a script address', { serviceDomain: 'javascript:alert(1)//' }],
+  ])('with %s shows the empty view with its word instead of a blank frame', async (_n, config) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    saveAuthConfig({ user: { userId: '1' } });
+    saveAuthConfig({ ...config, user: { userId: '1' } });
     const wrapper = mount(MyTraining, { global: { stubs: { ZqNavBar: true } } });
+    await wrapper.vm.$nextTick();
+    expect(trainingAddress()).toBe('');
     expect(wrapper.find('iframe').exists()).toBe(false);
+    expect(wrapper.find('.zq-nodata__msg').text()).toBe(NO_TRAINING_TEXT);
   });
 });
