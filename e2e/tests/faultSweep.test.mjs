@@ -27,6 +27,11 @@ const PAGE_TIMEOUT = 120000;
 /** Words of the failure and empty views the pages show in place of their content. */
 const TOLD_IN_PAGE = /失败|重试|重新加载|网络开小差|暂无|出错|繁忙|稍后|维护/g;
 const toldWords = (text) => new Set(text.match(TOLD_IN_PAGE) ?? []);
+/**
+ * Kinds that answer with a success envelope (late, data null, fields of other types): the page must stay whole,
+ * but may show what it shows for no data without a word. Every other kind is a failure the user must be told of.
+ */
+const SUCCESS_KINDS = new Set(['slow', 'null', 'wrongType']);
 
 /**
  * What a page needs to open: `query` (text after "?", or a function of the signed-in user), `role` and `phone`
@@ -219,7 +224,7 @@ async function runOnce(session, origin, route, kind, paths, healthyText = '') {
       // the page did not ask again (its answer was kept): nothing failed that it had to tell
     } else if (kind === 'expired') {
       if (screen.route !== LOGIN_ROUTE && !told) symptoms.push(`not sent to sign-in and not told (on ${screen.route})`);
-    } else if (kind && kind !== 'slow' && !told) {
+    } else if (kind && !SUCCESS_KINDS.has(kind) && !told) {
       symptoms.push('failure not told: no toast, dialog or failure view');
     }
   } catch (err) {
