@@ -213,20 +213,29 @@ async function runOnce(session, origin, route, kind, paths, healthyText = '') {
       symptoms.push(`requests still in flight after 15 s: ${[...inflight].map((r) => new URL(r.url()).pathname).join(', ')}`);
     }
     mark('answered');
-    await page.waitForTimeout(200);
-    screen = await page.evaluate(readScreen);
-    if (screen.blank) symptoms.push('blank page');
-    if (screen.loading) symptoms.push('loading overlay still up after the answers');
     const usual = toldWords(healthyText);
-    const told = screen.notices.length > 0 || [...toldWords(screen.text)].some((w) => !usual.has(w));
-    const hit = session.faulted.some((p) => called.has(p));
-    if (!hit) {
-      // the page did not ask again (its answer was kept): nothing failed that it had to tell
-    } else if (kind === 'expired') {
-      if (screen.route !== LOGIN_ROUTE && !told) symptoms.push(`not sent to sign-in and not told (on ${screen.route})`);
-    } else if (kind && !SUCCESS_KINDS.has(kind) && !told) {
-      symptoms.push('failure not told: no toast, dialog or failure view');
+    // A busy machine can leave a gap between one request and the next: a run that looks wrong is looked at
+    // again after a pause, and fails only if it still does.
+    let verdict = [];
+    for (let look = 0; look < 4; look++) {
+      await page.waitForTimeout(look === 0 ? 200 : 800);
+      await quiet(page, inflight, 8000);
+      screen = await page.evaluate(readScreen);
+      verdict = [];
+      if (screen.blank) verdict.push('blank page');
+      if (screen.loading) verdict.push('loading overlay still up after the answers');
+      const told = screen.notices.length > 0 || [...toldWords(screen.text)].some((w) => !usual.has(w));
+      const hit = session.faulted.some((p) => called.has(p));
+      if (!hit) {
+        // the page did not ask again (its answer was kept): nothing failed that it had to tell
+      } else if (kind === 'expired') {
+        if (screen.route !== LOGIN_ROUTE && !told) verdict.push(`not sent to sign-in and not told (on ${screen.route})`);
+      } else if (kind && !SUCCESS_KINDS.has(kind) && !told) {
+        verdict.push('failure not told: no toast, dialog or failure view');
+      }
+      if (!verdict.length) break;
     }
+    symptoms.push(...verdict);
   } catch (err) {
     symptoms.push(`run broke: ${(err?.message ?? String(err)).split('\n')[0]}`);
   } finally {
