@@ -18,6 +18,7 @@ import settings from './settings';
 import signin from './signin';
 import statistics from './statistics';
 import customers from './customers';
+import dashboard from './dashboard';
 
 export const routeTables: RouteDef[][] = [
   auth,
@@ -31,6 +32,7 @@ export const routeTables: RouteDef[][] = [
   signin,
   statistics,
   customers,
+  dashboard,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
