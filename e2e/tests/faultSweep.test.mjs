@@ -35,7 +35,8 @@ const SUCCESS_KINDS = new Set(['slow', 'null', 'wrongType']);
 
 /**
  * What a page needs to open: `query` (text after "?", or a function of the signed-in user), `role` and `phone`
- * of the demo account (default ZYGW of the multi-role account).
+ * of the demo account. Without a role here, a tab page opens as the first role whose demo menu lists it, any
+ * other page as ZYGW; the account is the multi-role one.
  */
 const NEEDS = {
   // Outside the host app the host entry page shows only its no-permission view.
@@ -47,6 +48,35 @@ const NEEDS = {
     query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,
   },
 };
+
+/** Route → the first role of the multi-role account whose menu lists it. */
+async function menuRoles(browser, origin) {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  const codes = [];
+  try {
+    const request = context.request;
+    const answer = async (res) => (await res.json())?.data;
+    const login = { username: DEMO.multi, password: Buffer.from(DEMO.password, 'latin1').toString('base64') };
+    const tenants = await answer(await request.post(new URL('/auth/v6/login', origin).href, { data: login }));
+    for (const tenant of Array.isArray(tenants) ? tenants : []) {
+      const url = new URL('/auth/v6/change-tenant', origin);
+      url.searchParams.set('uid', String(tenant.userId));
+      const roles = (await answer(await request.get(url.href)))?.roleList ?? [];
+      for (const r of roles) if (r?.roleCode && !codes.includes(r.roleCode)) codes.push(r.roleCode);
+    }
+  } finally {
+    await context.close();
+  }
+  const byRoute = new Map();
+  for (const code of codes) {
+    const { record } = await signedInState(browser, code, DEMO.multi);
+    for (const item of Array.isArray(record?.menu) ? record.menu : []) {
+      const route = String(item?.pagePath ?? '').replace(/^\/+/, '').split('?')[0];
+      if (route && !byRoute.has(route)) byRoute.set(route, code);
+    }
+  }
+  return byRoute;
+}
 
 function selectedRoutes(routes) {
   const only = (process.env.KESTRO_SWEEP ?? '').split(',').map((s) => s.trim()).filter(Boolean);
@@ -98,6 +128,8 @@ async function quiet(page, inflight, maxMs) {
 }
 
 let jobSeq = 0;
+/** Filled at the start of the sweep (menuRoles). */
+let tabRoles = new Map();
 
 /**
  * Signed-in browser state (cookies and storage) per demo account, made once and shared by the runs, so that a
@@ -130,7 +162,7 @@ async function signedInState(browser, role, phone) {
 async function openSession(browser, origin, route, fresh) {
   const scope = `sweep-${process.pid}-${++jobSeq}`;
   const needs = NEEDS[route] ?? {};
-  const role = needs.role ?? 'ZYGW';
+  const role = needs.role ?? tabRoles.get(route) ?? 'ZYGW';
   const phone = needs.phone ?? DEMO.multi;
   const shared = fresh ? null : await signedInState(browser, role, phone);
   const context = await browser.newContext({ ...PHONE_CONTEXT, ...(shared ? { storageState: shared.state } : {}) });
@@ -325,6 +357,8 @@ test('every page opens and tells of every server fault', async ({ browser, baseU
   const started = Date.now();
   const kinds = await control('GET', '/__mock/faults/kinds');
   const routes = selectedRoutes(await pageRoutes(browser));
+  tabRoles = await menuRoles(browser, baseURL);
+  if (process.env.KESTRO_SWEEP_DEBUG) console.log(`    sweep: tab roles ${JSON.stringify([...tabRoles])}`);
   if (!routes.length) throw new Error('no route to sweep');
   const workers = Math.max(1, Number(process.env.KESTRO_SWEEP_WORKERS) || Math.min(8, availableParallelism()));
 
