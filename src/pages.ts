@@ -95,7 +95,7 @@ export const pages: PageRow[] = [
   page(M + 'customer/cluesDetail/index', '线索详情'),
   page(M + 'customer/components/filterPage/index', '', filterSheet),
   page(M + 'customer/customerCluesDetail/index', '客户详情'),
-  page(M + 'customer/customerCluesDetail/newindex', '客户详情', noWindowScroll),
+  page(M + 'customer/customerCluesDetail/newindex', '客户详情', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex.vue')),
   page(M + 'customer/editorClues/index', '编辑线索', resizeForKeyboard),
   page(M + 'customer/index', '客户'),
   page(M + 'customer/overdueList', '逾期客户'),

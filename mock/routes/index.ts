@@ -18,6 +18,7 @@ import settings from './settings';
 import signin from './signin';
 import statistics from './statistics';
 import customers from './customers';
+import customerDetail from './customerDetail';
 import dashboard from './dashboard';
 
 export const routeTables: RouteDef[][] = [
@@ -32,6 +33,7 @@ export const routeTables: RouteDef[][] = [
   signin,
   statistics,
   customers,
+  customerDetail,
   dashboard,
 ];
 

@@ -26,5 +26,6 @@ export const sections: GallerySection[] = [
   { id: 'widgets', title: '统计组件', load: statistics, props: { view: 'widgets' } },
   { id: 'header', title: '列表筛选头', load: statistics, props: { view: 'header' } },
   { id: 'share', title: '分享', load: statistics, props: { view: 'share' } },
+  { id: 'detail', title: '客户详情页签', load: () => import('./sections/CustomerDetail.vue') },
   { id: 'statkit', title: '统计看板组件', load: () => import('./sections/StatisticsDashboard.vue') },
 ];
