@@ -9,6 +9,7 @@
 import type { RouteDef } from '../router';
 import auth from './auth';
 import customerChecks from './customerChecks';
+import demoSite from './demoSite';
 import conditions from './conditions';
 import host from './host';
 import launch from './launch';
@@ -24,6 +25,7 @@ import dashboard from './dashboard';
 export const routeTables: RouteDef[][] = [
   auth,
   customerChecks,
+  demoSite,
   conditions,
   host,
   launch,
