@@ -79,6 +79,7 @@ const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set([
   '/kestrohome/zq-base/pages/mine/index',
   '/kestrohome/zq-base/pages/messageCenter/index',
+  '/daruz-reception/receptionPages/visitorRegister/index',
 ]);
 
 /** The menu of a role code as the app receives it: the seed's menu, limited to built pages. */

@@ -19,6 +19,7 @@ import settings from './settings';
 import signin from './signin';
 import statistics from './statistics';
 import customers from './customers';
+import reception from './reception';
 import customerDetail from './customerDetail';
 import dashboard from './dashboard';
 
@@ -35,6 +36,7 @@ export const routeTables: RouteDef[][] = [
   signin,
   statistics,
   customers,
+  reception,
   customerDetail,
   dashboard,
 ];

@@ -27,5 +27,6 @@ export const sections: GallerySection[] = [
   { id: 'header', title: '列表筛选头', load: statistics, props: { view: 'header' } },
   { id: 'share', title: '分享', load: statistics, props: { view: 'share' } },
   { id: 'detail', title: '客户详情页签', load: () => import('./sections/CustomerDetail.vue') },
+  { id: 'reception', title: '接待登记弹窗与选择器', load: () => import('./sections/Reception.vue') },
   { id: 'statkit', title: '统计看板组件', load: () => import('./sections/StatisticsDashboard.vue') },
 ];
