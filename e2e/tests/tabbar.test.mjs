@@ -171,3 +171,33 @@ test('a menu that drops the shown tab rebuilds the bar on that page, and its tab
   await tab(page, '我的').click();
   await waitForBar(page, { route: MINE.slice(1), texts: ['我的'], selected: ['我的'] });
 });
+
+test('a cold start opens its first page once: the first tab of a signed-in user, else the sign-in page', async ({ page }) => {
+  const opened = [];
+  page.on('console', (m) => {
+    const route = /\bpage now (\S+)$/.exec(m.text())?.[1];
+    if (route) opened.push(route);
+  });
+  // the first tab's own requests: each asked once
+  const asked = new Map();
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (r.resourceType() === 'fetch' && pathname !== '/auth/v5/user') asked.set(pathname, (asked.get(pathname) ?? 0) + 1);
+  });
+
+  await openApp(page);
+  await page.waitForSelector('.acc__btn', { state: 'visible' });
+  await page.waitForTimeout(1500);
+  assert.deepEqual(opened, ['kestrohome/zq-base/pages/login/index']);
+
+  opened.length = 0;
+  const record = await signInStored(page, 'ZYGW', DEMO.single);
+  asked.clear();
+  await openApp(page);
+  await page.waitForSelector('.zq-custom-tabbar__item--active', { state: 'visible' });
+  await page.waitForTimeout(1500);
+  const firstTab = record.menu.find((m) => m.visible === true).pagePath.replace(/^\//, '');
+  assert.deepEqual(opened, [firstTab]);
+  assert.ok(asked.size > 0);
+  assert.deepEqual([...asked].filter(([, n]) => n > 1), []);
+});

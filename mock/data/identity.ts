@@ -77,6 +77,8 @@ const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
  * registered row without a component would relaunch into nothing. Add a page here once it is built.
  */
 export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set([
+  '/daruz-khm/daruzPage/managerpages/newStatistical/index',
+  '/daruz-khm/daruzPage/managerpages/statistical/index',
   '/kestrohome/zq-base/pages/mine/index',
   '/kestrohome/zq-base/pages/messageCenter/index',
   '/daruz-reception/receptionPages/visitorRegister/index',

@@ -17,7 +17,8 @@ const tagTree = [
 ];
 
 const sale = (saleId: string, name: string, phone: string, serviceCusCount: number) => ({ saleId, saleName: name, name, phone, avatar: '', serviceCusCount });
-const teams = [
+/** The sales teams of the team lookup; the dashboard's figures of a team follow its name. */
+export const teams = [
   { saleTeamId: 'team1', saleTeamName: '销售一组', name: '销售一组', estateId: '110001', tenantId: '1001', userSet: [
     sale('u1001', '张晓明', '13700001001', 36), sale('u1002', '李雯', '13700001002', 21), sale('u1003', '王磊', '13700001003', 18),
   ] },

@@ -141,6 +141,12 @@ export default defineRoutes([
     },
   },
   {
+    // A sales manager of the demo may see the channel-report figures; a fault on this path denies it.
+    method: 'GET',
+    path: '/brivant-crm/crm/salesetting/v1/sales-manager/channel-report-stat-auth',
+    handler: () => ok(true),
+  },
+  {
     method: 'GET',
     path: '/brivant-crm/crm/salesetting/v1/client-btn-permit',
     handler() {
