@@ -98,3 +98,19 @@ test('visit order: a typed agent code needing judgement → 保存 → 无效 wi
   await page.getByText('保存成功').waitFor();
   await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
 });
+
+test('visit order: a completed order opened by its route in detail mode is read-only and lists its visit times', async ({ page }) => {
+  await signInStored(page, 'ZKY');
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+  await page.waitForFunction(() => window.__kestroE2e);
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), '/daruz-reception/receptionPages/visitorRegister/edit?pageType=detail&visitId=v-3004&phone=13700000003');
+  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+  await page.getByText('接访单详情').first().waitFor();
+  assert.equal(await page.locator('.znb__btn').count(), 0);
+  assert.equal(await page.locator('.vedit .cform input').count(), 0);
+  assert.equal(await page.locator('.cinfo__change').count(), 0);
+  await page.locator('.rinfo__row', { hasText: '到访时间' }).locator('.rinfo__more').click();
+  await page.getByText('第2次到访：2026-12-20 10:02:00').waitFor();
+  await page.getByText('第1次到访：2026-12-01 15:30:00').waitFor();
+});
