@@ -6,7 +6,8 @@ vi.mock('@/kestrohome/zq-base/http/httpClient', async (importOriginal) => ({
   httpClient: { GET: vi.fn(), POST: vi.fn(), PUT: vi.fn(), DELETE: vi.fn(), FILE },
 }));
 
-import { uploadFileRequest } from './uploadFileRequest';
+import { baseUploadFileRequest as uploadFileRequest } from './baseUploadFileRequest';
+import { uploadFileRequest as mainUpload } from '@/daruz-khm/util/uploadFileRequest';
 
 const overlay = { serverKey: 'kestro', loadingMask: true, loadingText: '文件上传中' };
 
@@ -15,7 +16,11 @@ beforeEach(() => {
   FILE.mockResolvedValue({ code: '0', data: 'https://files.example/x' });
 });
 
-describe('uploadFileRequest', () => {
+describe('baseUploadFileRequest', () => {
+  it('is the upload of the main package too', () => {
+    expect(mainUpload).toBe(uploadFileRequest);
+  });
+
   it('uploads one file as the part "file" with its kind and the form fields', async () => {
     const answer = await uploadFileRequest('/alioss/minio/upload', 'blob:a', 'image', { group: '/kestro' });
     expect(answer).toStrictEqual({ code: '0', data: 'https://files.example/x' });
