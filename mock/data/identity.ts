@@ -1,6 +1,7 @@
 /** Sign-in answers built from the seed: tenant lists, role lists and the sign-in record. */
 import type { SeedData, SeedMembership, SeedRole, SeedUser, MenuItem } from './seed';
 import type { Session } from '../session';
+import { homeToolList } from './home';
 
 export interface TenantEntry {
   tenantId: string;
@@ -77,6 +78,7 @@ const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
  * registered row without a component would relaunch into nothing. Add a page here once it is built.
  */
 export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set([
+  '/daruz-khm/daruzPage/pages/home/index',
   '/kestrohome/zq-base/pages/mine/index',
   '/kestrohome/zq-base/pages/messageCenter/index',
 ]);
@@ -160,5 +162,6 @@ export function buildAuthConfig(db: SeedData, session: Session): Record<string, 
     serviceDomain: db.serviceDomain,
     dayNewspaper: true,
     kestroPageControl: [1],
+    ...(role?.roleCode === 'ZYGW' ? { homeToolList: homeToolList(estate?.estateId ?? '') } : {}),
   };
 }

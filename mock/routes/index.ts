@@ -10,6 +10,7 @@ import type { RouteDef } from '../router';
 import auth from './auth';
 import customerChecks from './customerChecks';
 import conditions from './conditions';
+import home from './home';
 import host from './host';
 import launch from './launch';
 import messages from './messages';
@@ -23,6 +24,7 @@ export const routeTables: RouteDef[][] = [
   auth,
   customerChecks,
   conditions,
+  home,
   host,
   launch,
   messages,
