@@ -104,7 +104,7 @@ export const pages: PageRow[] = [
   page(M + 'dayShare/index', '每日分享'),
   page(M + 'dayShare/makePoster', '制作海报'),
   page(M + 'followEdit/followEdit', '填写跟进'),
-  page(M + 'home/index', ''),
+  page(M + 'home/index', '', {}, () => import('@/daruz-khm/daruzPage/pages/home/index.vue')),
   page(M + 'houseSource/index', '房源管理'),
   page(M + 'microSand/detail/index', 'VR带看', platformBar),
   page(M + 'microSand/index', '微沙盘列表', { enablePullDownRefresh: true, ...resizeForKeyboard }),
