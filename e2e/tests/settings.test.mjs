@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, baseURL, DEMO } from '../harness.mjs';
+import { test, openApp, signInStored, baseURL, DEMO, tapTab } from '../harness.mjs';
 
 const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
 const LOGIN_ROUTE = '#/kestrohome/zq-base/pages/login/index';
@@ -13,6 +13,7 @@ const PNG = Buffer.from(
 async function openMine(page) {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
+  await tapTab(page, '我的');
   await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
   await page.locator('.mine__name').waitFor();
 }

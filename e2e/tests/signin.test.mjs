@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { test, openApp, setFault, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, setFault, signInStored, settleHome, DEMO } from '../harness.mjs';
 
 const LOGIN_ROUTE = '#/kestrohome/zq-base/pages/login/index';
-const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
 
 async function openSignIn(page) {
   await openApp(page);
@@ -51,13 +50,12 @@ const roads = [
 ];
 
 for (const road of roads) {
-  test(`${road.name} lands on the personal tab with the tab bar`, async ({ page }) => {
+  test(`${road.name} lands on the consultant home with the tab bar`, async ({ page }) => {
     await openSignIn(page);
     await road.signIn(page, road.phone);
     await road.choose(page);
-    await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
-    await page.locator('.zq-custom-tabbar').getByText('我的').waitFor();
-    await page.locator('.mine__name').waitFor();
+    await settleHome(page);
+    await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"][aria-selected="true"]', { hasText: '首页' }).waitFor();
 
     // the account is kept; no password or code, clear or encoded, is stored; the session stays in the cookie jar
     const stored = await appStorage(page);
@@ -95,7 +93,7 @@ test('the checks of the sign-in page answer before anything is sent', async ({ p
 test('after an expired session the sign-in page shows the account prefilled', async ({ page }) => {
   await signInStored(page, 'ZYGW');
   await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
+  await settleHome(page);
   await setFault('/brivant-crm/expired-probe', 'expired');
   await page.evaluate(() => globalThis.qtzZQ.http.GET({ url: '/brivant-crm/expired-probe', isReject: false }));
   await page.waitForURL((url) => url.hash.startsWith(LOGIN_ROUTE));

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, signInStored, DEMO, tapTab } from '../harness.mjs';
 
 test('the privacy policy opens in the web view, which fits between the bar and the bottom, and back returns to settings', async ({ page }) => {
   // The document host is outside the demo; answer it with a small page.
@@ -8,6 +8,7 @@ test('the privacy policy opens in the web view, which fits between the bar and t
   );
   await signInStored(page, 'ZYGW', DEMO.single);
   await openApp(page);
+  await tapTab(page, '我的');
   await page.locator('.mine__name').waitFor();
   await page.locator('.zq-list__label', { hasText: '设置' }).click();
   await page.locator('.my-set').waitFor();
