@@ -42,3 +42,26 @@ test('where reception is off, 待接待 without waiting visitors only toasts', a
   // no unregistered visitors in this project
   assert.equal(await todo(page, '未登记').count(), 0);
 });
+
+test('查客户 opens the search by phone: a match line, then the not-found line; back on 首页 its tab is marked', async ({ page }) => {
+  await openHome(page);
+  await page.locator('.home__tool', { hasText: '查客户' }).click();
+  const field = page.locator('.search-all__input');
+  await field.fill('13911110001');
+  await field.press('Enter');
+  await page.locator('.search-all__line', { hasText: '跟进中' }).waitFor();
+  assert.deepEqual(await page.locator('.search-all__line').allTextContents(), [
+    '客户13911110001属于项目星河湾·一期 ，当前处于跟进中状态，跟进顾问：林晓',
+    '客户13911110001属于项目星河湾·一期 ，当前处于待分配状态，跟进顾问：--',
+  ]);
+
+  await field.fill('13000000000');
+  await page.locator('.search-all__icon').click();
+  await page.locator('.search-all__none').waitFor();
+  assert.equal(await page.locator('.search-all__none').textContent(), '没有找到13000000000相关的客户');
+
+  await page.locator('.search-all__cancel').click();
+  // every show of 首页 checks the good news again
+  await settleHome(page);
+  assert.equal(await shownTab(page).textContent(), '首页');
+});
