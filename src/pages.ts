@@ -95,7 +95,7 @@ export const pages: PageRow[] = [
   page(M + 'customer/cluesDetail/index', '线索详情'),
   page(M + 'customer/components/filterPage/index', '', filterSheet),
   page(M + 'customer/customerCluesDetail/index', '客户详情'),
-  page(M + 'customer/customerCluesDetail/newindex', '客户详情', noWindowScroll),
+  page(M + 'customer/customerCluesDetail/newindex', '客户详情', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex.vue')),
   page(M + 'customer/editorClues/index', '编辑线索', resizeForKeyboard),
   page(M + 'customer/index', '客户'),
   page(M + 'customer/overdueList', '逾期客户'),
@@ -182,8 +182,12 @@ export const pages: PageRow[] = [
   page(R + 'visitorOrder/reception', '接访单'),
   page(R + 'visitorRegister/auto', '自助登记'),
   page(R + 'visitorRegister/edit', '创建接访单'),
-  page(R + 'visitorRegister/index', '来访登记', { navigationBarTextStyle: 'white' }),
-  page(R + 'visitorRegister/input', '手动登记', resizeForKeyboard),
+  page(R + 'visitorRegister/index', '来访登记', { navigationBarTextStyle: 'white' }, () =>
+    import('@/daruz-reception/receptionPages/visitorRegister/index.vue'),
+  ),
+  page(R + 'visitorRegister/input', '手动登记', resizeForKeyboard, () =>
+    import('@/daruz-reception/receptionPages/visitorRegister/input.vue'),
+  ),
 
   // Marketing package
   page(K + 'allocation/index', '分配'),

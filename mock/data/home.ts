@@ -47,13 +47,6 @@ export function agendaOf(estateId: string): AgendaCounts {
   return { ...(AGENDA[estateId] ?? DEFAULT_AGENDA) };
 }
 
-/** Projects whose reception is switched off: their 待接待 tile with no waiting visitor does not open. */
-const RECEPTION_OFF = new Set(['110002']);
-
-export function visitRuleOf(estateId: string): { hasSureRecep: boolean } {
-  return { hasSureRecep: !RECEPTION_OFF.has(estateId) };
-}
-
 /** Unregistered visitors of a project; only projects with the feature answer hasPermission true. */
 const FLOW_CUS: Record<string, number> = { '110001': 5, '210001': 2 };
 

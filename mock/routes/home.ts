@@ -1,13 +1,12 @@
-/** The consultant home: to-do counts, reception switch, unregistered visitors, trends and search by phone. */
+/** The consultant home: to-do counts, unregistered visitors, trends and search by phone (the reception rule is in reception.ts). */
 import { defineRoutes, type RouteContext } from '../router';
 import { ok } from '../http';
-import { agendaOf, flowCusOf, searchByPhone, TREND_LINES, visitRuleOf } from '../data/home';
+import { agendaOf, flowCusOf, searchByPhone, TREND_LINES } from '../data/home';
 
 const estateOf = (ctx: RouteContext): string => String(ctx.session?.estateId ?? '');
 
 export default defineRoutes([
   { method: 'POST', path: '/crm/v3/getAgendaNum', handler: (ctx) => ok(agendaOf(estateOf(ctx))) },
-  { method: 'GET', path: '/brivant-crm/crm/visit/v1/rule', handler: (ctx) => ok(visitRuleOf(estateOf(ctx))) },
   {
     method: 'GET',
     path: '/brivant-crm/crm/openapi/v1/flow-cus',

@@ -9,6 +9,7 @@
 import type { RouteDef } from '../router';
 import auth from './auth';
 import customerChecks from './customerChecks';
+import demoSite from './demoSite';
 import conditions from './conditions';
 import home from './home';
 import host from './host';
@@ -19,10 +20,14 @@ import settings from './settings';
 import signin from './signin';
 import statistics from './statistics';
 import customers from './customers';
+import reception from './reception';
+import customerDetail from './customerDetail';
+import dashboard from './dashboard';
 
 export const routeTables: RouteDef[][] = [
   auth,
   customerChecks,
+  demoSite,
   conditions,
   home,
   host,
@@ -33,6 +38,9 @@ export const routeTables: RouteDef[][] = [
   signin,
   statistics,
   customers,
+  reception,
+  customerDetail,
+  dashboard,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();

@@ -1,1 +1,2 @@
 // Shared set-up of the unit and component tests.
+

@@ -1,91 +1,24 @@
-/** Customer and clue pages: clue links, estate clues, finds, follow history, trajectories, tags, allocation, signing. */
+/** The main package's customer and clue module: the shared clue calls plus the estate-clue detail and form. */
 import { apiRequest, servicePrefixes } from '@/daruz-khm/util/apiRequest';
-import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
-import {
-  buildApi, encodeUrlValue, helperCall, verbCall, withQuery, type CallSpec,
-} from '@/kestrohome/useApi/apiCall';
+import { buildApi, helperCall, type CallSpec } from '@/kestrohome/useApi/apiCall';
+import { sharedClueCalls, sharedClueSpecials } from '@/kestrohome/useApi/baseClueApi';
 
 const crm = 'brivantCrm';
-const clue = 'clue';
-const noReject = { noReject: true };
 const noRejectLoading = { noReject: true, loading: true };
 
-const clueCalls = {
-  getIntentLevels: helperCall('GET', crm, '/crm/field/v1/get-intent-levels', { noParams: true }),
-  getAddCusBtnState: helperCall('GET', crm, '/crm/salesetting/v1/add-cus-btn-state', { noParams: true }),
+const ownClueCalls = {
   estateClueDetail: helperCall('GET', crm, '/estate-clue/v1/detail', noRejectLoading),
-  customerFind: helperCall('POST', crm, '/crm/customer-center/app/v1/customer/find', noReject),
-  wholeFind: helperCall('POST', crm, '/crm/customer-center/app/v1/whole/find', noReject),
-  queryCrmFollowHistory: helperCall('GET', crm, '/crm/customer-center/common/v1/followHistory', noReject),
-  followHistory: helperCall('GET', crm, '/crm/customer-center/common/v2/followHistory', noReject),
-  queryCrmTrajectory: helperCall('GET', crm, '/crm/customer-center/common/v1/trajectory', noReject),
-  dealHistory: helperCall('GET', crm, '/crm/customer-center/common/v1/dealHistory', noReject),
-  saveTagByCrm: helperCall('POST', crm, '/crm/customer-center/common/v1/bind/tag', noReject),
-  bindTag: helperCall('POST', crm, '/crm/customer-center/app/v1/new/bind-tag', noReject),
-  addFollower: helperCall('POST', crm, '/crm/com/v1/add-follower', noReject),
-  editCustomer: helperCall('PUT', crm, '/crm/customer/v1/edit'),
-  changePhase: helperCall('POST', crm, '/crm/com/v1/change-phase', noReject),
-  publicFind: helperCall('POST', crm, '/crm/customer-center/app/v1/public/find', noReject),
-  robGuest: helperCall('POST', crm, '/crm/com/v1/assign', noReject),
-  visitWork: helperCall('GET', crm, '/visit-work', noReject),
-  assign: helperCall('POST', crm, '/crm/customer-center/app/v1/assign', noReject),
-  batchAssign: helperCall('POST', crm, '/crm/customer-center/app/v2/client-batch-assign', noReject),
-  changePhaseUser: helperCall('POST', crm, '/crm/customer-center/app/v1/change-phase', noReject),
-  manageFind: helperCall('POST', crm, '/crm/customer-center/app/v1/manage-find', noReject),
-  getScenes: helperCall('GET', crm, '/crm/customer-center/app/scenes'),
-  getSaleSignDetail: helperCall('GET', crm, '/crm/sign/c/sale-sign-detail'),
-  saleSign: helperCall('POST', crm, '/crm/sign/c/sale-sign'),
-  // the oppId goes into the path and the whole record into the body
-  getTransactionInfo: helperCall('POST', crm, '/crm/customer-center/common/v1/signing-message/', { pathField: 'oppId' }),
-  getLocus: helperCall('GET', crm, '/locus/v1/locus'),
-  getLocusV2: helperCall('POST', crm, '/locus/v2/locus'),
-  estateClueTransformCus: helperCall('POST', crm, '/estate-clue/v1/estate-clue-transform-cus', noRejectLoading),
   estateClueModify: helperCall('POST', crm, '/estate-clue/v1/estate-clue-modify', noRejectLoading),
   estateClueForm: helperCall('GET', crm, '/estate-clue/v1/clue-form', noRejectLoading),
   submitEstateClueForm: helperCall('POST', crm, '/estate-clue/v1/clue-form-save', noRejectLoading),
-
-  clueLinkDetail: helperCall('GET', clue, '/clue-link/v1/detail', noReject),
-  editClueLink: helperCall('POST', clue, '/clue-link/v1/edit', noReject),
-  searchClienteleByClues: helperCall('POST', clue, '/clue-link/v2/page-query', noReject),
-  circulationPath: helperCall('POST', clue, '/clue/detail/v1/circulation/path', noReject),
-  getTouchList: helperCall('POST', clue, '/clue-link/v1/page-query-cus', noReject),
-  getSelectTag: helperCall('GET', clue, '/clue/tag/v1/tags', noReject),
-  sourceTrajectory: helperCall('GET', clue, '/clue/detail/v1/source/trajectory', noReject),
-  saveTagTree: helperCall('POST', clue, '/clue-link/v1/batch-tag', noReject),
-
-  crmEstateInfo: helperCall('POST', 'statistics', '/cdp/v1/crm-estate-info', noReject),
-  interactiveRecord: helperCall('POST', 'statistics', '/cdp/v1/interactive-record', noReject),
-  getTagTree: helperCall('GET', 'basic', '/tag/v1/tag-tree', noReject),
-  getKnowWayDetail: helperCall('GET', 'basic', '/api/know-way/list-by-tenant'),
-  getKnowWayList: helperCall('GET', 'basic', '/api/know-way/tree-wrapper'),
-
-  getClueLink: helperCall('POST', undefined, '/crm/v3/cus-list', noReject),
-  eventList: helperCall('POST', undefined, '/crm/v3/event-list', noReject),
-  eventDetail: helperCall('POST', undefined, '/crm/v3/event-detail', noReject),
-  getCrmUserDetails: verbCall('POST', undefined, '/crm/v3/userDetails', noReject),
-  getParams: helperCall('GET', undefined, '/api/v3/qr/get-common'),
-  transformCustomers: helperCall('POST', undefined, '/api/v3/transformCustomers'),
 } satisfies Record<string, CallSpec>;
 
-const crmPrefix = servicePrefixes.brivantCrm;
+const context = { helper: apiRequest, prefixes: servicePrefixes };
 
 export const clueApi = {
-  ...buildApi(clueCalls, { helper: apiRequest, prefixes: servicePrefixes }),
-  /** Takes the phone number itself; it goes into the path, nothing else is sent. */
-  checkPhone: (phone?: unknown): Promise<ApiResponse> =>
-    apiRequest(`${crmPrefix}/crm/customer-center/app/v1/simple-detail/query/${encodeUrlValue(phone)}`, 'GET', {}, false, false),
-  /** Takes the opportunity id itself; it goes into the query, nothing else is sent. */
-  getChannel: (oppId?: unknown): Promise<ApiResponse> =>
-    apiRequest(withQuery('/report/rep-detail', { oppId }), 'GET', {}, true, false),
-  /** Sends only the two ids, in the path. */
-  getTransactionAndPaymentInfo: (params: Record<string, any> = {}): Promise<ApiResponse> =>
-    apiRequest(
-      `${crmPrefix}/crm/customer-center/common/v2/signing-message/${encodeUrlValue(params.oppId)}/${encodeUrlValue(params.estateId)}`,
-      'GET',
-      {},
-      true,
-      false,
-    ),
+  ...buildApi(sharedClueCalls, context),
+  ...sharedClueSpecials(context),
+  ...buildApi(ownClueCalls, context),
 };
 
 export default clueApi;

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { test, openApp, signInStored, setFault, clearFaults, DEMO, tapTab } from '../harness.mjs';
+
+const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
+const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
+
+/** Signs in as the consultant and opens a customer the way the app can today: from a system notice. */
+async function openFromNotice(page, title) {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await tapTab(page, '我的');
+  await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
+  await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
+  await page.locator('.msg-entry', { hasText: '系统通知' }).click();
+  await openNotice(page, title);
+}
+
+async function openNotice(page, title) {
+  await page.locator('.msg-item__card', { hasText: title }).getByText('查看详情', { exact: true }).click();
+  await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
+}
+
+const mainTabs = (page) => page.locator('.cdn__tabs:not(.cdn__tabs--fixed) .cdn__tab');
+const chooseTab = (page, label) => mainTabs(page).filter({ hasText: label }).click();
+
+test('a consultant opens a customer: seven tabs, fixed tab row, sections, order, copy and paging of the trajectory', async ({ page }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openFromNotice(page, '客户签约回访');
+  await page.locator('.guiji__entry').first().waitFor();
+  assert.deepEqual(await mainTabs(page).allTextContents(), ['客户轨迹', '客户资料', '企业信息', '认筹信息', '成交信息', '跟进记录', '浏览记录']);
+
+  // the entry with an onerror image ran nothing
+  await page.locator('.guiji__desc', { hasText: '微信沟通' }).waitFor();
+  assert.equal(await page.evaluate(() => window.__locusXss), undefined);
+  assert.equal(await page.locator('.guiji__desc img[onerror]').count(), 0);
+
+  // a long press (here: the context menu) copies the entry
+  await page.locator('.guiji__entry', { hasText: '电话回访客户' }).click({ button: 'right' });
+  await page.getByText('复制该条客户轨迹').waitFor();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByText('已复制').waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.equal(copied, '周末（13600002222）\n\n2024-05-12 跟进\n\n电话回访客户\n客户对三居室很满意 & 想再来看看');
+
+  // the bottom of the scroll area loads page 2, which continues 05-08
+  const scroller = page.locator('.cdn__scroll');
+  const pageTwo = page.waitForRequest((r) => r.url().includes('/locus/v2/locus') && r.postDataJSON()?.pageNo === 2);
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await pageTwo;
+  await page.locator('.guiji__date', { hasText: '2024年05月08日' }).nth(1).waitFor();
+
+  // scrolled down, the fixed copy of the tab row shows
+  await page.locator('.cdn__tabs--fixed').waitFor();
+
+  // a section and the order reload the list
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  const online = page.waitForRequest((r) => r.url().includes('/locus/v2/locus') && r.postDataJSON()?.locusType === 4);
+  await page.locator('.guiji__section', { hasText: '线上' }).click();
+  await online;
+  await page.locator('.guiji__tag', { hasText: '线上浏览' }).first().waitFor();
+  assert.equal(await page.locator('.guiji__tag', { hasText: '跟进' }).count(), 0);
+  const asc = page.waitForRequest((r) => r.url().includes('/locus/v2/locus') && r.postDataJSON()?.order === 'asc');
+  await page.locator('.guiji__order').click();
+  await asc;
+  await page.locator('.guiji__date').first().filter({ hasText: '2024年05月01日' }).waitFor();
+});
+
+test('the deal, follow-up and trace tabs: amounts, a recording that plays and pauses, the share chain', async ({ page }) => {
+  await openFromNotice(page, '客户签约回访');
+  await page.locator('.guiji__entry').first().waitFor();
+
+  await chooseTab(page, '认筹信息');
+  await page.getByText('第5条认筹信息').waitFor();
+  await page.getByText('1,234,567.5').first().waitFor();
+  await page.getByText('未知状态').waitFor();
+
+  await chooseTab(page, '成交信息');
+  await page.getByText('3,456,789.25元').first().waitFor();
+  await page.getByText('贷款类房款', { exact: true }).waitFor();
+
+  await chooseTab(page, '跟进记录');
+  await page.getByText('跟进4次，到访2次').waitFor();
+  const play = page.locator('.follow__play').first();
+  await play.click();
+  await play.locator('img[alt="暂停"]').waitFor();
+  await play.click();
+  await play.locator('img[alt="播放"]').waitFor();
+
+  await chooseTab(page, '浏览记录');
+  await page.getByText('当日总访问时长 2分5秒').waitFor();
+  await page.locator('.tview__share').nth(1).click();
+  await page.getByText('分享链路').waitFor();
+  await page.locator('.tpop__link').nth(5).waitFor();
+  await page.locator('.tpop__close').click();
+  await page.getByText('分享链路').waitFor({ state: 'hidden' });
+});
+
+test('a customer of another consultant shows the no-access view; a transport fault offers to load again', async ({ page }) => {
+  await openFromNotice(page, '客户转移通知');
+  await page.getByText('当前客户不属于你，不能查看详情').waitFor();
+  await page.getByText('返回上一页').click();
+  await page.locator('.msg-item__card', { hasText: '客户转移通知' }).waitFor();
+
+  await setFault('/crm/v3/userDetails', 'transport');
+  await openNotice(page, '客户签约回访');
+  await mainTabs(page).first().waitFor();
+  await page.getByText('客户信息加载失败').waitFor();
+  assert.equal(await page.getByText('当前客户不属于你').count(), 0);
+  assert.equal(await page.locator('.van-toast--loading').count(), 0);
+  await clearFaults();
+  await page.getByText('重新加载').click();
+  await page.locator('.guiji__entry').first().waitFor();
+});

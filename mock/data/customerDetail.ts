@@ -1,0 +1,273 @@
+/**
+ * Detail records of the demo customers (same oppIds as the customer cards of 星河湾·一期), with their
+ * trajectories, follow-ups, deals and browsing trace.
+ */
+
+const STATUS: Record<number, string> = { 20: '未到访', 31: '首访', 32: '复访', 40: '认筹', 50: '认购', 60: '签约' };
+const STAGE: Record<number, string> = { 0: '公客池', 1: '跟进中', 2: '垃圾箱', 3: '待分配' };
+const INTENT: Record<number, string> = { 0: '必买', 1: '高意向', 2: '一般意向', 3: '无意向', 4: '意向未知' };
+const SALE = { saleId: '50001', saleName: '林晓', salePhone: '13800000001', saleAvatar: '' };
+const NO_SALE = { saleId: '', saleName: '', salePhone: '', saleAvatar: '' };
+
+export type DetailRecord = Record<string, any> & { oppId: string; cusId: string; saleId: string };
+
+const tag = (tagId: string, tagName: string, tagSource = 0) => ({ tagId, tagName, tagSource });
+
+function record(oppId: string, name: string, phone: string, cusStatus: number, extra: Record<string, any> = {}): DetailRecord {
+  const cusStage = extra.cusStage ?? 1;
+  const intentLevel = 'intentLevel' in extra ? extra.intentLevel : 1;
+  const tagList = extra.tagList ?? [];
+  return {
+    oppId, cusId: oppId.replace('opp', 'cus'), estateId: '110001', name, gender: 1, cusAvatar: '', cusType: 0,
+    ...SALE, userId: `wx-${oppId.slice(4)}`, avatar: '', nickName: `${name || '客户'}的微信`, unionId: `un-${oppId.slice(4)}`,
+    createTime: '2024-04-20 10:00:00', phone, ifHidePhone: false,
+    cusStage, cusStageStr: STAGE[cusStage], cusStatus, cusStatusStr: STATUS[cusStatus],
+    intentLevel, intentLevelStr: intentLevel === null ? '' : INTENT[intentLevel], perfectScale: 0.6,
+    exemptionLate: 0, overDay: 12, waitExpiredDay: 5, followUpDay: 1,
+    backReason: '', backReasonDetail: '', backTime: '', backCount: 0, rubbishReason: '',
+    tags: tagList.flatMap((g: any) => g.childrenTags), tagList,
+    oppType: 0, jointGroup: { groupId: null }, newDis: '2024-05-01 09:00', assignWay: '管理员分配',
+    ...extra,
+  };
+}
+
+export function createDetailRecords(): DetailRecord[] {
+  return [
+    record('opp-3001', '  王建国', '13812345678', 31, {
+      intentLevel: 2, perfectScale: 0.756, overDay: 2, waitExpiredDay: 1,
+      tagList: [{ tagName: '购房关注', childrenTags: [tag('t11', '学区房源'), tag('t12', '地铁沿线')] }],
+    }),
+    record('opp-3002', '李思雨', '13912345678,00852_91234567', 32, {
+      gender: 2, oppType: 1, overDay: 10, waitExpiredDay: 0,
+      tagList: [{ tagName: '预算', childrenTags: [tag('t21', '300万以内'), tag('t13', '改善型', 2)] }],
+      jointGroup: {
+        groupId: 'g-1', master: { oppId: 'opp-3002', cusId: 'cus-3002', name: '李思雨' },
+        follower: [{ oppId: 'opp-3006', cusId: 'cus-3006', name: '孙从客' }],
+      },
+    }),
+    record('opp-3003', '赵小北', '138****5678', 40, { ifHidePhone: true, intentLevel: 0, waitExpiredDay: 3 }),
+    record('opp-3004', '陈一', '13600001111', 50, { intentLevel: null, overDay: 1 }),
+    record('opp-3005', '周末', '13600002222', 60, { exemptionLate: 1, intentLevel: 3, gender: 0, perfectScale: 1 }),
+    record('opp-3006', '孙从客', '13600003333', 20, {
+      oppType: 2, overDay: 0, userId: '', nickName: '', intentLevel: 4,
+      jointGroup: {
+        groupId: 'g-1', master: { oppId: 'opp-3002', cusId: 'cus-3002', name: '李思雨' },
+        follower: [{ oppId: 'opp-3006', cusId: 'cus-3006', name: '孙从客' }],
+      },
+    }),
+    record('opp-3007', '星河科技发展有限公司', '13600004444', 31, { cusType: 1, exemptionLate: 1, gender: '' }),
+    record('opp-3101', '钱公池', '13500001111', 32, {
+      ...NO_SALE, cusStage: 0, backReason: '手动移入', backReasonDetail: '联系方式错误', backTime: '2024-05-06 18:00:00', backCount: 2,
+    }),
+    record('opp-3102', '欧阳娜娜的超长姓名测试客户', '13500002222', 20, { ...NO_SALE, cusStage: 0, intentLevel: 4 }),
+    record('opp-3201', '吴垃圾', '13500003333', 20, { cusStage: 2, rubbishReason: '同行踩盘' }),
+    record('opp-3202', '郑待分', '13500004444', 20, { ...NO_SALE, cusStage: 3 }),
+    // another consultant's customer: the detail is refused
+    record('opp-3901', '别人家', '13500009999', 31, { saleId: '50009', saleName: '何其', salePhone: '13800000009' }),
+  ];
+}
+
+export interface DemoLocus {
+  locusType: 1 | 2 | 3 | 4;
+  locusTime: string;
+  locusTitle: string;
+  locusDesc: string;
+  followFile?: { followImgs: { imgUrl: string }[] };
+}
+
+const IMG = (n: number) => `/demo-files/detail/follow-${n}.svg`;
+
+/** The richest trajectory (26 events over 12 days), for 周末 and 王建国. */
+function richLocus(): DemoLocus[] {
+  const rows: DemoLocus[] = [
+    { locusType: 1, locusTime: '2024-05-12 18:20:05', locusTitle: '跟进', locusDesc: '<p>电话回访客户</p><p>客户对三居室很满意&nbsp;&amp;&nbsp;想再来看看</p>' },
+    { locusType: 4, locusTime: '2024-05-12 16:02:11', locusTitle: '线上浏览', locusDesc: '浏览了&lt;星河湾样板间&gt;VR' },
+    { locusType: 1, locusTime: '2024-05-12 10:30:00', locusTitle: '到访', locusDesc: '第二次到访<br>同行：家人<BR/>看了 8 号楼', followFile: { followImgs: [{ imgUrl: IMG(1) }, { imgUrl: IMG(2) }] } },
+    { locusType: 3, locusTime: '2024-05-11 15:00:00', locusTitle: '描摹字段', locusDesc: '意向面积：<b>120㎡</b><br />预算：300万' },
+    { locusType: 2, locusTime: '2024-05-11 09:12:45', locusTitle: '分配', locusDesc: '管理员 何其 将客户分配给 林晓' },
+    { locusType: 1, locusTime: '2024-05-10 20:45:00', locusTitle: '跟进', locusDesc: '<img src=x onerror="window.__locusXss=1">微信沟通，发送了户型图' },
+    { locusType: 4, locusTime: '2024-05-10 14:10:10', locusTitle: '线上浏览', locusDesc: '打开了置业顾问分享的<a href="javascript:window.__locusXss=2">海报</a>' },
+    { locusType: 1, locusTime: '2024-05-09 11:00:00', locusTitle: '认筹', locusDesc: '<p>认筹 8-1-1203</p><table><tr><td>金额</td><td>1,000,000</td></tr></table>' },
+    { locusType: 3, locusTime: '2024-05-08 17:35:00', locusTitle: '描摹字段', locusDesc: '购房目的：改善' },
+    { locusType: 1, locusTime: '2024-05-08 10:00:00', locusTitle: '来电', locusDesc: '客户来电咨询学区政策', followFile: { followImgs: [{ imgUrl: IMG(3) }] } },
+    // the first page ends inside this day, so 05-08 shows again on page 2
+    { locusType: 3, locusTime: '2024-05-08 09:00:00', locusTitle: '描摹字段', locusDesc: '家庭结构：三口之家' },
+    { locusType: 2, locusTime: '2024-05-07 09:00:00', locusTitle: '分配', locusDesc: '系统自动分配' },
+    { locusType: 4, locusTime: '2024-05-06 22:10:00', locusTitle: '线上浏览', locusDesc: '浏览了楼盘动态' },
+  ];
+  // a quieter stretch before, so the list runs to three pages
+  const days = ['05-05', '05-04', '05-03', '05-02', '05-01'];
+  days.forEach((d, i) => {
+    rows.push({ locusType: 1, locusTime: `2024-${d} 16:00:00`, locusTitle: '跟进', locusDesc: `第 ${i + 1} 次电话联系` });
+    rows.push({ locusType: 4, locusTime: `2024-${d} 09:30:00`, locusTitle: '线上浏览', locusDesc: '浏览了项目介绍' });
+    if (i % 2 === 0) rows.push({ locusType: 3, locusTime: `2024-${d} 08:00:00`, locusTitle: '描摹字段', locusDesc: '更新了居住区域' });
+  });
+  return rows;
+}
+
+function simpleLocus(name: string): DemoLocus[] {
+  return [
+    { locusType: 1, locusTime: '2024-05-10 14:20:00', locusTitle: '跟进', locusDesc: `<p>与${name}电话沟通</p>` },
+    { locusType: 2, locusTime: '2024-05-01 09:00:00', locusTitle: '分配', locusDesc: '管理员分配' },
+    { locusType: 4, locusTime: '2024-04-28 19:00:00', locusTitle: '线上浏览', locusDesc: '浏览了项目介绍' },
+  ];
+}
+
+export function createLocus(records: DetailRecord[]): Map<string, DemoLocus[]> {
+  const map = new Map<string, DemoLocus[]>();
+  for (const r of records) {
+    if (r.oppId === 'opp-3102') map.set(r.oppId, []);
+    else map.set(r.oppId, r.oppId === 'opp-3005' || r.oppId === 'opp-3001' ? richLocus() : simpleLocus(r.name.trim()));
+  }
+  return map;
+}
+
+export function createClueLocus(): Map<string, DemoLocus[]> {
+  return new Map([
+    ['clue-1', [
+      { locusType: 1, locusTime: '2024-05-06 20:11:00', locusTitle: '跟进', locusDesc: '抖音私信回复客户' },
+      { locusType: 2, locusTime: '2024-05-02 09:30:00', locusTitle: '分配', locusDesc: '分配给 林晓' },
+      { locusType: 1, locusTime: '2024-05-01 12:00:00', locusTitle: '留资', locusDesc: '客户在抖音留资' },
+    ]],
+    ['clue-2', []],
+  ]);
+}
+
+/** Follow-ups of 周末 and 王建国: two year groups, a closed record, pictures and recordings. */
+export function createFollowHistory(oppId: string) {
+  if (oppId !== 'opp-3005' && oppId !== 'opp-3001') {
+    return { followCount: 0, visitCount: 0, followList: [] };
+  }
+  const cusId = oppId.replace('opp', 'cus');
+  const base = { cusId, saleId: '50001', saleName: '林晓' };
+  return {
+    followCount: 4,
+    visitCount: 2,
+    followList: [
+      {
+        yearGroup: '2024年',
+        list: [
+          {
+            ...base, followId: 'f-4', type: 32, remark: '客户带家人复访，重点看了 8 号楼三居，对价格有顾虑。', followTime: '2024-05-12 10:30:00', hasClosed: 0,
+            recordList: [{ recordId: 'rec-1', recordTimer: 12 }, { recordId: 'rec-2', recordTimer: 3 }],
+            followFile: { followId: 'f-4', followImgs: [{ imgUrl: IMG(1), thumbnailUrl: IMG(1) }, { imgUrl: IMG(2), thumbnailUrl: IMG(2) }] },
+          },
+          { ...base, followId: 'f-3', type: 23, remark: '微信发送户型图与优惠政策。', followTime: '2024-05-10 20:45:00', hasClosed: 1, recordList: [] },
+          { ...base, followId: 'f-2', type: 31, remark: '首次到访，自然来访。', followTime: '2024-01-08 15:00:00', hasClosed: 0, recordList: [{ recordId: 'rec-3', recordTimer: 25 }] },
+        ],
+      },
+      {
+        yearGroup: '2023年',
+        list: [{ ...base, followId: 'f-1', type: 21, remark: '客户来电咨询开盘时间。', followTime: '2023-12-20 09:15:00', hasClosed: 0, recordList: [] }],
+      },
+    ],
+  };
+}
+
+const preRecords = (n: number) => {
+  const all = [
+    { houseName: '8号楼-1单元-1203', ...SALE, preMoney: 1234567.5, preDate: '2024-05-09 11:00:00', expireTime: '2024-06-09 11:00:00', preStatus: 2, closeReason: '' },
+    { houseName: '8号楼-1单元-1503', saleName: '林晓', salePhone: '', preMoney: 500000, preDate: '2024-05-01 10:00:00', expireTime: '2024-06-01 10:00:00', preStatus: 0, closeReason: '客户改选其他房源' },
+    { houseName: '', saleName: '', salePhone: '', preMoney: 0, preDate: '2024-04-28 10:00:00', expireTime: '', preStatus: 1, closeReason: '' },
+    { houseName: '9号楼-2单元-0801', ...SALE, preMoney: '2000000', preDate: '2024-04-20 10:00:00', expireTime: '2024-05-20 10:00:00', preStatus: 3, closeReason: '' },
+    { houseName: '9号楼-2单元-0902', ...SALE, preMoney: 88000, preDate: '2024-04-18 10:00:00', expireTime: '2024-05-18 10:00:00', preStatus: 7, closeReason: '' },
+  ];
+  return all.slice(0, n);
+};
+
+export function createPreMessages(oppId: string) {
+  if (oppId === 'opp-3005') return preRecords(5);
+  if (oppId === 'opp-3004' || oppId === 'opp-3003') return preRecords(1);
+  return [];
+}
+
+const person = { cusName: '周末', cusPhone: '13600002222', ...SALE, belongName: '林晓', belongPhone: '13800000001' };
+
+export function createSigningMessages(oppId: string) {
+  if (oppId === 'opp-3005') {
+    return [
+      {
+        houseFullName: '星河湾·一期-8号楼-1单元-1203',
+        knockdownVo: {
+          pres: [{ ...person, preMoney: 1234567.5, preDate: '2024-05-09 11:00:00', preStatus: 2 }],
+          subs: [{ ...person, subMoney: 3456789, subDate: '2024-05-15 10:00:00', subStatus: 2 }],
+          signs: [{ ...person, signMoney: 3456789.25, signDate: '2024-05-25 10:00:00', signStatus: 1 }],
+        },
+        returnDetailVo: {
+          totalPlanAmount: 3456789.25,
+          currentPaidAmount: 1036789,
+          planItems: [
+            { payName: '首付款', payAmount: 1036789, paidAmount: 1036789, payType: 1, payCloseTime: '2024-05-25' },
+            { payName: '商业贷款', payAmount: 2420000.25, paidAmount: 0, payType: 2, payCloseTime: '2024-07-01' },
+            { payName: '', payAmount: 0, paidAmount: 0, payType: 1, payCloseTime: '' },
+          ],
+        },
+      },
+      {
+        houseFullName: '星河湾·一期-9号楼-2单元-0801',
+        knockdownVo: { pres: [{ ...person, preMoney: 2000000, preDate: '2024-04-20 10:00:00', preStatus: 0 }], subs: [], signs: [] },
+        returnDetailVo: null,
+      },
+    ];
+  }
+  if (oppId === 'opp-3004') {
+    return [{
+      houseFullName: '星河湾·一期-6号楼-3单元-0602',
+      knockdownVo: {
+        pres: [],
+        subs: [{ ...person, cusName: '陈一', cusPhone: '13600001111', subMoney: 2100000, subDate: '2024-05-18 10:00:00', subStatus: 1 }],
+        signs: [],
+      },
+      returnDetailVo: { totalPlanAmount: 2100000, currentPaidAmount: 0, planItems: [] },
+    }];
+  }
+  return [];
+}
+
+const AVATAR = (n: number) => `/demo-files/detail/head-${n}.svg`;
+const link = (n: number, content: string, time: string, avatar = AVATAR(n)) => ({ avatar, content, time });
+
+function chain(length: number, customer: string) {
+  const people = ['林晓', '张经纪', '王转发', '李转发', '赵转发', '钱转发', '孙转发'];
+  const links = [];
+  for (let i = 0; i < length - 1; i++) links.push(link(i + 1, `${people[i]} 分享给下一位`, `2024-05-1${i} 10:0${i}`, i === 2 ? '' : AVATAR(i + 1)));
+  links.push(link(9, `${customer} 打开了内容`, '2024-05-12 10:30'));
+  return links;
+}
+
+export interface DemoTraceDay {
+  date: string;
+  totalDurationTimes: number;
+  details: { traceId: string; typeT: string; time: string; links: number }[];
+}
+
+/** Thirteen days of browsing, so that the list runs to two pages of ten. */
+export function createTrace(): DemoTraceDay[] {
+  const days: DemoTraceDay[] = [
+    { date: '2024-05-12', totalDurationTimes: 125, details: [
+      { traceId: 'tr-1', typeT: '楼盘海报', time: '1分20秒', links: 1 },
+      { traceId: 'tr-2', typeT: 'VR样板间', time: '45秒', links: 6 },
+    ] },
+    { date: '2024-05-11', totalDurationTimes: 45, details: [{ traceId: 'tr-3', typeT: '置业顾问名片', time: '45秒', links: 2 }] },
+    { date: '2024-05-10', totalDurationTimes: 0, details: [{ traceId: 'tr-4', typeT: '楼盘动态', time: '0秒', links: 1 }] },
+  ];
+  for (let i = 0; i < 10; i++) {
+    const d = String(9 - Math.min(i, 8)).padStart(2, '0');
+    days.push({
+      date: `2024-0${i < 9 ? 5 : 4}-${i < 9 ? d : '30'}`,
+      totalDurationTimes: 3600 * 25 + 60 * i,
+      details: [{ traceId: `tr-${10 + i}`, typeT: '项目介绍', time: `${i + 1}分`, links: 2 }],
+    });
+  }
+  return days;
+}
+
+export function traceDetail(day: DemoTraceDay['details'][number], customer: string) {
+  return {
+    links: chain(day.links, customer),
+    detail: [
+      { time: '10:30:05', event: '打开了', content: day.typeT, txt: '' },
+      { time: '10:31:20', event: '停留', content: day.time, txt: '后离开' },
+    ],
+  };
+}

@@ -1,0 +1,249 @@
+/**
+ * The record model behind the sales-manager statistics dashboard: for projects 110001–110003, three
+ * teams of four consultants each and 14 months of clues, reports, new customers, visits, pledges,
+ * subscriptions, signings and payments. Every dashboard answer is computed from these records.
+ */
+
+export type DashFamily = 'clue' | 'report' | 'addCustom' | 'visit' | 'pre' | 'sub' | 'sign' | 'return';
+export type ReportChannel = 'PEOPLE' | 'AGENCY' | 'SELF';
+
+export interface DashTeam {
+  estateId: string;
+  teamId: string;
+  teamName: string;
+  sales: Array<{ saleId: string; saleName: string; phone: string }>;
+}
+
+export interface DashBuild {
+  estateStage: string;
+  buildId: string;
+  buildName: string;
+  buildPartition: string;
+}
+
+export interface DashRecord {
+  id: string;
+  family: DashFamily;
+  estateId: string;
+  estateName: string;
+  time: number;
+  teamId: string;
+  teamName: string;
+  saleId: string;
+  saleName: string;
+  /** type of the family: CLUE_ADD, REP_PEOPLE, CUSTOM_COURT, VISIT_CHANNEL, SUB_COURT, … */
+  type: string;
+  /** trade status ("1" normal, "2" and "3" converted onward) */
+  status: string;
+  customStatus: 'NEW' | 'OLD';
+  source: string;
+  cusId: string;
+  oppId: string;
+  cusName: string;
+  phone: string;
+  intentLevel: string;
+  /** yuan */
+  money: number;
+  area: number;
+  build?: DashBuild;
+  houseNo: string;
+  // reports
+  channel?: ReportChannel;
+  repChannelId: string;
+  channelName: string;
+  compId: string;
+  compPersonnelId: string;
+  personnelName: string;
+  personnelRole: string;
+  agentId: string;
+  agentName: string;
+  agentPhone: string;
+  identityChanged: boolean;
+  visited: boolean;
+  dealt: boolean;
+  settled: boolean;
+}
+
+export interface DashboardData {
+  teams: DashTeam[];
+  builds: Record<string, DashBuild[]>;
+  records: DashRecord[];
+}
+
+export const DASH_ESTATES = [
+  { estateId: '110001', estateName: '星河湾·一期' },
+  { estateId: '110002', estateName: '星河湾·二期' },
+  { estateId: '110003', estateName: '星河·云庭' },
+];
+
+const TEAM_NAMES = ['销售一组', '销售二组', '销售三组'];
+const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高', '林'];
+const GIVEN = ['伟', '芳', '娜', '敏', '静', '磊', '洋', '艳', '勇', '军', '杰', '娟', '涛', '超', '明', '霞', '平', '刚'];
+const COURT_SOURCES = ['自然到访', '老带新', '线上推广', '户外广告'];
+const CHANNEL_SOURCES = ['全民经纪人', '中介分销', '自渠拓客'];
+const IDENTITIES = [
+  { id: 'ID-1', name: '老业主' },
+  { id: 'ID-2', name: '员工' },
+  { id: 'ID-3', name: '合作伙伴' },
+];
+const AGENCIES = [
+  { id: 'AG-1', name: '链家', staff: [{ id: 'AP-11', name: '周经纪', role: '店长' }, { id: 'AP-12', name: '孙经纪', role: '经纪人' }] },
+  { id: 'AG-2', name: '我爱我家', staff: [{ id: 'AP-21', name: '吴经纪', role: '经纪人' }, { id: 'AP-22', name: '郑经纪', role: '经纪人' }] },
+];
+const SELF_TEAMS = [
+  { id: 'ST-1', name: '自渠一组', agents: [{ id: 'SA-11', name: '拓客小马', role: '组长' }, { id: 'SA-12', name: '拓客小牛', role: '专员' }] },
+  { id: 'ST-2', name: '自渠二组', agents: [{ id: 'SA-21', name: '拓客小杨', role: '组长' }] },
+];
+const PEOPLE_AGENTS = [
+  { id: 'PA-1', name: '钱先生', phone: '13700001111', identity: 0, changed: false },
+  { id: 'PA-2', name: '冯女士', phone: '13700002222', identity: 0, changed: true },
+  { id: 'PA-3', name: '褚先生', phone: '13700003333', identity: 1, changed: false },
+  { id: 'PA-4', name: '卫女士', phone: '13700004444', identity: 2, changed: false },
+];
+
+/** Small deterministic generator, so the demo figures stay the same between starts of a day. */
+function generator(seed: number) {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    next,
+    int: (min: number, max: number) => min + Math.floor(next() * (max - min + 1)),
+    pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)],
+    chance: (p: number) => next() < p,
+  };
+}
+
+const DAY = 86400000;
+
+export function createDashboardData(now: Date = new Date()): DashboardData {
+  const rnd = generator(20260101 + now.getFullYear() * 400 + now.getMonth() * 31 + now.getDate());
+  const teams: DashTeam[] = [];
+  const builds: Record<string, DashBuild[]> = {};
+  const records: DashRecord[] = [];
+  let serial = 0;
+  const person = () => `${rnd.pick(SURNAMES)}${rnd.pick(GIVEN)}${rnd.chance(0.4) ? rnd.pick(GIVEN) : ''}`;
+  const phone = () => `1${rnd.pick(['35', '38', '39', '58', '86'])}${String(rnd.int(0, 99999999)).padStart(8, '0')}`;
+
+  for (const [e, estate] of DASH_ESTATES.entries()) {
+    const estateTeams = TEAM_NAMES.map((teamName, t) => ({
+      estateId: estate.estateId,
+      teamId: `${estate.estateId}-T${t + 1}`,
+      teamName,
+      sales: Array.from({ length: 4 }, (_, s) => ({ saleId: `${estate.estateId}${t + 1}${s + 1}`, saleName: person(), phone: phone() })),
+    }));
+    teams.push(...estateTeams);
+    builds[estate.estateId] = [1, 2, 3, 5].map((n, b) => ({
+      estateStage: b < 2 ? '一期' : '二期',
+      buildId: `${estate.estateId}-B${n}`,
+      buildName: `${n}号楼`,
+      buildPartition: b < 2 ? 'A区' : 'B区',
+    }));
+
+    const first = new Date(now.getFullYear(), now.getMonth() - 13, 1).getTime();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const scale = [1, 0.7, 0.45][e];
+    for (let day = first; day <= today; day = new Date(new Date(day).getFullYear(), new Date(day).getMonth(), new Date(day).getDate() + 1).getTime()) {
+      // a slow season a few months back, so ratios go both ways
+      const season = 0.6 + 0.5 * Math.abs(Math.sin(day / (DAY * 45)));
+      const counts: Record<DashFamily, number> = {
+        clue: rnd.int(0, Math.round(6 * scale * season)),
+        report: rnd.int(0, Math.round(4 * scale * season)),
+        addCustom: rnd.int(0, Math.round(4 * scale * season)),
+        visit: rnd.int(0, Math.round(5 * scale * season)),
+        pre: rnd.chance(0.45 * scale) ? 1 : 0,
+        sub: rnd.chance(0.35 * scale) ? 1 : 0,
+        sign: rnd.chance(0.3 * scale) ? 1 : 0,
+        return: rnd.chance(0.3 * scale) ? 1 : 0,
+      };
+      for (const family of Object.keys(counts) as DashFamily[]) {
+        for (let i = 0; i < counts[family]; i++) {
+          serial += 1;
+          const team = rnd.pick(estateTeams);
+          const sale = rnd.pick(team.sales);
+          const build = rnd.pick(builds[estate.estateId]);
+          const channelSide = rnd.chance(0.45);
+          const source = channelSide ? rnd.pick(CHANNEL_SOURCES) : rnd.pick(COURT_SOURCES);
+          const unitPrice = rnd.int(18000, 32000);
+          const area = rnd.int(78, 168);
+          const rec: DashRecord = {
+            id: `${family}-${serial}`,
+            family,
+            estateId: estate.estateId,
+            estateName: estate.estateName,
+            time: day + rnd.int(9 * 3600, 20 * 3600) * 1000,
+            teamId: team.teamId,
+            teamName: team.teamName,
+            saleId: sale.saleId,
+            saleName: sale.saleName,
+            type: '',
+            status: '1',
+            customStatus: rnd.chance(0.6) ? 'NEW' : 'OLD',
+            source,
+            cusId: `C${serial}`,
+            oppId: `O${serial}`,
+            cusName: person(),
+            phone: phone(),
+            intentLevel: rnd.pick(['A', 'B', 'B', 'C', 'D']),
+            money: family === 'return' ? rnd.int(20, 120) * 10000 : unitPrice * area,
+            area,
+            build,
+            houseNo: `${build.buildName}${rnd.int(1, 3)}单元${rnd.int(2, 28)}0${rnd.int(1, 4)}`,
+            repChannelId: '',
+            channelName: '',
+            compId: '',
+            compPersonnelId: '',
+            personnelName: '',
+            personnelRole: '',
+            agentId: '',
+            agentName: '',
+            agentPhone: '',
+            identityChanged: false,
+            visited: false,
+            dealt: false,
+            settled: false,
+          };
+          if (family === 'clue') rec.type = rnd.chance(0.6) ? 'CLUE_ADD' : 'CLUE_LIVE';
+          if (family === 'addCustom') rec.type = channelSide ? 'CUSTOM_CHANNEL' : 'CUSTOM_COURT';
+          if (family === 'visit') rec.type = channelSide ? 'VISIT_CHANNEL' : 'VISIT_COURT';
+          if (family === 'pre' || family === 'sub' || family === 'sign') {
+            rec.type = `${family.toUpperCase()}_${channelSide ? 'CHANNEL' : 'COURT'}`;
+            rec.status = family === 'pre' ? rnd.pick(['1', '1', '2', '3']) : family === 'sub' ? rnd.pick(['1', '1', '2']) : '1';
+          }
+          if (family === 'report') {
+            const channel = rnd.pick<ReportChannel>(['PEOPLE', 'PEOPLE', 'AGENCY', 'SELF']);
+            rec.channel = channel;
+            rec.type = { PEOPLE: 'REP_PEOPLE', AGENCY: 'REP_AGENCY', SELF: 'REP_SELF' }[channel];
+            if (channel === 'PEOPLE') {
+              const agent = rnd.pick(PEOPLE_AGENTS);
+              const identity = IDENTITIES[agent.identity];
+              Object.assign(rec, { repChannelId: identity.id, channelName: identity.name, agentId: agent.id, agentName: agent.name, agentPhone: agent.phone, identityChanged: agent.changed });
+            } else if (channel === 'AGENCY') {
+              const agency = rnd.pick(AGENCIES);
+              const staff = rnd.pick(agency.staff);
+              Object.assign(rec, { repChannelId: agency.id, channelName: agency.name, compId: agency.id, compPersonnelId: staff.id, personnelName: staff.name, personnelRole: staff.role, agentName: staff.name });
+            } else {
+              const selfTeam = rnd.pick(SELF_TEAMS);
+              const agent = rnd.pick(selfTeam.agents);
+              Object.assign(rec, { repChannelId: selfTeam.id, channelName: selfTeam.name, agentId: agent.id, agentName: agent.name, personnelRole: agent.role });
+            }
+            rec.source = rec.channelName;
+            rec.visited = rnd.chance(0.55);
+            rec.dealt = rec.visited && rnd.chance(0.35);
+            rec.settled = rec.dealt && rnd.chance(0.5);
+          }
+          records.push(rec);
+        }
+      }
+    }
+  }
+  records.sort((a, b) => b.time - a.time);
+  return { teams, builds, records };
+}
+
+export const dashboardChannels = { IDENTITIES, AGENCIES, SELF_TEAMS, PEOPLE_AGENTS };

@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
+
+let api: TestBackend;
+let cookie = '';
+beforeAll(async () => {
+  api = await startTestBackend();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  await api.call('/__mock/reset', { method: 'POST' });
+  const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) } });
+  cookie = sessionPair(res);
+  const tenants = (await res.json()).data;
+  await api.call(`/auth/v6/change-tenant?uid=${tenants[0].userId}`, { cookie });
+});
+
+const post = async (path: string, json: unknown) => (await api.call(path, { method: 'POST', json, cookie })).json();
+const get = async (path: string) => (await api.call(path, { cookie })).json();
+
+describe('customer detail demo routes', () => {
+  it('answers the consultant’s own customers and refuses foreign or unknown ones', async () => {
+    const own = await post('/crm/v3/userDetails', { oppId: 'opp-3005', cusId: 'cus-3005' });
+    expect(own).toMatchObject({ code: 0, data: { oppId: 'opp-3005', name: '周末', cusStatus: 60, cusStatusStr: '签约' } });
+    for (const oppId of ['opp-3901', 'opp-nope', undefined]) {
+      expect(await post('/crm/v3/userDetails', { oppId })).toMatchObject({ code: 1 });
+    }
+  });
+
+  it('pages the trajectory by section and order, a day cut by the page showing twice', async () => {
+    const locus = (extra: object) => post('/brivant-crm/locus/v2/locus', { oppId: 'opp-3005', order: 'desc', pageNo: 1, pageSize: 10, ...extra });
+    const first = (await locus({})).data;
+    expect(first.totalPages).toBe(3);
+    const second = (await locus({ pageNo: 2 })).data;
+    expect(second.data[0].dateStr).toBe(first.data[first.data.length - 1].dateStr);
+    const online = (await locus({ locusType: 4, pageSize: 50 })).data.data.flatMap((g: any) => g.locus);
+    expect(online.every((e: any) => e.locusTitle === '线上浏览')).toBe(true);
+    const asc = (await locus({ order: 'asc' })).data.data[0].locus[0].locusTime;
+    expect(asc < first.data[0].locus[0].locusTime).toBe(true);
+  });
+
+  it('serves a recording address that leads to a playable file', async () => {
+    const res = await get('/voice/getRecordUrl?recordId=rec-1');
+    const file = await api.call(decodeURI(res.data).replace(/ /g, '%20'), { cookie });
+    expect(file.headers.get('content-type')).toBe('audio/wav');
+    expect((await file.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  });
+
+  it('pages the browsing trace and answers one detail per id', async () => {
+    const list = await post('/behavior/list', { userId: 'wx-3005', rank: 'desc', pageNo: 2, pageSize: 10 });
+    expect(list.data.totalPages).toBe(2);
+    expect(list.data.data.groups.length).toBeGreaterThan(0);
+    const detail = await post('/behavior/detail', { userId: 'wx-3005', ids: ['tr-1', 'tr-2'] });
+    expect(detail.data.map((d: any) => d.links.length)).toEqual([1, 6]);
+  });
+
+  it('answers deals by house, and an empty list for another project', async () => {
+    const deals = await get('/brivant-crm/crm/customer-center/common/v2/signing-message/opp-3005/110001');
+    expect(deals.data).toHaveLength(2);
+    expect((await get('/brivant-crm/crm/customer-center/common/v1/pre-message/opp-3005/110001')).data.map((p: any) => p.preStatus)).toEqual([2, 0, 1, 3, 7]);
+    expect((await get('/brivant-crm/crm/customer-center/common/v2/signing-message/opp-3005/110002')).data).toEqual([]);
+  });
+});

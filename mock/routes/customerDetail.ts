@@ -1,0 +1,213 @@
+/**
+ * The customer detail page: the detail record, trajectory (customer and clue), follow-up history with
+ * recordings, pre-subscriptions and deals, the browsing trace and the joint permit.
+ */
+import { defineRoutes, type RouteContext } from '../router';
+import { fail, ok, raw } from '../http';
+import type { SeedData } from '../data/seed';
+import {
+  createClueLocus, createDetailRecords, createFollowHistory, createLocus, createPreMessages, createSigningMessages,
+  createTrace, traceDetail, type DemoLocus, type DetailRecord,
+} from '../data/customerDetail';
+
+interface DetailData {
+  records: DetailRecord[];
+  locus: Map<string, DemoLocus[]>;
+  clueLocus: Map<string, DemoLocus[]>;
+}
+
+const byDb = new WeakMap<SeedData, DetailData>();
+function data(ctx: RouteContext): DetailData {
+  let d = byDb.get(ctx.state.db);
+  if (!d) {
+    const records = createDetailRecords();
+    d = { records, locus: createLocus(records), clueLocus: createClueLocus() };
+    byDb.set(ctx.state.db, d);
+  }
+  return d;
+}
+
+const NOT_YOURS = '当前客户不属于你';
+
+/** The record, when the signed-in consultant may see it (own, or without consultant). */
+function visibleRecord(ctx: RouteContext, oppId: unknown): DetailRecord | undefined {
+  const r = data(ctx).records.find((x) => x.oppId === String(oppId ?? ''));
+  if (!r) return undefined;
+  if (r.saleId && r.saleId !== String(ctx.session?.userId ?? '')) return undefined;
+  return r;
+}
+
+/** One page of the events, newest or oldest first, grouped by day; a day cut by the page shows twice. */
+function locusPage(rows: DemoLocus[], input: Record<string, any>) {
+  const type = input.locusType === undefined || input.locusType === null ? undefined : Number(input.locusType);
+  const asc = input.order === 'asc';
+  const sorted = rows
+    .filter((r) => type === undefined || r.locusType === type)
+    .sort((a, b) => (asc ? a.locusTime.localeCompare(b.locusTime) : b.locusTime.localeCompare(a.locusTime)));
+  const pageNo = Math.max(1, Number(input.pageNo) || 1);
+  const pageSize = Math.max(1, Number(input.pageSize) || 10);
+  const slice = sorted.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+  const groups: { dateStr: string; locus: Omit<DemoLocus, 'locusType'>[] }[] = [];
+  for (const { locusType: _type, ...entry } of slice) {
+    const [y, m, d] = entry.locusTime.slice(0, 10).split('-');
+    const dateStr = `${y}年${m}月${d}日`;
+    const last = groups[groups.length - 1];
+    if (last && last.dateStr === dateStr) last.locus.push(entry);
+    else groups.push({ dateStr, locus: [entry] });
+  }
+  return { data: groups, totalPages: Math.max(1, Math.ceil(sorted.length / pageSize)), totalRecords: sorted.length };
+}
+
+/** A short sine tone as 8 kHz mono 16-bit WAV. */
+function tone(seconds: number, hz: number): Buffer {
+  const rate = 8000;
+  const samples = Math.round(rate * seconds);
+  const buf = Buffer.alloc(44 + samples * 2);
+  buf.write('RIFF', 0);
+  buf.writeUInt32LE(36 + samples * 2, 4);
+  buf.write('WAVEfmt ', 8);
+  buf.writeUInt32LE(16, 16);
+  buf.writeUInt16LE(1, 20);
+  buf.writeUInt16LE(1, 22);
+  buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate * 2, 28);
+  buf.writeUInt16LE(2, 32);
+  buf.writeUInt16LE(16, 34);
+  buf.write('data', 36);
+  buf.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++) buf.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / rate) * 8000), 44 + i * 2);
+  return buf;
+}
+
+const RECORDINGS: Record<string, number> = { 'rec-1': 440, 'rec-2': 660, 'rec-3': 550 };
+
+function picture(name: string): string | undefined {
+  const m = /^(follow|head)-(\d+)\.svg$/.exec(name);
+  if (!m) return undefined;
+  const hue = (Number(m[2]) * 57) % 360;
+  if (m[1] === 'head') {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><circle cx="40" cy="40" r="40" fill="hsl(${hue},60%,60%)"/><text x="40" y="50" font-size="28" text-anchor="middle" fill="#fff">${m[2]}</text></svg>`;
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="hsl(${hue},50%,70%)"/><text x="150" y="165" font-size="48" text-anchor="middle" fill="#fff">图${m[2]}</text></svg>`;
+}
+
+export default defineRoutes([
+  {
+    method: 'POST',
+    path: '/crm/v3/userDetails',
+    handler(ctx) {
+      const r = visibleRecord(ctx, ctx.input.oppId);
+      if (!r) return fail(1, NOT_YOURS);
+      return ok({ ...r });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/salesetting/v1/get-joint-handle-permit',
+    handler: () => ok(true),
+  },
+  {
+    method: 'POST',
+    path: '/brivant-crm/locus/v2/locus',
+    handler(ctx) {
+      const r = visibleRecord(ctx, ctx.input.oppId);
+      if (!r) return fail(1, NOT_YOURS);
+      return ok(locusPage(data(ctx).locus.get(r.oppId) ?? [], ctx.input));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-crm/estate-clue/v1/group-locus',
+    handler(ctx) {
+      const rows = data(ctx).clueLocus.get(String(ctx.input.estateClueId ?? ''));
+      if (!rows) return fail(1, '线索不存在');
+      return ok(locusPage(rows, ctx.input));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/customer-center/common/v2/followHistory',
+    handler(ctx) {
+      const r = visibleRecord(ctx, ctx.input.oppId);
+      if (!r) return fail(1, NOT_YOURS);
+      return ok(createFollowHistory(r.oppId));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/voice/getRecordUrl',
+    handler(ctx) {
+      const id = String(ctx.input.recordId ?? '');
+      if (!(id in RECORDINGS)) return fail(1, '录音不存在');
+      // the backend sends the address URI-encoded
+      return ok(encodeURI(`/demo-files/voice/${id}.wav?name=录音 ${id}`));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/demo-files/voice/:file',
+    public: true,
+    handler(ctx) {
+      const hz = RECORDINGS[ctx.params.file.replace(/\.wav$/, '')];
+      if (!hz) return raw(404, 'not found');
+      return raw(200, tone(1.5, hz), { 'content-type': 'audio/wav', 'cache-control': 'no-store' });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/demo-files/detail/:file',
+    public: true,
+    handler(ctx) {
+      const svg = picture(ctx.params.file);
+      if (!svg) return raw(404, 'not found');
+      return raw(200, svg, { 'content-type': 'image/svg+xml; charset=utf-8' });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/customer-center/common/v1/pre-message/:oppId/:estateId',
+    handler(ctx) {
+      const r = visibleRecord(ctx, ctx.params.oppId);
+      if (!r) return fail(1, NOT_YOURS);
+      return ok(r.estateId === ctx.params.estateId ? createPreMessages(r.oppId) : []);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/customer-center/common/v2/signing-message/:oppId/:estateId',
+    handler(ctx) {
+      const r = visibleRecord(ctx, ctx.params.oppId);
+      if (!r) return fail(1, NOT_YOURS);
+      return ok(r.estateId === ctx.params.estateId ? createSigningMessages(r.oppId) : []);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/behavior/list',
+    handler(ctx) {
+      const userId = String(ctx.input.userId ?? '');
+      const r = data(ctx).records.find((x) => x.userId && x.userId === userId);
+      if (!r) return ok({ data: { firstTime: '', groups: [] }, totalPages: 0 });
+      const days = createTrace().map(({ details, ...day }) => ({ ...day, details: details.map(({ links: _l, ...d }) => d) }));
+      if (ctx.input.rank === 'asc') days.reverse();
+      const pageNo = Math.max(1, Number(ctx.input.pageNo) || 1);
+      const pageSize = Math.max(1, Number(ctx.input.pageSize) || 10);
+      return ok({
+        data: { firstTime: '2024-04-30 08:12:00', groups: days.slice((pageNo - 1) * pageSize, pageNo * pageSize) },
+        totalPages: Math.ceil(days.length / pageSize),
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/behavior/detail',
+    handler(ctx) {
+      const ids: string[] = Array.isArray(ctx.input.ids) ? ctx.input.ids.map(String) : [];
+      const userId = String(ctx.input.userId ?? '');
+      const r = data(ctx).records.find((x) => x.userId && x.userId === userId);
+      const all = createTrace().flatMap((d) => d.details);
+      const customer = r?.name.trim() || '客户';
+      return ok(ids.map((id) => all.find((d) => d.traceId === id)).filter((d) => d).map((d) => traceDetail(d!, customer)));
+    },
+  },
+]);

@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
+import { reportAnalysisPaths, saleManagerStatMembers } from '../../src/daruz-khm/useApi/saleManagerStatPaths';
+import { cyclesOf } from './dashboard';
+
+const BASE = '/brivant-doris-data/app/ground/v1/sale-manager';
+let api: TestBackend;
+let cookie = '';
+beforeAll(async () => {
+  api = await startTestBackend();
+  const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) } });
+  cookie = sessionPair(res);
+});
+afterAll(() => api.close());
+
+const post = async (path: string, json: Record<string, unknown>) => {
+  const res = await api.call(BASE + path, { method: 'POST', json, cookie });
+  expect(res.status).toBe(200);
+  return (await res.json()).data;
+};
+
+const now = new Date();
+const thisMonth = { startTime: new Date(now.getFullYear(), now.getMonth(), 1).getTime(), endTime: new Date(now.getFullYear(), now.getMonth() + 1, 1).getTime() - 1 };
+const all = { startTime: new Date(2010, 0, 1).getTime(), endTime: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - 1 };
+const body = (extra: Record<string, unknown> = {}) => ({ estateId: '110001', opId: '9101', ...thisMonth, ...extra });
+const sum = (rows: any[], key: string) => Math.round(rows.reduce((s, r) => s + Number(r[key] ?? 0), 0) * 100) / 100;
+
+describe('dashboard demo service', () => {
+  it('answers every member path with an envelope', async () => {
+    const paths = [
+      ...saleManagerStatMembers.map((m) => m.path),
+      ...Object.values(reportAnalysisPaths).map((p) => `/report-analysis${p}`),
+    ];
+    for (const path of paths) {
+      const res = await api.call(BASE + path, { method: 'POST', json: body({ metricCode: 'REPORT_CUSTOMER' }), cookie });
+      expect((await res.json()).code, path).toBe(0);
+    }
+  });
+
+  it.each([
+    ['clue', 'total', 'clueNumber', 'saleRanks'],
+    ['add-custom', 'totalAddCustom', 'customNumber', 'customRanks'],
+    ['visit', 'totalVisit', 'visitNumber', 'visitRanks'],
+    ['sub', 'totalSub', 'tradeNumber', 'tradeRanks'],
+    ['return', '', 'returnMoney', 'returnRanks'],
+  ])('%s: the total equals its team chips, consultant rows and the month\'s bars', async (word, totalKey, countKey, rankKey) => {
+    const stat = await post(`/${word}-statistics`, body());
+    const total = Number((totalKey ? stat[totalKey] : stat).total);
+    const teams = (await post(`/${word}-team-rank-detail`, body({ direction: 'DOWN' }))).teamRanks;
+    const sales = (await post(`/${word}-sale-rank-detail`, body({ direction: 'DOWN' })))[rankKey];
+    const { cycles } = await post(`/${word}-cycle-statistics`, body({ periodType: 'THIS_MONTH' }));
+    expect(teams).toHaveLength(3);
+    expect(sales).toHaveLength(12);
+    expect(total).toBeGreaterThan(0);
+    expect(sum(teams, countKey)).toBe(total);
+    expect(sum(sales, countKey)).toBe(total);
+    expect(sum(cycles, 'total')).toBe(total);
+  });
+
+  it('gives a list the total of the figure that opened it, also narrowed to one consultant', async () => {
+    const sales = (await post('/visit-sale-rank-detail', body({ direction: 'DOWN' }))).visitRanks;
+    const top = sales[0];
+    const list = await post('/visit-list', body({ onlyId: top.onlyId, pageNo: 1, pageSize: 5 }));
+    expect(list.totalRecords).toBe(top.visitNumber);
+    expect(list.records.length).toBe(Math.min(5, top.visitNumber));
+    expect(list.records.every((r: any) => r.saleId === top.saleId)).toBe(true);
+  });
+
+  it('has one bar for 全部 and both trend directions, the visit one spelled "dowm"', async () => {
+    const { cycles } = await post('/clue-cycle-statistics', { estateId: '110001', ...all, periodType: 'CUSTOM' });
+    expect(cycles).toHaveLength(1);
+    expect(cycles[0]).toMatchObject({ startTime: all.startTime, endTime: all.endTime });
+    const trends = new Set<string>();
+    for (let m = 0; m < 12; m++) {
+      const start = new Date(now.getFullYear(), now.getMonth() - m, 1).getTime();
+      const end = new Date(now.getFullYear(), now.getMonth() - m + 1, 1).getTime() - 1;
+      const stat = await post('/visit-statistics', { estateId: '110001', startTime: start, endTime: end });
+      trends.add(stat.totalVisit.trend);
+    }
+    expect([...trends].sort()).toEqual(['dowm', 'up']);
+  });
+
+  it('answers nothing for a body without a project', async () => {
+    const stat = await post('/clue-statistics', { ...thisMonth });
+    expect(stat.total.total).toBe(0);
+    expect((await post('/clue-list', { ...thisMonth })).totalRecords).toBe(0);
+  });
+
+  it('splits the channel summary into its three channels and ranks agencies with their staff', async () => {
+    const stat = await post('/report-analysis/statistics', body({ metricCode: 'REPORT_CUSTOMER' }));
+    expect(stat.people.value + stat.agency.value + stat.self.value).toBe(stat.total.value);
+    const agencies = await post('/report-analysis/agency/rank', body({ metricCode: 'REPORT_CUSTOMER', pageNo: 1, pageSize: 100, direction: 'DOWN' }));
+    const staff = await post('/report-analysis/agency/personnel-rank', body({ metricCode: 'REPORT_CUSTOMER', repChannelId: agencies.records[0].repChannelId, pageNo: 1, pageSize: 100 }));
+    expect(sum(staff.records, 'value')).toBe(agencies.records[0].value);
+    const rate = await post('/report-analysis/cycle-statistics', body({ metricCode: 'VISIT_RATE', periodType: 'THIS_MONTH' }));
+    expect(rate.unit).toBe('PERCENT');
+  });
+
+  it('splits ranges into days, months, or keeps the whole range', () => {
+    const day = 86400000;
+    expect(cyclesOf({ start: 0, end: 3 * day - 1 }, 'CUSTOM')).toHaveLength(3);
+    expect(cyclesOf({ start: new Date(2026, 0, 1).getTime(), end: new Date(2027, 0, 1).getTime() - 1 }, 'THIS_YEAR')).toHaveLength(12);
+    expect(cyclesOf({ start: new Date(2010, 0, 1).getTime(), end: new Date(2026, 0, 1).getTime() }, 'CUSTOM')).toHaveLength(1);
+  });
+});
