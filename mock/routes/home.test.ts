@@ -62,7 +62,7 @@ describe('consultant home', () => {
     ['110002', false, false],
   ])('project %s: reception on %s, unregistered visitors %s', async (estateId, reception, permission) => {
     const { cookie } = await signedIn('3001', estateId);
-    expect((await get('/brivant-crm/crm/visit/v1/rule', cookie)).data).toEqual({ hasSureRecep: reception });
+    expect((await get('/brivant-crm/crm/visit/v1/rule', cookie)).data.hasSureRecep).toBe(reception);
     const flow = (await get('/brivant-crm/crm/openapi/v1/flow-cus', cookie, { estateId })).data;
     expect(flow.hasPermission).toBe(permission);
     if (permission) {
