@@ -200,6 +200,27 @@ export async function signInStored(page, roleCode = 'ZYGW', phone = DEMO.multi) 
   throw new Error(`${phone} has no role ${roleCode}`);
 }
 
+/** The customer tab, where a consultant lands after sign-in. */
+export const CUSTOMER_ROUTE = '#/daruz-khm/daruzPage/pages/customer/index';
+export const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
+
+/**
+ * After a cold start or a sign-in: waits for the first tab and, when it is not the personal tab (a
+ * consultant lands on 首页), opens the personal tab from the tab bar.
+ */
+export async function openPersonalTab(page) {
+  await page.waitForFunction(
+    (routes) => routes.some((r) => location.hash.startsWith(r)),
+    [HOME_ROUTE, CUSTOMER_ROUTE, MINE_ROUTE],
+  );
+  // 首页 may be covered by its good-news popup
+  if (new URL(page.url()).hash.startsWith(HOME_ROUTE)) await settleHome(page);
+  if (!new URL(page.url()).hash.startsWith(MINE_ROUTE)) {
+    await page.locator('[data-route]:visible .zq-custom-tabbar').getByText('我的', { exact: true }).click();
+  }
+  await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
+}
+
 // ---- runner -----------------------------------------------------------------------------------------------
 
 /** Called by run.mjs. */

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, setFault, settleHome, signInStored, tapTab, writeAppStorage, DEMO } from '../harness.mjs';
+import { test, openApp, setFault, signInStored, writeAppStorage, baseURL, DEMO } from '../harness.mjs';
 
 const AUTH_KEY = 'kestro:_QTZ_ZQ_AUTH_CONFIG';
 const ACCOUNT_KEY = 'kestro:_QTZ_ZQ_ACCOUNT_INFO_KESTRO';
@@ -62,7 +62,6 @@ test('a cold start without a complete sign-in clears storage but the account', a
   assert.deepEqual(keys, [ACCOUNT_KEY]);
 });
 
-const HOME = '/daruz-khm/daruzPage/pages/home/index';
 const MINE = '/kestrohome/zq-base/pages/mine/index';
 const MESSAGES = '/kestrohome/zq-base/pages/messageCenter/index';
 
@@ -101,10 +100,9 @@ async function changeMenu(baseURL, roleCode, pagePaths) {
   assert.equal((await res.json()).code, 0);
 }
 
-/** The consultant's tabs of the demo menu. */
-const ALL_TABS = ['首页', '我的', '消息'];
-
+/** A cold start; the consultant's menu is cut to the personal tab and the message centre, the tabs these roads drive. */
 async function coldStart(page, roleCode) {
+  if (roleCode === 'ZYGW') await changeMenu(baseURL(), 'ZYGW', [MINE, MESSAGES]);
   await signInStored(page, roleCode);
   await openApp(page);
   await page.waitForSelector('#app-splash', { state: 'detached' });
@@ -112,26 +110,25 @@ async function coldStart(page, roleCode) {
 
 test('a cold start lands on the first menu tab; tapping the tabs moves between their pages', async ({ page }) => {
   await coldStart(page, 'ZYGW');
-  await settleHome(page);
-  await waitForBar(page, { route: HOME.slice(1), texts: ALL_TABS, selected: ['首页'] });
+  await waitForBar(page, { route: MINE.slice(1), texts: ['我的', '消息'], selected: ['我的'] });
+  await page.locator('.mine__name').waitFor();
   const box = await page.locator('[data-route]:visible .zq-custom-tabbar').boundingBox();
   assert.equal(Math.round(box.y + box.height), 812);
 
   await tab(page, '消息').click();
-  await waitForBar(page, { route: MESSAGES.slice(1), texts: ALL_TABS, selected: ['消息'] });
+  await waitForBar(page, { route: MESSAGES.slice(1), texts: ['我的', '消息'], selected: ['消息'] });
   await page.locator('.msg-entry', { hasText: '系统通知' }).filter({ hasText: '更新 3 条消息通知' }).waitFor();
 
   await tab(page, '我的').click();
-  await waitForBar(page, { route: MINE.slice(1), texts: ALL_TABS, selected: ['我的'] });
+  await waitForBar(page, { route: MINE.slice(1), texts: ['我的', '消息'], selected: ['我的'] });
   await page.locator('.mine__name').waitFor();
   assert.equal(await page.evaluate(() => document.querySelectorAll('[data-route]').length), 1);
 });
 
 test('a changed server menu rebuilds the bar on the next return to the foreground, on the same page', async ({ page, baseURL }) => {
   await coldStart(page, 'ZYGW');
-  await settleHome(page);
-  await waitForBar(page, { route: HOME.slice(1), texts: ALL_TABS, selected: ['首页'] });
-  await changeMenu(baseURL, 'ZYGW', [MESSAGES, HOME, MINE]);
+  await waitForBar(page, { route: MINE.slice(1), texts: ['我的', '消息'], selected: ['我的'] });
+  await changeMenu(baseURL, 'ZYGW', [MESSAGES, MINE]);
   // an answer slower than the foreground's own index sync
   await setFault('/auth/v5/user', 'slow', { ms: 400, once: true });
 
@@ -139,36 +136,32 @@ test('a changed server menu rebuilds the bar on the next return to the foregroun
   await setVisibility(page, 'hidden');
   await setVisibility(page, 'visible');
   await refreshed;
-  const reordered = ['消息', '首页', '我的'];
-  await waitForBar(page, { route: HOME.slice(1), texts: reordered, selected: ['首页'] });
+  await waitForBar(page, { route: MINE.slice(1), texts: ['消息', '我的'], selected: ['我的'] });
   await page.waitForTimeout(700);
-  assert.deepEqual(await shownBar(page), { route: HOME.slice(1), texts: reordered, selected: ['首页'] });
-  assert.deepEqual((await storedRecord(page)).menu.map((m) => m.pagePath), [MESSAGES, HOME, MINE]);
+  assert.deepEqual(await shownBar(page), { route: MINE.slice(1), texts: ['消息', '我的'], selected: ['我的'] });
+  assert.deepEqual((await storedRecord(page)).menu.map((m) => m.pagePath), [MESSAGES, MINE]);
 
-  // the return to the foreground showed 首页 again, with its good-news check
-  await settleHome(page);
   await tab(page, '消息').click();
-  await waitForBar(page, { route: MESSAGES.slice(1), texts: reordered, selected: ['消息'] });
+  await waitForBar(page, { route: MESSAGES.slice(1), texts: ['消息', '我的'], selected: ['消息'] });
 });
 
 test('the message centre opened from the personal tab marks its tab; the personal tab is gone back to as it was', async ({ page }) => {
   await coldStart(page, 'ZYGW');
-  await tapTab(page, '我的');
   await page.locator('.mine__name').waitFor();
   await page.locator('.mine').evaluate((el) => el.setAttribute('data-kept', '1'));
   await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
-  await waitForBar(page, { route: MESSAGES.slice(1), texts: ALL_TABS, selected: ['消息'] });
+  await waitForBar(page, { route: MESSAGES.slice(1), texts: ['我的', '消息'], selected: ['消息'] });
 
   await tab(page, '我的').click();
-  await waitForBar(page, { route: MINE.slice(1), texts: ALL_TABS, selected: ['我的'] });
+  await waitForBar(page, { route: MINE.slice(1), texts: ['我的', '消息'], selected: ['我的'] });
   assert.equal(await page.locator('.mine[data-kept="1"]').count(), 1);
   assert.equal(await page.evaluate(() => document.querySelectorAll('[data-route]').length), 1);
 });
 
 test('a menu that drops the shown tab rebuilds the bar on that page, and its tabs still lead on', async ({ page, baseURL }) => {
   await coldStart(page, 'ZYGW');
-  await tapTab(page, '消息');
-  await waitForBar(page, { route: MESSAGES.slice(1), texts: ALL_TABS, selected: ['消息'] });
+  await tab(page, '消息').click();
+  await waitForBar(page, { route: MESSAGES.slice(1), texts: ['我的', '消息'], selected: ['消息'] });
   await changeMenu(baseURL, 'ZYGW', [MINE]);
 
   const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname === '/auth/v5/user');
@@ -179,4 +172,34 @@ test('a menu that drops the shown tab rebuilds the bar on that page, and its tab
 
   await tab(page, '我的').click();
   await waitForBar(page, { route: MINE.slice(1), texts: ['我的'], selected: ['我的'] });
+});
+
+test('a cold start opens its first page once: the first tab of a signed-in user, else the sign-in page', async ({ page }) => {
+  const opened = [];
+  page.on('console', (m) => {
+    const route = /\bpage now (\S+)$/.exec(m.text())?.[1];
+    if (route) opened.push(route);
+  });
+  // the first tab's own requests: each asked once
+  const asked = new Map();
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (r.resourceType() === 'fetch' && pathname !== '/auth/v5/user') asked.set(pathname, (asked.get(pathname) ?? 0) + 1);
+  });
+
+  await openApp(page);
+  await page.waitForSelector('.acc__btn', { state: 'visible' });
+  await page.waitForTimeout(1500);
+  assert.deepEqual(opened, ['kestrohome/zq-base/pages/login/index']);
+
+  opened.length = 0;
+  const record = await signInStored(page, 'ZYGW', DEMO.single);
+  asked.clear();
+  await openApp(page);
+  await page.waitForSelector('.zq-custom-tabbar__item--active', { state: 'visible' });
+  await page.waitForTimeout(1500);
+  const firstTab = record.menu.find((m) => m.visible === true).pagePath.replace(/^\//, '');
+  assert.deepEqual(opened, [firstTab]);
+  assert.ok(asked.size > 0);
+  assert.deepEqual([...asked].filter(([, n]) => n > 1), []);
 });
