@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, setFault, signInStored, CUSTOMER_ROUTE, DEMO, settleHome, tapTab, HOME_ROUTE } from '../harness.mjs';
+import { test, openApp, setFault, signInStored, CUSTOMER_ROUTE, DEMO, settleHome, HOME_ROUTE } from '../harness.mjs';
 
 const LOGIN_ROUTE = '#/kestrohome/zq-base/pages/login/index';
 
@@ -59,7 +59,7 @@ for (const road of roads) {
     await road.choose(page);
     await settleHome(page);
     await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"][aria-selected="true"]', { hasText: '首页' }).waitFor();
-    await tapTab(page, '客户');
+    await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: '客户' }).click();
     await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
     await page.locator('.zq-custom-tabbar').getByText('我的').waitFor();
     await page.locator('.zq-nav-header__tab').first().waitFor();
