@@ -1,6 +1,6 @@
 /** The main package's business card calls: the base package's card map plus the AI card edit and share calls. */
 import { apiRequest, servicePrefixes } from '@/daruz-khm/util/apiRequest';
-import { uploadFileRequest } from '@/daruz-khm/util/uploadFileRequest';
+import { uploadFileRequest } from '@/kestrohome/zq-base/http/uploadFileRequest';
 import { getCurrentIdsSync } from '@/kestrohome/zq-base/utils/authStore';
 import { buildApi, helperCall, type CallSpec } from '@/kestrohome/useApi/apiCall';
 import { sharedCardCalls, sharedCardSpecials } from '@/kestrohome/useApi/baseCardApi';

@@ -3,7 +3,7 @@
  * training switch. The base package's map; the main package's `cardApi` is the same map plus three AI card calls.
  */
 import { baseApiRequest, baseServicePrefixes } from '@/kestrohome/zq-base/http/baseApiRequest';
-import { baseUploadFileRequest, type UploadFileEntry } from '@/kestrohome/zq-base/http/baseUploadFileRequest';
+import { uploadFileRequest, type UploadFileEntry } from '@/kestrohome/zq-base/http/uploadFileRequest';
 import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
 import { getCurrentIdsSync, type CurrentIds } from '@/kestrohome/zq-base/utils/authStore';
 import { buildApi, encodeUrlValue, helperCall, withQuery, type CallSpec, type RequestHelper } from './apiCall';
@@ -40,7 +40,7 @@ export const sharedCardCalls = {
   newQueryBrowsingCount: helperCall('GET', 'sale', '/ai-card/v1/query-browsing-count/', { noParams: true, pathField: 'aicardId' }),
 } satisfies Record<string, CallSpec>;
 
-type Upload = typeof baseUploadFileRequest;
+type Upload = typeof uploadFileRequest;
 
 export interface CardContext {
   helper: RequestHelper;
@@ -79,7 +79,7 @@ const baseContext = { helper: baseApiRequest, prefixes: baseServicePrefixes };
 
 export const baseCardApi = {
   ...buildApi(sharedCardCalls, baseContext),
-  ...sharedCardSpecials({ ...baseContext, upload: baseUploadFileRequest, currentIds: getCurrentIdsSync }),
+  ...sharedCardSpecials({ ...baseContext, upload: uploadFileRequest, currentIds: getCurrentIdsSync }),
 };
 
 export default baseCardApi;

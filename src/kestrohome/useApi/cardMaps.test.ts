@@ -4,8 +4,7 @@ import { expectCall, expectMembers, row, type CallCase } from './apiCallTesting'
 const mocks = vi.hoisted(() => ({
   mainHelper: vi.fn(),
   baseHelper: vi.fn(),
-  mainUpload: vi.fn(),
-  baseUpload: vi.fn(),
+  upload: vi.fn(),
   ids: vi.fn(),
   verbs: { GET: vi.fn(), POST: vi.fn(), PUT: vi.fn(), DELETE: vi.fn(), FILE: vi.fn() },
 }));
@@ -21,8 +20,7 @@ vi.mock('@/daruz-khm/util/apiRequest', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   apiRequest: mocks.mainHelper,
 }));
-vi.mock('@/kestrohome/zq-base/http/baseUploadFileRequest', () => ({ baseUploadFileRequest: mocks.baseUpload }));
-vi.mock('@/daruz-khm/util/uploadFileRequest', () => ({ uploadFileRequest: mocks.mainUpload }));
+vi.mock('@/kestrohome/zq-base/http/uploadFileRequest', () => ({ uploadFileRequest: mocks.upload }));
 vi.mock('@/kestrohome/zq-base/utils/authStore', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getCurrentIdsSync: mocks.ids,
@@ -90,8 +88,8 @@ const uploads: Array<[string, unknown[], unknown[]]> = [
 ];
 
 const maps = [
-  { name: 'cardApi', api: cardApi as Record<string, any>, helper: mocks.mainHelper, upload: mocks.mainUpload, cases: [...shared, ...mainOnly] },
-  { name: 'baseCardApi', api: baseCardApi as Record<string, any>, helper: mocks.baseHelper, upload: mocks.baseUpload, cases: shared },
+  { name: 'cardApi', api: cardApi as Record<string, any>, helper: mocks.mainHelper, upload: mocks.upload, cases: [...shared, ...mainOnly] },
+  { name: 'baseCardApi', api: baseCardApi as Record<string, any>, helper: mocks.baseHelper, upload: mocks.upload, cases: shared },
 ];
 
 beforeEach(() => {

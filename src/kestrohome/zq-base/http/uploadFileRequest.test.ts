@@ -6,8 +6,7 @@ vi.mock('@/kestrohome/zq-base/http/httpClient', async (importOriginal) => ({
   httpClient: { GET: vi.fn(), POST: vi.fn(), PUT: vi.fn(), DELETE: vi.fn(), FILE },
 }));
 
-import { baseUploadFileRequest as uploadFileRequest } from './baseUploadFileRequest';
-import { uploadFileRequest as mainUpload } from '@/daruz-khm/util/uploadFileRequest';
+import { uploadFileRequest } from './uploadFileRequest';
 
 const overlay = { serverKey: 'kestro', loadingMask: true, loadingText: '文件上传中' };
 
@@ -16,11 +15,7 @@ beforeEach(() => {
   FILE.mockResolvedValue({ code: '0', data: 'https://files.example/x' });
 });
 
-describe('baseUploadFileRequest', () => {
-  it('is the upload of the main package too', () => {
-    expect(mainUpload).toBe(uploadFileRequest);
-  });
-
+describe('uploadFileRequest', () => {
   it('uploads one file as the part "file" with its kind and the form fields', async () => {
     const answer = await uploadFileRequest('/alioss/minio/upload', 'blob:a', 'image', { group: '/kestro' });
     expect(answer).toStrictEqual({ code: '0', data: 'https://files.example/x' });

@@ -1,5 +1,5 @@
-/** The base package's upload helper: one file or several, multipart through the client's FILE verb. */
-import { httpClient, type ApiResponse } from './httpClient';
+/** The upload helper: one file or several, multipart through the client's FILE verb to the main backend. */
+import { httpClient, type ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
 
 /** One file of a multiple upload: its part name ("file0", "file1", …) and its local path. */
 export interface UploadFileEntry {
@@ -11,17 +11,16 @@ export interface UploadFileEntry {
 export type UploadFileKind = 'image' | 'video' | (string & {});
 
 /**
- * Uploads to `url` (prefix and path) on the main backend. Single mode sends `fileOrFiles` as the part "file"
- * with its kind; multiple mode sends the list with `fileNumber` added to the form fields. The caller's form
- * fields are copied, never changed.
+ * Uploads to `url` (prefix and path). Single mode sends `fileOrFiles` as the part "file" with its kind;
+ * multiple mode sends the list with `fileNumber` added to the form fields. The caller's form fields are copied.
  */
-export function baseUploadFileRequest(
+export function uploadFileRequest(
   url: string,
   fileOrFiles: string | UploadFileEntry[],
   fileType?: UploadFileKind,
   formData?: Record<string, any>,
   multiple = false,
-  isShowLoading = true,
+  showLoading = true,
 ): Promise<ApiResponse> {
   const params = multiple
     ? {
@@ -32,11 +31,11 @@ export function baseUploadFileRequest(
   return httpClient.FILE({
     url,
     serverKey: 'kestro',
-    isShowLoading,
+    isShowLoading: showLoading,
     loadingMask: true,
     loadingText: '文件上传中',
     params,
   });
 }
 
-export default baseUploadFileRequest;
+export default uploadFileRequest;
