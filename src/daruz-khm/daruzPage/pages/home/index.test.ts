@@ -12,7 +12,7 @@ import {
   saveAuthConfig,
   type AuthConfig,
 } from '@/kestrohome/zq-base/utils/authStore';
-import { decodeQueryValue, safeWebUrl } from '@/daruz-khm/daruzPage/pages/webview/components/webAddress';
+import { decodeQueryValue, safeWebUrl } from '@/components/web-frame/webAddress';
 
 const api = vi.hoisted(() => ({
   getCardInfo: vi.fn(),
@@ -28,7 +28,7 @@ vi.mock('@/daruz-khm/util/apiRequest', async (importOriginal) => ({
   customerTrendsApi: { getTrends: api.getTrends },
 }));
 vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: { crmGetAgendaNum: api.crmGetAgendaNum } }));
-vi.mock('@/daruz-khm/components/goodNewsPopup/goodNewsApi', () => ({
+vi.mock('@/kestrohome/zq-base/components/goodNewsPopup/goodNewsApi', () => ({
   queryUnreadGoodNews: api.queryUnreadGoodNews,
   posterUrl: (id: string) => `/poster?sendId=${id}`,
 }));

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { parseUrl } from '@/platform/stack/url';
 import { AUTH_CONFIG_KEY, saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
-import { decodeQueryValue, safeWebUrl } from '@/daruz-khm/daruzPage/pages/webview/components/webAddress';
+import { decodeQueryValue, safeWebUrl } from '@/components/web-frame/webAddress';
 
 const api = vi.hoisted(() => ({ getCrmVisitRule: vi.fn(), getFlowCus: vi.fn() }));
 vi.mock('@/daruz-khm/useApi/visitApi', () => ({ visitApi: { getCrmVisitRule: api.getCrmVisitRule } }));
