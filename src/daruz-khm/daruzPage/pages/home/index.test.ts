@@ -28,8 +28,11 @@ vi.mock('@/daruz-khm/util/apiRequest', async (importOriginal) => ({
   customerTrendsApi: { getTrends: api.getTrends },
 }));
 vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: { crmGetAgendaNum: api.crmGetAgendaNum } }));
-vi.mock('@/kestrohome/zq-base/components/goodNewsPopup/goodNewsApi', () => ({
+vi.mock('@/daruz-khm/useApi/mainRequests', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   queryUnreadGoodNews: api.queryUnreadGoodNews,
+}));
+vi.mock('@/kestrohome/zq-base/components/goodNewsPopup/goodNewsApi', () => ({
   posterUrl: (id: string) => `/poster?sendId=${id}`,
 }));
 vi.mock('@/kestrohome/zq-base/utils/userGuide', () => ({
