@@ -116,6 +116,9 @@ export const DEMO_CODE_IDS = {
   manualJudge: '636092926102863810',
 } as const;
 
+/** Projects whose reception is switched off (the consultant's 待接待 tile with nobody waiting does not open). */
+export const RECEPTION_OFF_ESTATES: ReadonlySet<string> = new Set(['110002']);
+
 export function createReceptionData(): ReceptionData {
   const ids = DEMO_CODE_IDS;
   return {

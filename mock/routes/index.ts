@@ -11,6 +11,7 @@ import auth from './auth';
 import customerChecks from './customerChecks';
 import demoSite from './demoSite';
 import conditions from './conditions';
+import home from './home';
 import host from './host';
 import launch from './launch';
 import messages from './messages';
@@ -29,6 +30,7 @@ export const routeTables: RouteDef[][] = [
   customerChecks,
   demoSite,
   conditions,
+  home,
   host,
   launch,
   messages,
