@@ -197,7 +197,7 @@ export default defineRoutes([
       const cards = data(ctx).cards.filter((c) => ids.includes(c.oppId));
       if (!cards.length) return fail(1, '客户不存在');
       // a signed customer stays with its consultant
-      if (cards.some((c) => c.cusStatus === 60)) return fail(1, '已签约客户不能移入公客池');
+      if (cards.some((c) => c.cusStatus === 60)) return fail(1, Number(ctx.input.cusStage) === 2 ? '已签约客户不能移入垃圾箱' : '已签约客户不能移入公客池');
       for (const c of cards) {
         c.cusStage = Number(ctx.input.cusStage ?? 0);
         c.backReason = String(ctx.input.backReasonDetail ?? '');
