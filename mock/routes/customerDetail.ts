@@ -98,7 +98,7 @@ const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
 const MAX_JOINT = 10;
 
 /** Joint-group members as the record lists them. */
-const person = (r: { oppId: string; name: string }) => ({ oppId: r.oppId, cusId: r.oppId.replace('opp', 'cus'), name: r.name.trim() });
+const person = (r: { oppId: string; name?: unknown }) => ({ oppId: r.oppId, cusId: r.oppId.replace('opp', 'cus'), name: String(r.name ?? '').trim() });
 
 export default defineRoutes([
   {
