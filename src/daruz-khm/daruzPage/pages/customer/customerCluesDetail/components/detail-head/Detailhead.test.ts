@@ -13,7 +13,8 @@ vi.mock('@/kestrohome/zq-base/utils/authStore', async (orig) => ({
   getBizConfig: () => bizConfig,
 }));
 
-import Detailhead, { HEAD_EVENTS, PRE_SUBSCRIPTION_DELAY_MS, REFRESH_DELAY_MS, UNION_PAGE } from './Detailhead.vue';
+import Detailhead, { HEAD_EVENTS, PRE_SUBSCRIPTION_DELAY_MS, REFRESH_DELAY_MS } from './Detailhead.vue';
+import { UNION_PAGE } from './headRoutes';
 
 const stub = (name: string) => defineComponent({ name, inheritAttrs: false, render: () => h('div', { class: `stub-${name}` }) });
 const stubs = {
