@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import rpxPostcss from './scripts/rpxPostcss';
 import mockBackend from './mock/plugin';
+import logLocation from './scripts/logLocation';
 
 // The build environment decides the backend: "local" is the demo backend beside the app, "prod" the default.
 export default defineConfig(({ mode }) => {
@@ -14,6 +15,8 @@ export default defineConfig(({ mode }) => {
   const appEnv = process.env.VITEST ? 'local' : env.KESTRO_ENV || 'prod';
   return {
     plugins: [
+      // Log lines name their source line; unit tests see the calls as written.
+      ...(process.env.VITEST ? [] : [logLocation(fileURLToPath(new URL('.', import.meta.url)))]),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       mockBackend({ enabled: appEnv === 'local' }),

@@ -27,6 +27,19 @@ export const PHONE_CONTEXT = {
     'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
 };
 
+/** The small, middle and large phone screens the layout roads are checked at. */
+export const PHONE_SIZES = [
+  { width: 320, height: 568 },
+  { width: 375, height: 812 },
+  { width: 414, height: 896 },
+];
+
+/** A small PNG (1 × 1 px) to pick as a picture. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** The demo accounts of the seed (mock/data/seed.ts). */
 export const DEMO = {
   multi: '13800000001',
@@ -40,6 +53,8 @@ let loadingFile = '';
 let settings = { baseURL: '', browser: null, artifactsDir: '' };
 /** Paths faulted during the running test: the browser's own "Failed to load resource" lines for them are expected. */
 let faultedPaths = [];
+/** The running test took the browser off the network (setOffline). */
+let wentOffline = false;
 
 /** Registers a test. `options.timeout` in ms (default 30000). */
 export function test(name, fn, options = {}) {
@@ -74,6 +89,12 @@ async function control(method, path, body) {
 export async function setFault(path, kind, options = {}) {
   faultedPaths.push(path);
   return control('POST', '/__mock/faults', { path, kind, ...options });
+}
+
+/** Takes the browser context off the network or back; while off, the browser's own load failures are expected. */
+export async function setOffline(context, offline) {
+  if (offline) wentOffline = true;
+  await context.setOffline(offline);
 }
 
 export async function clearFaults() {
@@ -166,6 +187,7 @@ export async function loadTestFile(file, importFn) {
 /** The browser's own report of a failed load is expected for a path the test faulted. */
 function isExpectedConsoleError(msg) {
   if (!msg.text().startsWith('Failed to load resource')) return false;
+  if (wentOffline && msg.text().includes('net::ERR_INTERNET_DISCONNECTED')) return true;
   const url = msg.location()?.url;
   if (!url) return false;
   const path = new URL(url).pathname;
@@ -196,6 +218,7 @@ function withTimeout(promise, ms, name) {
 async function runOne(t) {
   const problems = [];
   faultedPaths = [];
+  wentOffline = false;
   const context = await settings.browser.newContext(PHONE_CONTEXT);
   context.on('page', (p) => watch(p, problems));
   const page = await context.newPage();

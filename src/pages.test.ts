@@ -54,6 +54,12 @@ describe('page table', () => {
     expect(mod.default.name).toBe('HomeTransit');
   });
 
+  it('registers the staff-account link page, whose content is not described, without a component', () => {
+    const row = pages.find((p) => p.path === 'daruz-khm/daruzPage/pages/relevancyAccount/index');
+    expect(row?.style).toMatchObject({ navigationBarTitleText: '关联员工账号', navigationStyle: 'default' });
+    expect(row?.component).toBeUndefined();
+  });
+
   it.each<[string, (s: (typeof pages)[number]['style']) => boolean, string[]]>([
     [
       'the platform bar',

@@ -182,8 +182,12 @@ export const pages: PageRow[] = [
   page(R + 'visitorOrder/reception', '接访单'),
   page(R + 'visitorRegister/auto', '自助登记'),
   page(R + 'visitorRegister/edit', '创建接访单'),
-  page(R + 'visitorRegister/index', '来访登记', { navigationBarTextStyle: 'white' }),
-  page(R + 'visitorRegister/input', '手动登记', resizeForKeyboard),
+  page(R + 'visitorRegister/index', '来访登记', { navigationBarTextStyle: 'white' }, () =>
+    import('@/daruz-reception/receptionPages/visitorRegister/index.vue'),
+  ),
+  page(R + 'visitorRegister/input', '手动登记', resizeForKeyboard, () =>
+    import('@/daruz-reception/receptionPages/visitorRegister/input.vue'),
+  ),
 
   // Marketing package
   page(K + 'allocation/index', '分配'),

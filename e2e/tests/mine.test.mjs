@@ -66,6 +66,9 @@ test('choosing a role with one project in the drawer switches to it at once', as
   await openDrawer(page);
   await page.locator('.estate-drawer__role').click();
   await page.locator('.estate-drawer__role-row', { hasText: '接待员' }).click();
+  // the receptionist's menu starts with the registration tab
+  await page.waitForURL((url) => url.hash.startsWith('#/daruz-reception/receptionPages/visitorRegister/index'));
+  await page.locator('.zq-custom-tabbar').getByText('我的').click();
   await page.waitForFunction(() => !document.querySelector('[data-before-switch]') && document.querySelector('.mine__name'));
   const user = await storedUser(page);
   assert.equal(user.currentRoleCode, 'ZKY');

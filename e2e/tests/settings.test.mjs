@@ -1,14 +1,8 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, baseURL, DEMO } from '../harness.mjs';
+import { test, openApp, signInStored, baseURL, DEMO, TINY_PNG as PNG } from '../harness.mjs';
 
 const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
 const LOGIN_ROUTE = '#/kestrohome/zq-base/pages/login/index';
-
-// A small PNG (1 × 1 px) to pick as a picture.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 async function openMine(page) {
   await signInStored(page, 'ZYGW', DEMO.multi);

@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, signInStored, baseURL, DEMO } from '../harness.mjs';
 
 test('the privacy policy opens in the web view, which fits between the bar and the bottom, and back returns to settings', async ({ page }) => {
-  // The document host is outside the demo; answer it with a small page.
-  await page.route('https://www.kestro.cn/**', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><p>隐私协议</p>' }),
-  );
   await signInStored(page, 'ZYGW', DEMO.single);
   await openApp(page);
   await page.locator('.mine__name').waitFor();
@@ -15,8 +11,9 @@ test('the privacy policy opens in the web view, which fits between the bar and t
 
   const frame = page.locator('.webview-page iframe');
   await frame.waitFor();
-  assert.equal(await frame.getAttribute('src'), 'https://www.kestro.cn/kestro/docs/privacy/index.html');
-  await page.frameLocator('.webview-page iframe').getByText('隐私协议').waitFor();
+  // the demo backend serves the document host's page
+  assert.equal(await frame.getAttribute('src'), `${baseURL()}/demo-site/kestro/docs/privacy/index.html`);
+  await page.frameLocator('.webview-page iframe').getByRole('heading', { name: '隐私协议' }).waitFor();
   const box = await frame.boundingBox();
   const viewport = page.viewportSize();
   assert.ok(box.y > 0, 'the frame starts under the bar');
@@ -25,4 +22,25 @@ test('the privacy policy opens in the web view, which fits between the bar and t
 
   await page.goBack();
   await page.locator('.my-set').waitFor();
+});
+
+test('a system notice opens the training page, which shows the training site of the user and role', async ({ page }) => {
+  const record = await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
+  await page.locator('.msg-entry', { hasText: '系统通知' }).click();
+  await page.locator('.msg-item__card', { hasText: '培训课程上新' }).click();
+
+  const frame = page.locator('.training iframe');
+  await frame.waitFor();
+  const src = new URL(await frame.getAttribute('src'));
+  assert.equal(src.origin + src.pathname, `${baseURL()}/demo-site/edu-h5/testList`);
+  assert.equal(src.searchParams.get('roleCode'), 'ZYGW');
+  assert.equal(src.searchParams.get('userId'), String(record.user.userId));
+  const site = page.frameLocator('.training iframe');
+  await site.getByRole('heading', { name: '培训课程' }).waitFor();
+  await site.getByText(`ZYGW · ${record.user.userId}`).waitFor();
+
+  await page.goBack();
+  await page.locator('.msg-item__card', { hasText: '培训课程上新' }).waitFor();
 });

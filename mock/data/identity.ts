@@ -79,6 +79,7 @@ const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set([
   '/kestrohome/zq-base/pages/mine/index',
   '/kestrohome/zq-base/pages/messageCenter/index',
+  '/daruz-reception/receptionPages/visitorRegister/index',
 ]);
 
 /** The menu of a role code as the app receives it: the seed's menu, limited to built pages. */
@@ -115,8 +116,11 @@ export function applyMenuChange(db: SeedData, change: MenuChange): MenuItem[] {
   return menuOf(db, change.roleCode);
 }
 
-/** The sign-in record for a session: the answer of the role switch and of the sign-in refresh. */
-export function buildAuthConfig(db: SeedData, session: Session): Record<string, unknown> {
+/**
+ * The sign-in record for a session: the answer of the role switch and of the sign-in refresh. A service
+ * domain seeded as a path lies on the demo backend's own `origin`.
+ */
+export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Record<string, unknown> {
   const user = findUser(db, session.phone);
   const found = user && session.roleId ? roleOf(db, user, session.roleId) : undefined;
   const membership = found?.membership ?? (user && session.userId ? membershipOf(user, session.userId) : undefined);
@@ -157,7 +161,7 @@ export function buildAuthConfig(db: SeedData, session: Session): Record<string, 
     msgTabs: clone(db.msgTabs),
     messageNoJump: clone(db.messageNoJump),
     card: { aiCardId: membership ? `card-${membership.userId}` : '', imPath: '' },
-    serviceDomain: db.serviceDomain,
+    serviceDomain: db.serviceDomain.startsWith('/') ? origin + db.serviceDomain : db.serviceDomain,
     dayNewspaper: true,
     kestroPageControl: [1],
   };

@@ -79,6 +79,7 @@ export interface SeedData {
   msgPageType: Record<string, number[]>;
   msgTabs: { system: { name: string; value: string }[]; project: { name: string; value: string }[] };
   messageNoJump: number[];
+  /** The training site's host; a path is on the demo backend's own origin. */
   serviceDomain: string;
   /** The code every demo SMS "sends". */
   smsCode: string;
@@ -236,7 +237,8 @@ export function createSeed(): SeedData {
       ],
     },
     messageNoJump: [1003],
-    serviceDomain: '',
+    // the demo backend's stand-in of the training site
+    serviceDomain: '/demo-site',
     smsCode: DEMO_SMS_CODE,
   };
 }

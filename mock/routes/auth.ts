@@ -6,6 +6,7 @@ import {
 } from '../data/identity';
 import type { SeedUser } from '../data/seed';
 import { isHostTokenFor } from './host';
+import { originOf } from './demoSite';
 
 const WRONG_LOGIN = '账号或密码错误';
 const NOT_REGISTERED = '该手机号未注册';
@@ -131,13 +132,13 @@ export default defineRoutes([
       const known = role.estateIds.includes(estateId);
       if (role.roleType === 'project' ? !known : estateId !== '' && !known) return fail(1, '项目不存在');
       Object.assign(ctx.session!, { userId: membership.userId, tenantId: membership.tenantId, roleId: role.rid, estateId });
-      return ok(buildAuthConfig(ctx.state.db, ctx.session!));
+      return ok(buildAuthConfig(ctx.state.db, ctx.session!, originOf(ctx.req)));
     },
   },
   {
     method: 'GET',
     path: '/auth/v5/user',
-    handler: (ctx) => ok(buildAuthConfig(ctx.state.db, ctx.session!)),
+    handler: (ctx) => ok(buildAuthConfig(ctx.state.db, ctx.session!, originOf(ctx.req))),
   },
   {
     method: 'GET',

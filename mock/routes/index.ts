@@ -9,6 +9,7 @@
 import type { RouteDef } from '../router';
 import auth from './auth';
 import customerChecks from './customerChecks';
+import demoSite from './demoSite';
 import conditions from './conditions';
 import host from './host';
 import launch from './launch';
@@ -18,12 +19,14 @@ import settings from './settings';
 import signin from './signin';
 import statistics from './statistics';
 import customers from './customers';
+import reception from './reception';
 import customerDetail from './customerDetail';
 import dashboard from './dashboard';
 
 export const routeTables: RouteDef[][] = [
   auth,
   customerChecks,
+  demoSite,
   conditions,
   host,
   launch,
@@ -33,6 +36,7 @@ export const routeTables: RouteDef[][] = [
   signin,
   statistics,
   customers,
+  reception,
   customerDetail,
   dashboard,
 ];

@@ -72,6 +72,7 @@ function messagesFor(phone: string, now: number, prefix: string): DemoMessage[] 
     msg(24 * MIN, 1002, '账号安全提醒', '您的账号在新设备上登录，如非本人操作请及时修改密码。', { appJumpUrl: '/kestrohome/zq-base/pages/mine/changePassword' }),
     msg(26 * HOUR, 1003, '客户报备已失效', '客户 王** 的报备已超过保护期，系统已自动释放。'),
     msg(3 * DAY, 1001, '新功能上线', '消息中心支持一键已读，快去试试吧。', { readFlag: 1 }),
+    msg(5 * DAY, 1001, '培训课程上新', '「客户跟进与报备规则」课程已上线，点击查看我的培训。', { readFlag: 1, appJumpUrl: '/kestrohome/zq-base/pages/mine/myTraining' }),
     msg(40 * DAY, 1002, '月度数据已生成', '上月的客户与成交数据报表已生成。', { readFlag: 1 }),
     // open the customer detail page (a customer of the consultant, and one of another consultant)
     msg(5 * DAY, 1001, '客户签约回访', '客户 周末 已完成签约，请安排回访。', {

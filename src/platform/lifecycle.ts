@@ -4,6 +4,7 @@ import { callHook } from './stack/hooks';
 import { createHistoryMirror, type HistoryWindow } from './stack/history';
 import { installPageSupport } from './stack/pageContext';
 import PageHost from './stack/PageHost.vue';
+import { installImagePlaceholder } from './images';
 import { callPageHook, hidePage, reLaunch, setHistoryMirror, setPageTable, showPage, topEntry } from './stack/stack';
 
 export interface AppHostOptions {
@@ -92,6 +93,7 @@ export function startAppHost(app: App, options: AppHostOptions): AppHost {
   };
   doc.addEventListener('visibilitychange', onVisibility);
   win.addEventListener('resize', onResize);
+  const removePlaceholder = installImagePlaceholder(win);
   viewport?.addEventListener('resize', onViewport);
 
   return {
@@ -102,6 +104,7 @@ export function startAppHost(app: App, options: AppHostOptions): AppHost {
       doc.removeEventListener('visibilitychange', onVisibility);
       win.removeEventListener('resize', onResize);
       viewport?.removeEventListener('resize', onViewport);
+      removePlaceholder();
       mirror?.stop();
       setHistoryMirror(null);
       app.unmount();

@@ -192,6 +192,16 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
+/** The origin the app was loaded from ("https://app.example.com"); "" outside a browser. */
+export function pageOrigin(): string {
+  try {
+    const origin = globalThis.location?.origin;
+    return origin && origin !== 'null' ? origin : '';
+  } catch {
+    return '';
+  }
+}
+
 /** Closes the soft keyboard by taking the focus from the focused field. */
 export function hideKeyboard(): void {
   try {

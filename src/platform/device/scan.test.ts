@@ -42,9 +42,38 @@ describe('scanCode', () => {
     Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: undefined });
   });
 
-  it('fails "not supported" without BarcodeDetector', async () => {
-    stubCamera(() => Promise.reject(new Error('unused')));
-    await expect(scanCode({ onlyFromCamera: true })).rejects.toEqual({ errMsg: 'scanCode:fail not supported' });
+  describe('where the browser cannot scan, the typed-code sheet', () => {
+    const setups: Array<[string, () => void]> = [
+      ['without BarcodeDetector', () => stubCamera(() => Promise.reject(new Error('unused')))],
+      ['without a camera', () => {
+        stubDetector([]);
+        stubCamera(() => Promise.reject(Object.assign(new Error('none'), { name: 'NotFoundError' })));
+      }],
+    ];
+
+    it.each(setups)('%s answers the typed text as the code', async (_n, setup) => {
+      setup();
+      const pending = scanCode({ onlyFromCamera: true });
+      await untilVisible('.kp-scan-typed__text');
+      const text = document.querySelector<HTMLTextAreaElement>('.kp-scan-typed__text')!;
+      text.value = '{"reqId":636092926102863801}';
+      document.querySelector<HTMLButtonElement>('.kp-scan-typed__sure')!.click();
+      await expect(pending).resolves.toEqual({
+        result: '{"reqId":636092926102863801}', scanType: 'QR_CODE', charSet: 'utf-8', errMsg: 'scanCode:ok',
+      });
+      expect(document.querySelector('.kp-scan-typed')).toBeNull();
+    });
+
+    it('取消 fails as a cancel and closes the sheet', async () => {
+      stubCamera(() => Promise.reject(new Error('unused')));
+      const fail = vi.fn();
+      const pending = scanCode({ fail });
+      await untilVisible('.kp-scan-typed__cancel');
+      document.querySelector<HTMLButtonElement>('.kp-scan-typed__cancel')!.click();
+      await pending;
+      expect(fail).toHaveBeenCalledWith({ errMsg: 'scanCode:fail cancel' });
+      expect(document.querySelector('.kp-scan-typed')).toBeNull();
+    });
   });
 
   it('reads a QR code from the rear camera, closes the preview and stops the camera', async () => {

@@ -1,6 +1,7 @@
 /**
  * Code scanning: a rear-camera preview read by the browser's BarcodeDetector, with a cancel button.
- * Without BarcodeDetector or a camera the call fails; pages treat that like a cancel.
+ * Without BarcodeDetector or a camera a sheet takes the code's text typed or pasted instead
+ * (确定 answers it as the scanned code, 取消 cancels).
  */
 import { asyncCall, CallError, type CallbackOptions } from './asyncCall';
 
@@ -83,11 +84,63 @@ function buildView(): { root: HTMLElement; video: HTMLVideoElement; cancel: HTML
   return { root, video, cancel };
 }
 
+function buildTypedView(): { root: HTMLElement; text: HTMLTextAreaElement; sure: HTMLButtonElement; cancel: HTMLButtonElement } {
+  const root = document.createElement('div');
+  root.className = 'kp-scan-typed';
+  root.style.cssText = 'position:fixed;inset:0;z-index:10200;background:rgba(0,0,0,.5);display:flex;align-items:flex-end';
+  const sheet = document.createElement('div');
+  sheet.style.cssText =
+    'width:100%;box-sizing:border-box;background:#fff;border-radius:12px 12px 0 0;padding:16px 16px calc(16px + env(safe-area-inset-bottom))';
+  const title = document.createElement('div');
+  title.textContent = '输入码内容';
+  title.style.cssText = 'font-size:16px;font-weight:600;color:#19223d;text-align:center;margin-bottom:12px';
+  const text = document.createElement('textarea');
+  text.className = 'kp-scan-typed__text';
+  text.rows = 4;
+  text.placeholder = '本设备无法扫码，请输入或粘贴码的内容';
+  text.style.cssText =
+    'display:block;width:100%;box-sizing:border-box;padding:10px;border:1px solid #e5e9f1;border-radius:8px;font-size:14px;resize:none;outline:none';
+  const row = document.createElement('div');
+  row.style.cssText = 'display:flex;gap:12px;margin-top:12px';
+  const button = (label: string, main: boolean) => {
+    const b = document.createElement('button');
+    b.type = 'button';
+    b.textContent = label;
+    b.style.cssText = `flex:1;height:44px;border:0;border-radius:22px;font-size:16px;${main ? 'background:#2f60f1;color:#fff' : 'background:#f2f3f7;color:#4d5467'}`;
+    return b;
+  };
+  const cancel = button('取消', false);
+  cancel.className = 'kp-scan-typed__cancel';
+  const sure = button('确定', true);
+  sure.className = 'kp-scan-typed__sure';
+  row.append(cancel, sure);
+  sheet.append(title, text, row);
+  root.append(sheet);
+  return { root, text, sure, cancel };
+}
+
+/** The stand-in where the browser cannot scan: the code's text typed into a sheet. */
+function typedCode(): Promise<ScanCodeResult> {
+  const view = buildTypedView();
+  document.body.appendChild(view.root);
+  return new Promise<ScanCodeResult>((resolve, reject) => {
+    view.sure.addEventListener('click', () => {
+      view.root.remove();
+      resolve({ result: view.text.value, scanType: 'QR_CODE', charSet: 'utf-8' });
+    });
+    view.cancel.addEventListener('click', () => {
+      view.root.remove();
+      reject(new CallError('cancel'));
+    });
+    view.text.focus();
+  });
+}
+
 export function scanCode(options: ScanCodeOptions = {}) {
   return asyncCall<ScanCodeResult>('scanCode', options, async () => {
     const Detector = detectorClass();
     const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
-    if (!Detector || !media || typeof media.getUserMedia !== 'function') throw new CallError('not supported');
+    if (!Detector || !media || typeof media.getUserMedia !== 'function') return typedCode();
 
     const wanted = (options?.scanType?.length ? options.scanType : (['qrCode', 'barCode'] as ScanType[]))
       .flatMap((t) => FORMATS[t] ?? []);
@@ -98,14 +151,16 @@ export function scanCode(options: ScanCodeOptions = {}) {
     } catch {
       // Keep the wanted list; the detector reports what it cannot read.
     }
-    if (!formats.length) throw new CallError('not supported');
+    if (!formats.length) return typedCode();
     const detector = new Detector({ formats });
 
     let stream: MediaStream;
     try {
       stream = await media.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
     } catch (err) {
-      throw new CallError(err instanceof Error && err.name === 'NotAllowedError' ? 'camera permission denied' : 'camera unavailable');
+      // no camera: the code can still be typed; a refused permission stays a failure
+      if (err instanceof Error && err.name === 'NotAllowedError') throw new CallError('camera permission denied');
+      return typedCode();
     }
 
     const view = buildView();

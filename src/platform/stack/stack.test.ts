@@ -75,6 +75,22 @@ describe('registered pages only', () => {
     expect(log).toEqual([]);
   });
 
+  it('tells the user when a page\'s code cannot load, and a later call opens it', async () => {
+    const offline = new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/b.js');
+    const loader = vi.fn().mockRejectedValueOnce(offline).mockResolvedValue(loggingPage('B', log));
+    host = mountHost([row('pages/a/index', loggingPage('A', log)), { path: 'pages/b/index', style: {}, component: loader }]);
+    await openAll('a');
+    const fail = vi.fn();
+    await navigateTo({ url: '/pages/b/index', fail });
+    await nextTick();
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ errMsg: expect.stringContaining('failed to load') }));
+    expect(document.querySelector('.van-toast__text')?.textContent).toBe('网络开小差～');
+    expect(routes()).toEqual(['pages/a/index']);
+
+    await navigateTo({ url: '/pages/b/index' });
+    expect(routes()).toEqual(['pages/a/index', 'pages/b/index']);
+  });
+
   it('accepts the target with or without a leading "/", and keeps the URL text and raw query', async () => {
     basicHost();
     await reLaunch({ url: 'pages/a/index' });

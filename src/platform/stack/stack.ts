@@ -5,6 +5,9 @@ import { EventChannel } from './eventChannel';
 import { callHook } from './hooks';
 import { parseUrl } from './url';
 import { closeTopOverlay, resetBackClosers } from './backClosers';
+import { loadPageComponent } from './pageLoader';
+import { NETWORK_ERROR_TEXT } from '../network';
+import { showToast } from '../feedback';
 
 export type PageEventKind = 'show' | 'hide' | 'unload';
 type Listener = () => void;
@@ -254,9 +257,10 @@ async function prepare(verb: NavVerb, url: unknown): Promise<StackEntry> {
   if (!row || typeof row.component !== 'function') throw callError(verb, `page "/${route}" is not found`);
   let component: Component;
   try {
-    const mod = (await row.component()) as Component & { default?: Component };
-    component = mod && typeof mod === 'object' && 'default' in mod && mod.default ? mod.default : mod;
+    component = await loadPageComponent(row.component);
   } catch (err) {
+    // Most often the network is gone: say so, as a failed request does; a later call loads afresh.
+    void showToast({ title: NETWORK_ERROR_TEXT, icon: 'none', fail: () => undefined });
     throw callError(verb, `page "/${route}" failed to load: ${err instanceof Error ? err.message : String(err)}`);
   }
   let markLoaded!: () => void;

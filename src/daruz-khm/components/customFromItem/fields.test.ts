@@ -39,17 +39,25 @@ describe('shared display rules', () => {
     expect(d.find('input').exists()).toBe(false);
   });
 
-  it.each([
-    { comp: dateFiled, row: '.zq-field__body' },
-    { comp: radioField, row: '.zq-field__body' },
-    { comp: checkboxField, row: '.zq-field__body' },
-    { comp: nextFollowField, row: '.zq-field__body' },
-  ])('a read-only field opens nothing and emits no openPopup', async ({ comp, row }) => {
+  const pickerFields = [
+    { name: 'dateFiled', comp: dateFiled },
+    { name: 'radioField', comp: radioField },
+    { name: 'checkboxField', comp: checkboxField },
+    { name: 'nextFollowField', comp: nextFollowField },
+  ];
+  it.each(pickerFields)('$name: a read-only field opens nothing and emits no openPopup', async ({ comp }) => {
     for (const props of [{ filedInfo: rec({ enableEdit: false }) }, { filedInfo: rec({}), isDeatil: true }]) {
       const w = mount(comp as any, { props });
-      await w.find(row).trigger('click');
+      await w.find('.zq-field__row').trigger('click');
+      await w.find('.zq-field__label').trigger('click');
       expect(w.emitted('openPopup')).toBeUndefined();
     }
+  });
+
+  it.each(pickerFields)('$name: a tap on the label opens it like a tap on the value', async ({ comp }) => {
+    const w = mount(comp as any, { props: { filedInfo: rec({}) } });
+    await w.find('.zq-field__label').trigger('click');
+    expect(w.emitted('openPopup')).toHaveLength(1);
   });
 });
 

@@ -73,6 +73,7 @@ describe('houseChooseField, collapsed', () => {
 
   it('a tap on a read-only field opens nothing and asks nothing', async () => {
     const w = mount(houseChooseField, { props: { filedInfo: rec(), isDeatil: true }, global: { stubs } });
+    await w.find('.zq-field__row').trigger('click');
     await (w.vm as any).showPop();
     expect(api.getSystemSetting).not.toHaveBeenCalled();
     expect(w.find('.popup').exists()).toBe(false);
@@ -81,6 +82,13 @@ describe('houseChooseField, collapsed', () => {
 });
 
 describe('houseChooseField, opening', () => {
+  it('opens on a tap on its label as on its value', async () => {
+    const w = mount(houseChooseField, { props: { filedInfo: rec() }, global: { stubs } });
+    await w.find('.zq-field__label').trigger('click');
+    await flushPromises();
+    expect(w.emitted('openPopup')).toHaveLength(1);
+  });
+
   it('loads the house colours once, then opens an empty search and emits openPopup', async () => {
     const w = await opened();
     expect(api.getSystemSetting).toHaveBeenCalledWith({ estateId: 'E1', tenantId: 'T1' });

@@ -127,6 +127,19 @@ describe('opening', () => {
     expect(warn).toHaveBeenCalledTimes(2);
     expect(calls.at(-1)).toBe('hideLoading');
     expect(wrapper.find('.estate-drawer__avatar').attributes('src')).toBe('/stored-zygw.svg');
+    expect(wrapper.find('.estate-drawer__list').text()).toBe('暂无项目');
+  });
+
+  it('says that there is no project only once the list has been asked for', async () => {
+    let answer!: (v: unknown) => void;
+    api.apiGetEstate.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const wrapper = mount(EstateDrawer, { props: { open: true } });
+    await flushPromises();
+    expect(wrapper.find('.estate-drawer__list').text()).toBe('');
+    answer({ code: 0, msg: '', data: [P1] });
+    await flushPromises();
+    expect(projectNames(wrapper)).toEqual([P1.estateName]);
+    expect(wrapper.text()).not.toContain('暂无项目');
   });
 
   it('numeric ids from the server match the stored text ids', async () => {

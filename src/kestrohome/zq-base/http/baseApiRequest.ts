@@ -20,6 +20,18 @@ const VERBS: readonly HttpVerb[] = ['GET', 'POST', 'PUT', 'DELETE', 'FILE'];
 
 export const UNKNOWN_METHOD_RESPONSE: Readonly<ApiResponse> = Object.freeze({ code: '-97', data: {}, msg: '方法不正确' });
 
+/**
+ * Calls the `qtzZQ.http` verb named by the (upper-cased) method with the url, the method and `options`;
+ * an unknown method sends nothing and resolves with "-97".
+ */
+export function callHttpVerb(path: string, method: unknown, options: Record<string, any>): Promise<ApiResponse> {
+  const methods = String(method ?? 'GET').toUpperCase();
+  const http = getAppService().http ?? {};
+  const verb = (VERBS as readonly string[]).includes(methods) ? http[methods as HttpVerb] : undefined;
+  if (typeof verb !== 'function') return Promise.resolve({ ...UNKNOWN_METHOD_RESPONSE, data: {} });
+  return verb({ url: path, methods, ...options });
+}
+
 /** Calls the `qtzZQ.http` verb named by the method; an unknown method sends nothing and resolves with "-97". */
 export function baseApiRequest(
   path: string,
@@ -28,9 +40,5 @@ export function baseApiRequest(
   isReject = true,
   isShowLoading = false,
 ): Promise<ApiResponse> {
-  const methods = String(method ?? 'GET').toUpperCase();
-  const http = getAppService().http ?? {};
-  const verb = (VERBS as readonly string[]).includes(methods) ? http[methods as HttpVerb] : undefined;
-  if (typeof verb !== 'function') return Promise.resolve({ ...UNKNOWN_METHOD_RESPONSE, data: {} });
-  return verb({ url: path, methods, params, isReject, isShowLoading });
+  return callHttpVerb(path, method, { params, isReject, isShowLoading });
 }

@@ -1,3 +1,5 @@
+import { NETWORK_ERROR_TEXT } from '@/platform/network';
+
 /** Options of one backend call after normalisation. */
 export interface RequestOptions {
   url: string;
@@ -87,7 +89,7 @@ export const requestOptionsSchema: Schema = {
   params: { type: 'object', default: {} },
   serverKey: { type: 'string', default: 'kestro' },
   isShowToast: { type: 'string', default: 'error', values: ['error', 'success'] },
-  errorToastText: { type: 'string', default: '网络开小差～' },
+  errorToastText: { type: 'string', default: NETWORK_ERROR_TEXT },
   successToastText: { type: 'string', default: '请求成功' },
   toastIcon: { type: 'string', default: 'none', values: ['none', 'success', 'error'] },
   isReject: { type: 'boolean', default: true },

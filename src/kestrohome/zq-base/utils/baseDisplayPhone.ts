@@ -90,24 +90,36 @@ function switches(): { viewDetail: boolean; viewList: boolean } {
   return { viewDetail: !!bizConfig?.viewDetail, viewList: !!bizConfig?.viewList };
 }
 
-/**
- * The text to show for a phone number ("" for none). `plain` asks for the grouped form, never masked.
- * Reads the stored sign-in record and the page stack on every call.
- */
-export function baseDisplayPhone(value: unknown, plain = false): string {
-  if (!value) return '';
-  let text = String(value);
-  // "86_13800001111": an area code joined to the number
-  if (/\d+_\d+/.test(text)) text = text.split('_')[1];
-  // masked by the server already
-  if (/\d\*+\d/.test(text)) return text;
-  if (plain) return baseFormatPhoneByRegion(text);
-
-  const on = switches();
-  const route = topPageRoute();
-  if (!on.viewDetail && viewDetail.includes(route)) return baseMaskPhoneMiddle(text);
-  if (!on.viewList && (viewList.includes(route) || whilte.includes(route))) return baseMaskPhoneMiddle(text);
-  return baseFormatPhoneByRegion(text);
+/** The page lists of a display rule: detail pages follow `viewDetail`, list and white pages `viewList`. */
+export interface PhonePageLists {
+  viewDetail: readonly string[];
+  viewList: readonly string[];
+  whilte: readonly string[];
 }
+
+/**
+ * A display rule over its page lists: (value, plain) → the text to show ("" for none). `plain` asks for
+ * the grouped form, never masked. Reads the stored sign-in record and the page stack on every call.
+ */
+export function createDisplayPhone(lists: PhonePageLists): (value: unknown, plain?: boolean) => string {
+  return (value, plain = false) => {
+    if (!value) return '';
+    let text = String(value);
+    // "86_13800001111": an area code joined to the number
+    if (/\d+_\d+/.test(text)) text = text.split('_')[1];
+    // masked by the server already
+    if (/\d\*+\d/.test(text)) return text;
+    if (plain) return baseFormatPhoneByRegion(text);
+
+    const on = switches();
+    const route = topPageRoute();
+    if (!on.viewDetail && lists.viewDetail.includes(route)) return baseMaskPhoneMiddle(text);
+    if (!on.viewList && (lists.viewList.includes(route) || lists.whilte.includes(route))) return baseMaskPhoneMiddle(text);
+    return baseFormatPhoneByRegion(text);
+  };
+}
+
+/** The base package's rule. */
+export const baseDisplayPhone = createDisplayPhone({ viewDetail, viewList, whilte });
 
 export default baseDisplayPhone;

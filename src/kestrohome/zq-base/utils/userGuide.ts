@@ -17,10 +17,26 @@ const GUIDE_VERSIONS = ['1.4.2', '1.4.3'];
 const allSeen = (): UserGuideFlags => ({ homeZygw: true, homeZky: true, mine: true });
 const noneSeen = (): UserGuideFlags => ({ homeZygw: false, homeZky: false, mine: false });
 
+function storedGuideMap(): Record<string, UserGuideFlags> {
+  const stored = platform.getStorageSync(USER_GUIDE_KEY);
+  return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
+}
+
+/** The current account's guide flags, whatever the app mode; all seen outside the guide versions. */
+export function accountGuideFlags(): UserGuideFlags {
+  if (!GUIDE_VERSIONS.includes(APP_VERSION)) return allSeen();
+  return storedGuideMap()[getAccountSync()] ?? noneSeen();
+}
+
 /** The current account's guide flags; every guide counts as seen outside the guide versions and in the embedded app. */
 export function getUserGuideFlags(): UserGuideFlags {
-  if (isEmbeddedApp() || !GUIDE_VERSIONS.includes(APP_VERSION)) return allSeen();
-  const stored = platform.getStorageSync(USER_GUIDE_KEY);
-  const byAccount: Record<string, UserGuideFlags> = stored && typeof stored === 'object' ? stored : {};
-  return byAccount[getAccountSync()] ?? noneSeen();
+  if (isEmbeddedApp()) return allSeen();
+  return accountGuideFlags();
+}
+
+/** Stores the flags as the current account's entry of the guide map; other accounts' entries stay. */
+export function saveUserGuideFlags(flags: UserGuideFlags): void {
+  const map = storedGuideMap();
+  map[getAccountSync()] = { ...flags };
+  platform.setStorageSync(USER_GUIDE_KEY, map);
 }

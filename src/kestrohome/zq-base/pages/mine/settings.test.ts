@@ -55,7 +55,7 @@ describe('settings page', () => {
     await rows[2].trigger('click');
     const url = spies.navigateTo.mock.calls.at(-1)![0].url as string;
     expect(url.startsWith('/daruz-khm/daruzPage/pages/webview/webview?url=')).toBe(true);
-    expect(decodeURIComponent(url.split('url=')[1])).toMatch(/^https:\/\/.+\/kestro\/docs\/privacy\//);
+    expect(decodeURIComponent(url.split('url=')[1])).toMatch(/^https?:\/\/.+\/kestro\/docs\/privacy\//);
   });
 
   it.each([

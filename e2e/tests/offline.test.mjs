@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { test, openApp, signInStored, setOffline, DEMO, PHONE_SIZES as SIZES } from '../harness.mjs';
+
+const LOGIN_ROUTE = '#/kestrohome/zq-base/pages/login/index';
+
+const toast = (page, text) => page.locator('.van-toast__text', { hasText: text });
+
+/** Pictures the browser could not show (its broken-image icon); inline pictures never break. */
+const brokenImages = (page, scope) =>
+  page.locator(scope).evaluate((root) =>
+    [...root.querySelectorAll('img')]
+      .filter((img) => img.complete && img.naturalWidth === 0 && !img.src.startsWith('data:') && img.getClientRects().length)
+      .map((img) => img.getAttribute('src')),
+  );
+
+/**
+ * Offline, a tap on an entry to a page not opened yet tells the user and stays; back online the same tap opens it.
+ */
+async function offlineThenOnline(page, { tap, opened, stays }) {
+  await setOffline(page.context(), true);
+  await tap();
+  await toast(page, '网络开小差～').waitFor();
+  await stays.waitFor();
+  assert.equal(await opened.count(), 0);
+  await toast(page, '网络开小差～').waitFor({ state: 'hidden' });
+
+  await setOffline(page.context(), false);
+  await tap();
+  await opened.waitFor();
+}
+
+for (const size of SIZES) {
+  const at = `${size.width} × ${size.height}`;
+
+  test(`offline at ${at}: 验证码登录 says the network failed, and opens once back online`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openApp(page);
+    await page.waitForURL((url) => url.hash.startsWith(LOGIN_ROUTE));
+    await page.fill('input[placeholder="请输入账号"]', DEMO.single);
+    await offlineThenOnline(page, {
+      tap: () => page.getByText('验证码登录').click(),
+      opened: page.getByText('验证码发送至：'),
+      stays: page.locator('input[placeholder="请输入账号"]'),
+    });
+  });
+
+  test(`offline at ${at}: 消息中心 and 意见反馈 say the network failed, and open once back online`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await signInStored(page, 'ZYGW', DEMO.multi);
+    await openApp(page);
+    await page.locator('.mine__name').waitFor();
+    for (const [row, opened] of [['消息中心', '.msg-center'], ['意见反馈', '.feedback-list']]) {
+      await offlineThenOnline(page, {
+        tap: () => page.locator('.zq-list__label', { hasText: row }).click(),
+        opened: page.locator(opened),
+        stays: page.locator('.mine__name'),
+      });
+      await page.goBack();
+      await page.locator('.mine__name').waitFor();
+    }
+  });
+
+  test(`offline at ${at}: the drawer and the system notices show placeholders and say what is missing`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await signInStored(page, 'ZYGW', DEMO.multi);
+    await openApp(page);
+    // the notice list was seen once, so its code is here
+    await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
+    await page.locator('.msg-entry', { hasText: '系统通知' }).click();
+    await page.locator('.msg-item__card').first().waitFor();
+    await page.goBack();
+    await page.goBack();
+    await page.locator('.mine__name').waitFor();
+
+    await setOffline(page.context(), true);
+    await page.locator('.mine__who').click();
+    await page.locator('.estate-drawer').getByText('暂无项目').waitFor();
+    await page.waitForLoadState('networkidle').catch(() => {});
+    await page.waitForTimeout(300);
+    assert.deepEqual(await brokenImages(page, '.estate-drawer'), []);
+
+    await setOffline(page.context(), false);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.estate-drawer img')].every((img) => !img.hasAttribute('data-failed-src')),
+    );
+    await page.mouse.click(size.width - 10, size.height / 2);
+    await page.locator('.estate-drawer').waitFor({ state: 'hidden' });
+
+    await setOffline(page.context(), true);
+    await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
+    await page.locator('.msg-entry', { hasText: '系统通知' }).click();
+    await page.getByText('暂无数据').waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await brokenImages(page, 'body'), []);
+    await setOffline(page.context(), false);
+  });
+}
+
+test('offline, 确认选择 on the role page says the network failed; back online it leads on', async ({ page }) => {
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(LOGIN_ROUTE));
+  await page.fill('input[placeholder="请输入账号"]', DEMO.multi);
+  await page.fill('input[placeholder="请输入密码"]', DEMO.password);
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByText('星河置业集团').click();
+  await page.getByText('置业顾问', { exact: true }).click();
+
+  await setOffline(page.context(), true);
+  await page.getByRole('button', { name: '确认选择' }).click();
+  await toast(page, '网络开小差～').waitFor();
+  await page.getByText('选择你的身份', { exact: true }).waitFor();
+  await toast(page, '网络开小差～').waitFor({ state: 'hidden' });
+
+  await setOffline(page.context(), false);
+  await page.getByRole('button', { name: '确认选择' }).click();
+  await page.getByText('你当前身份有多个关联项目，请选择项目进入首页').waitFor();
+});

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { test, openApp, signInStored } from '../harness.mjs';
+
+const REGISTER_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/index';
+const INPUT_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/input';
+
+/** A signed-in receptionist's cold start: the registration tab. */
+async function openRegister(page) {
+  await signInStored(page, 'ZKY');
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+  await page.locator('.vreg__entry').first().waitFor();
+}
+
+async function openInput(page) {
+  await openRegister(page);
+  await page.locator('.vreg__entry', { hasText: '手动登记' }).click();
+  await page.waitForURL((url) => url.hash.startsWith(INPUT_ROUTE));
+  await page.locator('.vin__input').waitFor();
+}
+
+/** Types a phone, taps 下一步 and confirms it. */
+async function submitPhone(page, phone) {
+  await page.locator('.vin__input').fill(phone);
+  await page.locator('.vin__next').click();
+  await page.getByText('我已确认').click();
+}
+
+/** Taps 渠道带看 and types the code into the scanner's stand-in sheet. */
+async function scanTyped(page, code) {
+  await page.locator('.vreg__entry', { hasText: '渠道带看' }).click();
+  await page.locator('.kp-scan-typed__text').fill(typeof code === 'string' ? code : JSON.stringify(code));
+  await page.locator('.kp-scan-typed__sure').click();
+}
+
+test('the receptionist lands on the registration tab: three entries, the waiting badge and the drawer', async ({ page }) => {
+  await openRegister(page);
+  assert.deepEqual(await page.locator('.vreg__entry-name > span:first-child').allTextContents(), ['手动登记', '渠道带看', '自助登记']);
+  assert.equal((await page.locator('.vreg__entry', { hasText: '自助登记' }).locator('.van-badge').textContent()).trim(), '3');
+  assert.equal(await page.locator('.vreg__name').textContent(), '林晓');
+  assert.equal(await page.locator('.vreg__estate').textContent(), '星河湾·一期');
+  await page.locator('.zq-custom-tabbar').getByText('来访登记').waitFor();
+  await page.locator('.vreg__who').click();
+  await page.locator('.estate-drawer__estate').first().waitFor();
+});
+
+test('manual registration: a switch to 00852 cuts the phone to 8 digits', async ({ page }) => {
+  await openInput(page);
+  await page.locator('.vin__input').fill('13912345678');
+  assert.equal(await page.locator('.vin__input').inputValue(), '13912345678');
+  await page.locator('.vin__area').click();
+  await page.getByText('中国香港 00852').click();
+  await page.waitForFunction(() => document.querySelector('.vin__input')?.value === '13912345');
+  assert.equal((await page.locator('.vin__area').textContent()).trim(), '00852');
+});
+
+test('manual registration: an open 待接待 order shows 重复录入; notifying the consultant clears the entry', async ({ page }) => {
+  await openInput(page);
+  await page.locator('.vin__area').click();
+  await page.getByText('中国澳门 00853').click();
+  await page.locator('.vin__area').click();
+  await page.getByText('中国大陆 86').click();
+  await submitPhone(page, '13700000001');
+  await page.getByText('系统检测到该手机号已经存在接访单').waitFor();
+  await page.locator('.notice__tag', { hasText: '待接待' }).waitFor();
+  assert.equal(await page.locator('.notice__name').textContent(), '王女士');
+  await page.getByText('通知置业顾问').click();
+  await page.getByText('通知成功').waitFor();
+  assert.equal(await page.locator('.notice').count(), 0);
+  assert.equal(await page.locator('.vin__input').inputValue(), '');
+  assert.equal((await page.locator('.vin__area').textContent()).trim(), '86');
+  // the chooser marks 86 again
+  await page.locator('.vin__area').click();
+  await page.locator('.rsel__item--active', { hasText: '中国大陆 86' }).waitFor();
+});
+
+test('manual registration: four digits without a match say so', async ({ page }) => {
+  await openInput(page);
+  await submitPhone(page, '5678');
+  await page.getByText('未查询到客户，请确认后查询').waitFor();
+  assert.ok(page.url().includes(INPUT_ROUTE));
+});
+
+test('manual registration: a customer with two reports opens 渠道报备 with the natural visit first', async ({ page }) => {
+  await openInput(page);
+  await submitPhone(page, '13700000005');
+  await page.getByText('请选择本次带看渠道').waitFor();
+  await page.locator('.crli', { hasText: '刘经纪' }).waitFor();
+  const rows = (await page.locator('.crli__name').allTextContents()).map((t) => t.trim());
+  assert.deepEqual(rows, ['自然到访', '张经纪（链家）', '刘经纪（贝壳）']);
+  await page.locator('.crlp__cancel').click();
+  await page.waitForFunction(() => !document.querySelector('.crlp')?.offsetParent);
+});
+
+const CODES = {
+  protectedReceive: '636092926102863801',
+  maskedLater: '636092926102863807',
+};
+
+test('typed agent codes: another project, a code without saleId, a masked number, a running protection', async ({ page }) => {
+  await openRegister(page);
+
+  await scanTyped(page, `{"reqId":${CODES.protectedReceive},"estateId":110002,"saleId":""}`);
+  await page.getByText('请检查该客户的项目归属').waitFor();
+  assert.equal(await page.locator('.cfm__title').textContent(), '报备异常');
+  await page.locator('.cfm__btn').click();
+
+  await scanTyped(page, { reqId: CODES.protectedReceive, estateId: '110001' });
+  await page.getByText('确客码错误').waitFor();
+
+  await scanTyped(page, { reqId: CODES.maskedLater, estateId: '110001', saleId: '' });
+  await page.getByText('该客户为隐号推荐客户，请补全号码').waitFor();
+  assert.equal(await page.locator('.cnm__btn').first().textContent(), '稍后补全');
+  assert.equal(await page.locator('.cnm__input').getAttribute('maxlength'), '4');
+  await page.locator('.cnm__btn', { hasText: '稍后补全' }).click();
+  await page.waitForFunction(() => !document.querySelector('.cnm'));
+
+  // the id is longer than a number holds: it must reach the backend exactly
+  await scanTyped(page, `{"reqId":${CODES.protectedReceive},"estateId":110001,"saleId":""}`);
+  await page.getByText('防截客中继续接待，客户将归于案场').waitFor();
+  await page.getByText('北京分部').waitFor();
+  await page.locator('.cmd__btn', { hasText: '取消' }).click();
+  assert.ok(page.url().includes(REGISTER_ROUTE));
+});

@@ -1,0 +1,162 @@
+/**
+ * Demo data of the reception desk: the project's visit rule, open and finished visit orders by phone,
+ * customers, channel reports, agent confirmation codes and masked-number look-ups.
+ * The README lists the phones and codes.
+ */
+
+export interface DemoVisitOrder {
+  visitId: string;
+  status: 0 | 1 | 2 | 3;
+  phone: string;
+  phones: string[];
+  remarkName: string;
+  channelName: string;
+  saleId: string;
+  saleName: string;
+  salePhone: string;
+  oppId: string;
+}
+
+export interface DemoReceptionCustomer {
+  oppId: string;
+  cusId: string;
+  name: string;
+  phone: string;
+  saleName: string;
+  visitStatus: number;
+  repChannel: string;
+}
+
+export interface DemoReport {
+  repId: string;
+  systemName: string;
+  ruleJudgment: string;
+  reportInfo: {
+    repId: string;
+    interceptStatus: 0 | 1 | 2;
+    judgeStatus: 0 | 1 | 2 | 3;
+    repStatus: number;
+    agentName: string;
+    agentPhone: string;
+    agentChannel: string;
+    agentSubChannel: string;
+    repTime: string;
+    /** Hours from now when the protection ends (negative: already ended). */
+    delayHours: number;
+  };
+}
+
+/** What an agent code's report answers: status and the words for the receptionist. */
+export interface DemoAgentCode {
+  reqId: string;
+  label: string;
+  status: number;
+  phone: string;
+  title: string;
+  desc: string;
+  isCreatedReceive: boolean;
+  ruleJudgment: string;
+  /** Hours from now when the protection ends. */
+  delayHours: number;
+  crmPhone?: string;
+  /** The answer once a number was sent (a completion or "later"): a status-3 record with that number. */
+  completesTo3?: boolean;
+}
+
+export interface ReceptionData {
+  rule: { registerSet: string; hasSureRecep: boolean };
+  selfRegisCount: number;
+  orders: DemoVisitOrder[];
+  customers: DemoReceptionCustomer[];
+  /** Channel reports of the prevent-interception check, by phone. */
+  agentReports: Record<string, DemoReport[]>;
+  /** Reports of the duplicate check, by phone. */
+  phoneReports: Record<string, Array<{ repId: string; agentName: string; repTime: string }>>;
+  codes: DemoAgentCode[];
+  /** Masked numbers that may be known customers: phone → oppIds. */
+  hiddenMatches: Record<string, string[]>;
+  sentMessages: Array<{ saleId: string; saleName: string; remarkName: string }>;
+}
+
+/** The project the demo codes belong to (the receptionist's). */
+export const RECEPTION_ESTATE_ID = '110001';
+
+function order(visitId: string, status: DemoVisitOrder['status'], phone: string, remarkName: string, extra: Partial<DemoVisitOrder> = {}): DemoVisitOrder {
+  return {
+    visitId, status, phone, phones: [phone], remarkName, channelName: '自然来访', saleId: '70001', saleName: '李思远',
+    salePhone: '13600000001', oppId: `opp-${visitId}`, ...extra,
+  };
+}
+
+function report(repId: string, agentName: string, systemName: string, judgeStatus: 0 | 1 | 2 | 3, interceptStatus: 0 | 1 | 2, delayHours = 48): DemoReport {
+  return {
+    repId,
+    systemName,
+    ruleJudgment: judgeStatus === 0 ? 'manual' : 'auto',
+    reportInfo: {
+      repId, interceptStatus, judgeStatus, repStatus: 10, agentName, agentPhone: '13500000' + repId.slice(-3),
+      agentChannel: systemName, agentSubChannel: '', repTime: '2026-12-20 10:30:00', delayHours,
+    },
+  };
+}
+
+/** The agent codes (reqId → what the look-up answers). Ids are longer than a JavaScript number holds. */
+export const DEMO_CODE_IDS = {
+  protectedReceive: '636092926102863801',
+  protectedNotice: '636092926102863802',
+  protectionEnded: '636092926102863803',
+  maskedRepeat: '636092926102863804',
+  maskedNoRepeat: '636092926102863805',
+  maskedCancelOnly: '636092926102863806',
+  maskedLater: '636092926102863807',
+  existingOrder: '636092926102863808',
+  plainNotice: '636092926102863809',
+} as const;
+
+export function createReceptionData(): ReceptionData {
+  const ids = DEMO_CODE_IDS;
+  return {
+    rule: { registerSet: '1,2,3', hasSureRecep: true },
+    selfRegisCount: 3,
+    orders: [
+      order('v-3001', 0, '13700000000', '周先生'),
+      order('v-3002', 1, '13700000001', '王女士', { channelName: '链家', phones: ['13700000001', '13700000011'] }),
+      order('v-3003', 2, '13700000002', ''),
+      order('v-3004', 3, '13700000003', '孙先生'),
+    ],
+    customers: [
+      { oppId: 'opp-3104', cusId: 'cus-3104', name: '孙先生', phone: '13700000003', saleName: '李思远', visitStatus: 3, repChannel: '' },
+      { oppId: 'opp-3105', cusId: 'cus-3105', name: '钱女士', phone: '13700000005', saleName: '李思远', visitStatus: 0, repChannel: '链家' },
+      { oppId: 'opp-3106', cusId: 'cus-3106', name: '郑先生', phone: '13700000006', saleName: '陈嘉', visitStatus: 0, repChannel: '贝壳' },
+      { oppId: 'opp-3107', cusId: 'cus-3107', name: '冯女士', phone: '13700000007', saleName: '陈嘉', visitStatus: 0, repChannel: '链家' },
+      { oppId: 'opp-3108', cusId: 'cus-3108', name: '何先生', phone: '13700000008', saleName: '李思远', visitStatus: 0, repChannel: '我爱我家' },
+      { oppId: 'opp-3120', cusId: 'cus-3120', name: '吴女士', phone: '13312340001', saleName: '陈嘉', visitStatus: 1, repChannel: '链家' },
+    ],
+    agentReports: {
+      // two reports: the chooser
+      '13700000005': [report('880000000000000051', '张经纪', '链家', 1, 0), report('880000000000000052', '刘经纪', '贝壳', 1, 1)],
+      // one report still to be judged: the chooser
+      '13700000006': [report('880000000000000061', '赵经纪', '贝壳', 0, 0)],
+      // one valid report whose protection runs: the prompt
+      '13700000007': [report('880000000000000071', '钱经纪', '链家', 1, 1)],
+      // one invalid report whose protection runs: straight on
+      '13700000008': [report('880000000000000081', '孙经纪', '我爱我家', 2, 1)],
+    },
+    phoneReports: {
+      '13700000009': [{ repId: '880000000000000091', agentName: '周经纪', repTime: '2026-12-21 09:00:00' }],
+    },
+    codes: [
+      { reqId: ids.protectedReceive, label: 'status 2, protection running, may receive', status: 2, phone: '13700000021', title: '防截客中', desc: '该报备处于防截客保护期', isCreatedReceive: true, ruleJudgment: 'auto', delayHours: 24 },
+      { reqId: ids.protectedNotice, label: 'status 2, protection running, may not receive', status: 2, phone: '13700000022', title: '防截客保护中', desc: '该客户处于防截客保护期，暂不能接待', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 24 },
+      { reqId: ids.protectionEnded, label: 'status 2, protection ended', status: 2, phone: '13700000023', title: '防截客中', desc: '', isCreatedReceive: true, ruleJudgment: 'auto', delayHours: -24 },
+      { reqId: ids.maskedRepeat, label: 'status 3, masked, possible repeats', status: 3, phone: '133****0001', title: '', desc: '', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0 },
+      { reqId: ids.maskedNoRepeat, label: 'status 3, masked, no repeats', status: 3, phone: '135****0002', title: '', desc: '', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0 },
+      { reqId: ids.maskedCancelOnly, label: 'status 4, masked', status: 4, phone: '138****5678', title: '', desc: '', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0, completesTo3: true },
+      { reqId: ids.maskedLater, label: 'status 5, masked, may complete later', status: 5, phone: '139****4321', title: '', desc: '', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0, completesTo3: true },
+      { reqId: ids.existingOrder, label: 'other status, phone with an open visit order', status: 1, phone: '13700000001', title: '已存在接访单', desc: '', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0, crmPhone: '13700000001' },
+      { reqId: ids.plainNotice, label: 'other status, no visit order', status: 6, phone: '13700000029', title: '报备已失效', desc: '该报备已失效，请联系经纪人重新报备', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0 },
+    ],
+    hiddenMatches: { '133****0001': ['opp-3120'] },
+    sentMessages: [],
+  };
+}

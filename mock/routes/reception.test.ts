@@ -1,0 +1,108 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
+import { DEMO_CODE_IDS } from '../data/reception';
+
+let api: TestBackend;
+let cookie = '';
+beforeAll(async () => {
+  api = await startTestBackend();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  await api.call('/__mock/reset', { method: 'POST' });
+  const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) } });
+  cookie = sessionPair(res);
+});
+
+const get = async (path: string) => (await api.call(path, { cookie })).json();
+const post = async (path: string, json: unknown) => (await api.call(path, { method: 'POST', json, cookie })).json();
+const localTime = (text: string) => {
+  const [d, t] = text.split(' ');
+  const [y, m, day] = d.split('-').map(Number);
+  const [h, mi, s] = t.split(':').map(Number);
+  return new Date(y, m - 1, day, h, mi, s).getTime();
+};
+
+describe('the reception demo backend', () => {
+  it('answers the visit rule, the waiting count and needs a session', async () => {
+    expect(await get('/brivant-crm/crm/visit/v1/rule')).toMatchObject({ code: '0', data: { registerSet: '1,2,3', hasSureRecep: true } });
+    expect((await get('/brivant-crm/crm/visit/v1/get-visit-self-regis-count')).data).toBe(3);
+    cookie = '';
+    expect((await get('/brivant-crm/crm/visit/v1/rule')).code).toBe(-1001);
+  });
+
+  it.each([
+    ['13700000000', 0], ['13700000001', 1], ['13700000011', 1], ['13700000002', 2], ['13700000003', 3], ['13700000004', null],
+  ])('the visit order of %s has status %s', async (phone, status) => {
+    const res = await get(`/brivant-crm/crm/visit/v1/phone?phone=${phone}`);
+    expect(res.data?.status ?? null).toBe(status);
+  });
+
+  it('exists and the fuzzy duplicates', async () => {
+    expect((await post('/brivant-crm/crm/customer/v1/exists', { phone: '13700000005', estateId: '110001' })).data).toBe(true);
+    expect((await post('/brivant-crm/crm/customer/v1/exists', { phone: '13700000004', estateId: '110001' })).data).toBe(false);
+    const hits = await post('/brivant-crm/crm/customer/v1/duplicate', { areaCode: '86', phone: '00005', pageNo: 1, pageSize: 50 });
+    expect(hits.data.data.map((c: any) => c.phone)).toEqual(['13700000005']);
+    expect((await post('/brivant-crm/crm/customer/v1/duplicate', { areaCode: '86', phone: '5678' })).data.data).toEqual([]);
+    expect((await post('/brivant-crm/crm/customer/v1/duplicate', { areaCode: '00852', phone: '0005' })).data.data).toEqual([]);
+  });
+
+  it.each([
+    ['13700000005', [[1, 0], [1, 1]]],
+    ['13700000006', [[0, 0]]],
+    ['13700000007', [[1, 1]]],
+    ['13700000008', [[2, 1]]],
+    ['13700000004', []],
+  ])('the interception reports of %s', async (phone, states) => {
+    const res = await post('/report/get-rep-info-to-agent', { phone, estateId: '110001', pageNo: 1, pageSize: 10 });
+    expect(res.data.data.map((e: any) => [e.reportInfo.judgeStatus, e.reportInfo.interceptStatus])).toEqual(states);
+    for (const e of res.data.data) expect(localTime(e.reportInfo.delayTime)).toBeGreaterThan(Date.now());
+  });
+
+  it('the duplicate check\'s reports', async () => {
+    expect((await post('/brivant-report/report/v1/rep-info-phone', { phone: '13700000009', searchRule: { repShowStatus: 1 } })).data.data).toHaveLength(1);
+    expect((await post('/brivant-report/report/v1/rep-info-phone', { phone: '13700000005' })).data.data).toHaveLength(0);
+  });
+
+  it.each([
+    [DEMO_CODE_IDS.protectedReceive, 2, true, 'future'],
+    [DEMO_CODE_IDS.protectedNotice, 2, false, 'future'],
+    [DEMO_CODE_IDS.protectionEnded, 2, true, 'past'],
+    [DEMO_CODE_IDS.maskedRepeat, 3, false, ''],
+    [DEMO_CODE_IDS.maskedCancelOnly, 4, false, ''],
+    [DEMO_CODE_IDS.maskedLater, 5, false, ''],
+  ])('agent code %s: status %s', async (repId, status, receive, when) => {
+    const res = await post('/crm/v2/get-agent-rep-record', { repId, phone: null, estateId: '110001' });
+    expect(res.data).toMatchObject({ status, isCreatedReceive: receive });
+    if (when) expect(localTime(res.data.reportInfo.delayTime) > Date.now()).toBe(when === 'future');
+  });
+
+  it('a masked code answers status 3 once a number is sent; codes carry crmData or the server\'s words', async () => {
+    const later = await post('/crm/v2/get-agent-rep-record', { repId: DEMO_CODE_IDS.maskedLater, phone: '13912344321', estateId: '110001' });
+    expect(later.data).toMatchObject({ status: 3, phone: '13912344321' });
+    const order = await post('/crm/v2/get-agent-rep-record', { repId: DEMO_CODE_IDS.existingOrder, phone: null, estateId: '110001' });
+    expect(order.data.crmData).toMatchObject({ status: 1, remarkName: '王女士' });
+    const plain = await post('/crm/v2/get-agent-rep-record', { repId: DEMO_CODE_IDS.plainNotice, phone: null, estateId: '110001' });
+    expect(plain.data).toMatchObject({ crmData: null, title: '报备已失效' });
+    expect((await post('/crm/v2/get-agent-rep-record', { repId: '1', phone: null, estateId: '110001' })).code).toBe(1);
+  });
+
+  it('hidden phones and the consultant notice', async () => {
+    expect((await get('/brivant-crm/crm/customer/v1/hidden-phones?phone=133****0001&estateId=110001&repId=')).data).toHaveLength(1);
+    expect((await get('/brivant-crm/crm/customer/v1/hidden-phones?phone=135****0002&estateId=110001&repId=')).data).toEqual([]);
+    expect((await post('/brivant-crm/crm/visit/send-msg', { saleId: '70001', saleName: '李思远', remarkName: '王女士' })).code).toBe('0');
+    expect((await post('/brivant-crm/crm/visit/send-msg', { saleId: '' })).code).toBe(1);
+  });
+
+  it('the receptionist\'s menu starts with the registration tab', async () => {
+    const tenant = await get('/auth/v6/change-tenant?uid=50001');
+    const role = tenant.data.roleList.find((r: any) => r.roleCode === 'ZKY');
+    const record = await get(`/auth/v5/change-estate?rid=${role.rid}&estateId=${role.estateList[0].estateId}`);
+    expect(record.data.menu.map((m: any) => m.pagePath)).toEqual([
+      '/daruz-reception/receptionPages/visitorRegister/index',
+      '/kestrohome/zq-base/pages/mine/index',
+    ]);
+  });
+});

@@ -1,0 +1,91 @@
+/**
+ * The prevent-interception check just before the visit order page: which channel report the visit
+ * belongs to (or a natural visit), with a warning while a report's protection runs.
+ * The host carries `ChannelReportListPopup` as channelReportListPopupRef (confirm → channelReportListPopupConfirm)
+ * and `PreventInterceptionPromptModal` as preventInterceptionPromptModalRef (confirm → preventInterceptionPromptConfirm).
+ */
+import { defineComponent } from 'vue';
+import { platform } from '@/platform';
+import { receptionVisitApi } from '@/daruz-reception/util/receptionApi';
+import { appendQueryValue, removeQueryValue, safeApiCall, setQueryValue } from '@/daruz-reception/util/utils';
+import type { ChannelReportEntry, ChannelReportInfo, NaturalVisitEntry } from '@/daruz-reception/util/types';
+
+const noop = () => undefined;
+
+export type ChooserContinuation = (repId: unknown, ruleJudgment: unknown, isNatural: boolean) => void;
+
+/** The address with the report set by name: an old, empty or first-placed repId is replaced. */
+export const withReport = (url: string, repId: unknown): string => setQueryValue(url, 'repId', repId);
+
+interface ChooserRef {
+  show(query: { phone: unknown; estateId: unknown }): void;
+}
+interface PromptRef {
+  show(reportInfo: ChannelReportInfo): void;
+}
+
+function open(url: string): void {
+  platform.navigateTo({ url }).catch((err: unknown) => console.warn('navigate failed', url, err));
+}
+
+export const preventInterceptionMixin = defineComponent({
+  data() {
+    return {
+      chooserContinuation: noop as ChooserContinuation,
+      promptContinuation: noop as () => void,
+    };
+  },
+  methods: {
+    async preventInterceptionPreNavigateCallback({ phone, estateId, url }: { phone: unknown; estateId: unknown; url: string }): Promise<void> {
+      const [success, page] = await safeApiCall(receptionVisitApi.fetchRepInfoToAgentApi)({ phone, estateId, pageNo: 1, pageSize: 10 });
+      let address = url;
+      const entries: ChannelReportEntry[] = success && Array.isArray(page?.data) ? page.data : [];
+      if (entries.length) {
+        const openChooser = () => {
+          this.chooserContinuation = (repId, ruleJudgment, isNatural) => {
+            const next = isNatural
+              ? appendQueryValue(removeQueryValue(address, 'repId'), 'isNatural', 1)
+              : appendQueryValue(withReport(address, repId), 'ruleJudgment', ruleJudgment);
+            open(next);
+          };
+          (this.$refs.channelReportListPopupRef as ChooserRef).show({ phone, estateId });
+        };
+        const [only] = entries;
+        if (entries.length > 1 || Number(only.reportInfo?.judgeStatus) === 0) {
+          openChooser();
+          return;
+        }
+        address = appendQueryValue(withReport(address, only.reportInfo?.repId), 'ruleJudgment', only.ruleJudgment);
+        const report = only.reportInfo ?? {};
+        if (Number(report.interceptStatus) === 1 && Number(report.judgeStatus) === 1) {
+          const target = address;
+          this.promptContinuation = () => open(target);
+          (this.$refs.preventInterceptionPromptModalRef as PromptRef).show(report);
+          return;
+        }
+      }
+      open(address);
+    },
+    channelReportListPopupConfirm(payload?: ChannelReportEntry | NaturalVisitEntry | null): void {
+      if (!payload) return;
+      const proceed = (isNatural: boolean) => {
+        const entry = payload as ChannelReportEntry;
+        this.chooserContinuation(entry.reportInfo?.repId, entry.ruleJudgment, isNatural);
+      };
+      if (payload.natural) {
+        proceed(true);
+        return;
+      }
+      const report = (payload as ChannelReportEntry).reportInfo ?? {};
+      if (Number(report.interceptStatus) === 1) {
+        this.promptContinuation = () => proceed(false);
+        (this.$refs.preventInterceptionPromptModalRef as PromptRef).show(report);
+        return;
+      }
+      proceed(false);
+    },
+    preventInterceptionPromptConfirm(): void {
+      this.promptContinuation();
+    },
+  },
+});
