@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
 import { baseClueApi } from '@/kestrohome/useApi/baseClueApi';
 import { baseCrmApi } from '@/kestrohome/useApi/baseCrmApi';
+import { clueApi } from '@/daruz-khm/useApi/clueApi';
 import { exchangeIdApi } from '@/daruz-khm/useApi/exchangeIdApi';
 import * as appJump from '@/daruz-khm/util/appJump';
 let bizConfig: Record<string, unknown> = {};
@@ -248,6 +249,32 @@ describe('rubbish bin and exemption', () => {
     await choose(w, 'qxyq');
     await w.find('.dmodel').trigger('click');
     expect(w.find('.dmodel').exists()).toBe(true);
+  });
+});
+
+describe('public pool', () => {
+  it.each([
+    ['moved', { code: '0' }, true, [[]]],
+    ['refused', { code: '1', msg: '已签约客户不能移入公客池' }, false, undefined],
+  ])('%s: the page hears the outcome, and reloads only after a move', async (_l, answer, moved, refreshes) => {
+    vi.spyOn(clueApi, 'changePhaseUser').mockResolvedValue(answer as any);
+    const w = await mountHead({ cusStage: 2 });
+    await choose(w, 'yrgkc');
+    await (w.vm as any).poolClose({ value: '踩盘', oppIds: ['o1'], cusStage: 2 });
+    await flushPromises();
+    expect(clueApi.changePhaseUser).toHaveBeenCalledWith(expect.objectContaining({ oppIds: ['o1'], cusStage: 0, recyclingType: '垃圾箱恢复', backReasonDetail: '踩盘' }));
+    expect(w.emitted('move-operate')).toEqual([[moved]]);
+    expect(w.emitted('refresh')).toEqual(refreshes);
+  });
+
+  it('a cancelled dialog only closes', async () => {
+    vi.spyOn(clueApi, 'changePhaseUser');
+    const w = await mountHead({});
+    await choose(w, 'yrgkc');
+    await (w.vm as any).poolClose({ value: '' });
+    expect(clueApi.changePhaseUser).not.toHaveBeenCalled();
+    expect((w.vm as any).movePublicDialog).toBe(false);
+    expect(w.emitted('move-operate')).toBeUndefined();
   });
 });
 
