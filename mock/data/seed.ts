@@ -123,6 +123,7 @@ export function createSeed(): SeedData {
       { rid: '3003', roleCode: 'TDJL', roleName: '团队经理', roleType: 'project', tenantId: '1001', estateIds: ['110001'] },
       { rid: '3004', roleCode: 'ZKY', roleName: '接待员', roleType: 'project', tenantId: '1001', estateIds: ['110001'] },
       { rid: '3005', roleCode: 'commissioner', roleName: '渠道专员', roleType: 'other', tenantId: '1001', estateIds: ['110001', '110003'] },
+      { rid: '3006', roleCode: 'jtyx', roleName: '集团营销总', roleType: 'other', tenantId: '1001', estateIds: ['110001', '110002', '110003'] },
       { rid: '3101', roleCode: 'ZYGW', roleName: '置业顾问', roleType: 'project', tenantId: '1002', estateIds: ['120001'] },
       { rid: '4001', roleCode: 'ZYGW', roleName: '置业顾问', roleType: 'project', tenantId: '2001', estateIds: ['210001'] },
     ],
@@ -137,7 +138,7 @@ export function createSeed(): SeedData {
         qwAvatar: '',
         qwName: '',
         memberships: [
-          { tenantId: '1001', userId: '50001', rids: ['3001', '3002', '3003', '3004', '3005'] },
+          { tenantId: '1001', userId: '50001', rids: ['3001', '3002', '3003', '3004', '3005', '3006'] },
           { tenantId: '1002', userId: '50002', rids: ['3101'] },
         ],
       },
@@ -154,9 +155,10 @@ export function createSeed(): SeedData {
       },
     ],
     menus: {
+      // the customer tab first: consultants land on it
       ZYGW: [
-        tab('/daruz-khm/daruzPage/pages/home/index', '首页', 'home'),
         tab('/daruz-khm/daruzPage/pages/customer/index', '客户', 'customer'),
+        tab('/daruz-khm/daruzPage/pages/home/index', '首页', 'home'),
         tab('/daruz-khm/daruzPage/pages/salesControl/consultant', '房源', 'house'),
         tab('/daruz-khm/daruzPage/pages/dataBoard/dataBoard', '数据', 'statistics'),
         MINE,
@@ -177,6 +179,7 @@ export function createSeed(): SeedData {
         tab('/daruz-khm/daruzPage/managerpages/statistical/index', '统计', 'statistics'),
         MINE,
       ],
+      jtyx: [tab('/daruz-khm/daruzPage/managerpages/newStatistical/index', '统计', 'statistics'), MINE],
       ZKY: [
         tab('/daruz-reception/receptionPages/visitorRegister/index', '来访登记', 'register'),
         tab('/daruz-reception/receptionPages/visitorOrder/reception', '接访单', 'order'),

@@ -5,6 +5,7 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
 import type { SeedData } from '../data/seed';
+import { customerStore } from '../data/customers';
 import {
   createClueLocus, createCusProfile, createEnterpriseProfile, createJointCandidates, createRepDetail, createDetailRecords, createFollowHistory, createLocus, createPreMessages, createSigningMessages,
   createTrace, traceDetail, type DemoLocus, type DetailRecord,
@@ -94,6 +95,25 @@ function picture(name: string): string | undefined {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="hsl(${hue},50%,70%)"/><text x="150" y="165" font-size="48" text-anchor="middle" fill="#fff">图${m[2]}</text></svg>`;
 }
 
+const STAGE_TEXT: Record<number, string> = { 0: '公客池', 1: '跟进中', 2: '垃圾箱', 3: '待分配' };
+
+/** The record with what the customer store changes (tags, numbers, stage, exemption) as it stands now. */
+function withCard(ctx: RouteContext, r: DetailRecord): DetailRecord {
+  const card = customerStore(ctx.state.db).customers.find((c) => c.oppId === r.oppId);
+  if (!card) return { ...r };
+  const tagList = card.tagList.map((g) => ({ tagName: g.tagName, childrenTags: [...g.childrenTags] }));
+  return {
+    ...r,
+    phone: card.phone,
+    ifHidePhone: Number(card.ifHidePhone) === 1,
+    cusStage: card.cusStage,
+    cusStageStr: STAGE_TEXT[card.cusStage] ?? r.cusStageStr,
+    exemptionLate: r.exemptionLate || (card.exemptionLate ? 1 : 0),
+    tagList,
+    tags: tagList.flatMap((g) => g.childrenTags),
+  };
+}
+
 const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
 const MAX_JOINT = 10;
 
@@ -101,11 +121,6 @@ const MAX_JOINT = 10;
 const person = (r: { oppId: string; name?: unknown }) => ({ oppId: r.oppId, cusId: r.oppId.replace('opp', 'cus'), name: String(r.name ?? '').trim() });
 
 export default defineRoutes([
-  {
-    method: 'GET',
-    path: '/brivant-crm/crm/salesetting/v1/sale-deal-apply-btn-state',
-    handler: () => ok(true),
-  },
   {
     method: 'GET',
     path: '/crm/v2/get-cus-detail',
@@ -157,6 +172,7 @@ export default defineRoutes([
       if (!reason) return fail(1, '请输入免逾期原因');
       const targets = data(ctx).records.filter((r) => ids(ctx.input.oppIds).includes(r.oppId));
       if (!targets.length) return fail(1, '客户不存在');
+      for (const c of customerStore(ctx.state.db).customers) if (ids(ctx.input.oppIds).includes(c.oppId)) c.exemptionLate = true;
       for (const r of targets) {
         r.exemptionLate = 1;
         data(ctx).exemptionLog.set(r.oppId, { opTime: '2024-05-12 10:00:00', prodName: '林晓', exemptionLateExplain: reason });
@@ -171,27 +187,8 @@ export default defineRoutes([
       const targets = data(ctx).records.filter((r) => ids(ctx.input.oppIds).includes(r.oppId));
       if (!targets.length) return fail(1, '客户不存在');
       for (const r of targets) r.exemptionLate = 0;
+      for (const c of customerStore(ctx.state.db).customers) if (ids(ctx.input.oppIds).includes(c.oppId)) c.exemptionLate = false;
       return ok(null, '取消成功');
-    },
-  },
-  {
-    method: 'POST',
-    path: '/brivant-crm/crm/customer-center/common/follow-suggestion',
-    handler(ctx) {
-      if (!String(ctx.input.suggestionContent ?? '').trim()) return fail(1, '内容不能为空');
-      return visibleRecord(ctx, ctx.input.oppId) ? ok(null, '保存成功') : fail(1, NOT_YOURS);
-    },
-  },
-  {
-    method: 'POST',
-    path: '/brivant-crm/crm/customer-center/app/v1/new/bind-tag',
-    handler(ctx) {
-      const r = data(ctx).records.find((x) => x.cusId === String(ctx.input.cusId ?? ''));
-      if (!r) return fail(1, '客户不存在');
-      const tags: any[] = Array.isArray(ctx.input.tags) ? ctx.input.tags : [];
-      r.tags = tags.map((t) => ({ tagId: String(t.tagId), tagName: String(t.tagName ?? ''), tagSource: Number(t.tagSource) || 0 }));
-      r.tagList = r.tags.length ? [{ tagName: '标签', childrenTags: r.tags }] : [];
-      return ok(null, '保存成功');
     },
   },
   {
@@ -251,13 +248,8 @@ export default defineRoutes([
     handler(ctx) {
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r) return fail(1, NOT_YOURS);
-      return ok({ ...r });
+      return ok(withCard(ctx, r));
     },
-  },
-  {
-    method: 'GET',
-    path: '/brivant-crm/crm/salesetting/v1/get-joint-handle-permit',
-    handler: () => ok(true),
   },
   {
     method: 'POST',

@@ -105,3 +105,31 @@ describe('dashboard demo service', () => {
     expect(cyclesOf({ start: new Date(2010, 0, 1).getTime(), end: new Date(2026, 0, 1).getTime() }, 'CUSTOM')).toHaveLength(1);
   });
 });
+
+describe('dashboard roles', () => {
+  it('a team manager\'s team of the team lookup narrows the figures to the team of that name', async () => {
+    const whole = Number((await post('/clue-statistics', body())).total.total);
+    const teams = (await post('/clue-team-rank-detail', body({ direction: 'DOWN' }))).teamRanks;
+    const first = teams.find((t: any) => t.teamName === '销售一组');
+    const team = Number((await post('/clue-statistics', body({ teamId: 'team1' }))).total.total);
+    expect(team).toBe(first.clueNumber);
+    expect(team).toBeLessThan(whole);
+    const sales = (await post('/clue-sale-rank-detail', body({ teamId: 'team1', direction: 'DOWN' }))).saleRanks;
+    expect(new Set(sales.map((s: any) => s.teamName))).toEqual(new Set(['销售一组']));
+  });
+
+  it('grants the sales manager the channel-report figures', async () => {
+    const res = await api.call('/brivant-crm/crm/salesetting/v1/sales-manager/channel-report-stat-auth', { cookie });
+    expect((await res.json()).data).toBe(true);
+  });
+
+  it('gives the group marketing chief its three projects in the sign-in refresh', async () => {
+    const tenant = (await (await api.call('/auth/v6/change-tenant?uid=50001', { cookie })).json()).data;
+    const chief = tenant.roleList.find((r: any) => r.roleCode === 'jtyx');
+    expect(chief).toMatchObject({ roleName: '集团营销总', roleType: 'other' });
+    await api.call(`/auth/v5/change-estate?rid=${chief.rid}&estateId=&appVersion=3.0.14&registrationId=`, { cookie });
+    const record = (await (await api.call('/auth/v5/user', { cookie })).json()).data;
+    expect(record.estateList.map((e: any) => e.estateId)).toEqual(['110001', '110002', '110003']);
+    expect(record.menu.map((m: any) => m.text)).toEqual(['统计', '我的']);
+  });
+});

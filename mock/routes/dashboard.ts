@@ -7,6 +7,7 @@
 import { defineRoutes, type RouteContext, type RouteDef } from '../router';
 import { ok } from '../http';
 import type { SeedData } from '../data/seed';
+import { teams as lookupTeams } from './conditions';
 import { createDashboardData, dashboardChannels, type DashboardData, type DashFamily, type DashRecord } from '../data/dashboard';
 import {
   REPORT_ANALYSIS_ROUTE, SALE_MANAGER_ROUTE, reportAnalysisPaths, saleManagerStatMembers, type StatKind,
@@ -48,12 +49,19 @@ function rangeOf(input: Input): Range | undefined {
 
 const previousRange = (r: Range): Range => ({ start: r.start - (r.end - r.start + 1), end: r.start - 1 });
 
+/** A team of the team lookup (a team manager's choice) is the project's team of the same name. */
+function dashboardTeamId(ctx: RouteContext, estateId: string, teamId: string): string {
+  const looked = lookupTeams.find((t) => t.saleTeamId === teamId);
+  if (!looked) return teamId;
+  return dataOf(ctx).teams.find((t) => t.estateId === estateId && t.teamName === looked.name)?.teamId ?? teamId;
+}
+
 /** Records of a family that match the body's project, range and drill fields. */
 function select(ctx: RouteContext, family: DashFamily, input: Input, range = rangeOf(input)): DashRecord[] {
   const estateId = text(input.estateId);
   if (!estateId) return [];
   const onlyId = text(input.onlyId);
-  const teamId = text(input.teamId);
+  const teamId = dashboardTeamId(ctx, estateId, text(input.teamId));
   const saleId = text(input.saleId);
   const levels = Array.isArray(input.intentLevels) ? input.intentLevels.map((n: unknown) => 'ABCDE'[num(n) - 1]).filter(Boolean) : [];
   const keyword = text(input.keyword).trim();
@@ -104,14 +112,14 @@ function block(ctx: RouteContext, family: DashFamily, input: Input, extra: Input
   const money = cur.reduce((s, r) => s + r.money, 0);
   const area = cur.reduce((s, r) => s + r.area, 0);
   const value = figure(family, cur);
+  // only the deal stages carry money and floor area
+  const dealt = family === 'pre' || family === 'sub' || family === 'sign' || family === 'return';
   return {
     ...titles,
     total: value,
     totalNumber: cur.length,
     visitNumber: cur.length,
-    price: money,
-    totalMoney: wan(money),
-    area,
+    ...(dealt ? { price: money, totalMoney: wan(money), area } : {}),
     ...trendOf(value, figure(family, prev), family),
     remark: `${titles.groundTitleName ?? titles.titleName}：所选时间内按创建时间统计的数量。`,
   };
@@ -218,7 +226,7 @@ function teamRanks(ctx: RouteContext, family: DashFamily, input: Input) {
 
 function saleRanks(ctx: RouteContext, family: DashFamily, input: Input) {
   const list = select(ctx, family, { ...input, onlyId: '' });
-  const teamId = text(input.teamId);
+  const teamId = dashboardTeamId(ctx, text(input.estateId), text(input.teamId));
   const rows = dataOf(ctx).teams
     .filter((t) => t.estateId === text(input.estateId) && (!teamId || t.teamId === teamId))
     .flatMap((t) => t.sales.map((s) => ({

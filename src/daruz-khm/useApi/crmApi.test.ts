@@ -45,6 +45,7 @@ const ownCases: CallCase[] = [
   row('getPreCusOfHouse', 'verb', 'POST', `${crm}/crm/register/v1/query-pre-cus-of-house`, { loading: true }),
   row('getTradeModifyRecordPage', 'verb', 'POST', `${crm}/trade/v2/trade-modify-record-page`, { loading: true }),
   row('getFiltCusFields', 'verb', 'GET', `${crm}/crm/field/v1/get-filt-cus-fields`),
+  row('fetchChannelReportStatAuth', 'helper', 'GET', `${crm}/crm/salesetting/v1/sales-manager/channel-report-stat-auth`, { noReject: true }),
 ];
 const cases = [...sharedCrmCases, ...ownCases];
 

@@ -28,6 +28,8 @@ const ownCrmCalls = {
   getPreCusOfHouse: verbCall('POST', crm, '/crm/register/v1/query-pre-cus-of-house', { loading: true }),
   getTradeModifyRecordPage: verbCall('POST', crm, '/trade/v2/trade-modify-record-page', { loading: true }),
   getFiltCusFields: verbCall('GET', crm, '/crm/field/v1/get-filt-cus-fields'),
+  // data true when the signed-in sales manager may see the channel-report figures
+  fetchChannelReportStatAuth: helperCall('GET', crm, '/crm/salesetting/v1/sales-manager/channel-report-stat-auth', { noReject: true }),
 } satisfies Record<string, CallSpec>;
 
 const context = { helper: apiRequest, prefixes: servicePrefixes };

@@ -1,0 +1,312 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { installPageSupport } from '@/platform/stack/pageContext';
+import { callHook } from '@/platform/stack/hooks';
+import { saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
+import { createAppService } from '@/kestrohome/launch/qtzZQ';
+
+const m = vi.hoisted(() => ({
+  auth: vi.fn(),
+  teams: vi.fn(),
+  checkRole: vi.fn(),
+}));
+vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: { fetchChannelReportStatAuth: m.auth } }));
+vi.mock('@/daruz-khm/util/saleTeam', () => ({ fetchTeamPeople: m.teams }));
+vi.mock('@/kestrohome/useApi/authApi', () => ({ authApi: { apiCheckRole: m.checkRole } }));
+vi.mock('@/daruz-khm/useApi/mainRequests', () => ({ queryUnreadGoodNews: () => Promise.resolve({ code: 0, data: [] }) }));
+
+import NewStatistical from './index.vue';
+import { todayStatSelection } from './helpers/statParams';
+import { SELECTED_ESTATE_KEY, resetStatChoiceStore, statTeamId, setStatTeamId } from './helpers/statEstateStore';
+import { createRouteState, createSectionUrl, emptyDetailFilter } from './helpers/statDashboard';
+
+const CHIEF = { currentRoleCode: 'jtyx', currentRoleName: '集团营销总', currentRoleId: 'R6', currentRoleType: 'other', currentEstateId: '', userId: 'u1' };
+const roles: Record<string, Record<string, string>> = {
+  XSJL: { currentRoleCode: 'XSJL', currentRoleName: '销售经理', currentRoleId: 'R2', currentEstateId: '110001', currentOpId: '9101', userId: 'u1' },
+  TDJL: { currentRoleCode: 'TDJL', currentRoleName: '团队经理', currentRoleId: 'R3', currentEstateId: '110001', currentOpId: '9101', userId: 'u1' },
+  jtyx: CHIEF,
+};
+const estates = [
+  { estateId: '110001', estateName: '星河湾·一期', opId: '9101' },
+  { estateId: '110003', estateName: '星河·云庭', opId: '9102' },
+];
+
+const stubs = { NewStatisticsOverview: true, CustomerClue: true, ZqCustomTabbar: true, GoodNewsPopup: true, Tagtips: true, FilterBar: true };
+
+async function openPage(role: string, query: Record<string, string> = {}, show = true) {
+  saveAuthConfig({ user: roles[role], menu: [] } as any);
+  const w = mount(NewStatistical, { global: { plugins: [{ install: installPageSupport }], stubs } });
+  callHook(w.vm, 'onLoad', query);
+  if (show) callHook(w.vm, 'onShow');
+  await flushPromises();
+  return w;
+}
+
+let nav: Record<'navigateTo' | 'redirectTo' | 'navigateBack', ReturnType<typeof vi.fn>>;
+let toasts: string[];
+beforeEach(() => {
+  globalThis.qtzZQ = createAppService() as any;
+  resetStatChoiceStore();
+  platform.removeStorageSync(SELECTED_ESTATE_KEY);
+  Object.values(m).forEach((fn) => fn.mockReset());
+  m.auth.mockResolvedValue({ code: 0, data: true });
+  m.teams.mockResolvedValue({ code: 0, data: { team: [{ saleTeamId: 'team1', name: '销售一组' }, { saleTeamId: 'team2', name: '销售二组' }, { saleTeamId: '', name: '无号' }] } });
+  m.checkRole.mockResolvedValue({ code: 0, data: { estateList: estates } });
+  nav = {
+    navigateTo: vi.spyOn(platform, 'navigateTo').mockResolvedValue({} as any) as any,
+    redirectTo: vi.spyOn(platform, 'redirectTo').mockResolvedValue({} as any) as any,
+    navigateBack: vi.spyOn(platform, 'navigateBack').mockResolvedValue({} as any) as any,
+  };
+  toasts = [];
+  vi.spyOn(platform, 'showToast').mockImplementation(((o: { title: string }) => { toasts.push(o.title); }) as any);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  globalThis.qtzZQ = undefined;
+  platform.removeStorageSync('_QTZ_ZQ_AUTH_CONFIG');
+  vi.restoreAllMocks();
+});
+
+const queryOf = (url: string) => Object.fromEntries(url.split('?')[1].split('&').map((p) => p.split('=').map(decodeURIComponent)));
+const childQuery = (section: string, rootSection = 'tab-overview') => {
+  const state = createRouteState({ selectDate: { ...todayStatSelection(), label: '本月', selectDateIndex: 4 }, selectEstate: { estateId: '', estateName: '', opId: '' }, selectTeam: { teamId: '', teamName: '' }, detailFilter: emptyDetailFilter() });
+  return queryOf(createSectionUrl('project', section, state, { routeLayer: 'child', rootScope: 'project', rootSection }));
+};
+
+describe('dashboard tabs', () => {
+  it('opens on 项目数据 and 概览 with today, the overview mounted under its key', async () => {
+    const w = await openPage('XSJL');
+    const vm = w.vm as any;
+    expect(vm.primaryTabs.map((t: any) => t.name)).toEqual(['项目数据', '渠道数据']);
+    expect(vm.currentTab.id).toBe('tab-overview');
+    expect(vm.selectDate.label).toBe('今日');
+    expect(vm.pageKey).toBe('project-tab-overview-none-none');
+    expect(w.findComponent({ name: 'NewStatisticsOverview' }).exists()).toBe(true);
+  });
+
+  it.each([
+    ['a granted answer keeps it', { code: 0, data: true }, ['project', 'channel']],
+    ['a false answer removes it', { code: 0, data: false }, ['project']],
+    ['a failed answer is a denial', { code: 500, msg: 'x', data: null }, ['project']],
+  ])('a sales manager sees 渠道数据 until the permission answer; %s', async (_case, answer, expected) => {
+    let resolve!: (v: unknown) => void;
+    m.auth.mockReturnValue(new Promise((r) => { resolve = r; }));
+    const w = await openPage('XSJL', { scope: 'channel' });
+    const vm = w.vm as any;
+    expect(vm.primaryTabs.map((t: any) => t.id)).toEqual(['project', 'channel']);
+    resolve(answer);
+    await flushPromises();
+    expect(vm.primaryTabs.map((t: any) => t.id)).toEqual(expected);
+    expect(vm.currentScope).toBe(expected.length === 2 ? 'channel' : 'project');
+  });
+
+  it('a thrown permission call is a denial and asks only once per page', async () => {
+    m.auth.mockRejectedValue(new Error('offline'));
+    const w = await openPage('XSJL');
+    callHook(w.vm, 'onShow');
+    await flushPromises();
+    expect((w.vm as any).primaryTabs).toHaveLength(1);
+    expect(m.auth).toHaveBeenCalledTimes(1);
+  });
+
+  it('the channel scope starts at 今日; the project scope keeps its date', async () => {
+    const w = await openPage('XSJL');
+    const vm = w.vm as any;
+    const month = { ...todayStatSelection(), label: '本月', selectDateIndex: 4, startTime: 5 };
+    vm.dateChange({ index: 4, data: month });
+    vm.handlePrimaryTab(1);
+    expect([vm.currentScope, vm.currentTab.id, vm.selectDate.label]).toEqual(['channel', 'ch-report', '今日']);
+    vm.dateChange({ index: 4, data: month });
+    vm.handlePrimaryTab(0);
+    expect([vm.currentScope, vm.currentTab.id, vm.selectDate.label]).toEqual(['project', 'tab-overview', '本月']);
+  });
+
+  it('a date chip giving the same range keeps the very same record (no reload)', async () => {
+    const w = await openPage('XSJL');
+    const vm = w.vm as any;
+    const before = vm.selectDate;
+    vm.dateChange({ index: 1, data: { ...todayStatSelection() } });
+    expect(vm.selectDate).toBe(before);
+  });
+
+  it('a team manager has no 报备客户 tab, and a "report" jump does nothing', async () => {
+    const w = await openPage('TDJL', { section: 'tab-report' });
+    const vm = w.vm as any;
+    expect(vm.tabList.map((t: any) => t.id)).not.toContain('tab-report');
+    expect(vm.currentTab.id).toBe('tab-overview');
+    vm.jumpFn('report');
+    vm.jumpFn('nonsense');
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('section navigation', () => {
+  it('root → child: a push without animation, carrying the selection and the root', async () => {
+    const w = await openPage('XSJL');
+    (w.vm as any).jumpFn('subscribe');
+    await flushPromises();
+    const call = nav.navigateTo.mock.calls[0][0];
+    expect(call).toMatchObject({ animationType: 'none', animationDuration: 1 });
+    expect(queryOf(call.url)).toMatchObject({ scope: 'project', section: 'tab-pre', routeLayer: 'child', rootScope: 'project', rootSection: 'tab-overview' });
+    expect(JSON.parse(queryOf(call.url).state).date.label).toBe('今日');
+  });
+
+  it('child → its root: back one page; child → another section: redirect keeping the root', async () => {
+    const w = await openPage('XSJL', childQuery('tab-clue'));
+    const vm = w.vm as any;
+    expect(vm.selectDate.label).toBe('本月');
+    vm.handleTitle(vm.tabList.findIndex((t: any) => t.id === 'tab-sub'));
+    await flushPromises();
+    expect(queryOf(nav.redirectTo.mock.calls[0][0].url)).toMatchObject({ section: 'tab-sub', routeLayer: 'child', rootSection: 'tab-overview' });
+    callHook(w.vm, 'onShow');
+    await flushPromises();
+    vm.handleTitle(0);
+    await flushPromises();
+    expect(nav.navigateBack.mock.calls[0][0]).toMatchObject({ delta: 1, animationType: 'none', animationDuration: 1 });
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('a child asked for the channel scope redirects to a channel child dated today', async () => {
+    const w = await openPage('XSJL', childQuery('tab-clue'));
+    (w.vm as any).handlePrimaryTab(1);
+    await flushPromises();
+    const q = queryOf(nav.redirectTo.mock.calls[0][0].url);
+    expect([q.scope, q.section, JSON.parse(q.state).date.label]).toEqual(['channel', 'ch-report', '今日']);
+  });
+
+  it('a failed push falls back to a redirect as root; a failed redirect releases the lock', async () => {
+    nav.navigateTo.mockRejectedValue({ errMsg: 'navigateTo:fail page limit' });
+    nav.redirectTo.mockRejectedValue({ errMsg: 'redirectTo:fail' });
+    const w = await openPage('XSJL');
+    const vm = w.vm as any;
+    vm.jumpFn('clue');
+    await flushPromises();
+    expect(queryOf(nav.redirectTo.mock.calls[0][0].url)).toMatchObject({ section: 'tab-clue', routeLayer: 'root', rootSection: 'tab-clue' });
+    expect(vm.routeNavigating).toBe(false);
+  });
+
+  it('a push the platform drops as a duplicate is no failed push: no redirect, lock released', async () => {
+    nav.navigateTo.mockRejectedValue({ errMsg: 'navigateTo:fail duplicate navigation' });
+    const w = await openPage('XSJL');
+    const vm = w.vm as any;
+    vm.jumpFn('clue');
+    await flushPromises();
+    expect(nav.redirectTo).not.toHaveBeenCalled();
+    expect(vm.routeNavigating).toBe(false);
+  });
+
+  it('a second tap while the first navigation runs does nothing; the next show releases it', async () => {
+    const w = await openPage('XSJL');
+    const vm = w.vm as any;
+    vm.jumpFn('clue');
+    vm.jumpFn('visit');
+    await flushPromises();
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1);
+    expect(vm.routeNavigating).toBe(true);
+    callHook(w.vm, 'onShow');
+    expect(vm.routeNavigating).toBe(false);
+  });
+});
+
+describe('page services', () => {
+  it.each([
+    ['while the content loads', true, '口径', '数据加载中，请稍后', false],
+    ['a blank text', false, '  ', '暂无统计说明', false],
+    ['a list of blank lines', false, ['', ' '], '暂无统计说明', false],
+    ['a text', false, '按创建时间统计', undefined, true],
+  ])('rule popup %s', async (_case, loading, content, toast, opens) => {
+    const w = await openPage('XSJL');
+    const vm = w.vm as any;
+    vm.statisticsContentLoading = loading;
+    vm.openRuleFn(content);
+    expect(toasts.at(-1)).toBe(toast);
+    expect(vm.popupShow).toBe(opens);
+    if (opens) expect([vm.popupType, vm.popupContent]).toEqual(['CUSTOM', content]);
+  });
+
+  it('a late hide from an older section leaves the newer overlay up', async () => {
+    const w = await openPage('XSJL');
+    const vm = w.vm as any;
+    vm.onStatisticsLoadingChange({ visible: true, owner: 1 });
+    vm.onStatisticsLoadingChange({ visible: true, owner: 2 });
+    vm.onStatisticsLoadingChange({ visible: false, owner: 1 });
+    expect(vm.statisticsContentLoading).toBe(true);
+    await vm.$nextTick();
+    expect(w.find('[data-content-loading]').text()).toBe('加载中');
+    vm.onStatisticsLoadingChange({ visible: false, owner: 2 });
+    expect(vm.statisticsContentLoading).toBe(false);
+  });
+
+  it.each([
+    ['the route state', { state: JSON.stringify({ estate: { estateId: '110003', estateName: '星河·云庭' } }) }, '', '110003'],
+    ['the stored choice', {}, '110003', '110003'],
+    ['the first project when nothing is known', {}, '', '110001'],
+    ['the first project when the stored one is gone', {}, '999', '110001'],
+  ])('the chief\'s project from %s', async (_case, query, stored, expected) => {
+    if (stored) platform.setStorageSync(SELECTED_ESTATE_KEY, JSON.stringify({ 'u1|R6|jtyx': { estateId: stored, estateName: 'x', opId: '' } }));
+    const w = await openPage('jtyx', query as Record<string, string>);
+    const vm = w.vm as any;
+    expect(vm.showEstateSwitch).toBe(true);
+    expect(vm.selectEstate.estateId).toBe(expected);
+    expect(vm.selectEstate.opId).not.toBe('');
+    expect(JSON.parse(platform.getStorageSync(SELECTED_ESTATE_KEY) as string)['u1|R6|jtyx'].estateId).toBe(expected);
+  });
+
+  it('the chief picks another project: stored, teams settled, section reloaded; the same one changes nothing', async () => {
+    const w = await openPage('jtyx');
+    const vm = w.vm as any;
+    await vm.onEstatePickerConfirm(estates[0]);
+    expect(vm.selectEstate.estateId).toBe('110001');
+    await vm.onEstatePickerConfirm(estates[1]);
+    expect(vm.pageKey).toBe('project-tab-overview-110003-none');
+    expect(JSON.parse(platform.getStorageSync(SELECTED_ESTATE_KEY) as string)['u1|R6|jtyx']).toEqual(estates[1]);
+  });
+
+  it('a team manager gets the first team with an id and name; a failed lookup clears the team', async () => {
+    const w = await openPage('TDJL');
+    const vm = w.vm as any;
+    expect(vm.teamList.map((t: any) => t.teamName)).toEqual(['销售一组', '销售二组']);
+    expect([vm.selectTeam.teamId, statTeamId]).toEqual(['team1', 'team1']);
+    vm.onTeamPickerConfirm(vm.teamList[1]);
+    expect([vm.pageKey, statTeamId]).toEqual(['project-tab-overview-none-team2', 'team2']);
+    m.teams.mockResolvedValue({ code: '500', msg: 'x' });
+    callHook(w.vm, 'onShow');
+    await flushPromises();
+    expect([vm.teamList, vm.selectTeam.teamId, statTeamId]).toEqual([[], '', '']);
+  });
+
+  it('a sales manager has no switches: the team id is cleared', async () => {
+    setStatTeamId('team9');
+    const w = await openPage('XSJL');
+    expect([(w.vm as any).showTeamSwitch, (w.vm as any).showEstateSwitch, statTeamId]).toEqual([false, false, '']);
+  });
+
+  it.each([
+    ['project', '暂无可用项目', 'openEstatePicker'],
+    ['team', '暂无可用团队', 'openTeamPicker'],
+  ])('a %s chip with an empty list toasts instead of opening', async (_kind, toast, method) => {
+    const w = await openPage('XSJL');
+    (w.vm as any)[method]();
+    expect(toasts).toContain(toast);
+    expect([(w.vm as any).estateSheetShow, (w.vm as any).teamSheetShow]).toEqual([false, false]);
+  });
+
+  it('the switch icon opens the older statistics: the admin board for the chief', async () => {
+    const seller = await openPage('XSJL');
+    await seller.find('[data-exchange]').trigger('click');
+    const chief = await openPage('jtyx');
+    await chief.find('[data-exchange]').trigger('click');
+    expect(nav.navigateTo.mock.calls.map(([o]: any) => o.url)).toEqual([
+      '/daruz-khm/daruzPage/managerpages/statistical/index', '/daruz-khm/daruzPage/adminPages/dataExhibition/index',
+    ]);
+  });
+
+  it('a switch the platform refuses says so', async () => {
+    nav.navigateTo.mockRejectedValue({ errMsg: 'navigateTo:fail page not found' });
+    const w = await openPage('XSJL');
+    await w.find('[data-exchange]').trigger('click');
+    await flushPromises();
+    expect(toasts).toEqual(['跳转失败']);
+  });
+});
