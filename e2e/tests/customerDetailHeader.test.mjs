@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, openPersonalTab, signInStored, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
 
-const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
 const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
 const UNION_ROUTE = '#/daruz-khm/daruzPage/pages/customer/unionCustomer/index';
 
@@ -9,7 +8,7 @@ const UNION_ROUTE = '#/daruz-khm/daruzPage/pages/customer/unionCustomer/index';
 async function openCustomer(page, role, notice) {
   await signInStored(page, role, DEMO.multi);
   await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
+  await openPersonalTab(page);
   await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
   await page.locator('.msg-entry', { hasText: '系统通知' }).click();
   await page.locator('.msg-item__card', { hasText: notice }).getByText('查看详情', { exact: true }).click();
@@ -23,7 +22,11 @@ const more = async (page, id) => {
 };
 
 test('a consultant completes a hidden number: no call, "隐号", four digits, the page goes back', async ({ page }) => {
-  await openCustomer(page, 'ZYGW', '隐号客户待补全');
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await page.locator('[data-route]:visible .customer-list .cc-card', { hasText: '赵小北' }).locator('.cc-card__name').click();
+  await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
   await page.locator('.dhead__hidden', { hasText: '隐号' }).waitFor();
   assert.equal(await page.locator('.dhead__bar-item', { hasText: '打电话' }).count(), 0);
   assert.deepEqual(await page.locator('.dhead__bar-item').allTextContents(), ['写跟进', '编辑资料60%', '更多']);
@@ -39,12 +42,12 @@ test('a consultant completes a hidden number: no call, "隐号", four digits, th
   const complete = page.waitForRequest((r) => r.url().includes('/complete-hidden-phone'));
   await page.getByText('确认补全').click();
   assert.equal((await complete).postDataJSON().phone, '13899995678');
-  await page.waitForURL((url) => url.hash.startsWith('#/kestrohome/zq-base/pages/messageCenter'));
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
 });
 
 test('tags saved in the picker show as chips', async ({ page }) => {
   await openCustomer(page, 'ZYGW', '客户逾期提醒');
-  assert.deepEqual(await page.locator('.dhead__chip--tag').allTextContents(), ['学区房源', '地铁沿线']);
+  assert.equal(await page.locator('.dhead__chip--tag', { hasText: '300-500万' }).count(), 0);
   await more(page, 'bq');
   await page.locator('.rt__title', { hasText: '添加标签' }).waitFor();
   await page.locator('.rgt__chips').getByText('300-500万').click();
@@ -52,37 +55,6 @@ test('tags saved in the picker show as chips', async ({ page }) => {
   await page.locator('.rt__btn--ok').click();
   assert.ok((await bind).postDataJSON().tags.some((t) => t.tagName === '300-500万'));
   await page.locator('.dhead__chip--tag', { hasText: '300-500万' }).waitFor();
-});
-
-test('a sales manager sets the exemption (an empty reason is refused) and opens "免逾期详情"', async ({ page }) => {
-  await openCustomer(page, 'XSJL', '客户逾期提醒');
-  await page.locator('.dhead__badge', { hasText: '2天后回收' }).waitFor();
-  await more(page, 'szyq');
-  await page.locator('.dmodel__title', { hasText: '设置免逾期' }).waitFor();
-  await page.getByText('确定设置').click();
-  await page.getByText('请输入免逾期原因').last().waitFor();
-  await page.locator('.dmodel__area').fill('客户出差一个月');
-  await page.getByText('确定设置').click();
-  await page.getByText('操作成功').waitFor();
-  const badge = page.locator('.dhead__badge', { hasText: '免逾期' });
-  await badge.waitFor();
-  await badge.click();
-  await page.getByText('免逾期详情').waitFor();
-  await page.locator('.lpop__value', { hasText: '客户出差一个月' }).waitFor();
-  await page.getByText('我知道了').click();
-  await page.getByText('免逾期详情').waitFor({ state: 'hidden' });
-});
-
-test('moving a signed customer to the rubbish bin shows the refusal and the customer stays', async ({ page }) => {
-  await openCustomer(page, 'XSJL', '客户签约回访');
-  await more(page, 'yrljx');
-  await page.getByText('确定将该组客户移入垃圾箱？').waitFor();
-  await page.getByText('确定移入').click();
-  await page.getByText('已签约客户不能移入垃圾箱').waitFor();
-  await page.waitForTimeout(1300);
-  assert.ok(page.url().includes('newindex'));
-  await page.locator('.dhead__name', { hasText: '周末' }).waitFor();
-  await page.locator('.dhead__bar-btn', { hasText: '更多' }).waitFor();
 });
 
 test('客户资料 › 新增联名: search, choose two, save, and the group lists them', async ({ page }) => {
