@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
-import { test, openApp, openPersonalTab, signInStored, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import { test, openApp, signInStored, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
 
 const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
 const UNION_ROUTE = '#/daruz-khm/daruzPage/pages/customer/unionCustomer/index';
 
-/** Signs in with the role and opens the customer of a system notice. */
-async function openCustomer(page, role, notice) {
-  await signInStored(page, role, DEMO.multi);
+/** Signs in as the consultant and opens a customer from its card on the customer tab. */
+async function openCustomer(page, name) {
+  await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
-  await openPersonalTab(page);
-  await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
-  await page.locator('.msg-entry', { hasText: '系统通知' }).click();
-  await page.locator('.msg-item__card', { hasText: notice }).getByText('查看详情', { exact: true }).click();
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await page.locator('[data-route]:visible .customer-list .cc-card', { hasText: name }).locator('.cc-card__name').click();
   await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
   await page.locator('.dhead__card').waitFor();
 }
@@ -46,7 +44,7 @@ test('a consultant completes a hidden number: no call, "隐号", four digits, th
 });
 
 test('tags saved in the picker show as chips', async ({ page }) => {
-  await openCustomer(page, 'ZYGW', '客户逾期提醒');
+  await openCustomer(page, '王建国');
   assert.equal(await page.locator('.dhead__chip--tag', { hasText: '300-500万' }).count(), 0);
   await more(page, 'bq');
   await page.locator('.rt__title', { hasText: '添加标签' }).waitFor();
@@ -58,7 +56,7 @@ test('tags saved in the picker show as chips', async ({ page }) => {
 });
 
 test('客户资料 › 新增联名: search, choose two, save, and the group lists them', async ({ page }) => {
-  await openCustomer(page, 'ZYGW', '联名客户提醒');
+  await openCustomer(page, '李思雨');
   await page.locator('.cdn__tabs:not(.cdn__tabs--fixed) .cdn__tab', { hasText: '客户资料' }).click();
   await page.locator('.dsi__title', { hasText: '有效渠道' }).waitFor();
   await page.getByText('新增联名').click();

@@ -79,16 +79,6 @@ function messagesFor(phone: string, now: number, prefix: string): DemoMessage[] 
     msg(5 * DAY, 1001, '客户签约回访', '客户 周末 已完成签约，请安排回访。', {
       readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex?oppId=opp-3005&cusId=cus-3005',
     }),
-    // customers of the detail header's roads: a hidden number, one without exemption, one in a joint group
-    msg(6 * DAY, 1001, '隐号客户待补全', '客户 赵小北 为隐号推荐客户，请补全号码。', {
-      readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex?oppId=opp-3003&cusId=cus-3003',
-    }),
-    msg(6 * DAY + HOUR, 1001, '客户逾期提醒', '客户 王建国 两天后将被回收。', {
-      readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex?oppId=opp-3001&cusId=cus-3001',
-    }),
-    msg(6 * DAY + 2 * HOUR, 1001, '联名客户提醒', '客户 李思雨 的联名组有新成员待添加。', {
-      readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex?oppId=opp-3002&cusId=cus-3002',
-    }),
     msg(7 * DAY, 1001, '客户转移通知', '客户 别人家 已转给其他顾问跟进。', {
       readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex?oppId=opp-3901&cusId=cus-3901',
     }),
