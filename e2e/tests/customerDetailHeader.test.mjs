@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import { test, openApp, signInStored, tapTab, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
 
 const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
 const UNION_ROUTE = '#/daruz-khm/daruzPage/pages/customer/unionCustomer/index';
@@ -8,6 +8,8 @@ const UNION_ROUTE = '#/daruz-khm/daruzPage/pages/customer/unionCustomer/index';
 async function openCustomer(page, name) {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
+  // a consultant lands on 首页
+  await tapTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
   await page.locator('[data-route]:visible .customer-list .cc-card', { hasText: name }).locator('.cc-card__name').click();
   await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
@@ -22,6 +24,8 @@ const more = async (page, id) => {
 test('a consultant completes a hidden number: no call, "隐号", four digits, the page goes back', async ({ page }) => {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
+  // a consultant lands on 首页
+  await tapTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
   await page.locator('[data-route]:visible .customer-list .cc-card', { hasText: '赵小北' }).locator('.cc-card__name').click();
   await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
