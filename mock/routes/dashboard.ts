@@ -335,7 +335,7 @@ function clueRow(r: DashRecord): Input {
     saleId: r.saleId,
     saleName: r.saleName,
     latestAssignTime: fmt(r.time),
-    latestVisitTime: n % 3 === 0 ? fmt(r.time + 86400000) : '',
+    latestVisitTime: n % 3 === 0 ? fmt(Math.min(r.time + 7200000, Date.now())) : '',
   };
 }
 
