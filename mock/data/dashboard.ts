@@ -23,6 +23,8 @@ export interface DashBuild {
 
 export interface DashRecord {
   id: string;
+  /** The last Tallyo suggestion saved for the customer. */
+  suggestion?: string;
   family: DashFamily;
   estateId: string;
   estateName: string;
