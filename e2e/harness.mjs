@@ -167,6 +167,25 @@ export async function signInStored(page, roleCode = 'ZYGW', phone = DEMO.multi) 
   throw new Error(`${phone} has no role ${roleCode}`);
 }
 
+/** The customer tab, where a consultant lands after sign-in. */
+export const CUSTOMER_ROUTE = '#/daruz-khm/daruzPage/pages/customer/index';
+export const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
+
+/**
+ * After a cold start or a sign-in: waits for the first tab and, when it is not the personal tab (a
+ * consultant lands on the customer tab), opens the personal tab from the tab bar.
+ */
+export async function openPersonalTab(page) {
+  await page.waitForFunction(
+    ([a, b]) => location.hash.startsWith(a) || location.hash.startsWith(b),
+    [CUSTOMER_ROUTE, MINE_ROUTE],
+  );
+  if (!new URL(page.url()).hash.startsWith(MINE_ROUTE)) {
+    await page.locator('[data-route]:visible .zq-custom-tabbar').getByText('我的', { exact: true }).click();
+  }
+  await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
+}
+
 // ---- runner -----------------------------------------------------------------------------------------------
 
 /** Called by run.mjs. */

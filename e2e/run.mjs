@@ -5,104 +5,35 @@
  *
  *   node e2e/run.mjs [filter ...]    run the tests whose file or name contains a filter
  *
- * Chromium: $CHROMIUM_PATH, else "chromium" (or "chromium-browser") on PATH.
+ * Chromium: $CHROMIUM_PATH, else "chromium" (or "chromium-browser") on PATH (scripts/ensureChromium.mjs installs it).
  */
-import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { readdirSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { configure, loadTestFile, runTests } from './harness.mjs';
+import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../scripts/ensureChromium.mjs';
+import { buildLocal, runScript, serveLocal } from '../scripts/localServer.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const testsDir = join(root, 'e2e', 'tests');
 const artifactsDir = join(root, 'e2e', 'artifacts');
 const outDir = 'dist-e2e';
 
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        if (statSync(candidate).isFile()) return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  return null;
-}
-
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
-
-async function waitForServer(url, ms = 15000) {
-  const until = Date.now() + ms;
-  for (;;) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`the preview server did not answer at ${url}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
-    console.error(
-      process.env.CHROMIUM_PATH
-        ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} does not exist.`
-        : 'Chromium was not found on PATH. Install Debian\'s chromium (as root: apt-get update && apt-get install -y chromium)\n'
-          + 'or point CHROMIUM_PATH at a Chromium binary.',
-    );
+    console.error(process.env.CHROMIUM_PATH ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} does not exist.` : INSTALL_HINT);
     return 1;
   }
   process.chdir(root);
   rmSync(artifactsDir, { recursive: true, force: true });
-  // Vite reserves the mode name "local" (.env.*.local files); the environment is chosen by KESTRO_ENV instead.
-  process.env.KESTRO_ENV = 'local';
-  // Vite's notice about its future config loader would print twice per run (build and preview).
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-
-  console.log(`e2e: building the app for "local" into ${outDir}/`);
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-
-  const port = await freePort();
-  const server = await preview({
-    root,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-  });
+  await buildLocal(root, outDir, 'e2e');
+  const server = await serveLocal(root, outDir);
   let browser;
   const stop = async () => {
     await browser?.close().catch(() => {});
-    await new Promise((r) => server.httpServer.close(() => r()));
+    await server.close();
   };
   const onSignal = (signal) => {
     stop().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
@@ -111,9 +42,8 @@ async function main() {
   process.once('SIGTERM', onSignal);
 
   try {
-    const baseURL = `http://127.0.0.1:${port}`;
-    await waitForServer(baseURL);
-    browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+    const { baseURL } = server;
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     configure({ baseURL, browser, artifactsDir });
     const files = readdirSync(testsDir).filter((f) => f.endsWith('.test.mjs')).sort();
     for (const f of files) {
@@ -132,12 +62,4 @@ async function main() {
   }
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (err) => {
-    console.error(err);
-    process.exitCode = 1;
-  },
-);
+runScript(main);

@@ -108,7 +108,7 @@ function matchSegments(pattern: string[], parts: string[]): Record<string, strin
  * call (answered here, -1001 without a session); anything else goes on to the app's own files.
  */
 export const API_PREFIXES = [
-  '/auth/', '/api/', '/crm/', '/msg/', '/my/', '/qw/', '/report/', '/tallyo/',
+  '/auth/', '/api/', '/basic/', '/crm/', '/msg/', '/my/', '/qw/', '/report/', '/tallyo/',
   '/brivant-', '/alioss/', '/iot-management-server/', '/open-api/', '/qtz-app/',
 ];
 

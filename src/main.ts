@@ -1,3 +1,4 @@
+import './preload';
 import 'vant/es/style/base.css';
 import './styles/global.css';
 import App from './App.vue';

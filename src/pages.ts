@@ -8,6 +8,9 @@ import { UPGRADE_PAGE_ROUTE } from '@/platform/device/upgrade';
 /** The stack root: shows nothing and installs the menu. */
 export const entryPagePath = 'kestrohome/zq-base/pages/homeTransit/index';
 
+/** The sign-in page: where a cold start without a usable sign-in goes. */
+export const signInPagePath = 'kestrohome/zq-base/pages/login/index';
+
 /** The update page of the app upgrade service (the service's own page; the app only recognises it). */
 export const upgradePagePath = UPGRADE_PAGE_ROUTE;
 
@@ -55,7 +58,7 @@ export const pages: PageRow[] = [
   page(B + 'estateChoose/switchEstate', '选择项目', choiceWindow, () => import('@/kestrohome/zq-base/pages/estateChoose/switchEstate.vue')),
   page(B + 'estateChoose/switchRole', '选择角色', choiceWindow, () => import('@/kestrohome/zq-base/pages/estateChoose/switchRole.vue')),
   page(B + 'harmonyUpgrade/index', '', updateOverlay),
-  page(B + 'login/index', '登录', signInWindow, () => import('@/kestrohome/zq-base/pages/login/index.vue')),
+  page(signInPagePath, '登录', signInWindow, () => import('@/kestrohome/zq-base/pages/login/index.vue')),
   page(B + 'messageCenter/index', '消息中心', {}, () => import('@/kestrohome/zq-base/pages/messageCenter/index.vue')),
   page(B + 'messageCenter/messageDetail/index', '消息列表', {}, () =>
     import('@/kestrohome/zq-base/pages/messageCenter/messageDetail/index.vue'),
@@ -97,7 +100,7 @@ export const pages: PageRow[] = [
   page(M + 'customer/customerCluesDetail/index', '客户详情'),
   page(M + 'customer/customerCluesDetail/newindex', '客户详情', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex.vue')),
   page(M + 'customer/editorClues/index', '编辑线索', resizeForKeyboard),
-  page(M + 'customer/index', '客户'),
+  page(M + 'customer/index', '客户', {}, () => import('@/daruz-khm/daruzPage/pages/customer/index.vue')),
   page(M + 'customer/overdueList', '逾期客户'),
   page(M + 'customer/unionCustomer/index', '选择联名客户'),
   page(M + 'dataBoard/dataBoard', '数据看板'),
@@ -124,7 +127,7 @@ export const pages: PageRow[] = [
   page(M + 'salesControl/viewManager', '销控管理', noWindowScroll),
   page(M + 'sandTabAnalyse/index', '沙盘分析'),
   page(M + 'searchByAll/index-unocss', '', noWindowScroll),
-  page(M + 'searchUser/index', '客户搜索'),
+  page(M + 'searchUser/index', '客户搜索', {}, () => import('@/daruz-khm/daruzPage/pages/searchUser/index.vue')),
   page(M + 'selectConsultant/index', '选择置业顾问'),
   page(M + 'signDesk/signDesk', '门岗签到', platformBar),
   page(M + 'statistic-customer-list-analyze/index', '新增客户'),
@@ -245,7 +248,7 @@ export const pagesConfig = {
 
 /** The sign-in road: while one of these is on top, the foreground sign-in check does nothing. */
 export const authFlowPagePaths: readonly string[] = [
-  B + 'login/index',
+  signInPagePath,
   B + 'sendCode/index',
   B + 'resetPwd/index',
   B + 'estateChoose/index',

@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, setFault, clearFaults, DEMO } from '../harness.mjs';
+import { test, openApp, openPersonalTab, signInStored, setFault, clearFaults, DEMO } from '../harness.mjs';
 
-const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
 const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
 
 /** Signs in as the consultant and opens a customer the way the app can today: from a system notice. */
 async function openFromNotice(page, title) {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
+  await openPersonalTab(page);
   await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
   await page.locator('.msg-entry', { hasText: '系统通知' }).click();
   await openNotice(page, title);

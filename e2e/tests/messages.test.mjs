@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, openPersonalTab, signInStored, DEMO } from '../harness.mjs';
 
 const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
 
 async function openCentre(page) {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
+  await openPersonalTab(page);
   await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
   await page.locator('.msg-center').waitFor();
 }
@@ -41,7 +41,7 @@ test('the centre counts unread messages; reading one lowers the count, marking a
 test('the search of the system notices finds messages by keyword', async ({ page }) => {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
+  await openPersonalTab(page);
   await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
   await page.locator('.msg-center').waitFor();
 

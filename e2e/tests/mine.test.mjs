@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, setFault, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, openPersonalTab, setFault, signInStored, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
 
 const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
 
@@ -14,7 +14,7 @@ async function storedUser(page) {
 async function openMine(page, roleCode = 'ZYGW', phone = DEMO.multi) {
   await signInStored(page, roleCode, phone);
   await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
+  await openPersonalTab(page);
   await page.locator('.mine__name').waitFor();
 }
 
@@ -49,12 +49,15 @@ test('switching project in the drawer switches and reloads the tab', async ({ pa
   assert.equal(await page.locator('.estate-drawer__estate--active .estate-drawer__estate-name').textContent(), '星河湾·一期');
 
   await page.locator('.estate-drawer__estate', { hasText: '星河湾·二期' }).click();
-  await page.waitForFunction(() => !document.querySelector('[data-before-switch]') && document.querySelector('.mine__name'));
+  // the switch relaunches the first tab, the consultant's customer tab
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await page.waitForFunction(() => !document.querySelector('[data-before-switch]'));
   const user = await storedUser(page);
   assert.equal(user.currentEstateId, '110002');
   assert.equal(user.currentRoleCode, 'ZYGW');
-  assert.ok(page.url().includes(MINE_ROUTE));
   assert.equal(await page.locator('.estate-drawer__estate').count(), 0);
+  await openPersonalTab(page);
+  await page.locator('.mine__name').waitFor();
 
   await openDrawer(page);
   assert.equal(await page.locator('.estate-drawer__estate--active .estate-drawer__estate-name').textContent(), '星河湾·二期');
@@ -101,6 +104,7 @@ test('a new avatar is uploaded, saved and shown', async ({ page }) => {
   assert.match(src, /^\/alioss\/files\/.+\?imageMogr2\/thumbnail\/400x400$/);
   // the saved avatar is what the user info answers from now on
   await page.reload();
+  await openPersonalTab(page);
   await page.waitForFunction((expected) => document.querySelector('.mine__avatar')?.getAttribute('src') === expected, src);
 });
 
@@ -117,9 +121,15 @@ for (const [kind, what] of [['null', 'data null'], ['wrongType', 'a menu that is
     await signInStored(page, 'ZYGW');
     const before = await page.evaluate(() => localStorage.getItem('kestro:_QTZ_ZQ_AUTH_CONFIG'));
     await setFault('/auth/v5/user', kind);
+    // the customer tab's loading boxes may follow the toast soon after: every text shown is kept from the start
+    await page.addInitScript(() => {
+      const seen = [];
+      globalThis.__shownTexts = seen;
+      new MutationObserver(() => seen.push(document.body?.innerText ?? '')).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     await openApp(page);
-    await page.getByText('登录信息刷新失败，稍后将重试').waitFor();
-    await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
+    await page.waitForFunction(() => globalThis.__shownTexts.some((t) => t.includes('登录信息刷新失败，稍后将重试')));
+    await openPersonalTab(page);
     await page.locator('.mine__name').waitFor();
     await page.locator('.zq-custom-tabbar').getByText('我的').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('kestro:_QTZ_ZQ_AUTH_CONFIG')), before);

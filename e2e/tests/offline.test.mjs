@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, setOffline, DEMO, PHONE_SIZES as SIZES } from '../harness.mjs';
+import { test, openApp, openPersonalTab, signInStored, setOffline, DEMO, PHONE_SIZES as SIZES } from '../harness.mjs';
 
 const LOGIN_ROUTE = '#/kestrohome/zq-base/pages/login/index';
 
@@ -48,6 +48,7 @@ for (const size of SIZES) {
     await page.setViewportSize(size);
     await signInStored(page, 'ZYGW', DEMO.multi);
     await openApp(page);
+    await openPersonalTab(page);
     await page.locator('.mine__name').waitFor();
     for (const [row, opened] of [['消息中心', '.msg-center'], ['意见反馈', '.feedback-list']]) {
       await offlineThenOnline(page, {
@@ -64,6 +65,7 @@ for (const size of SIZES) {
     await page.setViewportSize(size);
     await signInStored(page, 'ZYGW', DEMO.multi);
     await openApp(page);
+    await openPersonalTab(page);
     // the notice list was seen once, so its code is here
     await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
     await page.locator('.msg-entry', { hasText: '系统通知' }).click();

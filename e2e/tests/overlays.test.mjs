@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, openPersonalTab, signInStored, DEMO } from '../harness.mjs';
 
 const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
 const PNG = Buffer.from(
@@ -10,7 +10,7 @@ const PNG = Buffer.from(
 async function openMine(page) {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
+  await openPersonalTab(page);
   await page.locator('.mine__name').waitFor();
 }
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, DEMO, PHONE_SIZES as SIZES, TINY_PNG as PNG } from '../harness.mjs';
+import { test, openApp, openPersonalTab, signInStored, DEMO, PHONE_SIZES as SIZES, TINY_PNG as PNG } from '../harness.mjs';
 
 const LOGIN_ROUTE = '#/kestrohome/zq-base/pages/login/index';
 const MIN_TARGET = 44;
@@ -80,6 +80,7 @@ for (const size of SIZES) {
     await page.setViewportSize(size);
     await signInStored(page, 'ZYGW', DEMO.multi);
     await openApp(page);
+    await openPersonalTab(page);
     await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
     await page.locator('.msg-center').waitFor();
     await assertTarget(page.locator('.msg-center__clear'), '全部已读');
@@ -91,6 +92,7 @@ for (const size of SIZES) {
     await page.setViewportSize(size);
     await signInStored(page, 'ZYGW', DEMO.multi);
     await openApp(page);
+    await openPersonalTab(page);
     await page.locator('.zq-list__label', { hasText: '意见反馈' }).click();
     await page.locator('.feedback-list__add').click();
     await page.locator('.add-feedback').waitFor();

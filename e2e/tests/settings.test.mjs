@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, baseURL, DEMO, TINY_PNG as PNG } from '../harness.mjs';
+import { test, openApp, openPersonalTab, signInStored, baseURL, DEMO, TINY_PNG as PNG } from '../harness.mjs';
 
 const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
 const LOGIN_ROUTE = '#/kestrohome/zq-base/pages/login/index';
@@ -7,7 +7,7 @@ const LOGIN_ROUTE = '#/kestrohome/zq-base/pages/login/index';
 async function openMine(page) {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
+  await openPersonalTab(page);
   await page.locator('.mine__name').waitFor();
 }
 

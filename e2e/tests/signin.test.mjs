@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { test, openApp, setFault, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, setFault, signInStored, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
 
 const LOGIN_ROUTE = '#/kestrohome/zq-base/pages/login/index';
-const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
 
 async function openSignIn(page) {
   await openApp(page);
@@ -43,21 +42,25 @@ async function appStorage(page) {
   );
 }
 
+const ALL_TABS = ['线索', '客户', '公客池'];
+// the single account's tenant has no clues
+const NO_CLUES = ['客户', '公客池'];
 const roads = [
-  { name: 'the two-tenant account by password', phone: DEMO.multi, signIn: byPassword, choose: chooseConsultant },
-  { name: 'the two-tenant account by SMS code', phone: DEMO.multi, signIn: bySmsCode, choose: chooseConsultant },
-  { name: 'the single-role account by password', phone: DEMO.single, signIn: byPassword, choose: async () => {} },
-  { name: 'the single-role account by SMS code', phone: DEMO.single, signIn: bySmsCode, choose: async () => {} },
+  { name: 'the two-tenant account by password', phone: DEMO.multi, signIn: byPassword, choose: chooseConsultant, tabs: ALL_TABS },
+  { name: 'the two-tenant account by SMS code', phone: DEMO.multi, signIn: bySmsCode, choose: chooseConsultant, tabs: ALL_TABS },
+  { name: 'the single-role account by password', phone: DEMO.single, signIn: byPassword, choose: async () => {}, tabs: NO_CLUES },
+  { name: 'the single-role account by SMS code', phone: DEMO.single, signIn: bySmsCode, choose: async () => {}, tabs: NO_CLUES },
 ];
 
 for (const road of roads) {
-  test(`${road.name} lands on the personal tab with the tab bar`, async ({ page }) => {
+  test(`${road.name} lands on the customer tab with the tab bar`, async ({ page }) => {
     await openSignIn(page);
     await road.signIn(page, road.phone);
     await road.choose(page);
-    await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
+    await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
     await page.locator('.zq-custom-tabbar').getByText('我的').waitFor();
-    await page.locator('.mine__name').waitFor();
+    await page.locator('.zq-nav-header__tab').first().waitFor();
+    assert.deepEqual(await page.locator('.zq-nav-header__tab').allInnerTexts(), road.tabs);
 
     // the account is kept; no password or code, clear or encoded, is stored; the session stays in the cookie jar
     const stored = await appStorage(page);
@@ -95,7 +98,7 @@ test('the checks of the sign-in page answer before anything is sent', async ({ p
 test('after an expired session the sign-in page shows the account prefilled', async ({ page }) => {
   await signInStored(page, 'ZYGW');
   await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
   await setFault('/brivant-crm/expired-probe', 'expired');
   await page.evaluate(() => globalThis.qtzZQ.http.GET({ url: '/brivant-crm/expired-probe', isReject: false }));
   await page.waitForURL((url) => url.hash.startsWith(LOGIN_ROUTE));

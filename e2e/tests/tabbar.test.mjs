@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, setFault, signInStored, writeAppStorage, DEMO } from '../harness.mjs';
+import { test, openApp, setFault, signInStored, writeAppStorage, baseURL, DEMO } from '../harness.mjs';
 
 const AUTH_KEY = 'kestro:_QTZ_ZQ_AUTH_CONFIG';
 const ACCOUNT_KEY = 'kestro:_QTZ_ZQ_ACCOUNT_INFO_KESTRO';
@@ -100,7 +100,9 @@ async function changeMenu(baseURL, roleCode, pagePaths) {
   assert.equal((await res.json()).code, 0);
 }
 
+/** A cold start; the consultant's menu is cut to the personal tab and the message centre, the tabs these roads drive. */
 async function coldStart(page, roleCode) {
+  if (roleCode === 'ZYGW') await changeMenu(baseURL(), 'ZYGW', [MINE, MESSAGES]);
   await signInStored(page, roleCode);
   await openApp(page);
   await page.waitForSelector('#app-splash', { state: 'detached' });
@@ -170,4 +172,34 @@ test('a menu that drops the shown tab rebuilds the bar on that page, and its tab
 
   await tab(page, '我的').click();
   await waitForBar(page, { route: MINE.slice(1), texts: ['我的'], selected: ['我的'] });
+});
+
+test('a cold start opens its first page once: the first tab of a signed-in user, else the sign-in page', async ({ page }) => {
+  const opened = [];
+  page.on('console', (m) => {
+    const route = /\bpage now (\S+)$/.exec(m.text())?.[1];
+    if (route) opened.push(route);
+  });
+  // the first tab's own requests: each asked once
+  const asked = new Map();
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (r.resourceType() === 'fetch' && pathname !== '/auth/v5/user') asked.set(pathname, (asked.get(pathname) ?? 0) + 1);
+  });
+
+  await openApp(page);
+  await page.waitForSelector('.acc__btn', { state: 'visible' });
+  await page.waitForTimeout(1500);
+  assert.deepEqual(opened, ['kestrohome/zq-base/pages/login/index']);
+
+  opened.length = 0;
+  const record = await signInStored(page, 'ZYGW', DEMO.single);
+  asked.clear();
+  await openApp(page);
+  await page.waitForSelector('.zq-custom-tabbar__item--active', { state: 'visible' });
+  await page.waitForTimeout(1500);
+  const firstTab = record.menu.find((m) => m.visible === true).pagePath.replace(/^\//, '');
+  assert.deepEqual(opened, [firstTab]);
+  assert.ok(asked.size > 0);
+  assert.deepEqual([...asked].filter(([, n]) => n > 1), []);
 });

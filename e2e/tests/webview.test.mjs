@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, baseURL, DEMO } from '../harness.mjs';
+import { test, openApp, openPersonalTab, signInStored, baseURL, DEMO } from '../harness.mjs';
 
 test('the privacy policy opens in the web view, which fits between the bar and the bottom, and back returns to settings', async ({ page }) => {
   await signInStored(page, 'ZYGW', DEMO.single);
   await openApp(page);
+  await openPersonalTab(page);
   await page.locator('.mine__name').waitFor();
   await page.locator('.zq-list__label', { hasText: '设置' }).click();
   await page.locator('.my-set').waitFor();
@@ -27,6 +28,7 @@ test('the privacy policy opens in the web view, which fits between the bar and t
 test('a system notice opens the training page, which shows the training site of the user and role', async ({ page }) => {
   const record = await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
+  await openPersonalTab(page);
   await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
   await page.locator('.msg-entry', { hasText: '系统通知' }).click();
   await page.locator('.msg-item__card', { hasText: '培训课程上新' }).click();

@@ -81,6 +81,7 @@ export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set([
   '/daruz-khm/daruzPage/managerpages/statistical/index',
   '/kestrohome/zq-base/pages/mine/index',
   '/kestrohome/zq-base/pages/messageCenter/index',
+  '/daruz-khm/daruzPage/pages/customer/index',
   '/daruz-reception/receptionPages/visitorRegister/index',
 ]);
 
@@ -132,6 +133,7 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
   return {
     user: {
       userId: membership?.userId ?? '',
+      saleUserId: membership?.userId ?? '',
       tenantId: membership?.tenantId ?? '',
       tenantName: membership ? tenantName(db, membership.tenantId) : '',
       userName: user?.userName ?? '',
@@ -165,6 +167,13 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
     card: { aiCardId: membership ? `card-${membership.userId}` : '', imPath: '' },
     serviceDomain: db.serviceDomain.startsWith('/') ? origin + db.serviceDomain : db.serviceDomain,
     dayNewspaper: true,
-    kestroPageControl: [1],
+    kestroPageControl: pageControlOf(role?.roleCode, membership?.tenantId),
   };
+}
+
+/** The page parts switched on: the consultant's customer tabs (1 clues, 2 customers, 3 public pool). */
+function pageControlOf(roleCode: string | undefined, tenantId: string | undefined): number[] {
+  if (roleCode !== 'ZYGW') return [1];
+  // the single account's tenant has no clues
+  return tenantId === '2001' ? [2, 3] : [1, 2, 3];
 }

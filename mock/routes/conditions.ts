@@ -9,7 +9,7 @@ const intentLevels = [
   { id: '104', fieldKey: 3, fieldValue: '无意向' },
 ];
 
-const tagTree = [
+export const TAG_TREE = [
   { tagName: '购房关注', childrenTags: [
     { tagId: 't11', tagName: '学区', tagSource: 0 }, { tagId: 't12', tagName: '地铁', tagSource: 0 }, { tagId: 't13', tagName: '改善型', tagSource: 2 },
   ] },
@@ -43,7 +43,7 @@ const okText = <T>(data: T) => ({ ...ok(data), code: '0' });
 
 export default defineRoutes([
   { method: 'GET', path: '/brivant-crm/crm/field/v2/get-intent-levels', handler: () => okText(intentLevels) },
-  { method: 'GET', path: '/brivant-basic-platform/tag/v1/tag-tree', handler: () => okText(tagTree) },
+  { method: 'GET', path: '/brivant-basic-platform/tag/v1/tag-tree', handler: () => okText(TAG_TREE) },
   { method: 'GET', path: '/api/v3/get-team-people', handler: (ctx) => ok(teamPeople(ctx.input.searchKey)) },
   { method: 'GET', path: '/brivant-report/self-agent/team/v1/c/tree-team-persons', handler: () => ok({ noTeamPersons: [] }) },
 ]);

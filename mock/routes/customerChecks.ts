@@ -7,79 +7,36 @@ import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
 import { findUser } from '../data/identity';
 import type { SeedData } from '../data/seed';
-
-type Owner = 'self' | 'other' | 'pool';
-
-interface DemoCustomer {
-  oppId: string;
-  cusId: string;
-  name: string;
-  avatar: string;
-  phone: string;
-  cardNo: string;
-  cusStage: 0 | 1;
-  owner: Owner;
-  saleId: string;
-  saleName: string;
-  latestFollowTime: string;
-  backTime: string;
-}
+import { COLLEAGUE, customerStore, type DemoCustomer } from '../data/customers';
 
 interface DemoFile {
   data: Buffer;
   contentType: string;
 }
 
-interface CheckData {
-  customers: DemoCustomer[];
-  files: Map<string, DemoFile>;
-}
-
-/** Demo numbers, the same in every project: one own customer, one of a colleague, one in the pool. */
-function createCustomers(): DemoCustomer[] {
-  return [
-    {
-      oppId: 'opp-2001', cusId: 'cus-2001', name: '陈晓明', avatar: '', phone: '13900000001,0085261234567',
-      cardNo: '110101199001011234', cusStage: 1, owner: 'self', saleId: '', saleName: '',
-      latestFollowTime: '2024-05-10 14:20', backTime: '',
-    },
-    {
-      oppId: 'opp-2002', cusId: 'cus-2002', name: '林佳', avatar: '', phone: '13900000002',
-      cardNo: 'E12345678', cusStage: 1, owner: 'other', saleId: 'u-other', saleName: '王顾问',
-      latestFollowTime: '2024-05-08 09:00', backTime: '',
-    },
-    {
-      oppId: 'opp-2003', cusId: 'cus-2003', name: '赵一鸣', avatar: '', phone: '13900000003',
-      cardNo: '', cusStage: 0, owner: 'pool', saleId: '', saleName: '',
-      latestFollowTime: '2024-04-01 16:45', backTime: '2024-04-20 00:00',
-    },
-  ];
-}
-
 // Keyed by the seed object, so "POST /__mock/reset" starts these over too.
-const byDb = new WeakMap<SeedData, CheckData>();
-function data(ctx: RouteContext): CheckData {
-  let d = byDb.get(ctx.state.db);
+const filesByDb = new WeakMap<SeedData, Map<string, DemoFile>>();
+function files(ctx: RouteContext): Map<string, DemoFile> {
+  let d = filesByDb.get(ctx.state.db);
   if (!d) {
-    d = { customers: createCustomers(), files: new Map() };
-    byDb.set(ctx.state.db, d);
+    d = new Map();
+    filesByDb.set(ctx.state.db, d);
   }
   return d;
 }
+
+const customers = (ctx: RouteContext) => customerStore(ctx.state.db).customers;
 
 function caller(ctx: RouteContext) {
   const user = ctx.session && findUser(ctx.state.db, ctx.session.phone);
   return { userId: ctx.session?.userId ?? '', userName: user?.userName ?? '' };
 }
 
-/** The record as the backend gives it to this caller: "self" customers belong to whoever asks. */
-function view(ctx: RouteContext, c: DemoCustomer) {
-  const me = caller(ctx);
-  const own = c.owner === 'self';
+/** The record of the phone check: who holds the number. */
+function view(c: DemoCustomer) {
   return {
     oppId: c.oppId, cusId: c.cusId, name: c.name, avatar: c.avatar, phone: c.phone, cusStage: c.cusStage,
-    saleId: own ? me.userId : c.saleId, saleName: own ? me.userName : c.saleName,
-    latestFollowTime: c.latestFollowTime, backTime: c.backTime,
+    saleId: c.saleId, saleName: c.saleName, latestFollowTime: c.latestFollowTime, backTime: c.backTime,
   };
 }
 
@@ -125,8 +82,9 @@ export default defineRoutes([
     path: '/brivant-crm/crm/customer-center/app/v1/simple-detail/query/:phone',
     handler(ctx) {
       const asked = ctx.params.phone;
-      const hit = data(ctx).customers.find((c) => c.phone.split(',').includes(asked));
-      return ok(hit ? view(ctx, hit) : null);
+      const numbers = (c: DemoCustomer) => c.phone.split(',').flatMap((p) => [p, p.replace(/^\d+_/, ''), p.replace('_', '')]);
+      const hit = customers(ctx).find((c) => numbers(c).includes(asked));
+      return ok(hit ? view(hit) : null);
     },
   },
   {
@@ -134,9 +92,9 @@ export default defineRoutes([
     path: '/brivant-crm/crm/customer/transform/v1/simple-customer-info',
     handler(ctx) {
       const asked = normalise(ctx.input.cardNo);
-      const hit = asked ? data(ctx).customers.find((c) => c.cardNo && normalise(c.cardNo) === asked) : undefined;
+      const hit = asked ? customers(ctx).find((c) => c.cardNo && normalise(c.cardNo) === asked) : undefined;
       if (!hit) return ok({});
-      const v = view(ctx, hit);
+      const v = view(hit);
       return ok({ cusName: v.name, cusPhone: v.phone.split(',')[0], cardNo: hit.cardNo, oppId: v.oppId, cusId: v.cusId });
     },
   },
@@ -149,13 +107,18 @@ export default defineRoutes([
   {
     method: 'GET',
     path: '/brivant-crm/crm/salesetting/v1/client-btn-permit',
-    handler() {
-      return ok({
-        cusTypePermit: { personalCusEnable: true, enterpriseCusEnable: true },
-        callCusEntryPermit: { enableFlag: true },
-        hiddenCompletePermit: { enableFlag: true },
-        multiphonePermit: { enableFlag: true, deleteEnableFlag: true },
-      });
+    handler(ctx) {
+      // 星河湾·二期 has every permit off
+      const on = String(ctx.session?.estateId ?? '') !== '110002';
+      return {
+        ...ok({
+          cusTypePermit: { personalCusEnable: true, enterpriseCusEnable: on },
+          callCusEntryPermit: { enableFlag: on },
+          hiddenCompletePermit: { enableFlag: on },
+          multiphonePermit: { enableFlag: on, deleteEnableFlag: on },
+        }),
+        code: '0',
+      };
     },
   },
   {
@@ -165,14 +128,21 @@ export default defineRoutes([
       const oppIds: unknown[] = Array.isArray(ctx.input.oppIds) ? ctx.input.oppIds : [];
       const sale = Array.isArray(ctx.input.sales) ? ctx.input.sales[0] : undefined;
       if (!oppIds.length || !sale?.saleId) return fail(1, '请选择客户和顾问');
-      const targets = data(ctx).customers.filter((c) => oppIds.includes(c.oppId));
+      const targets = customers(ctx).filter((c) => oppIds.includes(c.oppId));
+      if (!targets.length) return fail(1, '客户不存在');
       if (targets.some((c) => c.cusStage !== 0)) return fail(1, '该客户已被抢');
+      const colleagueFirst = targets.filter((c) => c.grabbedByColleague);
+      if (colleagueFirst.length) {
+        // a colleague's grab arrived first: the customer is theirs now
+        for (const c of colleagueFirst) Object.assign(c, { cusStage: 1, ...COLLEAGUE, grabbedByColleague: false });
+        return fail(1, '该客户已被抢');
+      }
+      const me = caller(ctx);
       for (const c of targets) {
-        c.cusStage = 1;
-        c.owner = String(sale.saleId) === caller(ctx).userId ? 'self' : 'other';
-        c.saleId = String(sale.saleId);
-        c.saleName = String(sale.saleName ?? '');
-        c.backTime = '';
+        Object.assign(c, {
+          cusStage: 1, saleId: String(sale.saleId), saleName: String(sale.saleName ?? me.userName), backTime: '',
+          assignWay: String(ctx.input.assignWay ?? '公客池抢客'), newDis: '2024-05-12 10:00:00', latestFollowTime: '2024-05-12 10:00:00',
+        });
       }
       return ok(null, '抢客成功');
     },
@@ -210,7 +180,7 @@ export default defineRoutes([
       const file = ctx.files[0];
       if (!file) return fail(1, '请选择文件');
       const id = `f${++fileSeq}${extension(file.filename)}`;
-      data(ctx).files.set(id, { data: file.data, contentType: file.contentType || 'application/octet-stream' });
+      files(ctx).set(id, { data: file.data, contentType: file.contentType || 'application/octet-stream' });
       return ok(`/alioss/files/${id}`);
     },
   },
@@ -219,7 +189,7 @@ export default defineRoutes([
     path: '/alioss/files/:id',
     public: true,
     handler(ctx) {
-      const file = data(ctx).files.get(ctx.params.id);
+      const file = files(ctx).get(ctx.params.id);
       if (!file) return raw(404, 'not found', { 'content-type': 'text/plain' });
       return raw(200, file.data, { 'content-type': file.contentType, 'cache-control': 'no-store' });
     },

@@ -102,11 +102,6 @@ export default defineRoutes([
     },
   },
   {
-    method: 'GET',
-    path: '/brivant-crm/crm/salesetting/v1/get-joint-handle-permit',
-    handler: () => ok(true),
-  },
-  {
     method: 'POST',
     path: '/brivant-crm/locus/v2/locus',
     handler(ctx) {

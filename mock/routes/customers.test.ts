@@ -9,47 +9,168 @@ beforeAll(async () => {
   api = await startTestBackend();
 });
 afterAll(() => api.close());
+
+/** The consultant of the first tenant in one of its projects (0: 星河湾·一期, 1: 星河湾·二期). */
+async function consultant(estateIndex = 0): Promise<string> {
+  const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) } });
+  const c = sessionPair(res);
+  const tenant = await (await api.call('/auth/v6/change-tenant?uid=50001', { cookie: c })).json();
+  const role = tenant.data.roleList.find((r: any) => r.roleCode === 'ZYGW');
+  await api.call(`/auth/v5/change-estate?rid=${role.rid}&estateId=${role.estateList[estateIndex].estateId}`, { cookie: c });
+  return c;
+}
+
 beforeEach(async () => {
   await api.call('/__mock/reset', { method: 'POST' });
-  const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) } });
-  cookie = sessionPair(res);
+  cookie = await consultant();
 });
 
-const post = async (path: string, json: unknown) => (await api.call(path, { method: 'POST', json, cookie })).json();
-const get = async (path: string) => (await api.call(path, { cookie })).json();
-const cards = async (cusStage: number) => (await post('/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage, pageNo: 1, pageSize: 20 })).data;
+const post = async (path: string, json: unknown, c = cookie) => (await api.call(path, { method: 'POST', json, cookie: c })).json();
+const get = async (path: string, c = cookie) => (await api.call(path, { cookie: c })).json();
+const SALE_CUS = '/brivant-crm/crm/customer-center/app/v2/sale/cus';
+const cards = async (body: Record<string, unknown>) => (await post(SALE_CUS, { pageNo: 1, pageSize: 50, ...body })).data;
+const ids = (page: any) => page.data.map((c: any) => c.oppId);
 
-describe('customer demo routes', () => {
-  it('lists own and public-pool cards with their counters, pinned first', async () => {
-    const own = await cards(1);
+describe('card lists', () => {
+  it('lists own followed customers pinned first, with every chip and counters that add up', async () => {
+    const own = await cards({ cusStage: [1], sort: 4 });
+    expect(own.data.length).toBeGreaterThanOrEqual(13);
     expect(own.data[0].toppingFlag).toBe(true);
-    expect(own.totalRecords).toBe(own.data.length);
-    expect(own.signRecords).toBe(1);
-    expect((await cards(0)).data.every((c: any) => c.cusStage === 0)).toBe(true);
+    expect(own.data.every((c: any) => c.saleId === '50001' && c.cusStage === 1)).toBe(true);
+    const counted = ['notVisitedRecords', 'firstVisitedRecords', 'againVisitedRecords', 'preRecords', 'subRecords', 'signRecords'];
+    expect(counted.every((k) => own[k] > 0)).toBe(true);
+    expect(counted.reduce((sum, k) => sum + own[k], 0)).toBe(own.totalRecords);
   });
 
+  it('a chip narrows the cards but the counters stay those of the whole stage', async () => {
+    const all = await cards({ cusStage: [1] });
+    const chip = await cards({ cusStage: [1], cusStatus: [40] });
+    expect(chip.data.every((c: any) => c.cusStatus === 40)).toBe(true);
+    expect(chip.totalRecords).toBe(all.preRecords);
+    expect(chip.notVisitedRecords).toBe(all.notVisitedRecords);
+  });
+
+  it.each([
+    ['intention', { intentLevel: [0] }, (c: any) => c.intentLevel === 0],
+    ['source', { channelIds: ['ch-21'] }, (c: any) => c.channelId === 'ch-21'],
+    ['way of learning', { knowWays: ['kw-2'] }, (c: any) => c.knowWay === 'kw-2'],
+    ['customer field', { filtCusFields: [{ id: 'f1', name: '面积需求', children: [{ id: 'f1-1', name: '90㎡以下' }] }] }, (c: any) => c.fieldIds.includes('f1-1')],
+    ['exemption', { exemptionLate: 1 }, (c: any) => c.exemptionLate],
+    ['joint master', { jointMaster: 1 }, (c: any) => c.oppType === 'JOINT_MASTER'],
+    ['completeness', { perfectScale: 0.5 }, (c: any) => c.perfectScale < 0.5],
+    ['time', { timeType: 1, startTime: '2024-05-09 00:00:00', endTime: '2024-05-11 23:59:59' }, (c: any) => c.createTime >= '2024-05-09'],
+    ['keyword by number without area code', { keyword: '6234' }, (c: any) => c.oppId === 'opp-3010'],
+  ])('the %s filter', async (_label, filter, holds) => {
+    const page = await cards({ cusStage: [1], ...filter });
+    expect(page.data.length).toBeGreaterThan(0);
+    expect(page.data.every(holds)).toBe(true);
+    expect(page.totalRecords).toBeLessThan((await cards({ cusStage: [1] })).totalRecords);
+  });
+
+  it.each([
+    [4, 'latestFollowTime', -1],
+    [10, 'latestFollowTime', 1],
+    [1, 'createTime', -1],
+    [9, 'createTime', 1],
+  ])('sort %s orders the unpinned cards by %s', async (sort, field, dir) => {
+    const rest = (await cards({ cusStage: [1], sort })).data.filter((c: any) => !c.toppingFlag).map((c: any) => c[field]);
+    const expected = [...rest].sort((a, b) => a.localeCompare(b) * dir);
+    expect(rest).toEqual(expected);
+  });
+
+  it('the public pool filters by reason and count, and pages past the first page', async () => {
+    const poolPage = await cards({ cusStage: [0], sort: 7 });
+    expect(poolPage.totalRecords).toBe(5);
+    expect(ids(await cards({ cusStage: [0], backReason: ['垃圾箱恢复'] }))).toEqual(['opp-3102']);
+    expect(ids(await cards({ cusStage: [0], backCountType: 2 }))).toEqual(['opp-2003']);
+    const second = (await post(SALE_CUS, { cusStage: [1], pageNo: 2, pageSize: 10 })).data;
+    expect(second.data.length).toBe(second.totalRecords - 10);
+    expect(second.totalPages).toBe(2);
+  });
+
+  it('星河湾·二期 is empty and every permit is off', async () => {
+    const other = await consultant(1);
+    expect((await post(SALE_CUS, { cusStage: [1] }, other)).data.totalRecords).toBe(0);
+    expect((await get('/brivant-crm/crm/salesetting/v1/add-cus-btn-state', other)).data).toBe(false);
+    expect((await get('/brivant-crm/crm/salesetting/v1/get-joint-handle-permit', other)).data).toBe(false);
+    expect((await get('/brivant-crm/crm/salesetting/v1/client-btn-permit?estateId=110002', other)).data.hiddenCompletePermit.enableFlag).toBe(false);
+  });
+});
+
+describe('clues', () => {
+  it('pages twelve clues; the item call answers one and reports a deleted one gone', async () => {
+    const page = (await post('/brivant-crm/estate-clue/v1/client-page', { estateId: '110001', pageNo: 2, pageSize: 10, sortType: 1 })).data;
+    expect(page.totalRecords).toBe(12);
+    expect(page.data).toHaveLength(2);
+    expect((await get('/brivant-crm/estate-clue/v1/client-page-item?estateId=110001&estateClueId=clue-1')).data.nickName).toBe('抖音访客');
+    expect((await get('/brivant-crm/estate-clue/v1/client-page-item?estateId=110001&estateClueId=clue-12')).code).toBe('C1300001');
+    expect((await post('/brivant-crm/estate-clue/v1/client-page', { estateId: '110001' })).data.totalRecords).toBe(11);
+  });
+
+  it('turns a clue with a phone into a customer, and refuses one without', async () => {
+    expect((await post('/brivant-crm/estate-clue/v1/estate-clue-transform-cus', { estateClueId: 'clue-2' })).code).toBe(1);
+    expect((await post('/brivant-crm/estate-clue/v1/estate-clue-transform-cus', { estateClueId: 'clue-4' })).code).toBe(0);
+    expect((await cards({ cusStage: [1], keyword: '看房团' })).totalRecords).toBe(1);
+  });
+});
+
+describe('card actions', () => {
   it('moves a customer to the public pool with its reason, and refuses a signed one', async () => {
-    expect((await post('/brivant-crm/crm/customer-center/app/v1/change-phase', { oppIds: ['opp-3001'], cusStage: 0, backReasonDetail: '踩盘' })).code).toBe(0);
-    expect((await cards(0)).data.find((c: any) => c.oppId === 'opp-3001').backReason).toBe('踩盘');
+    expect((await post('/brivant-crm/crm/customer-center/app/v1/change-phase', { oppIds: ['opp-3001'], cusStage: 0, recyclingType: '手动移入', backReasonDetail: '踩盘' })).code).toBe('0');
+    expect((await cards({ cusStage: [0] })).data.find((c: any) => c.oppId === 'opp-3001').backReason).toBe('踩盘');
     const refused = await post('/brivant-crm/crm/customer-center/app/v1/change-phase', { oppIds: ['opp-3005'], cusStage: 0 });
     expect(refused).toMatchObject({ code: 1, msg: '已签约客户不能移入公客池' });
   });
 
-  it('assigns customers to consultants and gives the joint group', async () => {
-    const res = await post('/brivant-crm/crm/customer-center/app/v1/assign', { oppIds: ['opp-3101'], sales: [{ saleId: 'u1001', saleName: '张晓明' }] });
-    expect(res.code).toBe(0);
-    expect((await cards(1)).data.some((c: any) => c.oppId === 'opp-3101' && c.saleName === '张晓明')).toBe(true);
-    expect((await post('/brivant-crm/crm/customer-center/app/v1/assign', { oppIds: ['opp-3101'], sales: [] })).code).toBe(1);
-    const group = (await get('/brivant-crm/crm/joint/group/get?oppId=opp-3006')).data;
-    expect(group).toMatchObject({ groupId: 'group-1', master: { oppId: 'opp-3002' } });
-    expect((await get('/brivant-crm/crm/joint/group/get?oppId=opp-3001')).data).toEqual({});
+  it('a grab takes a pool customer; a colleague wins the contested one', async () => {
+    const grab = (oppId: string) => post('/brivant-crm/crm/com/v1/assign', { estateId: '110001', oppIds: [oppId], sales: [{ saleId: '50001', saleName: '林晓' }], hasRobCustomer: 1, assignWay: '公客池抢客' });
+    expect((await grab('opp-3101')).code).toBe(0);
+    expect(ids(await cards({ cusStage: [1] }))).toContain('opp-3101');
+    expect(await grab('opp-3104')).toMatchObject({ code: 1, msg: '该客户已被抢' });
+    expect(ids(await cards({ cusStage: [0] }))).not.toContain('opp-3104');
+    expect(ids(await cards({ cusStage: [1] }))).not.toContain('opp-3104');
   });
 
-  it('completes only the hidden number of a card', async () => {
-    const res = await post('/brivant-crm/crm/cus/phone/v1/complete-hidden-phone', { oppId: 'opp-3003', phone: '13812345678' });
-    expect(res.code).toBe(0);
-    expect((await cards(1)).data.find((c: any) => c.oppId === 'opp-3003').phone).toBe('13812345678');
-    expect((await post('/brivant-crm/crm/cus/phone/v1/find-hidden-phone', { oppId: 'opp-3003', phone: '13812345678' })).data).toBe(true);
+  it('allocation, joint groups, tags and pinning', async () => {
+    expect((await post('/brivant-crm/crm/customer-center/app/v1/assign', { oppIds: ['opp-3101'], sales: [{ saleId: 'u1001', saleName: '张晓明' }] })).code).toBe(0);
+    expect((await get('/brivant-crm/crm/customer-center/app/v1/sale-cus-of-opp-id?oppId=opp-3101&cusId=cus-3101')).data.saleName).toBe('张晓明');
+    expect((await get('/brivant-crm/crm/joint/group/get?oppId=opp-3006')).data).toMatchObject({ groupId: 'group-1', master: { oppId: 'opp-3002' } });
+    expect((await get('/brivant-crm/crm/joint/group/get?oppId=opp-3008')).data.follower).toHaveLength(10);
+    expect((await get('/brivant-crm/crm/joint/group/get?oppId=opp-3001')).data).toEqual({});
+
+    await post('/brivant-crm/crm/customer-center/app/v1/new/bind-tag', { cusId: 'cus-3004', tags: [{ tagId: 't22', tagName: '300-500万', tagSource: 0 }, { tagId: 't13', tagName: '改善型', tagSource: 2 }] });
+    const tagged = (await get('/brivant-crm/crm/customer-center/app/v1/sale-cus-of-opp-id?oppId=opp-3004')).data;
+    expect(tagged.tagList.map((g: any) => g.tagName)).toEqual(['预算', '购房关注']);
+
+    expect((await get('/brivant-crm/crm/com/v1/opp-topping/opp-3013')).code).toBe('0');
+    expect((await cards({ cusStage: [1] })).data.slice(0, 2).map((c: any) => c.oppId).sort()).toEqual(['opp-3001', 'opp-3013']);
+    await get('/brivant-crm/crm/com/v1/opp-topping-cancle/opp-3001');
+    expect((await cards({ cusStage: [1] })).data[0].oppId).toBe('opp-3013');
+  });
+
+  it('completing a hidden number whose full form exists merges the two customers', async () => {
+    const find = await post('/brivant-crm/crm/cus/phone/v1/find-hidden-phone', { oppId: 'opp-3009', phone: '13900000002' });
+    expect(find.data).toBe(true);
+    expect((await post('/brivant-crm/crm/cus/phone/v1/find-hidden-phone', { oppId: 'opp-3009', phone: '13900009999' })).data).toBe(false);
+    expect((await post('/brivant-crm/crm/cus/phone/v1/complete-hidden-phone', { oppId: 'opp-3009', phone: '13900000002' })).code).toBe(0);
+    const merged = (await get('/brivant-crm/crm/customer-center/app/v1/sale-cus-of-opp-id?oppId=opp-3009')).data;
+    expect(merged).toMatchObject({ phone: '13900000002', ifHidePhone: 0 });
+    expect((await get('/brivant-crm/crm/customer-center/app/v1/sale-cus-of-opp-id?oppId=opp-2002')).code).toBe(1);
+  });
+
+  it('stores a suggestion and refuses an empty one', async () => {
+    expect((await post('/brivant-crm/crm/customer-center/common/follow-suggestion', { oppId: 'opp-3001', suggestionContent: '  ' })).code).toBe(1);
+    expect((await post('/brivant-crm/crm/customer-center/common/follow-suggestion', { oppId: 'opp-3001', suggestionContent: '周末约看' })).code).toBe('0');
+  });
+});
+
+describe('search counts', () => {
+  it('both count calls count the same records', async () => {
+    const overlay = (await post('/brivant-crm/crm/customer-center/app/v1/sale/global-count', { keyword: '1370000777', estateId: '110001' })).data;
+    const page = (await post('/crm/getSearchCustomerTotal', { keyword: '1370000777' })).data;
+    expect(overlay.estateClueCount).toBeGreaterThan(0);
+    expect([overlay.estateClueCount, overlay.followCount, overlay.publicCount]).toEqual([page.cluesTotalRecords, page.userTotalRecords, page.princessTotalRecords]);
+    expect((await post('/brivant-crm/crm/customer-center/app/v1/sale/global-count', { keyword: '孔令' })).data.publicCount).toBe(1);
   });
 
   it('answers the report history and the consultants by search', async () => {

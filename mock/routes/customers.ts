@@ -1,107 +1,26 @@
 /**
- * The consultant's customer cards and clues, joint groups, allocation, the move to the public pool,
- * hidden-number completion and the report history, over a small per-seed data set.
+ * The consultant's customer tab over the one customer store: card lists with their counters, single
+ * fetches, clues, search counts, permits, joint groups, allocation, the move to the public pool, tags,
+ * pinning, hidden-number completion, suggestions, the companion-app ids and the report history.
  */
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
-import type { SeedData } from '../data/seed';
+import {
+  CHANNELS, FILT_CUS_FIELDS, KNOW_WAYS, ME, STATUS_TEXT, customerStore,
+  type DemoClue, type DemoCustomer, type DemoTag,
+} from '../data/customers';
+import { TAG_TREE } from './conditions';
 
-export interface DemoCard {
-  oppId: string;
-  cusId: string;
-  estateId: string;
-  name: string;
-  enterpriseName?: string;
-  cusType?: number;
-  avatar: string;
-  phone: string;
-  ifHidePhone?: number;
-  cusStatus: number;
-  cusStatusStr: string;
-  cusStage: number;
-  intentLevel?: number | '';
-  intentLevelDesc: string;
-  oppType?: string;
-  perfectScale: number;
-  tagList: { tagName: string; childrenTags: { tagId: string; tagName: string; tagSource: number }[] }[];
-  latestFollowTime: string;
-  latestVisitTime: string;
-  exemptionLate: boolean;
-  overDay: number;
-  waitExpiredDay: number;
-  backReason: string;
-  recycleCause: string;
-  toppingFlag: boolean;
-  saleId: string;
-  saleName: string;
-  salePhone: string;
-  newDis: string;
-  assignWay: string;
-}
+/** The project whose permits are all off and whose lists are empty. */
+const BARE_ESTATE = '110002';
 
-const STATUS = { 20: '未到访', 31: '首访', 32: '复访', 40: '认筹', 50: '认购', 60: '签约' } as const;
-const tag = (tagId: string, tagName: string, tagSource = 0) => ({ tagId, tagName, tagSource });
+// The customer centre answers its code as the text "0", which some callers test as such.
+const okText = <T>(data: T, msg?: string) => ({ ...ok(data, msg), code: '0' });
 
-function card(oppId: string, name: string, phone: string, cusStatus: keyof typeof STATUS, extra: Partial<DemoCard> = {}): DemoCard {
-  return {
-    oppId, cusId: oppId.replace('opp', 'cus'), estateId: '110001', name, avatar: '', phone,
-    cusStatus, cusStatusStr: STATUS[cusStatus], cusStage: 1, intentLevel: 1, intentLevelDesc: '高意向', perfectScale: 0.6,
-    tagList: [], latestFollowTime: '2024-05-10 14:20', latestVisitTime: '', exemptionLate: false, overDay: -1,
-    waitExpiredDay: -1, backReason: '', recycleCause: '', toppingFlag: false, saleId: '50001', saleName: '林晓',
-    salePhone: '13800000001', newDis: '2024-05-01 09:00', assignWay: '管理员分配', ...extra,
-  };
-}
-
-function createCards(): DemoCard[] {
-  return [
-    card('opp-3001', '王建国', '13812345678', 31, {
-      intentLevel: 2, intentLevelDesc: '一般意向', perfectScale: 0.756, overDay: 2, waitExpiredDay: 1, toppingFlag: true,
-      tagList: [{ tagName: '购房关注', childrenTags: [tag('t11', '学区房源'), tag('t12', '地铁沿线')] }], latestVisitTime: '2024-05-09 10:00',
-    }),
-    card('opp-3002', '李思雨', '13912345678,0085291234567', 32, {
-      oppType: 'JOINT_MASTER', overDay: 10, waitExpiredDay: 0, recycleCause: '超时未跟进',
-      tagList: [{ tagName: '预算', childrenTags: [tag('t21', '300万以内'), tag('t13', '改善型', 2)] }],
-    }),
-    card('opp-3003', '赵小北', '138****5678', 40, { ifHidePhone: 1, intentLevel: 0, intentLevelDesc: '必买', overDay: -1, waitExpiredDay: 3 }),
-    card('opp-3004', '陈一', '13600001111', 50, { overDay: 1, intentLevel: '', intentLevelDesc: '' }),
-    card('opp-3005', '周末', '13600002222', 60, { exemptionLate: true, intentLevel: 3, intentLevelDesc: '无意向' }),
-    card('opp-3006', '孙从客', '13600003333', 20, { oppType: 'JOINT_FOLLOWER', overDay: 0 }),
-    card('opp-3007', '', '13600004444', 31, {
-      cusType: 1, enterpriseName: '星河科技发展有限公司', exemptionLate: true, intentLevelDesc: '意向非常强烈客户',
-    }),
-    card('opp-3101', '钱公池', '13500001111', 32, { cusStage: 0, backReason: '联系方式错误', saleId: '', saleName: '', salePhone: '' }),
-    card('opp-3102', '欧阳娜娜的超长姓名测试客户', '13500002222', 20, { cusStage: 0, backReason: '', saleId: '', saleName: '' }),
-  ];
-}
-
-const createClues = () => [
-  { estateClueId: 'clue-1', estateId: '110001', nickName: '抖音访客', avatar: '', cluePhone: '13700007777', knowWayStr: ['抖音', '朋友圈'], addTime: '2024-05-01', latestAssignTime: '2024-05-02 09:30', latestVisitTime: '2024-05-06 20:11', saleName: '林晓' },
-  { estateClueId: 'clue-2', estateId: '110001', nickName: '小程序访客', avatar: '', cluePhone: '', knowWayStr: ['小程序'], addTime: '2024-05-03', latestAssignTime: '', latestVisitTime: '', saleName: '' },
-];
-
-const reportEvents = [
-  { eventDesc: '经纪人报备', eventType: 11, eventTime: '2024-04-28 10:12', pcRemark: '报备人：张经纪<br/>渠道：链家' },
-  { eventDesc: '报备有效', eventType: 12, eventTime: '2024-04-28 10:30', pcRemark: '系统判定有效' },
-  { eventDesc: '客户到访', eventType: 21, eventTime: '2024-05-01 15:00', pcRemark: '首访<br/>接待：林晓<br/>备注' },
-  { eventDesc: '认筹', eventType: 32, eventTime: '2024-05-08 11:00', pcRemark: '' },
-];
-
-interface CustomerData {
-  cards: DemoCard[];
-  clues: ReturnType<typeof createClues>;
-}
-
-const byDb = new WeakMap<SeedData, CustomerData>();
-function data(ctx: RouteContext): CustomerData {
-  let d = byDb.get(ctx.state.db);
-  if (!d) {
-    d = { cards: createCards(), clues: createClues() };
-    byDb.set(ctx.state.db, d);
-  }
-  return d;
-}
-
-const list = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : []);
+const store = (ctx: RouteContext) => customerStore(ctx.state.db);
+const estateOf = (ctx: RouteContext) => String(ctx.session?.estateId ?? '');
+const permitted = (ctx: RouteContext) => estateOf(ctx) !== BARE_ESTATE;
+const list = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : value === undefined || value === null || value === '' ? [] : [String(value)]);
 
 function page<T>(records: T[], input: Record<string, any>) {
   const pageNo = Math.max(1, Number(input.pageNo) || 1);
@@ -113,7 +32,7 @@ function page<T>(records: T[], input: Record<string, any>) {
   };
 }
 
-function counters(cards: DemoCard[]) {
+function counters(cards: DemoCustomer[]) {
   const count = (s: number) => cards.filter((c) => c.cusStatus === s).length;
   return {
     notVisitedRecords: count(20), firstVisitedRecords: count(31), againVisitedRecords: count(32),
@@ -121,16 +40,105 @@ function counters(cards: DemoCard[]) {
   };
 }
 
+/** The card as the lists give it. */
+function cardView(c: DemoCustomer) {
+  const { grabbedByColleague: _g, cardNo: _c, ...card } = c;
+  return { ...card, cusStatusStr: STATUS_TEXT[c.cusStatus] ?? '' };
+}
+
+const TIME_FIELDS: Record<string, keyof DemoCustomer> = {
+  1: 'createTime', 7: 'newDis', 5: 'latestFollowTime', 4: 'latestVisitTime', 11: 'firstVisitTime', 9: 'backTime',
+};
+const SORTS: Record<string, [keyof DemoCustomer, 1 | -1]> = {
+  4: ['latestFollowTime', -1], 10: ['latestFollowTime', 1], 1: ['createTime', -1], 9: ['createTime', 1],
+  5: ['latestVisitTime', -1], 11: ['firstVisitTime', -1], 7: ['backTime', -1],
+};
+const BACK_COUNTS: Record<string, (n: number) => boolean> = {
+  1: (n) => n >= 1 && n <= 3, 2: (n) => n >= 4 && n <= 5, 3: (n) => n > 5,
+};
+
+function matchesKeyword(c: DemoCustomer, keyword: string): boolean {
+  if (!keyword) return true;
+  const phones = c.phone.split(',').map((p) => p.replace(/^\d+_/, ''));
+  return c.name.includes(keyword) || (c.enterpriseName ?? '').includes(keyword) || phones.some((p) => p.includes(keyword));
+}
+
+/** Every bar field but the chip's status. */
+function matchesBar(c: DemoCustomer, input: Record<string, any>): boolean {
+  const intents = list(input.intentLevel);
+  if (intents.length && !intents.includes(String(c.intentLevel))) return false;
+  const channels = list(input.channelIds);
+  if (channels.length && !channels.includes(c.channelId)) return false;
+  const ways = list(input.knowWays);
+  if (ways.length && !ways.includes(c.knowWay)) return false;
+  const fields = Array.isArray(input.filtCusFields) ? input.filtCusFields : [];
+  for (const group of fields) {
+    const wanted = Array.isArray(group?.children) ? group.children.map((o: any) => String(o?.id)) : [];
+    if (wanted.length && !wanted.some((id: string) => c.fieldIds.includes(id))) return false;
+  }
+  const timeField = TIME_FIELDS[String(input.timeType ?? '')];
+  if (timeField && input.startTime && input.endTime) {
+    const at = String(c[timeField] ?? '');
+    if (!at || at < String(input.startTime) || at > String(input.endTime)) return false;
+  }
+  if (Number(input.exemptionLate) === 1 && !c.exemptionLate) return false;
+  if (Number(input.jointMaster) === 1 && c.oppType !== 'JOINT_MASTER') return false;
+  if (input.perfectScale !== undefined && input.perfectScale !== null && input.perfectScale !== '' && !(c.perfectScale < Number(input.perfectScale))) return false;
+  const backCount = BACK_COUNTS[String(input.backCountType ?? '')];
+  if (backCount && !backCount(c.backCount)) return false;
+  const reasons = list(input.backReason);
+  if (reasons.length && !reasons.includes(c.recyclingType)) return false;
+  return true;
+}
+
+/** The consultant's own customers (stage 1) or the project's pool (stage 0) that match the keyword. */
+function stageCards(ctx: RouteContext, stages: number[], keyword: string): DemoCustomer[] {
+  const me = String(ctx.session?.userId ?? '');
+  const estate = estateOf(ctx);
+  return store(ctx).customers.filter((c) => c.estateId === estate && stages.includes(c.cusStage)
+    && (c.cusStage !== 1 || c.saleId === me) && matchesKeyword(c, keyword));
+}
+
+function saleCusPage(ctx: RouteContext) {
+  const input = ctx.input;
+  const stages = list(input.cusStage ?? [1]).map(Number);
+  const keyword = typeof input.keyword === 'string' ? input.keyword.trim() : '';
+  const barred = stageCards(ctx, stages, keyword).filter((c) => matchesBar(c, input));
+  const statuses = list(input.cusStatus).map(Number);
+  const chosen = statuses.length ? barred.filter((c) => statuses.includes(c.cusStatus)) : barred;
+  const [field, dir] = SORTS[String(input.sort ?? 4)] ?? SORTS[4];
+  const sorted = [...chosen].sort((a, b) => {
+    if (stages.includes(1) && a.toppingFlag !== b.toppingFlag) return Number(b.toppingFlag) - Number(a.toppingFlag);
+    return String(a[field] ?? '').localeCompare(String(b[field] ?? '')) * dir;
+  });
+  const result = page(sorted.map(cardView), input);
+  return okText({ ...result, ...counters(barred) });
+}
+
+function clueView(c: DemoClue) {
+  const { deleted: _d, channelId: _c, ...clue } = c;
+  return clue;
+}
+
+function cluesOf(ctx: RouteContext, estateId: string, keyword: string): DemoClue[] {
+  return store(ctx).clues.filter((c) => c.estateId === estateId
+    && (!keyword || c.nickName.includes(keyword) || c.cluePhone.replace(/^\d+_/, '').includes(keyword)));
+}
+
+function findCustomer(ctx: RouteContext, oppId: unknown): DemoCustomer | undefined {
+  return store(ctx).customers.find((c) => c.oppId === String(oppId ?? ''));
+}
+
 function groupOf(ctx: RouteContext, oppId: string) {
-  const cards = data(ctx).cards;
-  const master = cards.find((c) => c.oppType === 'JOINT_MASTER');
-  const followers = cards.filter((c) => c.oppType === 'JOINT_FOLLOWER');
-  const inGroup = [master, ...followers].some((c) => c?.oppId === oppId);
-  if (!master || !inGroup) return {};
+  const d = store(ctx);
+  const group = d.groups.find((g) => g.masterOppId === oppId || g.followerOppIds.includes(oppId));
+  const master = group && findCustomer(ctx, group.masterOppId);
+  if (!group || !master) return {};
+  const followers = group.followerOppIds.map((id) => findCustomer(ctx, id)).filter((c): c is DemoCustomer => !!c);
   return {
-    groupId: 'group-1',
+    groupId: group.groupId,
     master: { oppId: master.oppId, cusId: master.cusId, name: master.name },
-    follower: followers.map((f) => ({ oppId: f.oppId, name: f.name })),
+    follower: [...followers.map((f) => ({ oppId: f.oppId, name: f.name })), ...group.otherFollowers],
   };
 }
 
@@ -138,31 +146,141 @@ function assignTo(ctx: RouteContext, oppIds: string[], sales: unknown) {
   const chosen = Array.isArray(sales) ? (sales as { saleId?: unknown; saleName?: unknown }[]) : [];
   if (!oppIds.length) return fail(1, '请选择客户');
   if (!chosen.length) return fail(1, '请选择置业顾问');
-  const cards = data(ctx).cards.filter((c) => oppIds.includes(c.oppId));
+  const cards = store(ctx).customers.filter((c) => oppIds.includes(c.oppId));
   cards.forEach((c, i) => {
     const sale = chosen[i % chosen.length];
-    Object.assign(c, { saleId: String(sale.saleId ?? ''), saleName: String(sale.saleName ?? ''), cusStage: 1, newDis: '2024-05-12 10:00' });
+    Object.assign(c, { saleId: String(sale.saleId ?? ''), saleName: String(sale.saleName ?? ''), cusStage: 1, newDis: '2024-05-12 10:00:00' });
   });
   return ok(null, '分配成功');
 }
 
+/** Tags as the tag tree groups them; a tag the tree does not know goes into a group of its own. */
+function groupTags(tags: DemoTag[]) {
+  const groups: { tagName: string; childrenTags: DemoTag[] }[] = [];
+  for (const t of tags) {
+    const home = TAG_TREE.find((g) => g.childrenTags.some((c) => c.tagId === t.tagId))?.tagName ?? '其他';
+    let group = groups.find((g) => g.tagName === home);
+    if (!group) groups.push((group = { tagName: home, childrenTags: [] }));
+    group.childrenTags.push({ tagId: String(t.tagId), tagName: String(t.tagName ?? ''), tagSource: Number(t.tagSource) || 0 });
+  }
+  return groups;
+}
+
+function setTopping(ctx: RouteContext, flag: boolean) {
+  const c = findCustomer(ctx, ctx.params.oppId);
+  if (!c || c.cusStage !== 1) return fail(1, '客户不存在');
+  c.toppingFlag = flag;
+  return { ...ok(null, flag ? '置顶成功' : '已取消置顶'), code: '0' };
+}
+
+const reportEvents = [
+  { eventDesc: '经纪人报备', eventType: 11, eventTime: '2024-04-28 10:12', pcRemark: '报备人：张经纪<br/>渠道：链家' },
+  { eventDesc: '报备有效', eventType: 12, eventTime: '2024-04-28 10:30', pcRemark: '系统判定有效' },
+  { eventDesc: '客户到访', eventType: 21, eventTime: '2024-05-01 15:00', pcRemark: '首访<br/>接待：林晓<br/>备注' },
+  { eventDesc: '认筹', eventType: 32, eventTime: '2024-05-08 11:00', pcRemark: '' },
+];
+
+
 export default defineRoutes([
+  { method: 'POST', path: '/brivant-crm/crm/customer-center/app/v2/sale/cus', handler: saleCusPage },
+  { method: 'POST', path: '/brivant-crm/crm/customer-center/app/v1/sale/cus', handler: saleCusPage },
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/customer-center/app/v1/sale-cus-of-opp-id',
+    handler(ctx) {
+      const c = findCustomer(ctx, ctx.input.oppId);
+      return c ? okText(cardView(c)) : fail(1, '客户不存在');
+    },
+  },
   {
     method: 'POST',
-    path: '/brivant-crm/crm/customer-center/app/v2/sale/cus',
+    path: '/brivant-crm/crm/customer-center/app/v1/sale/global-count',
     handler(ctx) {
-      const stage = ctx.input.cusStage === undefined ? 1 : Number(ctx.input.cusStage);
-      const keyword = typeof ctx.input.keyword === 'string' ? ctx.input.keyword : '';
-      const cards = data(ctx).cards.filter((c) => c.cusStage === stage && (!keyword || c.name.includes(keyword) || c.phone.includes(keyword)));
-      const sorted = [...cards].sort((a, b) => Number(b.toppingFlag) - Number(a.toppingFlag));
-      return ok({ ...page(sorted, ctx.input), ...counters(cards) });
+      const keyword = String(ctx.input.keyword ?? '').trim();
+      const estateId = String(ctx.input.estateId ?? estateOf(ctx));
+      return ok({
+        estateClueCount: keyword ? cluesOf(ctx, estateId, keyword).length : 0,
+        followCount: keyword ? stageCards(ctx, [1], keyword).length : 0,
+        publicCount: keyword ? stageCards(ctx, [0], keyword).length : 0,
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/crm/getSearchCustomerTotal',
+    handler(ctx) {
+      const keyword = String(ctx.input.keyword ?? '').trim();
+      return ok({
+        cluesTotalRecords: keyword ? cluesOf(ctx, estateOf(ctx), keyword).length : 0,
+        userTotalRecords: keyword ? stageCards(ctx, [1], keyword).length : 0,
+        princessTotalRecords: keyword ? stageCards(ctx, [0], keyword).length : 0,
+      });
     },
   },
   {
     method: 'POST',
     path: '/brivant-crm/estate-clue/v1/client-page',
-    handler: (ctx) => ok(page(data(ctx).clues, ctx.input)),
+    handler(ctx) {
+      const estateId = String(ctx.input.estateId ?? estateOf(ctx));
+      const keyword = String(ctx.input.keyword ?? '').trim();
+      const channels = list(ctx.input.channelIds);
+      const key = Number(ctx.input.sortType) === 2 ? 'addTime' : 'latestVisitTime';
+      const clues = cluesOf(ctx, estateId, keyword)
+        .filter((c) => !channels.length || channels.includes(c.channelId))
+        .sort((a, b) => b[key].localeCompare(a[key]));
+      return ok(page(clues.map(clueView), ctx.input));
+    },
   },
+  {
+    method: 'GET',
+    path: '/brivant-crm/estate-clue/v1/client-page-item',
+    handler(ctx) {
+      const d = store(ctx);
+      const at = d.clues.findIndex((c) => c.estateClueId === String(ctx.input.estateClueId ?? '') && c.estateId === String(ctx.input.estateId ?? ''));
+      if (at < 0 || d.clues[at].deleted) {
+        if (at >= 0) d.clues.splice(at, 1);
+        return fail('C1300001', '该线索已不存在');
+      }
+      return ok(clueView(d.clues[at]));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-crm/estate-clue/v1/estate-clue-transform-cus',
+    handler(ctx) {
+      const d = store(ctx);
+      const at = d.clues.findIndex((c) => c.estateClueId === String(ctx.input.estateClueId ?? ''));
+      if (at < 0) return fail(1, '线索不存在');
+      const c = d.clues[at];
+      if (!c.cluePhone) return fail(1, '线索未留电，不能转为客户');
+      if (d.customers.some((x) => x.phone.split(',').includes(c.cluePhone))) return fail(1, '该号码已是客户');
+      d.clues.splice(at, 1);
+      const n = ++d.seq;
+      d.customers.push({
+        ...d.customers.find((x) => x.oppId === 'opp-3013')!,
+        oppId: `opp-new-${n}`, cusId: `cus-new-${n}`, estateId: c.estateId, name: c.nickName, phone: c.cluePhone,
+        cusStatus: 20, cusStatusStr: STATUS_TEXT[20], intentLevel: 4, intentLevelDesc: '意向未知', tagList: [],
+        createTime: '2024-05-12 10:00:00', latestFollowTime: '2024-05-12 10:00:00', toppingFlag: false, oppType: undefined, ...ME,
+      });
+      return ok(null, '转客成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-clue/clue-link/v2/page-query',
+    handler(ctx) {
+      const keyword = String(ctx.input.keyword ?? '').trim();
+      const clues = keyword ? cluesOf(ctx, estateOf(ctx), keyword) : [];
+      const records = clues.map((c) => ({ clueId: c.estateClueId, ...clueView(c) }));
+      return ok(page(records, ctx.input));
+    },
+  },
+  { method: 'GET', path: '/brivant-crm/crm/field/v1/get-filt-cus-fields', handler: () => ok(FILT_CUS_FIELDS) },
+  { method: 'GET', path: '/basic/getChannel', handler: () => ok(CHANNELS) },
+  { method: 'GET', path: '/basic/v2/getKnowWay', handler: () => ok(KNOW_WAYS) },
+  { method: 'GET', path: '/brivant-crm/crm/salesetting/v1/add-cus-btn-state', handler: (ctx) => ok(permitted(ctx)) },
+  { method: 'GET', path: '/brivant-crm/crm/salesetting/v1/get-joint-handle-permit', handler: (ctx) => okText(permitted(ctx)) },
+  { method: 'GET', path: '/brivant-crm/crm/salesetting/v1/sale-deal-apply-btn-state', handler: (ctx) => okText(permitted(ctx)) },
   {
     method: 'GET',
     path: '/brivant-crm/crm/joint/group/get',
@@ -185,7 +303,7 @@ export default defineRoutes([
       const ids = list(ctx.input.estateClueIds);
       const saleIds = list(ctx.input.saleIds);
       if (!ids.length || !saleIds.length) return fail(1, '请选择线索和置业顾问');
-      data(ctx).clues.filter((c) => ids.includes(c.estateClueId)).forEach((c) => (c.latestAssignTime = '2024-05-12 10:00'));
+      store(ctx).clues.filter((c) => ids.includes(c.estateClueId)).forEach((c) => (c.latestAssignTime = '2024-05-12 10:00:00'));
       return ok(null, '分配成功');
     },
   },
@@ -194,17 +312,42 @@ export default defineRoutes([
     path: '/brivant-crm/crm/customer-center/app/v1/change-phase',
     handler(ctx) {
       const ids = list(ctx.input.oppIds);
-      const cards = data(ctx).cards.filter((c) => ids.includes(c.oppId));
+      const cards = store(ctx).customers.filter((c) => ids.includes(c.oppId));
       if (!cards.length) return fail(1, '客户不存在');
       // a signed customer stays with its consultant
       if (cards.some((c) => c.cusStatus === 60)) return fail(1, '已签约客户不能移入公客池');
       for (const c of cards) {
-        c.cusStage = Number(ctx.input.cusStage ?? 0);
-        c.backReason = String(ctx.input.backReasonDetail ?? '');
-        c.saleId = '';
-        c.saleName = '';
+        Object.assign(c, {
+          cusStage: Number(ctx.input.cusStage ?? 0), backReason: String(ctx.input.backReasonDetail ?? ''),
+          recyclingType: String(ctx.input.recyclingType ?? '手动移入'), backTime: '2024-05-12 10:00:00',
+          backCount: c.backCount + 1, saleId: '', saleName: '', salePhone: '', toppingFlag: false,
+        });
       }
-      return ok(null, '移入成功');
+      return okText(null, '移入成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-crm/crm/customer-center/app/v1/new/bind-tag',
+    handler(ctx) {
+      const c = store(ctx).customers.find((x) => x.cusId === String(ctx.input.cusId ?? ''));
+      if (!c) return fail(1, '客户不存在');
+      const tags: DemoTag[] = Array.isArray(ctx.input.tags) ? ctx.input.tags.filter((t: any) => t && t.tagId !== undefined) : [];
+      c.tagList = groupTags(tags);
+      return okText(null, '保存成功');
+    },
+  },
+  { method: 'GET', path: '/brivant-crm/crm/com/v1/opp-topping/:oppId', handler: (ctx) => setTopping(ctx, true) },
+  { method: 'GET', path: '/brivant-crm/crm/com/v1/opp-topping-cancle/:oppId', handler: (ctx) => setTopping(ctx, false) },
+  {
+    method: 'POST',
+    path: '/brivant-crm/crm/customer-center/common/follow-suggestion',
+    handler(ctx) {
+      const content = String(ctx.input.suggestionContent ?? '').trim();
+      if (!content) return fail(1, '请输入建议内容');
+      if (!findCustomer(ctx, ctx.input.oppId)) return fail(1, '客户不存在');
+      store(ctx).suggestions.push({ oppId: String(ctx.input.oppId), suggestionContent: content });
+      return okText(null, '提交成功');
     },
   },
   {
@@ -212,20 +355,40 @@ export default defineRoutes([
     path: '/brivant-crm/crm/cus/phone/v1/find-hidden-phone',
     handler(ctx) {
       const phone = String(ctx.input.phone ?? '');
-      return ok(data(ctx).cards.some((c) => c.oppId !== ctx.input.oppId && c.phone.split(',').includes(phone)));
+      const numbers = (c: DemoCustomer) => c.phone.split(',').map((p) => p.replace(/^\d+_/, ''));
+      return ok(store(ctx).customers.some((c) => c.oppId !== ctx.input.oppId && numbers(c).includes(phone)));
     },
   },
   {
     method: 'POST',
     path: '/brivant-crm/crm/cus/phone/v1/complete-hidden-phone',
     handler(ctx) {
-      const target = data(ctx).cards.find((c) => c.oppId === ctx.input.oppId);
+      const d = store(ctx);
+      const target = d.customers.find((c) => c.oppId === ctx.input.oppId);
       if (!target) return fail(1, '客户不存在');
       const phone = String(ctx.input.phone ?? '');
       if (!/^\d{6,}$/.test(phone)) return fail(1, '号码不正确');
       target.phone = target.phone.split(',').map((n) => (n.includes('*') ? phone : n)).join(',');
       target.ifHidePhone = 0;
-      return ok(null, '补全成功');
+      // the full number already belonged to a customer: the two are merged into this one
+      const twin = d.customers.find((c) => c !== target && c.phone.split(',').map((p) => p.replace(/^\d+_/, '')).includes(phone));
+      if (twin) d.customers.splice(d.customers.indexOf(twin), 1);
+      return ok(null, twin ? '补全成功，已合并客户' : '补全成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-crm/ikestro/abutment/query-third-abument-estate',
+    handler(ctx) {
+      if (!ctx.input.tenantId || !ctx.input.estateId) return fail(1, '缺少租户或项目');
+      return ok({ extTenantId: `ext-${ctx.input.tenantId}`, extEstateId: `ext-${ctx.input.estateId}` });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/qtz-app/exchange-id-by-opp-id',
+    handler(ctx) {
+      return findCustomer(ctx, ctx.input.oppId) ? ok(`pelo-${ctx.input.oppId}`) : fail(1, '客户不存在');
     },
   },
   {

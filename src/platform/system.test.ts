@@ -72,6 +72,29 @@ describe('responsive units', () => {
     expect(upx2px(value as number)).toBeCloseTo(px, 6);
   });
 
+  it('reads the window size once per size: reading it lays the page out', () => {
+    const reads = vi.fn(() => 390);
+    const own = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: reads });
+    window.dispatchEvent(new Event('resize'));
+    try {
+      upx2px(750);
+      getSystemInfoSync();
+      expect(upx2px(750)).toBe(390);
+      // the resize listeners themselves see the new size
+      const heard = vi.fn();
+      onWindowResize(heard);
+      reads.mockReturnValue(844);
+      window.dispatchEvent(new Event('resize'));
+      expect(heard).toHaveBeenCalledWith(expect.objectContaining({ size: expect.objectContaining({ windowWidth: 844 }) }));
+      expect(reads).toHaveBeenCalledTimes(2);
+    } finally {
+      if (own) Object.defineProperty(window, 'innerWidth', own);
+      else delete (window as { innerWidth?: number }).innerWidth;
+      window.dispatchEvent(new Event('resize'));
+    }
+  });
+
   it('follows a resize at once', () => {
     expect(upx2px(750)).toBe(375);
     setWindowSize(414, 896);

@@ -3,7 +3,7 @@
  * status-bar height, window size; the keyboard and window-resize calls.
  */
 import { version as packageVersion } from '../../package.json';
-import { layoutWidth, upx2px } from './units';
+import { FALLBACK_HEIGHT, layoutWidth, upx2px, windowSize } from './units';
 
 export type PlatformName = 'ios' | 'android' | 'harmonyos' | 'windows' | 'mac' | 'linux' | 'web';
 export type OsName = 'ios' | 'android' | 'harmonyos' | 'windows' | 'macos' | 'linux' | 'web';
@@ -49,7 +49,6 @@ export interface WindowResizeResult {
 export const APP_VERSION: string = packageVersion;
 
 const PAD_MIN_SIDE = 768;
-const FALLBACK_HEIGHT = 667;
 
 export interface DetectedOs {
   platform: PlatformName;
@@ -121,12 +120,7 @@ function isStandalone(): boolean {
 }
 
 function windowHeight(): number {
-  try {
-    const h = globalThis.innerHeight || globalThis.document?.documentElement?.clientHeight || 0;
-    return Number.isFinite(h) && h > 0 ? h : FALLBACK_HEIGHT;
-  } catch {
-    return FALLBACK_HEIGHT;
-  }
+  return windowSize().height;
 }
 
 function pixelRatio(): number {

@@ -6,15 +6,44 @@ export const DESIGN_WIDTH = 750;
 export const WIDE_SCREEN_MIN = 1024;
 export const WIDE_SCREEN_BASE = 375;
 const FALLBACK_WIDTH = 375;
+export const FALLBACK_HEIGHT = 667;
 
-/** Current layout width in px, read at each call so a resize is followed at once. */
-export function layoutWidth(): number {
-  try {
-    const w = globalThis.innerWidth || globalThis.document?.documentElement?.clientWidth || 0;
-    return Number.isFinite(w) && w > 0 ? w : FALLBACK_WIDTH;
-  } catch {
-    return FALLBACK_WIDTH;
+let knownWidth = 0;
+let knownHeight = 0;
+
+/** The window size, read once per size: reading it while the page is being built lays the page out each
+ * time, so the value is kept until the next resize event. */
+export function windowSize(): { width: number; height: number } {
+  if (!knownWidth || !knownHeight) {
+    const doc = globalThis.document?.documentElement;
+    knownWidth = sizeOr(() => globalThis.innerWidth || doc?.clientWidth, FALLBACK_WIDTH);
+    knownHeight = sizeOr(() => globalThis.innerHeight || doc?.clientHeight, FALLBACK_HEIGHT);
   }
+  return { width: knownWidth, height: knownHeight };
+}
+
+function sizeOr(read: () => number | undefined, fallback: number): number {
+  try {
+    const n = read() || 0;
+    return Number.isFinite(n) && n > 0 ? n : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+// Capture phase: the size is read afresh by every resize listener, whenever it was added.
+globalThis.addEventListener?.(
+  'resize',
+  () => {
+    knownWidth = 0;
+    knownHeight = 0;
+  },
+  true,
+);
+
+/** Current layout width in px; follows a resize at once. */
+export function layoutWidth(): number {
+  return windowSize().width;
 }
 
 /** Responsive units to px; anything that is not a number gives 0. Never throws. */

@@ -5,6 +5,7 @@
 import { getApp, getCurrentPages, platform } from '@/platform';
 import type { NavVerb } from '@/platform/stack';
 import { getAuthConfigSync, saveAuthConfig, type AuthConfig } from '@/kestrohome/zq-base/utils/authStore';
+import { identityIncomplete } from '@/kestrohome/zq-base/utils/authRecord';
 import { authApi } from '@/kestrohome/useApi/authApi';
 import { checkAppUpdate, goToLogin, isAuthFlowPage, isSuccessCode, serializeMenu, setMenu, showPendingUpdate } from './menu';
 import { setPushBadge } from './push';
@@ -45,16 +46,6 @@ function readableRecord(data: unknown): data is AuthConfig {
 function describeShape(data: unknown): string {
   if (!isRecord(data)) return data === null ? 'null' : typeof data;
   return `user ${Array.isArray(data.user) ? 'list' : typeof data.user}, menu ${Array.isArray(data.menu) ? 'list' : typeof data.menu}`;
-}
-
-function identityIncomplete(config: AuthConfig): boolean {
-  const user = isRecord(config.user) ? config.user : {};
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  const type = text(user.currentRoleType);
-  if (type === '') return true;
-  if (type === 'project') return text(user.currentEstateId) === '';
-  if (type === 'other') return text(user.currentRoleId) === '';
-  return false;
 }
 
 /**

@@ -182,6 +182,41 @@ describe('setCustomTabbar', () => {
     expect(getApp().globalData.customTabbarReady).toBeUndefined();
   });
 
+  it('joins an install of the same menu still under way, so the first tab opens once', async () => {
+    let open!: () => void;
+    const relaunches: string[] = [];
+    platform.reLaunch = vi.fn((o: { url: string }) => {
+      relaunches.push(o.url);
+      return new Promise((r) => (open = () => r({ errMsg: 'reLaunch:ok' })));
+    }) as never;
+    const first = setCustomTabbar([item(MINE)]);
+    await vi.advanceTimersByTimeAsync(0);
+    const second = setCustomTabbar([item(MINE)]);
+    expect(second).toBe(first);
+    open();
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(relaunches).toEqual([MINE]);
+    expect(emitted.map((e) => e[0])).toEqual(['showCustomTabbar']);
+    expect(push.performPushJump).toHaveBeenCalledTimes(1);
+
+    // once settled, the same menu installs again (a role switch reopens the first tab)
+    const again = setCustomTabbar([item(MINE)]);
+    await vi.advanceTimersByTimeAsync(0);
+    open();
+    expect(await again).toBe(true);
+    expect(relaunches).toEqual([MINE, MINE]);
+  });
+
+  it.each<[string, MenuItem[], boolean]>([
+    ['another menu', [item(HOME)], false],
+    ['the same menu without the home jump', [item(MINE)], true],
+  ])('does not join an install under way for %s', async (_n, menu, skip) => {
+    platform.reLaunch = vi.fn(() => new Promise(() => undefined)) as never;
+    const first = setCustomTabbar([item(MINE)]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(setCustomTabbar(menu, skip)).not.toBe(first);
+  });
+
   it('toasts "菜单设置失败" when the install throws', async () => {
     manager.setTabbar = () => {
       throw new Error('broken');
@@ -337,6 +372,22 @@ describe('page openers and the sign-in road', () => {
     globalThis.hostBridge = { appData: { appNameTag: 'qtz' } };
     goToLogin();
     expect(calls).toEqual([`reLaunch ${LOGIN}`, 'reLaunch /kestrohome/basePage/index?sourceType=expired']);
+  });
+
+  it('opens sign-in once while a relaunch to it is under way, again after it settled', async () => {
+    let open!: () => void;
+    platform.reLaunch = vi.fn((o: { url: string }) => {
+      calls.push(`reLaunch ${o.url}`);
+      return new Promise((r) => (open = () => r({ errMsg: 'reLaunch:ok' })));
+    }) as never;
+    // a cold start without a sign-in: the sign-in check and the entry page's empty menu both send to sign-in
+    goToLogin();
+    expect(await setCustomTabbar([])).toBe(false);
+    expect(calls).toEqual([`reLaunch ${LOGIN}`]);
+    open();
+    await vi.advanceTimersByTimeAsync(0);
+    goToLogin();
+    expect(calls).toEqual([`reLaunch ${LOGIN}`, `reLaunch ${LOGIN}`]);
   });
 
   it('pushes or replaces the choice pages with their queries', () => {

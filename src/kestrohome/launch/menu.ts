@@ -2,7 +2,7 @@
  * Menu install and the tenant, role and project switch: the server menu becomes the custom tab bar,
  * and a chosen role and project become the stored sign-in record.
  */
-import { authFlowPagePaths } from '@/pages';
+import { authFlowPagePaths, signInPagePath } from '@/pages';
 import { getApp, getCurrentPages, platform } from '@/platform';
 import { baseApiRequest } from '@/kestrohome/zq-base/http/baseApiRequest';
 import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
@@ -15,14 +15,15 @@ import {
   type RoleEntry,
   type TenantEntry,
 } from '@/kestrohome/zq-base/utils/authStore';
-import { aliasStatisticsPath, isRegisteredPagePath, type CustomTabbarManager } from '@/kestrohome/zq-base/utils/customTabbar';
+import { aliasStatisticsPath, type CustomTabbarManager } from '@/kestrohome/zq-base/utils/customTabbar';
 import { getDataType, sameId } from '@/kestrohome/zq-base/utils/tools';
+import { isUsableMenuItem } from './firstPages';
 import { authApi } from '@/kestrohome/useApi/authApi';
 import { baseCrmApi } from '@/kestrohome/useApi/baseCrmApi';
 import { runByAppMode } from './appMode';
 import { getPushRegistrationId, performPushJump } from './push';
 
-export const LOGIN_PAGE = '/kestrohome/zq-base/pages/login/index';
+export const LOGIN_PAGE = `/${signInPagePath}`;
 export const EXPIRED_HOST_PAGE = '/kestrohome/basePage/index?sourceType=expired';
 export const TENANT_CHOICE_PAGE = '/kestrohome/zq-base/pages/estateChoose/index';
 export const ROLE_CHOICE_PAGE = '/kestrohome/zq-base/pages/estateChoose/switchRole';
@@ -37,9 +38,19 @@ function logFailure(label: string, err: unknown): void {
   console.warn(label, err);
 }
 
-/** Navigation helpers that never leave a rejection behind: failures are logged. */
+/** Relaunches under way, by address: at a cold start the entry page and the sign-in check may both ask. */
+const pendingRelaunches = new Map<string, Promise<unknown>>();
+
+/** Navigation helpers that never leave a rejection behind: failures are logged. A relaunch to a page that is
+ * still being relaunched joins it instead of opening the page a second time. */
 function relaunch(url: string): Promise<unknown> {
-  return platform.reLaunch({ url, fail: (err) => logFailure(`relaunch ${url} failed:`, err) });
+  const pending = pendingRelaunches.get(url);
+  if (pending) return pending;
+  const started = Promise.resolve(
+    platform.reLaunch({ url, fail: (err) => logFailure(`relaunch ${url} failed:`, err) }),
+  ).finally(() => pendingRelaunches.delete(url));
+  pendingRelaunches.set(url, started);
+  return started;
 }
 
 /** Pushes or replaces with a page; resolves false when it could not be opened. */
@@ -78,7 +89,7 @@ export function aliasMenuPaths(menu: unknown): MenuItem[] {
 }
 
 export async function isValidMenuItem(item: MenuItem): Promise<boolean> {
-  return !!item && item.visible === true && isRegisteredPagePath(item.pagePath);
+  return isUsableMenuItem(item);
 }
 
 export function serializeMenu(menu: unknown): string {
@@ -93,7 +104,22 @@ function tabbarManager(): CustomTabbarManager | undefined {
   return globalThis.qtzZQ?.customTabbar as CustomTabbarManager | undefined;
 }
 
-export async function setCustomTabbar(menu: MenuItem[] = [], skipHomeJump = false): Promise<boolean> {
+/** The install under way: a second call with the same menu and flag joins it (the cold start's entry page and
+ * sign-in check both install the menu; the first tab must open once). */
+let pendingInstall: { key: string; done: Promise<boolean> } | null = null;
+
+export function setCustomTabbar(menu: MenuItem[] = [], skipHomeJump = false): Promise<boolean> {
+  const key = `${skipHomeJump}:${serializeMenu(menu)}`;
+  if (pendingInstall && pendingInstall.key === key) return pendingInstall.done;
+  const install = { key, done: installCustomTabbar(menu, skipHomeJump) };
+  pendingInstall = install;
+  void install.done.finally(() => {
+    if (pendingInstall === install) pendingInstall = null;
+  });
+  return install.done;
+}
+
+async function installCustomTabbar(menu: MenuItem[], skipHomeJump: boolean): Promise<boolean> {
   if (getDataType(menu) !== 'array') return false;
   try {
     const valid: MenuItem[] = [];

@@ -1,8 +1,9 @@
 import { getAppService, platformCalls } from '@/kestrohome/zq-base/http/httpClient';
 import { isPlainRecord } from '@/kestrohome/zq-base/http/requestOptions';
 
-export const AUTH_CONFIG_KEY = '_QTZ_ZQ_AUTH_CONFIG';
-export const ACCOUNT_KEY = '_QTZ_ZQ_ACCOUNT_INFO_KESTRO';
+import { ACCOUNT_KEY, AUTH_CONFIG_KEY, readAuthConfig } from './authRecord';
+
+export { ACCOUNT_KEY, AUTH_CONFIG_KEY };
 
 export type RoleCode = 'ZYGW' | 'XSJL' | 'TDJL' | 'ZKY' | 'chief-inspector' | 'manager' | 'commissioner' | 'personnel';
 
@@ -138,15 +139,7 @@ export interface CurrentIds {
 
 /** The stored sign-in record; an empty record when nothing (or nothing readable) is stored. */
 export function getAuthConfigSync(): AuthConfig {
-  const stored = platformCalls().getStorageSync(AUTH_CONFIG_KEY);
-  if (isPlainRecord(stored)) return stored;
-  if (typeof stored !== 'string' || !stored) return {};
-  try {
-    const parsed: unknown = JSON.parse(stored);
-    return isPlainRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
+  return readAuthConfig(platformCalls().getStorageSync(AUTH_CONFIG_KEY));
 }
 
 export function getUserInfoSync(): AuthUser {

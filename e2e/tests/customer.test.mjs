@@ -1,0 +1,209 @@
+import assert from 'node:assert/strict';
+import { test, openApp, openPersonalTab, setFault, signInStored, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+
+const SALE_CUS = '/brivant-crm/crm/customer-center/app/v2/sale/cus';
+
+async function openCustomerTab(page) {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await page.locator('.cc-card').first().waitFor();
+}
+
+const shown = (page) => page.locator('[data-route]:visible');
+const names = (page) => shown(page).locator('.customer-list .cc-card__name').allInnerTexts();
+const card = (page, name) => shown(page).locator('.customer-list .cc-card', { hasText: name });
+const toast = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor();
+const answered = (page, path, check = () => true) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname === path && check(r.request()));
+const sentBody = (request) => JSON.parse(request.postData() || '{}');
+
+async function openMore(page, name) {
+  await card(page, name).locator('[data-action="more"]').click();
+  await page.locator('.more-sheet').waitFor();
+}
+
+/** A pull of the list by touch, through the browser's own input. */
+async function pullDown(page) {
+  const box = await shown(page).locator('.customer-list__scroll').boundingBox();
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 20);
+  for (let y = box.y + 30; y <= box.y + 330; y += 10) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', box.y + 330);
+}
+
+test('the consultant lands on 客户: chips, a filter, a sort, load more to the end, pull to refresh', async ({ page }) => {
+  await openCustomerTab(page);
+  assert.deepEqual(await shown(page).locator('.zq-nav-header__tab').allInnerTexts(), ['线索', '客户', '公客池']);
+  await shown(page).locator('.customer-page__chip', { hasText: '全部14人' }).waitFor();
+  assert.equal((await names(page)).length, 10);
+
+  const chip = answered(page, SALE_CUS, (r) => String(sentBody(r).cusStatus) === '40');
+  await shown(page).locator('.customer-page__chip', { hasText: '认筹' }).click();
+  await chip;
+  await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 2);
+  assert.deepEqual((await shown(page).locator('.customer-list .cc-card__status').allInnerTexts()), ['认筹', '认筹']);
+  await shown(page).locator('.customer-page__chip', { hasText: '全部' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 10);
+
+  // a filter: the intention 必买
+  await shown(page).locator('.ccell', { hasText: '意向等级' }).click();
+  await page.locator('.filtrate__chip', { hasText: '必买' }).click();
+  const filtered = answered(page, SALE_CUS, (r) => JSON.stringify(sentBody(r).intentLevel) === '["0"]' || JSON.stringify(sentBody(r).intentLevel) === '[0]');
+  await page.locator('.cpopup__btn[data-confirm]').click();
+  await filtered;
+  await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 2);
+  assert.deepEqual((await names(page)).sort(), ['李思雨', '赵小北'].sort());
+
+  // a sort: the earliest created first
+  await shown(page).locator('.ccell', { hasText: '最新跟进' }).click();
+  const sorted = answered(page, SALE_CUS, (r) => sentBody(r).sort === 9);
+  await page.locator('.sort-popup__row', { hasText: '最早创建' }).click();
+  await sorted;
+  await page.waitForFunction(() => document.querySelector('[data-route]:not([style*="display: none"]) .customer-list .cc-card__name')?.textContent?.includes('李思雨'));
+  assert.deepEqual(await names(page), ['李思雨', '赵小北']);
+
+  // a tab change resets the bar; load more pages to the end
+  await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
+  await card(page, '钱公池').waitFor();
+  await shown(page).locator('.zq-nav-header__tab', { hasText: '客户' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 10);
+  const second = answered(page, SALE_CUS, (r) => sentBody(r).pageNo === 2);
+  await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await second;
+  await shown(page).getByText('没有更多了').waitFor();
+  assert.equal((await names(page)).length, 14);
+
+  await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, 0));
+  const refreshed = answered(page, SALE_CUS, (r) => sentBody(r).pageNo === 1);
+  await pullDown(page);
+  await refreshed;
+  await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 10);
+}, { timeout: 60000 });
+
+test('a slow answer of the customer tab that arrives after the switch to 公客池 is dropped', async ({ page }) => {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await setFault(SALE_CUS, 'slow', { ms: 1500, once: true });
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
+  await card(page, '钱公池').waitFor();
+  await page.waitForTimeout(2000);
+  const all = await names(page);
+  assert.equal(all.length, 5);
+  assert.ok(!all.includes('王建国'));
+});
+
+test('card actions: a move with a quick reason, tags saved, pinning, completion with the merge prompt', async ({ page }) => {
+  await openCustomerTab(page);
+
+  // the move comes first, while only the first page is loaded: the next unseen card takes the place
+  assert.equal((await names(page)).length, 10);
+  await openMore(page, '何晴');
+  await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
+  await page.locator('.mp__chip', { hasText: '踩盘' }).click();
+  const refill = answered(page, SALE_CUS);
+  await page.locator('.mp__btn--sure').click();
+  await toast(page, '移入成功');
+  await refill;
+  await card(page, '何晴').waitFor({ state: 'detached' });
+  await card(page, '郑秋').waitFor();
+  assert.equal((await names(page)).length, 10);
+
+  await openMore(page, '冯悦');
+  await page.locator('.more-sheet__item[data-id="bq"]').click();
+  await page.locator('.rt').getByText('300-500万').click();
+  const saved = answered(page, '/brivant-crm/crm/customer-center/app/v1/new/bind-tag');
+  await page.locator('.rt__btn--ok').click();
+  await saved;
+  await card(page, '冯悦').getByText('300-500万').waitFor();
+
+  await openMore(page, '冯悦');
+  const pinned = answered(page, SALE_CUS);
+  await page.locator('.more-sheet__item[data-id="zdkh"]').click();
+  await pinned;
+  await card(page, '冯悦').locator('.cc-card__pin').waitFor();
+
+  // 吴隐's hidden number completed to a colleague's number: the merge is asked first
+  await openMore(page, '吴隐');
+  await page.locator('.more-sheet__item[data-id="bqyh"]').click();
+  await page.locator('.cnm__input').fill('0000');
+  await page.locator('.cnm__btn--sure').click();
+  await page.getByText('当前全号已存在，补全后系统将自动合并客户。是否确认补全？').waitFor();
+  const completed = answered(page, '/brivant-crm/crm/cus/phone/v1/complete-hidden-phone');
+  await page.getByRole('button', { name: '确认' }).click();
+  assert.equal((await (await completed).json()).code, 0);
+  await page.locator('.cnm').waitFor({ state: 'detached' });
+}, { timeout: 60000 });
+
+test('公客池: a grab takes the customer, a colleague\'s earlier grab is refused; 线索 shows the clues', async ({ page }) => {
+  await openCustomerTab(page);
+  await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
+  await card(page, '钱公池').locator('[data-action="grab"]').click();
+  await page.getByText('该组客户将成为你的客户，确认抢客？').waitFor();
+  await page.getByRole('button', { name: '确定' }).click();
+  await toast(page, '抢客成功');
+  await card(page, '钱公池').waitFor({ state: 'detached' });
+
+  await card(page, '抢手客').locator('[data-action="grab"]').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await toast(page, '该客户已被抢');
+  await card(page, '抢手客').waitFor();
+
+  await card(page, '孔令').click();
+  await toast(page, '当前客户不属于你，不能查看详情');
+
+  await shown(page).locator('.zq-nav-header__tab', { hasText: '线索' }).click();
+  await card(page, '抖音访客').waitFor();
+  assert.equal((await names(page)).length, 10);
+  assert.equal(await shown(page).locator('.customer-page__chips').count(), 0);
+});
+
+test('the search overlay finds a customer and its sheet acts on it; 取消 brings the tab bar back', async ({ page }) => {
+  await openCustomerTab(page);
+  await shown(page).locator('.customer-page__search').click();
+  await page.locator('.search-user').waitFor();
+  await shown(page).locator('.zq-custom-tabbar').waitFor({ state: 'hidden' });
+  await page.locator('.search-user__input').fill('黄港生');
+  await page.locator('.search-user__input').press('Enter');
+  await page.locator('.search-user .cc-card', { hasText: '黄港生' }).waitFor();
+  assert.deepEqual(await page.locator('.search-user .search-tabs__tab').allInnerTexts(), ['线索客户\u00a00', '客户\u00a01', '公客池\u00a00']);
+
+  await page.locator('.search-user .cc-card [data-action="more"]').click();
+  await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
+  await page.locator('.mp__chip', { hasText: '无意向' }).click();
+  const again = answered(page, '/brivant-crm/crm/customer-center/app/v1/sale/global-count');
+  await page.locator('.mp__btn--sure').click();
+  // the overlay searches again at once
+  await again;
+  await page.locator('.search-user .search-tabs__tab', { hasText: '公客池\u00a01' }).waitFor();
+
+  await page.locator('.search-user__cancel').click();
+  await page.locator('.search-user').waitFor({ state: 'detached' });
+  await shown(page).locator('.zq-custom-tabbar').waitFor();
+  await card(page, '黄港生').waitFor({ state: 'detached' });
+}, { timeout: 45000 });
+
+test('the customer search page, opened from a notice, finds a customer by phone', async ({ page }) => {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await openPersonalTab(page);
+  await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
+  await page.locator('.msg-entry', { hasText: '系统通知' }).click();
+  await page.locator('.msg-item__card', { hasText: '客户查重提醒' }).click();
+  await page.waitForURL((url) => url.hash.includes('/daruz-khm/daruzPage/pages/searchUser/index'));
+  await page.getByText('请输入关键字查询').waitFor();
+  await page.locator('.search-cell__input').fill('13812345678');
+  await page.locator('.search-cell__button').click();
+  await page.locator('.search-page .search-tabs__tab', { hasText: '客户\u00a01' }).waitFor();
+  await page.getByText('没有找到13812345678相关客户').waitFor();
+  assert.deepEqual(await page.locator('.search-page .search-tabs__tab').allInnerTexts(), ['线索\u00a00', '客户\u00a01', '公客池\u00a00']);
+  await page.locator('.search-page .search-tabs__tab', { hasText: '客户' }).click();
+  await page.locator('.search-page .cc-card', { hasText: '王建国' }).waitFor();
+  assert.equal(await page.locator('.search-page [data-action="more"]').count(), 0);
+});

@@ -1,0 +1,386 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
+
+const clue = vi.hoisted(() => ({
+  robGuest: vi.fn(), bindTag: vi.fn(), estateClueTransformCus: vi.fn(), getTagTree: vi.fn(), changePhaseUser: vi.fn(),
+}));
+const crm = vi.hoisted(() => ({
+  getClientBtnPermit: vi.fn(), findHiddenPhone: vi.fn(), completePhone: vi.fn(), oppTopping: vi.fn(), oppToppingCancle: vi.fn(),
+  getGroup: vi.fn(), addFollowSuggestion: vi.fn(),
+}));
+const companion = vi.hoisted(() => ({ mode: 'standalone', open: vi.fn(), third: vi.fn(), exchange: vi.fn() }));
+vi.mock('@/kestrohome/launch/appMode', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  runByAppMode: (standalone: () => void, embedded: () => void) => (companion.mode === 'host' ? embedded() : standalone()),
+  getHostBridge: () => ({ appData: { appNameTag: 'qtz' }, store: { getToken: () => 'host-token' } }),
+}));
+vi.mock('@/daruz-khm/util/appJump', async (importOriginal) => ({ ...(await importOriginal<object>()), openCompanionApp: companion.open }));
+vi.mock('@/kestrohome/useApi/baseCrmApi', () => ({ baseCrmApi: { fetchThirdAbumentEstateApi: companion.third } }));
+vi.mock('@/daruz-khm/useApi/exchangeIdApi', () => ({ exchangeIdApi: { fetchExchangePeloIdApi: companion.exchange } }));
+vi.mock('@/daruz-khm/useApi/clueApi', () => ({ clueApi: clue }));
+vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: crm }));
+const stack = vi.hoisted(() => ({ route: 'daruz-khm/daruzPage/pages/customer/index' }));
+vi.mock('@/platform', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform')>();
+  return { ...real, getCurrentPages: () => [{ route: stack.route, options: {} }] };
+});
+
+import CustomerList from './CustomerList.vue';
+import ConsultantCustomerItem from '@/daruz-khm/components/customerCard/ConsultantCustomerItem.vue';
+
+const USER = { currentEstateId: 'e1', currentOpId: 'op1', saleUserId: 's1', userName: '林晓', currentRoleCode: 'ZYGW', phone: '138' };
+const card = (extra: Record<string, unknown> = {}) => ({ oppId: 'o1', cusId: 'c1', estateId: 'e1', name: '王', phone: '13812345678', cusStatus: 31, ...extra });
+const answered = (data: unknown = null, code: unknown = '0') => Promise.resolve({ code, msg: '', data });
+
+function mountList(props: Record<string, unknown> = {}) {
+  return mount(CustomerList, {
+    props: { activeTabId: 2, list: [card()], morePopupActionIds: ['txgj', 'bq'], ...props },
+    global: {
+      stubs: {
+        CluesMorePopup: true, reviewTags: true, movePublic: true, 'choose-phone': true, ConfirmNumberModal: true,
+        ModalPopup: true, ModalPopupEdit: true, ZqConfirmDialog: true, 'van-popup': true, 'van-pull-refresh': { template: '<div><slot /></div>' },
+      },
+    },
+  });
+}
+
+enableAutoUnmount(afterEach);
+
+let navigate: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  saveAuthConfig({ user: USER, kestroPageControl: [1, 2, 3] });
+  crm.getClientBtnPermit.mockReturnValue(answered({ hiddenCompletePermit: { enableFlag: true } }, 0));
+  clue.getTagTree.mockReturnValue(answered([{ tagName: '预算', childrenTags: [{ tagId: 't1', tagName: '300万', tagSource: 0 }, { tagId: 't2', tagName: '改善', tagSource: 0 }] }]));
+  navigate = vi.spyOn(platform, 'navigateTo').mockResolvedValue({} as any);
+  toast = vi.spyOn(platform, 'showToast').mockResolvedValue({} as any);
+  vi.spyOn(platform, 'showLoading').mockResolvedValue({} as any);
+  vi.spyOn(platform, 'hideLoading').mockImplementation(() => ({}) as any);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  stack.route = 'daruz-khm/daruzPage/pages/customer/index';
+});
+afterEach(() => {
+  platform.removeStorageSync('_QTZ_ZQ_AUTH_CONFIG');
+  vi.resetAllMocks();
+  vi.useRealTimers();
+});
+
+const toastText = () => toast.mock.calls.map((c: any[]) => c[0]?.title);
+const reports = (w: ReturnType<typeof mountList>) => (w.emitted('actionSuccess') ?? []).map((e) => e[0]);
+
+describe('card taps', () => {
+  it.each([
+    [1, { estateClueId: 'k 1' }, '/daruz-khm/daruzPage/pages/customer/cluesDetail/index?clueId=k%201'],
+    [2, { oppId: 'o1', cusId: 'c1' }, '/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex?oppId=o1&cusId=c1&overdueType='],
+  ])('tab %s opens %s', async (tab, info, url) => {
+    const w = mountList({ activeTabId: tab });
+    (w.vm as any).changeCard(info);
+    expect(navigate.mock.calls[0][0]).toMatchObject({ url });
+  });
+
+  it('a public-pool card only toasts', () => {
+    const w = mountList({ activeTabId: 3 });
+    w.findComponent(ConsultantCustomerItem).vm.$emit('item', { info: card(), isCheck: false, isCheckMode: false });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(toastText()).toEqual(['当前客户不属于你，不能查看详情']);
+  });
+
+  it('a clue without phone opens the sheet without "customer"; a second one removes nothing more', () => {
+    const ids = ['customer', 'xsbjzl'];
+    const w = mountList({ activeTabId: 1, morePopupActionIds: ids });
+    (w.vm as any).changeAction({ type: 'more', info: { estateClueId: 'k1', cluePhone: '' } });
+    (w.vm as any).changeAction({ type: 'more', info: { estateClueId: 'k2' } });
+    expect(ids).toEqual(['xsbjzl']);
+    expect((w.vm as any).openMore).toBeGreaterThan(0);
+  });
+
+  it('the call opens the chooser with the numbers, and the chosen one is dialled', async () => {
+    const call = vi.spyOn(platform, 'makePhoneCall').mockResolvedValue({} as any);
+    const w = mountList();
+    (w.vm as any).changeAction({ type: 'call', info: card({ phone: '138,00852_61234567' }) });
+    await flushPromises();
+    expect((w.vm as any).phones).toEqual(['138', '00852_61234567']);
+    (w.vm as any).callHandle('00852_61234567');
+    expect(call.mock.calls[0][0]).toMatchObject({ phoneNumber: '+85261234567' });
+  });
+});
+
+describe('grab', () => {
+  it('runs once 200 ms after the last tap, and a tap while it runs is dropped', async () => {
+    vi.useFakeTimers();
+    let settle: (v: unknown) => void = () => {};
+    clue.robGuest.mockReturnValue(new Promise((r) => { settle = r; }));
+    const w = mountList({ activeTabId: 3 });
+    (w.vm as any).changeAction({ type: 'grab', info: card({ oppId: 'p1' }) });
+    (w.vm as any).confirmGrab();
+    vi.advanceTimersByTime(100);
+    (w.vm as any).confirmGrab();
+    vi.advanceTimersByTime(200);
+    expect(clue.robGuest).toHaveBeenCalledTimes(1);
+    (w.vm as any).confirmGrab();
+    vi.advanceTimersByTime(200);
+    expect(clue.robGuest).toHaveBeenCalledTimes(1);
+    expect(clue.robGuest.mock.calls[0][0]).toEqual({
+      estateId: 'e1', oppIds: ['p1'], sales: [{ saleId: 's1', saleName: '林晓' }], fastDistribution: 0, hasRobCustomer: 1, assignWay: '公客池抢客',
+    });
+    settle({ code: 0 });
+    await flushPromises();
+    expect(reports(w)).toEqual([{ action: 'snatch', data: { oppIds: ['p1'] } }]);
+    expect(toastText()).toContain('抢客成功');
+  });
+
+  it('a refused grab reports nothing', async () => {
+    vi.useFakeTimers();
+    clue.robGuest.mockReturnValue(answered(null, 1));
+    const w = mountList({ activeTabId: 3 });
+    (w.vm as any).changeAction({ type: 'grab', info: card() });
+    (w.vm as any).confirmGrab();
+    vi.advanceTimersByTime(200);
+    await flushPromises();
+    expect(reports(w)).toEqual([]);
+  });
+});
+
+describe('more-actions', () => {
+  async function opened(extra: Record<string, unknown> = {}, props: Record<string, unknown> = {}) {
+    const w = mountList(props);
+    await flushPromises();
+    (w.vm as any).changeAction({ type: 'more', info: card(extra) });
+    return w;
+  }
+
+  it('offers completion for a hidden number and pinning on the customer page', async () => {
+    const w = await opened({ ifHidePhone: 1, toppingFlag: true });
+    expect((w.vm as any).actionIds).toEqual(['txgj', 'bq', 'bqyh', 'qxzd']);
+  });
+
+  it.each([
+    ['bjzl', '/daruz-khm/daruzPage/pages/clienteleEdit/index?oppId=o1&cusId=c1'],
+    ['editEnterprise', '/daruz-khm/daruzPage/pages/clienteleEdit/index?oppId=o1&cusId=c1&editType=enterprise'],
+    ['txgj', '/daruz-khm/daruzPage/pages/visitorFollowUp/index?oppId=o1&cusId=c1&pageType=edit&cusStatus=31'],
+  ])('%s opens %s', async (id, url) => {
+    const w = await opened();
+    (w.vm as any).runMoreAction({ id });
+    expect(navigate.mock.calls[0][0]).toMatchObject({ url });
+  });
+
+  it('tags: the tree takes the card\'s sources, a save sends every chosen tag and patches the card', async () => {
+    clue.bindTag.mockReturnValue(answered());
+    const w = await opened({ tagList: [{ tagName: '预算', childrenTags: [{ tagId: 't2', tagName: '改善', tagSource: 2 }] }] });
+    (w.vm as any).runMoreAction({ id: 'bq' });
+    const vm = w.vm as any;
+    expect(vm.tags.selectedIds).toEqual(['t2']);
+    expect(vm.tags.all[0].childrenTags.map((t: any) => t.tagSource)).toEqual([0, 2]);
+    const chosen = [{ tagName: '预算', childrenTags: [{ tagId: 't1', tagName: '300万' }, { tagId: 't2', tagName: '改善', tagSource: 2 }] }];
+    await vm.confirmTags({ selectIds: ['t1', 't2'], selectedTag: chosen });
+    expect(clue.bindTag.mock.calls[0][0]).toEqual({ cusId: 'c1', tags: [{ tagId: 't1', tagName: '300万', tagSource: 0 }, { tagId: 't2', tagName: '改善', tagSource: 2 }] });
+    expect(vm.actionCardInfo.tagList).toEqual(chosen);
+    expect(reports(w)).toEqual([{ action: 'saveTag', data: { cusId: 'c1', oppId: 'o1' } }]);
+  });
+
+  it('a move with a reason reports the card gone; a refused one toasts the message', async () => {
+    clue.changePhaseUser.mockReturnValueOnce(answered()).mockReturnValueOnce(answered(null, 1).then((r) => ({ ...r, msg: '已签约客户不能移入公客池' })));
+    const w = await opened();
+    const vm = w.vm as any;
+    vm.runMoreAction({ id: 'yrgkc' });
+    expect(vm.movePublicDialog).toBe(true);
+    await vm.closeMovePublic({ value: '踩盘', oppIds: ['o1'] });
+    expect(vm.movePublicDialog).toBe(false);
+    expect(clue.changePhaseUser.mock.calls[0][0]).toMatchObject({ oppIds: ['o1'], cusStage: 0, recyclingType: '手动移入', backReasonDetail: '踩盘' });
+    await vm.closeMovePublic({ value: '无意向', oppIds: ['o1'] });
+    await vm.closeMovePublic({ value: '' });
+    expect(clue.changePhaseUser).toHaveBeenCalledTimes(2);
+    expect(reports(w)).toEqual([{ action: 'guest', data: { oppIds: ['o1'] } }]);
+    expect(toastText()).toEqual(['移入成功', '已签约客户不能移入公客池']);
+  });
+
+  it.each([
+    ['zdkh', 'oppTopping'],
+    ['qxzd', 'oppToppingCancle'],
+  ] as const)('%s pins through %s and asks a refresh', async (id, member) => {
+    crm[member].mockReturnValue(answered());
+    const w = await opened();
+    (w.vm as any).runMoreAction({ id });
+    await flushPromises();
+    expect(crm[member]).toHaveBeenCalledWith({ oppId: 'o1' });
+    expect(w.emitted('onrefresh')).toHaveLength(1);
+  });
+
+  it('turning a clue into a customer runs once however often it is tapped', async () => {
+    let settle: (v: unknown) => void = () => {};
+    clue.estateClueTransformCus.mockReturnValue(new Promise((r) => { settle = r; }));
+    const w = mountList({ activeTabId: 1, morePopupActionIds: ['customer'] });
+    (w.vm as any).changeAction({ type: 'more', info: { estateClueId: 'k1', cluePhone: '137' } });
+    (w.vm as any).runMoreAction({ id: 'customer' });
+    (w.vm as any).runMoreAction({ id: 'customer' });
+    settle({ code: 0 });
+    await flushPromises();
+    expect(clue.estateClueTransformCus).toHaveBeenCalledTimes(1);
+    expect(w.emitted('onrefresh')).toHaveLength(1);
+  });
+
+  it.each([
+    [10, undefined],
+    [9, 'currentLength=9'],
+  ])('a joint group with %s followers', async (n, query) => {
+    crm.getGroup.mockReturnValue(answered({ groupId: 7, master: { oppId: 'm1' }, follower: Array.from({ length: n }, (_, i) => ({ oppId: `f${i}` })) }));
+    const w = await opened({ saleId: 's1' });
+    (w.vm as any).runMoreAction({ id: 'lmkh' });
+    await flushPromises();
+    if (!query) {
+      expect(navigate).not.toHaveBeenCalled();
+      expect(toastText()).toEqual(['最多添加10个联名客户']);
+    } else {
+      expect(navigate.mock.calls[0][0].url).toBe(`/daruz-khm/daruzPage/pages/customer/unionCustomer/index?oppId=o1&masterOppId=m1&saleId=s1&groupId=7&cusId=c1&${query}`);
+    }
+  });
+
+  it('a pledge for a hidden number only toasts; otherwise the page gets the customer 500 ms after it opened', async () => {
+    vi.useFakeTimers();
+    const emitted = vi.fn();
+    platform.$on('preSubscriptionChooseCustomerByPreSubscription', emitted);
+    navigate.mockImplementation((o: any) => { o.success?.({}); return Promise.resolve({}); });
+    const w = await opened({ ifHidePhone: 1 });
+    expect((w.vm as any).actionIds).toContain('bqyh');
+    (w.vm as any).runMoreAction({ id: 'fqrc' });
+    expect(toastText()).toEqual(['请先完成隐号补全，再发起认筹']);
+    (w.vm as any).changeAction({ type: 'more', info: card() });
+    (w.vm as any).runMoreAction({ id: 'fqrc' });
+    vi.advanceTimersByTime(499);
+    expect(emitted).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(emitted).toHaveBeenCalledWith({ customers: [card()], type: 'preSubscription' });
+    platform.$off('preSubscriptionChooseCustomerByPreSubscription', emitted);
+  });
+
+  it('a suggestion is sent once while it runs and closes its modal', async () => {
+    let settle: (v: unknown) => void = () => {};
+    crm.addFollowSuggestion.mockReturnValue(new Promise((r) => { settle = r; }));
+    const w = await opened();
+    const vm = w.vm as any;
+    vm.runMoreAction({ id: 'tljy' });
+    vm.saveSuggestion({ content: '周末约看' });
+    vm.saveSuggestion({ content: '周末约看' });
+    settle({ code: '0' });
+    await flushPromises();
+    expect(crm.addFollowSuggestion).toHaveBeenCalledTimes(1);
+    expect(vm.showModalPopupEdit).toBe(false);
+    expect(reports(w)).toEqual([{ action: 'tljy', data: { cusId: 'c1', oppId: 'o1' } }]);
+  });
+});
+
+describe('companion app', () => {
+  it.each([
+    ['both ids stored', { hasConfig: true, extTenantId: 't 1', extEstateId: 'e&2' }, 'ikestro://?oppId=o1&estateId=e%262&phone=138&tenantId=t%201&type=cusDetail'],
+    ['an id missing', { hasConfig: true, extTenantId: 't1' }, undefined],
+  ])('stand-alone, %s', async (_label, ext, address) => {
+    companion.mode = 'standalone';
+    platform.setStorageSync('extConfig', JSON.stringify(ext));
+    const w = mountList();
+    (w.vm as any).changeAction({ type: 'more', info: card() });
+    (w.vm as any).runMoreAction({ id: 'aidc' });
+    await flushPromises();
+    if (address) expect(companion.open.mock.calls[0][0].iosAction).toBe(address);
+    else expect(companion.open).not.toHaveBeenCalled();
+    platform.removeStorageSync('extConfig');
+  });
+
+  it('in the host, the companion id is encoded inside the encoded redirect', async () => {
+    companion.mode = 'host';
+    companion.third.mockReturnValue(answered({ extTenantId: 'T1', extEstateId: 'E1' }, 0));
+    companion.exchange.mockReturnValue(answered('id&x=1', 0));
+    const w = mountList();
+    (w.vm as any).changeAction({ type: 'more', info: card() });
+    (w.vm as any).runMoreAction({ id: 'aidc' });
+    await flushPromises();
+    expect(companion.exchange).toHaveBeenCalledWith({ oppId: 'o1', tenantId: 'T1', estateId: 'E1' }, { token: 'host-token' });
+    const url = navigate.mock.calls[0][0].url as string;
+    const redirect = /redirect=([^&]*)/.exec(url)![1];
+    expect(decodeURIComponent(redirect)).toBe('/daruz-customer/detail/index?id=id%26x%3D1&appSourceType=khm');
+    expect(url).toContain('&tenantId=T1&estateId=E1&phone=138&role=ZYGW');
+    companion.mode = 'standalone';
+  });
+
+  it('in the host, a refused id exchange opens nothing', async () => {
+    companion.mode = 'host';
+    companion.third.mockReturnValue(answered({ extTenantId: 'T1', extEstateId: 'E1' }, 0));
+    companion.exchange.mockReturnValue(answered(null, 1));
+    const w = mountList();
+    (w.vm as any).changeAction({ type: 'more', info: card() });
+    (w.vm as any).runMoreAction({ id: 'aidc' });
+    await flushPromises();
+    expect(navigate).not.toHaveBeenCalled();
+    companion.mode = 'standalone';
+  });
+});
+
+describe('hidden-number completion', () => {
+  it('a full number that exists asks first; cancelling keeps the number dialog, confirming completes', async () => {
+    crm.findHiddenPhone.mockReturnValue(answered(true, 0));
+    crm.completePhone.mockReturnValue(answered(null, 0));
+    const w = mountList();
+    await flushPromises();
+    const vm = w.vm as any;
+    vm.changeAction({ type: 'more', info: card({ phone: '13900000001,00852_6123****', ifHidePhone: 1 }) });
+    vm.runMoreAction({ id: 'bqyh' });
+    expect(vm.actionCardInfo).toMatchObject({ tel_1: '6123', tel_2: 4, tel_3: '' });
+    expect(vm.confirmNumberModalVisible).toBe(true);
+    await vm.hideNumberModal('61234567');
+    expect(vm.openModalPopUp).toBeGreaterThan(0);
+    expect(crm.completePhone).not.toHaveBeenCalled();
+    vm.mergeAnswer({ type: 'cancel' });
+    expect(vm.confirmNumberModalVisible).toBe(true);
+    vm.mergeAnswer({ type: 'confirm' });
+    await flushPromises();
+    expect(crm.completePhone.mock.calls[0][0]).toEqual({ cusId: 'c1', oppId: 'o1', estateId: 'e1', phone: '61234567' });
+    expect(vm.confirmNumberModalVisible).toBe(false);
+    expect(w.emitted('onrefresh')).toHaveLength(1);
+  });
+
+  it('a new number completes at once; no number only closes', async () => {
+    crm.findHiddenPhone.mockReturnValue(answered(false, 0));
+    crm.completePhone.mockReturnValue(answered(null, 0));
+    const w = mountList();
+    const vm = w.vm as any;
+    vm.changeAction({ type: 'more', info: card({ phone: '138****5678', ifHidePhone: 1 }) });
+    vm.openHiddenCompletion();
+    await vm.hideNumberModal();
+    expect(vm.confirmNumberModalVisible).toBe(false);
+    await vm.hideNumberModal('13812345678');
+    expect(crm.completePhone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('app events', () => {
+  it('two lists live at once; removing one leaves the other listening', async () => {
+    const a = mountList();
+    const b = mountList();
+    (a.vm as any).changeCard(card({ oppId: 'a1' }));
+    (b.vm as any).changeCard(card({ oppId: 'b1' }));
+    a.unmount();
+    platform.$emit('visitorFollowUpRefresh');
+    expect(reports(a)).toEqual([]);
+    expect(reports(b)).toEqual([{ action: 'followEdit', data: { cusId: 'c1', oppId: 'b1' } }]);
+  });
+
+  it('a found card of the search overlay is tapped and acted on with the overlay\'s tab', async () => {
+    const w = mountList({ activeTabId: 2 });
+    platform.$emit('searchActionCard', { type: 'item', data: { activeTabId: 3, cardData: { info: card() } } });
+    expect(toastText()).toEqual(['当前客户不属于你，不能查看详情']);
+    platform.$emit('searchActionCard', { type: 'action', data: { activeTabId: 1, cardData: { type: 'more', info: { estateClueId: 'k1' } } } });
+    expect((w.vm as any).actionIds).toEqual(['txgj', 'bq']);
+    platform.$emit('searchActionCard', { type: 'other', data: { activeTabId: 2, cardData: { info: card() } } });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a new sign-in record asks the permit again', async () => {
+    const w = mountList();
+    await flushPromises();
+    crm.getClientBtnPermit.mockReturnValue(answered({}, 0));
+    platform.$emit('authConfigRefresh', {});
+    await flushPromises();
+    expect((w.vm as any).hiddenCompletePermit).toEqual({ enableFlag: false });
+  });
+});

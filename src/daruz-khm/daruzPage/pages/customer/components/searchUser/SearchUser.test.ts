@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
+
+const crm = vi.hoisted(() => ({ saleCusV1: vi.fn() }));
+const lists = vi.hoisted(() => ({ fetchClueClientPage: vi.fn(), fetchSaleGlobalCount: vi.fn() }));
+vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: crm }));
+vi.mock('@/daruz-khm/useApi/customerListApi', async (importOriginal) => ({ ...(await importOriginal<object>()), ...lists }));
+
+import SearchUser from './SearchUser.vue';
+import ConsultantCustomerItem from '@/daruz-khm/components/customerCard/ConsultantCustomerItem.vue';
+
+enableAutoUnmount(afterEach);
+
+const ok = (data: unknown, code: unknown = 0) => Promise.resolve({ code, msg: '', data });
+const found = (n: number, totalPages = 1) => ok({ data: Array.from({ length: n }, (_, i) => ({ oppId: `o${i}`, name: `客户${i}`, phone: '13800000000' })), totalPages });
+
+function mountOverlay(props: Record<string, unknown> = {}) {
+  return mount(SearchUser, { props: { defaultActiveTabId: 2, ...props } });
+}
+async function searchFor(w: ReturnType<typeof mountOverlay>, text: string) {
+  await w.find('input').setValue(text);
+  await (w.vm as any).search();
+  await flushPromises();
+}
+
+let hideTabBar: ReturnType<typeof vi.spyOn>;
+let showTabBar: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  saveAuthConfig({ user: { currentEstateId: 'e1' }, kestroPageControl: [1, 2, 3] });
+  lists.fetchSaleGlobalCount.mockReturnValue(ok({ estateClueCount: 150, followCount: 99 }));
+  crm.saleCusV1.mockReturnValue(found(2));
+  hideTabBar = vi.spyOn(platform, 'hideTabBar').mockResolvedValue({} as any);
+  showTabBar = vi.spyOn(platform, 'showTabBar').mockResolvedValue({} as any);
+  vi.spyOn(platform, 'showLoading').mockResolvedValue({} as any);
+  vi.spyOn(platform, 'hideLoading').mockImplementation(() => ({}) as any);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  platform.removeStorageSync('_QTZ_ZQ_AUTH_CONFIG');
+  vi.resetAllMocks();
+});
+
+describe('search overlay', () => {
+  it('hides the tab bar until "取消", and shows the empty state before any search', async () => {
+    const w = mountOverlay();
+    expect(hideTabBar).toHaveBeenCalled();
+    expect(w.text()).toContain('请输入关键字查询');
+    expect(w.find('.search-tabs').exists()).toBe(false);
+    await w.find('.search-user__cancel').trigger('click');
+    expect(showTabBar).toHaveBeenCalled();
+    expect(w.emitted('cancelSearch')).toHaveLength(1);
+  });
+
+  it('blanks alone do not search; blanks around the text are removed', async () => {
+    const w = mountOverlay();
+    await searchFor(w, '   ');
+    expect(crm.saleCusV1).not.toHaveBeenCalled();
+    await searchFor(w, ' 王 ');
+    expect(lists.fetchSaleGlobalCount).toHaveBeenCalledWith({ keyword: '王', estateId: 'e1' });
+    expect(crm.saleCusV1.mock.calls[0][0]).toEqual({ pageNo: 1, pageSize: 10, keyword: '王', cusStage: [1], sort: 4 });
+  });
+
+  it('counts above 99 show "99+", missing ones 0', async () => {
+    const w = mountOverlay();
+    await searchFor(w, '王');
+    expect(w.findAll('.search-tabs__tab').map((t) => t.text())).toEqual(['线索客户\u00a099+', '客户\u00a099', '公客池\u00a00']);
+  });
+
+  it('nothing found names the keyword as text', async () => {
+    crm.saleCusV1.mockReturnValue(found(0));
+    const w = mountOverlay();
+    await searchFor(w, '<b>王</b>');
+    expect(w.find('.search-empty__none').text()).toBe('没有找到<b>王</b>相关客户');
+    expect(w.find('.search-empty__hit').element.children).toHaveLength(0);
+  });
+
+  it('a rejected page does not count as answered', async () => {
+    crm.saleCusV1.mockReturnValue(Promise.reject({ code: '-98' }));
+    const w = mountOverlay();
+    await searchFor(w, '王');
+    expect(w.find('.search-tabs').exists()).toBe(false);
+    expect(w.find('.search-empty__none').exists()).toBe(false);
+  });
+
+  it('a tab change searches that tab; public-pool cards have no more button and sort 1', async () => {
+    const w = mountOverlay();
+    await searchFor(w, '王');
+    await (w.vm as any).tapTab({ id: 3, text: '公客池', numKey: 'publicCount' });
+    await flushPromises();
+    expect(crm.saleCusV1.mock.calls.at(-1)![0]).toMatchObject({ cusStage: [0], sort: 1 });
+    expect(w.findAllComponents(ConsultantCustomerItem).every((c) => c.props('showMoreAction') === false)).toBe(true);
+    await (w.vm as any).tapTab({ id: 1, text: '线索客户', numKey: 'estateClueCount' });
+    expect(lists.fetchClueClientPage.mock.calls[0][0]).toMatchObject({ keyword: '王', estateId: 'e1' });
+  });
+
+  it('an older search answering late is dropped', async () => {
+    let late: (v: unknown) => void = () => {};
+    crm.saleCusV1.mockImplementationOnce(() => new Promise((r) => { late = r; }));
+    const w = mountOverlay();
+    await w.find('input').setValue('王');
+    const first = (w.vm as any).search();
+    await flushPromises();
+    (w.vm as any).clearResults();
+    await searchFor(w, '李');
+    late({ code: 0, data: { data: [{ oppId: 'old' }], totalPages: 1 } });
+    await first;
+    await flushPromises();
+    expect((w.vm as any).list.map((c: any) => c.oppId)).toEqual(['o0', 'o1']);
+    expect((w.vm as any).noSearchText).toBe('李');
+  });
+
+  it('a found card hands its tap and action to the list, and the action to the host', async () => {
+    const sent = vi.fn();
+    platform.$on('searchActionCard', sent);
+    const w = mountOverlay();
+    await searchFor(w, '王');
+    const item = w.findAllComponents(ConsultantCustomerItem)[0];
+    item.vm.$emit('item', { info: { oppId: 'o0' }, isCheck: false, isCheckMode: false });
+    item.vm.$emit('action', { info: { oppId: 'o0' }, type: 'more' });
+    expect(sent.mock.calls.map((c) => c[0].type)).toEqual(['item', 'action']);
+    expect(sent.mock.calls[1][0].data).toEqual({ activeTabId: 2, cardData: { info: { oppId: 'o0' }, type: 'more' } });
+    expect(w.emitted('action')![0][0]).toEqual({ activeTabId: 2, cardData: { info: { oppId: 'o0' }, type: 'more' } });
+    platform.$off('searchActionCard', sent);
+  });
+
+  it('emptying the box resets the counts; a refresh request searches again', async () => {
+    const w = mountOverlay();
+    await searchFor(w, '王');
+    await w.find('input').setValue('');
+    await w.find('input').trigger('input');
+    expect((w.vm as any).counts).toEqual({ estateClueCount: 0, followCount: 0, publicCount: 0 });
+    await w.find('input').setValue('王');
+    await w.setProps({ isRefreshList: true });
+    await flushPromises();
+    expect(w.emitted('update:isRefreshList')).toEqual([[false]]);
+    expect(crm.saleCusV1).toHaveBeenCalledTimes(2);
+  });
+
+  it('the host patches one found card', async () => {
+    const w = mountOverlay();
+    await searchFor(w, '王');
+    (w.vm as any).fetchSingleData('o1', 'c1', { oppId: 'o1', name: '新' });
+    (w.vm as any).fetchSingleData('none', 'c', { oppId: 'none' });
+    expect((w.vm as any).list.map((c: any) => c.name)).toEqual(['客户0', '新']);
+  });
+});

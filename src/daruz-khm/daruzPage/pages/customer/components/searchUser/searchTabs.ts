@@ -1,0 +1,40 @@
+/** The tabs of the customer search overlay and of the search page, and how each tab shows its cards. */
+import { mapClueToCardInfo } from '@/daruz-khm/util/customerCard';
+
+export interface SearchTab {
+  id: number;
+  text: string;
+  /** Field of the count answer shown beside the text. */
+  numKey: string;
+}
+
+/** Tabs of the search page. */
+export const customerSearchPageTabs: readonly SearchTab[] = Object.freeze([
+  Object.freeze({ id: 1, text: '线索', numKey: 'cluesTotalRecords' }),
+  Object.freeze({ id: 2, text: '客户', numKey: 'userTotalRecords' }),
+  Object.freeze({ id: 3, text: '公客池', numKey: 'princessTotalRecords' }),
+]);
+
+/** The tabs whose id the sign-in record switches on, in table order. */
+export function visibleSearchTabs(table: readonly SearchTab[], pageControl: unknown): SearchTab[] {
+  const on = Array.isArray(pageControl) ? pageControl.map(String) : [];
+  return table.filter((t) => on.includes(String(t.id))).map((t) => ({ ...t }));
+}
+
+/** The card type that selects the card's layout on each tab. */
+export const SEARCH_CARD_TYPES: Readonly<Record<number, string>> = Object.freeze({ 1: 'clue', 2: '', 3: '0' });
+
+/** The card record of a found record: clues are mapped, customers shown as received. */
+export function searchCardOf(tabId: number, record: Record<string, any>): Record<string, any> {
+  return tabId === 1 ? mapClueToCardInfo(record) : record;
+}
+
+/** Counts of an answer by field, a missing one 0. */
+export function countsOf(tabs: readonly SearchTab[], answer: unknown): Record<string, number> {
+  const data = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
+  const counts: Record<string, number> = {};
+  for (const t of tabs) counts[t.numKey] = Number(data[t.numKey]) || 0;
+  return counts;
+}
+
+export const MATCH_KEYS = ['name', 'phone'];

@@ -1,0 +1,43 @@
+/**
+ * The pages a cold start opens, known from the stored sign-in before the app has started, so that their code
+ * can load side by side with the app's own instead of one after the other.
+ */
+import { entryPagePath, pages, signInPagePath } from '@/pages';
+import type { PageRow } from '@/platform/pageTable';
+import type { AuthConfig, MenuItem } from '@/kestrohome/zq-base/utils/authStore';
+import { identityIncomplete } from '@/kestrohome/zq-base/utils/authRecord';
+import { aliasStatisticsPath, isRegisteredPagePath, parsePagePath } from '@/kestrohome/zq-base/utils/customTabbar/paths';
+
+/** A menu item the tab bar installs: visible, naming a registered page exactly. */
+export function isUsableMenuItem(item: MenuItem | null | undefined): boolean {
+  return !!item && item.visible === true && isRegisteredPagePath(item.pagePath);
+}
+
+/** The first tab the stored menu opens (after the statistics alias), when it has one. */
+function firstTabPath(menu: unknown): string | undefined {
+  if (!Array.isArray(menu)) return undefined;
+  for (const item of menu as MenuItem[]) {
+    const aliased = { ...item, pagePath: aliasStatisticsPath(item?.pagePath ?? '') };
+    if (isUsableMenuItem(aliased)) return parsePagePath(aliased.pagePath).cleanPath;
+  }
+  return undefined;
+}
+
+/** The entry page, then the first tab of a complete sign-in with a usable menu, else the sign-in page. */
+export function coldStartPages(config: AuthConfig): string[] {
+  const firstTab = identityIncomplete(config) ? undefined : firstTabPath(config.menu);
+  return [entryPagePath, firstTab ?? signInPagePath];
+}
+
+/** Starts loading these pages' code. A failure is left to the page host, which loads again when it opens them. */
+export function preloadPages(paths: readonly string[], rows: readonly PageRow[] = pages): void {
+  for (const path of paths) {
+    const load = rows.find((row) => row.path === path)?.component;
+    if (!load) continue;
+    try {
+      Promise.resolve(load()).catch(() => undefined);
+    } catch {
+      // the page host reports it
+    }
+  }
+}
