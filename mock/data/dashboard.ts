@@ -23,8 +23,6 @@ export interface DashBuild {
 
 export interface DashRecord {
   id: string;
-  /** The last Tallyo suggestion saved for the customer. */
-  suggestion?: string;
   family: DashFamily;
   estateId: string;
   estateName: string;

@@ -5,7 +5,7 @@
  * is the figure that opened it.
  */
 import { defineRoutes, type RouteContext, type RouteDef } from '../router';
-import { fail, ok } from '../http';
+import { ok } from '../http';
 import type { SeedData } from '../data/seed';
 import { teams as lookupTeams } from './conditions';
 import { createDashboardData, dashboardChannels, type DashboardData, type DashFamily, type DashRecord } from '../data/dashboard';
@@ -589,19 +589,4 @@ const reportAnalysisRoutes: RouteDef[] = (Object.keys(reportAnalysisPaths) as Ar
   handler: (ctx: RouteContext) => ok(analysis(ctx, member)),
 }));
 
-/** The Tallyo suggestion of a statistics customer card, kept on the customer's records. */
-const suggestionRoute: RouteDef = {
-  method: 'POST',
-  path: '/brivant-crm/crm/customer-center/common/follow-suggestion',
-  handler(ctx: RouteContext) {
-    const oppId = text(ctx.input.oppId);
-    const content = text(ctx.input.suggestionContent).trim();
-    if (!oppId || !content) return fail(1, '请填写Tallyo建议');
-    const mine = dataOf(ctx).records.filter((r) => r.oppId === oppId);
-    if (!mine.length) return fail(1, '客户不存在');
-    mine.forEach((r) => (r.suggestion = content));
-    return ok(null, '保存成功');
-  },
-};
-
-export default defineRoutes([...saleManagerRoutes, ...reportAnalysisRoutes, suggestionRoute]);
+export default defineRoutes([...saleManagerRoutes, ...reportAnalysisRoutes]);

@@ -3,6 +3,7 @@
  * the paging rule, the breadcrumb count, the clue request fields and where a card leads.
  */
 import { isSuccessCode } from '@/kestrohome/zq-base/http/httpClient';
+import { unwrapStatData, unwrapStatTotal } from '@/daruz-khm/useApi/saleManagerStatApi';
 import { DAY_MS } from './statParams';
 import { decodeStatQuery, lastIdSegment, routeDateToSelection, stripDateKeys } from './statDetail';
 import type { StatSelectDate } from './statTypes';
@@ -148,4 +149,36 @@ function firstId(card: Record<string, any> | null | undefined, keys: string[]): 
     if (!isBlank(raw[key])) return toText(raw[key]);
   }
   return '';
+}
+
+export interface StatPageResult {
+  list: Record<string, any>[];
+  pageNo: number;
+  listTotal: number;
+  finished: boolean;
+  /** The answer's total as it came, else the fallback. */
+  total: unknown;
+}
+
+/**
+ * One list answer applied to the rows held: a fresh page replaces them, a further one appends.
+ * Undefined for a failed answer, so the caller keeps its pageNo and may ask again.
+ */
+export function applyStatPage(
+  held: Record<string, any>[],
+  answer: unknown,
+  { reset, page, toCards, totalFallback = '' }: { reset: boolean; page: number; toCards: (data: unknown) => Record<string, any>[]; totalFallback?: unknown },
+): StatPageResult | undefined {
+  if (statAnswerFailed(answer)) return undefined;
+  const data = unwrapStatData(answer) ?? {};
+  const cards = toCards(data);
+  const list = reset ? cards : [...held, ...cards];
+  const listTotal = statTotalNumber(unwrapStatTotal(data, ''));
+  return { list, pageNo: page, listTotal, finished: isStatListFinished(list.length, listTotal, cards.length), total: unwrapStatTotal(data, totalFallback) };
+}
+
+/** Whether a scrolled list came within `px` of its end. */
+export function nearListEnd(event: Event, px = 120): boolean {
+  const el = event.target as HTMLElement | null;
+  return !!el && el.scrollHeight - el.scrollTop - el.clientHeight <= px;
 }

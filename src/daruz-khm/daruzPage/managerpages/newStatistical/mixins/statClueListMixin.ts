@@ -6,7 +6,7 @@ import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { saleManagerStatApi } from '@/daruz-khm/useApi/saleManagerStatApi';
 import { buildStatBaseParams } from '../helpers/statParams';
-import { clueCardTarget, STAT_LIST_PAGE_SIZE, withSaleIdFromDrill } from '../helpers/statListKit';
+import { clueCardTarget, nearListEnd, STAT_LIST_PAGE_SIZE, withSaleIdFromDrill } from '../helpers/statListKit';
 import { isCurrentMarketingChief } from '../helpers/statUser';
 import type { StatSelectDate } from '../helpers/statTypes';
 
@@ -20,9 +20,27 @@ export const statClueListMixin = defineComponent({
       chooseCardInfo: {} as Record<string, any>,
       allocationQuery: {} as Record<string, any>,
       openPopup: 0,
+      statusBarPx: 0,
     };
   },
   methods: {
+    readStatusBar(): void {
+      try {
+        this.statusBarPx = Number((platform.getSystemInfoSync() as any)?.statusBarHeight) || 0;
+      } catch {
+        this.statusBarPx = 0;
+      }
+    },
+    /** The host's next page. */
+    loadNextPage(): Promise<void> | void {
+      return (this as any).fetchList({ reset: false });
+    },
+    onListScroll(event: Event): void {
+      if (nearListEnd(event)) void this.loadNextPage();
+    },
+    onAllocationSuccess(): Promise<void> {
+      return (this as any).fetchList({ reset: true });
+    },
     /** The clue type this page asks for. */
     inferType(): string {
       return '';
