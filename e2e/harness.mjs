@@ -65,9 +65,15 @@ export function baseURL() {
   return settings.baseURL;
 }
 
+/** Where failure screenshots go. */
+export function artifactsDir() {
+  return settings.artifactsDir;
+}
+
 // ---- demo backend -------------------------------------------------------------------------------------------
 
-async function control(method, path, body) {
+/** Calls a control endpoint of the demo backend ("/__mock/…"); resolves with its data. */
+export async function control(method, path, body) {
   const res = await fetch(settings.baseURL + path, {
     method,
     headers: body ? { 'Content-Type': 'application/json' } : {},
@@ -203,20 +209,21 @@ export async function loadTestFile(file, importFn) {
   }
 }
 
-/** The browser's own report of a failed load is expected for a path the test faulted. */
-function isExpectedConsoleError(msg) {
+/** The browser's own report of a failed load is expected for a path in `paths` (exact, or a prefix ending in "*"). */
+export function isFailedLoadOf(msg, paths) {
   if (!msg.text().startsWith('Failed to load resource')) return false;
   if (wentOffline && msg.text().includes('net::ERR_INTERNET_DISCONNECTED')) return true;
   const url = msg.location()?.url;
   if (!url) return false;
   const path = new URL(url).pathname;
-  return faultedPaths.some((p) => (p.endsWith('*') ? path.startsWith(p.slice(0, -1)) : path === p));
+  return paths.some((p) => (p.endsWith('*') ? path.startsWith(p.slice(0, -1)) : path === p));
 }
 
-function watch(page, problems) {
+/** Collects the page errors and console errors of `page` into `problems`, but for the failed loads of `faulted()`. */
+export function watch(page, problems, faulted = () => faultedPaths) {
   page.on('pageerror', (err) => problems.push(`page error: ${err.stack || err.message}`));
   page.on('console', (msg) => {
-    if (msg.type() !== 'error' || isExpectedConsoleError(msg)) return;
+    if (msg.type() !== 'error' || isFailedLoadOf(msg, faulted())) return;
     const where = msg.location()?.url ? ` (${msg.location().url})` : '';
     problems.push(`console error: ${msg.text()}${where}`);
   });

@@ -12,6 +12,7 @@ describe('parseFault', () => {
     [{ path: '/a', kind: 'slow', ms: '100' }, /ms/],
     [{ path: '/a', kind: 'fail', once: 'yes' }, /once/],
     [{ path: '/a', kind: 'fail', code: {} }, /code/],
+    [{ path: '/a', kind: 'fail', scope: '' }, /scope/],
   ])('rejects %j', (input, message) => {
     const result = parseFault(input);
     expect(typeof result).toBe('string');
@@ -42,6 +43,19 @@ describe('FaultStore.take', () => {
     store.set({ path: '/a', kind: 'text', method: 'POST' });
     expect(store.list()).toEqual([{ path: '/a', kind: 'text', method: 'POST' }]);
     expect(store.take('post', '/a')?.kind).toBe('text');
+  });
+
+  it('a scoped fault hits only requests of its scope; clearing a scope keeps the others', () => {
+    const store = new FaultStore();
+    store.set({ path: '/a', kind: 'fail', scope: 'w1' });
+    store.set({ path: '/a', kind: 'text', scope: 'w2' });
+    store.set({ path: '/b', kind: 'http500' });
+    expect(store.take('GET', '/a')).toBeUndefined();
+    expect(store.take('GET', '/a', 'w1')?.kind).toBe('fail');
+    expect(store.take('GET', '/a', 'w2')?.kind).toBe('text');
+    expect(store.take('GET', '/b', 'w1')?.kind).toBe('http500');
+    store.clear('w1');
+    expect(store.list().map((f) => f.scope)).toEqual(['w2', undefined]);
   });
 
   it('"*" alone hits every path', () => {

@@ -26,14 +26,22 @@ export interface Fault {
   code?: number | string;
   msg?: string;
   ms?: number;
+  /** Only requests of this scope (see FAULT_SCOPE_COOKIE); every request when absent. */
+  scope?: string;
 }
 
 export const DEFAULT_SLOW_MS = 3000;
 
+/**
+ * A fault with a scope hits only requests that carry this cookie with the same value, so that tests running
+ * side by side in separate browser contexts each fault their own requests.
+ */
+export const FAULT_SCOPE_COOKIE = 'KESTRO_MOCK_SCOPE';
+
 /** Checks a fault as a test sent it; gives the fault or an error text. */
 export function parseFault(input: unknown): Fault | string {
   if (!isRecord(input)) return '故障设置必须是对象';
-  const { path, kind, method, once, code, msg, ms } = input;
+  const { path, kind, method, once, code, msg, ms, scope } = input;
   if (typeof path !== 'string' || !path.startsWith('/') && path !== '*') return 'path 必须以 "/" 开头';
   if (!FAULT_KINDS.includes(kind)) return `kind 必须是 ${FAULT_KINDS.join('、')} 之一`;
   if (method !== undefined && typeof method !== 'string') return 'method 必须是文本';
@@ -41,35 +49,38 @@ export function parseFault(input: unknown): Fault | string {
   if (code !== undefined && typeof code !== 'number' && typeof code !== 'string') return 'code 必须是数字或文本';
   if (msg !== undefined && typeof msg !== 'string') return 'msg 必须是文本';
   if (ms !== undefined && (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)) return 'ms 必须是非负数';
+  if (scope !== undefined && (typeof scope !== 'string' || !scope)) return 'scope 必须是非空文本';
   const fault: Fault = { path, kind };
   if (method) fault.method = method.toUpperCase();
   if (once) fault.once = true;
   if (code !== undefined) fault.code = code;
   if (msg !== undefined) fault.msg = msg;
   if (ms !== undefined) fault.ms = ms;
+  if (scope !== undefined) fault.scope = scope;
   return fault;
 }
 
 export class FaultStore {
   private faults: Fault[] = [];
 
-  /** Adds a fault; one set earlier for the same path and method is replaced. */
+  /** Adds a fault; one set earlier for the same path, method and scope is replaced. */
   set(fault: Fault): void {
-    this.faults = this.faults.filter((f) => f.path !== fault.path || f.method !== fault.method);
+    this.faults = this.faults.filter((f) => f.path !== fault.path || f.method !== fault.method || f.scope !== fault.scope);
     this.faults.push(fault);
   }
 
-  clear(): void {
-    this.faults = [];
+  /** Clears every fault, or only those of `scope`. */
+  clear(scope?: string): void {
+    this.faults = scope === undefined ? [] : this.faults.filter((f) => f.scope !== scope);
   }
 
   list(): Fault[] {
     return this.faults.map((f) => ({ ...f }));
   }
 
-  /** The fault for a request, exact paths before prefixes; a "once" fault is used up. */
-  take(method: string, path: string): Fault | undefined {
-    const applies = (f: Fault) => !f.method || f.method === method.toUpperCase();
+  /** The fault for a request (of `scope`), exact paths before prefixes; a "once" fault is used up. */
+  take(method: string, path: string, scope?: string): Fault | undefined {
+    const applies = (f: Fault) => (!f.method || f.method === method.toUpperCase()) && (!f.scope || f.scope === scope);
     const fault = this.faults.find((f) => applies(f) && f.path === path)
       ?? this.faults.find((f) => applies(f) && f.path.endsWith('*') && path.startsWith(f.path.slice(0, -1)));
     if (fault?.once) this.faults = this.faults.filter((f) => f !== fault);

@@ -5,6 +5,7 @@ import { allRoutes } from './routes';
 import { defineRoutes } from './router';
 import { ok, raw } from './http';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_SMS_CODE, createSeed } from './data/seed';
+import { FAULT_KINDS } from './faults';
 
 const probe = vi.fn();
 const extraRoutes = defineRoutes([
@@ -207,6 +208,22 @@ describe('fault switch', () => {
     expect((await (await api.call('/auth/v5/user', { cookie })).json()).code).toBe(0);
     await api.call('/__mock/faults', { method: 'DELETE' });
     expect((await api.call('/auth/v6/get-tenant', { cookie })).status).toBe(200);
+  });
+
+  it('a scoped fault hits only requests carrying its scope cookie; DELETE with a scope clears only it', async () => {
+    const cookie = await signIn();
+    await setFault({ path: '/auth/v5/user', kind: 'expired', scope: 'w1' });
+    await setFault({ path: '/auth/v6/get-tenant', kind: 'http500', scope: 'w2' });
+    expect((await (await api.call('/auth/v5/user', { cookie })).json()).code).toBe(0);
+    expect((await (await api.call('/auth/v5/user', { cookie: `${cookie}; KESTRO_MOCK_SCOPE=w1` })).json()).code).toBe(-1001);
+    await api.call('/__mock/faults?scope=w1', { method: 'DELETE' });
+    expect((await (await api.call('/__mock/faults')).json()).data).toEqual([
+      { path: '/auth/v6/get-tenant', kind: 'http500', scope: 'w2' },
+    ]);
+  });
+
+  it('lists the fault kinds it can play', async () => {
+    expect((await (await api.call('/__mock/faults/kinds')).json()).data).toEqual([...FAULT_KINDS]);
   });
 
   it('refuses a fault it cannot play', async () => {

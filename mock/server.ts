@@ -5,7 +5,7 @@ import {
 import { BodyError, parseBody, readBody, type ParsedBody } from './body';
 import { Router, isApiPrefixed, type Method, type RouteContext, type RouteDef } from './router';
 import { SESSION_COOKIE, clearedSessionCookie, parseCookies, sessionCookie } from './session';
-import { applyFault, faultedEnvelope, parseFault } from './faults';
+import { FAULT_KINDS, FAULT_SCOPE_COOKIE, applyFault, faultedEnvelope, parseFault } from './faults';
 import { createState, resetState, type MockState } from './state';
 import { applyMenuChange, parseMenuChange } from './data/identity';
 import { allRoutes } from './routes';
@@ -41,7 +41,8 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
     const match = router.match(method, path);
     if (match.kind === 'none' && !isApiPrefixed(path)) return false;
 
-    const fault = state.faults.take(method, path);
+    const cookies = parseCookies(req.headers.cookie);
+    const fault = state.faults.take(method, path, cookies[FAULT_SCOPE_COOKIE]);
     if (fault && (await applyFault(fault, req, res))) return true;
 
     let parsed: ParsedBody;
@@ -53,7 +54,6 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
       return true;
     }
 
-    const cookies = parseCookies(req.headers.cookie);
     let session = state.sessions.get(cookies[SESSION_COOKIE]);
     if (match.kind !== 'route' || !match.route.public) {
       if (!session) {
@@ -122,8 +122,11 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
       sendJson(res, 200, ok(null));
     } else if (route === 'GET /__mock/faults') {
       sendJson(res, 200, ok(state.faults.list()));
+    } else if (route === 'GET /__mock/faults/kinds') {
+      sendJson(res, 200, ok([...FAULT_KINDS]));
     } else if (route === 'DELETE /__mock/faults') {
-      state.faults.clear();
+      const { query } = splitTarget(req.url);
+      state.faults.clear(typeof query.scope === 'string' && query.scope ? query.scope : undefined);
       sendJson(res, 200, ok(null));
     } else if (route === 'POST /__mock/faults') {
       const fault = parseFault(await readControlBody(req));

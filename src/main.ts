@@ -4,8 +4,25 @@ import './styles/global.css';
 import App from './App.vue';
 import { entryPagePath, pages } from './pages';
 import { createPlatformApp, startAppHost } from '@/platform/lifecycle';
+import { navigateTo, reLaunch } from '@/platform/stack/stack';
+
+/** The demo build lets the end-to-end suite open any page of the table as the app's own navigation does. */
+export interface E2eHook {
+  /** Routes of the table that have a page. */
+  routes: string[];
+  navigateTo(url: string): Promise<unknown>;
+  reLaunch(url: string): Promise<unknown>;
+}
 
 function startApp() {
+  if (__APP_ENV__ === 'local') {
+    const hook: E2eHook = {
+      routes: pages.filter((p) => p.component).map((p) => p.path),
+      navigateTo: (url) => navigateTo({ url }),
+      reLaunch: (url) => reLaunch({ url }),
+    };
+    (window as unknown as { __kestroE2e: E2eHook }).__kestroE2e = hook;
+  }
   const app = createPlatformApp(App);
   startAppHost(app, { pages, entry: entryPagePath, el: '#app' });
 }

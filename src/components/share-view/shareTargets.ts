@@ -1,4 +1,4 @@
-import { ossProcess } from '@/daruz-khm/util/ossImage';
+import { ossProcess } from '@/kestrohome/zq-base/utils/ossImage';
 /** The share sheet's targets, in the order shown, each offered by its flag. */
 
 export interface ShareFlags {

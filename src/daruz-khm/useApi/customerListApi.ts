@@ -6,6 +6,8 @@
 import { apiRequest, servicePrefixes } from '@/daruz-khm/util/apiRequest';
 import { buildApi, helperCall, type CallSpec } from '@/kestrohome/useApi/apiCall';
 import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
+import { crmApi } from '@/daruz-khm/useApi/crmApi';
+import { sharePending } from '@/daruz-khm/util/requestSequence';
 
 export { fetchTeamPeople } from '@/daruz-khm/util/saleTeam';
 
@@ -58,3 +60,8 @@ export const customerSearchTabs = Object.freeze([
   Object.freeze({ id: 2, text: '客户', numKey: 'followCount' }),
   Object.freeze({ id: 3, text: '公客池', numKey: 'publicCount' }),
 ]);
+
+/** The customer-button permits of a project; the tab and its list, asking at once, share one request. */
+export const fetchClientBtnPermit = sharePending(
+  (estateId: unknown): Promise<ApiResponse> => crmApi.getClientBtnPermit({ estateId }),
+);

@@ -14,7 +14,7 @@ vi.mock('@/daruz-khm/util/apiRequest', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   apiRequest: mocks.helper,
 }));
-vi.mock('@/daruz-khm/util/uploadFileRequest', () => ({ uploadFileRequest: mocks.upload }));
+vi.mock('@/kestrohome/zq-base/http/uploadFileRequest', () => ({ uploadFileRequest: mocks.upload }));
 
 import { visitApi } from './visitApi';
 

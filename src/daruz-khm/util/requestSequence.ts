@@ -20,3 +20,19 @@ export function createRequestSequence(): RequestSequence {
     isCurrent: (ticket) => ticket === latest,
   };
 }
+
+/**
+ * One request at a time per key: a call made while an equal one is still on its way shares its answer,
+ * so a page and a list that both want the same record on a cold start ask the server once.
+ */
+export function sharePending<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+  const pending = new Map<string, Promise<R>>();
+  return (...args: A) => {
+    const key = JSON.stringify(args);
+    const running = pending.get(key);
+    if (running) return running;
+    const call = fn(...args).finally(() => pending.delete(key));
+    pending.set(key, call);
+    return call;
+  };
+}

@@ -10,7 +10,7 @@ vi.mock('@/kestrohome/zq-base/http/baseApiRequest', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   baseApiRequest: mocks.base,
 }));
-vi.mock('@/daruz-khm/util/uploadFileRequest', () => ({ uploadFileRequest: mocks.upload }));
+vi.mock('@/kestrohome/zq-base/http/uploadFileRequest', () => ({ uploadFileRequest: mocks.upload }));
 
 import { visitApi } from '@/daruz-khm/useApi/visitApi';
 import { baseVisitApi } from './baseVisitApi';

@@ -1,8 +1,10 @@
-/** Shared state of the chart wrappers: the option record, the empty state and when to draw. */
+/** Shared state of the chart wrappers: the option record, the empty state, when to draw, and their frame. */
 import { defineComponent, type PropType } from 'vue';
+import ChartFrame from './ChartFrame.vue';
 import { emptyOption, type BuildResult, type ChartOption, type ChartParams } from './chartOptions';
 
 export const chartWrapperMixin = defineComponent({
+  components: { ChartFrame },
   props: {
     params: { type: Object as PropType<ChartParams>, required: true },
     className: { type: String, default: '' },

@@ -1,10 +1,22 @@
-/** Choice state shared by `Choose` and `ChooseGroup`: chosen ids and the "全部" marks of each list. */
-import { defineComponent } from 'vue';
-import type { ChoiceNode } from './types';
+/**
+ * Choice state shared by `Choose` and `ChooseGroup`: their properties, the list they load from `popupInfo`,
+ * chosen ids and the "全部" marks of each list. A panel keeps its own state in `resetPanel`.
+ */
+import { defineComponent, type PropType } from 'vue';
+import { deepClone } from '@/daruz-khm/util/utils';
+import type { ChoiceListData, ChoiceNode } from './types';
 
 export const ALL_CELL = 'allCell';
 
 export const choiceSelectMixin = defineComponent({
+  props: {
+    selectIds: { type: Array as PropType<string[]>, default: () => [] },
+    popupInfo: { type: Object as PropType<Partial<ChoiceListData>>, default: () => ({}) },
+    type: { type: String, default: '' },
+    isClear: { type: Boolean, default: false },
+    groupW: { type: Number, default: 210 },
+    contH: { type: Number, default: 830 },
+  },
   emits: ['change', 'update:isClear'],
   data() {
     return {
@@ -23,7 +35,40 @@ export const choiceSelectMixin = defineComponent({
       return `${this.activeGroupIndex}${ALL_CELL}`;
     },
   },
+  watch: {
+    type() {
+      this.getData();
+    },
+    selectIds(ids: string[]) {
+      this.activeIds = [...(ids ?? [])];
+    },
+    isClear(on: boolean) {
+      if (on) this.clearData();
+    },
+  },
+  mounted() {
+    this.getData();
+  },
   methods: {
+    /** A panel's own state back to its start; `info` is the loaded popup data (absent on a clear). */
+    resetPanel(_info?: Partial<ChoiceListData>): void {},
+    /** Loads the list from `popupInfo` and takes over the chosen ids. */
+    getData(): void {
+      const info = deepClone(this.popupInfo ?? {}) as Partial<ChoiceListData>;
+      this.list = Array.isArray(info.list) ? info.list : [];
+      this.activeGroupIndex = 0;
+      this.resetPanel(info);
+      this.allActiveIds = [];
+      this.activeIds = [...(this.selectIds ?? [])];
+      if (this.activeIds.length) this.tidyAllCell(true);
+    },
+    clearData(): void {
+      this.activeIds = [];
+      this.allActiveIds = [];
+      this.activeGroupIndex = 0;
+      this.resetPanel();
+      this.$emit('update:isClear', false);
+    },
     isChosen(id: string): boolean {
       return this.activeIds.includes(id);
     },

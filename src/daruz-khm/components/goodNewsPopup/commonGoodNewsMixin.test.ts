@@ -3,7 +3,7 @@ import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
 
 const mocks = vi.hoisted(() => ({ query: vi.fn(), read: vi.fn() }));
-vi.mock('./goodNewsApi', async (importOriginal) => ({
+vi.mock('@/daruz-khm/useApi/mainRequests', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   queryUnreadGoodNews: mocks.query,
 }));

@@ -2,7 +2,8 @@
 import { defineComponent } from 'vue';
 import { getUserInfoSync } from '@/kestrohome/zq-base/utils/authStore';
 import { baseMessageApi } from '@/kestrohome/useApi/baseMessageApi';
-import { posterUrl, queryUnreadGoodNews } from './goodNewsApi';
+import { posterUrl } from '@/kestrohome/zq-base/components/goodNewsPopup/goodNewsApi';
+import { queryUnreadGoodNews } from '@/daruz-khm/useApi/mainRequests';
 
 export const commonGoodNewsMixin = defineComponent({
   data() {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { installPageSupport } from '@/platform/stack/pageContext';
+import { callHook } from '@/platform/stack/hooks';
 
 const menu = vi.hoisted(() => ({ pickRoleAfterTenant: vi.fn(), switchRoleAndEstate: vi.fn(), goToProjectChoice: vi.fn() }));
 vi.mock('@/kestrohome/launch/menu', () => menu);
@@ -40,8 +42,8 @@ afterEach(() => {
 });
 
 async function open(page: any, query: Record<string, string> = {}) {
-  const w = mount(page, { global: { stubs: { ZqNavBar: true, ZqBottomPerch: true } } });
-  page.onLoad.call(w.vm, query);
+  const w = mount(page, { global: { plugins: [{ install: installPageSupport }], stubs: { ZqNavBar: true, ZqBottomPerch: true } } });
+  callHook(w.vm, 'onLoad', query);
   await flushPromises();
   return w;
 }
@@ -204,7 +206,7 @@ describe('role page', () => {
     await w.find('.role-choice__btn').trigger('click');
     expect(menu.goToProjectChoice).toHaveBeenCalledTimes(1);
 
-    (RolePage as any).onShow.call(w.vm);
+    callHook(w.vm, 'onShow');
     await w.find('.role-choice__btn').trigger('click');
     expect(menu.goToProjectChoice).toHaveBeenCalledTimes(2);
   });

@@ -2,8 +2,9 @@
 import { authApi } from '@/kestrohome/useApi/authApi';
 import { isSuccessCode, NO_REPLY_CODE } from '@/kestrohome/zq-base/http/httpClient';
 import { NETWORK_ERROR_TEXT } from '@/platform/network';
-import type { RoleConfEntry, RoleEntry } from '@/kestrohome/zq-base/utils/authStore';
+import type { EstateEntry, RoleConfEntry, RoleEntry } from '@/kestrohome/zq-base/utils/authStore';
 import { runByAppMode } from '@/kestrohome/launch/appMode';
+import { switchRoleAndEstate } from '@/kestrohome/launch/menu';
 import { describeFailure, failureText, hideLoading, showLoading, toast } from '@/kestrohome/zq-base/rovudas/loginMixin';
 
 export const NO_ROLE = '当前租户没有角色';
@@ -81,4 +82,22 @@ export function backArrowShown(): boolean {
     shown = true;
   });
   return shown;
+}
+
+/**
+ * Switches to the chosen role and project behind the touch-blocking loading box, as both choice pages confirm;
+ * a failure is logged (the switch itself tells the user).
+ */
+export async function switchBehindLoading(
+  roleList: RoleEntry[],
+  roleIndex: number,
+  project: Partial<EstateEntry>,
+): Promise<void> {
+  showLoading('加载中', true);
+  try {
+    await switchRoleAndEstate(roleList, roleIndex, project);
+  } catch (err) {
+    console.warn('role switch failed', describeFailure(err));
+  }
+  hideLoading();
 }

@@ -1,5 +1,5 @@
 /** Feedback evidence: limits, thumbnails and the media lists of a detail. */
-import { ossThumb } from '@/daruz-khm/util/ossImage';
+import { ossThumb } from '@/kestrohome/zq-base/utils/ossImage';
 
 export interface FeedbackMedia {
   /** 1 image, 2 video. */

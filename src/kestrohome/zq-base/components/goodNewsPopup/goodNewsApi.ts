@@ -1,16 +1,14 @@
 /** Calls and addresses of the good-news poster. */
 import { platform } from '@/platform';
 import { buildRequestUrl, COOKIES_KEY, getAppService, type ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
-import { encodeUrlValue } from '@/kestrohome/useApi/apiCall';
-import { platformApi } from '@/daruz-khm/useApi/platformApi';
+import { buildCall, encodeUrlValue, verbCall } from '@/kestrohome/useApi/apiCall';
+import { baseServicePrefixes } from '@/kestrohome/zq-base/http/baseApiRequest';
 
-/** The unread good news of a project ({estateId}); data: a list of {sendId, …}, the newest last. */
-export { queryUnreadGoodNews } from '@/daruz-khm/useApi/mainRequests';
-
-/** {opId, appPermit}; answers the envelope also on a failed code. */
-export function getThirdAppId(params: Record<string, any>): Promise<ApiResponse> {
-  return platformApi.getThirdAppId(params);
-}
+/** `getThirdAppId` of the platform calls, {opId, appPermit}; answers the envelope also on a failed code. */
+export const getThirdAppId: (params: Record<string, any>) => Promise<ApiResponse> = buildCall(
+  verbCall('GET', 'basic', '/wecom/v2/third-app-id', { noReject: true }),
+  { prefixes: baseServicePrefixes },
+);
 
 /** The poster the backend draws for one message. */
 export function posterUrl(sendId: unknown): string {

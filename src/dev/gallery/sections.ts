@@ -1,0 +1,33 @@
+import type { Component } from 'vue';
+
+/**
+ * The gallery's sections, one per component family, in menu order. A section is a component under
+ * `sections/` that gets `who` (the signed-in demo user); `props` are passed as well, so one file may show
+ * several views. Open one at "/?gallery=1&section=<id>".
+ */
+export interface GallerySection {
+  id: string;
+  title: string;
+  load: () => Promise<{ default: Component }>;
+  props?: Record<string, unknown>;
+}
+
+const customerCards = () => import('./sections/CustomerCards.vue');
+const statistics = () => import('./sections/StatisticsWidgets.vue');
+
+export const sections: GallerySection[] = [
+  { id: 'basics', title: '通用：列表、滚动播报、确认框、视频', load: () => import('./sections/Basics.vue') },
+  { id: 'forms', title: '表单字段、跟进、日期、弹窗', load: () => import('./sections/FormFields.vue') },
+  { id: 'cards', title: '客户卡片', load: customerCards, props: { view: 'cards' } },
+  { id: 'cards2', title: '客户卡片：线索、提醒、批量选择', load: customerCards, props: { view: 'cards2' } },
+  { id: 'sheets', title: '更多操作、卡片弹窗、分配', load: customerCards, props: { view: 'sheets' } },
+  { id: 'conditions', title: '筛选条件', load: statistics, props: { view: 'conditions' } },
+  { id: 'charts', title: '图表', load: statistics, props: { view: 'charts' } },
+  { id: 'widgets', title: '统计组件', load: statistics, props: { view: 'widgets' } },
+  { id: 'header', title: '列表筛选头', load: statistics, props: { view: 'header' } },
+  { id: 'share', title: '分享', load: statistics, props: { view: 'share' } },
+  { id: 'customerTab', title: '客户页与搜索', load: () => import('./sections/CustomerTab.vue') },
+  { id: 'detail', title: '客户详情页签', load: () => import('./sections/CustomerDetail.vue') },
+  { id: 'reception', title: '接待登记弹窗与选择器', load: () => import('./sections/Reception.vue') },
+  { id: 'statkit', title: '统计看板组件', load: () => import('./sections/StatisticsDashboard.vue') },
+];
