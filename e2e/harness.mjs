@@ -121,6 +121,39 @@ export async function openApp(page, path = '/') {
   await page.waitForSelector('#app > *', { state: 'attached' });
 }
 
+const GOOD_NEWS_PATH = '/deal-good-news/v1/query-unread-good-news';
+/** Answers of the good-news check each page has had, and how many of them a settle has already waited for. */
+const goodNewsAnswers = new WeakMap();
+const goodNewsSettled = new WeakMap();
+
+/** The consultant's first tab. */
+export const HOME_ROUTE = '#/daruz-khm/daruzPage/pages/home/index';
+
+/**
+ * Waits until a consultant's 首页 stands and its good-news check has answered, and closes the good-news
+ * popup when one shows (it covers the page and hides the tab bar).
+ */
+export async function settleHome(page) {
+  await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
+  await page.locator('[data-route]:visible .home__bar').waitFor();
+  const settled = goodNewsSettled.get(page) ?? 0;
+  while ((goodNewsAnswers.get(page) ?? 0) <= settled) await page.waitForTimeout(50);
+  // a relaunch of the tab (as after a failed sign-in refresh) asks again: close until none comes back
+  const popup = page.locator('.good-news:visible').first();
+  while (await popup.waitFor({ state: 'visible', timeout: 1500 }).then(() => true, () => false)) {
+    await popup.click({ position: { x: 5, y: 5 } });
+    await page.waitForTimeout(100);
+  }
+  // the next settle (after a project switch) waits for its own check
+  goodNewsSettled.set(page, goodNewsAnswers.get(page) ?? 0);
+}
+
+/** From a consultant's cold start on 首页 to another tab of the bar. */
+export async function tapTab(page, text) {
+  await settleHome(page);
+  await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: text }).click();
+}
+
 const b64 = (text) => Buffer.from(text, 'latin1').toString('base64');
 
 /** localStorage form of the app's storage (src/platform/storage.ts): prefixed key, JSON value. */
@@ -179,13 +212,15 @@ export const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
 
 /**
  * After a cold start or a sign-in: waits for the first tab and, when it is not the personal tab (a
- * consultant lands on the customer tab), opens the personal tab from the tab bar.
+ * consultant lands on 首页), opens the personal tab from the tab bar.
  */
 export async function openPersonalTab(page) {
   await page.waitForFunction(
-    ([a, b]) => location.hash.startsWith(a) || location.hash.startsWith(b),
-    [CUSTOMER_ROUTE, MINE_ROUTE],
+    (routes) => routes.some((r) => location.hash.startsWith(r)),
+    [HOME_ROUTE, CUSTOMER_ROUTE, MINE_ROUTE],
   );
+  // 首页 may be covered by its good-news popup
+  if (new URL(page.url()).hash.startsWith(HOME_ROUTE)) await settleHome(page);
   if (!new URL(page.url()).hash.startsWith(MINE_ROUTE)) {
     await page.locator('[data-route]:visible .zq-custom-tabbar').getByText('我的', { exact: true }).click();
   }
@@ -221,6 +256,9 @@ export function isFailedLoadOf(msg, paths) {
 
 /** Collects the page errors and console errors of `page` into `problems`, but for the failed loads of `faulted()`. */
 export function watch(page, problems, faulted = () => faultedPaths) {
+  page.on('response', (res) => {
+    if (new URL(res.url()).pathname.endsWith(GOOD_NEWS_PATH)) goodNewsAnswers.set(page, (goodNewsAnswers.get(page) ?? 0) + 1);
+  });
   page.on('pageerror', (err) => problems.push(`page error: ${err.stack || err.message}`));
   page.on('console', (msg) => {
     if (msg.type() !== 'error' || isFailedLoadOf(msg, faulted())) return;

@@ -237,6 +237,9 @@ describe('menu switch', () => {
   const MINE = '/kestrohome/zq-base/pages/mine/index';
   const MESSAGES = '/kestrohome/zq-base/pages/messageCenter/index';
   const HOME = '/daruz-khm/daruzPage/pages/home/index';
+  const CUSTOMERS = '/daruz-khm/daruzPage/pages/customer/index';
+  /** A tab of the seed menu whose page is not built yet. */
+  const BOARD = '/daruz-khm/daruzPage/pages/dataBoard/dataBoard';
   const setMenu = (body: unknown) => api.call('/__mock/menu', { method: 'POST', json: body });
 
   /** A session on the first project of a role of the multi-tenant account; the paths of its refreshed menu. */
@@ -252,7 +255,7 @@ describe('menu switch', () => {
 
   it('gives the role the tabs in the order sent, the other roles keep theirs', async () => {
     const consultant = await menuOfRole('ZYGW');
-    expect(await consultant()).toEqual(['/daruz-khm/daruzPage/pages/customer/index', MINE, MESSAGES]);
+    expect(await consultant()).toEqual([HOME, CUSTOMERS, MINE, MESSAGES]);
     const res = await setMenu({ roleCode: 'ZYGW', pagePaths: [MESSAGES, MINE] });
     expect((await res.json()).data.map((m: { pagePath: string }) => m.pagePath)).toEqual([MESSAGES, MINE]);
     expect(await consultant()).toEqual([MESSAGES, MINE]);
@@ -260,8 +263,8 @@ describe('menu switch', () => {
   });
 
   it('keeps the built-pages rule: a tab not built yet is stored but not answered', async () => {
-    await setMenu({ roleCode: 'ZYGW', pagePaths: [HOME, MESSAGES] });
-    expect(api.state.db.menus.ZYGW.map((m) => m.pagePath)).toEqual([HOME, MESSAGES]);
+    await setMenu({ roleCode: 'ZYGW', pagePaths: [BOARD, MESSAGES] });
+    expect(api.state.db.menus.ZYGW.map((m) => m.pagePath)).toEqual([BOARD, MESSAGES]);
     expect(await (await menuOfRole('ZYGW'))()).toEqual([MESSAGES]);
   });
 

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
-import { test, openApp, openPersonalTab, setFault, signInStored, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import { test, openApp, openPersonalTab, setFault, signInStored, CUSTOMER_ROUTE, DEMO, tapTab } from '../harness.mjs';
 
 const SALE_CUS = '/brivant-crm/crm/customer-center/app/v2/sale/cus';
 
 async function openCustomerTab(page) {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
+  // a consultant lands on 首页
+  await tapTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
   await page.locator('.cc-card').first().waitFor();
 }
@@ -90,6 +92,8 @@ test('a slow answer of the customer tab that arrives after the switch to 公客�
   await signInStored(page, 'ZYGW', DEMO.multi);
   await setFault(SALE_CUS, 'slow', { ms: 1500, once: true });
   await openApp(page);
+  // a consultant lands on 首页
+  await tapTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
   await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
   await card(page, '钱公池').waitFor();

@@ -33,7 +33,15 @@ test('a consultant opens a customer: seven tabs, fixed tab row, sections, order,
   assert.equal(await page.locator('.guiji__desc img[onerror]').count(), 0);
 
   // a long press (here: the context menu) copies the entry
-  await page.locator('.guiji__entry', { hasText: '电话回访客户' }).click({ button: 'right' });
+  // the header puts it below the fold: scrolled to the centre, then the finger lifts (the page ignores
+  // long presses while it scrolls)
+  const entry = page.locator('.guiji__entry', { hasText: '电话回访客户' });
+  await entry.evaluate((el) => {
+    el.scrollIntoView({ block: 'center' });
+    return new Promise((done) => setTimeout(done, 300));
+  });
+  await page.locator('.cdn__scroll').dispatchEvent('touchend');
+  await entry.click({ button: 'right' });
   await page.getByText('复制该条客户轨迹').waitFor();
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByText('已复制').waitFor();

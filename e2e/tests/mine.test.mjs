@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, openPersonalTab, setFault, signInStored, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import { test, openApp, openPersonalTab, setFault, signInStored, CUSTOMER_ROUTE, DEMO, HOME_ROUTE } from '../harness.mjs';
 
 const MINE_ROUTE = '#/kestrohome/zq-base/pages/mine/index';
 
@@ -49,8 +49,8 @@ test('switching project in the drawer switches and reloads the tab', async ({ pa
   assert.equal(await page.locator('.estate-drawer__estate--active .estate-drawer__estate-name').textContent(), '星河湾·一期');
 
   await page.locator('.estate-drawer__estate', { hasText: '星河湾·二期' }).click();
-  // the switch relaunches the first tab, the consultant's customer tab
-  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  // the switch relaunches the first tab, 首页
+  await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
   await page.waitForFunction(() => !document.querySelector('[data-before-switch]'));
   const user = await storedUser(page);
   assert.equal(user.currentEstateId, '110002');

@@ -114,6 +114,11 @@ test('typed agent codes: another project, a code without saleId, a masked number
   assert.equal(await page.locator('.cnm__input').getAttribute('maxlength'), '4');
   await page.locator('.cnm__btn', { hasText: '稍后补全' }).click();
   await page.waitForFunction(() => !document.querySelector('.cnm'));
+  // the masked number opens the visit order page; its back arrow returns at once
+  await page.waitForURL((url) => url.hash.includes('visitorRegister/edit'));
+  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+  await page.locator('.vedit .zq-nav-bar__back').click();
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
 
   // the id is longer than a number holds: it must reach the backend exactly
   await scanTyped(page, `{"reqId":${CODES.protectedReceive},"estateId":110001,"saleId":""}`);

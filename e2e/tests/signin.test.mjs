@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, setFault, signInStored, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import { test, openApp, setFault, signInStored, CUSTOMER_ROUTE, DEMO, settleHome, HOME_ROUTE } from '../harness.mjs';
 
 const LOGIN_ROUTE = '#/kestrohome/zq-base/pages/login/index';
 
@@ -53,10 +53,13 @@ const roads = [
 ];
 
 for (const road of roads) {
-  test(`${road.name} lands on the customer tab with the tab bar`, async ({ page }) => {
+  test(`${road.name} lands on the consultant home; its customer tab shows the account's lists`, async ({ page }) => {
     await openSignIn(page);
     await road.signIn(page, road.phone);
     await road.choose(page);
+    await settleHome(page);
+    await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"][aria-selected="true"]', { hasText: '首页' }).waitFor();
+    await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: '客户' }).click();
     await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
     await page.locator('.zq-custom-tabbar').getByText('我的').waitFor();
     await page.locator('.zq-nav-header__tab').first().waitFor();
@@ -98,7 +101,7 @@ test('the checks of the sign-in page answer before anything is sent', async ({ p
 test('after an expired session the sign-in page shows the account prefilled', async ({ page }) => {
   await signInStored(page, 'ZYGW');
   await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
   await setFault('/brivant-crm/expired-probe', 'expired');
   await page.evaluate(() => globalThis.qtzZQ.http.GET({ url: '/brivant-crm/expired-probe', isReject: false }));
   await page.waitForURL((url) => url.hash.startsWith(LOGIN_ROUTE));

@@ -63,6 +63,13 @@ export function createDetailRecords(): DetailRecord[] {
     record('opp-3201', '吴垃圾', '13500003333', 20, { cusStage: 2, rubbishReason: '同行踩盘' }),
     record('opp-3202', '郑待分', '13500004444', 20, { ...NO_SALE, cusStage: 3 }),
     // another consultant's customer: the detail is refused
+    record('opp-3008', '满员联名主客', '13600005555', 32, {
+      oppType: 1,
+      jointGroup: {
+        groupId: 'g-full', master: { oppId: 'opp-3008', cusId: 'cus-3008', name: '满员联名主客' },
+        follower: Array.from({ length: 10 }, (_, i) => ({ oppId: `opp-38${String(i).padStart(2, '0')}`, cusId: `cus-38${String(i).padStart(2, '0')}`, name: `联名成员${i + 1}` })),
+      },
+    }),
     record('opp-3901', '别人家', '13500009999', 31, { saleId: '50009', saleName: '何其', salePhone: '13800000009' }),
   ];
 }
@@ -270,4 +277,78 @@ export function traceDetail(day: DemoTraceDay['details'][number], customer: stri
       { time: '10:31:20', event: '停留', content: day.time, txt: '后离开' },
     ],
   };
+}
+
+// ---- profile, reports, enterprise, joint candidates ----
+
+type Field = Record<string, any>;
+const field = (fieldName: string, colName: string, fieldValue: unknown = '', extra: Field = {}): Field => ({ fieldName, colName, fieldValue, ...extra });
+
+/** The customer form as get-cus-detail answers it: basic group first, intent group second. */
+export function createCusProfile(r: DetailRecord) {
+  const basic = [
+    field('客户姓名', 'name', r.name.trim()),
+    field('手机号', 'phone', r.oppId === 'opp-3002' ? '13912345678,00852_91234567' : r.phone),
+    field('性别', 'gender', r.gender === 2 ? '女' : r.gender === 1 ? '男' : ''),
+    field('证件类型', 'cardType', r.oppId === 'opp-3004' ? '' : '身份证', { cardNo: r.oppId === 'opp-3001' ? '110101199001011234' : '' }),
+    field('客户标签', 'tag', '学区房源'),
+    field('电子邮箱', 'email', ''),
+    field('居住区域', 'address', r.oppId === 'opp-3001' ? '朝阳区望京' : ''),
+  ];
+  const intent = [
+    field('意向面积', 'area', r.oppId === 'opp-3001' ? '120㎡' : ''),
+    field('购房预算', 'budget', r.oppId === 'opp-3001' ? '300-500万' : ''),
+    field('购房目的', 'purpose', ''),
+  ];
+  return {
+    form: [{ id: 'g1', name: '基础信息', data: basic }, { id: 'g2', name: '意向信息', data: intent }],
+    business: [
+      { name: '首次到访时间', value: '2024-05-01 10:00:00' },
+      { name: '最近跟进时间', value: '2024-05-10 14:20:00' },
+      { name: '认筹时间', value: r.cusStatus >= 40 ? '2024-05-09 11:00:00' : '' },
+    ],
+    channel: '自然到访',
+    knowWay: r.oppId === 'opp-3001' ? '朋友介绍' : '',
+    sourceChannel: '案场',
+    intentLevelId: r.intentLevel,
+    isShowFiled: true,
+    tags: r.tags,
+  };
+}
+
+/** The agent report of a customer; one report lacks the agent's phone, customers without one have none. */
+export function createRepDetail(oppId: string) {
+  const entry = (key: string, name: string, value: string, isPhone = false) => ({ key, name, value, isPhone });
+  if (oppId === 'opp-3001') {
+    return [
+      entry('agentName', '经纪人', '赵经纪'), entry('agentPhone', '经纪人手机号', '13700007777', true),
+      entry('systemName', '经纪人身份', '全民经纪人'), entry('repTime', '报备时间', '2024-04-30 09:00:00'),
+      entry('superiorAgentName', '经纪人上线', '钱上线'), entry('superiorAgentSysyemName', '经纪人上线身份', '渠道公司'),
+    ];
+  }
+  if (oppId === 'opp-3002') {
+    return [entry('agentName', '经纪人', '孙经纪'), entry('agentPhone', '经纪人手机号', ''), entry('repTime', '报备时间', '2024-05-02 15:30:00')];
+  }
+  return [];
+}
+
+/** The enterprise form of an enterprise customer. */
+export function createEnterpriseProfile(r: DetailRecord) {
+  return {
+    form: [
+      { id: 'e1', name: '基础信息', data: [
+        field('企业名称', 'enterpriseName', r.name.trim()), field('统一社会信用代码', 'enterpriseCode', '91110000MA01ABCD2X'),
+        field('联系人手机', 'phone', r.phone), field('企业地址', 'address', ''),
+      ] },
+      { id: 'e2', name: '意向信息', data: [field('意向业态', 'format', '写字楼'), field('意向面积', 'area', '')] },
+    ],
+  };
+}
+
+/** Customers of the same consultant that may still join a joint group. */
+export function createJointCandidates() {
+  const names = ['周杰', '吴敏', '郑爽', '冯雪', '陈晨', '褚峰', '卫兰', '蒋欣', '沈腾', '韩梅', '杨洋', '朱琳', '秦岚', '尤勇', '许晴'];
+  return names.map((name, i) => ({
+    oppId: `opp-41${String(i + 1).padStart(2, '0')}`, name, phone: `1370000${String(1000 + i)}`, avatar: i % 4 === 0 ? '' : `/demo-files/detail/head-${i + 1}.svg`,
+  }));
 }

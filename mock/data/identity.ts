@@ -1,6 +1,7 @@
 /** Sign-in answers built from the seed: tenant lists, role lists and the sign-in record. */
 import type { SeedData, SeedMembership, SeedRole, SeedUser, MenuItem } from './seed';
 import type { Session } from '../session';
+import { homeToolList } from './home';
 
 export interface TenantEntry {
   tenantId: string;
@@ -77,6 +78,7 @@ const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
  * registered row without a component would relaunch into nothing. Add a page here once it is built.
  */
 export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set([
+  '/daruz-khm/daruzPage/pages/home/index',
   '/daruz-khm/daruzPage/managerpages/newStatistical/index',
   '/daruz-khm/daruzPage/managerpages/statistical/index',
   '/kestrohome/zq-base/pages/mine/index',
@@ -168,6 +170,7 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
     serviceDomain: db.serviceDomain.startsWith('/') ? origin + db.serviceDomain : db.serviceDomain,
     dayNewspaper: true,
     kestroPageControl: pageControlOf(role?.roleCode, membership?.tenantId),
+    ...(role?.roleCode === 'ZYGW' ? { homeToolList: homeToolList(estate?.estateId ?? '') } : {}),
   };
 }
 

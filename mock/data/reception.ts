@@ -15,6 +15,8 @@ export interface DemoVisitOrder {
   saleName: string;
   salePhone: string;
   oppId: string;
+  /** Everything else the order page shows and a save sent (registerAway, times, agent, recordings…). */
+  detail?: Record<string, any>;
 }
 
 export interface DemoReceptionCustomer {
@@ -111,7 +113,11 @@ export const DEMO_CODE_IDS = {
   maskedLater: '636092926102863807',
   existingOrder: '636092926102863808',
   plainNotice: '636092926102863809',
+  manualJudge: '636092926102863810',
 } as const;
+
+/** Projects whose reception is switched off (the consultant's 待接待 tile with nobody waiting does not open). */
+export const RECEPTION_OFF_ESTATES: ReadonlySet<string> = new Set(['110002']);
 
 export function createReceptionData(): ReceptionData {
   const ids = DEMO_CODE_IDS;
@@ -122,7 +128,17 @@ export function createReceptionData(): ReceptionData {
       order('v-3001', 0, '13700000000', '周先生'),
       order('v-3002', 1, '13700000001', '王女士', { channelName: '链家', phones: ['13700000001', '13700000011'] }),
       order('v-3003', 2, '13700000002', ''),
-      order('v-3004', 3, '13700000003', '孙先生'),
+      order('v-3004', 3, '13700000003', '孙先生', {
+        detail: {
+          registerAway: '渠道带看', registerTime: '2026-12-20 10:02:00', allotTime: '2026-12-20 10:03:00', receiveStart: '2026-12-20 10:05:00',
+          receiveEnd: '2026-12-20 11:20:00', agentName: '马经纪', agentPhone: '13500000100', agentChannel: '链家-北京分部', channelId: '2',
+          visitFollowCount: 2, visitFollowSnapshots: [{ followTime: '2026-12-20 10:02:00' }, { followTime: '2026-12-01 15:30:00' }],
+          followCreateTime: ['2026-12-01 15:30:00', '2026-12-20 10:02:00'], parentAgents: [], cusId: 'cus-3104', svcSaleId: '70001',
+          dealStatus: 50, usedFields: [{ fieldId: 'f-level', fieldValue: 'A级' }],
+        },
+        channelName: '链家',
+        oppId: 'opp-3104',
+      }),
     ],
     customers: [
       { oppId: 'opp-3104', cusId: 'cus-3104', name: '孙先生', phone: '13700000003', saleName: '李思远', visitStatus: 3, repChannel: '' },
@@ -154,6 +170,7 @@ export function createReceptionData(): ReceptionData {
       { reqId: ids.maskedCancelOnly, label: 'status 4, masked', status: 4, phone: '138****5678', title: '', desc: '', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0, completesTo3: true },
       { reqId: ids.maskedLater, label: 'status 5, masked, may complete later', status: 5, phone: '139****4321', title: '', desc: '', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0, completesTo3: true },
       { reqId: ids.existingOrder, label: 'other status, phone with an open visit order', status: 1, phone: '13700000001', title: '已存在接访单', desc: '', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0, crmPhone: '13700000001' },
+      { reqId: ids.manualJudge, label: 'status 2, protection ended, manual judgement', status: 2, phone: '13700000024', title: '防截客已结束', desc: '', isCreatedReceive: true, ruleJudgment: 'manual', delayHours: -24 },
       { reqId: ids.plainNotice, label: 'other status, no visit order', status: 6, phone: '13700000029', title: '报备已失效', desc: '该报备已失效，请联系经纪人重新报备', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0 },
     ],
     hiddenMatches: { '133****0001': ['opp-3120'] },

@@ -155,10 +155,10 @@ export function createSeed(): SeedData {
       },
     ],
     menus: {
-      // the customer tab first: consultants land on it
+      // 首页 first: consultants land on it
       ZYGW: [
-        tab('/daruz-khm/daruzPage/pages/customer/index', '客户', 'customer'),
         tab('/daruz-khm/daruzPage/pages/home/index', '首页', 'home'),
+        tab('/daruz-khm/daruzPage/pages/customer/index', '客户', 'customer'),
         tab('/daruz-khm/daruzPage/pages/salesControl/consultant', '房源', 'house'),
         tab('/daruz-khm/daruzPage/pages/dataBoard/dataBoard', '数据', 'statistics'),
         MINE,

@@ -5,13 +5,17 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
 import type { SeedData } from '../data/seed';
+import { customerStore } from '../data/customers';
 import {
-  createClueLocus, createDetailRecords, createFollowHistory, createLocus, createPreMessages, createSigningMessages,
+  createClueLocus, createCusProfile, createEnterpriseProfile, createJointCandidates, createRepDetail, createDetailRecords, createFollowHistory, createLocus, createPreMessages, createSigningMessages,
   createTrace, traceDetail, type DemoLocus, type DetailRecord,
 } from '../data/customerDetail';
 
 interface DetailData {
   records: DetailRecord[];
+  candidates: { oppId: string; name: string; phone: string; avatar: string }[];
+  exemptionLog: Map<string, { opTime: string; prodName: string; exemptionLateExplain: string }>;
+  groupSeq: number;
   locus: Map<string, DemoLocus[]>;
   clueLocus: Map<string, DemoLocus[]>;
 }
@@ -21,7 +25,7 @@ function data(ctx: RouteContext): DetailData {
   let d = byDb.get(ctx.state.db);
   if (!d) {
     const records = createDetailRecords();
-    d = { records, locus: createLocus(records), clueLocus: createClueLocus() };
+    d = { records, candidates: createJointCandidates(), exemptionLog: new Map(), groupSeq: 0, locus: createLocus(records), clueLocus: createClueLocus() };
     byDb.set(ctx.state.db, d);
   }
   return d;
@@ -91,14 +95,160 @@ function picture(name: string): string | undefined {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="hsl(${hue},50%,70%)"/><text x="150" y="165" font-size="48" text-anchor="middle" fill="#fff">图${m[2]}</text></svg>`;
 }
 
+const STAGE_TEXT: Record<number, string> = { 0: '公客池', 1: '跟进中', 2: '垃圾箱', 3: '待分配' };
+
+/** The record with what the customer store changes (tags, numbers, stage, exemption) as it stands now. */
+function withCard(ctx: RouteContext, r: DetailRecord): DetailRecord {
+  const card = customerStore(ctx.state.db).customers.find((c) => c.oppId === r.oppId);
+  if (!card) return { ...r };
+  const tagList = card.tagList.map((g) => ({ tagName: g.tagName, childrenTags: [...g.childrenTags] }));
+  return {
+    ...r,
+    phone: card.phone,
+    ifHidePhone: Number(card.ifHidePhone) === 1,
+    cusStage: card.cusStage,
+    cusStageStr: STAGE_TEXT[card.cusStage] ?? r.cusStageStr,
+    exemptionLate: r.exemptionLate || (card.exemptionLate ? 1 : 0),
+    tagList,
+    tags: tagList.flatMap((g) => g.childrenTags),
+  };
+}
+
+const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
+const MAX_JOINT = 10;
+
+/** Joint-group members as the record lists them. */
+const person = (r: { oppId: string; name?: unknown }) => ({ oppId: r.oppId, cusId: r.oppId.replace('opp', 'cus'), name: String(r.name ?? '').trim() });
+
 export default defineRoutes([
+  {
+    method: 'GET',
+    path: '/crm/v2/get-cus-detail',
+    handler(ctx) {
+      const r = visibleRecord(ctx, ctx.input.oppId);
+      if (!r) return fail(1, NOT_YOURS);
+      return ok(createCusProfile(r));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/crm/v3/get-enterprise-cus-detail',
+    handler(ctx) {
+      const r = visibleRecord(ctx, ctx.input.oppId);
+      if (!r) return fail(1, NOT_YOURS);
+      return ok(Number(r.cusType) === 1 ? createEnterpriseProfile(r) : { form: [] });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/report/rep-detail',
+    handler: (ctx) => ok(createRepDetail(String(ctx.input.oppId ?? ''))),
+  },
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/customer-center/app/v1/back-reason-log',
+    handler(ctx) {
+      const r = visibleRecord(ctx, ctx.input.oppId);
+      if (!r || Number(r.cusStage) !== 0) return ok({});
+      return ok({
+        saleName: '林晓', salePhone: r.oppId === 'opp-3102' ? '' : '13800000001', backTime: r.backTime || '2024-05-06 18:00:00',
+        backCount: r.backCount || 1, prodName: '林晓', backReason: r.backReason || '手动移入', backReasonDetail: r.backReasonDetail || '客户暂无购房计划',
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/customer-center/app/v1/exemption-reason-log',
+    handler(ctx) {
+      const oppId = String(ctx.input.oppId ?? '');
+      return ok(data(ctx).exemptionLog.get(oppId) ?? { opTime: '2024-05-03 09:30:00', prodName: '何其', exemptionLateExplain: '客户出差，下月回访' });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-crm/crm/customer-center/app/v1/overdue-exemption',
+    handler(ctx) {
+      const reason = String(ctx.input.exemptionLateExplain ?? '').trim();
+      if (!reason) return fail(1, '请输入免逾期原因');
+      const targets = data(ctx).records.filter((r) => ids(ctx.input.oppIds).includes(r.oppId));
+      if (!targets.length) return fail(1, '客户不存在');
+      for (const c of customerStore(ctx.state.db).customers) if (ids(ctx.input.oppIds).includes(c.oppId)) c.exemptionLate = true;
+      for (const r of targets) {
+        r.exemptionLate = 1;
+        data(ctx).exemptionLog.set(r.oppId, { opTime: '2024-05-12 10:00:00', prodName: '林晓', exemptionLateExplain: reason });
+      }
+      return ok(null, '操作成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-crm/crm/customer-center/app/v1/cancel-overdue-exemption',
+    handler(ctx) {
+      const targets = data(ctx).records.filter((r) => ids(ctx.input.oppIds).includes(r.oppId));
+      if (!targets.length) return fail(1, '客户不存在');
+      for (const r of targets) r.exemptionLate = 0;
+      for (const c of customerStore(ctx.state.db).customers) if (ids(ctx.input.oppIds).includes(c.oppId)) c.exemptionLate = false;
+      return ok(null, '取消成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-crm/crm/joint/ungroup/page',
+    handler(ctx) {
+      const keyword = String(ctx.input.keyword ?? '').trim();
+      const exclude = ids(ctx.input.excludeOppIds);
+      const rows = data(ctx).candidates.filter((c) => !exclude.includes(c.oppId) && (!keyword || c.name.includes(keyword) || c.phone.includes(keyword)));
+      const pageNo = Math.max(1, Number(ctx.input.pageNo) || 1);
+      const pageSize = Math.max(1, Number(ctx.input.pageSize) || 10);
+      return ok({ data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), totalRecords: rows.length });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-crm/crm/joint/group/add',
+    handler(ctx) {
+      const d = data(ctx);
+      const master = d.records.find((r) => r.oppId === String(ctx.input.masterOppId ?? ''));
+      if (!master) return fail(1, '主客户不存在');
+      const adding = d.candidates.filter((c) => ids(ctx.input.oppIds).includes(c.oppId));
+      if (!adding.length) return fail(1, '请添加联名客户');
+      const group = master.jointGroup?.groupId ? master.jointGroup : { groupId: `g-new-${++d.groupSeq}`, master: person(master), follower: [] };
+      const followers: any[] = Array.isArray(group.follower) ? group.follower : [];
+      if (followers.length + adding.length > MAX_JOINT) return fail(1, `最多添加${MAX_JOINT}个联名客户`);
+      group.follower = [...followers, ...adding.map(person)];
+      master.jointGroup = group;
+      master.oppType = 1;
+      d.candidates = d.candidates.filter((c) => !adding.includes(c));
+      return ok(null, '联名成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-crm/crm/joint/group/remove',
+    handler(ctx) {
+      const d = data(ctx);
+      const master = d.records.find((r) => r.jointGroup?.groupId && r.jointGroup.groupId === String(ctx.input.groupId ?? '') && r.oppType === 1);
+      if (!master) return fail(1, '联名组不存在');
+      const leaving = ids(ctx.input.oppIds);
+      const followers: any[] = master.jointGroup.follower ?? [];
+      const gone = followers.filter((f) => leaving.includes(f.oppId));
+      if (!gone.length) return fail(1, '该客户不在联名组中');
+      master.jointGroup.follower = followers.filter((f) => !leaving.includes(f.oppId));
+      for (const f of gone) {
+        const own = d.records.find((r) => r.oppId === f.oppId);
+        if (own) Object.assign(own, { oppType: 0, jointGroup: { groupId: null } });
+        else d.candidates.push({ oppId: f.oppId, name: f.name, phone: '', avatar: '' });
+      }
+      return ok(null, '删除成功');
+    },
+  },
   {
     method: 'POST',
     path: '/crm/v3/userDetails',
     handler(ctx) {
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r) return fail(1, NOT_YOURS);
-      return ok({ ...r });
+      return ok(withCard(ctx, r));
     },
   },
   {

@@ -315,7 +315,7 @@ export default defineRoutes([
       const cards = store(ctx).customers.filter((c) => ids.includes(c.oppId));
       if (!cards.length) return fail(1, '客户不存在');
       // a signed customer stays with its consultant
-      if (cards.some((c) => c.cusStatus === 60)) return fail(1, '已签约客户不能移入公客池');
+      if (cards.some((c) => c.cusStatus === 60)) return fail(1, Number(ctx.input.cusStage) === 2 ? '已签约客户不能移入垃圾箱' : '已签约客户不能移入公客池');
       for (const c of cards) {
         Object.assign(c, {
           cusStage: Number(ctx.input.cusStage ?? 0), backReason: String(ctx.input.backReasonDetail ?? ''),

@@ -11,6 +11,7 @@ import auth from './auth';
 import customerChecks from './customerChecks';
 import demoSite from './demoSite';
 import conditions from './conditions';
+import home from './home';
 import host from './host';
 import launch from './launch';
 import messages from './messages';
@@ -20,6 +21,7 @@ import signin from './signin';
 import statistics from './statistics';
 import customers from './customers';
 import reception from './reception';
+import visitOrder from './visitOrder';
 import customerDetail from './customerDetail';
 import dashboard from './dashboard';
 
@@ -28,6 +30,7 @@ export const routeTables: RouteDef[][] = [
   customerChecks,
   demoSite,
   conditions,
+  home,
   host,
   launch,
   messages,
@@ -37,6 +40,7 @@ export const routeTables: RouteDef[][] = [
   statistics,
   customers,
   reception,
+  visitOrder,
   customerDetail,
   dashboard,
 ];

@@ -48,13 +48,25 @@ function avatarAnswer(ctx: RouteContext) {
 
 export default defineRoutes([
   {
-    // The drawer's card: only its avatar is shown.
+    // The consultant's card: the drawer shows its avatar, the consultant home its avatar, name and project.
     method: 'GET',
     path: '/api/v3/get-card',
     handler(ctx) {
       const user = sessionUser(ctx);
       if (!user) return fail(1, '用户不存在');
-      return ok({ aiCardId: cardIdOf(ctx), saleName: user.userName, avatar: user.avatar, phone: user.phone });
+      const db = ctx.state.db;
+      const estate = db.estates.find((e) => e.estateId === ctx.session?.estateId);
+      const tenantId = membershipOf(user, ctx.session?.userId)?.tenantId;
+      return ok({
+        aiCardId: cardIdOf(ctx),
+        saleName: user.userName,
+        salePhone: user.phone,
+        saleWx: '',
+        avatar: user.avatar,
+        phone: user.phone,
+        projectName: estate?.estateName ?? '',
+        tenantName: db.tenants.find((t) => t.tenantId === tenantId)?.tenantName ?? '',
+      });
     },
   },
   {

@@ -6,7 +6,7 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, type Envelope } from '../http';
 import type { SeedData } from '../data/seed';
-import { createReceptionData, type DemoReport, type ReceptionData } from '../data/reception';
+import { createReceptionData, RECEPTION_OFF_ESTATES, type DemoReport, type ReceptionData } from '../data/reception';
 
 // Keyed by the seed object, so "POST /__mock/reset" starts these over too.
 const byDb = new WeakMap<SeedData, ReceptionData>();
@@ -53,7 +53,11 @@ export default defineRoutes([
   {
     method: 'GET',
     path: '/brivant-crm/crm/visit/v1/rule',
-    handler: (ctx) => okText({ ...receptionData(ctx).rule }),
+    handler: (ctx) => {
+      const rule = { ...receptionData(ctx).rule };
+      if (RECEPTION_OFF_ESTATES.has(String(ctx.session?.estateId ?? ''))) rule.hasSureRecep = false;
+      return okText(rule);
+    },
   },
   {
     method: 'GET',

@@ -64,3 +64,8 @@ it('builds the customer address in its order with encoded values', () => {
   expect(t.iosAction).toBe(`${companionAppSettings.action}?oppId=o%261&estateId=e1&phone=138&tenantId=t1&type=cusDetail`);
   expect(t.androidExtra).toEqual({ oppId: 'o&1', estateId: 'e1', phone: '138', tenantId: 't1', type: 'cusDetail' });
 });
+
+it('adds the return flag last', () => {
+  const t = companionCustomerAddress({ oppId: 'o1', estateId: 'e 1', phone: '138', tenantId: 't1' }, true);
+  expect(t.iosAction).toBe(`${companionAppSettings.action}?oppId=o1&estateId=e%201&phone=138&tenantId=t1&type=cusDetail&isBack=1`);
+});

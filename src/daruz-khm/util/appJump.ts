@@ -75,11 +75,15 @@ export function makeAppJump(settings: CompanionAppSettings): AppOpener {
 export const openCompanionApp: AppOpener = makeAppJump(companionAppSettings);
 
 /**
- * The launch address of a customer in the companion app: "ikestro://?oppId=…&estateId=…&phone=…&tenantId=…&type=cusDetail".
- * Values are encoded, so a value cannot add fields of its own to the query.
+ * The launch address of a customer in the companion app: "ikestro://?oppId=…&estateId=…&phone=…&tenantId=…&type=cusDetail",
+ * followed by "&isBack=1" for a return. Values are encoded, so a value cannot add fields of its own to the query.
  */
-export function companionCustomerAddress(ids: { oppId: unknown; estateId: unknown; phone: unknown; tenantId: unknown }): AppJumpTarget {
-  const androidExtra = { oppId: ids.oppId, estateId: ids.estateId, phone: ids.phone, tenantId: ids.tenantId, type: 'cusDetail' };
+export function companionCustomerAddress(
+  ids: { oppId: unknown; estateId: unknown; phone: unknown; tenantId: unknown },
+  isBack = false,
+): AppJumpTarget {
+  const androidExtra: Record<string, unknown> = { oppId: ids.oppId, estateId: ids.estateId, phone: ids.phone, tenantId: ids.tenantId, type: 'cusDetail' };
+  if (isBack) androidExtra.isBack = 1;
   const query = Object.entries(androidExtra)
     .map(([key, value]) => `${key}=${encodeURIComponent(value == null ? '' : String(value))}`)
     .join('&');

@@ -270,3 +270,16 @@ export function getManuallyFollow(): any[] {
 export function getAccount(): string {
   return getAppService().store.getAccountSync();
 }
+
+/** The stored project configuration ("extConfig", written as JSON after each menu install); {} when absent or unreadable. */
+export function getExtConfigSync(): ExtConfig {
+  const stored = platformCalls().getStorageSync('extConfig');
+  if (isPlainRecord(stored)) return stored as ExtConfig;
+  if (typeof stored !== 'string' || !stored) return {};
+  try {
+    const parsed = JSON.parse(stored);
+    return isPlainRecord(parsed) ? (parsed as ExtConfig) : {};
+  } catch {
+    return {};
+  }
+}

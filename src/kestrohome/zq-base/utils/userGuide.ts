@@ -10,7 +10,9 @@ export interface UserGuideFlags {
   mine: boolean;
 }
 
-const USER_GUIDE_KEY = 'USER_GUIDE';
+/** Storage key of the guide flags, a record by account. */
+export const USER_GUIDE = 'USER_GUIDE';
+const USER_GUIDE_KEY = USER_GUIDE;
 /** The only versions that show the guides. */
 const GUIDE_VERSIONS = ['1.4.2', '1.4.3'];
 
@@ -39,4 +41,13 @@ export function saveUserGuideFlags(flags: UserGuideFlags): void {
   const map = storedGuideMap();
   map[getAccountSync()] = { ...flags };
   platform.setStorageSync(USER_GUIDE_KEY, map);
+}
+
+/** Marks one guide as seen for the signed-in account, keeping the other accounts' entries. */
+export function markUserGuideSeen(guide: keyof UserGuideFlags): void {
+  const flags = { ...getUserGuideFlags(), [guide]: true };
+  const stored = platform.getStorageSync(USER_GUIDE_KEY);
+  const byAccount: Record<string, UserGuideFlags> = stored && typeof stored === 'object' && !Array.isArray(stored) ? { ...stored } : {};
+  byAccount[getAccountSync()] = flags;
+  platform.setStorageSync(USER_GUIDE_KEY, byAccount);
 }

@@ -15,6 +15,11 @@ vi.mock('@/daruz-khm/useApi/crmApi', () => ({
   crmApi: { getClientBtnPermit: api.getClientBtnPermit, getJointBtnPermissions: api.getJointBtnPermissions },
 }));
 
+vi.mock('./components/detail-head/Detailhead.vue', async () => {
+  const { defineComponent, h } = await import('vue');
+  return { default: defineComponent({ name: 'Detailhead', render: () => h('div', { class: 'stub-head' }) }) };
+});
+
 import DetailPage, { TRAJECTORY_INIT_DELAY_MS } from './newindex.vue';
 
 /** Calls the tab components got, by component and operation. */

@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { test, openApp, signInStored, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+
+const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
+const UNION_ROUTE = '#/daruz-khm/daruzPage/pages/customer/unionCustomer/index';
+
+/** Signs in as the consultant and opens a customer from its card on the customer tab. */
+async function openCustomer(page, name) {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await page.locator('[data-route]:visible .customer-list .cc-card', { hasText: name }).locator('.cc-card__name').click();
+  await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
+  await page.locator('.dhead__card').waitFor();
+}
+
+const more = async (page, id) => {
+  await page.locator('.dhead__bar-item--more, .dhead__bar-btn--more').first().click();
+  await page.locator(`.more-sheet__item[data-id="${id}"]`).click();
+};
+
+test('a consultant completes a hidden number: no call, "隐号", four digits, the page goes back', async ({ page }) => {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await page.locator('[data-route]:visible .customer-list .cc-card', { hasText: '赵小北' }).locator('.cc-card__name').click();
+  await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
+  await page.locator('.dhead__hidden', { hasText: '隐号' }).waitFor();
+  assert.equal(await page.locator('.dhead__bar-item', { hasText: '打电话' }).count(), 0);
+  assert.deepEqual(await page.locator('.dhead__bar-item').allTextContents(), ['写跟进', '编辑资料60%', '更多']);
+
+  await more(page, 'bqyh');
+  await page.getByText('该客户为隐号推荐客户，请补全号码').waitFor();
+  // a number another customer has asks before merging
+  await page.locator('.cnm__input').fill('1234');
+  await page.getByText('确认补全').click();
+  await page.getByText('当前全号已存在，补全后系统将自动合并客户。是否确认补全？').waitFor();
+  await page.locator('.dmodel__btn', { hasText: '取消' }).click();
+  await page.locator('.cnm__input').fill('9999');
+  const complete = page.waitForRequest((r) => r.url().includes('/complete-hidden-phone'));
+  await page.getByText('确认补全').click();
+  assert.equal((await complete).postDataJSON().phone, '13899995678');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+});
+
+test('tags saved in the picker show as chips', async ({ page }) => {
+  await openCustomer(page, '王建国');
+  assert.equal(await page.locator('.dhead__chip--tag', { hasText: '300-500万' }).count(), 0);
+  await more(page, 'bq');
+  await page.locator('.rt__title', { hasText: '添加标签' }).waitFor();
+  await page.locator('.rgt__chips').getByText('300-500万').click();
+  const bind = page.waitForRequest((r) => r.url().includes('/new/bind-tag'));
+  await page.locator('.rt__btn--ok').click();
+  assert.ok((await bind).postDataJSON().tags.some((t) => t.tagName === '300-500万'));
+  await page.locator('.dhead__chip--tag', { hasText: '300-500万' }).waitFor();
+});
+
+test('客户资料 › 新增联名: search, choose two, save, and the group lists them', async ({ page }) => {
+  await openCustomer(page, '李思雨');
+  await page.locator('.cdn__tabs:not(.cdn__tabs--fixed) .cdn__tab', { hasText: '客户资料' }).click();
+  await page.locator('.dsi__title', { hasText: '有效渠道' }).waitFor();
+  await page.getByText('新增联名').click();
+  await page.waitForURL((url) => url.hash.startsWith(UNION_ROUTE));
+  await page.locator('.union__row').first().waitFor();
+
+  await page.locator('.union__row', { hasText: '周杰' }).click();
+  const search = page.waitForRequest((r) => r.url().includes('/joint/ungroup/page') && r.postDataJSON()?.keyword === '许晴');
+  await page.getByPlaceholder('输入客户姓名或手机号').fill('许晴');
+  await search;
+  await page.locator('.union__row', { hasText: '许晴' }).click();
+  assert.equal(await page.locator('.union__row').count(), 1);
+  await page.getByText('保存', { exact: true }).click();
+  await page.getByText('联名成功').waitFor();
+  await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
+  await page.locator('.dsrc__member--follower', { hasText: '周杰' }).waitFor();
+  await page.locator('.dsrc__member--follower', { hasText: '许晴' }).waitFor();
+});

@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { test, openApp, settleHome, signInStored, DEMO, HOME_ROUTE } from '../harness.mjs';
+
+const shownTab = (page) => page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"][aria-selected="true"]');
+const todo = (page, text) => page.locator('.action-piece__tile', { hasText: text });
+
+async function openHome(page, phone = DEMO.multi) {
+  await signInStored(page, 'ZYGW', phone);
+  await openApp(page);
+  await settleHome(page);
+}
+
+test('a consultant lands on 首页 with header, tool tiles, to-do counts and the trend ticker', async ({ page }) => {
+  await openHome(page);
+  assert.equal(await page.locator('.home__name').textContent(), '林晓');
+  assert.equal(await page.locator('.home__project').textContent(), '星河湾·一期');
+  assert.equal(await shownTab(page).textContent(), '首页');
+  assert.deepEqual(await page.locator('.home__tool-name').allTextContents(), ['查客户', '楼盘热点', '数据看板']);
+  assert.deepEqual(await page.locator('.home__tool-tag').allTextContents(), ['NEW']);
+  await todo(page, '未登记').waitFor();
+  assert.deepEqual(await page.locator('.action-piece__num').allTextContents(), ['0', '2', '3', '12', '4', '1', '5']);
+  await page.locator('.home__trend', { hasText: '王先生刚刚浏览了您分享的' }).first().waitFor();
+  // only the first trend line runs in the ticker
+  assert.deepEqual([...new Set(await page.locator('.home__trend').allTextContents())], ['王先生刚刚浏览了您分享的《星河湾·二期样板间》']);
+});
+
+test('the single-role account, without an avatar, shows the role picture in the header', async ({ page }) => {
+  await openHome(page, DEMO.single);
+  await page.locator('.home__name', { hasText: '周宁' }).waitFor();
+  assert.equal(await page.locator('.home__avatar').getAttribute('src'), '/static/role/zygw.svg');
+});
+
+test('where reception is off, 待接待 without waiting visitors only toasts', async ({ page }) => {
+  await openHome(page);
+  await page.locator('.home__who').click();
+  await page.locator('.estate-drawer__estate', { hasText: '星河湾·二期' }).click();
+  await settleHome(page);
+  await page.locator('.home__project', { hasText: '星河湾·二期' }).waitFor();
+  await todo(page, '待接待').click();
+  await page.getByText('暂未开启待接待').waitFor();
+  assert.ok(page.url().includes(HOME_ROUTE));
+  // no unregistered visitors in this project
+  assert.equal(await todo(page, '未登记').count(), 0);
+});
+
+test('查客户 opens the search by phone: a match line, then the not-found line; back on 首页 its tab is marked', async ({ page }) => {
+  await openHome(page);
+  await page.locator('.home__tool', { hasText: '查客户' }).click();
+  const field = page.locator('.search-all__input');
+  await field.fill('13911110001');
+  await field.press('Enter');
+  await page.locator('.search-all__line', { hasText: '跟进中' }).waitFor();
+  assert.deepEqual(await page.locator('.search-all__line').allTextContents(), [
+    '客户13911110001属于项目星河湾·一期 ，当前处于跟进中状态，跟进顾问：林晓',
+    '客户13911110001属于项目星河湾·一期 ，当前处于待分配状态，跟进顾问：--',
+  ]);
+
+  await field.fill('13000000000');
+  await page.locator('.search-all__icon').click();
+  await page.locator('.search-all__none').waitFor();
+  assert.equal(await page.locator('.search-all__none').textContent(), '没有找到13000000000相关的客户');
+
+  await page.locator('.search-all__cancel').click();
+  // every show of 首页 checks the good news again
+  await settleHome(page);
+  assert.equal(await shownTab(page).textContent(), '首页');
+});

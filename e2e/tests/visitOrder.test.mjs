@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { test, openApp, signInStored } from '../harness.mjs';
+
+const REGISTER_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/index';
+const INPUT_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/input';
+const EDIT_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/edit';
+
+async function openInput(page) {
+  await signInStored(page, 'ZKY');
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+  await page.locator('.vreg__entry', { hasText: '手动登记' }).click();
+  await page.waitForURL((url) => url.hash.startsWith(INPUT_ROUTE));
+  await page.locator('.vin__input').waitFor();
+}
+
+/** 手动登记 with a new complete phone: the create page with its form. */
+async function openCreate(page, phone) {
+  await openInput(page);
+  await page.locator('.vin__input').fill(phone);
+  await page.locator('.vin__next').click();
+  await page.getByText('我已确认').click();
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
+  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+}
+
+/** 选择顾问: a refused consultant keeps the popup; another is taken. */
+async function chooseConsultant(page) {
+  await page.locator('.cinfo__empty').click();
+  await page.locator('.scp .sci', { hasText: '陈嘉' }).click();
+  await page.locator('.scp__sure').click();
+  await page.getByText('当前置业顾问接待中不可分配，请重新选择').waitFor();
+  assert.ok(await page.locator('.scp__title').isVisible());
+  await page.locator('.scp .sci', { hasText: '王磊' }).first().click();
+  await page.locator('.scp__sure').click();
+  await page.locator('.cinfo__name', { hasText: '王磊' }).waitFor();
+}
+
+/** 意向等级 → A级 → 确定. */
+async function pickLevel(page) {
+  await page.locator('.zq-field', { hasText: '意向等级' }).locator('.zq-field__row').click();
+  await page.getByText('添加意向等级').waitFor();
+  await page.getByText('A级', { exact: true }).click();
+  await page.locator('.van-popup', { hasText: '添加意向等级' }).getByText('确定').click();
+  await page.locator('.zq-field', { hasText: '意向等级' }).locator('.zq-field__text', { hasText: 'A级' }).waitFor();
+}
+
+test('visit order: 手动登记 → create page → 选择顾问 → a required field → 保存 back on the input page', async ({ page }) => {
+  await openCreate(page, '13712345671');
+  await page.getByText('创建接访单').first().waitFor();
+  await chooseConsultant(page);
+
+  // 意向等级 is required and empty
+  await page.locator('.znb__btn').click();
+  await page.getByText('请填入意向等级').waitFor();
+  await pickLevel(page);
+
+  await page.waitForTimeout(1100);
+  await page.locator('.znb__btn').click();
+  await page.getByText('保存成功').waitFor();
+  await page.waitForURL((url) => url.hash.startsWith(INPUT_ROUTE));
+  await page.waitForFunction(() => document.querySelector('.vin__input')?.value === '');
+});
+
+test('visit order: system back asks first; 暂存 asks about auto turns and saves', async ({ page }) => {
+  await openCreate(page, '13712345672');
+  await page.goBack();
+  await page.getByText('信息未保存，是否确认返回？').waitFor();
+  await page.locator('.van-dialog__cancel').click();
+  assert.ok(page.url().includes(EDIT_ROUTE.slice(1)));
+  await pickLevel(page);
+  await page.locator('.vedit__zancun').click();
+  await page.getByText('自动排班时暂存顾问并不是最终接待顾问,处理接访单时将重新确认').waitFor();
+  await page.locator('.zq-confirm__button--confirm').click();
+  await page.getByText('暂存成功').waitFor();
+  await page.waitForURL((url) => url.hash.startsWith(INPUT_ROUTE));
+});
+
+test('visit order: a typed agent code needing judgement → 保存 → 无效 with its note → 确认 → saved', async ({ page }) => {
+  await signInStored(page, 'ZKY');
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+  await page.locator('.vreg__entry', { hasText: '渠道带看' }).click();
+  await page.locator('.kp-scan-typed__text').fill('{"reqId":636092926102863810,"estateId":110001,"saleId":""}');
+  await page.locator('.kp-scan-typed__sure').click();
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
+  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+  await page.locator('.zq-field', { hasText: '来源' }).getByText('链家').waitFor();
+  await chooseConsultant(page);
+  await pickLevel(page);
+  await page.locator('.znb__btn').click();
+  await page.getByText('该客户为渠道报备客户，请确认报备是否有效').waitFor();
+  await page.getByText('防截客已结束').waitFor();
+  await page.locator('.pim__btn', { hasText: '无效' }).click();
+  await page.getByText('判客无效后，客户将归于案场').waitFor();
+  await page.locator('.jcr__text').fill('重复报备');
+  await page.locator('.cmd__btn', { hasText: '确认' }).click();
+  await page.getByText('保存成功').waitFor();
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+});
+
+test('visit order: a completed order opened by its route in detail mode is read-only and lists its visit times', async ({ page }) => {
+  await signInStored(page, 'ZKY');
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+  await page.waitForFunction(() => window.__kestroE2e);
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), '/daruz-reception/receptionPages/visitorRegister/edit?pageType=detail&visitId=v-3004&phone=13700000003');
+  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+  await page.getByText('接访单详情').first().waitFor();
+  assert.equal(await page.locator('.znb__btn').count(), 0);
+  assert.equal(await page.locator('.vedit .cform input').count(), 0);
+  assert.equal(await page.locator('.cinfo__change').count(), 0);
+  await page.locator('.rinfo__row', { hasText: '到访时间' }).locator('.rinfo__more').click();
+  await page.getByText('第2次到访：2026-12-20 10:02:00').waitFor();
+  await page.getByText('第1次到访：2026-12-01 15:30:00').waitFor();
+});

@@ -1,0 +1,88 @@
+/**
+ * The consultant home's demo data: tool tiles of the sign-in record, to-do counts, the reception switch and
+ * the unregistered visitors of each project, the customer-trend lines and the customers found by phone.
+ */
+
+export interface HomeTool {
+  icon: string;
+  name: string;
+  tag: string;
+  path: string;
+  url: string;
+}
+
+const ICONS = '/static/daruz-khm/home/';
+
+/** The consultant's tool tiles; the web tile's address carries a query with "&" and a fragment. */
+export function homeToolList(estateId: string): HomeTool[] {
+  return [
+    { icon: `${ICONS}tool-search.svg`, name: '查客户', tag: '', path: '/daruz-khm/daruzPage/pages/searchByAll/index-unocss', url: '' },
+    {
+      icon: `${ICONS}tool-hot.svg`,
+      name: '楼盘热点',
+      tag: '',
+      path: '',
+      url: `https://www.kestro.cn/kestro/hot/index.html?estateId=${estateId}&tab=new#top`,
+    },
+    { icon: `${ICONS}tool-board.svg`, name: '数据看板', tag: 'NEW', path: '/daruz-khm/daruzPage/pages/dataBoard/dataBoard', url: '' },
+  ];
+}
+
+export interface AgendaCounts {
+  waitingReceptionNum: number;
+  inTheReceptionNum: number;
+  toBePerfectedNum: number;
+  followNum: number;
+  waitExpiredNum: number;
+  expiredNum: number;
+}
+
+const AGENDA: Record<string, AgendaCounts> = {
+  '110001': { waitingReceptionNum: 0, inTheReceptionNum: 2, toBePerfectedNum: 3, followNum: 12, waitExpiredNum: 4, expiredNum: 1 },
+  '110002': { waitingReceptionNum: 0, inTheReceptionNum: 1, toBePerfectedNum: 2, followNum: 6, waitExpiredNum: 2, expiredNum: 3 },
+};
+const DEFAULT_AGENDA: AgendaCounts = { waitingReceptionNum: 0, inTheReceptionNum: 1, toBePerfectedNum: 1, followNum: 5, waitExpiredNum: 1, expiredNum: 2 };
+
+export function agendaOf(estateId: string): AgendaCounts {
+  return { ...(AGENDA[estateId] ?? DEFAULT_AGENDA) };
+}
+
+/** Unregistered visitors of a project; only projects with the feature answer hasPermission true. */
+const FLOW_CUS: Record<string, number> = { '110001': 5, '210001': 2 };
+
+export function flowCusOf(estateId: string): { hasPermission: boolean; flowCusCount: number; flowLink: string } {
+  if (!(estateId in FLOW_CUS)) return { hasPermission: false, flowCusCount: 0, flowLink: '' };
+  return {
+    hasPermission: true,
+    flowCusCount: FLOW_CUS[estateId],
+    flowLink: `https://crm.kestro.cn/flow-cus/index.html?estateId=${estateId}&source=app`,
+  };
+}
+
+export const TREND_LINES = [
+  { nick_name: '王先生', content: '刚刚浏览了您分享的《星河湾·二期样板间》' },
+  { nick_name: '李女士', content: '第3次查看了您的名片' },
+  { nick_name: '陈先生', content: '转发了您的楼盘海报' },
+];
+
+export interface PhoneMatch {
+  phone: string;
+  cusStage: number;
+  saleName: string;
+}
+
+/** Customers of the tenant by phone, in every stage; one awaiting allocation has no consultant yet. */
+export const PHONE_MATCHES: PhoneMatch[] = [
+  { phone: '13911110000', cusStage: 0, saleName: '王芳' },
+  { phone: '13911110001', cusStage: 1, saleName: '林晓' },
+  { phone: '13911110002', cusStage: 2, saleName: '陈杰' },
+  { phone: '13911110003', cusStage: 3, saleName: '' },
+  { phone: '13911110001', cusStage: 3, saleName: '' },
+];
+
+/** The matches whose number contains the typed digits. */
+export function searchByPhone(phone: unknown): PhoneMatch[] {
+  const digits = String(phone ?? '').trim();
+  if (!digits) return [];
+  return PHONE_MATCHES.filter((m) => m.phone.includes(digits)).map((m) => ({ ...m }));
+}

@@ -1,0 +1,74 @@
+/**
+ * Demo data of the visit order page: the project's customer fields (follow type 20), the consultants the
+ * desk may choose, the know-way tree and the project's visit setting. Orders themselves live in reception.ts.
+ */
+
+export interface DemoConsultant {
+  saleId: string;
+  name: string;
+  phone: string;
+  avatar: string;
+  signStatus: boolean;
+  todayReceiveCount: number;
+  unableReason: string;
+  trueUnableReason: string;
+  saleType: number;
+  saleSchedualStatus: number;
+  enableModify: boolean;
+  enableReceive: boolean;
+  team: string;
+  /** false: choosable in the list but the receive check refuses. */
+  checkOk: boolean;
+  choosable: boolean;
+}
+
+const c = (saleId: string, name: string, phone: string, team: string, extra: Partial<DemoConsultant> = {}): DemoConsultant => ({
+  saleId, name, phone, avatar: '', signStatus: true, todayReceiveCount: 0, unableReason: '', trueUnableReason: '',
+  saleType: 2, saleSchedualStatus: 1, enableModify: true, enableReceive: true, team, checkOk: true, choosable: true, ...extra,
+});
+
+export function createConsultants(): DemoConsultant[] {
+  return [
+    c('70001', '李思远', '13600000001', '销售一组', { todayReceiveCount: 3 }),
+    c('70002', '陈嘉', '13600000002', '销售一组', { todayReceiveCount: 5, checkOk: false, trueUnableReason: '接待中' }),
+    c('70003', '王磊', '13600000003', '销售二组', { todayReceiveCount: 1 }),
+    c('70004', '赵敏', '13600000004', '销售二组', { signStatus: false, unableReason: '未签到', trueUnableReason: '未签到', enableReceive: false, choosable: false }),
+  ];
+}
+
+/** A consultant whose user no longer exists (the user look-up refuses it). */
+export const GONE_CONSULTANT_ID = '79999';
+
+const field = (fieldId: string, fieldName: string, fieldFormat: number, fieldClassify: number, colName: string | undefined, extra: Record<string, unknown> = {}) => ({
+  fieldId, fieldName, fieldFormat, fieldClassify, colName, fieldType: 1, required: 0, fieldValue: '', fieldValues: [], ...extra,
+});
+const opts = (...values: string[]) => values.map((v, i) => ({ fieldKey: String(i + 1), fieldValue: v }));
+
+/** The project's customer fields: groups 11, 21, 25 and −1, every format the form knows. */
+export function createVisitFields() {
+  return [
+    field('f-name', '客户姓名', 1, 11, 'name'),
+    field('f-phone', '客户电话', 1, 11, 'phone', { required: 1 }),
+    field('f-gender', '性别', 1, 11, 'gender', { fieldValues: opts('男', '女') }),
+    field('f-card', '证件类型', 1, 11, 'cardType', { fieldValues: opts('身份证', '护照', '港澳通行证') }),
+    field('f-cardno', '证件号码', 1, 11, 'cardNo'),
+    field('f-know', '认知途径', 22, 11, 'knowWay'),
+    field('f-tag', '客户标签', 20, 11, 'tag'),
+    field('f-level', '意向等级', 5, 21, 'intentLevel', { required: 1, fieldValues: opts('A级', 'B级', 'C级') }),
+    field('f-budget', '购房预算', 3, 21, undefined),
+    field('f-purpose', '购房用途', 6, 21, undefined, { fieldValues: opts('自住', '投资', '养老') }),
+    field('f-visit-date', '预计再访日期', 4, 21, undefined),
+    field('f-addr', '居住地址', 2, 25, 'addr'),
+    field('f-job', '职业', 1, 25, undefined),
+    field('f-ent-name', '企业名称', 1, -1, 'enterpriseName'),
+    field('f-ent-code', '社会信用代码', 1, -1, 'enterpriseCode'),
+  ];
+}
+
+export const knowWayTree = [
+  { id: 'k1', name: '线上', children: [
+    { id: 'k11', name: '抖音', children: [{ id: 'k111', name: '直播' }, { id: 'k112', name: '短视频' }] },
+    { id: 'k12', name: '微信', children: [{ id: 'k121', name: '朋友圈' }] },
+  ] },
+  { id: 'k2', name: '线下', children: [{ id: 'k21', name: '户外广告', children: [{ id: 'k211', name: '地铁' }] }] },
+];

@@ -1,0 +1,28 @@
+/** The consultant home: to-do counts, unregistered visitors, trends and search by phone (the reception rule is in reception.ts). */
+import { defineRoutes, type RouteContext } from '../router';
+import { ok } from '../http';
+import { agendaOf, flowCusOf, searchByPhone, TREND_LINES } from '../data/home';
+
+const estateOf = (ctx: RouteContext): string => String(ctx.session?.estateId ?? '');
+
+export default defineRoutes([
+  { method: 'POST', path: '/crm/v3/getAgendaNum', handler: (ctx) => ok(agendaOf(estateOf(ctx))) },
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/openapi/v1/flow-cus',
+    handler: (ctx) => ok(flowCusOf(String(ctx.input.estateId ?? estateOf(ctx)))),
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/customer-trends',
+    handler: (ctx) => {
+      const size = Number(ctx.input.pageSize) || TREND_LINES.length;
+      return ok({ data: TREND_LINES.slice(0, size).map((line) => ({ ...line })), totalRecords: TREND_LINES.length });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-crm/crm/customer-center/app/v1/sale/global-search-cus',
+    handler: (ctx) => ok({ data: searchByPhone(ctx.input.phone) }),
+  },
+]);

@@ -1,0 +1,236 @@
+/**
+ * The visit order page's backend: its customer fields, the default and the choosable consultants and their
+ * receive check, the order detail, final and temporary saves (into the reception order store) and the
+ * voice-card calls.
+ */
+import { defineRoutes, type RouteContext } from '../router';
+import { fail, type Envelope } from '../http';
+import type { SeedData } from '../data/seed';
+import { createConsultants, createVisitFields, GONE_CONSULTANT_ID, knowWayTree, type DemoConsultant } from '../data/visitOrder';
+import { receptionData } from './reception';
+
+interface VisitOrderData {
+  consultants: DemoConsultant[];
+  autoTurnFlag: boolean;
+  bindings: Array<Record<string, unknown>>;
+}
+
+const byDb = new WeakMap<SeedData, VisitOrderData>();
+function data(ctx: RouteContext): VisitOrderData {
+  let d = byDb.get(ctx.state.db);
+  if (!d) {
+    d = { consultants: createConsultants(), autoTurnFlag: true, bindings: [] };
+    byDb.set(ctx.state.db, d);
+  }
+  return d;
+}
+
+const okText = <T>(value: T, msg = '操作成功'): Envelope<T> => ({ code: '0', msg, data: value });
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v)).trim();
+const pad = (n: number) => String(n).padStart(2, '0');
+const nowText = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+};
+
+const candidate = ({ checkOk: _c, choosable: _ch, team: _t, ...rest }: DemoConsultant) => rest;
+
+function matching(ctx: RouteContext) {
+  const key = text(ctx.input.searchKey);
+  return data(ctx).consultants.filter((s) => !key || s.name.includes(key) || s.phone.includes(key));
+}
+
+function teams(list: DemoConsultant[]) {
+  const names = [...new Set(list.map((s) => s.team))];
+  return names.map((name) => ({ name, sales: list.filter((s) => s.team === name).map(candidate) }));
+}
+
+let nextVisit = 5001;
+
+function repRecord(repId: string, phone: string, channelName: string, info: Record<string, any>) {
+  return {
+    repId, repName: '', repPhone: phone, agentId: 'ag-' + repId.slice(-3), agentName: info.agentName, agentPhone: info.agentPhone,
+    agentChannel: info.agentChannel, agentSubChannel: info.agentSubChannel ?? '', channelName, channelId: '2', sourceChannel: 2,
+    repTime: info.repTime, delayTime: info.delayTime ?? '', saleId: '0', saleName: '', salePhone: '', interceptStatus: info.interceptStatus,
+    judgeStatus: info.judgeStatus, repStatus: info.repStatus,
+    parentAgents: [{ parentAgentIden: '门店', parentAgentName: '周店长', parentAgentPhone: '13500000999' }],
+    repField: { parentTags: [] },
+  };
+}
+
+export default defineRoutes([
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/visit/hidden-number',
+    handler(ctx) {
+      const d = receptionData(ctx);
+      const code = d.codes.find((x) => x.reqId === text(ctx.input.repId));
+      const order = code?.crmPhone ? d.orders.find((o) => o.phone === code.crmPhone) : undefined;
+      return okText({ crmCusVisitPhoneVo: order ? { ...order, phones: [...order.phones] } : null });
+    },
+  },
+  { method: 'GET', path: '/brivant-basic-platform/api/know-way/tree-wrapper', handler: () => okText(knowWayTree) },
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/visit/v1/svc-service-of-phone',
+    handler: (ctx) => okText(text(ctx.input.phone).endsWith('0')),
+  },
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/field/v1/get-c-fields',
+    handler(ctx) {
+      const phone = text(ctx.input.phone);
+      const order = receptionData(ctx).orders.find((o) => o.phone === phone);
+      const used = order ? [{ fieldId: 'f-name', fieldValue: order.remarkName }, { fieldId: 'f-phone', fieldValue: order.phone }, ...(order.detail?.usedFields ?? [])] : [];
+      return okText({ cusOppFields: createVisitFields(), cusUsedOppFields: used, dealStatus: order?.detail?.dealStatus ?? 0 });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/customer-center/app/v1/visit/tag-info',
+    handler: () => okText([]),
+  },
+  {
+    method: 'POST',
+    path: '/brivant-crm/crm/visit/v2/default-sale',
+    handler(ctx) {
+      const wanted = text(ctx.input.selectSaleId);
+      const s = data(ctx).consultants.find((x) => x.saleId === wanted);
+      if (!s) return okText(null);
+      return okText({ ...candidate(s), saleStatus: 0, saleName: s.name, salePhone: s.phone, saleAvatar: s.avatar });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/brivant-basic-platform/api/app/user/:uid',
+    handler(ctx) {
+      const uid = ctx.params.uid;
+      if (uid === GONE_CONSULTANT_ID) return fail(1, '用户不存在');
+      return okText({ uid });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-crm/crm/sign/v1/tile-visit-sales',
+    handler(ctx) {
+      const list = matching(ctx);
+      return okText({ enableSales: list.filter((s) => s.choosable).map(candidate), unableSales: list.filter((s) => !s.choosable).map(candidate) });
+    },
+  },
+  { method: 'GET', path: '/brivant-crm/crm/sign/v1/judge-sale-showtype', handler: () => okText([1]) },
+  {
+    method: 'POST',
+    path: '/brivant-crm/crm/sign/v1/team-visit-sales',
+    handler(ctx) {
+      const list = matching(ctx);
+      return okText({ enableTeams: teams(list.filter((s) => s.choosable)), unableTeams: teams(list.filter((s) => !s.choosable)) });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-crm/crm/sign/v2/visit/check-sale-valid',
+    handler(ctx) {
+      const s = data(ctx).consultants.find((x) => x.saleId === text(ctx.input.selectSaleId));
+      if (!s) return fail(1, '顾问不存在');
+      const ok = s.checkOk && s.choosable;
+      return okText({ ...candidate(s), enableReceive: ok, trueUnableReason: ok ? '' : s.trueUnableReason || '不可接待' });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/visit/v1/visit-settting',
+    handler: (ctx) => okText({ autoTurnFlag: data(ctx).autoTurnFlag }),
+  },
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/visit/v1/detail',
+    handler(ctx) {
+      const o = receptionData(ctx).orders.find((x) => x.visitId === text(ctx.input.visitId));
+      if (!o) return okText(null);
+      return okText({ ...o.detail, ...o, phones: [...o.phones], remarkName: o.remarkName, visitPhone: o.phone });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/visit/detail-by-phone',
+    handler(ctx) {
+      const o = receptionData(ctx).orders.find((x) => x.phone === text(ctx.input.phone));
+      return okText(o ? { ...o.detail, ...o, cusId: o.detail?.cusId ?? `cus-${o.visitId}`, phones: [...o.phones] } : {});
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-crm/crm/visit/v1/visit',
+    handler(ctx) {
+      const body = ctx.input as Record<string, any>;
+      const phone = text(body.phone);
+      if (!phone) return fail(1, '手机号不能为空');
+      if (!text(body.saleId)) return fail(1, '请选择置业顾问');
+      const store = receptionData(ctx).orders;
+      const open = store.find((o) => o.phone === phone && o.status !== 0);
+      if (open && open.visitId !== text(body.visitId)) return fail(1, '接访单已创建，不允许重复创建');
+      const visitId = text(body.visitId) || `v-${nextVisit++}`;
+      const visitTime = nowText();
+      const saved = {
+        visitId, status: 1 as const, phone, phones: [phone], remarkName: text(body.remarkName), channelName: text(body.channelName) || '自然到访',
+        saleId: text(body.saleId), saleName: text(body.saleName), salePhone: text(body.salePhone), oppId: text(body.oppId) || `opp-${visitId}`,
+        detail: { ...body, registerTime: visitTime, receiveStart: '', visitFollowCount: 1, visitFollowSnapshots: [{ followTime: visitTime }] },
+      };
+      const at = store.findIndex((o) => o.visitId === visitId);
+      if (at >= 0) store.splice(at, 1, saved);
+      else store.push(saved);
+      return okText({ visitId, visitTime });
+    },
+  },
+  ...(['POST', 'PUT'] as const).map((method) => ({
+    method,
+    path: '/brivant-crm/crm/visit/v1/visit/transient',
+    handler(ctx: RouteContext) {
+      const body = ctx.input as Record<string, any>;
+      const phone = text(body.phone);
+      if (!phone) return fail(1, '手机号不能为空');
+      const store = receptionData(ctx).orders;
+      const visitId = text(body.visitId) || `v-${nextVisit++}`;
+      const saved = {
+        visitId, status: 0 as const, phone, phones: [phone], remarkName: text(body.remarkName), channelName: text(body.channelName) || '自然到访',
+        saleId: text(body.saleId), saleName: text(body.saleName), salePhone: text(body.salePhone), oppId: text(body.oppId) || `opp-${visitId}`,
+        detail: { ...body, registerTime: nowText() },
+      };
+      const at = store.findIndex((o) => o.visitId === visitId);
+      if (method === 'PUT' && at < 0) return fail(1, '接访单不存在');
+      if (at >= 0) store.splice(at, 1, saved);
+      else store.push(saved);
+      return okText({ visitId }, '暂存成功');
+    },
+  })),
+  {
+    method: 'POST',
+    path: '/brivant-report/report/c/agent-rep-record',
+    handler(ctx) {
+      const repId = text(ctx.input.repId);
+      const d = receptionData(ctx);
+      for (const [phone, reports] of Object.entries(d.agentReports)) {
+        const r = reports.find((x) => x.repId === repId);
+        if (r) return okText(repRecord(repId, phone, r.systemName, r.reportInfo));
+      }
+      const code = d.codes.find((x) => x.reqId === repId);
+      if (code) {
+        return okText(repRecord(repId, code.phone, '链家', {
+          interceptStatus: code.status === 2 ? (code.delayHours < 0 ? 2 : 1) : 0, judgeStatus: code.ruleJudgment === 'manual' ? 0 : 1, repStatus: 30,
+          delayTime: '2026-12-27 10:00:00', agentName: '马经纪', agentPhone: '13500000100',
+          agentChannel: '链家', agentSubChannel: '北京分部', repTime: '2026-12-22 15:20:00',
+        }));
+      }
+      return fail(1, '未找到该报备');
+    },
+  },
+  { method: 'POST', path: '/voice/getCrmNotRecordList', handler: () => okText([{ recordList: [] }]) },
+  {
+    method: 'POST',
+    path: '/voice/bindRecord',
+    handler(ctx) {
+      data(ctx).bindings.push({ ...(ctx.input as Record<string, unknown>) });
+      return okText(true);
+    },
+  },
+]);

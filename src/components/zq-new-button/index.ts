@@ -1,0 +1,1 @@
+export { default, DISABLED_COLOR } from './zqNewButton.vue';

@@ -1,0 +1,16 @@
+/** Pages that the detail header and the source tab open, and the joint-group limit. */
+export const FOLLOW_PAGE = '/daruz-khm/daruzPage/pages/visitorFollowUp/index';
+export const EDIT_PAGE = '/daruz-khm/daruzPage/pages/clienteleEdit/index';
+export const UNION_PAGE = '/daruz-khm/daruzPage/pages/customer/unionCustomer/index';
+export const PRE_SUBSCRIPTION_PAGE = '/daruz-khm/daruzPage/pages/salesControl/transaction/preSubscription';
+export const HOST_PAGE = '/kestrohome/basePage/index';
+/** A joint group holds at most this many members besides its principal customer. */
+export const MAX_JOINT = 10;
+
+/** A page address with the query's values encoded. */
+export function pageUrl(url: string, query: Record<string, unknown> = {}): string {
+  const q = Object.entries(query)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v == null ? '' : String(v))}`)
+    .join('&');
+  return q ? `${url}?${q}` : url;
+}

@@ -1,0 +1,347 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { getApp, platform } from '@/platform';
+import { parseUrl } from '@/platform/stack/url';
+import { installHookMerge } from '@/platform/stack/hooks';
+import {
+  AUTH_CONFIG_KEY,
+  getAccountSync,
+  getAuthConfigSync,
+  getPowerInfoSync,
+  getUserInfoSync,
+  saveAuthConfig,
+  type AuthConfig,
+} from '@/kestrohome/zq-base/utils/authStore';
+import { decodeQueryValue, safeWebUrl } from '@/components/web-frame/webAddress';
+
+const api = vi.hoisted(() => ({
+  getCardInfo: vi.fn(),
+  getTrends: vi.fn(),
+  crmGetAgendaNum: vi.fn(),
+  queryUnreadGoodNews: vi.fn(),
+  getUserGuideFlags: vi.fn(),
+  markUserGuideSeen: vi.fn(),
+}));
+vi.mock('@/daruz-khm/util/apiRequest', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  cardContentApi: { getCardInfo: api.getCardInfo },
+  customerTrendsApi: { getTrends: api.getTrends },
+}));
+vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: { crmGetAgendaNum: api.crmGetAgendaNum } }));
+vi.mock('@/daruz-khm/useApi/mainRequests', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  queryUnreadGoodNews: api.queryUnreadGoodNews,
+}));
+vi.mock('@/kestrohome/zq-base/components/goodNewsPopup/goodNewsApi', () => ({
+  posterUrl: (id: string) => `/poster?sendId=${id}`,
+}));
+vi.mock('@/kestrohome/zq-base/utils/userGuide', () => ({
+  getUserGuideFlags: api.getUserGuideFlags,
+  markUserGuideSeen: api.markUserGuideSeen,
+}));
+
+import HomePage from './index.vue';
+
+const target = platform as Record<string, any>;
+const saved = ['navigateTo', 'switchTab', '$emit'].map((k) => [k, target[k]] as const);
+const opened: VueWrapper<any>[] = [];
+let steps: string[];
+let navigations: string[];
+let navigationFails: boolean;
+
+const ok = (data: unknown) => Promise.resolve({ code: 0, msg: '', data });
+const ROLE_CONF = { ZYGW: { img: '/zygw.svg', bigImg: '/zygw-big.svg', desc: '' }, OTHER: { img: '/other.svg', bigImg: '', desc: '' } };
+const TOOLS = [
+  { icon: '/a.svg', name: '查客户', tag: '', path: '/daruz-khm/daruzPage/pages/searchByAll/index-unocss', url: '' },
+  { icon: '/b.svg', name: '热点', tag: 'NEW', path: '', url: 'https://x.cn/hot?a=1&b=2#top' },
+];
+
+function store(user: Record<string, unknown> = {}, rest: Partial<AuthConfig> = {}) {
+  saveAuthConfig({
+    user: {
+      userName: '林晓', currentRoleCode: 'ZYGW', currentRoleName: '置业顾问', currentRoleType: 'project',
+      currentEstateId: '110001', currentEstateName: '星河湾·一期', ...user,
+    },
+    roleConf: ROLE_CONF,
+    estateList: [{ estateId: '110001', estateName: '星河湾·一期' }],
+    homeToolList: TOOLS,
+    ...rest,
+  });
+}
+
+function runHook(wrapper: VueWrapper<any>, hook: string, arg?: unknown) {
+  ([] as Array<(a?: unknown) => void>).concat((wrapper.vm.$options as any)[hook] ?? []).forEach((fn) => fn.call(wrapper.vm, arg));
+}
+
+async function openPage(): Promise<VueWrapper<any>> {
+  const wrapper = mount(HomePage, {
+    global: {
+      plugins: [{ install: installHookMerge }],
+      stubs: {
+        EstateDrawer: true,
+        GoodNewsPopup: true,
+        ZqCustomTabbar: true,
+        ZqBottomPerch: true,
+        ActionPiece: true,
+        ZarAriruv: { props: ['data'], template: '<div class="ticker"><div v-for="(line, i) in data" :key="i"><slot :line="line" /></div></div>' },
+      },
+    },
+  });
+  opened.push(wrapper);
+  runHook(wrapper, 'onLoad', {});
+  runHook(wrapper, 'onShow');
+  runHook(wrapper, 'onReady');
+  await flushPromises();
+  return wrapper;
+}
+
+async function show(wrapper: VueWrapper<any>) {
+  runHook(wrapper, 'onShow');
+  await flushPromises();
+}
+
+beforeEach(() => {
+  steps = [];
+  navigations = [];
+  navigationFails = false;
+  globalThis.qtzZQ = { store: { getAuthConfigSync, getUserInfoSync, getPowerInfoSync, getAccountSync }, http: {} } as never;
+  const realEmit = target.$emit;
+  target.$emit = vi.fn((name: string, ...args: unknown[]) => {
+    steps.push(`emit ${name}`);
+    return realEmit(name, ...args);
+  });
+  const nav = (options: { url: string; success?: () => void; fail?: (e: unknown) => void }) => {
+    navigations.push(options.url);
+    if (navigationFails) options.fail?.({ errMsg: 'navigateTo:fail page not found' });
+    else options.success?.();
+    return Promise.resolve({ errMsg: 'navigateTo:ok' });
+  };
+  target.navigateTo = vi.fn(nav);
+  target.switchTab = vi.fn(nav);
+  api.queryUnreadGoodNews.mockImplementation(() => (steps.push('good news'), ok([])));
+  api.getCardInfo.mockImplementation(() => (steps.push('card'), ok({ saleName: '林晓', projectName: '星河湾·一期', avatar: '' })));
+  api.getTrends.mockImplementation(() => (steps.push('trends'), ok({ data: [{ nick_name: '王先生', content: '看了名片' }, { nick_name: '李女士', content: '转发' }] })));
+  api.crmGetAgendaNum.mockImplementation(() => (steps.push('counts'), ok({ followNum: 3 })));
+  api.getUserGuideFlags.mockReturnValue({ homeZygw: true, homeZky: true, mine: true });
+  store();
+});
+
+afterEach(() => {
+  for (const wrapper of opened.splice(0)) {
+    runHook(wrapper, 'onUnload');
+    wrapper.unmount();
+  }
+  for (const [k, v] of saved) target[k] = v;
+  platform.removeStorageSync(AUTH_CONFIG_KEY);
+  platform.removeStorageSync('ikestroParams');
+  delete getApp().globalData._ZQ_PHONE_CUSTOMERLISTPARAMS;
+  globalThis.qtzZQ = undefined as never;
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
+
+describe('show step', () => {
+  it('asks for good news first, then tells the tab bar, then loads card, trends and counts', async () => {
+    const wrapper = await openPage();
+    expect(steps.slice(0, 2)).toEqual(['good news', 'emit pageShow']);
+    expect(steps.slice(2).sort()).toEqual(['card', 'counts', 'trends']);
+    expect(wrapper.find('.home__name').text()).toBe('林晓');
+    expect(wrapper.find('.home__project').text()).toBe('星河湾·一期');
+    expect(wrapper.vm.followInfo).toEqual({ followNum: 3 });
+  });
+
+  it('sends the card and trend queries the backend expects', async () => {
+    await openPage();
+    expect(api.getCardInfo).toHaveBeenCalledWith({ type: 1 });
+    expect(api.getTrends).toHaveBeenCalledWith({ contentType: '', pageNo: 1, pageSize: 5, viewRule: 'new' });
+    expect(api.crmGetAgendaNum).toHaveBeenCalledWith({});
+  });
+
+  it('shows the card avatar, else the role image', async () => {
+    const wrapper = await openPage();
+    expect(wrapper.find('.home__avatar').attributes('src')).toBe('/zygw.svg');
+    api.getCardInfo.mockImplementation(() => ok({ saleName: '林晓', avatar: '/me.png' }));
+    await show(wrapper);
+    expect(wrapper.find('.home__avatar').attributes('src')).toBe('/me.png');
+  });
+
+  it('a role without its own picture gets the OTHER one', async () => {
+    store({}, { roleConf: { OTHER: { img: '/other.svg', bigImg: '', desc: '' } } });
+    const wrapper = await openPage();
+    expect(wrapper.find('.home__avatar').attributes('src')).toBe('/other.svg');
+  });
+
+  it('another role loads nothing of its own, but the good-news check still runs', async () => {
+    store({ currentRoleCode: 'XSJL' });
+    const wrapper = await openPage();
+    expect(steps).toEqual(['good news', 'emit pageShow']);
+    expect(wrapper.find('.home__tools').exists()).toBe(false);
+    expect(wrapper.find('.ticker').exists()).toBe(false);
+  });
+
+  it.each([
+    ['the card', api.getCardInfo, (w: VueWrapper<any>) => w.vm.userInfo.saleName, '林晓'],
+    ['the counts', api.crmGetAgendaNum, (w: VueWrapper<any>) => w.vm.followInfo, { followNum: 3 }],
+    ['the trends', api.getTrends, (w: VueWrapper<any>) => w.vm.trendList.length, 1],
+  ])('a failed load of %s keeps what was shown', async (_what, member, read, kept) => {
+    const wrapper = await openPage();
+    member.mockImplementation(() => Promise.reject({ code: 500, msg: '服务异常' }));
+    await show(wrapper);
+    expect(read(wrapper)).toEqual(kept);
+  });
+
+  it('a count reply with another code keeps the counts', async () => {
+    const wrapper = await openPage();
+    api.crmGetAgendaNum.mockImplementation(() => Promise.resolve({ code: '500', msg: 'x', data: { followNum: 9 } }));
+    await show(wrapper);
+    expect(wrapper.vm.followInfo).toEqual({ followNum: 3 });
+  });
+});
+
+describe('REFRESH_HOME', () => {
+  it('one listener after many shows reloads the card once, and none after unload', async () => {
+    const wrapper = await openPage();
+    await show(wrapper);
+    await show(wrapper);
+    api.getCardInfo.mockClear();
+    platform.$emit('REFRESH_HOME');
+    await flushPromises();
+    expect(api.getCardInfo).toHaveBeenCalledTimes(1);
+    runHook(wrapper, 'onUnload');
+    platform.$emit('REFRESH_HOME');
+    await flushPromises();
+    expect(api.getCardInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not listened to before a card load succeeded', async () => {
+    api.getCardInfo.mockImplementation(() => Promise.reject({ code: 500 }));
+    await openPage();
+    api.getCardInfo.mockClear();
+    platform.$emit('REFRESH_HOME');
+    await flushPromises();
+    expect(api.getCardInfo).not.toHaveBeenCalled();
+  });
+});
+
+describe('trend ticker and tool tiles', () => {
+  it('shows only the first trend line, name directly followed by content', async () => {
+    const wrapper = await openPage();
+    expect(wrapper.findAll('.home__trend').map((n) => n.text())).toEqual(['王先生看了名片']);
+  });
+
+  it.each([
+    ['no data', null],
+    ['an empty list', { data: [] }],
+  ])('a reply with %s hides the ticker', async (_label, data) => {
+    api.getTrends.mockImplementation(() => ok(data));
+    const wrapper = await openPage();
+    expect(wrapper.find('.home__trends').exists()).toBe(false);
+  });
+
+  it('tiles in list order, the tag only where one is set', async () => {
+    const wrapper = await openPage();
+    expect(wrapper.findAll('.home__tool-name').map((n) => n.text())).toEqual(['查客户', '热点']);
+    expect(wrapper.findAll('.home__tool-tag').map((n) => n.text())).toEqual(['NEW']);
+  });
+
+  it('no homeToolList shows no tiles', async () => {
+    store({}, { homeToolList: undefined });
+    const wrapper = await openPage();
+    expect(wrapper.find('.home__tools').exists()).toBe(false);
+  });
+
+  it('a tile with path and url opens both, path first, the url encoded so it arrives whole at the web view', async () => {
+    const address = 'https://x.cn/a?b=1&c=%E4%B8%AD#frag';
+    store({}, { homeToolList: [{ icon: '', name: '双', tag: '', path: '/daruz-khm/daruzPage/pages/myContent/index', url: address }] });
+    const wrapper = await openPage();
+    await wrapper.find('.home__tool').trigger('click');
+    expect(navigations[0]).toBe('/daruz-khm/daruzPage/pages/myContent/index');
+    expect(navigations[1]).toBe(`/daruz-khm/daruzPage/pages/webview/webview?url=${encodeURIComponent(address)}`);
+    const query = parseUrl(navigations[1]).options;
+    expect(safeWebUrl(decodeQueryValue(query.url))).toBe(address);
+  });
+
+  it('the search hint asks the customer page to open its search', async () => {
+    const wrapper = await openPage();
+    await wrapper.find('.home__search').trigger('click');
+    expect(getApp().globalData._ZQ_PHONE_CUSTOMERLISTPARAMS).toEqual({ openSearch: true });
+    expect(navigations).toEqual(['/daruz-khm/daruzPage/pages/customer/index?openSearch=1']);
+  });
+
+  it('the ticker switches to the customer tab', async () => {
+    const wrapper = await openPage();
+    await wrapper.find('.home__trends').trigger('click');
+    expect(target.switchTab).toHaveBeenCalledWith(expect.objectContaining({ url: '/daruz-khm/daruzPage/pages/customer/index' }));
+  });
+});
+
+describe('companion hand-over', () => {
+  const FOLLOW = '/daruz-khm/daruzPage/pages/visitorFollowUp/index';
+
+  it('opens the named page with encoded ids and forgets the request once it opened', async () => {
+    platform.setStorageSync('ikestroParams', JSON.stringify({ path: FOLLOW, oppId: 'o&1', cusId: 'c#2' }));
+    await openPage();
+    expect(navigations).toEqual([`${FOLLOW}?oppId=o%261&cusId=c%232&souceType=ikestro`]);
+    expect(platform.getStorageSync('ikestroParams')).toBe('');
+  });
+
+  it('a failed navigation keeps the request for the next show', async () => {
+    navigationFails = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    platform.setStorageSync('ikestroParams', JSON.stringify({ path: FOLLOW, oppId: '1', cusId: '2' }));
+    const wrapper = await openPage();
+    expect(platform.getStorageSync('ikestroParams')).not.toBe('');
+    navigationFails = false;
+    await show(wrapper);
+    expect(navigations).toHaveLength(2);
+    expect(platform.getStorageSync('ikestroParams')).toBe('');
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['an empty path opens nothing and stays', JSON.stringify({ path: '', oppId: '1', cusId: '2' }), true],
+    ['an unreadable value is removed', '{path:', false],
+    ['a path that is no page of the app is removed', JSON.stringify({ path: 'https://evil.example/x', oppId: '1', cusId: '2' }), false],
+    ['a page with a query of its own is removed', JSON.stringify({ path: `${FOLLOW}?x=1`, oppId: '1', cusId: '2' }), false],
+  ])('%s', async (_label, stored, stays) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    platform.setStorageSync('ikestroParams', stored);
+    await openPage();
+    expect(navigations).toEqual([]);
+    expect(platform.getStorageSync('ikestroParams')).toEqual(stays ? stored : '');
+    if (!stays) expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe('first-use guide', () => {
+  it('never opens when every guide was seen', async () => {
+    const wrapper = await openPage();
+    expect(wrapper.find('.home__guide').exists()).toBe(false);
+  });
+
+  it.each([
+    ['skipping on step one', ['.home__guide-skip']],
+    ['the tap of step two', ['.home__guide-next', '.home__guide-two']],
+  ])('opens for an unseen guide and %s closes it and marks it seen', async (_label, taps) => {
+    api.getUserGuideFlags.mockReturnValue({ homeZygw: false, homeZky: false, mine: false });
+    const wrapper = await openPage();
+    expect(wrapper.find('.home__guide-one').exists()).toBe(true);
+    for (const selector of taps) await wrapper.find(selector).trigger('click');
+    expect(wrapper.find('.home__guide').exists()).toBe(false);
+    expect(api.markUserGuideSeen).toHaveBeenCalledWith('homeZygw');
+  });
+
+  it('a tap on the overlay outside the images does not close it', async () => {
+    api.getUserGuideFlags.mockReturnValue({ homeZygw: false, homeZky: false, mine: false });
+    const wrapper = await openPage();
+    await wrapper.find('.home__guide').trigger('click');
+    expect(wrapper.find('.home__guide').exists()).toBe(true);
+  });
+
+  it('a failed card load skips the guide check', async () => {
+    api.getUserGuideFlags.mockReturnValue({ homeZygw: false, homeZky: false, mine: false });
+    api.getCardInfo.mockImplementation(() => Promise.reject({ code: 500 }));
+    const wrapper = await openPage();
+    expect(wrapper.find('.home__guide').exists()).toBe(false);
+  });
+});

@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { platform } from '@/platform';
+
+const api = vi.hoisted(() => ({
+  visit: {
+    getCrmVisitPhone: vi.fn(), getHiddenNumber: vi.fn(), getVisitDetailByPhone: vi.fn(), getCrmVisitDetail: vi.fn(), postAgentRepRecord: vi.fn(),
+    fetchDefaultSaleApi: vi.fn(), getAppUserUid: vi.fn(), getVisitSetting: vi.fn(), postCrmVisitAdd: vi.fn(), getCrmVisitRule: vi.fn(),
+    fetchTileVisitSalesApi: vi.fn(), fetchJudgeSaleShowTypeApi: vi.fn(), fetchTeamVisitSalesApi: vi.fn(), fetchCheckSaleValidApi: vi.fn(),
+  },
+  crm: { getSignField: vi.fn(), getSystemSetting: vi.fn(), getCusTagInfo: vi.fn(), svcServiceOfPhone: vi.fn(), postCrmVisitBeingAdd: vi.fn(), postCrmVisitBeingUpdate: vi.fn() },
+  clue: { getTagTree: vi.fn(), getKnowWayList: vi.fn() },
+  request: vi.fn(),
+}));
+vi.mock('@/daruz-reception/util/receptionApi', () => ({ receptionVisitApi: api.visit, receptionCrmApi: api.crm, receptionClueApi: api.clue }));
+vi.mock('@/daruz-reception/util/receptionRequest', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  receptionRequest: api.request,
+}));
+
+import EditPage from './edit.vue';
+import { ok, stubPlatform, useReceptionist } from '@/daruz-reception/receptionTesting';
+
+const { stubs, toasts } = stubPlatform(['navigateTo', 'navigateBack', 'showToast', 'showLoading', 'hideLoading', 'hideToast', 'showModal', '$emit', 'showActionSheet']);
+useReceptionist({}, { aiVoiceCard: { permit: true } } as never);
+
+const FIELDS = {
+  cusOppFields: [
+    { fieldId: 'n', fieldName: '客户姓名', fieldFormat: 1, fieldClassify: 11, colName: 'name' },
+    { fieldId: 'p', fieldName: '客户电话', fieldFormat: 1, fieldClassify: 11, colName: 'phone' },
+  ],
+  cusUsedOppFields: [],
+  dealStatus: 0,
+};
+const SALE = { saleId: '70001', saleName: '李思远', salePhone: '136', enableReceive: true, enableModify: true, saleStatus: 0 };
+
+let w: VueWrapper<any>;
+async function openPage(query: Record<string, string>) {
+  w = mount(EditPage, { attachTo: document.body });
+  ([] as Array<(q?: unknown) => void>).concat((w.vm.$options as any).onLoad ?? []).forEach((fn) => fn.call(w.vm, query));
+  await flushPromises();
+}
+const create = (extra: Record<string, string> = {}) => openPage({ phone: '13712345678', pageType: 'create', registerMode: 'sddj', ...extra });
+
+beforeEach(() => {
+  api.clue.getKnowWayList.mockImplementation(() => ok([]));
+  api.clue.getTagTree.mockImplementation(() => ok([]));
+  api.crm.svcServiceOfPhone.mockImplementation(() => ok(false));
+  api.crm.getSignField.mockImplementation(() => ok(JSON.parse(JSON.stringify(FIELDS))));
+  api.crm.getCusTagInfo.mockImplementation(() => ok([]));
+  api.visit.getCrmVisitPhone.mockImplementation(() => ok(null));
+  api.visit.fetchDefaultSaleApi.mockImplementation(() => ok({ ...SALE }));
+  api.visit.getAppUserUid.mockImplementation(() => ok({}));
+  api.visit.postCrmVisitAdd.mockImplementation(() => ok({ visitId: 'v1', visitTime: '2026-12-28 10:00:00' }));
+  api.visit.getCrmVisitRule.mockImplementation(() => ok({ hasSureRecep: false }));
+  api.visit.getVisitSetting.mockImplementation(() => ok({ autoTurnFlag: false }));
+  api.crm.postCrmVisitBeingAdd.mockImplementation(() => ok({}));
+  api.request.mockImplementation(() => ok(true));
+});
+afterEach(() => w?.unmount());
+
+describe('loading', () => {
+  it('builds the form of a phone without visit record and offers the save', async () => {
+    await create();
+    expect(w.vm.customFromData.map((g: any) => g.name)).toEqual(['基础信息']);
+    expect(w.find('.znb__btn').exists()).toBe(true);
+    expect(api.visit.postAgentRepRecord).not.toHaveBeenCalled();
+  });
+
+  it('a natural manual visit with repId loads the visit state, not the report', async () => {
+    await create({ repId: 'r1', isNatural: '1' });
+    expect(api.visit.getCrmVisitPhone).toHaveBeenCalled();
+    expect(api.visit.postAgentRepRecord).not.toHaveBeenCalled();
+  });
+
+  it('a report consultant "0" keeps the loaded consultant', async () => {
+    api.visit.fetchDefaultSaleApi.mockImplementation(() => ok(null));
+    api.visit.getCrmVisitPhone.mockImplementation(() => ok({ saleId: '70003', saleName: '王磊', phone: '13712345678' }));
+    api.visit.postAgentRepRecord.mockImplementation(() => ok({ saleId: '0', repName: '', repPhone: '13712345678' }));
+    await openPage({ phone: '13712345678', pageType: 'create', registerMode: 'qddk', repId: 'r1' });
+    expect(w.vm.saleInfo).toMatchObject({ id: '70003', name: '王磊' });
+  });
+
+  it('editing a natural visit shows 自然到访', async () => {
+    api.visit.getCrmVisitDetail.mockImplementation(() => ok({ visitId: 'v9', channelName: '链家', channelId: '2', saleId: '70001' }));
+    await openPage({ phone: '13712345678', pageType: 'edit', visitId: 'v9', isNatural: '1' });
+    const source = w.vm.customFromData[0].data.find((f: any) => f.colName === 'channel');
+    expect(source).toMatchObject({ fieldValue: '自然到访', fieldId: '5' });
+  });
+
+  it('an empty order goes back with 接访数据为空', async () => {
+    vi.useFakeTimers();
+    api.visit.getCrmVisitDetail.mockImplementation(() => ok(null));
+    await openPage({ pageType: 'detail', visitId: 'v0' });
+    await vi.advanceTimersByTimeAsync(1600);
+    expect(toasts()).toContain('接访数据为空');
+    expect(stubs.navigateBack).toHaveBeenCalledWith({ delta: 1 });
+    expect(api.crm.getSignField).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a server refusal marks the consultant gone', { code: '1', msg: '用户不存在' }, '', true],
+    ['a transport failure keeps the consultant', { code: '-98', msg: '网络错误' }, '70003', false],
+  ])('%s', async (_l, failure, id, modal) => {
+    api.visit.fetchDefaultSaleApi.mockImplementation(() => ok(null));
+    api.visit.getCrmVisitPhone.mockImplementation(() => ok({ saleId: '70003', saleName: '王磊' }));
+    api.visit.getAppUserUid.mockImplementation(() => Promise.reject(failure));
+    await create();
+    expect(w.vm.saleInfo.id).toBe(id);
+    expect(w.vm.leaveModal).toBe(modal);
+  });
+});
+
+describe('detail mode', () => {
+  const ORDER = {
+    visitId: 'v-3004', status: 3, saleId: '70001', svcSaleId: '70001', saleName: '李思远', remarkName: '孙先生', oppId: 'opp-1', cusId: 'c 1',
+    visitFollowCount: 2, visitFollowSnapshots: [{ followTime: '2026-12-20 10:02:00' }, { followTime: '2026-12-01 15:30:00' }],
+  };
+
+  it('is read-only, offers no save and lists the visit times newest first', async () => {
+    api.visit.getCrmVisitDetail.mockImplementation(() => ok({ ...ORDER }));
+    await openPage({ pageType: 'detail', visitId: 'v-3004', phone: '13700000003', jump: '1' });
+    expect(w.find('.znb__btn').exists()).toBe(false);
+    expect(w.find('.cinfo__change').exists()).toBe(false);
+    expect(w.find('.cform input').exists()).toBe(false);
+    await w.find('.rinfo__more').trigger('click');
+    expect(stubs.showActionSheet).toHaveBeenCalledWith({ itemList: ['第2次到访：2026-12-20 10:02:00', '第1次到访：2026-12-01 15:30:00'] });
+    // the customer bar encodes the ids it hands on
+    await w.find('.vedit__cusbtn').trigger('click');
+    expect(stubs.navigateTo.mock.calls[0][0].url).toContain('cusId=c%201');
+  });
+});
+
+describe('saving', () => {
+  const tapSave = () => w.find('.znb__btn').trigger('click');
+
+  it('a double tap, also after the guard window while the first save runs, sends one order', async () => {
+    let finish: (v: unknown) => void = () => undefined;
+    api.visit.postCrmVisitAdd.mockImplementation(() => new Promise((r) => (finish = r)));
+    await create();
+    vi.useFakeTimers();
+    await tapSave();
+    await tapSave();
+    await vi.advanceTimersByTimeAsync(1200);
+    await tapSave();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(api.visit.postCrmVisitAdd).toHaveBeenCalledTimes(1);
+    finish({ code: '0', data: { visitId: 'v1' } });
+    await vi.advanceTimersByTimeAsync(1600);
+    expect(toasts()).toContain('保存成功');
+  });
+
+  it('a failed save clears the guard', async () => {
+    api.visit.postCrmVisitAdd.mockImplementationOnce(() => Promise.reject({ code: '1', msg: 'x' }));
+    await create();
+    vi.useFakeTimers();
+    await tapSave();
+    await vi.advanceTimersByTimeAsync(1100);
+    await tapSave();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(api.visit.postCrmVisitAdd).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [1, 0],
+    [0, 1],
+  ])('a phone whose visit status is %s sends %s orders', async (status, sent) => {
+    await create();
+    api.visit.getCrmVisitPhone.mockImplementation(() => ok({ status }));
+    await tapSave();
+    await flushPromises();
+    expect(api.visit.postCrmVisitAdd).toHaveBeenCalledTimes(sent);
+    if (!sent) expect(toasts()).toContain('接访单已创建，不允许重复创建');
+  });
+
+  it('an empty name sends 客户 and the last four digits', async () => {
+    await create();
+    await tapSave();
+    await flushPromises();
+    expect(api.visit.postCrmVisitAdd.mock.calls[0][0]).toMatchObject({ remarkName: '客户5678', saleId: '70001', ifDuty: 0, phone: '13712345678' });
+  });
+
+  it('a consultant who cannot receive stops silently', async () => {
+    api.visit.fetchDefaultSaleApi.mockImplementation(() => ok({ ...SALE, enableReceive: false }));
+    await create();
+    await tapSave();
+    await flushPromises();
+    expect(api.visit.postCrmVisitAdd).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['permit, no hasSureRecep', { hasSureRecep: false }, true],
+    ['hasSureRecep', { hasSureRecep: true }, false],
+  ])('voice card binding: %s', async (_l, rule, bound) => {
+    api.visit.getCrmVisitRule.mockImplementation(() => ok(rule));
+    await create();
+    await tapSave();
+    await flushPromises();
+    const binds = api.request.mock.calls.filter((c) => c[0] === '/voice/bindRecord');
+    expect(binds.length).toBe(bound ? 1 : 0);
+    if (bound) expect(binds[0][2]).toMatchObject({ receptionId: 'v1', customerList: [{ customerPhone: '13712345678', customerName: '客户5678' }] });
+  });
+
+  it('暂存 with autoTurnFlag asks first; dismissing sends nothing, confirming sends once', async () => {
+    api.visit.getVisitSetting.mockImplementation(() => ok({ autoTurnFlag: true }));
+    await create();
+    await w.find('.vedit__zancun').trigger('click');
+    await flushPromises();
+    expect(w.vm.zancunDialog.visible).toBe(true);
+    expect(api.crm.postCrmVisitBeingAdd).not.toHaveBeenCalled();
+    w.vm.confirmZancun();
+    w.vm.confirmZancun();
+    await flushPromises();
+    expect(api.crm.postCrmVisitBeingAdd).toHaveBeenCalledTimes(1);
+    expect(api.crm.postCrmVisitBeingAdd.mock.calls[0][0]).toMatchObject({ tempRepId: undefined });
+  });
+
+  it('暂存 in edit mode without visitId refuses', async () => {
+    api.visit.getCrmVisitDetail.mockImplementation(() => ok({ saleId: '70001', channelName: '' , remarkName: '周' }));
+    await openPage({ phone: '13712345678', pageType: 'edit', visitId: '' });
+    await w.vm.toSave(true);
+    await flushPromises();
+    expect(toasts()).toContain('暂存必须有接访单号');
+    expect(api.crm.postCrmVisitBeingUpdate).not.toHaveBeenCalled();
+  });
+});
