@@ -321,13 +321,28 @@ function customerRow(r: DashRecord): Input {
   };
 }
 
+/** Clue rows vary: some masked phones, some visited, and every 11th without an estate clue id. */
+function clueRow(r: DashRecord): Input {
+  const n = Number(String(r.id).replace(/\D/g, '')) || 0;
+  return {
+    estateClueId: n % 11 === 3 ? '' : `EC${r.id}`,
+    clueId: r.id,
+    oppId: r.oppId,
+    cusId: r.cusId,
+    nickName: r.cusName,
+    phone: n % 4 === 1 ? `${r.phone.slice(0, 3)}****${r.phone.slice(7)}` : r.phone,
+    clueStage: 1,
+    saleId: r.saleId,
+    saleName: r.saleName,
+    latestAssignTime: fmt(r.time),
+    latestVisitTime: n % 3 === 0 ? fmt(Math.min(r.time + 7200000, Date.now())) : '',
+  };
+}
+
 function listRow(family: DashFamily, kind: StatKind, r: DashRecord): Input {
   switch (family) {
     case 'clue':
-      return {
-        estateClueId: `EC${r.id}`, clueId: r.id, oppId: r.oppId, cusId: r.cusId, nickName: r.cusName, phone: r.phone,
-        clueStage: 1, saleId: r.saleId, saleName: r.saleName, latestAssignTime: fmt(r.time), latestVisitTime: '',
-      };
+      return clueRow(r);
     case 'report':
       return {
         repId: `R${r.id}`, oppId: r.oppId, repName: r.cusName, estateName: r.estateName, repPhone: r.phone, repTime: r.time,

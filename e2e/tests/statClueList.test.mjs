@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { test, openApp, signInStored } from '../harness.mjs';
+
+const STAT_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/index';
+const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/clueDetailList';
+const SEARCH_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/clueSearch';
+const CLUE_LIST = '/brivant-doris-data/app/ground/v1/sale-manager/clue-list';
+
+const top = (page, selector) => page.locator(`[data-route]:not([style*="display: none"]) ${selector}`);
+const isClueList = (r) => new URL(r.url()).pathname === CLUE_LIST;
+
+async function closeGoodNews(page) {
+  // the demo project has unread good news: its poster opens over the dashboard on show
+  await page.waitForTimeout(600);
+  const poster = page.locator('.good-news');
+  if (await poster.first().isVisible().catch(() => false)) await poster.first().click();
+  await page.waitForFunction(() => !document.querySelector('.good-news'));
+}
+
+async function openClueSection(page) {
+  await signInStored(page, 'XSJL');
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
+  await top(page, '[data-card="clue"]').waitFor();
+  await closeGoodNews(page);
+  await top(page, '.stat-filter-bar__chip').filter({ hasText: '本年' }).click();
+  await top(page, '[data-card="clue"] .metric-card__title').click();
+  await page.waitForURL((url) => url.hash.includes('routeLayer=child'));
+  await top(page, '.clue-summary').waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-content-loading]'));
+  await closeGoodNews(page);
+}
+
+async function scrollToEnd(page) {
+  await top(page, '[data-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+test('the clue section\'s chart tip opens the clue list: counted breadcrumb, pages to its end, assigns, searches, goes back', async ({ page }) => {
+  await openClueSection(page);
+  const [first] = await Promise.all([page.waitForResponse(isClueList), top(page, '[data-tip]').click()]);
+  await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
+  const answer = await first.json();
+  const total = answer.data.totalRecords;
+  assert.ok(total > 0);
+  await top(page, '[data-clue-card]').first().waitFor();
+  const crumb = (await top(page, '.clue-bc, [class*="breadcrumb"]').first().textContent()).replace(/\s+/g, '');
+  assert.ok(crumb.includes(`(${total})`), crumb);
+
+  while (!(await top(page, '[data-end]').count())) {
+    await Promise.all([page.waitForResponse(isClueList), scrollToEnd(page)]);
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await top(page, '[data-clue-card]').count(), total);
+  assert.equal((await top(page, '[data-end]').textContent()).trim(), '没有更多了');
+
+  // a clue with its estate clue id goes to a consultant
+  const cards = top(page, '[data-clue-card]');
+  const ids = answer.data.records.map((r) => r.estateClueId);
+  const index = ids.findIndex(Boolean);
+  await cards.nth(index).locator('[data-assign]').click();
+  await page.locator('.alloc__sale').first().waitFor();
+  await page.locator('.alloc__sale').first().click();
+  const [reload] = await Promise.all([page.waitForResponse(isClueList), page.locator('.alloc__head-btn--sure').click()]);
+  assert.equal(JSON.parse(reload.request().postData()).pageNo, 1);
+  await top(page, '[data-clue-card]').first().waitFor();
+
+  // the search finds a clue by its name within the same drill; 取消 returns
+  const name = answer.data.records[0].nickName;
+  await top(page, '[data-search]').click();
+  await page.waitForURL((url) => url.hash.startsWith(SEARCH_ROUTE));
+  await top(page, '[data-prompt]').waitFor();
+  await top(page, '[data-keyword]').fill(`  ${name} `);
+  const [search] = await Promise.all([page.waitForResponse(isClueList), top(page, '[data-keyword]').press('Enter')]);
+  const body = JSON.parse(search.request().postData());
+  assert.equal(body.keyword, name);
+  assert.equal(body.type, 'CLUE_ADD');
+  await top(page, '[data-clue-card]').first().waitFor();
+  assert.equal(await top(page, '[data-keyword]').inputValue(), name);
+  assert.ok((await top(page, '[data-clue-card]').first().textContent()).includes(name));
+  assert.match(await top(page, '[data-clue-phone]').first().textContent(), /^\d{3}####\d{4}$/);
+
+  await top(page, '[data-keyword]').fill('无此人');
+  await top(page, '[data-search-icon]').click();
+  await top(page, '[data-empty]').waitFor();
+  assert.equal((await top(page, '[data-empty]').textContent()).replace(/\s+/g, ''), '没有找到无此人相关的线索');
+
+  await top(page, '[data-cancel]').click();
+  await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
+  await top(page, '[data-back]').click();
+  await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
+  await top(page, '.clue-summary').waitFor();
+  assert.ok(page.url().includes('routeLayer=child'));
+});
