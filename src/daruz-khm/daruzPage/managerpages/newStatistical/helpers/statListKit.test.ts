@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  clueCardTarget, customerAssignIds, customerCardTarget, inferNewCustomerType, defaultStatSelectDate, formatSearchPhone, inferClueType, isStatListFinished, pathsWithCount,
+  clueCardTarget, customerAssignIds, customerCardTarget, reportCardTarget, inferNewCustomerType, defaultStatSelectDate, formatSearchPhone, inferClueType, isStatListFinished, pathsWithCount,
   readStatRoute, statAnswerFailed, withSaleIdFromDrill,
 } from './statListKit';
 
@@ -131,6 +131,14 @@ describe('customer cards', () => {
     [null, ''],
   ])('target of %j', (card, target) => {
     expect(customerCardTarget(card as any)).toBe(target);
+  });
+
+  it.each([
+    [{ repId: 'R 1' }, '/daruz-khm/daruzPage/managerpages/statistical/pages/customerDetailUnocss?repId=R%201'],
+    [{ raw: { repId: 'R2' } }, '/daruz-khm/daruzPage/managerpages/statistical/pages/customerDetailUnocss?repId=R2'],
+    [{}, ''],
+  ])('report target of %j', (card, target) => {
+    expect(reportCardTarget(card)).toBe(target);
   });
 
   it.each([

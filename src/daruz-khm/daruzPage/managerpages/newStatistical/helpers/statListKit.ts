@@ -159,6 +159,14 @@ export function customerCardTarget(card: Record<string, any> | null | undefined)
   return `${CUSTOMER_DETAIL_URL}?cusId=${encodeURIComponent(cusId)}&oppId=${encodeURIComponent(oppId)}`;
 }
 
+export const REPORT_DETAIL_URL = '/daruz-khm/daruzPage/managerpages/statistical/pages/customerDetailUnocss';
+
+/** The report page of a report card (repId of the card, else of its raw row), or "" without one. */
+export function reportCardTarget(card: Record<string, any> | null | undefined): string {
+  const repId = firstId(card, ['repId']);
+  return repId ? `${REPORT_DETAIL_URL}?repId=${encodeURIComponent(repId)}` : '';
+}
+
 /** The card's cusId and oppId when it has both, for the allocation popup. */
 export function customerAssignIds(card: Record<string, any> | null | undefined): { oppId: string; cusId: string } | undefined {
   const c = isRecord(card) ? card : {};
