@@ -5,7 +5,7 @@ import SwitchBlock from './SwitchBlock.vue';
 const TWO = ['日期', '团队'];
 const FOUR = ['到访', '跟进', '新增', '转化率'];
 
-function mountSwitch(props: Record<string, unknown>) {
+function mountSwitch(props: { switchList: string[]; index?: number; labelTaps?: boolean }) {
   return mount(SwitchBlock, { props: { width: 700, height: 60, ...props } });
 }
 
