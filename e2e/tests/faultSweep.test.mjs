@@ -49,6 +49,7 @@ const NEEDS = {
   // the statistics lists belong to the sales manager; the search opens with a keyword box only
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/newCustomerDetailList': { role: 'XSJL' },
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/customerSearch': { role: 'XSJL', query: 'kind=NEW' },
+  'daruz-khm/daruzPage/pages/customer/overdueList': { query: 'overdueType=overdue' },
   'daruz-khm/daruzPage/pages/webview/webview': {
     query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,
   },
