@@ -1,7 +1,7 @@
 /**
  * What the drill sections of the dashboard share: the page's inputs, the team-manager and rule-tip
  * hooks it provides, and the request body of the section's project and period.
- * The host holds summary and fetchSharedData.
+ * The host holds summary, teams, activeMetricId, activeTeamId and fetchSharedData.
  */
 import { defineComponent } from 'vue';
 import { cssRpx } from '@/platform/units';
@@ -21,6 +21,22 @@ export const statSectionMixin = defineComponent({
     openRuleFn: { default: undefined },
   },
   props: statSectionProps,
+  computed: {
+    activeMetricTitle(): string {
+      const host = this as any;
+      return host.summary?.metrics?.find((m: { id: string }) => m.id === host.activeMetricId)?.title ?? '';
+    },
+    activeTeamName(): string {
+      const host = this as any;
+      return host.teams?.find((t: { id: string }) => t.id === host.activeTeamId)?.name ?? '';
+    },
+  },
+  watch: {
+    dataScope() {
+      void this.init();
+    },
+    selectEstate: { deep: true, handler() { void (this as any).fetchSharedData(); } },
+  },
   methods: {
     cssRpx,
     teamManager(): boolean {
