@@ -7,7 +7,7 @@ const LY_DETAIL = '/daruz-khm/daruzPage/pages/statistical/lydetail';
 
 function storeAndOpen(record: StatisticalParams): Promise<void> {
   setStatisticalParams(record);
-  return openPage(record.deep.path);
+  return openPage(String(record.deep?.path));
 }
 
 /** Header tap: the analysis of all customers of the block's query. */

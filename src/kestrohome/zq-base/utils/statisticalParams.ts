@@ -48,8 +48,8 @@ export interface StatisticalParams {
   firstname?: string;
   channelId?: string;
   teamId?: string;
-  saleIds?: string[] | string;
-  estateIds?: string[];
+  saleIds?: any;
+  estateIds?: any;
   label?: string;
   startTime?: number;
   endTime?: number;
