@@ -75,6 +75,13 @@ export const fieldAnalysisMixin = defineComponent({
     };
   },
   computed: {
+    /** Properties and listeners of the host's `Barselect`. */
+    fieldChooserProps(): Record<string, unknown> {
+      return { popupShow: this.slectShow, select: this.selectI, level: Number(this.level), metaForStatisticsData: this.metaForStatisticsData };
+    },
+    fieldChooserListeners(): Record<string, (...args: any[]) => unknown> {
+      return { selectTag: this.selectTag, add: this.add, del: this.del, save: this.save, toggle: this.slectShowEvent };
+    },
     hasAnyField(): boolean {
       const meta = this.metaForStatisticsData;
       return list(meta.selected).length + list(meta.notSelected).length > 0;

@@ -102,6 +102,20 @@ describe('customer drill page', () => {
     expect(api.metaForStatistics).toHaveBeenCalledTimes(3);
   });
 
+  it('the chooser sheet takes its field lists and its choice back to the page', async () => {
+    const w = await openWith(PieDrill, project);
+    await w.find('[data-chooser]').trigger('click');
+    await flushPromises();
+    const sheet = w.findComponent({ name: 'Barselect' });
+    expect(sheet.props()).toMatchObject({ popupShow: true, select: 'intent', level: 1, metaForStatisticsData: fields });
+    sheet.vm.$emit('add', 0);
+    expect((w.vm as any).metaForStatisticsData.selected.map((f: any) => f.fieldId)).toEqual(['intent', 'purpose', 'budget']);
+    sheet.vm.$emit('selectTag', fields.selected[1]);
+    await flushPromises();
+    expect(api.dimensionalAnalysisV2.mock.calls.at(-1)![0].fieldId).toBe('purpose');
+    expect(w.findComponent({ name: 'Barselect' }).exists()).toBe(false);
+  });
+
   it('another field reloads only the donut, with the same period and the field\'s level', async () => {
     const w = await openWith(PieDrill, project);
     (w.vm as any).selectTag(fields.selected[1]);
