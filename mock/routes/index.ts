@@ -25,6 +25,7 @@ import visitOrder from './visitOrder';
 import customerDetail from './customerDetail';
 import dashboard from './dashboard';
 import overdueCustomers from './overdueCustomers';
+import clueLinks from './clueLinks';
 
 export const routeTables: RouteDef[][] = [
   auth,
@@ -45,6 +46,7 @@ export const routeTables: RouteDef[][] = [
   customerDetail,
   dashboard,
   overdueCustomers,
+  clueLinks,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
