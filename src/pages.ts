@@ -91,7 +91,7 @@ export const pages: PageRow[] = [
   page(M + 'aiCard/templateCard/templateCard', '默认模板'),
   page(M + 'brokerVisitList/index', '注册经纪人'),
   page(M + 'buildingPoster/index', '楼盘海报'),
-  page(M + 'clienteleEdit/index', '编辑资料'),
+  page(M + 'clienteleEdit/index', '编辑资料', {}, () => import('@/daruz-khm/daruzPage/pages/clienteleEdit/index.vue')),
   page(M + 'clues/editorClues/index', '编辑线索', resizeForKeyboard),
   page(M + 'clues/index', '', noWindowScroll),
   page(M + 'codeToCheckIn/index', '签到表'),
