@@ -72,6 +72,7 @@ export function createDetailRecords(): DetailRecord[] {
     }),
     record('opp-3901', '别人家', '13500009999', 31, { saleId: '50009', saleName: '何其', salePhone: '13800000009' }),
     // the rest of the consultant's own customers, for the profile form
+    record('opp-2001', '陈晓明', '13900000001,00852_61234567', 31),
     record('opp-3009', '吴隐', '139****0002', 20, { ifHidePhone: true, intentLevel: 2 }),
     record('opp-3010', '黄港生', '00852_62345678', 20),
     record('opp-3011', '郑秋', '13600006666', 31, { intentLevel: 2 }),

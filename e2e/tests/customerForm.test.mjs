@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { test, openApp, signInStored, tapTab, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+
+const EDIT_ROUTE = '#/daruz-khm/daruzPage/pages/clienteleEdit/index';
+
+async function openCustomerTab(page) {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  // a consultant lands on 首页
+  await tapTab(page, '客户');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await page.locator('.cc-card').first().waitFor();
+}
+
+const shown = (page) => page.locator('[data-route]:visible');
+const card = (page, name) => shown(page).locator('.customer-list .cc-card', { hasText: name });
+const toast = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor();
+const row = (page, label) => shown(page).locator('.zq-field', { hasText: label });
+
+async function openMore(page, name) {
+  await card(page, name).locator('[data-action="more"]').click();
+  await page.locator('.more-sheet').waitFor();
+}
+
+async function chooseOption(page, label, option) {
+  await row(page, label).locator('.zq-field__row').first().click();
+  const sheet = page.locator('.cp:visible');
+  await sheet.locator('.cp__tag', { hasText: option }).click();
+  await sheet.locator('.cp__btn--ok').click();
+}
+
+test('编辑资料: the intent changed and saved, the card shows it', async ({ page }) => {
+  await openCustomerTab(page);
+  await openMore(page, '陈晓明');
+  await page.locator('.more-sheet__item', { hasText: '编辑资料' }).click();
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
+  await shown(page).getByText('编辑资料').first().waitFor();
+  await row(page, '意向等级').waitFor();
+  await chooseOption(page, '意向等级', '必买');
+  await shown(page).locator('.zq-new-button__btn', { hasText: '保存' }).click();
+  await toast(page, '保存成功');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await card(page, '陈晓明').locator('.cc-card__intent', { hasText: '必买' }).waitFor();
+}, { timeout: 60000 });
+
+test('+ 录入客户: an existing number opens its dialog and 编辑客户资料 turns the page into 完善资料', async ({ page }) => {
+  await openCustomerTab(page);
+  await shown(page).locator('.customer-page__add').click();
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
+  await shown(page).getByText('录入客户').first().waitFor();
+  await row(page, '手机号').locator('input').fill('13812345678');
+  await page.locator('.pf__dialog-title', { hasText: '该客户已存在' }).waitFor();
+  await page.locator('.pf__btn', { hasText: '编辑客户资料' }).click();
+  await shown(page).getByText('完善资料').first().waitFor();
+  await row(page, '客户姓名').locator('input').waitFor();
+  assert.equal(await row(page, '客户姓名').locator('input').inputValue(), '王建国');
+}, { timeout: 60000 });
+
+test('a new customer with a Hong Kong number appears under 最新创建', async ({ page }) => {
+  await openCustomerTab(page);
+  await shown(page).locator('.customer-page__add').click();
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
+  await row(page, '客户姓名').locator('input').fill('港岛新客');
+  const phoneRow = row(page, '手机号');
+  await phoneRow.locator('.pf__code').click();
+  await page.locator('.zs__item:visible', { hasText: '00852' }).click();
+  await phoneRow.locator('input').fill('6123456');
+  await chooseOption(page, '意向等级', '高意向');
+  await shown(page).locator('.zq-new-button__btn').click();
+  await toast(page, '手机号格式不正确');
+  await phoneRow.locator('input').fill('61239876');
+  await page.waitForTimeout(1100);
+  await shown(page).locator('.zq-new-button__btn').click();
+  await toast(page, '保存成功');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await card(page, '港岛新客').waitFor();
+  await shown(page).locator('.ccell', { hasText: '最新创建' }).waitFor();
+  assert.match(await card(page, '港岛新客').locator('.cc-card__phone').innerText(), /9876$/);
+}, { timeout: 60000 });
