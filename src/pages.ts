@@ -92,7 +92,7 @@ export const pages: PageRow[] = [
   page(M + 'brokerVisitList/index', '注册经纪人'),
   page(M + 'buildingPoster/index', '楼盘海报'),
   page(M + 'clienteleEdit/index', '编辑资料', {}, () => import('@/daruz-khm/daruzPage/pages/clienteleEdit/index.vue')),
-  page(M + 'clues/editorClues/index', '编辑线索', resizeForKeyboard),
+  page(M + 'clues/editorClues/index', '编辑线索', resizeForKeyboard, () => import('@/daruz-khm/daruzPage/pages/clues/editorClues/index.vue')),
   page(M + 'clues/index', '', noWindowScroll),
   page(M + 'codeToCheckIn/index', '签到表'),
   page(M + 'customer/cluesDetail/index', '线索详情'),
