@@ -77,3 +77,22 @@ test('a new customer with a Hong Kong number appears under 最新创建', async 
   await shown(page).locator('.ccell', { hasText: '最新创建' }).waitFor();
   assert.match(await card(page, '港岛新客').locator('.cc-card__phone').innerText(), /9876$/);
 }, { timeout: 60000 });
+
+test('a clue\'s 编辑资料: the required toast, then 保存成功 and the clue card patched', async ({ page }) => {
+  await openCustomerTab(page);
+  await shown(page).locator('.zq-nav-header__tab', { hasText: '线索' }).click();
+  await card(page, '抖音访客').waitFor();
+  await openMore(page, '抖音访客');
+  await page.locator('.more-sheet__item', { hasText: '编辑资料' }).click();
+  await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/pages/clues/editorClues/index'));
+  await shown(page).getByText('编辑线索').first().waitFor();
+  await row(page, '客户姓名').locator('input').fill('抖音王女士');
+  await shown(page).locator('.ec__btn', { hasText: '完成' }).click();
+  await toast(page, '请填入意向等级');
+  await chooseOption(page, '意向等级', '高意向');
+  await page.waitForTimeout(1100);
+  await shown(page).locator('.ec__btn').click();
+  await toast(page, '保存成功');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await card(page, '抖音王女士').waitFor();
+}, { timeout: 60000 });
