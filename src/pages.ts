@@ -140,7 +140,7 @@ export const pages: PageRow[] = [
   page(M + 'statistical/tabledetail', '项目数据'),
   page(M + 'tallyoDetail/index-unocss', 'Tallyo详情'),
   page(M + 'transition/index', '', platformBar, () => import('@/daruz-khm/daruzPage/pages/transition/index.vue')),
-  page(M + 'visitorFollowUp/index', '填写跟进记录'),
+  page(M + 'visitorFollowUp/index', '填写跟进记录', {}, () => import('@/daruz-khm/daruzPage/pages/visitorFollowUp/index.vue')),
   page(M + 'visitorOrder/consultant', '接访单'),
   page(M + 'voiceHelper/index', 'AI接访助手'),
   page(M + 'webview/webview', '', platformBar, () => import('@/daruz-khm/daruzPage/pages/webview/webview.vue')),

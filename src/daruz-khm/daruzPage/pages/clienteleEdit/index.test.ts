@@ -12,7 +12,9 @@ vi.mock('@/kestrohome/zq-base/utils/authStore', async (orig) => ({
   getUserInfoSync: () => ({ currentEstateId: 'e1', currentEstateName: '星河湾', tenantId: 't1', userId: 'u1', currentRoleCode: 'ZYGW' }),
 }));
 
-import ClienteleEdit, { LEAVE_DELAY_MS, NEW_DETAIL_PAGE, OTHER_ESTATE_TEXT, OTHER_TENANT_TEXT } from './index.vue';
+import ClienteleEdit, { LEAVE_DELAY_MS } from './index.vue';
+import { NEW_DETAIL_PAGE } from '@/daruz-khm/daruzPage/pages/customer/customerCluesDetail/components/detail-head/headRoutes';
+import { OTHER_ESTATE_TEXT, OTHER_TENANT_TEXT } from '@/daruz-khm/util/customerOwnership';
 
 const form = (phone = '13912345678') => [
   { id: 'g1', name: '基础信息', data: [
