@@ -96,3 +96,24 @@ test('a clue\'s 编辑资料: the required toast, then 保存成功 and the clue
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
   await card(page, '抖音王女士').waitFor();
 }, { timeout: 60000 });
+
+test('填写跟进 on a 未到访 customer: the not-visited form, 来访 switches forms, 跟进成功 and the card refetched', async ({ page }) => {
+  await openCustomerTab(page);
+  await card(page, '何晴').locator('.cc-card__status', { hasText: '未到访' }).waitFor();
+  await openMore(page, '何晴');
+  await page.locator('.more-sheet__item', { hasText: '填写跟进' }).click();
+  await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/pages/visitorFollowUp/index'));
+  await shown(page).getByText('填写跟进记录').first().waitFor();
+  await shown(page).locator('.cf__title', { hasText: '沟通信息' }).waitFor();
+  await row(page, '跟进方式').locator('.zq-field__chip', { hasText: '来访' }).click();
+  await shown(page).locator('.cf__title', { hasText: '到访信息' }).waitFor();
+  assert.equal(await shown(page).locator('.cf__title', { hasText: '沟通信息' }).count(), 0);
+  await shown(page).locator('.fc__area').fill('带家人看了样板间，对三居室满意');
+  await shown(page).locator('.fc__area').blur();
+  await chooseOption(page, '意向等级', '必买');
+  await shown(page).locator('.zq-new-button__btn', { hasText: '保存' }).click();
+  await toast(page, '跟进成功');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await card(page, '何晴').locator('.cc-card__status', { hasText: '首访' }).waitFor();
+  await card(page, '何晴').locator('.cc-card__intent', { hasText: '必买' }).waitFor();
+}, { timeout: 60000 });
