@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent } from 'vue';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { installPageSupport } from '@/platform/stack/pageContext';
-import { callHook } from '@/platform/stack/hooks';
+import { openPage } from '@/test/openPage';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
 import { clueApi } from '@/daruz-khm/useApi/clueApi';
 
@@ -28,17 +26,7 @@ const ok = (data: unknown = null) => ({ code: '0', data });
 let toasts: string[];
 let emitted: [string, unknown][];
 
-async function openPage(query: Record<string, string>) {
-  const Page = defineComponent({
-    extends: ClienteleEdit,
-    created() {
-      callHook(this, 'onLoad', query);
-    },
-  });
-  const w = mount(Page, { global: { plugins: [{ install: installPageSupport }], stubs: { customFrom: true } } });
-  await flushPromises();
-  return w;
-}
+const open = (query: Record<string, string>) => openPage(ClienteleEdit, query, { customFrom: true });
 const vm = (w: VueWrapper) => w.vm as any;
 /** What the phone field would have written into its record. */
 const typePhones = (w: VueWrapper, entries: { areaCode: string; phone: string }[]) => {
@@ -78,7 +66,7 @@ describe('opening', () => {
     ['edit', { oppId: 'o1', cusId: 'c1' }, '编辑资料', { cusId: 'c1', oppId: 'o1', followType: 50 }],
     ['enterprise', { oppId: 'o1', cusId: 'c1', editType: 'enterprise' }, '编辑资料', { cusId: 'c1', oppId: 'o1', followType: 50, editType: 'enterprise', estateId: 'e1' }],
   ])('%s', async (_l, query, title, params) => {
-    const w = await openPage(query);
+    const w = await open(query);
     expect(w.find('.nav-bar, [class*=nav]').text()).toContain(title);
     expect(crmApi.getCusDetail).toHaveBeenCalledWith(params);
     expect(clueApi.getCrmUserDetails).toHaveBeenCalledTimes('oppId' in query ? 1 : 0);
@@ -91,7 +79,7 @@ describe('opening', () => {
     ['another tenant', ok({ estateId: 'e1', tenantId: 't2' }), OTHER_TENANT_TEXT],
   ])('%s: no form and no 保存', async (_l, answer, toast) => {
     vi.mocked(clueApi.getCrmUserDetails).mockResolvedValue(answer as any);
-    const w = await openPage({ oppId: 'o1', cusId: 'c1' });
+    const w = await open({ oppId: 'o1', cusId: 'c1' });
     expect(crmApi.getCusDetail).not.toHaveBeenCalled();
     expect(w.find('.zq-new-button').exists()).toBe(false);
     expect(w.text().includes('当前客户不属于你，不能查看详情')).toBe(!toast);
@@ -99,7 +87,7 @@ describe('opening', () => {
   });
 
   it('the phone field\'s switch to an existing customer loads that customer under 完善资料', async () => {
-    const w = await openPage({ type: 'add' });
+    const w = await open({ type: 'add' });
     await vm(w).switchCustomer({ oppId: 'o9', cusId: 'c9', title: '完善资料' });
     await flushPromises();
     expect(vm(w).title).toBe('完善资料');
@@ -110,7 +98,7 @@ describe('opening', () => {
 
 describe('saving an edit', () => {
   it('emits the edit events in order and goes back one page 1000 ms after 保存成功', async () => {
-    const w = await openPage({ oppId: 'o1', cusId: 'c1' });
+    const w = await open({ oppId: 'o1', cusId: 'c1' });
     await tapSave(w);
     expect(crmApi.saveCus).toHaveBeenCalledWith({ oppId: 'o1', cusId: 'c1', sceneType: '', data: expect.any(Array) });
     expect(toasts).toEqual(['保存成功']);
@@ -122,13 +110,13 @@ describe('saving an edit', () => {
   });
 
   it('a new customer announces the 最新创建 jump; the companion app gets the new detail instead', async () => {
-    const w = await openPage({ type: 'add' });
+    const w = await open({ type: 'add' });
     await tapSave(w);
     vi.advanceTimersByTime(LEAVE_DELAY_MS);
     expect(emitted).toEqual([['clienteleEditJump', { current: 1, customType: 3 }], ['refreshActionPiece', undefined]]);
 
     emitted = [];
-    const k = await openPage({ oppId: 'o1', cusId: 'c1', souceType: 'ikestro' });
+    const k = await open({ oppId: 'o1', cusId: 'c1', souceType: 'ikestro' });
     await tapSave(k);
     vi.advanceTimersByTime(LEAVE_DELAY_MS);
     expect(platform.navigateTo).toHaveBeenCalledWith({ url: `${NEW_DETAIL_PAGE}?oppId=o1&cusId=c1&souceType=ikestro` });
@@ -137,7 +125,7 @@ describe('saving an edit', () => {
 
   it('a failing check is shown and nothing is sent', async () => {
     vi.mocked(crmApi.getCusDetail).mockResolvedValue(ok({ form: form('') }) as any);
-    const w = await openPage({ oppId: 'o1', cusId: 'c1' });
+    const w = await open({ oppId: 'o1', cusId: 'c1' });
     await tapSave(w);
     expect(toasts).toEqual(['请填入手机号']);
     expect(crmApi.saveCus).not.toHaveBeenCalled();
@@ -147,20 +135,20 @@ describe('saving an edit', () => {
   describe('customer in several projects', () => {
     beforeEach(() => vi.mocked(crmApi.checkCusMutilEstate).mockResolvedValue(ok(true) as any));
     it('unchanged numbers save at once', async () => {
-      const w = await openPage({ oppId: 'o1', cusId: 'c1' });
+      const w = await open({ oppId: 'o1', cusId: 'c1' });
       typePhones(w, [{ areaCode: '86', phone: '13912345678' }]);
       await tapSave(w);
       expect(crmApi.saveCus).toHaveBeenCalledTimes(1);
     });
     it('an unchanged Hong Kong number does not ask', async () => {
       vi.mocked(crmApi.getCusDetail).mockResolvedValue(ok({ form: form('13912345678,0085291234567') }) as any);
-      const w = await openPage({ oppId: 'o1', cusId: 'c1' });
+      const w = await open({ oppId: 'o1', cusId: 'c1' });
       typePhones(w, [{ areaCode: '86', phone: '13912345678' }, { areaCode: '00852', phone: '91234567' }]);
       await tapSave(w);
       expect(crmApi.saveCus).toHaveBeenCalledTimes(1);
     });
     it('a changed number asks; cancel sends nothing, confirm saves', async () => {
-      const w = await openPage({ oppId: 'o1', cusId: 'c1' });
+      const w = await open({ oppId: 'o1', cusId: 'c1' });
       typePhones(w, [{ areaCode: '86', phone: '13800000001' }]);
       await tapSave(w);
       const modal = w.findComponent({ name: 'ModalPopup' });
@@ -174,7 +162,7 @@ describe('saving an edit', () => {
       expect(crmApi.saveCus).toHaveBeenCalledTimes(1);
     });
     it('the enterprise data never asks', async () => {
-      const w = await openPage({ oppId: 'o1', cusId: 'c1', editType: 'enterprise' });
+      const w = await open({ oppId: 'o1', cusId: 'c1', editType: 'enterprise' });
       typePhones(w, [{ areaCode: '86', phone: '13800000001' }]);
       await tapSave(w);
       expect(crmApi.checkCusMutilEstate).not.toHaveBeenCalled();
@@ -184,7 +172,7 @@ describe('saving an edit', () => {
 
   it('a failed several-projects request ends the attempt; 保存 works again afterwards', async () => {
     vi.mocked(crmApi.checkCusMutilEstate).mockRejectedValueOnce({ code: '-98' });
-    const w = await openPage({ oppId: 'o1', cusId: 'c1' });
+    const w = await open({ oppId: 'o1', cusId: 'c1' });
     await tapSave(w);
     expect(crmApi.saveCus).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1000);
@@ -195,7 +183,7 @@ describe('saving an edit', () => {
   it('保存 is locked while a slow save runs and after its success', async () => {
     let answer!: (v: unknown) => void;
     vi.mocked(crmApi.saveCus).mockImplementation(() => new Promise((r) => (answer = r)) as any);
-    const w = await openPage({ type: 'add' });
+    const w = await open({ type: 'add' });
     await tapSave(w);
     await tapSave(w);
     vi.advanceTimersByTime(1500);
@@ -213,7 +201,7 @@ describe('joint customer', () => {
   const query = { type: 'add', source: 'unionCustomer', masterOppId: 'm1', groupId: 'g1', cusId: 'c0' };
 
   it('joins the saved customer, then announces it and goes back two pages', async () => {
-    const w = await openPage(query);
+    const w = await open(query);
     await tapSave(w);
     expect(crmApi.saveCus).toHaveBeenCalledWith(expect.objectContaining({ sceneType: 1 }));
     expect(crmApi.addGroup).toHaveBeenCalledWith({ estateId: 'e1', masterOppId: 'm1', groupId: 'g1', oppIds: ['new-opp'], tenantId: 't1' });
@@ -225,7 +213,7 @@ describe('joint customer', () => {
 
   it('a failed join shows no 联名成功 and stays; the retry sends the join alone', async () => {
     vi.mocked(crmApi.addGroup).mockRejectedValueOnce({ code: '1', msg: '最多添加10个联名客户' });
-    const w = await openPage(query);
+    const w = await open(query);
     await tapSave(w);
     expect(toasts).toEqual([]);
     vi.advanceTimersByTime(LEAVE_DELAY_MS);

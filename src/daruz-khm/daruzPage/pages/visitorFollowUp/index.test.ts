@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent } from 'vue';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { installPageSupport } from '@/platform/stack/pageContext';
-import { callHook } from '@/platform/stack/hooks';
+import { openPage } from '@/test/openPage';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
 import { clueApi } from '@/daruz-khm/useApi/clueApi';
 import * as request from '@/daruz-khm/util/apiRequest';
@@ -30,17 +28,7 @@ let emitted: [string, unknown][];
 let toasts: string[];
 let order: string[];
 
-async function openPage(query: Record<string, string>) {
-  const Page = defineComponent({
-    extends: VisitorFollowUp,
-    created() {
-      callHook(this, 'onLoad', query);
-    },
-  });
-  const w = mount(Page, { global: { plugins: [{ install: installPageSupport }], stubs: { customFrom: true } } });
-  await flushPromises();
-  return w;
-}
+const open = (query: Record<string, string>) => openPage(VisitorFollowUp, query, { customFrom: true });
 const vm = (w: VueWrapper) => w.vm as any;
 const groupNames = (w: VueWrapper) => vm(w).customFromData.map((g: any) => g.name);
 const tapSave = async (w: VueWrapper) => {
@@ -85,34 +73,34 @@ describe('opening', () => {
     ['the same with a visit id', { oppId: 'o', cusId: 'c', cusStatus: '20', visitId: 'v' }, '到访信息', 30],
     ['a visited customer', { oppId: 'o', cusId: 'c', cusStatus: '31' }, '到访信息', 30],
   ])('%s', async (_l, query, second, type) => {
-    const w = await openPage(query);
+    const w = await open(query);
     expect(groupNames(w)[1]).toBe(second);
     expect(vm(w).fieldfollowType).toBe(type);
     expect(crmApi.getFollowupDetail).toHaveBeenCalledTimes(2);
   });
 
   it('from the reception list the ownership check is skipped', async () => {
-    await openPage({ oppId: 'o', visitId: 'v', from: 'visitList' });
+    await open({ oppId: 'o', visitId: 'v', from: 'visitList' });
     expect(clueApi.getCrmUserDetails).not.toHaveBeenCalled();
     expect(crmApi.getFollowupDetail).toHaveBeenCalled();
   });
 
   it('not the user\'s customer: the empty view and no form', async () => {
     vi.mocked(clueApi.getCrmUserDetails).mockResolvedValue({ code: '1' } as any);
-    const w = await openPage({ oppId: 'o', cusId: 'c' });
+    const w = await open({ oppId: 'o', cusId: 'c' });
     expect(w.text()).toContain('当前客户不属于你，不能查看详情');
     expect(crmApi.getFollowupDetail).not.toHaveBeenCalled();
   });
 
   it('a failed form request shows no form and no button', async () => {
     vi.mocked(crmApi.getFollowupDetail).mockRejectedValue({ code: '1' });
-    const w = await openPage({ oppId: 'o', cusId: 'c', cusStatus: '31' });
+    const w = await open({ oppId: 'o', cusId: 'c', cusStatus: '31' });
     expect(w.find('.zq-new-button').exists()).toBe(false);
   });
 
   it('a joint follower gets the notice with its main customer', async () => {
     vi.mocked(crmApi.getGroup).mockResolvedValue(ok({ groupId: 'g', master: { oppId: 'm', cusId: 'mc', name: '李思雨' }, follower: [{ oppId: 'o' }] }) as any);
-    const w = await openPage({ oppId: 'o', cusId: 'c' });
+    const w = await open({ oppId: 'o', cusId: 'c' });
     expect(w.find('.ck__name').text()).toBe('李思雨');
     await w.find('.ck__btn').trigger('click');
     expect(w.find('.ck').exists()).toBe(false);
@@ -126,7 +114,7 @@ describe('opening', () => {
     auth.card = { sn: 'SN1' };
     vi.spyOn(request, 'apiRequest').mockResolvedValue(ok(recordings) as any);
     vi.mocked(crmApi.visitRecordList).mockResolvedValue(listed as any);
-    const w = await openPage({ oppId: 'o', visitId: 'v', source: '1', from: 'visitList' });
+    const w = await open({ oppId: 'o', visitId: 'v', source: '1', from: 'visitList' });
     expect(request.apiRequest).toHaveBeenCalledWith('/voice/getVisitRecordList', 'POST', { receptionId: 'v' });
     expect(vm(w).customFromData[1].data).toHaveLength(fields);
   });
@@ -134,7 +122,7 @@ describe('opening', () => {
 
 describe('typeChange', () => {
   it('not visited: 来访 switches to the visit form, another type back, again keeps the form', async () => {
-    const w = await openPage({ oppId: 'o', cusId: 'c', cusStatus: '20' });
+    const w = await open({ oppId: 'o', cusId: 'c', cusStatus: '20' });
     vm(w).customFromData[1].data[0].fieldValue = '2024-06-01';
     await choose(w, '来访');
     expect(groupNames(w)).toEqual(['跟进信息', '到访信息']);
@@ -149,7 +137,7 @@ describe('typeChange', () => {
   });
 
   it('with a visit every choice shows the visit form, reset but for its first group', async () => {
-    const w = await openPage({ oppId: 'o', cusId: 'c', cusStatus: '20', visitId: 'v' });
+    const w = await open({ oppId: 'o', cusId: 'c', cusStatus: '20', visitId: 'v' });
     vm(w).customFromData[1].data[1].fieldValue = 3;
     await choose(w, '来电');
     expect(groupNames(w)).toEqual(['跟进信息', '到访信息']);
@@ -160,7 +148,7 @@ describe('typeChange', () => {
 
 describe('saving', () => {
   it('completes the reception first, tells the opener, then saves; back, it announces the change', async () => {
-    const w = await openPage({ oppId: 'o', cusId: 'c', visitId: 'v', pendingComplete: '1', recordStatus: '1', from: 'visitList' });
+    const w = await open({ oppId: 'o', cusId: 'c', visitId: 'v', pendingComplete: '1', recordStatus: '1', from: 'visitList' });
     const channel = { emit: vi.fn((name: string) => order.push(name)) };
     vm(w).eventChannel = channel;
     await tapSave(w);
@@ -175,7 +163,7 @@ describe('saving', () => {
 
   it('a retry after a failed save skips the completion and its emit', async () => {
     vi.mocked(crmApi.saveFollow).mockRejectedValueOnce({ code: '1' });
-    const w = await openPage({ oppId: 'o', visitId: 'v', pendingComplete: '1', from: 'visitList' });
+    const w = await open({ oppId: 'o', visitId: 'v', pendingComplete: '1', from: 'visitList' });
     const channel = { emit: vi.fn() };
     vm(w).eventChannel = channel;
     await tapSave(w);
@@ -189,14 +177,14 @@ describe('saving', () => {
 
   it('a failed completion sends no follow-up', async () => {
     vi.mocked(crmApi.visitComplete).mockRejectedValueOnce({ code: '1' });
-    const w = await openPage({ oppId: 'o', visitId: 'v', pendingComplete: '1', from: 'visitList' });
+    const w = await open({ oppId: 'o', visitId: 'v', pendingComplete: '1', from: 'visitList' });
     await tapSave(w);
     expect(crmApi.saveFollow).not.toHaveBeenCalled();
   });
 
   it('two taps within 1000 ms save once', async () => {
     vi.mocked(crmApi.saveFollow).mockRejectedValue({ code: '1' });
-    const w = await openPage({ oppId: 'o', cusId: 'c', cusStatus: '31' });
+    const w = await open({ oppId: 'o', cusId: 'c', cusStatus: '31' });
     await tapSave(w);
     vi.advanceTimersByTime(500);
     await tapSave(w);
@@ -204,14 +192,14 @@ describe('saving', () => {
   });
 
   it('a required answer missing is toasted and nothing sent', async () => {
-    const w = await openPage({ oppId: 'o', cusId: 'c', cusStatus: '20' });
+    const w = await open({ oppId: 'o', cusId: 'c', cusStatus: '20' });
     await tapSave(w);
     expect(toasts).toEqual(['请填入跟进方式']);
     expect(crmApi.saveFollow).not.toHaveBeenCalled();
   });
 
   it('detail mode: read-only, 保存 shown and doing nothing', async () => {
-    const w = await openPage({ oppId: 'o', cusId: 'c', pageType: 'detail' });
+    const w = await open({ oppId: 'o', cusId: 'c', pageType: 'detail' });
     expect(vm(w).title).toBe('跟进记录详情');
     expect(w.findComponent({ name: 'custom-from' }).props('isDeatil')).toBe(true);
     await tapSave(w);
@@ -219,7 +207,7 @@ describe('saving', () => {
   });
 
   it('for the companion app the new detail opens instead of going back', async () => {
-    const w = await openPage({ oppId: 'o', cusId: 'c', souceType: 'ikestro' });
+    const w = await open({ oppId: 'o', cusId: 'c', souceType: 'ikestro' });
     await tapSave(w);
     vi.advanceTimersByTime(1500);
     await flushPromises();

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent } from 'vue';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { installPageSupport } from '@/platform/stack/pageContext';
-import { callHook } from '@/platform/stack/hooks';
+import { openPage } from '@/test/openPage';
 import { clueApi } from '@/daruz-khm/useApi/clueApi';
 import EditorClues, { REFRESH_DELAY_MS } from './index.vue';
 
@@ -14,17 +12,7 @@ const answer = (value = '') => ({
 let toasts: string[];
 let emitted: [string, unknown][];
 
-async function openPage() {
-  const Page = defineComponent({
-    extends: EditorClues,
-    created() {
-      callHook(this, 'onLoad', { clueId: 'clue-1' });
-    },
-  });
-  const w = mount(Page, { global: { plugins: [{ install: installPageSupport }], stubs: { customFrom: true } } });
-  await flushPromises();
-  return w;
-}
+const open = () => openPage(EditorClues, { clueId: 'clue-1' }, { customFrom: true });
 const tapDone = async (w: VueWrapper) => {
   await w.find('.ec__btn').trigger('click');
   await flushPromises();
@@ -49,7 +37,7 @@ afterEach(() => {
 
 describe('clue edit page', () => {
   it('loads the form by clue id; 完成 saves, toasts, and 500 ms later announces the clue and goes back', async () => {
-    const w = await openPage();
+    const w = await open();
     expect(clueApi.estateClueForm).toHaveBeenCalledWith({ estateClueId: 'clue-1' });
     expect((w.vm as any).customFrom[0].name).toBe('意向信息');
     await tapDone(w);
@@ -63,7 +51,7 @@ describe('clue edit page', () => {
 
   it('two taps within a second send one save', async () => {
     vi.mocked(clueApi.submitEstateClueForm).mockResolvedValue({ code: 1 } as any);
-    const w = await openPage();
+    const w = await open();
     await tapDone(w);
     vi.advanceTimersByTime(600);
     await tapDone(w);
@@ -72,7 +60,7 @@ describe('clue edit page', () => {
 
   it('a missing answer is toasted and nothing is sent', async () => {
     vi.mocked(clueApi.estateClueForm).mockResolvedValue(answer('') as any);
-    const w = await openPage();
+    const w = await open();
     await tapDone(w);
     expect(toasts).toEqual(['请填入意向等级']);
     expect(clueApi.submitEstateClueForm).not.toHaveBeenCalled();
@@ -83,14 +71,14 @@ describe('clue edit page', () => {
     ['a thrown load', () => vi.mocked(clueApi.estateClueForm).mockRejectedValue(new Error('x'))],
   ])('%s keeps the loading mark and offers no 完成', async (_l, arrange) => {
     arrange();
-    const w = await openPage();
+    const w = await open();
     expect(w.find('.ec__loading').exists()).toBe(true);
     expect(w.find('.ec__btn').exists()).toBe(false);
   });
 
   it('a refused save stays on the page with the values', async () => {
     vi.mocked(clueApi.submitEstateClueForm).mockResolvedValue({ code: 1, msg: 'x' } as any);
-    const w = await openPage();
+    const w = await open();
     await tapDone(w);
     vi.advanceTimersByTime(1000);
     expect(emitted).toEqual([]);
