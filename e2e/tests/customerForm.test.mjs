@@ -117,3 +117,22 @@ test('填写跟进 on a 未到访 customer: the not-visited form, 来访 switche
   await card(page, '何晴').locator('.cc-card__status', { hasText: '首访' }).waitFor();
   await card(page, '何晴').locator('.cc-card__intent', { hasText: '必买' }).waitFor();
 }, { timeout: 60000 });
+
+test('新增联名 › + : a new joint customer is saved, joined, and the detail two pages back lists it', async ({ page }) => {
+  await openCustomerTab(page);
+  await card(page, '李思雨').locator('.cc-card__name').click();
+  await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex'));
+  await page.locator('.cdn__tabs:not(.cdn__tabs--fixed) .cdn__tab', { hasText: '客户资料' }).click();
+  await page.getByText('新增联名').click();
+  await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/pages/customer/unionCustomer/index'));
+  await page.locator('.union__plus').click();
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
+  await shown(page).getByText('新增联名客户').first().waitFor();
+  await row(page, '客户姓名').locator('input').fill('李思雨先生');
+  await row(page, '手机号').locator('input').fill('13711118888');
+  await chooseOption(page, '意向等级', '一般意向');
+  await shown(page).locator('.zq-new-button__btn').click();
+  await toast(page, '联名成功');
+  await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex'));
+  await page.locator('.dsrc__member--follower', { hasText: '李思雨先生' }).waitFor();
+}, { timeout: 60000 });
