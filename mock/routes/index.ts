@@ -25,6 +25,7 @@ import visitOrder from './visitOrder';
 import customerDetail from './customerDetail';
 import customerForms from './customerForms';
 import dashboard from './dashboard';
+import overdueCustomers from './overdueCustomers';
 
 export const routeTables: RouteDef[][] = [
   auth,
@@ -45,6 +46,7 @@ export const routeTables: RouteDef[][] = [
   customerDetail,
   customerForms,
   dashboard,
+  overdueCustomers,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
