@@ -23,6 +23,7 @@ import customers from './customers';
 import reception from './reception';
 import visitOrder from './visitOrder';
 import customerDetail from './customerDetail';
+import customerForms from './customerForms';
 import dashboard from './dashboard';
 import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
@@ -45,6 +46,7 @@ export const routeTables: RouteDef[][] = [
   reception,
   visitOrder,
   customerDetail,
+  customerForms,
   dashboard,
   consultantBoard,
   overdueCustomers,
