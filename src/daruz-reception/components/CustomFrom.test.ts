@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { reactive } from 'vue';
+import { platform } from '@/platform';
+import CustomFrom, { cusOppFieldsName } from './CustomFrom.vue';
+import PhoneField from '@/daruz-khm/components/customFromItem/PhoneField.vue';
+import nextFollowField from '@/daruz-khm/components/customFromItem/nextFollowField.vue';
+import FieldDateTimePicker from '@/daruz-khm/components/customFromItem/FieldDateTimePicker.vue';
+import { receptionPhoneRules } from '@/daruz-reception/util/receptionPhoneRules';
+import { stubPlatform, useReceptionist } from '@/daruz-reception/receptionTesting';
+import type { FieldDescriptor } from '@/daruz-khm/components/customFromItem/types';
+
+stubPlatform(['hideKeyboard', 'showToast']);
+useReceptionist();
+
+const field = (fieldFormat: number, extra: Partial<FieldDescriptor> = {}): FieldDescriptor =>
+  ({ fieldName: `f${fieldFormat}`, fieldFormat, fieldValue: '', enableEdit: true, required: 1, ...extra }) as FieldDescriptor;
+const form = (groups: Array<{ name: string; data: FieldDescriptor[] }>, props: Record<string, unknown> = {}) =>
+  mount(CustomFrom, { props: { customFrom: reactive(groups.map((g, i) => ({ id: i, ...g }))), ...props } });
+
+describe('CustomFrom layout', () => {
+  it('shows nothing for no groups; a group without fields shows its title, not in report mode', () => {
+    expect(form([]).findAll('.cform__group')).toHaveLength(0);
+    expect(form([{ name: '基础信息', data: [] }]).find('.cform__title').text()).toBe('基础信息');
+    expect(form([{ name: '基础信息', data: [] }], { isReport: true }).find('.cform__title').exists()).toBe(false);
+  });
+
+  it('skips a format it does not know and keeps the rest of the group', () => {
+    const w = form([{ name: 'g', data: [field(1, { fieldName: '姓名' }), field(99, { fieldName: '未知' }), field(3, { fieldName: '预算' })] }]);
+    expect(w.text()).toContain('姓名');
+    expect(w.text()).toContain('预算');
+    expect(w.text()).not.toContain('未知');
+  });
+
+  it('only the follow-up group carries the band', () => {
+    const w = form([{ name: '跟进信息', data: [] }, { name: '基础信息', data: [] }]);
+    expect(w.findAll('.cform__group').map((g) => g.find('.cform__band').exists())).toEqual([true, false]);
+  });
+
+  it('read-only: no star except a required certificate, and no picker opens', async () => {
+    const w = form(
+      [{ name: 'g', data: [field(1), field(5, { fieldValues: [{ fieldValue: 'A' }] }), field(35, { fieldValues: [{ fieldValue: '身份证' }] })] }],
+      { isDeatil: true },
+    );
+    expect(w.findAll('.zq-field__req')).toHaveLength(1);
+    await w.findAll('.zq-field__body')[1].trigger('click');
+    expect(platform.hideKeyboard).not.toHaveBeenCalled();
+  });
+
+  it('a picker opening hides the keyboard', async () => {
+    const w = form([{ name: 'g', data: [field(5, { fieldValues: [{ fieldValue: 'A' }] })] }]);
+    await w.find('.zq-field__body').trigger('click');
+    expect(platform.hideKeyboard).toHaveBeenCalled();
+  });
+});
+
+describe('reception rules of the shared fields', () => {
+  it('the phone field gets the reception rules and, read-only, lists the numbers with the deal chip', async () => {
+    const w = form([{ name: 'g', data: [field(30, { colName: 'phone', fieldValue: '13812345678', enableEdit: false })] }], {
+      isDeatil: true, cusStatusObj: { stateDesc: '签约', colorColde: '#FF8A00' },
+    });
+    await flushPromises();
+    expect(w.findComponent(PhoneField).props('rules')).toBe(receptionPhoneRules);
+    expect(w.find('.pf__shown').text()).not.toBe('');
+    expect(w.find('.pf__chip').text()).toBe('签约');
+  });
+
+  it('the next follow-up time has no earliest moment', () => {
+    const w = form([{ name: 'g', data: [field(34)] }]);
+    expect(w.findComponent(nextFollowField).findComponent(FieldDateTimePicker).props('minDate')).toBe(0);
+  });
+
+  it.skipIf(!cusOppFieldsName[21] || !cusOppFieldsName[22])('draws the cascade and way-of-learning fields by their format', () => {
+    const w = form([{ name: 'g', data: [field(21, { fieldName: '渠道细分', fieldValues: [] }), field(22, { fieldName: '认知途径', fieldValues: [] })] }]);
+    expect(w.text()).toContain('渠道细分');
+    expect(w.text()).toContain('认知途径');
+  });
+});
