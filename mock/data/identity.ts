@@ -171,6 +171,8 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
     dayNewspaper: true,
     kestroPageControl: pageControlOf(role?.roleCode, membership?.tenantId),
     ...(role?.roleCode === 'ZYGW' ? { homeToolList: homeToolList(estate?.estateId ?? '') } : {}),
+    // the desk binds a finished visit's recordings to the AI voice card
+    ...(role?.roleCode === 'ZKY' ? { aiVoiceCard: { permit: true, sn: '', powerUpRecord: false } } : {}),
   };
 }
 

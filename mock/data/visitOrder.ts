@@ -58,12 +58,19 @@ export function createVisitFields() {
     field('f-budget', '购房预算', 3, 21, undefined),
     field('f-purpose', '购房用途', 6, 21, undefined, { fieldValues: opts('自住', '投资', '养老') }),
     field('f-visit-date', '预计再访日期', 4, 21, undefined),
+    field('f-source', '来访渠道细分', 21, 21, undefined, { fieldValues: cascadeOptions }),
     field('f-addr', '居住地址', 2, 25, 'addr'),
     field('f-job', '职业', 1, 25, undefined),
     field('f-ent-name', '企业名称', 1, -1, 'enterpriseName'),
     field('f-ent-code', '社会信用代码', 1, -1, 'enterpriseCode'),
   ];
 }
+
+/** Grouped options of the one cascade field. */
+export const cascadeOptions = [
+  { name: '推荐', children: [{ fieldName: '老带新', fieldValue: '老带新', fieldId: 'cs-11' }, { fieldName: '员工推荐', fieldValue: '员工推荐', fieldId: 'cs-12' }] },
+  { name: '自然', children: [{ fieldName: '路过', fieldValue: '路过', fieldId: 'cs-21' }, { fieldName: '网络搜索', fieldValue: '网络搜索', fieldId: 'cs-22' }] },
+];
 
 export const knowWayTree = [
   { id: 'k1', name: '线上', children: [
