@@ -32,6 +32,17 @@ describe('CustomFrom layout', () => {
     expect(w.text()).not.toContain('未知');
   });
 
+  it('the last field drawn draws no divider, even when an unknown format follows it', () => {
+    const w = form([{ name: 'g', data: [field(1), field(3), field(99)] }]);
+    const rows = w.findAll('.zq-field__row');
+    expect(rows.map((r) => r.classes('zq-field__line'))).toEqual([true, false]);
+  });
+
+  it('text and number inputs ask for "请输入内容"', () => {
+    const w = form([{ name: 'g', data: [field(1, { fieldName: '姓名' }), field(3, { fieldName: '预算' })] }]);
+    expect(w.findAll('input').map((i) => i.attributes('placeholder'))).toEqual(['请输入内容', '请输入内容']);
+  });
+
   it('only the follow-up group carries the band', () => {
     const w = form([{ name: '跟进信息', data: [] }, { name: '基础信息', data: [] }]);
     expect(w.findAll('.cform__group').map((g) => g.find('.cform__band').exists())).toEqual([true, false]);
