@@ -95,7 +95,7 @@ function order(visitId: string, status: DemoVisitOrder['status'], phone: string,
 function finished(start: string, end: string): Record<string, any> {
   return {
     registerAway: '手动登记', registerTime: start, allotTime: start, receiveStart: start, receiveEnd: end,
-    visitFollowCount: 1, visitFollowSnapshots: [{ followTime: start }], followCreateTime: [start], parentAgents: [],
+    visitFollowCount: 1, visitFollowSnapshots: [{ followTime: start }], followCreateTime: [start], parentAgents: [], channelId: '5',
   };
 }
 

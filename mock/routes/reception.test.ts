@@ -119,4 +119,11 @@ describe('the reception demo backend', () => {
     expect(fields.cusUsedOppFields.find((f: any) => f.fieldId === 'f-know').fieldValue).toMatch(/^k\d+\$\$线/);
     expect(fields.cusOppFields.some((f: any) => f.fieldFormat === 21 && f.fieldValues.length > 0)).toBe(true);
   });
+
+  it('the default consultant: the chosen one, else the order\'s own, else none', async () => {
+    const ask = async (body: Record<string, unknown>) => (await post('/brivant-crm/crm/visit/v2/default-sale', body)).data;
+    expect(await ask({ selectSaleId: '70003', visitId: 'v-3002' })).toMatchObject({ saleId: '70003', saleStatus: 0 });
+    expect(await ask({ selectSaleId: '', visitId: 'v-3002' })).toMatchObject({ saleId: '70001', saleName: '李思远', saleStatus: 0 });
+    expect(await ask({ selectSaleId: '', visitId: '' })).toBeNull();
+  });
 });

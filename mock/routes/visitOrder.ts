@@ -94,7 +94,9 @@ export default defineRoutes([
     method: 'POST',
     path: '/brivant-crm/crm/visit/v2/default-sale',
     handler(ctx) {
-      const wanted = text(ctx.input.selectSaleId);
+      // without a chosen consultant, an existing order's own one
+      const order = receptionData(ctx).orders.find((o) => o.visitId === text(ctx.input.visitId));
+      const wanted = text(ctx.input.selectSaleId) || order?.saleId || '';
       const s = data(ctx).consultants.find((x) => x.saleId === wanted);
       if (!s) return okText(null);
       return okText({ ...candidate(s), saleStatus: 0, saleName: s.name, salePhone: s.phone, saleAvatar: s.avatar });
