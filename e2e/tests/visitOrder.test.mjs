@@ -114,3 +114,39 @@ test('visit order: a completed order opened by its route in detail mode is read-
   await page.getByText('第2次到访：2026-12-20 10:02:00').waitFor();
   await page.getByText('第1次到访：2026-12-01 15:30:00').waitFor();
 });
+
+/** Opens a visit order by its route, as the order list does. */
+async function openOrder(page, query) {
+  await signInStored(page, 'ZKY');
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+  await page.waitForFunction(() => window.__kestroE2e);
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), `/daruz-reception/receptionPages/visitorRegister/edit?${query}`);
+  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+}
+
+for (const o of [
+  { visitId: 'v-3005', phone: '13700000014', badge: '认筹', lines: ['26-12-21 14:02:00-14:27:00', '26-12-21 14:40:00-14:58:00'] },
+  { visitId: 'v-3006', phone: '13700000015', badge: '签约', lines: ['26-12-19 09:35:00-10:17:00'] },
+]) {
+  test(`visit order: finished order ${o.visitId} in detail mode shows its recordings and the phone with 「${o.badge}」`, async ({ page }) => {
+    await openOrder(page, `pageType=detail&visitId=${o.visitId}&phone=${o.phone}`);
+    await page.locator('.vedit__record', { hasText: '录音绑定' }).waitFor();
+    assert.deepEqual(await page.locator('.vedit__record-lines > span').allTextContents(), o.lines);
+    const phone = page.locator('.zq-field', { hasText: '客户电话' });
+    await phone.locator('.pf__chip', { hasText: o.badge }).waitFor();
+    assert.match(await phone.locator('.pf__shown').first().textContent(), /^\d{3} \d{4} \d{4}$/);
+    assert.equal(await page.locator('.vedit .cform input').count(), 0);
+  });
+}
+
+test('visit order: an open order in edit mode keeps its consultant and its read-only phone', async ({ page }) => {
+  await openOrder(page, 'pageType=edit&visitId=v-3002&phone=13700000001');
+  await page.getByText('编辑接访单').first().waitFor();
+  await page.locator('.cinfo__name', { hasText: '李思远' }).waitFor();
+  await page.locator('.cinfo__change', { hasText: '更换' }).waitFor();
+  const phone = page.locator('.zq-field', { hasText: '客户电话' });
+  assert.equal(await phone.locator('input').count(), 0);
+  assert.equal(await phone.locator('.pf__add').count(), 0);
+  assert.equal(await page.locator('.zq-field', { hasText: '客户姓名' }).locator('input').inputValue(), '王女士');
+});
