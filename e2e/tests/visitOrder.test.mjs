@@ -51,12 +51,12 @@ test('visit order: 手动登记 → create page → 选择顾问 → a required 
   await chooseConsultant(page);
 
   // 意向等级 is required and empty
-  await page.locator('.znb__btn').click();
+  await page.locator('.zq-new-button__btn').click();
   await page.getByText('请填入意向等级').waitFor();
   await pickLevel(page);
 
   await page.waitForTimeout(1100);
-  await page.locator('.znb__btn').click();
+  await page.locator('.zq-new-button__btn').click();
   await page.getByText('保存成功').waitFor();
   await page.waitForURL((url) => url.hash.startsWith(INPUT_ROUTE));
   await page.waitForFunction(() => document.querySelector('.vin__input')?.value === '');
@@ -88,7 +88,7 @@ test('visit order: a typed agent code needing judgement → 保存 → 无效 wi
   await page.locator('.zq-field', { hasText: '来源' }).getByText('链家').waitFor();
   await chooseConsultant(page);
   await pickLevel(page);
-  await page.locator('.znb__btn').click();
+  await page.locator('.zq-new-button__btn').click();
   await page.getByText('该客户为渠道报备客户，请确认报备是否有效').waitFor();
   await page.getByText('防截客已结束').waitFor();
   await page.locator('.pim__btn', { hasText: '无效' }).click();
@@ -107,7 +107,7 @@ test('visit order: a completed order opened by its route in detail mode is read-
   await page.evaluate((u) => window.__kestroE2e.navigateTo(u), '/daruz-reception/receptionPages/visitorRegister/edit?pageType=detail&visitId=v-3004&phone=13700000003');
   await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
   await page.getByText('接访单详情').first().waitFor();
-  assert.equal(await page.locator('.znb__btn').count(), 0);
+  assert.equal(await page.locator('.zq-new-button__btn').count(), 0);
   assert.equal(await page.locator('.vedit .cform input').count(), 0);
   assert.equal(await page.locator('.cinfo__change').count(), 0);
   await page.locator('.rinfo__row', { hasText: '到访时间' }).locator('.rinfo__more').click();

@@ -63,7 +63,7 @@ describe('loading', () => {
   it('builds the form of a phone without visit record and offers the save', async () => {
     await create();
     expect(w.vm.customFromData.map((g: any) => g.name)).toEqual(['基础信息']);
-    expect(w.find('.znb__btn').exists()).toBe(true);
+    expect(w.find('.zq-new-button__btn').exists()).toBe(true);
     expect(api.visit.postAgentRepRecord).not.toHaveBeenCalled();
   });
 
@@ -120,7 +120,7 @@ describe('detail mode', () => {
   it('is read-only, offers no save and lists the visit times newest first', async () => {
     api.visit.getCrmVisitDetail.mockImplementation(() => ok({ ...ORDER }));
     await openPage({ pageType: 'detail', visitId: 'v-3004', phone: '13700000003', jump: '1' });
-    expect(w.find('.znb__btn').exists()).toBe(false);
+    expect(w.find('.zq-new-button__btn').exists()).toBe(false);
     expect(w.find('.cinfo__change').exists()).toBe(false);
     expect(w.find('.cform input').exists()).toBe(false);
     await w.find('.rinfo__more').trigger('click');
@@ -132,7 +132,7 @@ describe('detail mode', () => {
 });
 
 describe('saving', () => {
-  const tapSave = () => w.find('.znb__btn').trigger('click');
+  const tapSave = () => w.find('.zq-new-button__btn').trigger('click');
 
   it('a double tap, also after the guard window while the first save runs, sends one order', async () => {
     let finish: (v: unknown) => void = () => undefined;
