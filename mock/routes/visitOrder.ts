@@ -6,7 +6,7 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, type Envelope } from '../http';
 import type { SeedData } from '../data/seed';
-import { createConsultants, createVisitFields, GONE_CONSULTANT_ID, knowWayTree, type DemoConsultant } from '../data/visitOrder';
+import { createConsultants, createVisitFields, GONE_CONSULTANT_ID, knowWayTree, visitTags, type DemoConsultant } from '../data/visitOrder';
 import { receptionData } from './reception';
 
 interface VisitOrderData {
@@ -88,7 +88,7 @@ export default defineRoutes([
   {
     method: 'GET',
     path: '/brivant-crm/crm/customer-center/app/v1/visit/tag-info',
-    handler: () => okText([]),
+    handler: (ctx) => okText(visitTags[text(ctx.input.cusId)] ?? []),
   },
   {
     method: 'POST',

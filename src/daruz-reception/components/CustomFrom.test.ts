@@ -76,6 +76,18 @@ describe('reception rules of the shared fields', () => {
     expect(w.find('.pf__chip').text()).toBe('签约');
   });
 
+  it('the follow-up text stands alone: a counter, no quick phrases, no pictures', async () => {
+    const f = field(33, { fieldValue: 'abc' });
+    const w = form([{ name: 'g', data: [f] }]);
+    expect(w.find('.fc__count').text()).toBe('3/2000');
+    expect(w.find('.fc__quick').exists()).toBe(false);
+    expect(w.find('.fc__imgs').exists()).toBe(false);
+    const area = w.find('textarea');
+    await area.setValue('');
+    await area.trigger('blur');
+    expect(f.fieldValue).toBe('');
+  });
+
   it('the next follow-up time has no earliest moment', () => {
     const w = form([{ name: 'g', data: [field(34)] }]);
     expect(w.findComponent(nextFollowField).findComponent(FieldDateTimePicker).props('minDate')).toBe(0);

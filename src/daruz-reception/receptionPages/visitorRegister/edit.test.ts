@@ -67,6 +67,19 @@ describe('loading', () => {
     expect(api.visit.postAgentRepRecord).not.toHaveBeenCalled();
   });
 
+  it('hands the form a copy of the tag tree that carries the chosen tags\' sources', async () => {
+    const tree = [{ tagName: '关注', childrenTags: [{ tagId: 't1', tagName: '学区', tagSource: 2 }, { tagId: 't2', tagName: '地铁', tagSource: 0 }] }];
+    api.crm.getCusTagInfo.mockImplementation(() => ok([{ tagName: '关注', childrenTags: [{ tagId: 't2', tagName: '地铁', tagSource: 2 }] }]));
+    api.crm.getSignField.mockImplementation(() => ok({ ...JSON.parse(JSON.stringify(FIELDS)), cusOppFields: [...FIELDS.cusOppFields, { fieldId: 'g', fieldName: '客户标签', fieldFormat: 1, fieldClassify: 11, colName: 'tag' }] }));
+    w = mount(EditPage, { attachTo: document.body });
+    w.vm.tagList = tree;
+    ([] as Array<(q?: unknown) => void>).concat((w.vm.$options as any).onLoad ?? []).forEach((fn) => fn.call(w.vm, { phone: '13712345678', pageType: 'create', registerMode: 'sddj' }));
+    await flushPromises();
+    const tagField = w.vm.customFromData[0].data.find((f: any) => f.colName === 'tag');
+    expect(tagField.fieldValues[0].childrenTags.map((t: any) => [t.tagId, t.tagSource])).toEqual([['t1', 0], ['t2', 2]]);
+    expect(tree[0].childrenTags[0].tagSource).toBe(2);
+  });
+
   it('a natural manual visit with repId loads the visit state, not the report', async () => {
     await create({ repId: 'r1', isNatural: '1' });
     expect(api.visit.getCrmVisitPhone).toHaveBeenCalled();
