@@ -41,13 +41,13 @@ const SUCCESS_KINDS = new Set(['slow', 'null', 'wrongType']);
 const NEEDS = {
   // Outside the host app the host entry page shows only its no-permission view.
   'kestrohome/basePage/index': { query: 'sourceType=expired' },
+  // a finished visit order: order, fields, consultant, tags and recordings all load
+  'daruz-reception/receptionPages/visitorRegister/edit': { query: 'pageType=detail&visitId=v-3005&phone=13700000014', role: 'ZKY' },
   'kestrohome/zq-base/pages/estateChoose/switchRole': { query: ({ userId }) => `userId=${userId}` },
   'kestrohome/zq-base/pages/estateChoose/switchEstate': { query: ({ userId }) => `userId=${userId}&roleName=置业顾问` },
   'kestrohome/zq-base/pages/messageCenter/messageDetail/index': { query: 'type=system' },
   // a customer of the demo consultant
   'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex': { query: 'oppId=opp-3005&cusId=cus-3005' },
-  // a finished visit order: order, fields, consultant, tags and recordings all load
-  'daruz-reception/receptionPages/visitorRegister/edit': { query: 'pageType=detail&visitId=v-3005&phone=13700000014', role: 'ZKY' },
   'daruz-khm/daruzPage/pages/webview/webview': {
     query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,
   },
