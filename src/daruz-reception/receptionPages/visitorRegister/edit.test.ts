@@ -124,6 +124,34 @@ describe('loading', () => {
   });
 });
 
+describe('duty reception', () => {
+  it('the duty chip\'s choice tags the consultant 义务接待; a change through 更换 takes the tag off', async () => {
+    api.crm.svcServiceOfPhone.mockImplementation(() => ok(true));
+    await create();
+    const chooser = w.vm.$refs.selectConsultantPopup as any;
+    const shown = vi.spyOn(chooser, 'show').mockImplementation(() => undefined);
+    await w.find('.duty-chip').trigger('click');
+    expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ sourceType: 'yiwu', phone: '13712345678' }));
+    w.vm.onConfirmConsultant({ sourceType: 'yiwu', saleId: '70003', name: '王磊', enableModify: true, enableReceive: true, saleStatus: 0 });
+    await flushPromises();
+    expect(w.find('.cinfo__tag--duty').text()).toBe('义务接待');
+    expect(w.vm.form.allotTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await w.find('.cinfo__change').trigger('click');
+    expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ sourceType: 'genghuan', saleId: '70003' }));
+    w.vm.onConfirmConsultant({ sourceType: 'genghuan', saleId: '70001', name: '李思远', enableModify: true, enableReceive: true, saleStatus: 0 });
+    await flushPromises();
+    expect(w.find('.cinfo__tag--duty').exists()).toBe(false);
+    expect(w.find('.cinfo__name').text()).toBe('李思远');
+  });
+
+  it('a choice without a consultant keeps the one held', async () => {
+    await create();
+    w.vm.onConfirmConsultant({ sourceType: 'genghuan', saleId: '0' });
+    await flushPromises();
+    expect(w.vm.saleInfo.id).toBe('70001');
+  });
+});
+
 describe('detail mode', () => {
   const ORDER = {
     visitId: 'v-3004', status: 3, saleId: '70001', svcSaleId: '70001', saleName: '李思远', remarkName: '孙先生', oppId: 'opp-1', cusId: 'c 1',
