@@ -150,3 +150,18 @@ test('visit order: an open order in edit mode keeps its consultant and its read-
   assert.equal(await phone.locator('.pf__add').count(), 0);
   assert.equal(await page.locator('.zq-field', { hasText: '客户姓名' }).locator('input').inputValue(), '王女士');
 });
+
+test('visit order: the duty chip picks a consultant for duty reception; 更换 takes the duty tag off', async ({ page }) => {
+  // the demo project has a duty consultant for numbers ending in 0
+  await openCreate(page, '13712345670');
+  await page.locator('.duty-chip').click();
+  await page.locator('.scp .sci', { hasText: '王磊' }).first().click();
+  await page.locator('.scp__sure').click();
+  await page.locator('.cinfo__name', { hasText: '王磊' }).waitFor();
+  await page.locator('.cinfo__tag--duty', { hasText: '义务接待' }).waitFor();
+  await page.locator('.cinfo__change').click();
+  await page.locator('.scp .sci', { hasText: '李思远' }).first().click();
+  await page.locator('.scp__sure').click();
+  await page.locator('.cinfo__name', { hasText: '李思远' }).waitFor();
+  assert.equal(await page.locator('.cinfo__tag--duty').count(), 0);
+});
