@@ -88,6 +88,18 @@ describe('reception rules of the shared fields', () => {
     expect(f.fieldValue).toBe('');
   });
 
+  it.each([
+    [1, 'placeholder', '请输入内容'],
+    [3, 'placeholder', '请输入内容'],
+    [30, 'rules', receptionPhoneRules],
+    [33, 'textOnly', true],
+    [34, 'unlimited', true],
+    [35, 'trimOnly', true],
+  ])('format %s gets %s', (format, prop, value) => {
+    const w = form([{ name: 'g', data: [field(format, { fieldValues: [] })] }]);
+    expect(w.findComponent(cusOppFieldsName[format] as any).props(prop)).toBe(value);
+  });
+
   it('the next follow-up time has no earliest moment', () => {
     const w = form([{ name: 'g', data: [field(34)] }]);
     expect(w.findComponent(nextFollowField).findComponent(FieldDateTimePicker).props('minDate')).toBe(0);
