@@ -2,6 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { platform } from '@/platform';
+const push = vi.hoisted(() => ({ created: 0 }));
+vi.mock('@/platform/device/jpush', () => ({
+  jpushClient: class {
+    constructor() {
+      push.created += 1;
+    }
+  },
+}));
+
 import CustomFrom, { cusOppFieldsName } from './CustomFrom.vue';
 import PhoneField from '@/daruz-khm/components/customFromItem/PhoneField.vue';
 import nextFollowField from '@/daruz-khm/components/customFromItem/nextFollowField.vue';
@@ -19,6 +28,10 @@ const form = (groups: Array<{ name: string; data: FieldDescriptor[] }>, props: R
   mount(CustomFrom, { props: { customFrom: reactive(groups.map((g, i) => ({ id: i, ...g }))), ...props } });
 
 describe('CustomFrom layout', () => {
+  it('loading the form brought one push wrapper up', () => {
+    expect(push.created).toBe(1);
+  });
+
   it('shows nothing for no groups; a group without fields shows its title, not in report mode', () => {
     expect(form([]).findAll('.cform__group')).toHaveLength(0);
     expect(form([{ name: '基础信息', data: [] }]).find('.cform__title').text()).toBe('基础信息');
