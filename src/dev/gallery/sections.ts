@@ -32,4 +32,5 @@ export const sections: GallerySection[] = [
   { id: 'receptionForm', title: '接访单客户表单', load: () => import('./sections/ReceptionForm.vue') },
   { id: 'home', title: '首页待办与底部按钮', load: () => import('./sections/Home.vue') },
   { id: 'statkit', title: '统计看板组件', load: () => import('./sections/StatisticsDashboard.vue') },
+  { id: 'statdrill', title: '统计明细：排名页签、报备卡片、搜索框', load: () => import('./sections/StatisticsDrill.vue') },
 ];
