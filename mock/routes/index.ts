@@ -24,7 +24,9 @@ import reception from './reception';
 import visitOrder from './visitOrder';
 import customerDetail from './customerDetail';
 import dashboard from './dashboard';
+import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
+import clueLinks from './clueLinks';
 
 export const routeTables: RouteDef[][] = [
   auth,
@@ -44,7 +46,9 @@ export const routeTables: RouteDef[][] = [
   visitOrder,
   customerDetail,
   dashboard,
+  consultantBoard,
   overdueCustomers,
+  clueLinks,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
