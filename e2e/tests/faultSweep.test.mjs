@@ -41,6 +41,8 @@ const SUCCESS_KINDS = new Set(['slow', 'null', 'wrongType']);
 const NEEDS = {
   // Outside the host app the host entry page shows only its no-permission view.
   'kestrohome/basePage/index': { query: 'sourceType=expired' },
+  // a finished visit order: order, fields, consultant, tags and recordings all load
+  'daruz-reception/receptionPages/visitorRegister/edit': { query: 'pageType=detail&visitId=v-3005&phone=13700000014', role: 'ZKY' },
   'kestrohome/zq-base/pages/estateChoose/switchRole': { query: ({ userId }) => `userId=${userId}` },
   'kestrohome/zq-base/pages/estateChoose/switchEstate': { query: ({ userId }) => `userId=${userId}&roleName=置业顾问` },
   'kestrohome/zq-base/pages/messageCenter/messageDetail/index': { query: 'type=system' },

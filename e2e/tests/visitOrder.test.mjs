@@ -51,12 +51,12 @@ test('visit order: 手动登记 → create page → 选择顾问 → a required 
   await chooseConsultant(page);
 
   // 意向等级 is required and empty
-  await page.locator('.znb__btn').click();
+  await page.locator('.zq-new-button__btn').click();
   await page.getByText('请填入意向等级').waitFor();
   await pickLevel(page);
 
   await page.waitForTimeout(1100);
-  await page.locator('.znb__btn').click();
+  await page.locator('.zq-new-button__btn').click();
   await page.getByText('保存成功').waitFor();
   await page.waitForURL((url) => url.hash.startsWith(INPUT_ROUTE));
   await page.waitForFunction(() => document.querySelector('.vin__input')?.value === '');
@@ -88,7 +88,7 @@ test('visit order: a typed agent code needing judgement → 保存 → 无效 wi
   await page.locator('.zq-field', { hasText: '来源' }).getByText('链家').waitFor();
   await chooseConsultant(page);
   await pickLevel(page);
-  await page.locator('.znb__btn').click();
+  await page.locator('.zq-new-button__btn').click();
   await page.getByText('该客户为渠道报备客户，请确认报备是否有效').waitFor();
   await page.getByText('防截客已结束').waitFor();
   await page.locator('.pim__btn', { hasText: '无效' }).click();
@@ -107,10 +107,61 @@ test('visit order: a completed order opened by its route in detail mode is read-
   await page.evaluate((u) => window.__kestroE2e.navigateTo(u), '/daruz-reception/receptionPages/visitorRegister/edit?pageType=detail&visitId=v-3004&phone=13700000003');
   await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
   await page.getByText('接访单详情').first().waitFor();
-  assert.equal(await page.locator('.znb__btn').count(), 0);
+  assert.equal(await page.locator('.zq-new-button__btn').count(), 0);
   assert.equal(await page.locator('.vedit .cform input').count(), 0);
   assert.equal(await page.locator('.cinfo__change').count(), 0);
   await page.locator('.rinfo__row', { hasText: '到访时间' }).locator('.rinfo__more').click();
   await page.getByText('第2次到访：2026-12-20 10:02:00').waitFor();
   await page.getByText('第1次到访：2026-12-01 15:30:00').waitFor();
+});
+
+/** Opens a visit order by its route, as the order list does. */
+async function openOrder(page, query) {
+  await signInStored(page, 'ZKY');
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+  await page.waitForFunction(() => window.__kestroE2e);
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), `/daruz-reception/receptionPages/visitorRegister/edit?${query}`);
+  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+}
+
+for (const o of [
+  { visitId: 'v-3005', phone: '13700000014', badge: '认筹', lines: ['26-12-21 14:02:00-14:27:00', '26-12-21 14:40:00-14:58:00'] },
+  { visitId: 'v-3006', phone: '13700000015', badge: '签约', lines: ['26-12-19 09:35:00-10:17:00'] },
+]) {
+  test(`visit order: finished order ${o.visitId} in detail mode shows its recordings and the phone with 「${o.badge}」`, async ({ page }) => {
+    await openOrder(page, `pageType=detail&visitId=${o.visitId}&phone=${o.phone}`);
+    await page.locator('.vedit__record', { hasText: '录音绑定' }).waitFor();
+    assert.deepEqual(await page.locator('.vedit__record-lines > span').allTextContents(), o.lines);
+    const phone = page.locator('.zq-field', { hasText: '客户电话' });
+    await phone.locator('.pf__chip', { hasText: o.badge }).waitFor();
+    assert.match(await phone.locator('.pf__shown').first().textContent(), /^\d{3} \d{4} \d{4}$/);
+    assert.equal(await page.locator('.vedit .cform input').count(), 0);
+  });
+}
+
+test('visit order: an open order in edit mode keeps its consultant and its read-only phone', async ({ page }) => {
+  await openOrder(page, 'pageType=edit&visitId=v-3002&phone=13700000001');
+  await page.getByText('编辑接访单').first().waitFor();
+  await page.locator('.cinfo__name', { hasText: '李思远' }).waitFor();
+  await page.locator('.cinfo__change', { hasText: '更换' }).waitFor();
+  const phone = page.locator('.zq-field', { hasText: '客户电话' });
+  assert.equal(await phone.locator('input').count(), 0);
+  assert.equal(await phone.locator('.pf__add').count(), 0);
+  assert.equal(await page.locator('.zq-field', { hasText: '客户姓名' }).locator('input').inputValue(), '王女士');
+});
+
+test('visit order: the duty chip picks a consultant for duty reception; 更换 takes the duty tag off', async ({ page }) => {
+  // the demo project has a duty consultant for numbers ending in 0
+  await openCreate(page, '13712345670');
+  await page.locator('.duty-chip').click();
+  await page.locator('.scp .sci', { hasText: '王磊' }).first().click();
+  await page.locator('.scp__sure').click();
+  await page.locator('.cinfo__name', { hasText: '王磊' }).waitFor();
+  await page.locator('.cinfo__tag--duty', { hasText: '义务接待' }).waitFor();
+  await page.locator('.cinfo__change').click();
+  await page.locator('.scp .sci', { hasText: '李思远' }).first().click();
+  await page.locator('.scp__sure').click();
+  await page.locator('.cinfo__name', { hasText: '李思远' }).waitFor();
+  assert.equal(await page.locator('.cinfo__tag--duty').count(), 0);
 });

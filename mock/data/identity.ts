@@ -168,6 +168,8 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
     msgTabs: clone(db.msgTabs),
     messageNoJump: clone(db.messageNoJump),
     card: { aiCardId: membership ? `card-${membership.userId}` : '', imPath: '' },
+    // the desk binds a finished visit's recordings to the AI voice card
+    ...(role?.roleCode === 'ZKY' ? { aiVoiceCard: { permit: true, sn: '', powerUpRecord: false } } : {}),
     serviceDomain: db.serviceDomain.startsWith('/') ? origin + db.serviceDomain : db.serviceDomain,
     dayNewspaper: true,
     kestroPageControl: pageControlOf(role?.roleCode, membership?.tenantId),

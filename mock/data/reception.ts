@@ -6,7 +6,8 @@
 
 export interface DemoVisitOrder {
   visitId: string;
-  status: 0 | 1 | 2 | 3;
+  /** 0–3 as the desk shows them; 4 and 5 as the consultant list uses them (recordings bound there). */
+  status: 0 | 1 | 2 | 3 | 4 | 5;
   phone: string;
   phones: string[];
   remarkName: string;
@@ -90,6 +91,14 @@ function order(visitId: string, status: DemoVisitOrder['status'], phone: string,
   };
 }
 
+/** The detail of a visit that was received from start to end. */
+function finished(start: string, end: string): Record<string, any> {
+  return {
+    registerAway: '手动登记', registerTime: start, allotTime: start, receiveStart: start, receiveEnd: end,
+    visitFollowCount: 1, visitFollowSnapshots: [{ followTime: start }], followCreateTime: [start], parentAgents: [], channelId: '5',
+  };
+}
+
 function report(repId: string, agentName: string, systemName: string, judgeStatus: 0 | 1 | 2 | 3, interceptStatus: 0 | 1 | 2, delayHours = 48): DemoReport {
   return {
     repId,
@@ -138,6 +147,24 @@ export function createReceptionData(): ReceptionData {
         },
         channelName: '链家',
         oppId: 'opp-3104',
+      }),
+      order('v-3005', 4, '13700000014', '林女士', {
+        saleId: '70003', saleName: '王磊', salePhone: '13600000003',
+        detail: {
+          ...finished('2026-12-21 14:00:00', '2026-12-21 15:10:00'), cusId: 'cus-3105b', dealStatus: 40,
+          recordList: [
+            { recordId: 'rec-3005-1', recordDate: '2026-12-21 14:02:00', recordTimer: 25, recordEnd: '2026-12-21 14:27:00' },
+            { recordId: 'rec-3005-2', recordDate: '2026-12-21 14:40:00', recordTimer: 18, recordEnd: '2026-12-21 14:58:00' },
+          ],
+          usedFields: [{ fieldId: 'f-level', fieldValue: 'B级' }, { fieldId: 'f-know', fieldValue: 'k112$$线上-抖音-短视频' }, { fieldId: 'f-source', fieldValue: '老带新' }],
+        },
+      }),
+      order('v-3006', 5, '13700000015', '黄先生', {
+        detail: {
+          ...finished('2026-12-19 09:30:00', '2026-12-19 10:45:00'), cusId: 'cus-3106b', dealStatus: 60,
+          recordList: [{ recordId: 'rec-3006-1', recordDate: '2026-12-19 09:35:00', recordTimer: 42, recordEnd: '2026-12-19 10:17:00' }],
+          usedFields: [{ fieldId: 'f-level', fieldValue: 'A级' }, { fieldId: 'f-know', fieldValue: 'k211$$线下-户外广告-地铁' }],
+        },
       }),
     ],
     customers: [

@@ -58,12 +58,29 @@ export function createVisitFields() {
     field('f-budget', '购房预算', 3, 21, undefined),
     field('f-purpose', '购房用途', 6, 21, undefined, { fieldValues: opts('自住', '投资', '养老') }),
     field('f-visit-date', '预计再访日期', 4, 21, undefined),
+    field('f-source', '来访渠道细分', 21, 21, undefined, { fieldValues: cascadeOptions }),
+    field('f-next', '下次跟进时间', 34, 21, undefined, { timeType: 1 }),
     field('f-addr', '居住地址', 2, 25, 'addr'),
+    field('f-way', '接待方式', 32, 25, undefined, { fieldValues: opts('案场接待', '线上沟通') }),
+    field('f-note', '接待记录', 33, 25, undefined),
     field('f-job', '职业', 1, 25, undefined),
     field('f-ent-name', '企业名称', 1, -1, 'enterpriseName'),
     field('f-ent-code', '社会信用代码', 1, -1, 'enterpriseCode'),
   ];
 }
+
+/** The tags a customer carries, by cusId (tags of the project's tree; 2: set from a recording). */
+export const visitTags: Readonly<Record<string, unknown[]>> = {
+  'cus-3105b': [
+    { tagName: '购房关注', childrenTags: [{ tagId: 't13', tagName: '改善型', tagSource: 2 }, { tagId: 't11', tagName: '学区', tagSource: 0 }] },
+  ],
+};
+
+/** Grouped options of the one cascade field. */
+export const cascadeOptions = [
+  { name: '推荐', children: [{ fieldName: '老带新', fieldValue: '老带新', fieldId: 'cs-11' }, { fieldName: '员工推荐', fieldValue: '员工推荐', fieldId: 'cs-12' }] },
+  { name: '自然', children: [{ fieldName: '路过', fieldValue: '路过', fieldId: 'cs-21' }, { fieldName: '网络搜索', fieldValue: '网络搜索', fieldId: 'cs-22' }] },
+];
 
 export const knowWayTree = [
   { id: 'k1', name: '线上', children: [

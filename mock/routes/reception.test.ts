@@ -96,13 +96,34 @@ describe('the reception demo backend', () => {
     expect((await post('/brivant-crm/crm/visit/send-msg', { saleId: '' })).code).toBe(1);
   });
 
-  it('the receptionist\'s menu starts with the registration tab', async () => {
+  it('the receptionist\'s menu starts with the registration tab; the record carries the voice card permit', async () => {
     const tenant = await get('/auth/v6/change-tenant?uid=50001');
     const role = tenant.data.roleList.find((r: any) => r.roleCode === 'ZKY');
     const record = await get(`/auth/v5/change-estate?rid=${role.rid}&estateId=${role.estateList[0].estateId}`);
+    expect(record.data.aiVoiceCard).toEqual({ permit: true, sn: '', powerUpRecord: false });
     expect(record.data.menu.map((m: any) => m.pagePath)).toEqual([
       '/daruz-reception/receptionPages/visitorRegister/index',
       '/kestrohome/zq-base/pages/mine/index',
     ]);
+  });
+
+  it.each([
+    ['v-3005', '13700000014', 4, 40, 2],
+    ['v-3006', '13700000015', 5, 60, 1],
+  ])('finished order %s: status %s with recordings, deal status %s', async (visitId, phone, status, deal, recordings) => {
+    const order = (await get(`/brivant-crm/crm/visit/v1/detail?visitId=${visitId}`)).data;
+    expect(order.status).toBe(status);
+    expect(order.recordList).toHaveLength(recordings);
+    const fields = (await get(`/brivant-crm/crm/field/v1/get-c-fields?phone=${phone}&followType=20`)).data;
+    expect(fields.dealStatus).toBe(deal);
+    expect(fields.cusUsedOppFields.find((f: any) => f.fieldId === 'f-know').fieldValue).toMatch(/^k\d+\$\$线/);
+    expect(fields.cusOppFields.some((f: any) => f.fieldFormat === 21 && f.fieldValues.length > 0)).toBe(true);
+  });
+
+  it('the default consultant: the chosen one, else the order\'s own, else none', async () => {
+    const ask = async (body: Record<string, unknown>) => (await post('/brivant-crm/crm/visit/v2/default-sale', body)).data;
+    expect(await ask({ selectSaleId: '70003', visitId: 'v-3002' })).toMatchObject({ saleId: '70003', saleStatus: 0 });
+    expect(await ask({ selectSaleId: '', visitId: 'v-3002' })).toMatchObject({ saleId: '70001', saleName: '李思远', saleStatus: 0 });
+    expect(await ask({ selectSaleId: '', visitId: '' })).toBeNull();
   });
 });

@@ -6,7 +6,7 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, type Envelope } from '../http';
 import type { SeedData } from '../data/seed';
-import { createConsultants, createVisitFields, GONE_CONSULTANT_ID, knowWayTree, type DemoConsultant } from '../data/visitOrder';
+import { createConsultants, createVisitFields, GONE_CONSULTANT_ID, knowWayTree, visitTags, type DemoConsultant } from '../data/visitOrder';
 import { receptionData } from './reception';
 
 interface VisitOrderData {
@@ -88,13 +88,15 @@ export default defineRoutes([
   {
     method: 'GET',
     path: '/brivant-crm/crm/customer-center/app/v1/visit/tag-info',
-    handler: () => okText([]),
+    handler: (ctx) => okText(visitTags[text(ctx.input.cusId)] ?? []),
   },
   {
     method: 'POST',
     path: '/brivant-crm/crm/visit/v2/default-sale',
     handler(ctx) {
-      const wanted = text(ctx.input.selectSaleId);
+      // without a chosen consultant, an existing order's own one
+      const order = receptionData(ctx).orders.find((o) => o.visitId === text(ctx.input.visitId));
+      const wanted = text(ctx.input.selectSaleId) || order?.saleId || '';
       const s = data(ctx).consultants.find((x) => x.saleId === wanted);
       if (!s) return okText(null);
       return okText({ ...candidate(s), saleStatus: 0, saleName: s.name, salePhone: s.phone, saleAvatar: s.avatar });

@@ -68,4 +68,12 @@ describe('zqNewButton', () => {
     expect(w.find('.zq-new-button__icon').attributes('src')).toBe('/i.svg');
     expect(w.attributes('style')).toContain('padding-bottom: 16px');
   });
+
+  it('draws a Vant icon only when there is no image', () => {
+    const vant = mount(ZqNewButton, { props: { buttonText: '保存', vantIcon: 'success' } });
+    expect(vant.find('.van-icon-success').exists()).toBe(true);
+    const both = mount(ZqNewButton, { props: { buttonText: '保存', vantIcon: 'success', icon: '/i.svg' } });
+    expect(both.find('.van-icon-success').exists()).toBe(false);
+    expect(both.find('img').exists()).toBe(true);
+  });
 });

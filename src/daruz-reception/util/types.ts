@@ -62,3 +62,32 @@ export interface AgentRepRecord {
 export type RegisterMode = 'sddj' | 'qddk' | 'zzdj';
 /** A complete number, or a fuzzy search by fewer digits. */
 export type PhoneCorrect = 'ALL' | 'MOHU';
+
+/** The visit order page's query; every value arrives as text. */
+export interface VisitOrderPageQuery {
+  /** As registered: area code in front outside the mainland, or a masked number from a report. */
+  phone?: string;
+  pageType?: 'create' | 'edit' | 'detail' | string;
+  /** A new order's way of registration; edit and detail take it from the order. */
+  registerMode?: RegisterMode | string;
+  /** The consultant chosen before the page. */
+  saleId?: string;
+  repId?: string;
+  /** The report whose confirm code was scanned; wins over repId. */
+  codeRepID?: string;
+  /** "manual": the report is judged before saving. */
+  ruleJudgment?: string;
+  /** Any value: a natural visit without report. */
+  isNatural?: string;
+  /** "1": the phone visited before. */
+  reVisit?: string;
+  visitId?: string;
+  oppId?: string;
+  /** Pages to go back after a save; 1 when absent, zero or not a number. */
+  delta?: string;
+  /** "1": a completed order opened from the consultant's list. */
+  jump?: string;
+  /** "true": the order continues a masked number's match with a customer. */
+  sameHiddenPhoneMatch?: string;
+  status?: string;
+}

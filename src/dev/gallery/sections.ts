@@ -29,6 +29,7 @@ export const sections: GallerySection[] = [
   { id: 'customerTab', title: '客户页与搜索', load: () => import('./sections/CustomerTab.vue') },
   { id: 'detail', title: '客户详情页签', load: () => import('./sections/CustomerDetail.vue') },
   { id: 'reception', title: '接待登记弹窗与选择器', load: () => import('./sections/Reception.vue') },
+  { id: 'receptionForm', title: '接访单客户表单', load: () => import('./sections/ReceptionForm.vue') },
   { id: 'home', title: '首页待办与底部按钮', load: () => import('./sections/Home.vue') },
   { id: 'statkit', title: '统计看板组件', load: () => import('./sections/StatisticsDashboard.vue') },
   { id: 'customerForm', title: '客户表单：级联与认知途径', load: () => import('./sections/CustomerForm.vue') },

@@ -156,3 +156,29 @@ describe('choosing a kind', () => {
     expect((w.vm as any).show).toBe(false);
   });
 });
+
+describe('IDNumberField that only trims (the reception form)', () => {
+  it('keeps the typed number trimmed, also a resident number with a lower-case x, and looks nothing up', async () => {
+    const r = rec();
+    const w = mount(IDNumberField, { props: { filedInfo: r, trimOnly: true } });
+    const input = w.find('input');
+    await input.setValue('  11010519491231002x ');
+    expect(r.cardNo).toBe('11010519491231002x');
+    await input.trigger('blur');
+    await flushPromises();
+    expect(r.cardNo).toBe('11010519491231002x');
+    await w.findAll('.zq-field__chip')[1].trigger('click');
+    await flushPromises();
+    expect(r.fieldValue).toBe('中国护照');
+    expect(r.cardNo).toBe('11010519491231002x');
+    expect(api.getSimpleCustomerInfo).not.toHaveBeenCalled();
+    expect(r.cardRepeatText).toBe('');
+  });
+
+  it('a stored number without a type: no input while editable, the number after a blank read-only', () => {
+    const r = rec({ fieldValue: '', cardNo: 'E123' });
+    expect(mount(IDNumberField, { props: { filedInfo: r, trimOnly: true } }).find('input').exists()).toBe(false);
+    const ro = mount(IDNumberField, { props: { filedInfo: r, trimOnly: true, isDeatil: true } });
+    expect(ro.find('.zq-field__text').text()).toBe('E123');
+  });
+});

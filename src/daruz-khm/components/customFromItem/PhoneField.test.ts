@@ -350,3 +350,139 @@ describe('sign-in refresh', () => {
     expect(h.platform.$off).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a host\'s own rules (the reception form)', () => {
+  const own = () => ({
+    checkPhone: vi.fn().mockResolvedValue({ code: '0', data: null }),
+    robGuest: vi.fn().mockResolvedValue({ code: '0' }),
+    display: vi.fn((p: string, plain: boolean) => `${plain ? 'plain' : 'masked'}:${p}`),
+    listWhenReadonly: true,
+    checkOnBlur: true,
+    dialogsForAnyRole: true,
+    withoutPermits: true,
+  });
+  const leave = async (w: any, index: number, text: string) => {
+    const input = w.findAll('input')[index];
+    await input.setValue(text);
+    await input.trigger('blur');
+    await flushPromises();
+  };
+
+  it('a read-only form lists the stored numbers by the page\'s masking, with the deal chip', async () => {
+    const rules = own();
+    const w = await mountField(rec({ fieldValue: '13812345678,0085212345678' }), {
+      isDeatil: true, rules, cusStatusObj: { stateDesc: '认购', colorColde: '#FF8A00' },
+    });
+    expect(w.findAll('.pf__shown').map((s) => s.text())).toEqual(['masked:13812345678', 'masked:0085212345678']);
+    const chip = w.findAll('.pf__chip');
+    expect(chip).toHaveLength(2);
+    expect(chip[0].text()).toBe('认购');
+    expect(chip[0].attributes('style')).toContain('background');
+    expect(w.find('input').exists()).toBe(false);
+    expect(w.find('.pf__del').exists()).toBe(false);
+    // no chip without a state text
+    const bare = await mountField(rec({ fieldValue: '13812345678' }), { isDeatil: true, rules });
+    expect(bare.find('.pf__chip').exists()).toBe(false);
+  });
+
+  it('a masked stored number in a read-only form keeps the add button away', async () => {
+    const w = await mountField(rec({ fieldValue: '138****5678' }), { isDeatil: true, rules: own() });
+    expect(w.find('.pf__shown').text()).toBe('masked:138****5678');
+    expect(w.find('.pf__add').exists()).toBe(false);
+  });
+
+  it('checks when the input loses focus, with the host\'s look-up', async () => {
+    const rules = own();
+    const r = rec();
+    const w = await mountField(r, { rules });
+    await type(w, 0, '13812345678');
+    expect(rules.checkPhone).not.toHaveBeenCalled();
+    expect(h.checkPhone).not.toHaveBeenCalled();
+    await w.find('input').trigger('blur');
+    await flushPromises();
+    expect(rules.checkPhone).toHaveBeenCalledWith('13812345678');
+    expect(r.fieldValue).toBe('13812345678');
+    expect(r.selectCodeArr![0]).toEqual({ areaCode: '86', phone: '13812345678', isDelete: true });
+  });
+
+  it.each([
+    { name: 'ten digits under 86 go over unchecked', area: '86', text: '1381234567', asked: undefined },
+    { name: 'eight digits under 852 are checked with the code', area: '00852', text: '91234567', asked: '0085291234567' },
+  ])('$name', async ({ area, text, asked }) => {
+    const rules = own();
+    const r = rec();
+    const w = await mountField(r, { rules });
+    vm(w).selectCodeArr[0].areaCode = area;
+    await leave(w, 0, text);
+    if (asked) expect(rules.checkPhone).toHaveBeenCalledWith(asked);
+    else expect(rules.checkPhone).not.toHaveBeenCalled();
+    expect(r.selectCodeArr![0].phone).toBe(text);
+  });
+
+  it('leaving an empty input does nothing; report mode only copies the text', async () => {
+    const rules = own();
+    const r = rec({ fieldValue: 'old' });
+    const w = await mountField(r, { rules });
+    await leave(w, 0, '');
+    expect(r.fieldValue).toBe('old');
+    const report = rec();
+    const rw = await mountField(report, { rules, isReport: true });
+    await leave(rw, 0, '13812345678');
+    expect(report.fieldValue).toBe('13812345678');
+    expect(rules.checkPhone).not.toHaveBeenCalled();
+  });
+
+  it('the same number twice gives "重复号码" on the row left; a customer on the second row gives "重复客户"', async () => {
+    const rules = own();
+    const w = await mountField(rec({ fieldValue: '13812345678' }), { rules });
+    await w.find('.pf__add').trigger('click');
+    await leave(w, 1, '13812345678');
+    expect(h.platform.showToast).toHaveBeenCalledWith({ title: '重复号码', icon: 'none' });
+    expect(vm(w).selectCodeArr[1].phone).toBe('');
+    rules.checkPhone.mockResolvedValue({ code: '0', data: { oppId: 'O1', cusStage: 1, saleId: 'U1' } });
+    await leave(w, 1, '13912345678');
+    expect(h.platform.showToast).toHaveBeenCalledWith({ title: '重复客户', icon: 'none' });
+    expect(vm(w).show).toBe(false);
+    expect(vm(w).selectCodeArr[1].phone).toBe('');
+  });
+
+  it.each([
+    { stage: 1, saleId: 'U1', title: '该客户已存在' },
+    { stage: 1, saleId: 'U2', title: '该客户已归属其他顾问', text: '该客户已存在本项目，归属于其他顾问，不支持重复添加' },
+    { stage: 0, saleId: '', title: '该客户可抢客' },
+    { stage: 3, saleId: '', title: '该客户重复' },
+  ])('a receptionist sees "$title" for stage $stage', async ({ stage, saleId, title, text }) => {
+    h.user.currentRoleCode = 'ZKY';
+    const rules = own();
+    rules.checkPhone.mockResolvedValue({ code: '0', data: { oppId: 'O1', name: '王五', cusStage: stage, saleId, saleName: '顾问乙' } });
+    const w = await mountField(rec(), { rules });
+    await leave(w, 0, '13812345678');
+    expect(w.find('.pf__dialog-title').text()).toBe(title);
+    if (text) expect(w.find('.pf__dialog-text').text()).toBe(text);
+  });
+
+  it('asks no permits: every editable row can go, shown rows cannot', async () => {
+    const rules = own();
+    const single = await mountField(rec({ fieldValue: '13812345678' }), { rules });
+    expect(h.getClientBtnPermit).not.toHaveBeenCalled();
+    expect(single.findAll('.pf__del')).toHaveLength(1);
+    expect(single.find('.pf__add').exists()).toBe(true);
+    const shown = await mountField(rec({ fieldValue: '13812345678,13912345678', enableEdit: false }), { rules });
+    expect(shown.findAll('.pf__del')).toHaveLength(0);
+  });
+
+  it('grabs through the host and, on a failed request, closes the dialog and empties the number', async () => {
+    const rules = own();
+    rules.checkPhone.mockResolvedValue({ code: '0', data: { oppId: 'O1', cusStage: 0 } });
+    rules.robGuest.mockRejectedValue({ code: '-98' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const w = await mountField(rec(), { rules });
+    await leave(w, 0, '13812345678');
+    await vm(w).confirm('guest');
+    expect(rules.robGuest).toHaveBeenCalledWith(expect.objectContaining({ oppIds: ['O1'], assignWay: '公客池抢客' }));
+    expect(h.robGuest).not.toHaveBeenCalled();
+    expect(vm(w).show).toBe(false);
+    expect(vm(w).selectCodeArr[0].phone).toBe('');
+    warn.mockRestore();
+  });
+});

@@ -15,6 +15,8 @@ export const certificateFieldMixin = defineComponent({
   props: {
     /** The opportunity being edited: a match with it is no duplicate. */
     currentOppId: { type: [String, Number], default: '' },
+    /** The number is only trimmed, whatever the kind, and never looked up (the reception form). */
+    trimOnly: { type: Boolean, default: false },
   },
   data() {
     return { checkSeq: 0 };
@@ -23,6 +25,7 @@ export const certificateFieldMixin = defineComponent({
     normalizeCardNo,
     maskPhone,
     getCardNoByType(text: unknown): string {
+      if (this.trimOnly) return text === null || text === undefined ? '' : String(text).trim();
       return getCardNoByType(text, this.filedInfo.fieldValue);
     },
     clearRepeatInfo() {
@@ -39,21 +42,21 @@ export const certificateFieldMixin = defineComponent({
       this.clearRepeatInfo();
       // Keep the input showing the stored form even when normalising leaves cardNo unchanged; other kinds
       // are only trimmed, and show the typed blanks until the field is left, so a word can follow a blank.
-      if (this.filedInfo.fieldValue === RESIDENT_ID_KIND) showStored(e, text);
+      if (this.filedInfo.fieldValue === RESIDENT_ID_KIND && !this.trimOnly) showStored(e, text);
       return text;
     },
     blur(e: unknown) {
       const text = this.getCardNoByType(eventText(e));
       this.filedInfo.cardNo = text;
       showStored(e, text);
-      if (text) return this.checkCardRepeat(text);
+      if (text && !this.trimOnly) return this.checkCardRepeat(text);
       this.clearRepeatInfo();
       return Promise.resolve();
     },
     /** Re-normalises a present number for a newly chosen kind and checks it again. */
     recheckForKind() {
       this.clearRepeatInfo();
-      if (!this.filedInfo.cardNo) return Promise.resolve();
+      if (!this.filedInfo.cardNo || this.trimOnly) return Promise.resolve();
       const text = this.getCardNoByType(this.filedInfo.cardNo);
       this.filedInfo.cardNo = text;
       return this.checkCardRepeat(text);

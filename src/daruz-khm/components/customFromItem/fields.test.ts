@@ -168,6 +168,15 @@ describe('date fields', () => {
     expect(r.fieldValue).toBe('2024-05-10 15:07');
   });
 
+  it('an unlimited nextFollowField starts at its creation and takes an earlier moment as it is', async () => {
+    const r = rec({ timeType: true });
+    const w = mount(nextFollowField, { props: { filedInfo: r, unlimited: true } });
+    const picker = w.findComponent(FieldDateTimePicker);
+    expect(picker.props()).toMatchObject({ value: new Date(2024, 4, 10, 15, 7).getTime(), minDate: 0 });
+    picker.vm.$emit('confirm', new Date(2023, 1, 2, 9, 0).getTime());
+    expect(r.fieldValue).toBe('2023-02-02 09:00');
+  });
+
   it('nextFollowField in date mode keeps the starting time of day', async () => {
     const r = rec({});
     const w = mount(nextFollowField, { props: { filedInfo: r } });

@@ -45,8 +45,9 @@ export function existingCustomerCase(
   person: { cusStage?: unknown; saleId?: unknown },
   userId: unknown,
   roleCode: unknown,
+  anyRole = false,
 ): ExistingCustomerCase {
-  if (roleCode !== 'ZYGW') return 'duplicate';
+  if (!anyRole && roleCode !== 'ZYGW') return 'duplicate';
   const stage = String(person.cusStage ?? '');
   if (stage === '1') {
     return sameId(person.saleId, userId) ? 'own' : 'otherConsultant';
@@ -60,4 +61,22 @@ export function hasCustomer(data: unknown): data is Record<string, any> {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return false;
   const d = data as Record<string, unknown>;
   return ['oppId', 'cusId', 'name', 'phone'].some((k) => d[k] !== undefined && d[k] !== null && d[k] !== '');
+}
+
+/** How a host's phone field differs from the customer form's. */
+export interface PhoneFieldRules {
+  /** The number look-up; answers the customer holding it, or no data. */
+  checkPhone?: (phone: string) => Promise<{ code?: unknown; data?: any }>;
+  /** Grabs public-pool customers for consultants; code 0 on success. */
+  robGuest?: (body: Record<string, unknown>) => Promise<{ code?: unknown; data?: any }>;
+  /** How a shown number reads; plain: never masked. */
+  display?: (phone: string, plain: boolean) => string;
+  /** A read-only form still lists the numbers (masked by the page's rule) with the deal-status chip. */
+  listWhenReadonly?: boolean;
+  /** A number is checked when its input loses focus rather than on every keystroke. */
+  checkOnBlur?: boolean;
+  /** The dialogs follow stage and owner whatever the user's role, and name no other consultant. */
+  dialogsForAnyRole?: boolean;
+  /** No button permits: every editable row can be deleted, shown rows cannot. */
+  withoutPermits?: boolean;
 }

@@ -63,8 +63,21 @@ describe('loading', () => {
   it('builds the form of a phone without visit record and offers the save', async () => {
     await create();
     expect(w.vm.customFromData.map((g: any) => g.name)).toEqual(['基础信息']);
-    expect(w.find('.znb__btn').exists()).toBe(true);
+    expect(w.find('.zq-new-button__btn').exists()).toBe(true);
     expect(api.visit.postAgentRepRecord).not.toHaveBeenCalled();
+  });
+
+  it('hands the form a copy of the tag tree that carries the chosen tags\' sources', async () => {
+    const tree = [{ tagName: '关注', childrenTags: [{ tagId: 't1', tagName: '学区', tagSource: 2 }, { tagId: 't2', tagName: '地铁', tagSource: 0 }] }];
+    api.crm.getCusTagInfo.mockImplementation(() => ok([{ tagName: '关注', childrenTags: [{ tagId: 't2', tagName: '地铁', tagSource: 2 }] }]));
+    api.crm.getSignField.mockImplementation(() => ok({ ...JSON.parse(JSON.stringify(FIELDS)), cusOppFields: [...FIELDS.cusOppFields, { fieldId: 'g', fieldName: '客户标签', fieldFormat: 1, fieldClassify: 11, colName: 'tag' }] }));
+    w = mount(EditPage, { attachTo: document.body });
+    w.vm.tagList = tree;
+    ([] as Array<(q?: unknown) => void>).concat((w.vm.$options as any).onLoad ?? []).forEach((fn) => fn.call(w.vm, { phone: '13712345678', pageType: 'create', registerMode: 'sddj' }));
+    await flushPromises();
+    const tagField = w.vm.customFromData[0].data.find((f: any) => f.colName === 'tag');
+    expect(tagField.fieldValues[0].childrenTags.map((t: any) => [t.tagId, t.tagSource])).toEqual([['t1', 0], ['t2', 2]]);
+    expect(tree[0].childrenTags[0].tagSource).toBe(2);
   });
 
   it('a natural manual visit with repId loads the visit state, not the report', async () => {
@@ -111,6 +124,34 @@ describe('loading', () => {
   });
 });
 
+describe('duty reception', () => {
+  it('the duty chip\'s choice tags the consultant 义务接待; a change through 更换 takes the tag off', async () => {
+    api.crm.svcServiceOfPhone.mockImplementation(() => ok(true));
+    await create();
+    const chooser = w.vm.$refs.selectConsultantPopup as any;
+    const shown = vi.spyOn(chooser, 'show').mockImplementation(() => undefined);
+    await w.find('.duty-chip').trigger('click');
+    expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ sourceType: 'yiwu', phone: '13712345678' }));
+    w.vm.onConfirmConsultant({ sourceType: 'yiwu', saleId: '70003', name: '王磊', enableModify: true, enableReceive: true, saleStatus: 0 });
+    await flushPromises();
+    expect(w.find('.cinfo__tag--duty').text()).toBe('义务接待');
+    expect(w.vm.form.allotTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await w.find('.cinfo__change').trigger('click');
+    expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ sourceType: 'genghuan', saleId: '70003' }));
+    w.vm.onConfirmConsultant({ sourceType: 'genghuan', saleId: '70001', name: '李思远', enableModify: true, enableReceive: true, saleStatus: 0 });
+    await flushPromises();
+    expect(w.find('.cinfo__tag--duty').exists()).toBe(false);
+    expect(w.find('.cinfo__name').text()).toBe('李思远');
+  });
+
+  it('a choice without a consultant keeps the one held', async () => {
+    await create();
+    w.vm.onConfirmConsultant({ sourceType: 'genghuan', saleId: '0' });
+    await flushPromises();
+    expect(w.vm.saleInfo.id).toBe('70001');
+  });
+});
+
 describe('detail mode', () => {
   const ORDER = {
     visitId: 'v-3004', status: 3, saleId: '70001', svcSaleId: '70001', saleName: '李思远', remarkName: '孙先生', oppId: 'opp-1', cusId: 'c 1',
@@ -120,7 +161,7 @@ describe('detail mode', () => {
   it('is read-only, offers no save and lists the visit times newest first', async () => {
     api.visit.getCrmVisitDetail.mockImplementation(() => ok({ ...ORDER }));
     await openPage({ pageType: 'detail', visitId: 'v-3004', phone: '13700000003', jump: '1' });
-    expect(w.find('.znb__btn').exists()).toBe(false);
+    expect(w.find('.zq-new-button__btn').exists()).toBe(false);
     expect(w.find('.cinfo__change').exists()).toBe(false);
     expect(w.find('.cform input').exists()).toBe(false);
     await w.find('.rinfo__more').trigger('click');
@@ -132,7 +173,7 @@ describe('detail mode', () => {
 });
 
 describe('saving', () => {
-  const tapSave = () => w.find('.znb__btn').trigger('click');
+  const tapSave = () => w.find('.zq-new-button__btn').trigger('click');
 
   it('a double tap, also after the guard window while the first save runs, sends one order', async () => {
     let finish: (v: unknown) => void = () => undefined;

@@ -198,6 +198,8 @@ describe('more-sheet ids', () => {
   });
 
   it('发起认筹 hands the customer to the form 500 ms after it opened', async () => {
+    // the clock moves only when the test moves it: a busy machine must not run the hand-over early
+    vi.useFakeTimers();
     const got = vi.fn();
     platform.$on('preSubscriptionChooseCustomerByPreSubscription', got);
     const w = await mountHead({});

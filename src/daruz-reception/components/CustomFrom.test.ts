@@ -1,0 +1,126 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { reactive } from 'vue';
+import { platform } from '@/platform';
+const push = vi.hoisted(() => ({ created: 0 }));
+vi.mock('@/platform/device/jpush', () => ({
+  jpushClient: class {
+    constructor() {
+      push.created += 1;
+    }
+  },
+}));
+
+import CustomFrom, { cusOppFieldsName } from './CustomFrom.vue';
+import PhoneField from '@/daruz-khm/components/customFromItem/PhoneField.vue';
+import nextFollowField from '@/daruz-khm/components/customFromItem/nextFollowField.vue';
+import FieldDateTimePicker from '@/daruz-khm/components/customFromItem/FieldDateTimePicker.vue';
+import { receptionPhoneRules } from '@/daruz-reception/util/receptionPhoneRules';
+import { stubPlatform, useReceptionist } from '@/daruz-reception/receptionTesting';
+import type { FieldDescriptor } from '@/daruz-khm/components/customFromItem/types';
+
+stubPlatform(['hideKeyboard', 'showToast']);
+useReceptionist();
+
+const field = (fieldFormat: number, extra: Partial<FieldDescriptor> = {}): FieldDescriptor =>
+  ({ fieldName: `f${fieldFormat}`, fieldFormat, fieldValue: '', enableEdit: true, required: 1, ...extra }) as FieldDescriptor;
+const form = (groups: Array<{ name: string; data: FieldDescriptor[] }>, props: Record<string, unknown> = {}) =>
+  mount(CustomFrom, { props: { customFrom: reactive(groups.map((g, i) => ({ id: i, ...g }))), ...props } });
+
+describe('CustomFrom layout', () => {
+  it('loading the form brought one push wrapper up', () => {
+    expect(push.created).toBe(1);
+  });
+
+  it('shows nothing for no groups; a group without fields shows its title, not in report mode', () => {
+    expect(form([]).findAll('.cform__group')).toHaveLength(0);
+    expect(form([{ name: '基础信息', data: [] }]).find('.cform__title').text()).toBe('基础信息');
+    expect(form([{ name: '基础信息', data: [] }], { isReport: true }).find('.cform__title').exists()).toBe(false);
+  });
+
+  it('skips a format it does not know and keeps the rest of the group', () => {
+    const w = form([{ name: 'g', data: [field(1, { fieldName: '姓名' }), field(99, { fieldName: '未知' }), field(3, { fieldName: '预算' })] }]);
+    expect(w.text()).toContain('姓名');
+    expect(w.text()).toContain('预算');
+    expect(w.text()).not.toContain('未知');
+  });
+
+  it('the last field drawn draws no divider, even when an unknown format follows it', () => {
+    const w = form([{ name: 'g', data: [field(1), field(3), field(99)] }]);
+    const rows = w.findAll('.zq-field__row');
+    expect(rows.map((r) => r.classes('zq-field__line'))).toEqual([true, false]);
+  });
+
+  it('text and number inputs ask for "请输入内容"', () => {
+    const w = form([{ name: 'g', data: [field(1, { fieldName: '姓名' }), field(3, { fieldName: '预算' })] }]);
+    expect(w.findAll('input').map((i) => i.attributes('placeholder'))).toEqual(['请输入内容', '请输入内容']);
+  });
+
+  it('only the follow-up group carries the band', () => {
+    const w = form([{ name: '跟进信息', data: [] }, { name: '基础信息', data: [] }]);
+    expect(w.findAll('.cform__group').map((g) => g.find('.cform__band').exists())).toEqual([true, false]);
+  });
+
+  it('read-only: no star except a required certificate, and no picker opens', async () => {
+    const w = form(
+      [{ name: 'g', data: [field(1), field(5, { fieldValues: [{ fieldValue: 'A' }] }), field(35, { fieldValues: [{ fieldValue: '身份证' }] })] }],
+      { isDeatil: true },
+    );
+    expect(w.findAll('.zq-field__req')).toHaveLength(1);
+    await w.findAll('.zq-field__body')[1].trigger('click');
+    expect(platform.hideKeyboard).not.toHaveBeenCalled();
+  });
+
+  it('a picker opening hides the keyboard', async () => {
+    const w = form([{ name: 'g', data: [field(5, { fieldValues: [{ fieldValue: 'A' }] })] }]);
+    await w.find('.zq-field__body').trigger('click');
+    expect(platform.hideKeyboard).toHaveBeenCalled();
+  });
+});
+
+describe('reception rules of the shared fields', () => {
+  it('the phone field gets the reception rules and, read-only, lists the numbers with the deal chip', async () => {
+    const w = form([{ name: 'g', data: [field(30, { colName: 'phone', fieldValue: '13812345678', enableEdit: false })] }], {
+      isDeatil: true, cusStatusObj: { stateDesc: '签约', colorColde: '#FF8A00' },
+    });
+    await flushPromises();
+    expect(w.findComponent(PhoneField).props('rules')).toBe(receptionPhoneRules);
+    expect(w.find('.pf__shown').text()).not.toBe('');
+    expect(w.find('.pf__chip').text()).toBe('签约');
+  });
+
+  it('the follow-up text stands alone: a counter, no quick phrases, no pictures', async () => {
+    const f = field(33, { fieldValue: 'abc' });
+    const w = form([{ name: 'g', data: [f] }]);
+    expect(w.find('.fc__count').text()).toBe('3/2000');
+    expect(w.find('.fc__quick').exists()).toBe(false);
+    expect(w.find('.fc__imgs').exists()).toBe(false);
+    const area = w.find('textarea');
+    await area.setValue('');
+    await area.trigger('blur');
+    expect(f.fieldValue).toBe('');
+  });
+
+  it.each([
+    [1, 'placeholder', '请输入内容'],
+    [3, 'placeholder', '请输入内容'],
+    [30, 'rules', receptionPhoneRules],
+    [33, 'textOnly', true],
+    [34, 'unlimited', true],
+    [35, 'trimOnly', true],
+  ])('format %s gets %s', (format, prop, value) => {
+    const w = form([{ name: 'g', data: [field(format, { fieldValues: [] })] }]);
+    expect(w.findComponent(cusOppFieldsName[format] as any).props(prop)).toBe(value);
+  });
+
+  it('the next follow-up time has no earliest moment', () => {
+    const w = form([{ name: 'g', data: [field(34)] }]);
+    expect(w.findComponent(nextFollowField).findComponent(FieldDateTimePicker).props('minDate')).toBe(0);
+  });
+
+  it.skipIf(!cusOppFieldsName[21] || !cusOppFieldsName[22])('draws the cascade and way-of-learning fields by their format', () => {
+    const w = form([{ name: 'g', data: [field(21, { fieldName: '渠道细分', fieldValues: [] }), field(22, { fieldName: '认知途径', fieldValues: [] })] }]);
+    expect(w.text()).toContain('渠道细分');
+    expect(w.text()).toContain('认知途径');
+  });
+});
