@@ -118,7 +118,7 @@ describe('reception rules of the shared fields', () => {
     expect(w.findComponent(nextFollowField).findComponent(FieldDateTimePicker).props('minDate')).toBe(0);
   });
 
-  it.skipIf(!cusOppFieldsName[21] || !cusOppFieldsName[22])('draws the cascade and way-of-learning fields by their format', () => {
+  it('draws the cascade and way-of-learning fields by their format', () => {
     const w = form([{ name: 'g', data: [field(21, { fieldName: '渠道细分', fieldValues: [] }), field(22, { fieldName: '认知途径', fieldValues: [] })] }]);
     expect(w.text()).toContain('渠道细分');
     expect(w.text()).toContain('认知途径');

@@ -126,7 +126,7 @@ describe('cascadeField', () => {
     expect(r.fieldId).toBe('');
   });
 
-  it('重置 brings back the choice held when the popup opened', async () => {
+  it('重置 brings back the choice held when the popup opened, with its id', async () => {
     const r = rec({ fieldValues: groups(), fieldValue: 'v1', fieldId: 'f1' });
     const w = mount(cascadeField, { props: { filedInfo: r } });
     await open(w);
@@ -134,6 +134,9 @@ describe('cascadeField', () => {
     expect(active(w)).toEqual(['朋友']);
     await w.find('[data-reset]').trigger('click');
     expect(active(w)).toEqual(['路过']);
+    // confirmed after the reset, the saved text and id belong to the same option
+    await tapConfirm(w);
+    expect([r.fieldValue, r.fieldId]).toEqual(['v1', 'f1']);
   });
 });
 
