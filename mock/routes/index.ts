@@ -7,6 +7,7 @@
  * from ../http. Routes are signed-in only unless `public`; the session is `ctx.session`.
  */
 import type { RouteDef } from '../router';
+import aiCard from './aiCard';
 import auth from './auth';
 import customerChecks from './customerChecks';
 import demoSite from './demoSite';
@@ -26,6 +27,7 @@ import customerDetail from './customerDetail';
 import dashboard from './dashboard';
 
 export const routeTables: RouteDef[][] = [
+  aiCard,
   auth,
   customerChecks,
   demoSite,

@@ -40,7 +40,7 @@ describe('the business card', () => {
     expect(card.code).toBe(0);
     expect(card.data).toMatchObject({ aiCardId: 'card-50001', saleName: '林晓' });
     const kinds = JSON.parse(card.data.attach).map((m: any) => m.modeType);
-    expect(['video', 'article', 'image'].map((k) => kinds.filter((x: string) => x === k).length)).toEqual([2, 3, 4]);
+    expect(['video', 'article', 'image'].map((k) => kinds.filter((x: string) => x === k).length)).toEqual([1, 1, 2]);
 
     expect((await get('/brivant-sale/ai-card/v1/query-browsing-count/card-50001', cookie)).data).toEqual({ browsingCount: 128 });
     expect((await get('/brivant-sale/ai-card/v1/query-browsing-count/card-60001', cookie)).code).not.toBe(0);
