@@ -17,6 +17,7 @@ import host from './host';
 import launch from './launch';
 import messages from './messages';
 import mine from './mine';
+import myContent from './myContent';
 import settings from './settings';
 import signin from './signin';
 import statistics from './statistics';
@@ -37,6 +38,7 @@ export const routeTables: RouteDef[][] = [
   launch,
   messages,
   mine,
+  myContent,
   settings,
   signin,
   statistics,
