@@ -121,7 +121,7 @@ export function escapeText(content: string): string {
 /** An article as one preformatted block of its escaped text. */
 export function articleHtml(content: unknown): string {
   const text = typeof content === 'string' ? content : '';
-  return sanitizeRichText(`<pre class="ai-card-article">${escapeText(text)}</pre>`);
+  return sanitizeRichText(`<div><pre>${escapeText(text)}</pre></div>`);
 }
 
 export type CardTab = 'all' | ModeType;
