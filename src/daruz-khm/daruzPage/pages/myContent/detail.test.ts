@@ -94,7 +94,7 @@ describe('opening', () => {
     vi.spyOn(contentApi, 'getContentDetail').mockRejectedValue({ code: 1, msg: '内容不存在' });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failed = await openDetail({ cmeId: 'c1' });
-    expect(failed.find('.zq-nav-bar__title').text()).toBe('');
+    expect(failed.findComponent({ name: 'ZqNavBar' }).props('title')).toBe('');
     expect(failed.findComponent({ name: 'ShareView' }).exists()).toBe(false);
     expect(platform.hideLoading).toHaveBeenCalled();
   });
