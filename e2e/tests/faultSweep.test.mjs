@@ -46,6 +46,8 @@ const NEEDS = {
   'kestrohome/zq-base/pages/messageCenter/messageDetail/index': { query: 'type=system' },
   // a customer of the demo consultant
   'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex': { query: 'oppId=opp-3005&cusId=cus-3005' },
+  // an article of the demo consultant's own content
+  'daruz-khm/daruzPage/pages/myContent/detail': { query: 'cmeId=cme-a1&pageType=10&type=2' },
   'daruz-khm/daruzPage/pages/webview/webview': {
     query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,
   },

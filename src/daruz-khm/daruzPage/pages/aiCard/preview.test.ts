@@ -77,6 +77,13 @@ describe('the card', () => {
     expect(w.find('.ai-preview__modules').findAllComponents({ name: 'Nodata' })).toHaveLength(1);
   });
 
+  it.each([[null], [''], ['  ']])('asks for no count of a card with aiCardId %j', async (aiCardId) => {
+    vi.mocked(cardApi.newGetCardInfo).mockImplementation(() => ok(record({ aiCardId })));
+    const w = await openPage();
+    expect(cardApi.newQueryBrowsingCount).not.toHaveBeenCalled();
+    expect(w.find('.ai-preview__count').text()).toBe('0');
+  });
+
   it('keeps the record shown when a reload brings an attach that does not parse', async () => {
     const w = await openPage();
     vi.mocked(cardApi.newGetCardInfo).mockImplementation(() => ok(record({ saleName: '换了', attach: '[{' })));
