@@ -79,6 +79,7 @@ describe('saving', () => {
     expect(vm(w).form.id).toBe(2);
     expect(vm(w).defaultIndex).toEqual([1]);
     vm(w).changeModeType();
+    expect(vm(w).pickerValue).toEqual(['image']);
     vm(w).confirm({ selectedOptions: [{ value: 'article' }] });
     Object.assign(vm(w).form, { modeTitle: '改成文章', content: '正文' });
     await save(w);
