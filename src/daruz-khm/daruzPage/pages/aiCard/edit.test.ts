@@ -88,6 +88,14 @@ describe('the card it is handed', () => {
     await w.find('.zq-new-button__btn').trigger('click');
     expect(cardApi.newUpdateCardInfo).toHaveBeenCalledTimes(2);
   });
+
+  it('without a card handed over, 保存 writes nothing', async () => {
+    const w = await openPage({ ...card([]), aiCardId: null });
+    await w.find('.zq-new-button__btn').trigger('click');
+    await flushPromises();
+    expect(cardApi.newUpdateCardInfo).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['名片信息缺失，请返回重试']);
+  });
 });
 
 describe('modules', () => {
