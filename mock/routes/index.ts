@@ -26,7 +26,9 @@ import reception from './reception';
 import visitOrder from './visitOrder';
 import customerDetail from './customerDetail';
 import dashboard from './dashboard';
+import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
+import clueLinks from './clueLinks';
 
 export const routeTables: RouteDef[][] = [
   aiCard,
@@ -48,7 +50,9 @@ export const routeTables: RouteDef[][] = [
   visitOrder,
   customerDetail,
   dashboard,
+  consultantBoard,
   overdueCustomers,
+  clueLinks,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();

@@ -33,4 +33,5 @@ export const sections: GallerySection[] = [
   { id: 'aiCard', title: 'AI名片与我的内容', load: () => import('./sections/AiCard.vue') },
   { id: 'statkit', title: '统计看板组件', load: () => import('./sections/StatisticsDashboard.vue') },
   { id: 'statdrill', title: '统计明细：排名页签、报备卡片、搜索框', load: () => import('./sections/StatisticsDrill.vue') },
+  { id: 'databoard', title: '数据看板面板', load: () => import('./sections/DataBoardPanels.vue') },
 ];
