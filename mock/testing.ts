@@ -44,3 +44,21 @@ export function sessionPair(res: Response): string {
 }
 
 export const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
+
+/** JSON calls of a test: GET with a query, a verb with a JSON body, and a sign-in into a role and project. */
+export function jsonCalls(api: () => TestBackend) {
+  const get = async (path: string, cookie: string, query: Record<string, string> = {}) =>
+    (await api().call(`${path}?${new URLSearchParams(query)}`, { cookie })).json();
+  const send = async (method: string, path: string, cookie: string, json: unknown) =>
+    (await api().call(path, { method, cookie, json })).json();
+  /** Signs in, enters the first tenant and switches to the role and project; resolves with the session cookie. */
+  const signedIn = async (phone: string, password: string, rid = '3001', estateId = '110001'): Promise<string> => {
+    const res = await api().call('/auth/v6/login', { method: 'POST', json: { username: phone, password: b64(password) } });
+    const cookie = sessionPair(res);
+    const tenants = (await res.json()).data;
+    await get('/auth/v6/change-tenant', cookie, { uid: tenants[0].userId });
+    await get('/auth/v5/change-estate', cookie, { rid, estateId });
+    return cookie;
+  };
+  return { get, send, signedIn };
+}

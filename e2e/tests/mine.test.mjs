@@ -33,7 +33,7 @@ test('the personal tab shows the user, the card summary, the menu and the tab ba
   await page.getByText('人看过我').waitFor();
   assert.equal(await page.locator('.mine__name').textContent(), '林晓');
   assert.equal((await page.locator('.mine__role-name').textContent()).trim(), '置业顾问');
-  assert.deepEqual(await page.locator('.mine__counter-num').allTextContents(), ['2', '3', '4']);
+  assert.deepEqual(await page.locator('.mine__counter-num').allTextContents(), ['1', '1', '2']);
   assert.equal((await page.locator('.mine__visits').textContent()).trim(), '128 人看过我');
   const rows = await page.locator('.zq-list__label').allTextContents();
   assert.deepEqual(rows, ['消息中心', '项目日报', '我的团队', '招募下线', '意见反馈', '设置']);

@@ -1,6 +1,7 @@
 /** Sign-in answers built from the seed: tenant lists, role lists and the sign-in record. */
 import type { SeedData, SeedMembership, SeedRole, SeedUser, MenuItem } from './seed';
 import type { Session } from '../session';
+import { MY_TABS } from './myContent';
 import { homeToolList } from './home';
 
 export interface TenantEntry {
@@ -173,7 +174,7 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
     serviceDomain: db.serviceDomain.startsWith('/') ? origin + db.serviceDomain : db.serviceDomain,
     dayNewspaper: true,
     kestroPageControl: pageControlOf(role?.roleCode, membership?.tenantId),
-    ...(role?.roleCode === 'ZYGW' ? { homeToolList: homeToolList(estate?.estateId ?? '') } : {}),
+    ...(role?.roleCode === 'ZYGW' ? { homeToolList: homeToolList(estate?.estateId ?? ''), myTabList: MY_TABS.map((t) => ({ ...t })) } : {}),
   };
 }
 

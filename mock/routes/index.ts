@@ -7,6 +7,7 @@
  * from ../http. Routes are signed-in only unless `public`; the session is `ctx.session`.
  */
 import type { RouteDef } from '../router';
+import aiCard from './aiCard';
 import auth from './auth';
 import customerChecks from './customerChecks';
 import demoSite from './demoSite';
@@ -16,6 +17,7 @@ import host from './host';
 import launch from './launch';
 import messages from './messages';
 import mine from './mine';
+import myContent from './myContent';
 import settings from './settings';
 import signin from './signin';
 import statistics from './statistics';
@@ -30,6 +32,7 @@ import overdueCustomers from './overdueCustomers';
 import clueLinks from './clueLinks';
 
 export const routeTables: RouteDef[][] = [
+  aiCard,
   auth,
   customerChecks,
   demoSite,
@@ -39,6 +42,7 @@ export const routeTables: RouteDef[][] = [
   launch,
   messages,
   mine,
+  myContent,
   settings,
   signin,
   statistics,

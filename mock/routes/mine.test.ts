@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
+import { jsonCalls, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 
 let api: TestBackend;
@@ -8,23 +8,9 @@ beforeAll(async () => { api = await startTestBackend(); });
 afterAll(() => api.close());
 beforeEach(() => api.call('/__mock/reset', { method: 'POST' }));
 
-/** Signs in and enters the first tenant's consultant role; resolves with the session cookie. */
-async function signedIn(phone: string = DEMO_ACCOUNTS.multi, rid = '3001', estateId = '110001'): Promise<string> {
-  const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: phone, password: b64(DEMO_PASSWORD) } });
-  const cookie = sessionPair(res);
-  const tenants = (await res.json()).data;
-  await get('/auth/v6/change-tenant', cookie, { uid: tenants[0].userId });
-  await get('/auth/v5/change-estate', cookie, { rid, estateId });
-  return cookie;
-}
-
-async function get(path: string, cookie: string, query: Record<string, string> = {}) {
-  return (await api.call(`${path}?${new URLSearchParams(query)}`, { cookie })).json();
-}
-
-async function send(method: string, path: string, cookie: string, json: unknown) {
-  return (await api.call(path, { method, cookie, json })).json();
-}
+const calls = jsonCalls(() => api);
+const { get, send } = calls;
+const signedIn = (phone: string = DEMO_ACCOUNTS.multi, rid = '3001', estateId = '110001') => calls.signedIn(phone, DEMO_PASSWORD, rid, estateId);
 
 async function upload(cookie: string, type: string, bytes = new Uint8Array([137, 80, 78, 71])) {
   const form = new FormData();
@@ -40,7 +26,7 @@ describe('the business card', () => {
     expect(card.code).toBe(0);
     expect(card.data).toMatchObject({ aiCardId: 'card-50001', saleName: '林晓' });
     const kinds = JSON.parse(card.data.attach).map((m: any) => m.modeType);
-    expect(['video', 'article', 'image'].map((k) => kinds.filter((x: string) => x === k).length)).toEqual([2, 3, 4]);
+    expect(['video', 'article', 'image'].map((k) => kinds.filter((x: string) => x === k).length)).toEqual([1, 1, 2]);
 
     expect((await get('/brivant-sale/ai-card/v1/query-browsing-count/card-50001', cookie)).data).toEqual({ browsingCount: 128 });
     expect((await get('/brivant-sale/ai-card/v1/query-browsing-count/card-60001', cookie)).code).not.toBe(0);

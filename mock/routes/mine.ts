@@ -1,6 +1,6 @@
 /**
- * The personal tab and the project drawer: the business card, its viewers, material counters, the avatar
- * (pictures are uploaded through the shared upload route of customerChecks.ts).
+ * The personal tab and the project drawer: the business card, material counters, the avatar (the AI card
+ * lives in aiCard.ts; pictures are uploaded through the shared upload route of customerChecks.ts).
  */
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
@@ -16,13 +16,6 @@ function cardIdOf(ctx: RouteContext): string {
   return ctx.session?.userId ? `card-${ctx.session.userId}` : '';
 }
 
-/** The modules of a demo card: two videos, three articles, four pictures. */
-function cardModules(): { modeType: string; title: string }[] {
-  const kinds: [string, number][] = [['video', 2], ['article', 3], ['image', 4]];
-  return kinds.flatMap(([modeType, n]) => Array.from({ length: n }, (_, i) => ({ modeType, title: `${modeType}-${i + 1}` })));
-}
-
-const BROWSING_COUNT = 128;
 const MATERIALS = [
   { num: 36, name: '文章' },
   { num: 12, name: '海报' },
@@ -67,28 +60,6 @@ export default defineRoutes([
         projectName: estate?.estateName ?? '',
         tenantName: db.tenants.find((t) => t.tenantId === tenantId)?.tenantName ?? '',
       });
-    },
-  },
-  {
-    method: 'GET',
-    path: '/brivant-sale/ai-card/v1/query-card',
-    handler(ctx) {
-      const user = sessionUser(ctx);
-      if (!user) return fail(1, '用户不存在');
-      return ok({
-        aiCardId: cardIdOf(ctx),
-        saleName: user.userName,
-        briefTitle: '用心服务每一位客户',
-        attach: JSON.stringify(cardModules()),
-      });
-    },
-  },
-  {
-    method: 'GET',
-    path: '/brivant-sale/ai-card/v1/query-browsing-count/:id',
-    handler(ctx) {
-      if (ctx.params.id !== cardIdOf(ctx)) return fail(1, '名片不存在');
-      return ok({ browsingCount: BROWSING_COUNT });
     },
   },
   {

@@ -156,6 +156,43 @@ describe('ShareView share', () => {
     }));
   });
 
+  it.each([
+    ['wx', {}, 'share'],
+    ['wechatMin', { showWechatMin: true }, 'share'],
+    ['shareImg', { shareImg: true }, 'share'],
+    ['saveImg', { saveImg: true }, 'saveImageToPhotosAlbum'],
+  ])('%s reports "shared" once the share went through, not before, and not after a failure', async (kind, flags, call) => {
+    let settle: { success: () => void; fail: (e: unknown) => void } | undefined;
+    p[call].mockImplementation((o: any) => {
+      settle = o;
+    });
+    const w = await open({ shareOptions: { showWx: true, ...flags }, imageUrl: 'https://img/p.png' });
+    await w.find(`[data-kind="${kind}"]`).trigger('click');
+    expect(w.emitted('onShare')).toEqual([[kind]]);
+    expect(w.emitted('shared')).toBeUndefined();
+    settle!.success();
+    expect(w.emitted('shared')).toEqual([[kind]]);
+
+    const failed = await open({ shareOptions: { showWx: true, ...flags }, imageUrl: 'https://img/p.png' });
+    await failed.find(`[data-kind="${kind}"]`).trigger('click');
+    settle!.fail({ errMsg: 'share:fail not supported' });
+    expect(failed.emitted('shared')).toBeUndefined();
+  });
+
+  it('a copied short link reports "shared" only once the copy succeeded', async () => {
+    vi.mocked(shortUrlApi.getShortUrl).mockResolvedValue({ code: 0, msg: '', data: { shortUrl: 'https://s.cn/a' } } as any);
+    p.setClipboardData.mockImplementation(({ data }: { data: string }) => (data === 'https://s.cn/a' ? Promise.reject(new Error('denied')) : Promise.resolve({})));
+    const w = await open({ shareOptions: { showShortlink: true } });
+    await w.find('[data-kind="copyLink"]').trigger('click');
+    await flushPromises();
+    expect(w.emitted('shared')).toBeUndefined();
+    p.setClipboardData.mockImplementation(() => Promise.resolve({}));
+    await w.find('[data-share]').trigger('click');
+    await w.find('[data-kind="copyLink"]').trigger('click');
+    await flushPromises();
+    expect(w.emitted('shared')).toEqual([['copyLink']]);
+  });
+
   it('a tap inside the slot keeps the sheet open', async () => {
     const w = await open({}, { default: '<p class="copy-text">文案</p>' });
     await w.find('.copy-text').trigger('click');

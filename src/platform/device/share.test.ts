@@ -61,6 +61,41 @@ describe('share', () => {
   });
 });
 
+describe('share without a system sheet', () => {
+  afterEach(() => {
+    stubShare(undefined, undefined);
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
+  });
+  const clipboard = (impl: (text: string) => Promise<void>) => {
+    const writeText = vi.fn(impl);
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText } });
+    return writeText;
+  };
+
+  it.each([
+    ['a mini-app card copies its fallback address', { type: 5, miniProgram: { id: 'gh_1', webUrl: 'https://k.example.com/card' } }, 'https://k.example.com/card'],
+    ['a picture of a web address copies the address', { type: 2, imageUrl: 'https://cdn.example.com/p.png' }, 'https://cdn.example.com/p.png'],
+  ])('%s', async (_label, opts, copied) => {
+    const writeText = clipboard(() => Promise.resolve());
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Blob(['png'], { type: 'image/png' })));
+    await expect(share({ provider: 'weixin', ...opts })).resolves.toEqual({ errMsg: 'share:ok' });
+    expect(writeText).toHaveBeenCalledWith(copied);
+    vi.restoreAllMocks();
+  });
+
+  it('fails when the copy is refused too, and never copies a refused sheet', async () => {
+    clipboard(() => Promise.reject(new Error('denied')));
+    document.execCommand = (() => false) as typeof document.execCommand;
+    const card = { type: 5, miniProgram: { webUrl: 'https://k.example.com/card' } };
+    await expect(share(card)).rejects.toEqual({ errMsg: 'share:fail not supported' });
+
+    const writeText = clipboard(() => Promise.resolve());
+    stubShare(() => Promise.reject(Object.assign(new Error('x'), { name: 'AbortError' })));
+    await expect(share(card)).rejects.toEqual({ errMsg: 'share:fail cancel' });
+    expect(writeText).not.toHaveBeenCalled();
+  });
+});
+
 describe('shareWithSystem', () => {
   afterEach(() => stubShare(undefined, undefined));
 

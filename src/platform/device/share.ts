@@ -1,9 +1,11 @@
 /**
  * Sharing through the system share sheet (Web Share). WeChat itself is not reachable from a web page:
  * a web page shares its address, a picture its file, a mini-app card its fallback web address.
- * Nothing shared is a failure with an error object, never a success.
+ * Where the browser has no share sheet, a card's fallback address (and a picture's web address) is copied
+ * instead. Nothing shared is a failure with an error object, never a success.
  */
 import { asyncCall, CallError, type CallbackOptions } from './asyncCall';
+import { setClipboardData } from './clipboard';
 import { getTempFile } from '../tempFiles';
 
 export interface MiniProgramCard {
@@ -55,13 +57,29 @@ async function imageFile(src: string): Promise<File> {
 }
 
 async function systemShare(data: ShareData): Promise<void> {
-  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') throw new CallError('not supported');
-  if (typeof navigator.canShare === 'function' && !navigator.canShare(data)) throw new CallError('not supported');
+  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') throw new CallError(NOT_SUPPORTED);
+  if (typeof navigator.canShare === 'function' && !navigator.canShare(data)) throw new CallError(NOT_SUPPORTED);
   try {
     await navigator.share(data);
   } catch (err) {
     if (err instanceof Error && err.name === 'AbortError') throw new CallError('cancel');
     throw new CallError(err instanceof Error ? `${err.name}: ${err.message}` : 'share failed');
+  }
+}
+
+const NOT_SUPPORTED = 'not supported';
+
+/** The system sheet, else the address copied; a refusal of the sheet stays a failure. */
+async function shareOrCopy(share: () => Promise<void>, address: string | undefined): Promise<void> {
+  try {
+    await share();
+  } catch (err) {
+    if (!(err instanceof CallError) || err.message !== NOT_SUPPORTED || !address || !/^https?:\/\//i.test(address)) throw err;
+    try {
+      await setClipboardData({ data: address });
+    } catch {
+      throw new CallError(NOT_SUPPORTED);
+    }
   }
 }
 
@@ -76,11 +94,11 @@ export function share(options: ShareOptions) {
     if (type === 2) {
       const src = text(opts.imageUrl);
       if (!src) throw new CallError('parameter error: imageUrl is empty');
-      await systemShare({ files: [await imageFile(src)] });
+      await shareOrCopy(async () => systemShare({ files: [await imageFile(src)] }), src);
     } else if (type === 5) {
       const url = text(opts.miniProgram?.webUrl) ?? text(opts.href);
-      if (!url) throw new CallError('not supported');
-      await systemShare({ title: text(opts.title), text: text(opts.summary), url });
+      if (!url) throw new CallError(NOT_SUPPORTED);
+      await shareOrCopy(() => systemShare({ title: text(opts.title), text: text(opts.summary), url }), url);
     } else if (type === 1) {
       const body = text(opts.summary) ?? text(opts.title);
       if (!body) throw new CallError('parameter error: summary is empty');
