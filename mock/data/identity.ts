@@ -85,6 +85,8 @@ export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set([
   '/kestrohome/zq-base/pages/messageCenter/index',
   '/daruz-khm/daruzPage/pages/customer/index',
   '/daruz-reception/receptionPages/visitorRegister/index',
+  '/daruz-khm/daruzPage/pages/salesControl/consultant',
+  '/daruz-khm/daruzPage/pages/houseSource/index',
 ]);
 
 /** The menu of a role code as the app receives it: the seed's menu, limited to built pages. */
