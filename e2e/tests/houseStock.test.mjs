@@ -55,7 +55,7 @@ test('a consultant searches a house and opens its deals and payment returns', as
 
   await overlay.locator('.search-house__card', { hasText: '1栋1101' }).click();
   const popup = page.locator('.house-detail');
-  await popup.locator('.house-detail__name', { hasText: '1栋1101' }).waitFor();
+  await popup.locator('.house-detail__name', { hasText: '一期1栋1101' }).waitFor();
   assert.equal(await popup.locator('.house-detail__title').textContent(), '住宅详情');
   assert.equal(await popup.locator('.house-detail__chip').textContent(), '签约');
   await popup.getByText('签约信息', { exact: true }).waitFor();

@@ -75,7 +75,7 @@ function homeInfo(houseId: string, stage: string, buildName: string, room: strin
   const stadTotalPrice = Math.round(preBuildArea * buildUnitPrice);
   return {
     houseId,
-    roomFullName: `星河湾·一期${stage}${buildName}${room}`,
+    roomFullName: `${stage}${buildName}${room}`,
     roomShortName: room,
     kindType: '住宅',
     layout: ['两室两厅一卫', '三室两厅两卫', '三室两厅一卫', '四室两厅两卫'][n % 4],
