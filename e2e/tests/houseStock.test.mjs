@@ -90,12 +90,26 @@ test('the pending unit shows 查看交易申请 and 撤销申请; withdrawing fr
   assert.equal(await popup.locator('.house-detail__chip').textContent(), '待售');
 });
 
+/** Waits for a tab's good-news check and closes its poster (it covers the tab and hides the tab bar). */
+async function closeGoodNews(page, answered) {
+  await answered;
+  await page.waitForTimeout(300);
+  const poster = page.locator('.good-news');
+  if (await poster.first().isVisible().catch(() => false)) await poster.first().click();
+  await page.waitForFunction(() => !document.querySelector('.good-news'));
+}
+const goodNewsAnswer = (page) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/query-unread-good-news'));
+
 test('a team manager opens 房源 and sees the pushed buildings without badges', async ({ page }) => {
   await signInStored(page, 'TDJL');
+  const first = goodNewsAnswer(page);
   await openApp(page);
-  await page.waitForURL((url) => url.hash.includes('statistical'));
+  await page.waitForURL((url) => /statistical/i.test(url.hash));
+  await closeGoodNews(page, first);
+  const second = goodNewsAnswer(page);
   await visible(page, '.zq-custom-tabbar [role="tab"]', { hasText: '房源' }).click();
   await page.waitForURL((url) => url.hash.startsWith(TEAM_ROUTE));
+  await closeGoodNews(page, second);
   await visible(page, '.push-project-list__name').first().waitFor();
   assert.deepEqual(await visible(page, '.push-project-list__name').allTextContents(), ['1栋', '2栋', '3栋', '5栋', '7栋']);
   assert.equal(await visible(page, '.push-project-list__badge').count(), 0);
