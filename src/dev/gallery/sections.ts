@@ -30,5 +30,6 @@ export const sections: GallerySection[] = [
   { id: 'detail', title: '客户详情页签', load: () => import('./sections/CustomerDetail.vue') },
   { id: 'reception', title: '接待登记弹窗与选择器', load: () => import('./sections/Reception.vue') },
   { id: 'home', title: '首页待办与底部按钮', load: () => import('./sections/Home.vue') },
+  { id: 'house', title: '房源：类型页签、统计、楼栋、详情', load: () => import('./sections/HouseStock.vue') },
   { id: 'statkit', title: '统计看板组件', load: () => import('./sections/StatisticsDashboard.vue') },
 ];

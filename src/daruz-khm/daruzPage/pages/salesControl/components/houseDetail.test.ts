@@ -74,8 +74,8 @@ describe('deal records', () => {
     [{ cusType: 1, enterpriseName: '星河科技', enterpriseCode: '9133', cusName: 'x' }, 'sign', '星河科技 9133'],
     [{ cusType: 0, cusName: '周末', cusPhone: '136', phones: ['1', '2'] }, 'sign', '周末 136'],
     [{ cusType: 0, cusName: '周末', cusPhone: '136', phones: ['1', '2'] }, 'sub', '周末 1,2'],
-  ] as const)('customer %j in a %s record', (cus, kind, text) => {
-    expect(customerText(cus, kind)).toBe(text);
+  ])('customer %j in a %s record', (cus, kind, text) => {
+    expect(customerText(cus, kind as 'sign' | 'sub')).toBe(text);
   });
 
   it('a subscription or pledge without a serving consultant shows "-"; a signing shows the name', () => {
