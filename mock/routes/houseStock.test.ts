@@ -35,6 +35,22 @@ describe('house stock seed', () => {
   });
 });
 
+describe('menus', () => {
+  it.each([
+    ['3001', '/daruz-khm/daruzPage/pages/home/index', '/daruz-khm/daruzPage/pages/salesControl/consultant'],
+    ['3003', '/daruz-khm/daruzPage/managerpages/statistical/index', '/daruz-khm/daruzPage/pages/houseSource/index'],
+  ])('role %s still lands on %s and has the house-stock tab %s', async (rid, first, house) => {
+    const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) } });
+    const cookie = sessionPair(res);
+    const tenants = (await res.json()).data;
+    await call('GET', `/auth/v6/change-tenant?uid=${tenants[0].userId}`, cookie);
+    const record = (await call('GET', `/auth/v5/change-estate?rid=${rid}&estateId=110001`, cookie)).data;
+    const paths = record.menu.map((m: { pagePath: string }) => m.pagePath);
+    expect(paths[0]).toBe(first);
+    expect(paths).toContain(house);
+  });
+});
+
 describe('house stock routes', () => {
   it('kinds, counts that add up, and only pushed buildings for a consultant', async () => {
     const cookie = await signedIn();
