@@ -92,9 +92,14 @@ describe('overview', () => {
     expect(texts(w, '.push-project-list__name')).toEqual(['KIND_CARPORT楼']);
   });
 
-  it('a failed kinds request leaves the empty view', async () => {
-    api.getEstateKinds.mockImplementation(() => Promise.reject({ code: 1 }));
+  it('waits without the empty view while the kinds are asked; a failed kinds request leaves the empty view', async () => {
+    let fail!: (e: unknown) => void;
+    api.getEstateKinds.mockImplementation(() => new Promise((_r, j) => { fail = j; }));
     const w = await mountOverview();
+    expect(w.find('.house-source-manage__waiting').exists()).toBe(true);
+    expect(w.text()).not.toContain('暂无数据');
+    fail({ code: 1 });
+    await flushPromises();
     expect(w.text()).toContain('暂无数据');
     expect(w.find('.kind-type-nav').exists()).toBe(false);
     expect(api.getHouseStatistics).not.toHaveBeenCalled();
