@@ -13,7 +13,8 @@ import {
 } from '@/daruz-khm/daruzPage/pages/salesControl/houseStatus';
 import type { KindStatisticData } from '@/daruz-khm/daruzPage/managerpages/salesControl/components/KindStatistic.vue';
 import { getIdentitySnapshot, getUserInfoSync, type AuthUser } from '@/kestrohome/zq-base/utils/authStore';
-import { createRequestSequence } from '@/daruz-khm/util/requestSequence';
+import { createRequestSequence, type RequestSequence } from '@/daruz-khm/util/requestSequence';
+import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
 import { deepClone } from '@/daruz-khm/util/utils';
 
 const tile = (title: string, desc: string, unit: string) => ({ title, desc, num: 0, unit });
@@ -28,6 +29,18 @@ export const carportTemplate: KindStatisticData = {
 };
 
 const listOf = (data: unknown): any[] => (Array.isArray(data) ? data : []);
+
+/** The answer of the latest request of a sequence; undefined for a failure or a request overtaken meanwhile. */
+async function latestAnswer(seq: RequestSequence, call: () => Promise<ApiResponse>, what: string): Promise<ApiResponse | undefined> {
+  const ticket = seq.next();
+  try {
+    const res = await call();
+    return seq.isCurrent(ticket) ? res : undefined;
+  } catch (err) {
+    console.warn(`${what} not loaded`, err);
+    return undefined;
+  }
+}
 
 export const pushProjectManager = defineComponent({
   data() {
@@ -70,16 +83,9 @@ export const pushProjectManager = defineComponent({
     async getStatistics(): Promise<void> {
       const kind = this.typeCode;
       if (!kind) return;
-      const ticket = this.statSeq.next();
-      let res;
-      try {
-        res = await estateProjectApi.getHouseStatistics({ estateId: this.projectInfo.estateId, kind });
-      } catch (err) {
-        console.warn('house counts not loaded', err);
-        return;
-      }
-      if (!this.statSeq.isCurrent(ticket)) return;
-      const counts = overviewCounts(res?.data);
+      const res = await latestAnswer(this.statSeq, () => estateProjectApi.getHouseStatistics({ estateId: this.projectInfo.estateId, kind }), 'house counts');
+      if (!res) return;
+      const counts = overviewCounts(res.data);
       const statistic = deepClone(kind === CARPORT ? carportTemplate : houseTemplate);
       (statistic.all as { num: number }).num = counts.all;
       statistic.other[0].num = counts.forSale;
@@ -89,16 +95,9 @@ export const pushProjectManager = defineComponent({
     async getBuilds(): Promise<void> {
       const code = this.typeCode;
       if (!code) return;
-      const ticket = this.buildSeq.next();
-      let res;
-      try {
-        res = await estateProjectApi.getKindPushedBuilds({ estateId: this.projectInfo.estateId, code });
-      } catch (err) {
-        console.warn('buildings not loaded', err);
-        return;
-      }
-      if (!this.buildSeq.isCurrent(ticket)) return;
-      this.project.data = listOf(res?.data)
+      const res = await latestAnswer(this.buildSeq, () => estateProjectApi.getKindPushedBuilds({ estateId: this.projectInfo.estateId, code }), 'buildings');
+      if (!res) return;
+      this.project.data = listOf(res.data)
         .filter((g) => g && typeof g === 'object')
         .map((g) => ({ ...g, name: typeof g.name === 'string' ? g.name : '', builds: listOf(g.builds) }));
     },
