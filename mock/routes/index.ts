@@ -25,6 +25,7 @@ import visitOrder from './visitOrder';
 import customerDetail from './customerDetail';
 import dashboard from './dashboard';
 import houseStock from './houseStock';
+import overdueCustomers from './overdueCustomers';
 
 export const routeTables: RouteDef[][] = [
   auth,
@@ -45,6 +46,7 @@ export const routeTables: RouteDef[][] = [
   customerDetail,
   dashboard,
   houseStock,
+  overdueCustomers,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
