@@ -25,7 +25,9 @@ import visitOrder from './visitOrder';
 import customerDetail from './customerDetail';
 import dashboard from './dashboard';
 import houseStock from './houseStock';
+import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
+import clueLinks from './clueLinks';
 
 export const routeTables: RouteDef[][] = [
   auth,
@@ -46,7 +48,9 @@ export const routeTables: RouteDef[][] = [
   customerDetail,
   dashboard,
   houseStock,
+  consultantBoard,
   overdueCustomers,
+  clueLinks,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
