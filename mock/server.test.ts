@@ -238,6 +238,7 @@ describe('menu switch', () => {
   const MESSAGES = '/kestrohome/zq-base/pages/messageCenter/index';
   const HOME = '/daruz-khm/daruzPage/pages/home/index';
   const CUSTOMERS = '/daruz-khm/daruzPage/pages/customer/index';
+  const HOUSES = '/daruz-khm/daruzPage/pages/salesControl/consultant';
   /** A tab of the seed menu whose page is not built yet. */
   const BOARD = '/daruz-khm/daruzPage/pages/dataBoard/dataBoard';
   const setMenu = (body: unknown) => api.call('/__mock/menu', { method: 'POST', json: body });
@@ -255,7 +256,7 @@ describe('menu switch', () => {
 
   it('gives the role the tabs in the order sent, the other roles keep theirs', async () => {
     const consultant = await menuOfRole('ZYGW');
-    expect(await consultant()).toEqual([HOME, CUSTOMERS, '/daruz-khm/daruzPage/pages/clues/index', MINE, MESSAGES]);
+    expect(await consultant()).toEqual([HOME, CUSTOMERS, '/daruz-khm/daruzPage/pages/clues/index', HOUSES, MINE, MESSAGES]);
     const res = await setMenu({ roleCode: 'ZYGW', pagePaths: [MESSAGES, MINE] });
     expect((await res.json()).data.map((m: { pagePath: string }) => m.pagePath)).toEqual([MESSAGES, MINE]);
     expect(await consultant()).toEqual([MESSAGES, MINE]);

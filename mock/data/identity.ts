@@ -87,6 +87,8 @@ export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set([
   '/daruz-khm/daruzPage/pages/customer/index',
   '/daruz-khm/daruzPage/pages/clues/index',
   '/daruz-reception/receptionPages/visitorRegister/index',
+  '/daruz-khm/daruzPage/pages/salesControl/consultant',
+  '/daruz-khm/daruzPage/pages/houseSource/index',
 ]);
 
 /** The menu of a role code as the app receives it: the seed's menu, limited to built pages. */

@@ -116,6 +116,7 @@ export default defineRoutes([
           callCusEntryPermit: { enableFlag: on },
           hiddenCompletePermit: { enableFlag: on },
           multiphonePermit: { enableFlag: on, deleteEnableFlag: on },
+          viewHouseAndTradeResp: { houseDetailEnableFlag: on },
         }),
         code: '0',
       };

@@ -27,6 +27,7 @@ import visitOrder from './visitOrder';
 import customerDetail from './customerDetail';
 import customerForms from './customerForms';
 import dashboard from './dashboard';
+import houseStock from './houseStock';
 import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
 import clueLinks from './clueLinks';
@@ -52,6 +53,7 @@ export const routeTables: RouteDef[][] = [
   customerDetail,
   customerForms,
   dashboard,
+  houseStock,
   consultantBoard,
   overdueCustomers,
   clueLinks,

@@ -1,0 +1,207 @@
+/**
+ * House stock: kinds, status counts, stages with buildings, the house search, one house with its trade,
+ * locks, pending applications and their withdrawal, pledge customers, change records and subscriptions.
+ */
+import { defineRoutes, type RouteContext } from '../router';
+import { fail, ok } from '../http';
+import { houseStock, tradeOf, type DemoHouse } from '../data/houseStock';
+import { messageData } from './messages';
+
+const P = '/brivant-basic-platform/api/:version/estate-project';
+const C = '/brivant-crm';
+
+const stockOf = (ctx: RouteContext) => houseStock(ctx.state.db);
+const estateOf = (ctx: RouteContext): string => String(ctx.session?.estateId ?? '');
+const roleCodeOf = (ctx: RouteContext): string =>
+  ctx.state.db.roles.find((r) => r.rid === String(ctx.session?.roleId ?? ''))?.roleCode ?? '';
+
+/** Houses of the caller's project; only the demo project has a stock. */
+function housesOf(ctx: RouteContext, estateId: unknown): DemoHouse[] {
+  return String(estateId) === '110001' ? stockOf(ctx).houses : [];
+}
+
+function houseOf(ctx: RouteContext, estateId: unknown, houseId: unknown): DemoHouse | undefined {
+  return housesOf(ctx, estateId).find((h) => h.houseId === String(houseId));
+}
+
+const houseById = (ctx: RouteContext, houseId: unknown) => stockOf(ctx).houses.find((h) => h.houseId === String(houseId));
+
+const positive = (v: unknown, fallback: number) => {
+  const n = Math.floor(Number(v));
+  return Number.isFinite(n) && n > 0 ? Math.min(n, 100) : fallback;
+};
+
+function pushedOf(ctx: RouteContext, house: DemoHouse): number {
+  return stockOf(ctx).builds.find((b) => b.buildId === house.buildId)?.pushed ?? 0;
+}
+
+function infoOf(house: DemoHouse): Record<string, any> {
+  return { ...house.info, saleStatus: house.saleStatus, lockReason: house.lockReason };
+}
+
+export default defineRoutes([
+  {
+    method: 'GET',
+    path: `${P}/:estateId/kinds`,
+    handler: (ctx) => ok(ctx.params.estateId === '110001' ? [...stockOf(ctx).kinds] : []),
+  },
+  {
+    method: 'GET',
+    path: `${P}/:estateId/kind/:kind/house-status-statistics`,
+    handler(ctx) {
+      const counts = new Map<number, number>();
+      for (const h of housesOf(ctx, ctx.params.estateId)) {
+        if (h.kind === ctx.params.kind) counts.set(h.saleStatus, (counts.get(h.saleStatus) ?? 0) + 1);
+      }
+      return ok([...counts].sort((a, b) => a[0] - b[0]).map(([saleStatus, count]) => ({ saleStatus, count })));
+    },
+  },
+  {
+    method: 'GET',
+    path: `${P}/:estateId/kind/:code/builds`,
+    handler(ctx) {
+      if (ctx.params.estateId !== '110001') return ok([]);
+      // the sales team sees only what has been pushed to sale
+      const all = roleCodeOf(ctx) === 'XSJL';
+      const groups = new Map<string, any[]>();
+      for (const b of stockOf(ctx).builds) {
+        if (b.kind !== ctx.params.code || (!all && !b.pushed)) continue;
+        if (!groups.has(b.estateStage)) groups.set(b.estateStage, []);
+        groups.get(b.estateStage)!.push({ buildId: b.buildId, buildName: b.buildName, pushed: b.pushed, estateStage: b.estateStage, buildPartition: b.buildPartition });
+      }
+      return ok([...groups].map(([name, builds]) => ({ name, builds })));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/brivant-basic-platform/api/v2/estate-project/house-search-all',
+    handler(ctx) {
+      const name = String(ctx.input.houseName ?? '').trim();
+      const pageNo = positive(ctx.input.pageNo, 1);
+      const pageSize = positive(ctx.input.pageSize, 10);
+      const hits = name ? housesOf(ctx, ctx.input.estateId).filter((h) => h.houseName.includes(name)) : [];
+      return ok({
+        records: hits.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((h) => ({
+          houseId: h.houseId, houseName: h.houseName, saleStatus: h.saleStatus, pushed: pushedOf(ctx, h),
+          stadTotalPrice: h.info.stadTotalPrice, buildArea: h.info.realBuildArea || h.info.preBuildArea, kind: h.kind,
+        })),
+        // this service answers the number of pages
+        total: Math.ceil(hits.length / pageSize),
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: `${P}/:estateId/house-info/:houseId`,
+    handler(ctx) {
+      const house = houseOf(ctx, ctx.params.estateId, ctx.params.houseId);
+      return house ? ok(infoOf(house)) : fail(1, '房源不存在');
+    },
+  },
+  {
+    method: 'GET',
+    path: `${C}/crm/api/v2/estate-project/:estateId/house-trade/sale-house-ref`,
+    handler(ctx) {
+      const role = roleCodeOf(ctx);
+      if (ctx.params.estateId !== '110001' || (role !== 'ZYGW' && role !== 'TDJL')) return ok([]);
+      return ok([...stockOf(ctx).saleHouseRef]);
+    },
+  },
+  {
+    method: 'GET',
+    path: `${C}/crm/api/:version/estate-project/:estateId/house-trade/:houseId/:saleStatus`,
+    handler(ctx) {
+      const house = houseOf(ctx, ctx.params.estateId, ctx.params.houseId);
+      return house ? ok(tradeOf(house)) : fail(1, '房源不存在');
+    },
+  },
+  {
+    method: 'PUT',
+    path: `${P}/v2/house/:houseId/lock`,
+    handler(ctx) {
+      const house = houseById(ctx, ctx.params.houseId);
+      if (!house) return fail(1, '房源不存在');
+      if (house.saleStatus !== 2) return fail(1, '只有待售房源可以锁定');
+      house.saleStatus = 4;
+      house.lockReason = String(ctx.input.lockReason ?? '');
+      return ok(null);
+    },
+  },
+  {
+    method: 'PUT',
+    path: `${P}/house/:houseId/cancel/lock`,
+    handler(ctx) {
+      const house = houseById(ctx, ctx.params.houseId);
+      if (!house) return fail(1, '房源不存在');
+      if (house.saleStatus !== 4) return fail(1, '房源未锁定');
+      house.saleStatus = 2;
+      house.lockReason = '';
+      return ok(null);
+    },
+  },
+  {
+    method: 'GET',
+    path: `${C}/deal/apply/v1/query-auditing-apply/:houseId`,
+    handler: (ctx) => ok(stockOf(ctx).auditing[ctx.params.houseId] ?? ''),
+  },
+  {
+    method: 'POST',
+    path: `${C}/deal/apply/v1/cancle-apply`,
+    handler(ctx) {
+      const applyId = String(ctx.input.applyId ?? '');
+      const stock = stockOf(ctx);
+      const houseId = Object.keys(stock.auditing).find((id) => stock.auditing[id] === applyId);
+      if (!applyId || !houseId) return fail(1, '申请不存在或已处理');
+      delete stock.auditing[houseId];
+      const house = houseById(ctx, houseId);
+      // the house returns to 待售 and the application shows as withdrawn in the message centre
+      if (house) house.saleStatus = 2;
+      const deal = messageData(ctx.state.db).deals.find((d) => d.applyId === applyId);
+      if (deal) deal.auditingStatus = 3;
+      return { ...ok(null, '撤销成功'), code: '0' };
+    },
+  },
+  {
+    method: 'POST',
+    path: `${C}/crm/register/v1/query-pre-cus-of-house`,
+    handler(ctx) {
+      const house = houseOf(ctx, ctx.input.estateId ?? estateOf(ctx), ctx.input.houseId);
+      const pledges = (house?.info.preList ?? []).filter((t: any) => t.status === 1);
+      return ok(pledges.flatMap((t: any) => t.tradeCusList.map((c: any) => ({ oppId: c.oppId, cusId: c.cusId, name: c.cusName, phone: c.cusPhone }))));
+    },
+  },
+  {
+    method: 'POST',
+    path: `${C}/trade/v2/trade-modify-record-page`,
+    handler(ctx) {
+      const pageNo = positive(ctx.input.pageNo, 1);
+      const pageSize = positive(ctx.input.pageSize, 15);
+      const asc = ctx.input.sqlSorts?.[0]?.direction === 'ASC';
+      const all = [...(stockOf(ctx).records[String(ctx.input.houseId)] ?? [])].sort((a, b) =>
+        asc ? a.modifyTime.localeCompare(b.modifyTime) : b.modifyTime.localeCompare(a.modifyTime));
+      const groups: { dateStr: string; records: any[] }[] = [];
+      for (const r of all.slice((pageNo - 1) * pageSize, pageNo * pageSize)) {
+        const dateStr = `${r.modifyTime.slice(0, 4)}年${r.modifyTime.slice(5, 7)}月`;
+        if (groups[groups.length - 1]?.dateStr !== dateStr) groups.push({ dateStr, records: [] });
+        groups[groups.length - 1].records.push({ ...r, reasonAnnexs: [...r.reasonAnnexs] });
+      }
+      return ok({ data: groups, pageSize, totalRecords: all.length });
+    },
+  },
+  {
+    method: 'GET',
+    path: `${C}/crm/register/v1/admin-get-sub`,
+    handler(ctx) {
+      const house = houseById(ctx, String(ctx.input.subId ?? '').replace(/^trade-/, ''));
+      const sub = house?.info.subList?.find((t: any) => t.status === 1);
+      if (!house || !sub) return fail(1, '认购记录不存在');
+      return ok({
+        houseId: house.houseId,
+        houseName: house.info.roomFullName,
+        houseNo: house.houseName,
+        customerMessages: sub.tradeCusList.map((c: any) => ({ oppId: c.oppId, cusId: c.cusId, name: c.cusName, phone: c.cusPhone })),
+        roomTradePrice: sub.tradeMoney,
+      });
+    },
+  },
+]);
