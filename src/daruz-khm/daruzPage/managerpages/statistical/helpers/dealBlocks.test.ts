@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEAL_BLOCKS, buildDealBlock, dealDrill, dealParams, getPrice } from './dealBlocks';
+import { DEAL_BLOCKS, buildDealBlock, dealDrill, dealParams, getPrice, jinDieAddress } from './dealBlocks';
 
 const bars = (n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ id: `${tag}${i}`, name: `${tag}${i}`, value: 100 - i, type: 2 }));
 const reply = { purchase: { price: 1200, number: 6, area: 540, groupPrice: bars(6, 'p'), groupNumber: bars(3, 'n'), groupArea: bars(2, 'a') } };
@@ -57,5 +57,16 @@ describe('dealDrill', () => {
   });
   it('drills an area bar of 认购 with ㎡', () => {
     expect(dealDrill({ type: 2 }, sub, 2, 'manager', date)).toMatchObject({ searchType: 3, price: '㎡', dataType: 2 });
+  });
+});
+
+describe('jinDieAddress', () => {
+  it('encodes the values and keeps only an https origin', () => {
+    expect(jinDieAddress({ thirdDomain: 'https://erp.example.cn', accessToken: 'a&b', accountId: '7', indexUrl: 'https://erp.example.cn/i?x=1' })).toBe(
+      'https://erp.example.cn/accessTokenLogin.do?access_token=a%26b&accountId=7&redirect=https%3A%2F%2Ferp.example.cn%2Fi%3Fx%3D1',
+    );
+  });
+  it.each(['http://erp.example.cn', 'javascript:alert(1)', '', undefined])('refuses %s', (thirdDomain) => {
+    expect(jinDieAddress({ thirdDomain, accessToken: 't' })).toBeUndefined();
   });
 });

@@ -112,3 +112,20 @@ export function dealDrill(
     deep,
   };
 }
+
+/**
+ * The outside ERP sign-on address of a token answer; undefined unless the domain is an https origin.
+ * The token, account and redirect are encoded as query values.
+ */
+export function jinDieAddress(data: { thirdDomain?: unknown; indexUrl?: unknown; accessToken?: unknown; accountId?: unknown } | undefined): string | undefined {
+  let origin: string;
+  try {
+    const url = new URL(String(data?.thirdDomain ?? ''));
+    if (url.protocol !== 'https:') return undefined;
+    origin = url.origin;
+  } catch {
+    return undefined;
+  }
+  const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
+  return `${origin}/accessTokenLogin.do?access_token=${q(data?.accessToken)}&accountId=${q(data?.accountId)}&redirect=${q(data?.indexUrl)}`;
+}
