@@ -128,22 +128,29 @@ function bars(ctx: RouteContext, list: DashRecord[], input: Input) {
   return groupBy(list, (r) => r.teamId).map(([teamId, rs]) => ({ name: rs[0].teamName, value: rs.length, id: teamId, type: 2, ...split(rs) }));
 }
 
-/** The periods of the date line: history before the chosen range, the chosen one last (上月: one after it). */
+/**
+ * The periods of the date line: history before the chosen range, the chosen one last (上月: one after it).
+ * Periods are counted back from the range's end, so a browser in another time zone gets its own days.
+ */
 function periods(input: Input): Array<{ name: string; start: number; end: number }> {
   const start = num(input.startTime);
   const end = num(input.endTime) || Date.now();
   const region = num(input.timeRegion);
-  const d = new Date(start || Date.now());
-  const day = (t: Date) => `${t.getMonth() + 1}-${t.getDate()}`;
+  const d = new Date(end);
+  const day = (t: number) => `${new Date(t).getMonth() + 1}-${new Date(t).getDate()}`;
+  const dayBack = (i: number) => ({ name: day(end - i * DAY), start: end - (i + 1) * DAY + 1, end: end - i * DAY });
   const month = (y: number, m: number) => ({ start: new Date(y, m, 1).getTime(), end: new Date(y, m + 1, 1).getTime() - 1, name: `${new Date(y, m, 1).getMonth() + 1}月` });
-  if (region === 1) return Array.from({ length: 7 }, (_, i) => { const s = start - (6 - i) * DAY; return { name: day(new Date(s)), start: s, end: s + DAY - 1 }; });
-  if (region === 2) return Array.from({ length: 6 }, (_, i) => { const s = start - (5 - i) * 7 * DAY; return { name: `${day(new Date(s))}周`, start: s, end: i === 5 ? end : s + 7 * DAY - 1 }; });
+  if (region === 1) return Array.from({ length: 7 }, (_, i) => dayBack(6 - i));
+  if (region === 2) return Array.from({ length: 6 }, (_, i) => {
+    const s = start - (5 - i) * 7 * DAY;
+    return { name: `${day(s + DAY)}周`, start: s, end: i === 5 ? end : s + 7 * DAY - 1 };
+  });
   if (region === 3) return Array.from({ length: 6 }, (_, i) => month(d.getFullYear(), d.getMonth() - 5 + i));
   if (region === 4) return Array.from({ length: 6 }, (_, i) => month(d.getFullYear(), d.getMonth() - 4 + i));
   if (region === 5) return Array.from({ length: 3 }, (_, i) => ({ name: `${d.getFullYear() - 2 + i}年`, start: new Date(d.getFullYear() - 2 + i, 0, 1).getTime(), end: new Date(d.getFullYear() - 1 + i, 0, 1).getTime() - 1 }));
   const days = Math.ceil((end - start) / DAY);
-  if (start && days <= 31) return Array.from({ length: days }, (_, i) => { const s = start + i * DAY; return { name: day(new Date(s)), start: s, end: s + DAY - 1 }; });
-  const from = start ? new Date(start) : new Date(new Date(end).getFullYear(), new Date(end).getMonth() - 11, 1);
+  if (start && days <= 31) return Array.from({ length: days }, (_, i) => dayBack(days - 1 - i));
+  const from = start ? new Date(start + DAY) : new Date(d.getFullYear(), d.getMonth() - 11, 1);
   const list = [];
   for (let y = from.getFullYear(), m = from.getMonth(); new Date(y, m, 1).getTime() <= end && list.length < 14; m++) list.push(month(y, m));
   return list;
