@@ -101,7 +101,7 @@ export const pages: PageRow[] = [
   page(M + 'customer/customerCluesDetail/newindex', '客户详情', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex.vue')),
   page(M + 'customer/editorClues/index', '编辑线索', resizeForKeyboard),
   page(M + 'customer/index', '客户', {}, () => import('@/daruz-khm/daruzPage/pages/customer/index.vue')),
-  page(M + 'customer/overdueList', '逾期客户'),
+  page(M + 'customer/overdueList', '逾期客户', {}, () => import('@/daruz-khm/daruzPage/pages/customer/overdueList.vue')),
   page(M + 'customer/unionCustomer/index', '选择联名客户', {}, () => import('@/daruz-khm/daruzPage/pages/customer/unionCustomer/index.vue')),
   page(M + 'dataBoard/dataBoard', '数据看板'),
   page(M + 'dayShare/index', '每日分享'),

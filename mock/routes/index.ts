@@ -25,6 +25,7 @@ import visitOrder from './visitOrder';
 import customerDetail from './customerDetail';
 import dashboard from './dashboard';
 import oldStatistics from './oldStatistics';
+import overdueCustomers from './overdueCustomers';
 
 export const routeTables: RouteDef[][] = [
   auth,
@@ -45,6 +46,7 @@ export const routeTables: RouteDef[][] = [
   customerDetail,
   dashboard,
   oldStatistics,
+  overdueCustomers,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
