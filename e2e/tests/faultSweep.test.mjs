@@ -47,6 +47,11 @@ const NEEDS = {
   // a customer of the demo consultant
   'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex': { query: 'oppId=opp-3005&cusId=cus-3005' },
   'daruz-khm/daruzPage/pages/customer/overdueList': { query: 'overdueType=overdue' },
+  // the older statistics pages: a sales manager's centre, the chief's board, one agency's records
+  'daruz-khm/daruzPage/managerpages/statistical/index': { role: 'XSJL' },
+  'daruz-khm/daruzPage/adminPages/dataExhibition/index': { role: 'jtyx' },
+  'daruz-khm/daruzPage/managerpages/statistical/pages/reportListUnocss': { role: 'XSJL', query: 'repChannelId=AG-1&type=5&startTime=0&endTime=&orderBy=0' },
+  'daruz-khm/daruzPage/managerpages/statistical/pages/customerDetailUnocss': { role: 'XSJL', query: 'repId=report-1' },
   'daruz-khm/daruzPage/pages/webview/webview': {
     query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,
   },

@@ -31,4 +31,5 @@ export const sections: GallerySection[] = [
   { id: 'reception', title: '接待登记弹窗与选择器', load: () => import('./sections/Reception.vue') },
   { id: 'home', title: '首页待办与底部按钮', load: () => import('./sections/Home.vue') },
   { id: 'statkit', title: '统计看板组件', load: () => import('./sections/StatisticsDashboard.vue') },
+  { id: 'oldstats', title: '旧版统计中心组件', load: () => import('./sections/OldStatistics.vue') },
 ];
