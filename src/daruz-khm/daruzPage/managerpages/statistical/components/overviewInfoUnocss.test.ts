@@ -62,7 +62,7 @@ describe('overview block', () => {
 
   it('opens the analysis page for a chip under 新客', async () => {
     const { w } = await open('XSJL');
-    const chips = w.findAll('.ov__box .ov__chip');
+    const chips = w.findAll('.ovc__box .ovc__chip');
     await chips[0].trigger('click');
     expect(getStatisticalParams().newParams).toMatchObject({ deep: { title: '到访客户-新客-自然到访' }, channelIds: ['c1'], ident: 'N1', estateIds: ['110001'], searchType: 3 });
   });
