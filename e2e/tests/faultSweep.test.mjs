@@ -46,6 +46,9 @@ const NEEDS = {
   'kestrohome/zq-base/pages/messageCenter/messageDetail/index': { query: 'type=system' },
   // a customer of the demo consultant
   'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex': { query: 'oppId=opp-3005&cusId=cus-3005' },
+  // the statistics lists belong to the sales manager; the search opens with a keyword box only
+  'daruz-khm/daruzPage/managerpages/newStatistical/pages/newCustomerDetailList': { role: 'XSJL' },
+  'daruz-khm/daruzPage/managerpages/newStatistical/pages/customerSearch': { role: 'XSJL', query: 'kind=NEW' },
   'daruz-khm/daruzPage/pages/customer/overdueList': { query: 'overdueType=overdue' },
   // the older statistics pages: a sales manager's centre, the chief's board, one agency's records
   'daruz-khm/daruzPage/managerpages/statistical/index': { role: 'XSJL' },

@@ -25,6 +25,7 @@ import visitOrder from './visitOrder';
 import customerDetail from './customerDetail';
 import dashboard from './dashboard';
 import oldStatistics from './oldStatistics';
+import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
 
 export const routeTables: RouteDef[][] = [
@@ -46,6 +47,7 @@ export const routeTables: RouteDef[][] = [
   customerDetail,
   dashboard,
   oldStatistics,
+  consultantBoard,
   overdueCustomers,
 ];
 

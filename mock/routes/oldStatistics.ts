@@ -353,24 +353,8 @@ function saleRank(ctx: RouteContext, input: Input) {
 const S = '/brivant-statistics';
 export default defineRoutes([
   { method: 'POST', path: '/api/v3/get-overview-data', handler: (ctx) => ok(overview(ctx, ctx.input)) },
-  { method: 'POST', path: `${S}/cdp/v2/overview/kestro-customer-statistics`, handler: (ctx) => okText(customerStatistics(ctx, ctx.input)) },
-  { method: 'POST', path: `${S}/cdp/v2/overview/kestro-customer-statistics/conversion-rate`, handler: (ctx) => okText(conversion(ctx, ctx.input)) },
-  { method: 'POST', path: `${S}/cdp/v2/overview/kestro-customer-statistics/dimensional-analysis`, handler: (ctx) => okText(dimensional(ctx, ctx.input)) },
-  { method: 'GET', path: '/brivant-crm/crm/field/v1/bind-fields/meta-for-statistics', handler: (ctx) => okText(fieldMeta(ctx)) },
-  {
-    method: 'POST',
-    path: '/brivant-crm/crm/field/v2/bind-fields/meta-for-statistics',
-    handler(ctx) {
-      const list = Array.isArray(ctx.input.fieldIds) ? ctx.input.fieldIds.map((f: Input) => text(f?.fieldId)) : null;
-      if (!list) return fail(1, 'fieldIds 必须是列表');
-      const fixed = FIELDS.filter((f) => !f.canRemove).map((f) => f.fieldId);
-      chosenFields.set(ctx.state.db, [...fixed, ...list.filter((id: string) => FIELDS.some((f) => f.fieldId === id) && !fixed.includes(id))]);
-      return okText(true);
-    },
-  },
   { method: 'POST', path: `${S}/cdp/v2/channel-report/reports-visits`, handler: (ctx) => okText(reportsVisits(ctx, ctx.input)) },
   { method: 'POST', path: `${S}/cdp/v2/channel-report/ranking`, handler: (ctx) => okText(channelRanking(ctx, ctx.input)) },
-  { method: 'POST', path: `${S}/cdp/v2/scene-customer/done-statistics`, handler: (ctx) => okText(doneStatistics(ctx, ctx.input)) },
   { method: 'POST', path: `${S}/cdp/v2/sale/rank`, handler: (ctx) => okText(saleRank(ctx, ctx.input)) },
   { method: 'GET', path: '/brivant-basic-platform/base-dic/v1/query-dic-tree', handler: (ctx) => okText(text(ctx.input.dicType) === '4' ? FORMATS : []) },
   { method: 'POST', path: '/brivant-report/report/estate-rep-record-page', handler: (ctx) => okText(reportPage(ctx, ctx.input)) },

@@ -66,7 +66,7 @@ describe('deal statistics tab', () => {
     expect(api.done).toHaveBeenCalledTimes(2);
     vm.drill(1, { ...vm.displays[1].param, ...vm.displays[1].data[0] });
     expect(getStatisticalParams()).toMatchObject({ lastKinds: ['R1'], searchType: 3, price: '㎡', dataType: 2, fun: 'JYTJ' });
-    expect(getStatisticalParams().deep.path).toBe('/daruz-khm/daruzPage/pages/statistical/tabledetail');
+    expect(getStatisticalParams().deep?.path).toBe('/daruz-khm/daruzPage/pages/statistical/tabledetail');
   });
 
   it('shows five bars until expanded, without a request', async () => {

@@ -69,7 +69,7 @@ export function overviewNewParams(type: 'newAdd' | 'visit', title: string, item:
     channelIds: Array.isArray(item.channelIds) ? item.channelIds : [],
     ident: item.ident,
     saleIds: [],
-    estateIds,
+    estateIds: estateIds.map(String),
     url: STATISTIC_ANALYZE_URL,
   };
 }
