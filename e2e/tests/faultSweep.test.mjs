@@ -46,6 +46,9 @@ const NEEDS = {
   'kestrohome/zq-base/pages/messageCenter/messageDetail/index': { query: 'type=system' },
   // a customer of the demo consultant
   'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex': { query: 'oppId=opp-3005&cusId=cus-3005' },
+  'daruz-khm/daruzPage/pages/clienteleEdit/index': { query: 'oppId=opp-3001&cusId=cus-3001' },
+  'daruz-khm/daruzPage/pages/clues/editorClues/index': { query: 'clueId=clue-1' },
+  'daruz-khm/daruzPage/pages/visitorFollowUp/index': { query: 'oppId=opp-3013&cusId=cus-3013&pageType=edit&cusStatus=20' },
   // the statistics lists belong to the sales manager; the search opens with a keyword box only
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/newCustomerDetailList': { role: 'XSJL' },
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/customerSearch': { role: 'XSJL', query: 'kind=NEW' },

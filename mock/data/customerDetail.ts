@@ -13,7 +13,7 @@ export type DetailRecord = Record<string, any> & { oppId: string; cusId: string;
 
 const tag = (tagId: string, tagName: string, tagSource = 0) => ({ tagId, tagName, tagSource });
 
-function record(oppId: string, name: string, phone: string, cusStatus: number, extra: Record<string, any> = {}): DetailRecord {
+export function record(oppId: string, name: string, phone: string, cusStatus: number, extra: Record<string, any> = {}): DetailRecord {
   const cusStage = extra.cusStage ?? 1;
   const intentLevel = 'intentLevel' in extra ? extra.intentLevel : 1;
   const tagList = extra.tagList ?? [];
@@ -71,6 +71,16 @@ export function createDetailRecords(): DetailRecord[] {
       },
     }),
     record('opp-3901', '别人家', '13500009999', 31, { saleId: '50009', saleName: '何其', salePhone: '13800000009' }),
+    // the rest of the consultant's own customers, for the profile form
+    record('opp-2001', '陈晓明', '13900000001,00852_61234567', 31),
+    record('opp-3009', '吴隐', '139****0002', 20, { ifHidePhone: true, intentLevel: 2 }),
+    record('opp-3010', '黄港生', '00852_62345678', 20),
+    record('opp-3011', '郑秋', '13600006666', 31, { intentLevel: 2 }),
+    record('opp-3012', '冯悦', '13600007777', 40),
+    record('opp-3013', '何晴', '13600008888', 20, { intentLevel: 3 }),
+    // the consultant's own, but of another project and of another tenant
+    record('opp-3920', '外项目客户', '13500009920', 31, { estateId: '110009' }),
+    record('opp-3921', '外租户客户', '13500009921', 31, { tenantId: 'tenant-other' }),
   ];
 }
 

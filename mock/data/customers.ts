@@ -107,7 +107,7 @@ export const INTENT_TEXT: Record<number, string> = { 0: '必买', 1: '高意向'
 
 const tag = (tagId: string, tagName: string, tagSource = 0): DemoTag => ({ tagId, tagName, tagSource });
 
-function customer(oppId: string, name: string, phone: string, cusStatus: number, extra: Partial<DemoCustomer> = {}): DemoCustomer {
+export function customer(oppId: string, name: string, phone: string, cusStatus: number, extra: Partial<DemoCustomer> = {}): DemoCustomer {
   const intentLevel = extra.intentLevel ?? 1;
   return {
     oppId, cusId: oppId.replace('opp', 'cus'), estateId: '110001', name, avatar: '', phone, cardNo: '',

@@ -6,6 +6,7 @@ import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
 import type { SeedData } from '../data/seed';
 import { customerStore } from '../data/customers';
+import { createdCustomers, cusDetailForm } from './customerForms';
 import {
   createClueLocus, createCusProfile, createEnterpriseProfile, createJointCandidates, createRepDetail, createDetailRecords, createFollowHistory, createLocus, createPreMessages, createSigningMessages,
   createTrace, traceDetail, type DemoLocus, type DetailRecord,
@@ -32,6 +33,11 @@ function data(ctx: RouteContext): DetailData {
 }
 
 const NOT_YOURS = '当前客户不属于你';
+
+/** The detail records, which the profile save adds new customers to. */
+export function detailRecords(ctx: RouteContext): DetailRecord[] {
+  return data(ctx).records;
+}
 
 /** The record, when the signed-in consultant may see it (own, or without consultant). */
 function visibleRecord(ctx: RouteContext, oppId: unknown): DetailRecord | undefined {
@@ -125,6 +131,7 @@ export default defineRoutes([
     method: 'GET',
     path: '/crm/v2/get-cus-detail',
     handler(ctx) {
+      if ([40, 50].includes(Number(ctx.input.followType))) return cusDetailForm(ctx, (oppId) => visibleRecord(ctx, oppId));
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r) return fail(1, NOT_YOURS);
       return ok(createCusProfile(r));
@@ -210,7 +217,10 @@ export default defineRoutes([
       const d = data(ctx);
       const master = d.records.find((r) => r.oppId === String(ctx.input.masterOppId ?? ''));
       if (!master) return fail(1, '主客户不存在');
-      const adding = d.candidates.filter((c) => ids(ctx.input.oppIds).includes(c.oppId));
+      const adding = [
+        ...d.candidates.filter((c) => ids(ctx.input.oppIds).includes(c.oppId)),
+        ...createdCustomers(ctx, ids(ctx.input.oppIds)).map((c) => ({ oppId: c.oppId, name: c.name, phone: c.phone, avatar: '' })),
+      ];
       if (!adding.length) return fail(1, '请添加联名客户');
       const group = master.jointGroup?.groupId ? master.jointGroup : { groupId: `g-new-${++d.groupSeq}`, master: person(master), follower: [] };
       const followers: any[] = Array.isArray(group.follower) ? group.follower : [];
@@ -248,7 +258,7 @@ export default defineRoutes([
     handler(ctx) {
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r) return fail(1, NOT_YOURS);
-      return ok(withCard(ctx, r));
+      return ok({ tenantId: ctx.session?.tenantId, ...withCard(ctx, r) });
     },
   },
   {

@@ -23,10 +23,12 @@ import customers from './customers';
 import reception from './reception';
 import visitOrder from './visitOrder';
 import customerDetail from './customerDetail';
+import customerForms from './customerForms';
 import dashboard from './dashboard';
 import oldStatistics from './oldStatistics';
 import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
+import clueLinks from './clueLinks';
 
 export const routeTables: RouteDef[][] = [
   auth,
@@ -45,10 +47,12 @@ export const routeTables: RouteDef[][] = [
   reception,
   visitOrder,
   customerDetail,
+  customerForms,
   dashboard,
   oldStatistics,
   consultantBoard,
   overdueCustomers,
+  clueLinks,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();

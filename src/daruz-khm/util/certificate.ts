@@ -45,3 +45,16 @@ export function cardRepeatWarning(code: unknown, data: CardOwner | null | undefi
   const who = [owner.cusName || '', maskPhone(owner.cusPhone)].filter(Boolean).join('-') || '该客户';
   return `与【${who}】证件号重复。`;
 }
+
+/** A resident identity number by shape only (the check character is not verified). */
+export function isResidentIdNumber(text: unknown, lowerX = false): boolean {
+  const re = lowerX
+    ? /^[1-9]\d{5}(18|19|[23]\d)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
+    : /^[1-9]\d{5}(18|19|[23]\d)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dX]$/;
+  return re.test(String(text ?? ''));
+}
+
+/** The certificate number holds a Chinese ideograph. */
+export function hasIdeograph(text: unknown): boolean {
+  return /[\u4e00-\u9fa5]/.test(String(text ?? ''));
+}

@@ -1,0 +1,235 @@
+/**
+ * The server-described forms over the one customer store: the profile form and its save (new customers
+ * join the lists), the several-projects check, the clue form and its save, the follow-up forms and their
+ * save, the completion of a visit and its recordings.
+ */
+import { defineRoutes, type RouteContext } from '../router';
+import { fail, ok } from '../http';
+import type { SeedData } from '../data/seed';
+import { INTENT_TEXT, ME, customer, customerStore, type DemoCustomer } from '../data/customers';
+import { record, type DetailRecord } from '../data/customerDetail';
+import { detailRecords } from './customerDetail';
+import {
+  clueForm, enterpriseForm, followForm, profileForm, storedPhone, type ClueValues, type FormGroup, type ProfileValues,
+} from '../data/customerForms';
+
+const okText = <T>(data: T, msg?: string) => ({ ...ok(data, msg), code: '0' });
+
+interface FollowEntry {
+  oppId: string;
+  fieldfollowType: number;
+  values: Record<string, unknown>;
+}
+
+interface FormData {
+  profiles: Map<string, ProfileValues>;
+  clues: Map<string, ClueValues>;
+  follows: FollowEntry[];
+  completed: Set<string>;
+  created: Set<string>;
+  seq: number;
+}
+
+const byDb = new WeakMap<SeedData, FormData>();
+function data(ctx: RouteContext): FormData {
+  let d = byDb.get(ctx.state.db);
+  if (!d) {
+    d = { profiles: new Map(), clues: new Map(), follows: [], completed: new Set(), created: new Set(), seq: 0 };
+    byDb.set(ctx.state.db, d);
+  }
+  return d;
+}
+
+/** The one customer whose data is shared with other projects of the tenant. */
+export const MULTI_ESTATE_OPP = 'opp-3001';
+/** A visit whose badge recording exists. */
+const RECORDED_VISIT = 'visit-rec';
+
+const cards = (ctx: RouteContext) => customerStore(ctx.state.db).customers;
+const findCard = (ctx: RouteContext, oppId: unknown) => cards(ctx).find((c) => c.oppId === String(oppId ?? ''));
+const fieldsOf = (groups: unknown): Record<string, any>[] =>
+  (Array.isArray(groups) ? (groups as FormGroup[]) : []).flatMap((g) => (Array.isArray(g?.data) ? g.data : []));
+const byCol = (groups: unknown) => new Map(fieldsOf(groups).filter((f) => f?.colName).map((f) => [String(f.colName), f]));
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const intentOf = (label: unknown): number | '' => {
+  const hit = Object.entries(INTENT_TEXT).find(([, t]) => t === label);
+  return hit ? Number(hit[0]) : '';
+};
+
+/** The demo's clock: each write a second after the last, after the seed's latest times. */
+function stamp(ctx: RouteContext): string {
+  const n = ++data(ctx).seq;
+  const mm = String(Math.floor(n / 60) % 60).padStart(2, '0');
+  const ss = String(n % 60).padStart(2, '0');
+  return `2024-05-12 09:${mm}:${ss}`;
+}
+
+/** Profile forms by followType: 40 a new customer, 50 an edit (also of the enterprise data). */
+export function cusDetailForm(ctx: RouteContext, visible: (oppId: unknown) => DetailRecord | undefined) {
+  const input = ctx.input;
+  if (Number(input.followType) === 40) return ok({ form: profileForm(undefined), knowWay: '' });
+  const r = visible(input.oppId);
+  const card = findCard(ctx, input.oppId);
+  if (!r || !card) return fail(1, '当前客户不属于你');
+  const values = data(ctx).profiles.get(card.oppId) ?? {};
+  if (input.editType === 'enterprise') {
+    if (Number(card.cusType) !== 1) return fail(1, '该客户不是企业客户');
+    return ok({ form: enterpriseForm(card, values), knowWay: '' });
+  }
+  return ok({ form: profileForm(card, values), knowWay: values.knowWay ?? '' });
+}
+
+function saveProfile(ctx: RouteContext, records: () => DetailRecord[]) {
+  const fields = byCol(ctx.input.data);
+  const name = text(fields.get('name')?.fieldValue ?? fields.get('enterpriseName')?.fieldValue).trim();
+  const phone = storedPhone(text(fields.get('phone')?.fieldValue));
+  let card = findCard(ctx, ctx.input.oppId);
+  if (ctx.input.oppId !== undefined && !card) return fail(1, '客户不存在');
+  const taken = phone && cards(ctx).find((c) => c !== card && c.estateId === String(ctx.session?.estateId ?? '')
+    && phone.split(',').some((p) => c.phone.split(',').includes(p)));
+  if (taken) return fail(1, '该手机号已存在客户');
+  if (!card) {
+    if (!name) return fail(1, '请填写客户姓名');
+    const n = cards(ctx).length + data(ctx).created.size + 1;
+    const oppId = `opp-9${String(n).padStart(3, '0')}`;
+    const at = stamp(ctx);
+    card = customer(oppId, name, phone, 20, {
+      estateId: String(ctx.session?.estateId ?? '110001'), createTime: at, newDis: at, latestFollowTime: at, perfectScale: 0.3, intentLevel: 4,
+    });
+    cards(ctx).push(card);
+    records().push(record(oppId, name, phone, 20, { estateId: card.estateId, createTime: at }));
+    data(ctx).created.add(oppId);
+  } else if (ctx.input.editType === 'enterprise') {
+    card.enterpriseName = name || card.enterpriseName;
+  } else {
+    if (name) card.name = name;
+    if (phone && fields.get('phone')?.enableEdit !== false) card.phone = phone;
+  }
+  const intent = fields.get('intentLevel');
+  if (intent) {
+    card.intentLevel = intentOf(intent.fieldValue);
+    card.intentLevelDesc = card.intentLevel === '' ? '' : INTENT_TEXT[card.intentLevel];
+  }
+  const cardField = fields.get('cardType');
+  if (cardField?.cardNo) card.cardNo = text(cardField.cardNo);
+  const before = data(ctx).profiles.get(card.oppId) ?? {};
+  data(ctx).profiles.set(card.oppId, {
+    ...before,
+    gender: text(fields.get('gender')?.fieldValue) || before.gender,
+    cardType: text(cardField?.fieldValue) || before.cardType,
+    cardNo: text(cardField?.cardNo) || before.cardNo,
+    birthday: text(fields.get('birthday')?.fieldValue) || before.birthday,
+    area: text(fields.get('area')?.fieldValue) || before.area,
+    purpose: text(fields.get('purpose')?.fieldValue) || before.purpose,
+    knowWay: text(fields.get('knowWay')?.fieldValue) || before.knowWay,
+    knowWayId: text(fields.get('knowWay')?.otherId) || before.knowWayId,
+    channel: text(fields.get('channel')?.fieldValue),
+    channelId: text(fields.get('channel')?.fieldId),
+    remark: text(fields.get('remark')?.fieldValue) || before.remark,
+    enterpriseCode: text(fields.get('enterpriseCode')?.fieldValue) || before.enterpriseCode,
+  });
+  return okText({ oppId: card.oppId, cusId: card.cusId }, '保存成功');
+}
+
+/** The customers that a profile save created, which a joint group may take in. */
+export function createdCustomers(ctx: RouteContext, oppIds: string[]): DemoCustomer[] {
+  const created = data(ctx).created;
+  return cards(ctx).filter((c) => oppIds.includes(c.oppId) && created.has(c.oppId));
+}
+
+function saveFollow(ctx: RouteContext) {
+  const input = ctx.input;
+  const card = findCard(ctx, input.oppId);
+  if (!card) return fail(1, '客户不存在');
+  const fields = byCol(input.data);
+  const type = text(fields.get('followType')?.fieldValue);
+  if (!type) return fail(1, '请选择跟进方式');
+  const values = Object.fromEntries([...fields].map(([k, f]) => [k, f.fieldValue]));
+  data(ctx).follows.push({ oppId: card.oppId, fieldfollowType: Number(input.fieldfollowType), values });
+  card.latestFollowTime = stamp(ctx);
+  const intent = fields.get('intentLevel');
+  if (intent && intent.fieldValue) {
+    card.intentLevel = intentOf(intent.fieldValue);
+    card.intentLevelDesc = card.intentLevel === '' ? '' : INTENT_TEXT[card.intentLevel];
+  }
+  if (type === '来访' && card.cusStatus === 20) {
+    card.cusStatus = 31;
+    card.latestVisitTime = card.latestFollowTime;
+    card.firstVisitTime = card.latestFollowTime;
+  }
+  return okText(null, '跟进成功');
+}
+
+export default defineRoutes([
+  { method: 'POST', path: '/crm/v3/save-cus', handler: (ctx) => saveProfile(ctx, () => detailRecords(ctx)) },
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/customer-center/app/v1/check-cus-mutil-estate/:oppId',
+    handler: (ctx) => okText(ctx.params.oppId === MULTI_ESTATE_OPP),
+  },
+  {
+    method: 'GET',
+    path: '/brivant-crm/estate-clue/v1/clue-form',
+    handler(ctx) {
+      const clue = customerStore(ctx.state.db).clues.find((c) => c.estateClueId === text(ctx.input.estateClueId) && !c.deleted);
+      if (!clue) return fail(1, '线索不存在');
+      return okText(clueForm(clue, data(ctx).clues.get(clue.estateClueId)));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-crm/estate-clue/v1/clue-form-save',
+    handler(ctx) {
+      const clue = customerStore(ctx.state.db).clues.find((c) => c.estateClueId === text(ctx.input.estateClueId) && !c.deleted);
+      if (!clue) return fail(1, '线索不存在');
+      const fields = Array.isArray(ctx.input.dynamicFields) ? (ctx.input.dynamicFields as Record<string, any>[]) : [];
+      const values: ClueValues = { ...(data(ctx).clues.get(clue.estateClueId) ?? {}) };
+      for (const f of fields) if (f?.colName) values[String(f.colName)] = f.fieldValue;
+      // codes go back to their labels for the form
+      for (const col of ['gender', 'intentLevel']) {
+        const sent = fields.find((f) => f?.colName === col);
+        const option = (sent?.fieldValues ?? []).find((o: any) => String(o?.fieldKey) === text(sent?.fieldValue));
+        if (option) values[col] = option.fieldValue;
+      }
+      data(ctx).clues.set(clue.estateClueId, values);
+      const name = text(values.name).trim();
+      if (name) clue.nickName = name;
+      const phone = text(values.phone).split(',')[0];
+      if (phone) clue.cluePhone = storedPhone(phone);
+      return ok(null, '保存成功');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/crm/v3/get-follow-detail',
+    handler(ctx) {
+      const input = ctx.input;
+      const card = findCard(ctx, input.oppId);
+      if (!card && !input.visitId) return fail(1, '客户不存在');
+      const kind = Number(input.followType) === 32 ? 32 : 30;
+      const last = input.type === 'detail' ? [...data(ctx).follows].reverse().find((f) => f.oppId === card?.oppId) : undefined;
+      return okText({ form: followForm(kind, card, last?.values) });
+    },
+  },
+  { method: 'POST', path: '/crm/v2/save-follow', handler: saveFollow },
+  {
+    method: 'POST',
+    path: '/brivant-crm/crm/customer-center/app/v1/visit/complete',
+    handler(ctx) {
+      const visitId = text(ctx.input.visitId);
+      if (!visitId) return fail(1, '接待不存在');
+      data(ctx).completed.add(visitId);
+      return okText({ uploadVoice: visitId === RECORDED_VISIT ? 1 : 0 });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/voice/getVisitRecordList',
+    handler: (ctx) => okText(text(ctx.input.receptionId) === RECORDED_VISIT ? [{ recordId: 'rec-1', recordName: '接待录音' }] : []),
+  },
+  {
+    method: 'GET',
+    path: '/brivant-crm/crm/customer-center/app/v1/visit/record-list',
+    handler: (ctx) => okText(text(ctx.input.visitId) === RECORDED_VISIT ? [{ recordId: 'rec-1', saleName: ME.saleName }] : []),
+  },
+]);

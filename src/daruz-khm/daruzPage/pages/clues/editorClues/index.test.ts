@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { openPage } from '@/test/openPage';
+import { clueApi } from '@/daruz-khm/useApi/clueApi';
+import EditorClues, { REFRESH_DELAY_MS } from './index.vue';
+
+const answer = (value = '') => ({
+  code: 0,
+  data: { fieldGroups: [{ label: 21, name: '', fields: [{ fieldName: '意向等级', colName: 'intentLevel', fieldFormat: 5, required: 1, enableEdit: true, fieldValue: value }] }] },
+});
+let toasts: string[];
+let emitted: [string, unknown][];
+
+const open = () => openPage(EditorClues, { clueId: 'clue-1' }, { customFrom: true });
+const tapDone = async (w: VueWrapper) => {
+  await w.find('.ec__btn').trigger('click');
+  await flushPromises();
+};
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  toasts = [];
+  emitted = [];
+  vi.spyOn(platform, 'showToast').mockImplementation(((o: { title: string }) => (toasts.push(o.title), Promise.resolve({}))) as any);
+  vi.spyOn(platform, 'showLoading').mockResolvedValue({} as any);
+  vi.spyOn(platform, 'hideLoading').mockResolvedValue({} as any);
+  vi.spyOn(platform, 'navigateBack').mockResolvedValue({} as any);
+  vi.spyOn(platform, '$emit').mockImplementation(((name: string, payload: unknown) => emitted.push([name, payload])) as any);
+  vi.spyOn(clueApi, 'estateClueForm').mockResolvedValue(answer('高意向') as any);
+  vi.spyOn(clueApi, 'submitEstateClueForm').mockResolvedValue({ code: 0 } as any);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('clue edit page', () => {
+  it('loads the form by clue id; 完成 saves, toasts, and 500 ms later announces the clue and goes back', async () => {
+    const w = await open();
+    expect(clueApi.estateClueForm).toHaveBeenCalledWith({ estateClueId: 'clue-1' });
+    expect((w.vm as any).customFrom[0].name).toBe('意向信息');
+    await tapDone(w);
+    expect(clueApi.submitEstateClueForm).toHaveBeenCalledWith({ estateClueId: 'clue-1', dynamicFields: [expect.objectContaining({ colName: 'intentLevel', fieldValue: '高意向' })] });
+    expect(toasts).toEqual(['保存成功']);
+    expect(emitted).toEqual([]);
+    vi.advanceTimersByTime(REFRESH_DELAY_MS);
+    expect(emitted).toEqual([['clueEditRefresh', { estateClueId: 'clue-1' }]]);
+    expect(platform.navigateBack).toHaveBeenCalledWith(expect.objectContaining({ delta: 1 }));
+  });
+
+  it('two taps within a second send one save', async () => {
+    vi.mocked(clueApi.submitEstateClueForm).mockResolvedValue({ code: 1 } as any);
+    const w = await open();
+    await tapDone(w);
+    vi.advanceTimersByTime(600);
+    await tapDone(w);
+    expect(clueApi.submitEstateClueForm).toHaveBeenCalledTimes(1);
+  });
+
+  it('a missing answer is toasted and nothing is sent', async () => {
+    vi.mocked(clueApi.estateClueForm).mockResolvedValue(answer('') as any);
+    const w = await open();
+    await tapDone(w);
+    expect(toasts).toEqual(['请填入意向等级']);
+    expect(clueApi.submitEstateClueForm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused load', () => vi.mocked(clueApi.estateClueForm).mockResolvedValue({ code: 1 } as any)],
+    ['a thrown load', () => vi.mocked(clueApi.estateClueForm).mockRejectedValue(new Error('x'))],
+  ])('%s keeps the loading mark and offers no 完成', async (_l, arrange) => {
+    arrange();
+    const w = await open();
+    expect(w.find('.ec__loading').exists()).toBe(true);
+    expect(w.find('.ec__btn').exists()).toBe(false);
+  });
+
+  it('a refused save stays on the page with the values', async () => {
+    vi.mocked(clueApi.submitEstateClueForm).mockResolvedValue({ code: 1, msg: 'x' } as any);
+    const w = await open();
+    await tapDone(w);
+    vi.advanceTimersByTime(1000);
+    expect(emitted).toEqual([]);
+    expect(platform.navigateBack).not.toHaveBeenCalled();
+    expect(platform.hideLoading).toHaveBeenCalled();
+  });
+});
