@@ -167,12 +167,12 @@ export const pages: PageRow[] = [
   page(MM + 'saleAllocation/index', ''),
   page(MM + 'salesControl/index', '房源管理'),
   page(MM + 'searchStateUser/index', '客户搜索'),
-  page(MM + 'statistical/index', '统计'),
-  page(MM + 'statistical/pages/customerDetailUnocss', '详情'),
-  page(MM + 'statistical/pages/reportListUnocss', '渠道列表'),
+  page(MM + 'statistical/index', '统计', {}, () => import('@/daruz-khm/daruzPage/managerpages/statistical/index.vue')),
+  page(MM + 'statistical/pages/customerDetailUnocss', '详情', {}, () => import('@/daruz-khm/daruzPage/managerpages/statistical/pages/customerDetailUnocss.vue')),
+  page(MM + 'statistical/pages/reportListUnocss', '渠道列表', {}, () => import('@/daruz-khm/daruzPage/managerpages/statistical/pages/reportListUnocss.vue')),
 
   // Main package, administrator pages
-  page(MA + 'dataExhibition/index', '数据看板'),
+  page(MA + 'dataExhibition/index', '数据看板', {}, () => import('@/daruz-khm/daruzPage/adminPages/dataExhibition/index.vue')),
   page(MA + 'projectLogDetails/index', '日报详情'),
   page(MA + 'projectLogList/index', '日报'),
 

@@ -57,6 +57,11 @@ const NEEDS = {
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/newCustomerDetailList': { role: 'XSJL' },
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/customerSearch': { role: 'XSJL', query: 'kind=NEW' },
   'daruz-khm/daruzPage/pages/customer/overdueList': { query: 'overdueType=overdue' },
+  // the older statistics pages: a sales manager's centre, the chief's board, one agency's records
+  'daruz-khm/daruzPage/managerpages/statistical/index': { role: 'XSJL' },
+  'daruz-khm/daruzPage/adminPages/dataExhibition/index': { role: 'jtyx' },
+  'daruz-khm/daruzPage/managerpages/statistical/pages/reportListUnocss': { role: 'XSJL', query: 'repChannelId=AG-1&type=5&startTime=0&endTime=&orderBy=0' },
+  'daruz-khm/daruzPage/managerpages/statistical/pages/customerDetailUnocss': { role: 'XSJL', query: 'repId=report-1' },
   'daruz-khm/daruzPage/pages/webview/webview': {
     query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,
   },

@@ -216,6 +216,8 @@ export function createSeed(): SeedData {
       vr_view: false,
       visitor_print: true,
       recommend_customers: true,
+      customer_data: true,
+      sale_rank: true,
     },
     apps: { has_im: true, online_sale: false },
     intentLevels: [

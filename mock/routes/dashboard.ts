@@ -605,3 +605,6 @@ const reportAnalysisRoutes: RouteDef[] = (Object.keys(reportAnalysisPaths) as Ar
 }));
 
 export default defineRoutes([...saleManagerRoutes, ...reportAnalysisRoutes]);
+
+/** The record model of a demo database, shared with the older statistics pages. */
+export { dataOf as dashboardDataOf };

@@ -28,6 +28,7 @@ import customerDetail from './customerDetail';
 import customerForms from './customerForms';
 import dashboard from './dashboard';
 import houseStock from './houseStock';
+import oldStatistics from './oldStatistics';
 import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
 import clueLinks from './clueLinks';
@@ -54,6 +55,7 @@ export const routeTables: RouteDef[][] = [
   customerForms,
   dashboard,
   houseStock,
+  oldStatistics,
   consultantBoard,
   overdueCustomers,
   clueLinks,

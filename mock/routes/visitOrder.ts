@@ -3,6 +3,7 @@
  * receive check, the order detail, final and temporary saves (into the reception order store) and the
  * voice-card calls.
  */
+import { reportRecordDetail } from './oldStatistics';
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, type Envelope } from '../http';
 import type { SeedData } from '../data/seed';
@@ -223,6 +224,8 @@ export default defineRoutes([
           agentChannel: '链家', agentSubChannel: '北京分部', repTime: '2026-12-22 15:20:00',
         }));
       }
+      const channelReport = reportRecordDetail(ctx, repId);
+      if (channelReport) return okText(channelReport);
       return fail(1, '未找到该报备');
     },
   },

@@ -34,6 +34,7 @@ export const sections: GallerySection[] = [
   { id: 'aiCard', title: 'AI名片与我的内容', load: () => import('./sections/AiCard.vue') },
   { id: 'house', title: '房源：类型页签、统计、楼栋、详情', load: () => import('./sections/HouseStock.vue') },
   { id: 'statkit', title: '统计看板组件', load: () => import('./sections/StatisticsDashboard.vue') },
+  { id: 'oldstats', title: '旧版统计中心组件', load: () => import('./sections/OldStatistics.vue') },
   { id: 'customerForm', title: '客户表单：级联与认知途径', load: () => import('./sections/CustomerForm.vue') },
   { id: 'statdrill', title: '统计明细：排名页签、报备卡片、搜索框', load: () => import('./sections/StatisticsDrill.vue') },
   { id: 'databoard', title: '数据看板面板', load: () => import('./sections/DataBoardPanels.vue') },

@@ -39,7 +39,8 @@ export interface StatisticalParams {
   code?: string;
   type?: number | string;
   searchDimension?: number;
-  searchType?: number;
+  /** The consultant ranking's drill sends it as text ("1" amount, "2" count). */
+  searchType?: number | string;
   dataType?: number;
   price?: string;
   doneType?: number;
