@@ -58,7 +58,7 @@ export function createClassicClues(): Map<string, ClassicClue> {
   SOURCES.forEach((s, i) => {
     const n = i + 1;
     map.set(`clue-${n}`, {
-      tags: n === 1 ? [{ tagId: 't11', tagName: '学区房源' }, { tagId: 't21', tagName: '300万以内' }] : [],
+      tags: n === 1 ? [{ tagId: 't11', tagName: '学区' }, { tagId: 't21', tagName: '300万以内' }] : [],
       source: { ...s, clueTypeTime: `2024-05-0${n} 09:3${n}:00`, pageName: n === 2 ? '春日看房团' : s.pageName },
       path: circulation(n === 1 ? 12 : 2),
     });

@@ -264,7 +264,9 @@ export default defineRoutes([
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r) return fail(1, NOT_YOURS);
       const { totalPages, totalRecords, data: groups } = locusPage(data(ctx).locus.get(r.oppId) ?? [], ctx.input);
-      return ok({ data: groups.flatMap((g) => g.locus), totalPages, totalRecords });
+      // the older locus answers plain text
+      const entries = groups.flatMap((g) => g.locus).map((e) => ({ ...e, locusDesc: e.locusDesc.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&') }));
+      return ok({ data: entries, totalPages, totalRecords });
     },
   },
   {
