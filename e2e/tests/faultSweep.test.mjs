@@ -46,6 +46,7 @@ const NEEDS = {
   'kestrohome/zq-base/pages/messageCenter/messageDetail/index': { query: 'type=system' },
   // a customer of the demo consultant
   'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex': { query: 'oppId=opp-3005&cusId=cus-3005' },
+  'daruz-khm/daruzPage/pages/customer/customerCluesDetail/index': { query: 'oppId=opp-3005&cusId=cus-3005' },
   'daruz-khm/daruzPage/pages/webview/webview': {
     query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,
   },
