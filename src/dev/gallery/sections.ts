@@ -16,7 +16,7 @@ const customerCards = () => import('./sections/CustomerCards.vue');
 const statistics = () => import('./sections/StatisticsWidgets.vue');
 
 export const sections: GallerySection[] = [
-  { id: 'basics', title: '通用：列表、滚动播报、确认框、视频', load: () => import('./sections/Basics.vue') },
+  { id: 'basics', title: '通用：列表、滚动播报、确认框、切换、视频', load: () => import('./sections/Basics.vue') },
   { id: 'forms', title: '表单字段、跟进、日期、弹窗', load: () => import('./sections/FormFields.vue') },
   { id: 'cards', title: '客户卡片', load: customerCards, props: { view: 'cards' } },
   { id: 'cards2', title: '客户卡片：线索、提醒、批量选择', load: customerCards, props: { view: 'cards2' } },
