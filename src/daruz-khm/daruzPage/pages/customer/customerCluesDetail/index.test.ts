@@ -363,7 +363,7 @@ describe('grabbing', () => {
   it('a refused grab ends without reload or toast of its own', async () => {
     vi.spyOn(clueApi, 'robGuest').mockResolvedValue({ code: 1, msg: '该客户已被抢' } as any);
     const w = await openPage();
-    await vmOf(w).robGuest();
+    await vmOf(w).robUser();
     expect(toasts).toEqual([]);
     expect(details).toHaveBeenCalledTimes(1);
   });
