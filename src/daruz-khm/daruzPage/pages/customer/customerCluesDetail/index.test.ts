@@ -216,6 +216,13 @@ describe('header', () => {
     if (copyable) expect(toasts).toContain('复制成功');
   });
 
+  it('编辑 opens the profile editor with the query ids encoded', async () => {
+    details.mockResolvedValue(ok(record({ oppId: 'o&1' })) as any);
+    const w = await openPage({ oppId: 'o&1', cusId: 'c?1' });
+    await w.find('.ccd__edit').trigger('click');
+    expect(opened).toEqual(['/daruz-khm/daruzPage/pages/clienteleEdit/index?oppId=o%261&cusId=c%3F1']);
+  });
+
   it('a pool customer shows how it came in; source type "7" hides 编辑 and the footer', async () => {
     details.mockResolvedValue(ok(record({ cusStage: 0, backReason: '手动移入', backReasonDetail: '一二三四五六七八九十一二', backTime: '2024-05-06', backCount: 2 })) as any);
     const w = await openPage({ oppId: 'o1', cusId: 'c1', sourceType: '7' });
