@@ -18,7 +18,7 @@ test('a consultant lands on 首页 with header, tool tiles, to-do counts and the
   assert.deepEqual(await page.locator('.home__tool-name').allTextContents(), ['查客户', '楼盘热点', '数据看板']);
   assert.deepEqual(await page.locator('.home__tool-tag').allTextContents(), ['NEW']);
   await todo(page, '未登记').waitFor();
-  assert.deepEqual(await page.locator('.action-piece__num').allTextContents(), ['0', '2', '3', '12', '4', '1', '5']);
+  assert.deepEqual(await page.locator('.action-piece__num').allTextContents(), ['0', '2', '3', '5', '5', '5', '5']);
   await page.locator('.home__trend', { hasText: '王先生刚刚浏览了您分享的' }).first().waitFor();
   // only the first trend line runs in the ticker
   assert.deepEqual([...new Set(await page.locator('.home__trend').allTextContents())], ['王先生刚刚浏览了您分享的《星河湾·二期样板间》']);

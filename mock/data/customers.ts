@@ -174,7 +174,7 @@ function createCustomers(): DemoCustomer[] {
     }),
     customer('opp-3013', '何晴', '13600008888', 20, { intentLevel: 3, createTime: '2024-05-11 10:00:00', latestFollowTime: '2024-05-11 10:00:00', perfectScale: 0.45 }),
     // a colleague's customer (phone checks)
-    customer('opp-2002', '林佳', '13900000002', 31, { cardNo: 'E12345678', ...COLLEAGUE, latestFollowTime: '2024-05-08 09:00:00' }),
+    customer('opp-2002', '林佳', '13900000002', 31, { cardNo: 'E12345678', ...COLLEAGUE, latestFollowTime: '2024-05-08 09:00:00', waitExpiredDay: 2 }),
     // the public pool
     customer('opp-2003', '赵一鸣', '13900000003', 20, pool({
       recyclingType: '逾期回收', backReason: '超时未跟进', backTime: '2024-04-20 00:00:00', latestFollowTime: '2024-04-01 16:45:00', backCount: 4,

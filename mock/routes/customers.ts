@@ -15,14 +15,14 @@ import { TAG_TREE } from './conditions';
 const BARE_ESTATE = '110002';
 
 // The customer centre answers its code as the text "0", which some callers test as such.
-const okText = <T>(data: T, msg?: string) => ({ ...ok(data, msg), code: '0' });
+export const okText = <T>(data: T, msg?: string) => ({ ...ok(data, msg), code: '0' });
 
-const store = (ctx: RouteContext) => customerStore(ctx.state.db);
-const estateOf = (ctx: RouteContext) => String(ctx.session?.estateId ?? '');
+export const store = (ctx: RouteContext) => customerStore(ctx.state.db);
+export const estateOf = (ctx: RouteContext) => String(ctx.session?.estateId ?? '');
 const permitted = (ctx: RouteContext) => estateOf(ctx) !== BARE_ESTATE;
-const list = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : value === undefined || value === null || value === '' ? [] : [String(value)]);
+export const list = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : value === undefined || value === null || value === '' ? [] : [String(value)]);
 
-function page<T>(records: T[], input: Record<string, any>) {
+export function page<T>(records: T[], input: Record<string, any>) {
   const pageNo = Math.max(1, Number(input.pageNo) || 1);
   const pageSize = Math.max(1, Number(input.pageSize) || 10);
   return {
@@ -41,7 +41,7 @@ function counters(cards: DemoCustomer[]) {
 }
 
 /** The card as the lists give it. */
-function cardView(c: DemoCustomer) {
+export function cardView(c: DemoCustomer) {
   const { grabbedByColleague: _g, cardNo: _c, ...card } = c;
   return { ...card, cusStatusStr: STATUS_TEXT[c.cusStatus] ?? '' };
 }
@@ -64,7 +64,7 @@ function matchesKeyword(c: DemoCustomer, keyword: string): boolean {
 }
 
 /** Every bar field but the chip's status. */
-function matchesBar(c: DemoCustomer, input: Record<string, any>): boolean {
+export function matchesBar(c: DemoCustomer, input: Record<string, any>): boolean {
   const intents = list(input.intentLevel);
   if (intents.length && !intents.includes(String(c.intentLevel))) return false;
   const channels = list(input.channelIds);
@@ -92,7 +92,7 @@ function matchesBar(c: DemoCustomer, input: Record<string, any>): boolean {
 }
 
 /** The consultant's own customers (stage 1) or the project's pool (stage 0) that match the keyword. */
-function stageCards(ctx: RouteContext, stages: number[], keyword: string): DemoCustomer[] {
+export function stageCards(ctx: RouteContext, stages: number[], keyword: string): DemoCustomer[] {
   const me = String(ctx.session?.userId ?? '');
   const estate = estateOf(ctx);
   return store(ctx).customers.filter((c) => c.estateId === estate && stages.includes(c.cusStage)

@@ -2,11 +2,22 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { ok } from '../http';
 import { agendaOf, flowCusOf, searchByPhone, TREND_LINES } from '../data/home';
+import { dueCustomers } from './overdueCustomers';
 
 const estateOf = (ctx: RouteContext): string => String(ctx.session?.estateId ?? '');
 
 export default defineRoutes([
-  { method: 'POST', path: '/crm/v3/getAgendaNum', handler: (ctx) => ok(agendaOf(estateOf(ctx))) },
+  {
+    method: 'POST',
+    path: '/crm/v3/getAgendaNum',
+    // the overdue tiles count the lists they open
+    handler: (ctx) => ok({
+      ...agendaOf(estateOf(ctx)),
+      followNum: dueCustomers(ctx, 'follow').length,
+      waitExpiredNum: dueCustomers(ctx, 'waitExpired').length,
+      expiredNum: dueCustomers(ctx, 'expired').length,
+    }),
+  },
   {
     method: 'GET',
     path: '/brivant-crm/crm/openapi/v1/flow-cus',

@@ -24,6 +24,7 @@ import reception from './reception';
 import visitOrder from './visitOrder';
 import customerDetail from './customerDetail';
 import dashboard from './dashboard';
+import overdueCustomers from './overdueCustomers';
 
 export const routeTables: RouteDef[][] = [
   auth,
@@ -43,6 +44,7 @@ export const routeTables: RouteDef[][] = [
   visitOrder,
   customerDetail,
   dashboard,
+  overdueCustomers,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();

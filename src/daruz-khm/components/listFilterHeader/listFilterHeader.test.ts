@@ -63,8 +63,10 @@ describe('listFilterHeader', () => {
     listeners.get('listFilterHeaderUp')!({ radioList: [], multiList: [{ name: 'A' }, { name: 'B' }], timeList: [] });
     await nextTick();
     expect(w.findAll('[data-chip]').map((c) => c.text())).toEqual(['A', 'B']);
+    const handler = listeners.get('listFilterHeaderUp');
     w.unmount();
-    expect(platform.$off).toHaveBeenCalledWith('listFilterHeaderUp');
+    // only its own listener: another header's stays
+    expect(platform.$off).toHaveBeenCalledWith('listFilterHeaderUp', handler);
   });
 
   it('opens the filter page and then hands it a copy of the chips', async () => {

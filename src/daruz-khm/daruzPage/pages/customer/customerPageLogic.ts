@@ -110,9 +110,11 @@ const asOptions = (value: unknown): FiltrateOption[] => {
 
 const day = (ms: unknown) => formatDate(Number(ms), 'yyyy-MM-dd');
 
-/** The request of a tab from the filter bar's result, starting from a fresh base record. */
-export function tidyParams(tabId: unknown, data: ConditionsResult = {}, fieldGroups: FieldGroup[] = [], user: UserIds = {}): Record<string, any> {
-  const record = baseRecord(tabId, user);
+/**
+ * Writes the filter bar's result into a request record: the sort, the chosen options (a list field gets
+ * the value appended, any other field replaced), the first time option and the source and way trees.
+ */
+export function applyBarChoices(record: Record<string, any>, data: ConditionsResult = {}): Record<string, any> {
   const sort = data.sortTime as { field?: string; value?: unknown } | undefined;
   if (sort && typeof sort.field === 'string' && sort.field) record[sort.field] = sort.value;
 
@@ -134,6 +136,12 @@ export function tidyParams(tabId: unknown, data: ConditionsResult = {}, fieldGro
 
   record.channelIds = Array.isArray(data.channelIds) ? [...data.channelIds] : [];
   record.knowWays = Array.isArray(data.knowWays) ? [...data.knowWays] : [];
+  return record;
+}
+
+/** The request of a tab from the filter bar's result, starting from a fresh base record. */
+export function tidyParams(tabId: unknown, data: ConditionsResult = {}, fieldGroups: FieldGroup[] = [], user: UserIds = {}): Record<string, any> {
+  const record = applyBarChoices(baseRecord(tabId, user), data);
 
   const chosen = Array.isArray(data.filtCusFields) ? data.filtCusFields.map(String) : [];
   record.filtCusFields = chosen.length

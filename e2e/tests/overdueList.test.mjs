@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { test, openApp, settleHome, signInStored, DEMO } from '../harness.mjs';
+
+const EXPIRED = '/brivant-crm/crm/customer-center/app/v1/expired-cus';
+const CONSULTANTS = '/basic/getConsultantV2';
+
+const shown = (page) => page.locator('[data-route]:visible');
+const names = (page) => shown(page).locator('.customer-list .cc-card__name').allInnerTexts();
+const card = (page, name) => shown(page).locator('.customer-list .cc-card', { hasText: name });
+const answered = (page, path, check = () => true) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname === path && check(r.request()));
+const sentBody = (request) => JSON.parse(request.postData() || '{}');
+
+/** A consultant on 首页 taps one of the overdue to-do tiles. */
+async function openTile(page, text) {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await settleHome(page);
+  await page.locator('.action-piece__tile', { hasText: text }).click();
+  await shown(page).locator('.overdue').waitFor();
+}
+
+test('即将回收: title, banner, recycle labels; a 服务顾问 choice refills the cell; a move to the pool reloads from page 1', async ({ page }) => {
+  const first = answered(page, EXPIRED);
+  await openTile(page, '即将回收');
+  assert.equal(sentBody((await first).request()).sort, 4);
+  await shown(page).locator('.zq-nav-bar__row', { hasText: '即将回收客户' }).waitFor();
+  await shown(page).getByText('客户即将回收到公客池，请及时跟进').waitFor();
+  await card(page, '王建国').waitFor();
+  assert.equal((await names(page)).length, 5);
+  assert.equal(await card(page, '王建国').locator('.cc-card__label').innerText(), '2天后回收');
+  assert.deepEqual(await shown(page).locator('.ccell').allInnerTexts(), ['最近回收', '服务顾问', '客户状态', '意向等级', '客户来源', '认知途径']);
+
+  await shown(page).locator('.ccell', { hasText: '服务顾问' }).click();
+  await page.locator('.choose__cell', { hasText: '林晓' }).click();
+  const refill = answered(page, CONSULTANTS);
+  const chosen = answered(page, EXPIRED, (r) => JSON.stringify(sentBody(r).saleIds) === '["50001"]' && sentBody(r).sort === 1);
+  await page.locator('.cpopup__btn[data-confirm]').click();
+  await Promise.all([refill, chosen]);
+  await card(page, '王建国').waitFor();
+
+  await card(page, '李思雨').locator('[data-action="more"]').click();
+  await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
+  await page.locator('.mp__chip', { hasText: '踩盘' }).click();
+  const reload = answered(page, EXPIRED, (r) => sentBody(r).pageNo === 1 && JSON.stringify(sentBody(r).saleIds) === '["50001"]');
+  await page.locator('.mp__btn--sure').click();
+  await reload;
+  await card(page, '李思雨').waitFor({ state: 'detached' });
+  assert.equal((await names(page)).length, 4);
+});
+
+test('待跟进 has no sort cell and always asks with sort 4; 即将逾期 shows its days', async ({ page }) => {
+  await openTile(page, '待跟进');
+  await shown(page).locator('.zq-nav-bar__row', { hasText: '待跟进客户' }).waitFor();
+  await card(page, '陈一').waitFor();
+  assert.equal((await shown(page).locator('.ccell').allInnerTexts())[0], '服务顾问');
+
+  await page.goBack();
+  // 首页 shows again, with its good-news poster
+  await settleHome(page);
+  await page.locator('.action-piece__tile', { hasText: '即将逾期' }).click();
+  await shown(page).locator('.zq-nav-bar__row', { hasText: '即将逾期客户' }).waitFor();
+  await card(page, '刘大群').waitFor();
+  assert.equal((await names(page)).length, 5);
+  assert.match(await card(page, '赵小北').locator('.cc-card__label').innerText(), /3天后逾期/);
+});

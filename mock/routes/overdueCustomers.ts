@@ -1,0 +1,75 @@
+/**
+ * The overdue lists over the one customer store: own customers due for recycling, for a follow-up or
+ * soon overdue (and a sales manager's soon-overdue list of the whole project), with the consultant tree.
+ */
+import { defineRoutes, type RouteContext } from '../router';
+import type { DemoCustomer } from '../data/customers';
+import { cardView, estateOf, list, matchesBar, okText, page, store } from './customers';
+
+/** A follow-up is due when the latest one is older than this. */
+export const FOLLOW_DUE_BEFORE = '2024-05-06 00:00:00';
+
+export type OverdueKind = 'expired' | 'follow' | 'waitExpired';
+
+const DUE: Record<OverdueKind, (c: DemoCustomer) => boolean> = {
+  expired: (c) => c.overDay >= 0,
+  follow: (c) => !!c.latestFollowTime && c.latestFollowTime < FOLLOW_DUE_BEFORE,
+  waitExpired: (c) => c.waitExpiredDay >= 0,
+};
+
+/** The due customers of a kind: the signed-in consultant's own, or the project's for a manager. */
+export function dueCustomers(ctx: RouteContext, kind: OverdueKind, wholeProject = false): DemoCustomer[] {
+  const me = String(ctx.session?.userId ?? '');
+  const estate = wholeProject ? String(ctx.input.estateId ?? estateOf(ctx)) : estateOf(ctx);
+  return store(ctx).customers.filter((c) => c.estateId === estate && c.cusStage === 1
+    && (wholeProject || c.saleId === me) && DUE[kind](c));
+}
+
+function matchesList(c: DemoCustomer, input: Record<string, any>): boolean {
+  if (!matchesBar(c, input)) return false;
+  const statuses = list(input.cusStatus).map(Number);
+  if (statuses.length && !statuses.includes(c.cusStatus)) return false;
+  const sales = list(input.saleIds);
+  if (sales.length && !sales.includes(c.saleId)) return false;
+  const days = input.expireDay;
+  if (days !== undefined && days !== null && days !== '' && !(c.waitExpiredDay <= Number(days))) return false;
+  return true;
+}
+
+function sorted(cards: DemoCustomer[], kind: OverdueKind, sort: unknown): DemoCustomer[] {
+  if (Number(sort) === 1 && kind !== 'follow') {
+    const day = (c: DemoCustomer) => (kind === 'expired' ? c.overDay : c.waitExpiredDay);
+    return [...cards].sort((a, b) => day(a) - day(b));
+  }
+  return [...cards].sort((a, b) => b.latestFollowTime.localeCompare(a.latestFollowTime));
+}
+
+function listOf(kind: OverdueKind, wholeProject = false) {
+  return (ctx: RouteContext) => {
+    const cards = dueCustomers(ctx, kind, wholeProject).filter((c) => matchesList(c, ctx.input));
+    return okText(page(sorted(cards, kind, ctx.input.sort).map(cardView), ctx.input));
+  };
+}
+
+/** The consultants of the due customers matching the rest of the filter, with their counts. */
+function consultantTree(ctx: RouteContext) {
+  const query = (ctx.input.queryMessage ?? {}) as Record<string, any>;
+  const soonOverdue = Number(ctx.input.type) === 8;
+  const pool = store(ctx).customers.filter((c) => c.estateId === estateOf(ctx) && c.cusStage === 1 && (!soonOverdue || DUE.waitExpired(c)));
+  const matching = pool.filter((c) => matchesList(c, { ...query, saleIds: [] }));
+  const sales = new Map<string, { id: string; name: string; serviceCusCount: number }>();
+  for (const c of pool) if (c.saleId && !sales.has(c.saleId)) sales.set(c.saleId, { id: c.saleId, name: c.saleName, serviceCusCount: 0 });
+  for (const c of matching) {
+    const sale = sales.get(c.saleId);
+    if (sale) sale.serviceCusCount += 1;
+  }
+  return okText({ showGroup: false, list: [{ id: 'sales', name: '置业顾问', children: [...sales.values()] }] });
+}
+
+export default defineRoutes([
+  { method: 'POST', path: '/brivant-crm/crm/customer-center/app/v1/expired-cus', handler: listOf('expired') },
+  { method: 'POST', path: '/brivant-crm/crm/customer-center/app/v1/follow-cus', handler: listOf('follow') },
+  { method: 'POST', path: '/brivant-crm/crm/customer-center/app/v1/sale/wait-expired-cus', handler: listOf('waitExpired') },
+  { method: 'POST', path: '/brivant-crm/crm/customer-center/app/v1/manage/wait-expired-cus', handler: listOf('waitExpired', true) },
+  { method: 'POST', path: '/basic/getConsultantV2', handler: consultantTree },
+]);
