@@ -47,6 +47,9 @@ const NEEDS = {
   // a customer of the demo consultant
   'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex': { query: 'oppId=opp-3005&cusId=cus-3005' },
   'daruz-khm/daruzPage/pages/customer/customerCluesDetail/index': { query: 'oppId=opp-3005&cusId=cus-3005' },
+  // the statistics lists belong to the sales manager; the search opens with a keyword box only
+  'daruz-khm/daruzPage/managerpages/newStatistical/pages/newCustomerDetailList': { role: 'XSJL' },
+  'daruz-khm/daruzPage/managerpages/newStatistical/pages/customerSearch': { role: 'XSJL', query: 'kind=NEW' },
   'daruz-khm/daruzPage/pages/customer/overdueList': { query: 'overdueType=overdue' },
   'daruz-khm/daruzPage/pages/webview/webview': {
     query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,

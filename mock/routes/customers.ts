@@ -10,6 +10,7 @@ import {
   type DemoClue, type DemoCustomer, type DemoTag,
 } from '../data/customers';
 import { TAG_TREE } from './conditions';
+import { isDashboardOpp } from './dashboard';
 
 /** The project whose permits are all off and whose lists are empty. */
 const BARE_ESTATE = '110002';
@@ -345,7 +346,7 @@ export default defineRoutes([
     handler(ctx) {
       const content = String(ctx.input.suggestionContent ?? '').trim();
       if (!content) return fail(1, '请输入建议内容');
-      if (!findCustomer(ctx, ctx.input.oppId)) return fail(1, '客户不存在');
+      if (!findCustomer(ctx, ctx.input.oppId) && !isDashboardOpp(ctx, ctx.input.oppId)) return fail(1, '客户不存在');
       store(ctx).suggestions.push({ oppId: String(ctx.input.oppId), suggestionContent: content });
       return okText(null, '提交成功');
     },

@@ -68,6 +68,27 @@ describe('dashboard demo service', () => {
     expect(list.records.every((r: any) => r.saleId === top.saleId)).toBe(true);
   });
 
+  it('new customers: a source row\'s figure is its list\'s total; rows span the stages, some topped', async () => {
+    const sources = (await post('/add-custom-rank-detail', body({ direction: 'DOWN' }))).customRanks;
+    const list = await post('/add-custom-list', body({ onlyId: sources[0].onlyId, pageNo: 1, pageSize: 20 }));
+    expect(list.totalRecords).toBe(sources[0].customNumber);
+    const rows = (await post('/add-custom-list', { ...body(), ...all, pageNo: 1, pageSize: 200 })).records;
+    expect(new Set(rows.map((r: any) => r.cusStage))).toEqual(new Set([0, 1, 2, 3]));
+    expect(rows.some((r: any) => r.toppingFlag === 1)).toBe(true);
+    const analysis = await post('/add-custom-dimensional-analysis', body());
+    expect(analysis[0].total).toBe(sum(sources, 'customNumber'));
+  });
+
+  it('saves a suggestion for a dashboard customer and refuses an unknown one', async () => {
+    const [row] = (await post('/add-custom-list', { ...body(), ...all, pageNo: 1, pageSize: 1 })).records;
+    const save = async (oppId: string) => {
+      const res = await api.call('/brivant-crm/crm/customer-center/common/follow-suggestion', { method: 'POST', json: { oppId, suggestionContent: '周末约看' }, cookie });
+      return (await res.json()).code;
+    };
+    expect(await save(row.oppId)).toBe('0');
+    expect(await save('O-none')).toBe(1);
+  });
+
   it('has one bar for 全部 and both trend directions, the visit one spelled "dowm"', async () => {
     const { cycles } = await post('/clue-cycle-statistics', { estateId: '110001', ...all, periodType: 'CUSTOM' });
     expect(cycles).toHaveLength(1);

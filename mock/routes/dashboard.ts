@@ -298,8 +298,13 @@ const STATUS_TEXT: Record<string, [number, string]> = {
   addCustom: [20, '未到访'], visit: [31, '首访'], pre: [40, '已认筹'], sub: [50, '已认购'], sign: [60, '已签约'], return: [60, '已签约'],
 };
 
+const INTENT_TEXT: Record<string, string> = { A: 'A级·非常高意向', B: 'B级', C: 'C级', D: 'D级' };
+
+/** Customer rows vary by their serial: every stage 0–3, some topped, some near their follow-up deadline. */
 function customerRow(r: DashRecord): Input {
   const [cusStatus, cusStatusStr] = STATUS_TEXT[r.family] ?? [20, '未到访'];
+  const n = Number(String(r.id).replace(/\D/g, '')) || 0;
+  const cusStage = [1, 1, 0, 1, 3, 2, 1][n % 7];
   return {
     groupId1: r.family === 'visit' ? `G${r.oppId}` : '',
     oppId: r.oppId,
@@ -309,12 +314,16 @@ function customerRow(r: DashRecord): Input {
     phone: r.phone,
     saleId: r.saleId,
     saleName: r.saleName,
-    cusStage: 1,
+    cusStage,
     cusStatus,
     cusStatusStr,
     intentLevel: r.intentLevel,
-    intentLevelDesc: `${r.intentLevel}级`,
-    perfectScale: 0.6,
+    intentLevelDesc: INTENT_TEXT[r.intentLevel] ?? `${r.intentLevel}级`,
+    perfectScale: [0.6, 0.856, 0.3, 1][n % 4],
+    toppingFlag: n % 9 === 0 ? 1 : 0,
+    overDay: n % 5 === 0 ? 2 : undefined,
+    waitExpiredDay: n % 6 === 0 ? 1 : undefined,
+    recycleCause: cusStage === 0 ? '超时未跟进' : '',
     latestFollowTime: r.time,
     latestVisitTime: r.family === 'addCustom' ? '' : r.time,
     tagList: [],
@@ -575,6 +584,12 @@ function analysis(ctx: RouteContext, member: keyof typeof reportAnalysisPaths) {
       return { unit: RATE_METRICS.includes(text(metric)) ? 'PERCENT' : 'NUMBER', cycles };
     }
   }
+}
+
+/** Whether a dashboard customer holds this opportunity id (the suggestion save accepts them). */
+export function isDashboardOpp(ctx: RouteContext, oppId: unknown): boolean {
+  const id = text(oppId);
+  return !!id && dataOf(ctx).records.some((r) => r.oppId === id);
 }
 
 const saleManagerRoutes: RouteDef[] = saleManagerStatMembers.map(({ family, kind, path }) => ({

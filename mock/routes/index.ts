@@ -24,6 +24,7 @@ import reception from './reception';
 import visitOrder from './visitOrder';
 import customerDetail from './customerDetail';
 import dashboard from './dashboard';
+import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
 
 export const routeTables: RouteDef[][] = [
@@ -44,6 +45,7 @@ export const routeTables: RouteDef[][] = [
   visitOrder,
   customerDetail,
   dashboard,
+  consultantBoard,
   overdueCustomers,
 ];
 

@@ -13,14 +13,6 @@ const ranking = [
   { name: '无团队客户', value: 9, newCusValue: 5, oldCusValue: 4, id: '-1', type: 2 },
 ];
 
-const sources = [
-  { name: '自然到访', value: 42, channelId: 'c1', id: 's1' },
-  { name: '老带新', value: 27, channelId: 'c1', id: 's2' },
-  { name: '线上推广', value: 18, channelId: 'c2', id: 's3' },
-  { name: '中介分销', value: 11, channelId: 'c3', id: 's4' },
-  { name: '<b>户外</b>广告', value: 6, channelId: 'c4', id: 's5' },
-];
-
 export default defineRoutes([
   {
     method: 'POST',
@@ -35,7 +27,6 @@ export default defineRoutes([
     }),
   },
   { method: 'POST', path: '/brivant-statistics/cdp/board/overview/attribution-analysis', handler: () => ok({ total: 380, data: ranking }) },
-  { method: 'POST', path: '/brivant-statistics/cdp/v2/overview/attribution-source-analysis', handler: () => ok({ total: 104, data: sources }) },
   { method: 'POST', path: '/api/v3/short-url', handler: (ctx) => ok({ shortUrl: `https://k.example.cn/s/${Buffer.from(String(ctx.input.url ?? '')).toString('base64url').slice(-8)}` }) },
   { method: 'POST', path: '/brivant-im/im/register', handler: () => ok(null) },
 ]);

@@ -35,6 +35,12 @@ describe('goToStatisticCustomerList', () => {
     expect(getStatisticalParams()).toEqual({ a: 1, b: 3, c: 4 });
     expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/daruz-khm/daruzPage/pages/statistic-customer-list/index' });
   });
+  it('merges over a given base, so what a deeper page stored since does not narrow the list', async () => {
+    const opened = { deep: { title: '到访客户' }, startTime: 1, endTime: 2 };
+    setStatisticalParams({ ...opened, teamId: 't9', dataType: 3, option: { fieldId: 'f1' }, startTime: 5 });
+    await goToStatisticCustomerList({ saleIds: 'u1' }, opened);
+    expect(getStatisticalParams()).toEqual({ ...opened, saleIds: 'u1' });
+  });
   it('a refused navigation is logged, not thrown', async () => {
     vi.mocked(platform.navigateTo).mockRejectedValueOnce({ errMsg: 'navigateTo:fail' });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -16,9 +16,13 @@ export function openPage(url: string): Promise<void> {
     .then(() => undefined, (e: unknown) => console.warn('navigation failed', url, e));
 }
 
-/** Overwrites the stored drill-down record with the given fields, stores it and opens the statistic customer list. */
-export function goToStatisticCustomerList(fields: StatisticalParams = {}): Promise<void> {
-  setStatisticalParams({ ...getStatisticalParams(), ...fields });
+/**
+ * Lays the given fields over a base record (by default the stored one), stores it and opens the statistic
+ * customer list. A page opened with a record passes its own copy, so fields a deeper page stored since
+ * cannot narrow the list.
+ */
+export function goToStatisticCustomerList(fields: StatisticalParams = {}, base?: StatisticalParams): Promise<void> {
+  setStatisticalParams({ ...(base ?? getStatisticalParams()), ...fields });
   return openPage(STATISTIC_CUSTOMER_LIST);
 }
 

@@ -32,4 +32,6 @@ export const sections: GallerySection[] = [
   { id: 'reception', title: '接待登记弹窗与选择器', load: () => import('./sections/Reception.vue') },
   { id: 'home', title: '首页待办与底部按钮', load: () => import('./sections/Home.vue') },
   { id: 'statkit', title: '统计看板组件', load: () => import('./sections/StatisticsDashboard.vue') },
+  { id: 'statdrill', title: '统计明细：排名页签、报备卡片、搜索框', load: () => import('./sections/StatisticsDrill.vue') },
+  { id: 'databoard', title: '数据看板面板', load: () => import('./sections/DataBoardPanels.vue') },
 ];

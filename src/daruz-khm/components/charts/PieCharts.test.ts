@@ -65,6 +65,17 @@ describe('pie-charts legend', () => {
     expect(platform.navigateTo).toHaveBeenCalledTimes(2);
   });
 
+  it('with the record its page was opened with, a drill merges over that, not over what a deeper page stored', async () => {
+    const opened = { startTime: 1, endTime: 2, deep: { title: '到访客户' } };
+    setStatisticalParams({ ...opened, teamId: 'deeper', saleIds: 'u2', startTime: 7 });
+    const w = mount(PieCharts, { props: { params: { seriesData: items, total: 4 }, drillBase: opened } });
+    await w.findAll('.pie-legend__row')[0].trigger('click');
+    expect(getStatisticalParams()).toEqual({
+      ...opened, dataType: 3, option: { fieldId: 'f1', name: '面积', extKeyId: 'k' }, totalRecords: 9, estateIds: undefined, selectIName: '面积',
+    });
+    expect(opened).toEqual({ startTime: 1, endTime: 2, deep: { title: '到访客户' } });
+  });
+
   it.each([['ZKY'], ['manager']])('a %s tap does nothing', async (code) => {
     role = code;
     const w = mount(PieCharts, { props: { params: { seriesData: items, total: 4 } } });

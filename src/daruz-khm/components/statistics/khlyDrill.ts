@@ -7,7 +7,7 @@ const LY_DETAIL = '/daruz-khm/daruzPage/pages/statistical/lydetail';
 
 function storeAndOpen(record: StatisticalParams): Promise<void> {
   setStatisticalParams(record);
-  return openPage(record.deep.path);
+  return openPage(String(record.deep?.path));
 }
 
 /** Header tap: the analysis of all customers of the block's query. */
@@ -34,6 +34,7 @@ export function attributionAnalysisclickDG(
   tab: string,
   item: Record<string, any>,
   salesRole: boolean,
+  base?: StatisticalParams,
 ): Promise<void> | undefined {
   const type = Number(item.type);
   const deepOf = (path: string, requrl: string) => ({ path, requrl, title: item.title, showNum: 6 });
@@ -56,7 +57,7 @@ export function attributionAnalysisclickDG(
         if (!salesRole) return undefined;
         return goToStatisticCustomerList({
           ...period, dataType: 1, saleIds: '-1', saleName: '', teamId: '-1', totalRecords: item.value, name: '',
-        });
+        }, base);
       }
       return storeAndOpen({
         ...item, searchDimension: 3, teamId: item.id, deep: deepOf(DETAIL, 'customerStatisticsV2'),
@@ -67,7 +68,7 @@ export function attributionAnalysisclickDG(
       const kind = searchType === 3 ? 'LFKH' : searchType === 2 ? 'XZKH' : 'GJKH';
       return goToStatisticCustomerList({
         ...period, dataType: 1, saleIds: item.id, teamId: item.teamId, saleName: item.name, totalRecords: item.value, type: kind,
-      });
+      }, base);
     }
     default:
       return undefined;

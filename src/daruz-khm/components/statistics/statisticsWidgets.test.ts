@@ -101,6 +101,17 @@ describe('Khly', () => {
     expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/daruz-khm/daruzPage/pages/statistic-customer-list/index' });
   });
 
+  it('with its page\'s own record, a salesperson row merges over that instead of the stored one', async () => {
+    const opened = { searchType: 3, title: '客户', startTime: 1, endTime: 2 };
+    store.set('setstatisticalParams', JSON.stringify({ ...opened, option: { fieldId: 'f' }, dataType: 3, level: 2 }));
+    const w = mount(Khly, { props: { attribution1AnalysisData: record(2), tab: 'kh', drillBase: opened }, global: { stubs } });
+    await w.findAll('.custombar__row')[0].trigger('click');
+    const stored = getStatisticalParams();
+    expect(stored).toMatchObject({ ...opened, type: 'LFKH', saleIds: 's0', dataType: 1 });
+    expect(stored).not.toHaveProperty('option');
+    expect(stored).not.toHaveProperty('level');
+  });
+
   it('in tab ly a row of type 0 does nothing', async () => {
     const data = record(1);
     data.data[0].type = 0;

@@ -85,3 +85,55 @@ export function ringBackground(items: RingItem[], colors: readonly string[] = ch
 }
 
 const round = (n: number) => Math.round(n * 100) / 100;
+
+// ---- report card ----
+
+/** Report card status badge colour by customer status. */
+export const statCardStatusColors: Readonly<Record<string, string>> = Object.freeze({
+  20: '#B0B6C8', 31: '#48CEAC', 32: '#F3BB6D', 40: '#938CE9', 50: '#6189FE', 60: '#44D2E6',
+});
+
+/** Report card intent badge by level; unknown levels look like level 3. */
+export const statCardIntentStyles: Readonly<Record<string, { background: string; color: string }>> = Object.freeze({
+  0: { background: '#FFAF40', color: '#FFFFFF' },
+  1: { background: '#2F60F1', color: '#FFFFFF' },
+  2: { background: '#EAEFFE', color: '#3564D8' },
+  3: { background: '#EFF0F5', color: '#4D5467' },
+});
+
+const firstChar = (v: unknown) => Array.from(toText(v).trim())[0] ?? '';
+
+export interface ReportCardView {
+  displayName: string;
+  avatarText: string;
+  statusLabel: string;
+  statusStyle: { background: string };
+  consultantName: string;
+  intentText: string;
+  intentStyle: { background: string; color: string };
+  topLabel: string;
+}
+
+/** What the report card shows of an item. */
+export function reportCardView(item: Record<string, any>): ReportCardView {
+  const c = item ?? {};
+  const displayName = Number(c.cusType) === 1 && toText(c.enterpriseName) ? toText(c.enterpriseName) : toText(c.name);
+  const sale = toText(c.saleName) || toText(c.assignee);
+  const intent = toText(c.intentLevelDesc);
+  const level = toText(c.intentLevel);
+  return {
+    displayName,
+    avatarText: firstChar(c.avatarText) || firstChar(displayName),
+    statusLabel: toText(c.statusLabel) || toText(c.cusStatusStr),
+    statusStyle: { background: statCardStatusColors[toText(c.cusStatus)] ?? (toText(c.statusColor) || '#48CEAC') },
+    consultantName: !sale || sale === '未分配' ? '' : Array.from(sale).slice(0, 6).join(''),
+    intentText: Array.from(intent).length > 5 ? `${Array.from(intent).slice(0, 5).join('')}...` : intent,
+    intentStyle: statCardIntentStyles[level] ?? statCardIntentStyles[3],
+    topLabel: toText(c.stageLabel) || toText(c.status),
+  };
+}
+
+/** The meta pairs of a report card that have a label and a value. */
+export function reportCardMeta(pairs: Array<[string, unknown]>): Array<{ label: string; value: string }> {
+  return pairs.filter(([label, value]) => label && !isBlank(value)).map(([label, value]) => ({ label, value: toText(value) }));
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  clueCardTarget, defaultStatSelectDate, formatSearchPhone, inferClueType, isStatListFinished, pathsWithCount,
+  clueCardTarget, customerAssignIds, customerCardTarget, reportCardTarget, inferNewCustomerType, defaultStatSelectDate, formatSearchPhone, inferClueType, isStatListFinished, pathsWithCount,
   readStatRoute, statAnswerFailed, withSaleIdFromDrill,
 } from './statListKit';
 
@@ -119,5 +119,45 @@ describe('statAnswerFailed', () => {
     [undefined, true],
   ])('%j', (answer, failed) => {
     expect(statAnswerFailed(answer)).toBe(failed);
+  });
+});
+
+describe('customer cards', () => {
+  const url = '/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
+  it.each([
+    [{ cusId: 'C1', oppId: 'O1' }, `${url}?cusId=C1&oppId=O1`],
+    [{ raw: { cusId: 'C 2', oppId: 'O/2' } }, `${url}?cusId=C%202&oppId=O%2F2`],
+    [{ cusId: 'C1' }, ''],
+    [null, ''],
+  ])('target of %j', (card, target) => {
+    expect(customerCardTarget(card as any)).toBe(target);
+  });
+
+  it.each([
+    [{ repId: 'R 1' }, '/daruz-khm/daruzPage/managerpages/statistical/pages/customerDetailUnocss?repId=R%201'],
+    [{ raw: { repId: 'R2' } }, '/daruz-khm/daruzPage/managerpages/statistical/pages/customerDetailUnocss?repId=R2'],
+    [{}, ''],
+  ])('report target of %j', (card, target) => {
+    expect(reportCardTarget(card)).toBe(target);
+  });
+
+  it.each([
+    [{ cusId: 'C1', oppId: 7 }, { cusId: 'C1', oppId: '7' }],
+    [{ cusId: 'C1', oppId: '' }, undefined],
+    [{ raw: { cusId: 'C1', oppId: 'O1' } }, undefined],
+  ])('assign ids of %j', (card, ids) => {
+    expect(customerAssignIds(card)).toEqual(ids);
+  });
+});
+
+describe('inferNewCustomerType', () => {
+  it.each([
+    [{}, ['新增客户', '渠道客户'], 'CUSTOM_CHANNEL'],
+    [{}, ['新增客户', '案场客户', '渠道来源'], 'CUSTOM_CHANNEL'],
+    [{}, ['新增客户', '案场客户'], 'CUSTOM_COURT'],
+    [{}, ['新增客户', '销售一组'], ''],
+    [{ type: 'CUSTOM_COURT' }, ['渠道客户'], 'CUSTOM_COURT'],
+  ])('%j %j → %j', (params, paths, type) => {
+    expect(inferNewCustomerType(params, paths)).toBe(type);
   });
 });

@@ -2,6 +2,7 @@
  * What the statistics detail lists and their searches share: reading the route, the default period,
  * the paging rule, the breadcrumb count, the clue request fields and where a card leads.
  */
+import { platform } from '@/platform';
 import { isSuccessCode } from '@/kestrohome/zq-base/http/httpClient';
 import { unwrapStatData, unwrapStatTotal } from '@/daruz-khm/useApi/saleManagerStatApi';
 import { DAY_MS } from './statParams';
@@ -15,6 +16,15 @@ const toText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export const STAT_LIST_PAGE_SIZE = 20;
 export const STAT_DASHBOARD_URL = '/daruz-khm/daruzPage/managerpages/newStatistical/index';
 export const STAT_SEARCH_ICON = '/static/kestrohome/images/search@2x.png';
+
+/** The status bar height from the system information; 0 when unknown. */
+export function statusBarHeightPx(): number {
+  try {
+    return Number((platform.getSystemInfoSync() as any)?.statusBarHeight) || 0;
+  } catch {
+    return 0;
+  }
+}
 
 /** 全部: 2010-01-01 00:00 local time to the end of today. */
 export function defaultStatSelectDate(now: Date = new Date()): StatSelectDate {
@@ -139,6 +149,38 @@ export const CUSTOMER_DETAIL_URL = '/daruz-khm/daruzPage/pages/customer/customer
 export function clueCardTarget(card: Record<string, any> | null | undefined): string {
   const id = firstId(card, ['estateClueId', 'clueId']);
   return id ? `${CLUE_DETAIL_URL}?clueId=${encodeURIComponent(id)}` : '';
+}
+
+/** The customer page of a customer card (ids of the card, else of its raw row), or "" without both ids. */
+export function customerCardTarget(card: Record<string, any> | null | undefined): string {
+  const cusId = firstId(card, ['cusId']);
+  const oppId = firstId(card, ['oppId']);
+  if (!cusId || !oppId) return '';
+  return `${CUSTOMER_DETAIL_URL}?cusId=${encodeURIComponent(cusId)}&oppId=${encodeURIComponent(oppId)}`;
+}
+
+export const REPORT_DETAIL_URL = '/daruz-khm/daruzPage/managerpages/statistical/pages/customerDetailUnocss';
+
+/** The report page of a report card (repId of the card, else of its raw row), or "" without one. */
+export function reportCardTarget(card: Record<string, any> | null | undefined): string {
+  const repId = firstId(card, ['repId']);
+  return repId ? `${REPORT_DETAIL_URL}?repId=${encodeURIComponent(repId)}` : '';
+}
+
+/** The card's cusId and oppId when it has both, for the allocation popup. */
+export function customerAssignIds(card: Record<string, any> | null | undefined): { oppId: string; cusId: string } | undefined {
+  const c = isRecord(card) ? card : {};
+  if (isBlank(c.oppId) || isBlank(c.cusId)) return undefined;
+  return { oppId: toText(c.oppId), cusId: toText(c.cusId) };
+}
+
+/** Customer type of a new-customer list: the route's, else the side its breadcrumb names (渠道 first). */
+export function inferNewCustomerType(queryParams: Record<string, any>, paths: string[]): string {
+  if (!isBlank(queryParams?.type)) return toText(queryParams.type);
+  const joined = (Array.isArray(paths) ? paths : []).map(toText).join(',');
+  if (joined.includes('渠道')) return 'CUSTOM_CHANNEL';
+  if (joined.includes('案场')) return 'CUSTOM_COURT';
+  return '';
 }
 
 function firstId(card: Record<string, any> | null | undefined, keys: string[]): string {

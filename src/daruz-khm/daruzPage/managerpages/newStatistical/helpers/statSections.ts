@@ -87,3 +87,70 @@ export function rankRowIdentifier(row: RankRow): string {
   for (const c of candidates) if (!isBlank(c) && textOf(c) !== '') return textOf(c);
   return '';
 }
+
+/** A title without its ranking words: every "来源排名", then every "排名". */
+export function stripRankWords(text: unknown, fallback = ''): string {
+  const source = isBlank(text) ? fallback : textOf(text);
+  return source.split('来源排名').join('').split('排名').join('');
+}
+
+function metricFigure(part: unknown, title: string) {
+  const p = isRecord(part) ? part : {};
+  return { ...figure(p, title), title: stripRankWords(p.titleName, title), raw: part };
+}
+
+/** The new-customer summary: the total with the on-site and channel customers as its metrics. */
+export function toNewCustomerSummary(data: unknown): SectionSummary {
+  const d = isRecord(data) ? data : {};
+  return {
+    ...figure(d.totalAddCustom, '新增客户(组)'),
+    metrics: [
+      { id: 'onsite', type: 'CUSTOM_COURT', ...metricFigure(d.courtAddCustom, '案场客户') },
+      { id: 'channel', type: 'CUSTOM_CHANNEL', ...metricFigure(d.channelAddCustom, '渠道客户') },
+    ],
+    raw: data,
+  };
+}
+
+/** Metric id of the new-customer section → customer type. */
+export const newCustomerTypes: Readonly<Record<string, string>> = Object.freeze({
+  onsite: 'CUSTOM_COURT',
+  channel: 'CUSTOM_CHANNEL',
+  CUSTOM_COURT: 'CUSTOM_COURT',
+  CUSTOM_CHANNEL: 'CUSTOM_CHANNEL',
+});
+
+export function toNewCustomerTeamChips(data: unknown): TeamChip[] {
+  const list = isRecord(data) && Array.isArray(data.teamRanks) ? data.teamRanks : [];
+  return list.filter(isRecord).map((t: Record<string, any>) => ({
+    id: textOf(t.teamId),
+    name: textOf(t.teamName),
+    count: orZero(t.customNumber),
+    onlyId: textOf(t.onlyId),
+    raw: t,
+  }));
+}
+
+export type NewCustomerRankType = 'source' | 'reception';
+
+/** New-customer rank rows of a tab: sources or receiving salespeople, sorted and renumbered. */
+export function toNewCustomerRankRows(data: unknown, rankType: NewCustomerRankType | string, ascending = false): RankRow[] {
+  const list = isRecord(data) && Array.isArray(data.customRanks) ? data.customRanks : [];
+  const rows = list.filter(isRecord).map((r: Record<string, any>, index: number): RankRow => {
+    const onlyId = textOf(r.onlyId);
+    if (rankType === 'reception') {
+      const saleId = isBlank(r.saleId) ? '' : String(r.saleId);
+      return { id: onlyId || saleId || `sale-${index}`, name: textOf(r.saleName), teamName: textOf(r.teamName), value: orZero(r.customNumber), onlyId, raw: r };
+    }
+    return { id: onlyId || `src-${index}`, name: textOf(r.name), value: orZero(r.customNumber), onlyId, raw: r };
+  });
+  return sortRankRows(rows, ascending);
+}
+
+/** The identifier a new-customer rank row narrows by; the reception tab also reads the raw row. */
+export function newCustomerRankId(row: RankRow, rankType: NewCustomerRankType | string): string {
+  const raw = isRecord(row.raw) ? row.raw : {};
+  const candidates = rankType === 'reception' ? [row.onlyId, raw.onlyId, row.id] : [row.onlyId, row.id];
+  for (const c of candidates) if (!isBlank(c)) return textOf(c);
+  return '';
+}

@@ -6,7 +6,7 @@ import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { saleManagerStatApi } from '@/daruz-khm/useApi/saleManagerStatApi';
 import { buildStatBaseParams } from '../helpers/statParams';
-import { clueCardTarget, nearListEnd, STAT_LIST_PAGE_SIZE, withSaleIdFromDrill } from '../helpers/statListKit';
+import { clueCardTarget, nearListEnd, STAT_LIST_PAGE_SIZE, statusBarHeightPx, withSaleIdFromDrill } from '../helpers/statListKit';
 import { isCurrentMarketingChief } from '../helpers/statUser';
 import type { StatSelectDate } from '../helpers/statTypes';
 
@@ -25,11 +25,7 @@ export const statClueListMixin = defineComponent({
   },
   methods: {
     readStatusBar(): void {
-      try {
-        this.statusBarPx = Number((platform.getSystemInfoSync() as any)?.statusBarHeight) || 0;
-      } catch {
-        this.statusBarPx = 0;
-      }
+      this.statusBarPx = statusBarHeightPx();
     },
     /** The host's next page. */
     loadNextPage(): Promise<void> | void {

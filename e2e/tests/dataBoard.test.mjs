@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { test, openApp, settleHome, signInStored, openPersonalTab, writeAppStorage, DEMO } from '../harness.mjs';
+
+const BOARD_ROUTE = '#/daruz-khm/daruzPage/pages/dataBoard/dataBoard';
+const SOURCE_ROUTE = '#/daruz-khm/daruzPage/pages/statistical/lydetail';
+const BAR_DRILL_ROUTE = '#/daruz-khm/daruzPage/pages/statistical/newdetail';
+const PIE_DRILL_ROUTE = '#/daruz-khm/daruzPage/pages/statistical/detail';
+const STATS = '/brivant-statistics/cdp/v2/overview/kestro-customer-statistics';
+const DEALS = '/brivant-statistics/cdp/v2/scene-customer/done-statistics';
+
+const top = (page, selector, options) => page.locator(`[data-route]:visible ${selector}`, options);
+const answerOf = (page, path, check = () => true) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname === path && check(r.request().postDataJSON() ?? {}));
+
+/** A pull of the board's scroll area past its threshold, as a finger does it. */
+async function pullDown(page) {
+  const area = top(page, '.data-board__scroll .van-pull-refresh__track');
+  const box = await area.boundingBox();
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 20;
+  await area.evaluate(async (el, { x, y0 }) => {
+    const touch = (y) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+    const fire = (type, y) => el.dispatchEvent(new TouchEvent(type, {
+      bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)],
+    }));
+    fire('touchstart', y0);
+    for (let step = 1; step <= 12; step++) {
+      fire('touchmove', y0 + step * 25);
+      await new Promise((done) => setTimeout(done, 16));
+    }
+    fire('touchend', y0 + 300);
+  }, { x, y0 });
+}
+
+test('a consultant opens 数据看板 from 首页: periods, views, a source drill and back, deals, pull to refresh', async ({ page }) => {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await settleHome(page);
+  const [first] = await Promise.all([answerOf(page, STATS), page.locator('.home__tool', { hasText: '数据看板' }).click()]);
+  await page.waitForURL((url) => url.hash.startsWith(BOARD_ROUTE));
+  const sent = first.request().postDataJSON();
+  assert.equal(sent.searchType, 3);
+  assert.equal(sent.label, '今日');
+  assert.equal(sent.endTime - sent.startTime, 86399999);
+  assert.equal(await page.evaluate((ms) => new Date(ms).getHours() + new Date(ms).getMinutes(), sent.startTime), 0);
+  const today = (await first.json()).data.barData.total;
+  assert.equal((await top(page, '.data-board__tab.is-active').textContent()).trim(), '案场客户');
+  assert.equal((await top(page, '.dsd__chip--on').textContent()).trim(), '今日');
+  await top(page, '[data-count]').filter({ hasText: `共 ${today} 组到访客户` }).waitFor();
+  await top(page, '[data-legend]').waitFor();
+
+  const [month] = await Promise.all([answerOf(page, STATS, (b) => b.label === '本月'), top(page, '.dsd__chip', { hasText: '本月' }).click()]);
+  await top(page, '[data-count]').filter({ hasText: `共 ${(await month.json()).data.barData.total} 组到访客户` }).waitFor();
+
+  const [follow] = await Promise.all([answerOf(page, STATS, (b) => b.searchType === 4), top(page, '.switch-block__item', { hasText: '跟进' }).click()]);
+  const followed = (await follow.json()).data;
+  await top(page, '[data-count]').filter({ hasText: `共 ${followed.barData.total} 组跟进客户` }).waitFor();
+  await top(page, '[data-analysis] .pie-legend__row').first().waitFor();
+
+  // 分销机构 splits by agency
+  const agency = followed.attribution.data.find((s) => s.id === '32');
+  await top(page, '[data-sources] .custombar__row', { hasText: '分销机构' }).click();
+  await page.waitForURL((url) => url.hash.startsWith(SOURCE_ROUTE));
+  await top(page, '[data-level-chooser]').filter({ hasText: '机构' }).waitFor();
+  assert.match(await top(page, '[data-meta]').innerText(), /统计类型：跟进客户[\s\S]*客户来源：分销机构/);
+  await top(page, '.pie-legend__row').first().waitFor();
+  const rows = await top(page, '.pie-legend__value').allTextContents();
+  assert.equal(rows.reduce((sum, text) => sum + Number(text.split('(')[0]), 0), agency.value);
+  await top(page, '.zq-nav-bar__back').click();
+  await page.waitForURL((url) => url.hash.startsWith(BOARD_ROUTE));
+  await top(page, '[data-count]').filter({ hasText: '组跟进客户' }).waitFor();
+
+  const [deals] = await Promise.all([answerOf(page, DEALS), top(page, '[data-tab="4"]').click()]);
+  assert.equal(deals.request().postDataJSON().label, '本月');
+  await top(page, '[data-deal="认购"] [data-more]').waitFor();
+  assert.equal(await top(page, '[data-deal="认筹"] [data-more]').count(), 0);
+  assert.equal(await top(page, '[data-deal="回款"] [data-more]').count(), 0);
+
+  await Promise.all([answerOf(page, DEALS), pullDown(page)]);
+  await page.waitForFunction(() => !document.querySelector('[data-route]:not([style*="display: none"]) [data-refreshing]'));
+}, { timeout: 45000 });
+
+const monthRange = () => {
+  const now = new Date();
+  return { startTime: new Date(now.getFullYear(), now.getMonth(), 1).getTime(), endTime: now.getTime(), label: '本月', timeRegion: 3, val: 3 };
+};
+
+/** Stores a drill record as a managers' statistics page would, then opens its page from a system notice. */
+async function openDrillFromNotice(page, record, title, route) {
+  const auth = await signInStored(page, 'ZYGW', DEMO.multi);
+  await writeAppStorage(page, { setstatisticalParams: JSON.stringify(record) });
+  await openApp(page);
+  await openPersonalTab(page);
+  await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
+  await page.locator('.msg-entry', { hasText: '系统通知' }).click();
+  const card = page.locator('.msg-item__card', { hasText: title });
+  await page.locator('.msg-item__card').first().waitFor();
+  // older notices come with the next page of the list
+  for (let tries = 0; !(await card.count()) && tries < 20; tries++) {
+    await page.locator('.msg-item__card').last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(250);
+  }
+  await card.getByText('查看详情', { exact: true }).click();
+  await page.waitForURL((url) => url.hash.startsWith(route));
+  return auth;
+}
+
+test('a deal drill record opens the bar-list page; a team bar drills one level down', async ({ page }) => {
+  await openDrillFromNotice(page, {
+    ...monthRange(), deep: { path: `/${BAR_DRILL_ROUTE.slice(2)}`, requrl: 'doneStatisticsDeep', title: '认购', showNum: 6 },
+    fun: 'JYTJ', name: '星河湾·一期', type: 1, searchType: 1, price: '元', roleType: 1, estateIds: ['110001'],
+  }, '月度成交分析', BAR_DRILL_ROUTE);
+  await top(page, '.custombar__row').first().waitFor();
+  assert.match(await top(page, '[data-total]').innerText(), /^共\d{1,3}(,\d{3})*(\.\d+)?元$/);
+  assert.equal((await top(page, '[data-crumbs]').innerText()).replace(/\s+/g, ''), '认购星河湾·一期');
+  // a tap right after a page opened on the same address counts as a double tap
+  await page.waitForTimeout(600);
+  await top(page, '.custombar__row', { hasText: '销售一组' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-bar-drill]').length === 2);
+  await top(page, '.custombar__name', { hasText: '王晓明' }).waitFor();
+  assert.equal((await top(page, '[data-crumbs]').innerText()).replace(/\s+/g, ''), '认购星河湾·一期销售一组');
+  await top(page, '.zq-nav-bar__back').click();
+  await top(page, '.custombar__name', { hasText: '销售二组' }).waitFor();
+}, { timeout: 45000 });
+
+test('a customer drill record opens the project page: teams, sources, field donut; a team drills one level down', async ({ page }) => {
+  await openDrillFromNotice(page, {
+    ...monthRange(), deep: { path: `/${PIE_DRILL_ROUTE.slice(2)}`, requrl: 'customerStatisticsV2', title: '到访客户', showNum: 6 },
+    name: '星河湾·一期', id: '110001', estateIds: ['110001'], searchDimension: 2, code: 'JTGL', price: '组客户', dataType: 1,
+    ttype: 'df', searchType: 3, title: '到访客户',
+  }, '项目客户分析', PIE_DRILL_ROUTE);
+  await top(page, '[data-main] .custombar__row').first().waitFor();
+  await top(page, '[data-legend]').waitFor();
+  await top(page, '[data-sources] .custombar__row').first().waitFor();
+  await top(page, '[data-analysis] .pie-legend__row').first().waitFor();
+  assert.match(await top(page, '[data-meta]').innerText(), /统计类型：到访客户/);
+  await page.waitForTimeout(600);
+  await top(page, '[data-main] .custombar__row', { hasText: '销售二组' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-pie-drill]').length === 2);
+  await top(page, '[data-main] .custombar__name', { hasText: '赵磊' }).waitFor();
+  // below a team of the group scope nothing drills further
+  assert.equal(await top(page, '[data-main] .custombar__arrow.van-icon').count(), 0);
+}, { timeout: 45000 });
