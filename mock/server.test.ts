@@ -255,7 +255,7 @@ describe('menu switch', () => {
 
   it('gives the role the tabs in the order sent, the other roles keep theirs', async () => {
     const consultant = await menuOfRole('ZYGW');
-    expect(await consultant()).toEqual([HOME, CUSTOMERS, MINE, MESSAGES]);
+    expect(await consultant()).toEqual([HOME, CUSTOMERS, '/daruz-khm/daruzPage/pages/clues/index', MINE, MESSAGES]);
     const res = await setMenu({ roleCode: 'ZYGW', pagePaths: [MESSAGES, MINE] });
     expect((await res.json()).data.map((m: { pagePath: string }) => m.pagePath)).toEqual([MESSAGES, MINE]);
     expect(await consultant()).toEqual([MESSAGES, MINE]);

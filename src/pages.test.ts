@@ -26,9 +26,9 @@ const where = (pick: (style: (typeof pages)[number]['style']) => boolean) =>
   pages.filter((row) => pick(row.style)).map((row) => row.path).sort();
 
 describe('page table', () => {
-  it('holds 144 unique paths with the entry page first', () => {
-    expect(paths).toHaveLength(144);
-    expect(new Set(paths).size).toBe(144);
+  it('holds 145 unique paths with the entry page first', () => {
+    expect(paths).toHaveLength(145);
+    expect(new Set(paths).size).toBe(145);
     expect(paths[0]).toBe(entryPagePath);
     expect(entryPagePath).toBe('kestrohome/zq-base/pages/homeTransit/index');
   });
@@ -92,6 +92,7 @@ describe('page table', () => {
       'the back gesture off',
       (s) => s.popGesture === 'none',
       [
+        'daruz-khm/daruzPage/pages/clues/components/filterPage/index',
         'daruz-khm/daruzPage/pages/customer/components/filterPage/index',
         'daruz-khm/daruzPage/managerpages/managerList/components/filterPage/index',
         'daruz-reception/receptionPages/print/index',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test, openApp, settleHome, signInStored, DEMO } from '../harness.mjs';
 
 const shown = (page) => page.locator('[data-route]:visible');
-const chip = (page, name) => shown(page).locator('.filter-page [data-chip]', { hasText: name });
+const chip = (page, name) => shown(page).locator('.filter-sheet [data-chip]', { hasText: name });
 
 test('the customer filter page (filterType 6): radio, multi and time chips, the day picker and the order toast', async ({ page }) => {
   await signInStored(page, 'ZYGW', DEMO.multi);
@@ -10,14 +10,14 @@ test('the customer filter page (filterType 6): radio, multi and time chips, the 
   await settleHome(page);
   await page.waitForFunction(() => window.__kestroE2e);
   await page.evaluate((u) => window.__kestroE2e.navigateTo(u), '/daruz-khm/daruzPage/pages/customer/components/filterPage/index?filterType=6');
-  await shown(page).locator('.filter-page__title', { hasText: '筛选' }).waitFor();
-  assert.deepEqual(await shown(page).locator('.filter-page__name').allInnerTexts(), ['留电情况', '公客池次数', '意向等级', '公客池原因', '时间']);
+  await shown(page).locator('.filter-sheet__title', { hasText: '筛选' }).waitFor();
+  assert.deepEqual(await shown(page).locator('.chip-group__name').allInnerTexts(), ['留电情况', '公客池次数', '意向等级', '公客池原因', '时间']);
 
   await chip(page, '已留电').click();
   await chip(page, '未留电').click();
   await chip(page, '1-3').click();
   await chip(page, '必买').click();
-  assert.deepEqual(await shown(page).locator('.filter-page__chip--on').allInnerTexts(), ['未留电', '1-3', '必买']);
+  assert.deepEqual(await shown(page).locator('.chip-group__chip--on').allInnerTexts(), ['未留电', '1-3', '必买']);
 
   await chip(page, '入池时间').click();
   const today = new Date();
@@ -32,7 +32,7 @@ test('the customer filter page (filterType 6): radio, multi and time chips, the 
   assert.match(await shown(page).locator('[data-end]').innerText(), new RegExp(`^${today.getFullYear() - 1}年`));
   await shown(page).locator('[data-confirm]').click();
   await page.locator('.van-toast', { hasText: '结束时间不能小于开始时间' }).waitFor();
-  await shown(page).locator('.filter-page').waitFor();
+  await shown(page).locator('.filter-sheet').waitFor();
 
   await shown(page).locator('[data-close]').click();
   await shown(page).locator('.home__name').waitFor();

@@ -84,6 +84,7 @@ export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set([
   '/kestrohome/zq-base/pages/mine/index',
   '/kestrohome/zq-base/pages/messageCenter/index',
   '/daruz-khm/daruzPage/pages/customer/index',
+  '/daruz-khm/daruzPage/pages/clues/index',
   '/daruz-reception/receptionPages/visitorRegister/index',
 ]);
 

@@ -159,6 +159,7 @@ export function createSeed(): SeedData {
       ZYGW: [
         tab('/daruz-khm/daruzPage/pages/home/index', '首页', 'home'),
         tab('/daruz-khm/daruzPage/pages/customer/index', '客户', 'customer'),
+        tab('/daruz-khm/daruzPage/pages/clues/index', '线索', 'clue'),
         tab('/daruz-khm/daruzPage/pages/salesControl/consultant', '房源', 'house'),
         tab('/daruz-khm/daruzPage/pages/dataBoard/dataBoard', '数据', 'statistics'),
         MINE,

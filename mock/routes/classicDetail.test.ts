@@ -57,9 +57,4 @@ describe('classic detail demo routes', () => {
     const deals = (await post('/brivant-crm/crm/customer-center/common/v1/signing-message/opp-3004', { oppId: 'opp-3004' })).data;
     expect([deals.pres.length, deals.subs.length, deals.signs.length]).toEqual([0, 1, 0]);
   });
-
-  it('records a call only with number and unionId', async () => {
-    expect(await post('/brivant-statistics/cdp/v1/up-call-phone', { phone: '13600002222', unionId: 'un-3005', opId: 'op' })).toMatchObject({ code: 0 });
-    expect(await post('/brivant-statistics/cdp/v1/up-call-phone', { phone: '13600002222' })).toMatchObject({ code: 1 });
-  });
 });

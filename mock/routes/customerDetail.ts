@@ -21,7 +21,6 @@ interface DetailData {
   locus: Map<string, DemoLocus[]>;
   clueLocus: Map<string, DemoLocus[]>;
   clues: Map<string, ClassicClue>;
-  calls: { phone: string; unionId: string; opId: string }[];
 }
 
 const byDb = new WeakMap<SeedData, DetailData>();
@@ -29,7 +28,7 @@ function data(ctx: RouteContext): DetailData {
   let d = byDb.get(ctx.state.db);
   if (!d) {
     const records = createDetailRecords();
-    d = { records, candidates: createJointCandidates(), exemptionLog: new Map(), groupSeq: 0, locus: createLocus(records), clueLocus: createClueLocus(), clues: createClassicClues(), calls: [] };
+    d = { records, candidates: createJointCandidates(), exemptionLog: new Map(), groupSeq: 0, locus: createLocus(records), clueLocus: createClueLocus(), clues: createClassicClues() };
     byDb.set(ctx.state.db, d);
   }
   return d;
@@ -318,15 +317,6 @@ export default defineRoutes([
       return ok(null, '保存成功');
     },
   },
-  {
-    method: 'POST',
-    path: '/brivant-statistics/cdp/v1/up-call-phone',
-    handler(ctx) {
-      const { phone, unionId, opId } = ctx.input;
-      if (!phone || !unionId) return fail(1, '缺少号码');
-      data(ctx).calls.push({ phone: String(phone), unionId: String(unionId), opId: String(opId ?? '') });
-      return ok(null);
-    },
   },
   {
     method: 'POST',

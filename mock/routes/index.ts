@@ -26,6 +26,7 @@ import customerDetail from './customerDetail';
 import dashboard from './dashboard';
 import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
+import clueLinks from './clueLinks';
 
 export const routeTables: RouteDef[][] = [
   auth,
@@ -47,6 +48,7 @@ export const routeTables: RouteDef[][] = [
   dashboard,
   consultantBoard,
   overdueCustomers,
+  clueLinks,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();

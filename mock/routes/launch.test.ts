@@ -47,7 +47,7 @@ describe('launch endpoints', () => {
 });
 
 describe('menus', () => {
-  it('name only built tab pages: 首页 first, the customer tab, the personal tab and the message centre for a consultant', async () => {
+  it('name only built tab pages: 首页 first, the customer and clue tabs, the personal tab and the message centre for a consultant', async () => {
     const cookie = await signedIn();
     const tenants = await (await api.call('/auth/v6/get-tenant', { cookie })).json();
     const { data } = await get('/auth/v6/change-tenant', cookie, { uid: tenants.data[0].userId });
@@ -56,6 +56,7 @@ describe('menus', () => {
     expect(record.data.menu.map((m: { pagePath: string }) => m.pagePath)).toEqual([
       '/daruz-khm/daruzPage/pages/home/index',
       '/daruz-khm/daruzPage/pages/customer/index',
+      '/daruz-khm/daruzPage/pages/clues/index',
       '/kestrohome/zq-base/pages/mine/index',
       '/kestrohome/zq-base/pages/messageCenter/index',
     ]);

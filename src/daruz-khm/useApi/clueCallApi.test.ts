@@ -16,7 +16,10 @@ vi.mock('@/daruz-khm/util/apiRequest', async (importOriginal) => ({
 
 import { clueCallApi } from './clueCallApi';
 
-const cases: CallCase[] = [row('reported', 'helper', 'POST', '/brivant-statistics/cdp/v1/up-call-phone', { noReject: true })];
+const cases: CallCase[] = [
+  row('reported', 'helper', 'POST', '/brivant-statistics/cdp/v1/up-call-phone', { noReject: true }),
+  row('callReport', 'helper', 'POST', '/brivant-crm/estate-clue/v1/call-report', { noReject: true }),
+];
 
 beforeEach(() => vi.resetAllMocks());
 

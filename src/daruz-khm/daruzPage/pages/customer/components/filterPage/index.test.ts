@@ -35,8 +35,8 @@ afterEach(() => {
 });
 
 const top = () => getCurrentPages().at(-1);
-const page = () => host!.findAll('.filter-page').at(-1)!;
-const chipsOn = () => page().findAll('.filter-page__chip--on').map((c) => c.text());
+const page = () => host!.findAll('.filter-sheet').at(-1)!;
+const chipsOn = () => page().findAll('.chip-group__chip--on').map((c) => c.text());
 const tapChip = async (name: string) => {
   await page().findAll('[data-chip]').find((c) => c.text() === name)!.trigger('click');
 };
