@@ -317,7 +317,6 @@ export default defineRoutes([
       return ok(null, '保存成功');
     },
   },
-  },
   {
     method: 'POST',
     path: '/brivant-crm/locus/v2/locus',
