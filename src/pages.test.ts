@@ -111,6 +111,7 @@ describe('page table', () => {
     const expected = [
       'daruz-khm/daruzPage/pages/searchByAll/index-unocss',
       'daruz-khm/daruzPage/pages/clues/index',
+      'daruz-khm/daruzPage/pages/customer/customerCluesDetail/index',
       'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex',
       'daruz-khm/daruzPage/pages/salesControl/viewManager',
       ...paths.filter((p) => p.startsWith('daruz-khm/daruzPage/managerpages/newStatistical/pages/')),

@@ -98,7 +98,7 @@ export const pages: PageRow[] = [
   page(M + 'codeToCheckIn/index', '签到表'),
   page(M + 'customer/cluesDetail/index', '线索详情'),
   page(M + 'customer/components/filterPage/index', '', filterSheet, () => import('@/daruz-khm/daruzPage/pages/customer/components/filterPage/index.vue')),
-  page(M + 'customer/customerCluesDetail/index', '客户详情'),
+  page(M + 'customer/customerCluesDetail/index', '客户详情', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/customer/customerCluesDetail/index.vue')),
   page(M + 'customer/customerCluesDetail/newindex', '客户详情', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex.vue')),
   page(M + 'customer/editorClues/index', '编辑线索', resizeForKeyboard),
   page(M + 'customer/index', '客户', {}, () => import('@/daruz-khm/daruzPage/pages/customer/index.vue')),

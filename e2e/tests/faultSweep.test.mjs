@@ -53,6 +53,7 @@ const NEEDS = {
   'daruz-khm/daruzPage/pages/visitorFollowUp/index': { query: 'oppId=opp-3013&cusId=cus-3013&pageType=edit&cusStatus=20' },
   // an article of the demo consultant's own content
   'daruz-khm/daruzPage/pages/myContent/detail': { query: 'cmeId=cme-a1&pageType=10&type=2' },
+  'daruz-khm/daruzPage/pages/customer/customerCluesDetail/index': { query: 'oppId=opp-3005&cusId=cus-3005' },
   // the statistics lists belong to the sales manager; the search opens with a keyword box only
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/newCustomerDetailList': { role: 'XSJL' },
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/customerSearch': { role: 'XSJL', query: 'kind=NEW' },

@@ -3,6 +3,8 @@
  * trajectories, follow-ups, deals and browsing trace.
  */
 
+import { CLASSIC_POOL_RECORDS, classicRepDetail } from './classicDetail';
+
 const STATUS: Record<number, string> = { 20: '未到访', 31: '首访', 32: '复访', 40: '认筹', 50: '认购', 60: '签约' };
 const STAGE: Record<number, string> = { 0: '公客池', 1: '跟进中', 2: '垃圾箱', 3: '待分配' };
 const INTENT: Record<number, string> = { 0: '必买', 1: '高意向', 2: '一般意向', 3: '无意向', 4: '意向未知' };
@@ -81,6 +83,7 @@ export function createDetailRecords(): DetailRecord[] {
     // the consultant's own, but of another project and of another tenant
     record('opp-3920', '外项目客户', '13500009920', 31, { estateId: '110009' }),
     record('opp-3921', '外租户客户', '13500009921', 31, { tenantId: 'tenant-other' }),
+    ...CLASSIC_POOL_RECORDS.map((r) => record(r.oppId, r.name, r.phone, r.cusStatus, r.extra)),
   ];
 }
 
@@ -339,7 +342,7 @@ export function createRepDetail(oppId: string) {
   if (oppId === 'opp-3002') {
     return [entry('agentName', '经纪人', '孙经纪'), entry('agentPhone', '经纪人手机号', ''), entry('repTime', '报备时间', '2024-05-02 15:30:00')];
   }
-  return [];
+  return classicRepDetail(oppId);
 }
 
 /** The enterprise form of an enterprise customer. */

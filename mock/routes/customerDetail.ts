@@ -7,10 +7,12 @@ import { fail, ok, raw } from '../http';
 import type { SeedData } from '../data/seed';
 import { customerStore } from '../data/customers';
 import { createdCustomers, cusDetailForm } from './customerForms';
+import { TAG_TREE } from './conditions';
 import {
   createClueLocus, createCusProfile, createEnterpriseProfile, createJointCandidates, createRepDetail, createDetailRecords, createFollowHistory, createLocus, createPreMessages, createSigningMessages,
   createTrace, traceDetail, type DemoLocus, type DetailRecord,
 } from '../data/customerDetail';
+import { createClassicClues, createTransactionInfo, type ClassicClue } from '../data/classicDetail';
 
 interface DetailData {
   records: DetailRecord[];
@@ -19,6 +21,7 @@ interface DetailData {
   groupSeq: number;
   locus: Map<string, DemoLocus[]>;
   clueLocus: Map<string, DemoLocus[]>;
+  clues: Map<string, ClassicClue>;
 }
 
 const byDb = new WeakMap<SeedData, DetailData>();
@@ -26,7 +29,7 @@ function data(ctx: RouteContext): DetailData {
   let d = byDb.get(ctx.state.db);
   if (!d) {
     const records = createDetailRecords();
-    d = { records, candidates: createJointCandidates(), exemptionLog: new Map(), groupSeq: 0, locus: createLocus(records), clueLocus: createClueLocus() };
+    d = { records, candidates: createJointCandidates(), exemptionLog: new Map(), groupSeq: 0, locus: createLocus(records), clueLocus: createClueLocus(), clues: createClassicClues() };
     byDb.set(ctx.state.db, d);
   }
   return d;
@@ -115,6 +118,8 @@ function withCard(ctx: RouteContext, r: DetailRecord): DetailRecord {
     cusStage: card.cusStage,
     cusStageStr: STAGE_TEXT[card.cusStage] ?? r.cusStageStr,
     exemptionLate: r.exemptionLate || (card.exemptionLate ? 1 : 0),
+    // a grab or an allocation gives the customer its consultant
+    ...(card.cusStage === 1 && card.saleId ? { saleId: card.saleId, saleName: card.saleName, salePhone: card.salePhone } : {}),
     tagList,
     tags: tagList.flatMap((g) => g.childrenTags),
   };
@@ -259,6 +264,67 @@ export default defineRoutes([
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r) return fail(1, NOT_YOURS);
       return ok({ tenantId: ctx.session?.tenantId, ...withCard(ctx, r) });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/brivant-crm/locus/v1/locus',
+    handler(ctx) {
+      const r = visibleRecord(ctx, ctx.input.oppId);
+      if (!r) return fail(1, NOT_YOURS);
+      const { totalPages, totalRecords, data: groups } = locusPage(data(ctx).locus.get(r.oppId) ?? [], ctx.input);
+      // the older locus answers plain text
+      const entries = groups.flatMap((g) => g.locus).map((e) => ({ ...e, locusDesc: e.locusDesc.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&') }));
+      return ok({ data: entries, totalPages, totalRecords });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-crm/crm/customer-center/common/v1/signing-message/:oppId',
+    handler(ctx) {
+      const r = visibleRecord(ctx, ctx.params.oppId);
+      if (!r) return fail(1, NOT_YOURS);
+      return ok(createTransactionInfo(r.oppId));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/brivant-clue/clue/tag/v1/tags',
+    handler(ctx) {
+      const c = data(ctx).clues.get(String(ctx.input.clueId ?? ''));
+      return c ? ok(c.tags.map((t) => ({ ...t }))) : fail(1, '线索不存在');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/brivant-clue/clue/detail/v1/source/trajectory',
+    handler(ctx) {
+      const c = data(ctx).clues.get(String(ctx.input.clueId ?? ''));
+      return c ? ok({ ...c.source }) : fail(1, '线索不存在');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-clue/clue/detail/v1/circulation/path',
+    handler(ctx) {
+      const c = data(ctx).clues.get(String(ctx.input.clueId ?? ''));
+      if (!c) return fail(1, '线索不存在');
+      const pageNo = Math.max(1, Number(ctx.input.pageNo) || 1);
+      const pageSize = Math.max(1, Number(ctx.input.pageSize) || 10);
+      return ok({ data: c.path.slice((pageNo - 1) * pageSize, pageNo * pageSize), totalRecords: c.path.length });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-clue/clue-link/v1/batch-tag',
+    handler(ctx) {
+      const c = data(ctx).clues.get(String(ctx.input.clueId ?? ''));
+      if (!c) return fail(1, '线索不存在');
+      const known = new Map<string, string>();
+      for (const group of TAG_TREE) for (const t of group.childrenTags) known.set(String(t.tagId), String(t.tagName));
+      const wanted = Array.isArray(ctx.input.batchTagIds) ? ctx.input.batchTagIds.map(String) : [];
+      c.tags = wanted.filter((id: string) => known.has(id)).map((id: string) => ({ tagId: id, tagName: known.get(id)! }));
+      return ok(null, '保存成功');
     },
   },
   {

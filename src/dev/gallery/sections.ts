@@ -28,6 +28,7 @@ export const sections: GallerySection[] = [
   { id: 'share', title: '分享', load: statistics, props: { view: 'share' } },
   { id: 'customerTab', title: '客户页与搜索', load: () => import('./sections/CustomerTab.vue') },
   { id: 'detail', title: '客户详情页签', load: () => import('./sections/CustomerDetail.vue') },
+  { id: 'classicDetail', title: '经典客户详情页签与弹窗', load: () => import('./sections/ClassicDetail.vue') },
   { id: 'reception', title: '接待登记弹窗与选择器', load: () => import('./sections/Reception.vue') },
   { id: 'receptionForm', title: '接访单客户表单', load: () => import('./sections/ReceptionForm.vue') },
   { id: 'home', title: '首页待办与底部按钮', load: () => import('./sections/Home.vue') },

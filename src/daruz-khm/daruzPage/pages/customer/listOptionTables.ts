@@ -94,14 +94,8 @@ export const jointRelationTypes = deepFreeze({
   OTHER: { id: 5, value: 'OTHER', text: '其他' },
 });
 
-/** The badge under "客户意向", by intent level 0 to 4 (level 4 reads "未知意向" here). */
-export const intentLevelTagColors = deepFreeze([
-  { title: '必买', bgColor: '#FF4A27', color: '#FFFFFF' },
-  { title: '高意向', bgColor: '#FFA827', color: '#FFFFFF' },
-  { title: '一般意向', bgColor: '#0A64D8', color: '#FFFFFF' },
-  { title: '无意向', bgColor: '#E5E9F1', color: '#8997B4' },
-  { title: '未知意向', bgColor: '#E5E9F1', color: '#8997B4' },
-]);
+// the intent badges of the classic detail's material tab
+export { intentLevelTagColors } from '@/daruz-khm/util/intentLevelTagColors';
 
 provideManagerListSortTables(
   managerListSortOptions as Record<string, SortChoice[]>,

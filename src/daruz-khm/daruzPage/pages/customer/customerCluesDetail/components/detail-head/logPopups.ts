@@ -6,6 +6,17 @@ import LogPopup from './LogPopup.vue';
 type Row = { label: string; value: string };
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
+/** One log record of the customer, or undefined when the answer holds none (a failure is logged). */
+export async function fetchLogRecord(what: string, load: (p: { oppId: string }) => Promise<any>, oppId: string): Promise<Record<string, any> | undefined> {
+  try {
+    const res = await load({ oppId });
+    if (String(res?.code) === '0' && res.data && typeof res.data === 'object') return res.data as Record<string, any>;
+  } catch (err) {
+    console.warn(`${what} log not loaded`, err);
+  }
+  return undefined;
+}
+
 /** A popup that loads one log record by oppId when it is mounted and shows it as rows. */
 function logPopup(name: string, title: string, load: (p: { oppId: string }) => Promise<any>, rows: (d: Record<string, any>) => Row[]) {
   return defineComponent({
@@ -16,12 +27,7 @@ function logPopup(name: string, title: string, load: (p: { oppId: string }) => P
       return { info: {} as Record<string, any> };
     },
     async mounted() {
-      try {
-        const res = await load({ oppId: this.oppId });
-        if (String(res?.code) === '0' && res.data && typeof res.data === 'object') this.info = res.data;
-      } catch (err) {
-        console.warn(`${name} log not loaded`, err);
-      }
+      this.info = (await fetchLogRecord(name, load, this.oppId)) ?? this.info;
     },
     render() {
       return h(LogPopup, { title, rows: rows(this.info), onClose: () => this.$emit('close') });

@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { test, openApp, openPersonalTab, settleHome, signInStored, DEMO } from '../harness.mjs';
+
+const CLASSIC_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/index';
+const SEARCH_ROUTE = '/daruz-khm/daruzPage/pages/searchUser/index';
+
+/** From sign-in through 消息中心 to the customer search page (opened by the duplicate-check notice). */
+async function openSearch(page, roleCode = 'ZYGW') {
+  await signInStored(page, roleCode, DEMO.multi);
+  await openApp(page);
+  if (roleCode === 'ZYGW') await openPersonalTab(page);
+  else {
+    // a manager lands on the statistics tab
+    await closeGoodNews(page);
+    await page.locator('[data-route]:visible .zq-custom-tabbar').getByText('我的', { exact: true }).click();
+  }
+  await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
+  await page.locator('.msg-entry', { hasText: '系统通知' }).click();
+  await page.locator('.msg-item__card', { hasText: '客户查重提醒' }).click();
+  await page.waitForURL((url) => url.hash.includes(SEARCH_ROUTE));
+}
+
+/** Searches, picks the tab and opens the customer's classic detail page from its card. */
+async function openFromSearch(page, keyword, tab, name = keyword) {
+  await page.locator('.search-cell__input').fill(keyword);
+  await page.locator('.search-cell__button').click();
+  await page.locator('.search-page .search-tabs__tab', { hasText: tab }).click();
+  await page.locator('.search-page .cc-card', { hasText: name }).locator('.cc-card__name').click();
+  await page.waitForURL((url) => url.hash.startsWith(CLASSIC_ROUTE));
+}
+
+const shown = (page) => page.locator('[data-route]:visible');
+
+/** A manager lands on the statistics tab, whose good-news poster may cover it. */
+async function closeGoodNews(page) {
+  const poster = page.locator('.good-news:visible').first();
+  while (await poster.waitFor({ state: 'visible', timeout: 2500 }).then(() => true, () => false)) {
+    await poster.click({ position: { x: 5, y: 5 } });
+    await page.waitForTimeout(100);
+  }
+}
+
+/** A horizontal finger swipe from right to left across the element. */
+async function swipeLeft(page, locator) {
+  const box = await locator.boundingBox();
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + 150;
+  const point = (x) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + box.width - 30) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + box.width - 30 - i * ((box.width - 80) / 8)) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a consultant opens an own customer: 客户资料 shows the joint group and tags, edited tags reload the page, 拨号 offers the numbers', async ({ page }) => {
+  await openSearch(page);
+  await openFromSearch(page, '李思雨', '客户');
+  const p = shown(page);
+  await p.locator('.ccd__name', { hasText: '李思雨' }).waitFor();
+  assert.deepEqual(await p.locator('.ccd__tab').allInnerTexts(), ['客户轨迹', '客户资料', '有效渠道', '成交信息', '跟进记录', '浏览记录']);
+  assert.deepEqual(await p.locator('.ccd__button').allInnerTexts(), ['拨号', '填写跟进', '更多']);
+  await p.locator('.ctra__item').first().waitFor();
+
+  // swipe from 客户轨迹 to 客户资料
+  await swipeLeft(page, p.locator('.ccd__area'));
+  await p.locator('.ccd__tab--on', { hasText: '客户资料' }).waitFor();
+  await p.locator('.cmat__member--master', { hasText: '李思雨' }).waitFor();
+  await p.locator('.cmat__member', { hasText: '孙从客' }).waitFor();
+  await p.locator('.cmat__card', { hasText: '标签' }).getByText('300万以内').waitFor();
+
+  await p.locator('.cmat__edit-tags').click();
+  await page.locator('.rt__title', { hasText: '添加标签' }).waitFor();
+  await page.locator('.rgt__chips').getByText('地铁').click();
+  const bind = page.waitForRequest((r) => r.url().includes('/new/bind-tag'));
+  const reload = page.waitForRequest((r) => r.url().includes('/crm/v3/userDetails'));
+  await page.locator('.rt__btn--ok').click();
+  assert.ok((await bind).postDataJSON().tags.some((t) => t.tagName === '地铁'));
+  await reload;
+  await p.locator('.ccd__tab', { hasText: '客户资料' }).click();
+  await p.locator('.cmat__card', { hasText: '标签' }).getByText('地铁').waitFor();
+
+  await p.locator('.ccd__button--call').click();
+  await page.locator('.choose-phone__row').first().waitFor();
+  assert.equal(await page.locator('.choose-phone__row').count(), 3);
+}, { timeout: 45000 });
+
+test('a customer that a colleague grabbed first shows only the refusal', async ({ page }) => {
+  await openSearch(page);
+  await openFromSearch(page, '抢手客', '公客池');
+  const p = shown(page);
+  await p.locator('.ccd__button--grab').waitFor();
+  assert.deepEqual(await p.locator('.ccd__button').allInnerTexts(), ['抢客']);
+  await p.getByText('进入方式：逾期回收').waitFor();
+  await p.locator('.ccd__button--grab').click();
+  await page.getByText('该客户已被抢').waitFor();
+  // the search list below still shows the card; opened again, the customer is the colleague's
+  await page.goBack();
+  await page.waitForURL((url) => url.hash.includes(SEARCH_ROUTE));
+  await page.locator('.search-page .cc-card', { hasText: '抢手客' }).locator('.cc-card__name').click();
+  await page.waitForURL((url) => url.hash.startsWith(CLASSIC_ROUTE));
+  await shown(page).getByText('客户已不属于您，无法查看详情').waitFor();
+  assert.equal(await shown(page).locator('.ccd__head').count(), 0);
+  assert.equal(await shown(page).locator('.ccd__footer').count(), 0);
+});
+
+test('a consultant grabs a pool customer and then follows it', async ({ page }) => {
+  await openSearch(page);
+  await openFromSearch(page, '孔令', '公客池');
+  const p = shown(page);
+  await p.locator('.ccd__button--grab').click();
+  await page.getByText('抢客成功').waitFor();
+  await p.locator('.ccd__button--follow').waitFor();
+  assert.deepEqual(await p.locator('.ccd__button').allInnerTexts(), ['拨号', '填写跟进', '更多']);
+  await p.locator('.ccd__chip--stage', { hasText: '跟进中' }).waitFor();
+});
+
+test('a sales manager sets 免逾期 from 更多: the badge appears and opens its details', async ({ page }) => {
+  // the managers' allocation and state-search pages are not built yet: opened as they open it, by the ids alone
+  await signInStored(page, 'XSJL', DEMO.multi);
+  await openApp(page);
+  await closeGoodNews(page);
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), `/${CLASSIC_ROUTE.slice(2)}?oppId=opp-3001&cusId=cus-3001`);
+  await page.waitForURL((url) => url.hash.startsWith(CLASSIC_ROUTE));
+  const p = shown(page);
+  await p.locator('.ccd__button--more').waitFor();
+  assert.deepEqual(await p.locator('.ccd__button').allInnerTexts(), ['重新分配', '更多']);
+  assert.equal(await p.locator('.ccd__exempt').count(), 0);
+  await p.locator('.ccd__button--more').click();
+  await page.locator('.more-sheet__item[data-id="szyq"]').click();
+  await page.getByText('确定将客户设置为免逾期？').waitFor();
+  await page.locator('.mpe__area').fill('客户出国，下月回访');
+  await page.locator('.mpe__btn--ok').click();
+  await p.locator('.ccd__exempt', { hasText: '免逾期' }).click();
+  await page.locator('.noi__title', { hasText: '免逾期详情' }).waitFor();
+  await page.locator('.noi__value', { hasText: '客户出国，下月回访' }).waitFor();
+  await page.locator('.noi__btn').click();
+  await page.locator('.noi__title').waitFor({ state: 'hidden' });
+});
+
+test('the clue mode shows four tabs and how the clue became a prospect', async ({ page }) => {
+  // nothing built opens the page with a clue yet: it is opened as the clue list would open it
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await settleHome(page);
+  const info = { avatar: '', nickName: '抖音访客', phone: '13700007777', unionId: 'un-c1', userId: '', clueId: 'clue-2' };
+  const url = `/${CLASSIC_ROUTE.slice(2)}?info=${encodeURIComponent(JSON.stringify(info))}`;
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), url);
+  const p = shown(page);
+  await p.locator('.ccd__name', { hasText: '抖音访客' }).waitFor();
+  assert.deepEqual(await p.locator('.ccd__tab').allInnerTexts(), ['客户轨迹', '客户资料', '跟进记录', '浏览记录']);
+  assert.equal(await p.locator('.ccd__footer').count(), 0);
+  await p.locator('.ctra__item').first().waitFor();
+  await p.locator('.ccd__tab', { hasText: '客户资料' }).click();
+  await p.locator('.cmr__sentence', { hasText: '通过潜客【张先生】 转发的朋友圈 《 春日看房团》 成为潜客' }).waitFor();
+});

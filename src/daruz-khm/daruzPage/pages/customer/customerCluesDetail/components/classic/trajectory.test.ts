@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+
+const api = vi.hoisted(() => ({
+  clue: { circulationPath: vi.fn(), getLocus: vi.fn() },
+  crm: { backReasonLog: vi.fn(), exemptionReasonLog: vi.fn() },
+}));
+vi.mock('@/daruz-khm/useApi/clueApi', () => ({ clueApi: api.clue }));
+vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: api.crm }));
+vi.mock('@/kestrohome/zq-base/utils/authStore', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  getCurrentIds: async () => ({ estateId: 'E1', opId: 'OP1', roleCode: 'ZYGW', roleId: '', roleType: '', userId: 'u' }),
+}));
+
+import Trajectory from './trajectory.vue';
+import GuestPoolDetail from './GuestPoolDetail.vue';
+import NoOverdueInfo from './noOverdueInfo.vue';
+
+const locusPage = (n: number, totalPages = 3) => ({ code: 0, data: { totalPages, data: [{ locusTime: `2024-03-0${n} 14:07:09`, locusTitle: `第${n}页`, locusDesc: 'd' }] } });
+
+beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => {
+  vi.resetAllMocks();
+  document.body.innerHTML = '';
+});
+
+async function customerTab() {
+  api.clue.getLocus.mockImplementation(async (p: any) => locusPage(p.pageNo));
+  const w = mount(Trajectory, { props: { oppId: 'opp-1', cusStatus: 4 } });
+  await flushPromises();
+  return w;
+}
+
+describe('trajectory, customer mode', () => {
+  it('starts newest first with all types and shows day and time to the second', async () => {
+    const w = await customerTab();
+    expect(api.clue.getLocus).toHaveBeenCalledWith({ oppId: 'opp-1', order: 'desc', pageNo: 1, pageSize: 10 });
+    expect(w.find('.ctra__day').text()).toBe('03-01');
+    expect(w.find('.ctra__clock').text()).toBe('14:07:09');
+  });
+
+  it('pages 2 and 3 append, then nothing more is asked', async () => {
+    const w = await customerTab();
+    const vm = w.vm as any;
+    await vm.loadMore();
+    await vm.loadMore();
+    await vm.loadMore();
+    expect(api.clue.getLocus.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 3]);
+    await nextTick();
+    expect(w.findAll('.ctra__title').map((t) => t.text())).toEqual(['第1页', '第2页', '第3页']);
+  });
+
+  it('re-choosing the type loads once; another type starts at page 1 and replaces the list', async () => {
+    const w = await customerTab();
+    const vm = w.vm as any;
+    await vm.loadMore();
+    const [follow, allocation] = w.findAll('.ctra__choice').slice(1);
+    await follow.trigger('click');
+    await follow.trigger('click');
+    await flushPromises();
+    expect(api.clue.getLocus).toHaveBeenCalledTimes(3);
+    expect(api.clue.getLocus).toHaveBeenLastCalledWith({ oppId: 'opp-1', order: 'desc', locusType: 1, pageNo: 1, pageSize: 10 });
+    await allocation.trigger('click');
+    await flushPromises();
+    expect(api.clue.getLocus).toHaveBeenLastCalledWith(expect.objectContaining({ locusType: 2, pageNo: 1 }));
+    expect(w.findAll('.ctra__title').map((t) => t.text())).toEqual(['第1页']);
+  });
+
+  it('the order button flips to asc from page 1, and back', async () => {
+    const w = await customerTab();
+    await (w.vm as any).loadMore();
+    await w.find('.ctra__order').trigger('click');
+    await flushPromises();
+    expect(api.clue.getLocus).toHaveBeenLastCalledWith(expect.objectContaining({ order: 'asc', pageNo: 1 }));
+    await w.find('.ctra__order').trigger('click');
+    await flushPromises();
+    expect(api.clue.getLocus).toHaveBeenLastCalledWith(expect.objectContaining({ order: 'desc', pageNo: 1 }));
+  });
+
+  it('a failed page keeps the list', async () => {
+    const w = await customerTab();
+    api.clue.getLocus.mockRejectedValueOnce({ code: 1 });
+    await (w.vm as any).loadMore();
+    expect(w.findAll('.ctra__title')).toHaveLength(1);
+  });
+});
+
+describe('trajectory, clue mode', () => {
+  const cluePage = (records: number, totalRecords: number) => ({
+    code: '0', data: { totalRecords, data: Array.from({ length: records }, () => ({ createTime: '2024-03-05 14:07:09', logType: 12, logContent: '转发了海报' })) },
+  });
+
+  it('shows day, minute and the log type; pages by the total count', async () => {
+    api.clue.circulationPath.mockResolvedValueOnce(cluePage(10, 12)).mockResolvedValueOnce(cluePage(2, 12));
+    const w = mount(Trajectory, { props: { clueId: 'c-1', cusStatus: 2 } });
+    await flushPromises();
+    expect(api.clue.circulationPath).toHaveBeenCalledWith({ estateId: 'E1', opId: 'OP1', clueId: 'c-1', pageNo: 1, pageSize: 10 });
+    expect(w.find('.ctra__bar').exists()).toBe(false);
+    expect(w.find('.ctra__day').text()).toBe('03-05');
+    expect(w.find('.ctra__clock').text()).toBe('14:07');
+    expect(w.find('.ctra__title').text()).toBe('用户转发');
+    await (w.vm as any).loadMore();
+    await (w.vm as any).loadMore();
+    expect(api.clue.circulationPath).toHaveBeenCalledTimes(2);
+    expect(w.findAll('.ctra__item')).toHaveLength(12);
+  });
+
+  it('an answer with another code empties the list', async () => {
+    api.clue.circulationPath.mockResolvedValue({ code: 1, msg: 'x' });
+    const w = mount(Trajectory, { props: { clueId: 'c-1', cusStatus: '2' } });
+    await flushPromises();
+    expect(w.text()).toContain('暂无数据');
+  });
+});
+
+describe('GuestPoolDetail', () => {
+  it('opens on a new trigger, loads the back reason and keeps it when a later answer fails', async () => {
+    api.crm.backReasonLog.mockResolvedValueOnce({ code: '0', data: {
+      saleName: '林晓', salePhone: '138', backTime: '2024-05-06', backCount: 2, prodName: '何其', backReason: '手动移入', backReasonDetail: '联系方式错误',
+    } }).mockResolvedValueOnce({ code: 1 });
+    const w = mount(GuestPoolDetail, { props: { oppId: 'opp-1', openDetail: 0 }, attachTo: document.body });
+    await w.setProps({ openDetail: 1 });
+    await flushPromises();
+    expect(api.crm.backReasonLog).toHaveBeenCalledWith({ oppId: 'opp-1' });
+    const text = document.body.textContent ?? '';
+    for (const part of ['公客池详情', '林晓(138)', '第2次', '何其', '手动移入', '联系方式错误']) expect(text).toContain(part);
+    await w.setProps({ openDetail: 2 });
+    await flushPromises();
+    expect(document.body.textContent).toContain('联系方式错误');
+  });
+});
+
+describe('noOverdueInfo', () => {
+  it('loads when shown and asks to hide on 确定', async () => {
+    api.crm.exemptionReasonLog.mockResolvedValue({ code: 0, data: { opTime: '2024-05-03 09:30', prodName: '何其', exemptionLateExplain: '出差' } });
+    const w = mount(NoOverdueInfo, { props: { oppId: 'opp-1', showNoOverdueInfo: true }, attachTo: document.body });
+    await flushPromises();
+    expect(document.body.textContent).toContain('出差');
+    (document.body.querySelector('.noi__btn') as HTMLElement).click();
+    expect(w.emitted('update:showNoOverdueInfo')).toEqual([[false]]);
+  });
+
+  it('without oppId shows empty rows and asks nothing', async () => {
+    mount(NoOverdueInfo, { props: { oppId: '', showNoOverdueInfo: true }, attachTo: document.body });
+    await flushPromises();
+    expect(api.crm.exemptionReasonLog).not.toHaveBeenCalled();
+    expect([...document.body.querySelectorAll('.noi__value')].map((v) => v.textContent)).toEqual(['', '', '']);
+  });
+});
