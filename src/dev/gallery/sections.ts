@@ -27,6 +27,7 @@ export const sections: GallerySection[] = [
   { id: 'header', title: '列表筛选头', load: statistics, props: { view: 'header' } },
   { id: 'share', title: '分享', load: statistics, props: { view: 'share' } },
   { id: 'customerTab', title: '客户页与搜索', load: () => import('./sections/CustomerTab.vue') },
+  { id: 'clues', title: '线索列表：页头、卡片、筛选', load: () => import('./sections/Clues.vue') },
   { id: 'detail', title: '客户详情页签', load: () => import('./sections/CustomerDetail.vue') },
   { id: 'classicDetail', title: '经典客户详情页签与弹窗', load: () => import('./sections/ClassicDetail.vue') },
   { id: 'reception', title: '接待登记弹窗与选择器', load: () => import('./sections/Reception.vue') },
