@@ -9,7 +9,7 @@ const answered = (page, path, check = () => true) =>
   page.waitForResponse((r) => new URL(r.url()).pathname === path && check(r.request()));
 const sentBody = (request) => JSON.parse(request.postData() || '{}');
 
-test('the 线索 tab: cards with what was viewed, 筛选 → 已留电, the sort, a card without behaviour, 拨号 reports the call', async ({ page }) => {
+test('the 线索 tab: cards with what was viewed, 筛选 → 已留电, the sort, a card without behaviour, 拨号 reports the call, 编辑资料 opens the form', async ({ page }) => {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
   const first = answered(page, LINKS);
@@ -49,4 +49,10 @@ test('the 线索 tab: cards with what was viewed, 筛选 → 已留电, the sort
   const report = answered(page, '/brivant-statistics/cdp/v1/up-call-phone', (r) => sentBody(r).phone === '00852_51234567');
   await card(page, '港澳访客').locator('[data-dial]').click();
   await report;
+
+  // 编辑资料 opens the clue's form
+  const form = answered(page, '/brivant-crm/estate-clue/v1/clue-form', (r) => new URL(r.url()).searchParams.get('estateClueId') === 'clue-1');
+  await card(page, '抖音访客').locator('[data-edit]').click();
+  await form;
+  await shown(page).locator('.ec__btn', { hasText: '完成' }).waitFor();
 });
