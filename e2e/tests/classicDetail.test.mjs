@@ -42,7 +42,12 @@ async function closeGoodNews(page) {
 
 /** A horizontal finger swipe from right to left across the element. */
 async function swipeLeft(page, locator) {
-  const box = await locator.boundingBox();
+  // the page may still be sliding in: wait until it stands still at the left edge
+  let box = await locator.boundingBox();
+  for (let i = 0; i < 50 && (!box || Math.abs(box.x) > 0.5); i++) {
+    await page.waitForTimeout(50);
+    box = await locator.boundingBox();
+  }
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + 150;
   const point = (x) => [{ x, y, id: 1 }];
