@@ -143,7 +143,7 @@ export const pages: PageRow[] = [
   page(M + 'transition/index', '', platformBar, () => import('@/daruz-khm/daruzPage/pages/transition/index.vue')),
   page(M + 'visitorFollowUp/index', '填写跟进记录', {}, () => import('@/daruz-khm/daruzPage/pages/visitorFollowUp/index.vue')),
   page(M + 'visitorOrder/consultant', '接访单'),
-  page(M + 'voiceHelper/index', 'AI接访助手'),
+  page(M + 'voiceHelper/index', 'AI接访助手', {}, () => import('@/daruz-khm/daruzPage/pages/voiceHelper/index.vue')),
   page(M + 'webview/webview', '', platformBar, () => import('@/daruz-khm/daruzPage/pages/webview/webview.vue')),
 
   // Main package, manager pages
@@ -173,8 +173,8 @@ export const pages: PageRow[] = [
 
   // Main package, administrator pages
   page(MA + 'dataExhibition/index', '数据看板', {}, () => import('@/daruz-khm/daruzPage/adminPages/dataExhibition/index.vue')),
-  page(MA + 'projectLogDetails/index', '日报详情'),
-  page(MA + 'projectLogList/index', '日报'),
+  page(MA + 'projectLogDetails/index', '日报详情', {}, () => import('@/daruz-khm/daruzPage/adminPages/projectLogDetails/index.vue')),
+  page(MA + 'projectLogList/index', '日报', noWindowScroll, () => import('@/daruz-khm/daruzPage/adminPages/projectLogList/index.vue')),
 
   // Reception package
   page(R + 'codeToCheckIn/checkIn', '扫码签到'),

@@ -160,7 +160,8 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
       currentOpName: estate?.opName ?? '',
     },
     menu,
-    func: clone(db.func),
+    // the AI reception assistant is the sales manager's
+    func: { ...clone(db.func), ...(role?.roleCode === 'XSJL' ? { voice_helper: true } : {}) },
     apps: clone(db.apps),
     roleConf: clone(db.roleConf),
     estateList: role ? estatesOf(db, role) : [],
