@@ -33,6 +33,7 @@ import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
 import clueLinks from './clueLinks';
 import dailyReports from './dailyReports';
+import brokers from './brokers';
 
 export const routeTables: RouteDef[][] = [
   aiCard,
@@ -61,6 +62,7 @@ export const routeTables: RouteDef[][] = [
   overdueCustomers,
   clueLinks,
   dailyReports,
+  brokers,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
