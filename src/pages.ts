@@ -174,7 +174,7 @@ export const pages: PageRow[] = [
   // Main package, administrator pages
   page(MA + 'dataExhibition/index', '数据看板', {}, () => import('@/daruz-khm/daruzPage/adminPages/dataExhibition/index.vue')),
   page(MA + 'projectLogDetails/index', '日报详情', {}, () => import('@/daruz-khm/daruzPage/adminPages/projectLogDetails/index.vue')),
-  page(MA + 'projectLogList/index', '日报', noWindowScroll, () => import('@/daruz-khm/daruzPage/adminPages/projectLogList/index.vue')),
+  page(MA + 'projectLogList/index', '日报', {}, () => import('@/daruz-khm/daruzPage/adminPages/projectLogList/index.vue')),
 
   // Reception package
   page(R + 'codeToCheckIn/checkIn', '扫码签到'),
