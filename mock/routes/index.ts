@@ -34,6 +34,7 @@ import overdueCustomers from './overdueCustomers';
 import clueLinks from './clueLinks';
 import dailyReports from './dailyReports';
 import brokers from './brokers';
+import materialStats from './materialStats';
 
 export const routeTables: RouteDef[][] = [
   aiCard,
@@ -63,6 +64,7 @@ export const routeTables: RouteDef[][] = [
   clueLinks,
   dailyReports,
   brokers,
+  materialStats,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
