@@ -160,7 +160,8 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
       currentOpName: estate?.opName ?? '',
     },
     menu,
-    func: clone(db.func),
+    // online sales (the gate sign desk) only for the first tenant
+    func: { ...clone(db.func), online_sale: membership?.tenantId === '1001' },
     apps: clone(db.apps),
     roleConf: clone(db.roleConf),
     estateList: role ? estatesOf(db, role) : [],

@@ -32,6 +32,8 @@ import oldStatistics from './oldStatistics';
 import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
 import clueLinks from './clueLinks';
+import saleSign from './saleSign';
+import consultantVisits from './consultantVisits';
 
 export const routeTables: RouteDef[][] = [
   aiCard,
@@ -59,6 +61,8 @@ export const routeTables: RouteDef[][] = [
   consultantBoard,
   overdueCustomers,
   clueLinks,
+  saleSign,
+  consultantVisits,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();

@@ -1,0 +1,3 @@
+import { defineRoutes } from '../router';
+
+export default defineRoutes([]);
