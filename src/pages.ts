@@ -107,7 +107,7 @@ export const pages: PageRow[] = [
   page(M + 'dataBoard/dataBoard', '数据看板', {}, () => import('@/daruz-khm/daruzPage/pages/dataBoard/dataBoard.vue')),
   page(M + 'dayShare/index', '每日分享'),
   page(M + 'dayShare/makePoster', '制作海报'),
-  page(M + 'followEdit/followEdit', '填写跟进'),
+  page(M + 'followEdit/followEdit', '填写跟进', {}, () => import('@/daruz-khm/daruzPage/pages/followEdit/followEdit.vue')),
   page(M + 'home/index', '', {}, () => import('@/daruz-khm/daruzPage/pages/home/index.vue')),
   page(M + 'houseSource/index', '房源管理', {}, () => import('@/daruz-khm/daruzPage/pages/houseSource/index.vue')),
   page(M + 'microSand/detail/index', 'VR带看', platformBar),
@@ -142,7 +142,7 @@ export const pages: PageRow[] = [
   page(M + 'tallyoDetail/index-unocss', 'Tallyo详情'),
   page(M + 'transition/index', '', platformBar, () => import('@/daruz-khm/daruzPage/pages/transition/index.vue')),
   page(M + 'visitorFollowUp/index', '填写跟进记录', {}, () => import('@/daruz-khm/daruzPage/pages/visitorFollowUp/index.vue')),
-  page(M + 'visitorOrder/consultant', '接访单'),
+  page(M + 'visitorOrder/consultant', '接访单', {}, () => import('@/daruz-khm/daruzPage/pages/visitorOrder/consultant.vue')),
   page(M + 'voiceHelper/index', 'AI接访助手'),
   page(M + 'webview/webview', '', platformBar, () => import('@/daruz-khm/daruzPage/pages/webview/webview.vue')),
 

@@ -174,6 +174,8 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
     card: { aiCardId: membership ? `card-${membership.userId}` : '', imPath: '' },
     // the desk binds a finished visit's recordings to the AI voice card
     ...(role?.roleCode === 'ZKY' ? { aiVoiceCard: { permit: true, sn: '', powerUpRecord: false } } : {}),
+    // the first tenant's consultant carries a badge that the app starts and stops
+    ...(role?.roleCode === 'ZYGW' && membership?.tenantId === '1001' ? { aiVoiceCard: { permit: true, sn: 'KC0001', powerUpRecord: false } } : {}),
     serviceDomain: db.serviceDomain.startsWith('/') ? origin + db.serviceDomain : db.serviceDomain,
     dayNewspaper: true,
     kestroPageControl: pageControlOf(role?.roleCode, membership?.tenantId),
