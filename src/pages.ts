@@ -130,7 +130,7 @@ export const pages: PageRow[] = [
   page(M + 'searchByAll/index-unocss', '', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/searchByAll/index-unocss.vue')),
   page(M + 'searchUser/index', '客户搜索', {}, () => import('@/daruz-khm/daruzPage/pages/searchUser/index.vue')),
   page(M + 'selectConsultant/index', '选择置业顾问'),
-  page(M + 'signDesk/signDesk', '门岗签到', platformBar),
+  page(M + 'signDesk/signDesk', '门岗签到', { ...platformBar, ...noWindowScroll, enablePullDownRefresh: false }, () => import('@/daruz-khm/daruzPage/pages/signDesk/signDesk.vue')),
   page(M + 'statistic-customer-list-analyze/index', '新增客户'),
   page(M + 'statistic-customer-list/index', '客户列表'),
   page(M + 'statistic-deal-detail/index', '成交详情'),
