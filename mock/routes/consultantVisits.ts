@@ -56,6 +56,13 @@ function mine(ctx: RouteContext): DemoVisitOrder[] {
   return receptionData(ctx).orders.filter((o) => o.saleId === me && text(o.detail?.estateId || CONSULTANT_ESTATE_ID) === estateId);
 }
 
+/** The home's to-do counts of the visit lists. */
+export function visitCounts(ctx: RouteContext) {
+  const visits = mine(ctx);
+  const count = (status: number) => visits.filter((o) => o.status === status).length;
+  return { waitingReceptionNum: count(1), inTheReceptionNum: count(2), toBePerfectedNum: count(4) };
+}
+
 const findMine = (ctx: RouteContext, visitId: unknown) => mine(ctx).find((o) => o.visitId === text(visitId));
 
 /** Marks a visit as recorded with one more recording. */
