@@ -83,6 +83,8 @@ export function completeVisit(ctx: RouteContext, visitId: string): DemoVisitOrde
 }
 
 export default defineRoutes([
+  // the badge operations' log entries
+  { method: 'POST', path: '/pzn-up/index', handler: () => okText(null) },
   {
     method: 'POST',
     path: '/brivant-crm/crm/visit/v3/visit',
