@@ -40,4 +40,5 @@ export const sections: GallerySection[] = [
   { id: 'customerForm', title: '客户表单：级联与认知途径', load: () => import('./sections/CustomerForm.vue') },
   { id: 'statdrill', title: '统计明细：排名页签、报备卡片、搜索框', load: () => import('./sections/StatisticsDrill.vue') },
   { id: 'databoard', title: '数据看板面板', load: () => import('./sections/DataBoardPanels.vue') },
+  { id: 'visits', title: '接访单卡片、工牌录音弹窗、签到月历', load: () => import('./sections/VisitOrders.vue') },
 ];

@@ -25,7 +25,7 @@ describe('bind body and short texts', () => {
     active = toggleRecord(active, 2, 'c1');
     active = toggleRecord(active, 0, 'a1');
     const body = bindBody(LIST, active);
-    expect(body.visitBandVoiceList.map((g) => [g.visitId, g.recordList.map((r) => r.recordId)])).toEqual([
+    expect(body.visitBandVoiceList.map((g: any) => [g.visitId, g.recordList.map((r: any) => r.recordId)])).toEqual([
       ['v1', ['a1']],
       ['v3', ['c1', 'c2']],
     ]);
