@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
+import { jsonCalls, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 import { createConsultantVisits } from '../data/consultantVisits';
 import { customerStore } from '../data/customers';
@@ -13,17 +13,14 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
+const calls = jsonCalls(() => api);
+const get = (path: string, query: Record<string, string> = {}) => calls.get(path, cookie, query);
+const post = (path: string, json: unknown = {}) => calls.send('POST', path, cookie, json);
 async function signedIn(phone: string = DEMO_ACCOUNTS.multi, rid = '3001', estateId = '110001') {
-  const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: phone, password: b64(DEMO_PASSWORD) } });
-  cookie = sessionPair(res);
-  const tenants = (await res.json()).data;
-  await get('/auth/v6/change-tenant', { uid: tenants[0].userId });
-  return (await get('/auth/v5/change-estate', { rid, estateId })).data;
+  let record;
+  ({ cookie, record } = await calls.signIn(phone, DEMO_PASSWORD, rid, estateId));
+  return record;
 }
-async function get(path: string, query: Record<string, string> = {}) {
-  return (await api.call(`${path}?${new URLSearchParams(query)}`, { cookie })).json();
-}
-const post = async (path: string, json: unknown = {}) => (await api.call(path, { method: 'POST', json, cookie })).json();
 const list = async (status: string, pageNo = 1, pageSize = 10) =>
   (await post('/brivant-crm/crm/visit/v3/visit', { registerAway: '', status: [status], mark: 1, pageNo, pageSize })).data;
 
