@@ -34,6 +34,9 @@ import overdueCustomers from './overdueCustomers';
 import clueLinks from './clueLinks';
 import saleSign from './saleSign';
 import consultantVisits from './consultantVisits';
+import dailyReports from './dailyReports';
+import brokers from './brokers';
+import materialStats from './materialStats';
 
 export const routeTables: RouteDef[][] = [
   aiCard,
@@ -63,6 +66,9 @@ export const routeTables: RouteDef[][] = [
   clueLinks,
   saleSign,
   consultantVisits,
+  dailyReports,
+  brokers,
+  materialStats,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
