@@ -57,6 +57,8 @@ const NEEDS = {
   // the statistics lists belong to the sales manager; the search opens with a keyword box only
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/newCustomerDetailList': { role: 'XSJL' },
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/customerSearch': { role: 'XSJL', query: 'kind=NEW' },
+  // the pledge list opens on its trade table
+  'daruz-khm/daruzPage/managerpages/newStatistical/pages/visitDetailList': { role: 'XSJL', query: `title=${encodeURIComponent('认筹客户')}` },
   'daruz-khm/daruzPage/pages/customer/overdueList': { query: 'overdueType=overdue' },
   // the older statistics pages: a sales manager's centre, the chief's board, one agency's records
   'daruz-khm/daruzPage/managerpages/statistical/index': { role: 'XSJL' },
