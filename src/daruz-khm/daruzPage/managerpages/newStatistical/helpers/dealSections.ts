@@ -1,6 +1,6 @@
 /** Record builders and code tables of the visit and deal sections: summaries, source chips, team chips, rank rows, house phases. */
 import { formatYuanAsWan, normalizeTrend, parseStatNumber, toChartItems, withAreaUnit, withWanYuanUnit, type ChartItemOptions } from './statParams';
-import { sortRankRows, stripRankWords } from './statSections';
+import { stripRankWords, toCountTeamChips, toTabRankRows } from './statSections';
 import type { RankRow, SectionMetric, SectionSummary, StatChartItem, TeamChip } from './statTypes';
 
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -266,29 +266,13 @@ export function visitMetricParams(metricId: unknown): Record<string, string> {
   return Object.prototype.hasOwnProperty.call(visitCodes, key) ? { ...visitCodes[key] } : {};
 }
 
-export function toVisitTeamChips(data: unknown): TeamChip[] {
-  return listOf(recordOf(data).teamRanks).map((t) => ({
-    id: textOf(t.teamId),
-    name: textOf(t.teamName),
-    count: orZero(t.visitNumber),
-    onlyId: textOf(t.onlyId),
-    raw: t,
-  }));
-}
+export const toVisitTeamChips = (data: unknown): TeamChip[] => toCountTeamChips(data, 'visitNumber');
 
 export type VisitRankType = 'source' | 'reception';
 
 /** Visit rank rows of a tab, sorted and renumbered. */
 export function toVisitRankRows(data: unknown, rankType: VisitRankType | string, ascending = false): RankRow[] {
-  const rows = listOf(recordOf(data).visitRanks).map((r, i): RankRow => {
-    const onlyId = textOf(r.onlyId);
-    if (rankType === 'reception') {
-      const id = onlyId || (isBlank(r.saleId) ? `sale-${i}` : String(r.saleId));
-      return { id, rank: i + 1, name: textOf(r.saleName), teamName: textOf(r.teamName), value: orZero(r.visitNumber), onlyId, raw: r };
-    }
-    return { id: onlyId || `src-${i}`, rank: i + 1, name: textOf(r.name), value: orZero(r.visitNumber), onlyId, raw: r };
-  });
-  return sortRankRows(rows, ascending);
+  return toTabRankRows(recordOf(data).visitRanks, rankType, 'visitNumber', ascending);
 }
 
 // ---- chart readiness ----
