@@ -99,7 +99,7 @@ export async function navigateHouseViewManager(request: HouseViewRequest): Promi
   const item = request.item ?? {};
   const params = isRecord(request.params) ? request.params : {};
   const kind = textOf(item.kind) || textOf(phase.kind) || textOf(request.kind) || 'KIND_RESIDENCE';
-  platform.showLoading({ title: '加载中', mask: true });
+  platform.showLoading({ title: '加载中', mask: true }).catch((err: unknown) => console.warn('loading overlay failed', err));
   try {
     const estateId = textOf(params.estateId) || snapshotEstateId();
     const meta = await resolveBuildMeta(kind, phase, item, estateId);
