@@ -162,7 +162,7 @@ export const pages: PageRow[] = [
   page(MM + 'newStatistical/pages/newCustomerDetailList', '新增客户', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/newCustomerDetailList.vue')),
   page(MM + 'newStatistical/pages/reportDetailList', '报备客户', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/reportDetailList.vue')),
   page(MM + 'newStatistical/pages/reportSearch', '搜索报备', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/reportSearch.vue')),
-  page(MM + 'newStatistical/pages/visitDetailList', '到访客户', noWindowScroll),
+  page(MM + 'newStatistical/pages/visitDetailList', '到访客户', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/visitDetailList.vue')),
   page(MM + 'overdueList/index', '逾期客户'),
   page(MM + 'saleAllocation/index', ''),
   page(MM + 'salesControl/index', '房源管理'),

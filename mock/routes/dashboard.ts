@@ -183,8 +183,9 @@ function sourceStatistics(ctx: RouteContext, family: DashFamily, input: Input) {
   const key = family === 'visit' ? 'Visit' : family === 'pre' ? 'Pre' : family === 'sub' ? 'Sub' : 'Sign';
   const typeOf = (side: 'COURT' | 'CHANNEL') => (family === 'visit' ? `VISIT_${side}` : `${family.toUpperCase()}_${side}`);
   return {
-    [`court${key}`]: block(ctx, family, input, { type: typeOf('COURT') }, { titleName: '案场客户来源排名' }),
-    [`channel${key}`]: block(ctx, family, input, { type: typeOf('CHANNEL') }, { titleName: '渠道客户来源排名' }),
+    // the visit service names its split after its rankings; the deal services name the sides plainly
+    [`court${key}`]: block(ctx, family, input, { type: typeOf('COURT') }, { titleName: family === 'visit' ? '案场客户来源排名' : '案场客户' }),
+    [`channel${key}`]: block(ctx, family, input, { type: typeOf('CHANNEL') }, { titleName: family === 'visit' ? '渠道客户来源排名' : '渠道客户' }),
   };
 }
 

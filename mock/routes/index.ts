@@ -37,6 +37,7 @@ import consultantVisits from './consultantVisits';
 import dailyReports from './dailyReports';
 import brokers from './brokers';
 import materialStats from './materialStats';
+import dealFilters from './dealFilters';
 
 export const routeTables: RouteDef[][] = [
   aiCard,
@@ -69,6 +70,7 @@ export const routeTables: RouteDef[][] = [
   dailyReports,
   brokers,
   materialStats,
+  dealFilters,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();

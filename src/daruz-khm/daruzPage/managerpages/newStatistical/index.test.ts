@@ -310,3 +310,39 @@ describe('page services', () => {
     expect(toasts).toEqual(['跳转失败']);
   });
 });
+
+describe('detail filter of the visit and deal sections', () => {
+  const filterStubs = { ...stubs, VisitCustomer: true, PreCustomer: true, NewCustomerFilterPopup: true };
+  async function openSection(section: string) {
+    saveAuthConfig({ user: roles.XSJL, menu: [] } as any);
+    const state = createRouteState({ selectDate: todayStatSelection(), selectEstate: { estateId: '', estateName: '', opId: '' }, selectTeam: { teamId: '', teamName: '' }, detailFilter: emptyDetailFilter() });
+    const w = mount(NewStatistical, { global: { plugins: [{ install: installPageSupport }], stubs: filterStubs } });
+    callHook(w.vm, 'onLoad', queryOf(createSectionUrl('project', section, state)));
+    callHook(w.vm, 'onShow');
+    await flushPromises();
+    return w;
+  }
+
+  it.each([
+    ['tab-visit', 'VisitCustomer', { showIntent: true, showVisitCount: true, showDealKind: false }],
+    ['tab-pre', 'PreCustomer', { showIntent: true, showVisitCount: true, showDealKind: false }],
+  ])('%s mounts its section and offers intent and visit count', async (section, name, flags) => {
+    const w = await openSection(section);
+    expect(w.findComponent({ name }).exists()).toBe(true);
+    expect(w.findComponent({ name: 'NewCustomerFilterPopup' }).props()).toMatchObject(flags);
+  });
+
+  it('a confirmed filter reaches the section and counts on the button; a count above 10 is limited with the toast', async () => {
+    const w = await openSection('tab-visit');
+    w.findComponent({ name: 'NewCustomerFilterPopup' }).vm.$emit('confirm', { intent: [1, 3], visitCount: 12, dealKind: { kind: 'K' } });
+    await flushPromises();
+    expect(w.findComponent({ name: 'VisitCustomer' }).props('extraFilter')).toMatchObject({ intent: [1, 3], visitCount: 10, dealKind: undefined });
+    expect((w.vm as any).filterCount).toBe(3);
+    expect(toasts).toContain('总来访次数最大为10');
+  });
+
+  it('the overview offers no filter', async () => {
+    const w = await openSection('tab-overview');
+    expect(w.findComponent({ name: 'NewCustomerFilterPopup' }).exists()).toBe(false);
+  });
+});

@@ -97,6 +97,7 @@ describe('FilterBar chips and filter icon', () => {
     expect(w.find('[data-team]').text()).toBe('一组');
     expect(w.find('[data-filter]').classes()).toContain('is-plain');
     expect(w.find('[data-filter] img').attributes('src')).toBe('/static/kestrohome/images/newStatistical/filter.png');
+    expect(w.find('[data-filter-count]').exists()).toBe(false);
     await w.find('[data-estate]').trigger('click');
     await w.find('[data-team]').trigger('click');
     await w.find('[data-filter]').trigger('click');
@@ -104,6 +105,7 @@ describe('FilterBar chips and filter icon', () => {
     await w.setProps({ filterCount: 2 });
     expect(w.find('[data-filter]').classes()).toContain('is-active');
     expect(w.find('[data-filter] img').attributes('src')).toBe('/static/kestrohome/images/newStatistical/filter-white.png');
+    expect(w.find('[data-filter-count]').text()).toBe('2');
   });
 
   it('hides what is not asked for', () => {

@@ -15,6 +15,7 @@ const toText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export const STAT_LIST_PAGE_SIZE = 20;
 export const STAT_DASHBOARD_URL = '/daruz-khm/daruzPage/managerpages/newStatistical/index';
+export const CUSTOMER_SEARCH_URL = '/daruz-khm/daruzPage/managerpages/newStatistical/pages/customerSearch';
 export const STAT_SEARCH_ICON = '/static/kestrohome/images/search@2x.png';
 
 /** The status bar height from the system information; 0 when unknown. */

@@ -47,16 +47,19 @@ export function toClueSummary(data: unknown): SectionSummary {
   };
 }
 
-export function toClueTeamChips(data: unknown): TeamChip[] {
+/** Team chips of a team ranking, counted by the given field. */
+export function toCountTeamChips(data: unknown, countKey: string): TeamChip[] {
   const list = isRecord(data) && Array.isArray(data.teamRanks) ? data.teamRanks : [];
   return list.filter(isRecord).map((t: Record<string, any>) => ({
     id: textOf(t.teamId),
     name: textOf(t.teamName),
-    count: orZero(t.clueNumber),
+    count: orZero(t[countKey]),
     onlyId: textOf(t.onlyId),
     raw: t,
   }));
 }
+
+export const toClueTeamChips = (data: unknown): TeamChip[] => toCountTeamChips(data, 'clueNumber');
 
 export function toClueRankRows(data: unknown, ascending = false): RankRow[] {
   const list = isRecord(data) && Array.isArray(data.saleRanks) ? data.saleRanks : [];
@@ -120,31 +123,26 @@ export const newCustomerTypes: Readonly<Record<string, string>> = Object.freeze(
   CUSTOM_CHANNEL: 'CUSTOM_CHANNEL',
 });
 
-export function toNewCustomerTeamChips(data: unknown): TeamChip[] {
-  const list = isRecord(data) && Array.isArray(data.teamRanks) ? data.teamRanks : [];
-  return list.filter(isRecord).map((t: Record<string, any>) => ({
-    id: textOf(t.teamId),
-    name: textOf(t.teamName),
-    count: orZero(t.customNumber),
-    onlyId: textOf(t.onlyId),
-    raw: t,
-  }));
-}
+export const toNewCustomerTeamChips = (data: unknown): TeamChip[] => toCountTeamChips(data, 'customNumber');
 
 export type NewCustomerRankType = 'source' | 'reception';
 
-/** New-customer rank rows of a tab: sources or receiving salespeople, sorted and renumbered. */
-export function toNewCustomerRankRows(data: unknown, rankType: NewCustomerRankType | string, ascending = false): RankRow[] {
-  const list = isRecord(data) && Array.isArray(data.customRanks) ? data.customRanks : [];
-  const rows = list.filter(isRecord).map((r: Record<string, any>, index: number): RankRow => {
+/** Rank rows of a tabbed ranking (sources, or receiving salespeople with their team), sorted and renumbered. */
+export function toTabRankRows(list: unknown, rankType: string, valueKey: string, ascending = false): RankRow[] {
+  const rows = (Array.isArray(list) ? list : []).filter(isRecord).map((r: Record<string, any>, index: number): RankRow => {
     const onlyId = textOf(r.onlyId);
     if (rankType === 'reception') {
       const saleId = isBlank(r.saleId) ? '' : String(r.saleId);
-      return { id: onlyId || saleId || `sale-${index}`, name: textOf(r.saleName), teamName: textOf(r.teamName), value: orZero(r.customNumber), onlyId, raw: r };
+      return { id: onlyId || saleId || `sale-${index}`, name: textOf(r.saleName), teamName: textOf(r.teamName), value: orZero(r[valueKey]), onlyId, raw: r };
     }
-    return { id: onlyId || `src-${index}`, name: textOf(r.name), value: orZero(r.customNumber), onlyId, raw: r };
+    return { id: onlyId || `src-${index}`, name: textOf(r.name), value: orZero(r[valueKey]), onlyId, raw: r };
   });
   return sortRankRows(rows, ascending);
+}
+
+/** New-customer rank rows of a tab: sources or receiving salespeople, sorted and renumbered. */
+export function toNewCustomerRankRows(data: unknown, rankType: NewCustomerRankType | string, ascending = false): RankRow[] {
+  return toTabRankRows(isRecord(data) ? data.customRanks : [], rankType, 'customNumber', ascending);
 }
 
 /** The identifier a new-customer rank row narrows by; the reception tab also reads the raw row. */

@@ -1,7 +1,8 @@
 /**
  * The paged list of a statistics detail page: the rows, the count shown in the breadcrumb, the paging
  * rule, stale answers dropped by a counter, and back to the dashboard. The host supplies
- * selectDate, listRequest(page), listCards(data) and, when some users may not see the list, listAllowed();
+ * selectDate, listRequest(page), listCards(data) and, when some users may not see the list, listAllowed()
+ * (listCountsTip() false keeps tipValue);
  * a host with tabs reloads through its fetchData.
  */
 import { defineComponent } from 'vue';
@@ -68,7 +69,8 @@ export const statDetailListMixin = defineComponent({
         this.list = next.list;
         this.pageNo = next.pageNo;
         this.listTotal = next.listTotal;
-        this.tipValue = next.total;
+        // a host whose rows are not the figure's customers keeps the count it was opened with
+        if (host.listCountsTip?.() !== false) this.tipValue = next.total;
         this.listFinished = next.finished;
       } catch (err) {
         console.warn('statistics detail list failed', err);
