@@ -31,6 +31,8 @@ const listCalls = {
   fetchSearchCustomerTotal: helperCall('POST', undefined, '/crm/getSearchCustomerTotal', { noReject: true }),
   /** {keyword}: cusCount and publicCount of a team manager's search. */
   fetchTdjlSearchCount: helperCall('POST', undefined, '/api/v3/getCountTdjlt'),
+  /** The sales manager's customer counters of the hub. */
+  fetchManageCustomerNum: helperCall('GET', undefined, '/crm/v2/getManageCustomerNum', { noParams: true }),
 } satisfies Record<string, CallSpec>;
 
 const built = buildApi(listCalls, { helper: apiRequest, prefixes: servicePrefixes });
@@ -45,6 +47,7 @@ export const {
   fetchSaleGlobalCount,
   fetchSearchCustomerTotal,
   fetchTdjlSearchCount,
+  fetchManageCustomerNum,
 } = built;
 
 const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
