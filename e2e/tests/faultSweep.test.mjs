@@ -58,6 +58,8 @@ const NEEDS = {
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/newCustomerDetailList': { role: 'XSJL' },
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/customerSearch': { role: 'XSJL', query: 'kind=NEW' },
   'daruz-khm/daruzPage/pages/customer/overdueList': { query: 'overdueType=overdue' },
+  // the sales manager's customer list, on its followed customers
+  'daruz-khm/daruzPage/managerpages/managerList/index': { role: 'XSJL', query: 'type=1' },
   // the older statistics pages: a sales manager's centre, the chief's board, one agency's records
   'daruz-khm/daruzPage/managerpages/statistical/index': { role: 'XSJL' },
   'daruz-khm/daruzPage/adminPages/dataExhibition/index': { role: 'jtyx' },
