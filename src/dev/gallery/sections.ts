@@ -38,6 +38,7 @@ export const sections: GallerySection[] = [
   { id: 'statkit', title: '统计看板组件', load: () => import('./sections/StatisticsDashboard.vue') },
   { id: 'oldstats', title: '旧版统计中心组件', load: () => import('./sections/OldStatistics.vue') },
   { id: 'customerForm', title: '客户表单：级联与认知途径', load: () => import('./sections/CustomerForm.vue') },
+  { id: 'managerCustomers', title: '经理客户卡片与批量操作', load: () => import('./sections/ManagerCustomers.vue') },
   { id: 'statdrill', title: '统计明细：排名页签、报备卡片、搜索框', load: () => import('./sections/StatisticsDrill.vue') },
   { id: 'databoard', title: '数据看板面板', load: () => import('./sections/DataBoardPanels.vue') },
 ];

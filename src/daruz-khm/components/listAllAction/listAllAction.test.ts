@@ -30,7 +30,7 @@ describe('listAllActionHeader', () => {
 
 describe('listAllActionBtns', () => {
   it('builds its buttons from the ids and rebuilds them when they change', async () => {
-    const w = mount(listAllActionBtns, { props: { show: true, actionIds: ['movePublic', { id: 'distribution', text: '分配' }, 'nope'] } });
+    const w = mount(listAllActionBtns, { props: { show: true, actionIds: ['movePublic', { id: 'distribution', text: '分配' }, 'nope'] as any } });
     expect(w.findAll('[data-batch]').map((b) => b.text())).toEqual(['移入公客池', '分配']);
     await w.setProps({ actionIds: [] });
     expect(w.findAll('[data-batch]')).toHaveLength(0);
