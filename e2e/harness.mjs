@@ -159,6 +159,13 @@ export async function tapTab(page, text) {
   await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: text }).click();
 }
 
+/** A manager's cold start: tap a tab of the bar once it shows (a sales manager lands on 客户). */
+export async function tapManagerTab(page, text) {
+  const tab = page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: text });
+  await tab.waitFor();
+  await tab.click();
+}
+
 const b64 = (text) => Buffer.from(text, 'latin1').toString('base64');
 
 /** localStorage form of the app's storage (src/platform/storage.ts): prefixed key, JSON value. */

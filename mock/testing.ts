@@ -2,6 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createMockBackend, type MockBackend, type MockBackendOptions } from './server';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './data/seed';
 
 export interface TestBackend extends MockBackend {
   url: string;
@@ -64,4 +65,14 @@ export function jsonCalls(api: () => TestBackend) {
   const signedIn = async (phone: string, password: string, rid = '3001', estateId = '110001'): Promise<string> =>
     (await signIn(phone, password, rid, estateId)).cookie;
   return { get, send, signedIn, signIn };
+}
+
+/** Signs the multi-role demo account in as `roleCode` on the role's first project; resolves with the cookie. */
+export async function signInAs(api: TestBackend, roleCode: string): Promise<string> {
+  const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) } });
+  const c = sessionPair(res);
+  const tenant = await (await api.call('/auth/v6/change-tenant?uid=50001', { cookie: c })).json();
+  const role = tenant.data.roleList.find((r: any) => r.roleCode === roleCode);
+  await api.call(`/auth/v5/change-estate?rid=${role.rid}&estateId=${role.estateList[0].estateId}`, { cookie: c });
+  return c;
 }

@@ -149,10 +149,10 @@ export const pages: PageRow[] = [
   // Main package, manager pages
   page(MM + 'allocation/index', '分配顾问'),
   page(MM + 'clienteleEdit/index', ''),
-  page(MM + 'customer/index', '客户'),
+  page(MM + 'customer/index', '客户', {}, () => import('@/daruz-khm/daruzPage/managerpages/customer/index.vue')),
   page(MM + 'home/index', ''),
   page(MM + 'managerList/components/filterPage/index', '', filterSheet),
-  page(MM + 'managerList/index', '客户列表'),
+  page(MM + 'managerList/index', '客户列表', {}, () => import('@/daruz-khm/daruzPage/managerpages/managerList/index.vue')),
   page(MM + 'managerList/teamList', '客户'),
   page(MM + 'newStatistical/index', '统计', {}, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/index.vue')),
   page(MM + 'newStatistical/pages/clueDetailList', '客户线索', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/clueDetailList.vue')),

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, settleGoodNews, signInStored, TINY_PNG } from '../harness.mjs';
+import { test, openApp, signInStored, TINY_PNG, tapManagerTab } from '../harness.mjs';
 
 const RECORDS = '/brivant-report/agent-sale-ref/c/sale-recruit-agent-rep-page';
 const shown = (page) => page.locator('[data-route]:visible');
@@ -10,8 +10,8 @@ const answered = (page, path, check = () => true) =>
 test('a message opens the broker poster: drawn, a new background stored, saved; the records filter and one broker\'s records', async ({ page }) => {
   await signInStored(page, 'XSJL');
   await openApp(page);
-  await settleGoodNews(page);
-  await shown(page).locator('.zq-custom-tabbar').getByText('消息', { exact: true }).click();
+  // a sales manager lands on 客户, which shows no good-news poster
+  await tapManagerTab(page, '消息');
   await page.locator('.msg-entry', { hasText: '系统通知' }).click();
   await page.locator('.msg-item__card', { hasText: '经纪人招募' }).click();
 

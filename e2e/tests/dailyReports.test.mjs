@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, settleGoodNews, signInStored } from '../harness.mjs';
+import { test, openApp, signInStored, tapManagerTab } from '../harness.mjs';
 
 const LIST = '/brivant-statistics/estate/daily/v1/estate/daily';
 const shown = (page) => page.locator('[data-route]:visible');
@@ -11,8 +11,8 @@ const pad = (n) => String(n).padStart(2, '0');
 async function openMine(page) {
   await signInStored(page, 'XSJL');
   await openApp(page);
-  await settleGoodNews(page);
-  await shown(page).locator('.zq-custom-tabbar').getByText('我的', { exact: true }).click();
+  // a sales manager lands on 客户, which shows no good-news poster
+  await tapManagerTab(page, '我的');
   await shown(page).locator('.mine__name').waitFor();
 }
 
@@ -46,7 +46,7 @@ test('项目日报: a range narrows the list and is remembered; a report opens i
 
   // the range survives a restart of the app
   await page.reload();
-  await settleGoodNews(page);
+  await shown(page).locator('.zq-custom-tabbar').waitFor();
   const again = answered(page, LIST, (q) => q.get('startTime') === `${y}-${m}-${from}`);
   await page.evaluate((u) => window.__kestroE2e.navigateTo(u), '/daruz-khm/daruzPage/adminPages/projectLogList/index');
   await again;

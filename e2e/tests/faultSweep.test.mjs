@@ -66,6 +66,8 @@ const NEEDS = {
   // the pledge list opens on its trade table
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/visitDetailList': { role: 'XSJL', query: `title=${encodeURIComponent('认筹客户')}` },
   'daruz-khm/daruzPage/pages/customer/overdueList': { query: 'overdueType=overdue' },
+  // the sales manager's customer list, on its followed customers
+  'daruz-khm/daruzPage/managerpages/managerList/index': { role: 'XSJL', query: 'type=1' },
   // the older statistics pages: a sales manager's centre, the chief's board, one agency's records
   'daruz-khm/daruzPage/managerpages/statistical/index': { role: 'XSJL' },
   'daruz-khm/daruzPage/adminPages/dataExhibition/index': { role: 'jtyx' },

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, settleHome, settleGoodNews, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, settleHome, signInStored, DEMO } from '../harness.mjs';
 
 const EXPIRED = '/brivant-crm/crm/customer-center/app/v1/expired-cus';
 const CONSULTANTS = '/basic/getConsultantV2';
@@ -69,9 +69,9 @@ test('a sales manager’s 即将逾期 list is the project’s and sends the typ
   const MANAGE = '/brivant-crm/crm/customer-center/app/v1/manage/wait-expired-cus';
   await signInStored(page, 'XSJL');
   await openApp(page);
-  await settleGoodNews(page);
   const first = answered(page, MANAGE);
-  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), '/daruz-khm/daruzPage/pages/customer/overdueList?overdueType=futureOverdue');
+  // the hub's 即将逾期客户 strip opens it
+  await shown(page).locator('[data-counter="waitExpiredCusCount"]').click();
   const body = sentBody((await first).request());
   assert.ok(body.estateId);
   assert.equal(body.expireDay, undefined);

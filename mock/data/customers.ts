@@ -5,6 +5,7 @@
  * one page shows on every page. Keyed by the seed object, so "POST /__mock/reset" starts it over.
  */
 import type { SeedData } from './seed';
+import { createManagerCustomers, createManagerGroups } from './managerCustomers';
 
 export interface DemoTag {
   tagId: string;
@@ -51,6 +52,10 @@ export interface DemoCustomer {
   backReason: string;
   /** How it came into the pool: "手动移入", "逾期回收" or "垃圾箱恢复". */
   recyclingType: string;
+  /** Why it went to the rubbish bin: "手动移入" or "自动移入". */
+  rubbishReason?: string;
+  /** On the sales manager's overdue list. */
+  expired?: boolean;
   backCount: number;
   recycleCause: string;
   toppingFlag: boolean;
@@ -183,6 +188,7 @@ function createCustomers(): DemoCustomer[] {
     customer('opp-3102', '欧阳娜娜的超长姓名测试客户', '13500002222', 20, pool({ recyclingType: '垃圾箱恢复', backTime: '2024-05-04 10:00:00', backCount: 6 })),
     customer('opp-3103', '孔令', '13500003333', 31, pool({ recyclingType: '手动移入', backReason: '踩盘', backTime: '2024-05-09 10:00:00', intentLevel: 2 })),
     customer('opp-3104', '抢手客', '13500004444', 20, pool({ recyclingType: '逾期回收', backTime: '2024-05-10 10:00:00', grabbedByColleague: true })),
+    ...createManagerCustomers(customer),
   ];
 }
 
@@ -219,6 +225,7 @@ function createGroups(): DemoGroup[] {
       groupId: 'group-2', masterOppId: 'opp-3008', followerOppIds: [],
       otherFollowers: Array.from({ length: 10 }, (_, i) => ({ oppId: `opp-39${String(i).padStart(2, '0')}`, name: `家属${i + 1}` })),
     },
+    ...createManagerGroups(),
   ];
 }
 

@@ -183,8 +183,9 @@ export default defineRoutes([
       const reason = String(ctx.input.exemptionLateExplain ?? '').trim();
       if (!reason) return fail(1, '请输入免逾期原因');
       const targets = data(ctx).records.filter((r) => ids(ctx.input.oppIds).includes(r.oppId));
-      if (!targets.length) return fail(1, '客户不存在');
-      for (const c of customerStore(ctx.state.db).customers) if (ids(ctx.input.oppIds).includes(c.oppId)) c.exemptionLate = true;
+      const cards = customerStore(ctx.state.db).customers.filter((c) => ids(ctx.input.oppIds).includes(c.oppId));
+      if (!targets.length && !cards.length) return fail(1, '客户不存在');
+      for (const c of cards) c.exemptionLate = true;
       for (const r of targets) {
         r.exemptionLate = 1;
         data(ctx).exemptionLog.set(r.oppId, { opTime: '2024-05-12 10:00:00', prodName: '林晓', exemptionLateExplain: reason });
@@ -197,9 +198,10 @@ export default defineRoutes([
     path: '/brivant-crm/crm/customer-center/app/v1/cancel-overdue-exemption',
     handler(ctx) {
       const targets = data(ctx).records.filter((r) => ids(ctx.input.oppIds).includes(r.oppId));
-      if (!targets.length) return fail(1, '客户不存在');
+      const cards = customerStore(ctx.state.db).customers.filter((c) => ids(ctx.input.oppIds).includes(c.oppId));
+      if (!targets.length && !cards.length) return fail(1, '客户不存在');
       for (const r of targets) r.exemptionLate = 0;
-      for (const c of customerStore(ctx.state.db).customers) if (ids(ctx.input.oppIds).includes(c.oppId)) c.exemptionLate = false;
+      for (const c of cards) c.exemptionLate = false;
       return ok(null, '取消成功');
     },
   },

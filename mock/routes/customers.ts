@@ -33,7 +33,7 @@ export function page<T>(records: T[], input: Record<string, any>) {
   };
 }
 
-function counters(cards: DemoCustomer[]) {
+export function counters(cards: DemoCustomer[]) {
   const count = (s: number) => cards.filter((c) => c.cusStatus === s).length;
   return {
     notVisitedRecords: count(20), firstVisitedRecords: count(31), againVisitedRecords: count(32),
@@ -50,7 +50,7 @@ export function cardView(c: DemoCustomer) {
 const TIME_FIELDS: Record<string, keyof DemoCustomer> = {
   1: 'createTime', 7: 'newDis', 5: 'latestFollowTime', 4: 'latestVisitTime', 11: 'firstVisitTime', 9: 'backTime',
 };
-const SORTS: Record<string, [keyof DemoCustomer, 1 | -1]> = {
+export const SORTS: Record<string, [keyof DemoCustomer, 1 | -1]> = {
   4: ['latestFollowTime', -1], 10: ['latestFollowTime', 1], 1: ['createTime', -1], 9: ['createTime', 1],
   5: ['latestVisitTime', -1], 11: ['firstVisitTime', -1], 7: ['backTime', -1],
 };
@@ -58,7 +58,7 @@ const BACK_COUNTS: Record<string, (n: number) => boolean> = {
   1: (n) => n >= 1 && n <= 3, 2: (n) => n >= 4 && n <= 5, 3: (n) => n > 5,
 };
 
-function matchesKeyword(c: DemoCustomer, keyword: string): boolean {
+export function matchesKeyword(c: DemoCustomer, keyword: string): boolean {
   if (!keyword) return true;
   const phones = c.phone.split(',').map((p) => p.replace(/^\d+_/, ''));
   return c.name.includes(keyword) || (c.enterpriseName ?? '').includes(keyword) || phones.some((p) => p.includes(keyword));
@@ -121,7 +121,10 @@ function clueView(c: DemoClue) {
   return clue;
 }
 
-function cluesOf(ctx: RouteContext, estateId: string, keyword: string): DemoClue[] {
+/** A clue with a consultant is being followed (1), else it awaits allocation (0). */
+export const clueStageOf = (c: DemoClue) => (c.saleName ? 1 : 0);
+
+export function cluesOf(ctx: RouteContext, estateId: string, keyword: string): DemoClue[] {
   return store(ctx).clues.filter((c) => c.estateId === estateId
     && (!keyword || c.nickName.includes(keyword) || c.cluePhone.replace(/^\d+_/, '').includes(keyword)));
 }
@@ -226,8 +229,13 @@ export default defineRoutes([
       const keyword = String(ctx.input.keyword ?? '').trim();
       const channels = list(ctx.input.channelIds);
       const key = Number(ctx.input.sortType) === 2 ? 'addTime' : 'latestVisitTime';
+      const stage = ctx.input.clueStage;
+      const sales = list(ctx.input.saleIds);
       const clues = cluesOf(ctx, estateId, keyword)
         .filter((c) => !channels.length || channels.includes(c.channelId))
+        // the manager's lists: 0 awaiting allocation, 1 followed
+        .filter((c) => stage === undefined || stage === null || stage === '' || clueStageOf(c) === Number(stage))
+        .filter((c) => !sales.length || sales.includes(c.saleName))
         .sort((a, b) => b[key].localeCompare(a[key]));
       return ok(page(clues.map(clueView), ctx.input));
     },
@@ -304,7 +312,8 @@ export default defineRoutes([
       const ids = list(ctx.input.estateClueIds);
       const saleIds = list(ctx.input.saleIds);
       if (!ids.length || !saleIds.length) return fail(1, '请选择线索和置业顾问');
-      store(ctx).clues.filter((c) => ids.includes(c.estateClueId)).forEach((c) => (c.latestAssignTime = '2024-05-12 10:00:00'));
+      const saleName = String((Array.isArray(ctx.input.sales) ? ctx.input.sales[0]?.saleName : '') ?? '') || ME.saleName;
+      store(ctx).clues.filter((c) => ids.includes(c.estateClueId)).forEach((c) => Object.assign(c, { latestAssignTime: '2024-05-12 10:00:00', saleName }));
       return ok(null, '分配成功');
     },
   },
@@ -321,6 +330,7 @@ export default defineRoutes([
         Object.assign(c, {
           cusStage: Number(ctx.input.cusStage ?? 0), backReason: String(ctx.input.backReasonDetail ?? ''),
           recyclingType: String(ctx.input.recyclingType ?? '手动移入'), backTime: '2024-05-12 10:00:00',
+          rubbishReason: Number(ctx.input.cusStage) === 2 ? String(ctx.input.recyclingType ?? '手动移入') : '',
           backCount: c.backCount + 1, saleId: '', saleName: '', salePhone: '', toppingFlag: false,
         });
       }

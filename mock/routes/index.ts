@@ -34,6 +34,7 @@ import overdueCustomers from './overdueCustomers';
 import clueLinks from './clueLinks';
 import saleSign from './saleSign';
 import consultantVisits from './consultantVisits';
+import managerCustomers from './managerCustomers';
 import dailyReports from './dailyReports';
 import brokers from './brokers';
 import materialStats from './materialStats';
@@ -67,6 +68,7 @@ export const routeTables: RouteDef[][] = [
   clueLinks,
   saleSign,
   consultantVisits,
+  managerCustomers,
   dailyReports,
   brokers,
   materialStats,

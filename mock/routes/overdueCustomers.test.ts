@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
+import { signInAs as signInWith, startTestBackend, type TestBackend } from '../testing';
 
 let api: TestBackend;
 let cookie = '';
@@ -10,14 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-async function signInAs(roleCode: string): Promise<string> {
-  const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) } });
-  const c = sessionPair(res);
-  const tenant = await (await api.call('/auth/v6/change-tenant?uid=50001', { cookie: c })).json();
-  const role = tenant.data.roleList.find((r: any) => r.roleCode === roleCode);
-  await api.call(`/auth/v5/change-estate?rid=${role.rid}&estateId=${role.estateList[0].estateId}`, { cookie: c });
-  return c;
-}
+const signInAs = (roleCode: string) => signInWith(api, roleCode);
 
 beforeEach(async () => {
   await api.call('/__mock/reset', { method: 'POST' });

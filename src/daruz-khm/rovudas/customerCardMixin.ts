@@ -3,9 +3,11 @@
  * and the tap and action events. Cards derive everything from their props and hold no state.
  */
 import { defineComponent, type PropType } from 'vue';
+import { cssRpx } from '@/platform/units';
 import {
   cardEventInfo,
   cusStageTexts,
+  firstNameOf,
   getDateFriendlyText,
   getDateFriendlyTextByDay,
   getDateTimeFormFullDateTime,
@@ -13,7 +15,9 @@ import {
   getTextFromLastLocus,
   intentBadgeOf,
   intentLevelText,
+  perfectScaleText,
   stageTextOf,
+  statusColor,
   type CardType,
   type CustomerCardInfo,
   type LastLocus,
@@ -103,6 +107,23 @@ export const customerCardMixin = defineComponent({
     },
     itemStyle(): { width: string } {
       return { width: this.width };
+    },
+    rowStyle(): { width: string } {
+      return { width: cssRpx(this.width) };
+    },
+    firstName(): string {
+      return firstNameOf(this.cardInfo.name);
+    },
+    /** The enterprise's name for an enterprise customer, else the customer's. */
+    displayName(): string {
+      const name = Number(this.cardInfo.cusType) === 1 ? this.cardInfo.enterpriseName : this.cardInfo.name;
+      return typeof name === 'string' ? name : '';
+    },
+    statusBg(): string {
+      return statusColor(this.cardInfo.cusStatus);
+    },
+    perfectScale(): string {
+      return perfectScaleText(this.cardInfo.perfectScale);
     },
     isSubordinateCustomer(): boolean {
       return this.cardInfo.oppType === 'JOINT_FOLLOWER';

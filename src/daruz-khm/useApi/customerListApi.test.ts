@@ -27,6 +27,8 @@ const cases: CallCase[] = [
   row('fetchChannelReportStatAuth', 'helper', 'GET', `${crm}/crm/salesetting/v1/sales-manager/channel-report-stat-auth`, { noReject: true, noParams: true }),
   row('fetchSaleGlobalCount', 'helper', 'POST', `${crm}/crm/customer-center/app/v1/sale/global-count`, { noReject: true }),
   row('fetchSearchCustomerTotal', 'helper', 'POST', '/crm/getSearchCustomerTotal', { noReject: true }),
+  row('fetchTdjlSearchCount', 'helper', 'POST', '/api/v3/getCountTdjlt', {}),
+  row('fetchManageCustomerNum', 'helper', 'GET', '/crm/v2/getManageCustomerNum', { noParams: true }),
   {
     ...row('fetchClueClientPageItem', 'helper', 'GET', `${crm}/estate-clue/v1/client-page-item`, paged),
     args: [{ estateId: 110001, estateClueId: 7, extra: 1 }],

@@ -29,6 +29,10 @@ const listCalls = {
   fetchSaleGlobalCount: helperCall('POST', crm, '/crm/customer-center/app/v1/sale/global-count', { noReject: true }),
   /** {keyword}: cluesTotalRecords, userTotalRecords, princessTotalRecords of the search page. */
   fetchSearchCustomerTotal: helperCall('POST', undefined, '/crm/getSearchCustomerTotal', { noReject: true }),
+  /** {keyword}: cusCount and publicCount of a team manager's search. */
+  fetchTdjlSearchCount: helperCall('POST', undefined, '/api/v3/getCountTdjlt'),
+  /** The sales manager's customer counters of the hub. */
+  fetchManageCustomerNum: helperCall('GET', undefined, '/crm/v2/getManageCustomerNum', { noParams: true }),
 } satisfies Record<string, CallSpec>;
 
 const built = buildApi(listCalls, { helper: apiRequest, prefixes: servicePrefixes });
@@ -42,6 +46,8 @@ export const {
   fetchChannelReportStatAuth,
   fetchSaleGlobalCount,
   fetchSearchCustomerTotal,
+  fetchTdjlSearchCount,
+  fetchManageCustomerNum,
 } = built;
 
 const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));

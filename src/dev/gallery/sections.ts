@@ -40,6 +40,7 @@ export const sections: GallerySection[] = [
   { id: 'material', title: '旧版统计：物料与备用概览页签', load: () => import('./sections/MaterialTab.vue') },
   { id: 'dailyReports', title: '日报卡片与经纪人海报', load: () => import('./sections/DailyReports.vue') },
   { id: 'customerForm', title: '客户表单：级联与认知途径', load: () => import('./sections/CustomerForm.vue') },
+  { id: 'managerCustomers', title: '经理客户卡片与批量操作', load: () => import('./sections/ManagerCustomers.vue') },
   { id: 'statdrill', title: '统计明细：排名页签、报备卡片、搜索框', load: () => import('./sections/StatisticsDrill.vue') },
   { id: 'chanrep', title: '渠道与报备：转化漏斗、报备排名、机构人员', load: () => import('./sections/ChannelReport.vue') },
   { id: 'databoard', title: '数据看板面板', load: () => import('./sections/DataBoardPanels.vue') },

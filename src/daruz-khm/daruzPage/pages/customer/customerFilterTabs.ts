@@ -6,7 +6,7 @@
 import type { ConditionTab, FiltrateGroup, FiltrateOption } from '@/daruz-khm/components/conditions/types';
 import { deepClone } from '@/daruz-khm/util/utils';
 
-function deepFreeze<T>(value: T): T {
+export function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object') {
     for (const inner of Object.values(value)) deepFreeze(inner);
     Object.freeze(value);
@@ -14,10 +14,10 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-const option = (id: string, name: string, value: unknown, field: string): FiltrateOption => ({ id, name, value, field });
+export const option = (id: string, name: string, value: unknown, field: string): FiltrateOption => ({ id, name, value, field });
 
 // the child ids run in the opposite order to the values
-const intentionGroup = (): FiltrateGroup => ({
+export const intentionGroup = (): FiltrateGroup => ({
   id: 'intentionG01', name: '意向等级', type: 'intentionG', value: '', actionType: 'multi',
   children: [
     option('intentionC05', '必买', 0, 'intentLevel'),
@@ -65,22 +65,22 @@ const timeGroup = (name: string, ids: string[]): FiltrateGroup => ({
   children: ids.map((id) => ({ id, name: TIME_CHILDREN[id][0], value: TIME_CHILDREN[id][1], field: 'time', startTime: builtAt, endTime: builtAt })),
 });
 
-const customerTypeGroup = (children: FiltrateOption[]): FiltrateGroup => ({
+export const customerTypeGroup = (children: FiltrateOption[]): FiltrateGroup => ({
   id: 'customerTypeG01', name: '客户类型', type: 'customerTypeG', value: '', actionType: 'multi', children,
 });
-const exemption = () => option('customerTypeC01', '免逾期客户', 1, 'exemptionLate');
-const jointMaster = () => option('customerTypeC02', '主客户', 1, 'jointMaster');
+export const exemption = () => option('customerTypeC01', '免逾期客户', 1, 'exemptionLate');
+export const jointMaster = () => option('customerTypeC02', '主客户', 1, 'jointMaster');
 
-const sortCell = (options: [string, number][], field: string, defaultValue: number): ConditionTab => ({
+export const sortCell = (options: [string, number][], field: string, defaultValue: number): ConditionTab => ({
   id: 1, type: 'sort', text: '排序', componentType: 'sort', field: 'sortTime',
   data: options.map(([label, value]) => ({ label, value, field })), defaultValue: [defaultValue],
 } as ConditionTab);
 
-const filterCell = (groups: FiltrateGroup[]): ConditionTab => ({
+export const filterCell = (groups: FiltrateGroup[]): ConditionTab => ({
   id: 6, type: 'filter', text: 'filter', componentType: 'filtrate', field: 'filter', data: groups, defaultValue: {},
 } as ConditionTab);
 
-const cell = (id: number, type: string, text: string, componentType: string, field: string, data: unknown[] = []): ConditionTab => ({
+export const cell = (id: number, type: string, text: string, componentType: string, field: string, data: unknown[] = []): ConditionTab => ({
   id, type, text, componentType, field, data, defaultValue: componentType === 'filtrate' ? {} : [],
 } as ConditionTab);
 

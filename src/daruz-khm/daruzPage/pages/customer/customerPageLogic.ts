@@ -143,13 +143,17 @@ export function applyBarChoices(record: Record<string, any>, data: ConditionsRes
 export function tidyParams(tabId: unknown, data: ConditionsResult = {}, fieldGroups: FieldGroup[] = [], user: UserIds = {}): Record<string, any> {
   const record = applyBarChoices(baseRecord(tabId, user), data);
 
-  const chosen = Array.isArray(data.filtCusFields) ? data.filtCusFields.map(String) : [];
-  record.filtCusFields = chosen.length
-    ? fieldGroups
-      .map((g) => ({ id: g.id, name: g.name, children: (g.children ?? []).filter((c) => chosen.includes(String(c.id))) }))
-      .filter((g) => g.children.length)
-    : [];
+  record.filtCusFields = buildFiltCusFieldsWithParents(data.filtCusFields, fieldGroups);
   return record;
+}
+
+/** The chosen description fields under their groups, in catalogue order; groups without a choice left out. */
+export function buildFiltCusFieldsWithParents(chosenIds: unknown, fieldGroups: FieldGroup[] = []): FieldGroup[] {
+  const chosen = Array.isArray(chosenIds) ? chosenIds.map(String) : [];
+  if (!chosen.length) return [];
+  return fieldGroups
+    .map((g) => ({ id: g.id, name: g.name, children: (g.children ?? []).filter((c) => chosen.includes(String(c.id))) }))
+    .filter((g) => g.children.length);
 }
 
 export interface MoreActionState {

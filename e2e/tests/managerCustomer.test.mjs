@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { test, openApp, signInStored } from '../harness.mjs';
+
+const HUB_ROUTE = '#/daruz-khm/daruzPage/managerpages/customer/index';
+const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/managerList/index';
+const M = '/brivant-crm/crm/customer-center/app/v1/';
+
+const top = (page, selector) => page.locator(`[data-route]:not([style*="display: none"]) ${selector}`);
+const isPath = (path) => (r) => new URL(r.url()).pathname === path;
+const card = (page, name) => top(page, '[data-manager-card]').filter({ has: page.locator('.mgr-card__name', { hasText: name }) });
+
+async function closeGoodNews(page) {
+  await page.waitForTimeout(600);
+  const poster = page.locator('.good-news');
+  if (await poster.first().isVisible().catch(() => false)) await poster.first().click();
+  await page.waitForFunction(() => !document.querySelector('.good-news'));
+}
+
+async function openHub(page) {
+  await signInStored(page, 'XSJL');
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(HUB_ROUTE));
+  await top(page, '[data-counter="sumCount"]').waitFor();
+  await closeGoodNews(page);
+}
+
+test('a sales manager lands on 客户: a chip, an exemption, select-all and allocation, then a move from the overlay', async ({ page }) => {
+  await openHub(page);
+  const counts = await top(page, '[data-counter="followCount"]').textContent();
+  assert.match(counts, /跟进中客户\s*\d+人/);
+
+  await top(page, '[data-counter="followCount"]').click();
+  await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE) && url.hash.includes('type=1'));
+  await top(page, '[data-manager-card]').first().waitFor();
+
+  const [chip] = await Promise.all([page.waitForResponse(isPath(`${M}manage`)), top(page, '[data-chip="首访"]').click()]);
+  assert.deepEqual(JSON.parse(chip.request().postData()).cusStatus, [31]);
+  await card(page, '韩梅').waitFor();
+  assert.ok((await top(page, '[data-status]').allTextContents()).every((t) => t === '首访'));
+
+  // 设置免逾期 from the more sheet: the card is fetched again and shows 免逾期
+  await card(page, '韩梅').locator('[data-action="more"]').click();
+  await page.locator('.more-sheet__item[data-id="szmyq"]').click();
+  await page.getByText('确定将客户设置为免逾期？').waitFor();
+  await page.locator('.mpe__area').fill('客户出差，下月回访');
+  const [single] = await Promise.all([
+    page.waitForResponse(isPath(`${M}sale-cus-of-opp-id`)),
+    page.locator('.mpe__btn--ok').click(),
+  ]);
+  assert.equal((await single.json()).data.exemptionLate, true);
+  await card(page, '韩梅').locator('[data-label="yellow"]', { hasText: '免逾期' }).waitFor();
+
+  // batch mode: select all of the filter, allocate to a consultant
+  await top(page, '[data-batch-toggle]').click();
+  await top(page, '[data-batch-header]').waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-route]:not([style*="display: none"]) [data-batch-all].is-disabled'));
+  await top(page, '[data-batch-all]').click();
+  const chosen = await top(page, '.mgr-card.is-check').count();
+  assert.ok(chosen > 0);
+  assert.match(await top(page, '.all-action-header__count').textContent(), /已选\d+项/);
+  assert.equal(await top(page, '[data-batch-all]').textContent(), '取消全选');
+  await top(page, '[data-batch="distribution"]').click();
+  await page.locator('.alloc__sale').first().click();
+  const [refreshed] = await Promise.all([page.waitForResponse(isPath(`${M}manage`)), page.locator('.alloc__head-btn--sure').click()]);
+  assert.equal(JSON.parse(refreshed.request().postData()).pageNo, 1);
+  await top(page, '[data-batch-header]').waitFor({ state: 'detached' });
+
+  // back on the hub: search, then move a followed customer to the public pool
+  await page.goBack();
+  await page.waitForURL((url) => url.hash.startsWith(HUB_ROUTE));
+  await top(page, '[data-hub-search]').click();
+  await top(page, '[data-search-input]').fill('韩梅');
+  await Promise.all([page.waitForResponse(isPath(`${M}manage`)), top(page, '[data-search-go]').click()]);
+  await Promise.all([page.waitForResponse(isPath(`${M}manage`)), top(page, '[data-search-tab="1"]').click()]);
+  await card(page, '韩梅').locator('[data-action="more"]').click();
+  await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
+  await page.locator('.mp__chip').first().click();
+  const [move] = await Promise.all([
+    page.waitForResponse(isPath(`${M}change-phase`)),
+    page.locator('.mp__btn--sure').click(),
+  ]);
+  assert.equal(JSON.parse(move.request().postData()).cusStage, 0);
+  await card(page, '韩梅').waitFor({ state: 'detached' });
+  await top(page, '[data-search-tab="0"]').click();
+  await card(page, '韩梅').waitFor();
+});

@@ -1,0 +1,157 @@
+/**
+ * The shared part of the managers' search overlays: stage counts by role (an answer for an older
+ * keyword is dropped), tab switching, paging, cancel, card taps and the detail page's refresh event.
+ * The host component has keyword, list, pageNo, pageSize, activeTabId and show, and provides
+ * getData(query) and actionSuccess({action, data}).
+ */
+import { defineComponent } from 'vue';
+import { platform } from '@/platform';
+import { crmApi } from '@/daruz-khm/useApi/crmApi';
+import { fetchTdjlSearchCount } from '@/daruz-khm/useApi/customerListApi';
+import { getUserInfoSync } from '@/kestrohome/zq-base/utils/authStore';
+import { showTabBar } from '@/daruz-khm/util/tabBarToggle';
+import { withQuery } from '@/kestrohome/useApi/apiCall';
+
+export type SearchStageCounts = Record<string, number>;
+
+export interface ManagerSearchQuery {
+  keyword: string;
+  cusStage: string[];
+  pageNo: number;
+  pageSize: number;
+  saleIds: unknown[];
+  sort: number;
+  estateId?: unknown;
+}
+
+interface SearchHost {
+  keyword: string;
+  list: Record<string, any>[];
+  pageNo: number;
+  pageSize: number;
+  activeTabId: string;
+  show: boolean;
+  getData(query: ManagerSearchQuery): Promise<void>;
+  actionSuccess(e: { action: string; data: Record<string, any> }): void;
+}
+
+const P = '/daruz-khm/daruzPage/pages/customer/';
+export const CLUE_TAB = '4';
+
+const blurInput = () => {
+  const el = globalThis.document?.activeElement as HTMLElement | null | undefined;
+  el?.blur?.();
+};
+
+export const managerSearchMixin = defineComponent({
+  emits: ['changeTab', 'cancleSearch', 'action'],
+  data() {
+    return {
+      count: {} as SearchStageCounts,
+      rovudaChooseCardInfo: {} as { cusId?: unknown; oppId?: unknown },
+    };
+  },
+  mounted() {
+    platform.$on('customerCluesDetailNewIndexRefreshHandle', this.onDetailRefresh);
+  },
+  beforeUnmount() {
+    platform.$off('customerCluesDetailNewIndexRefreshHandle', this.onDetailRefresh);
+  },
+  methods: {
+    host(): SearchHost {
+      return this as unknown as SearchHost;
+    },
+    hideKeyboard(): void {
+      blurInput();
+    },
+    /** The query of a page of the current tab (estateId on the clue tab). */
+    buildQuery(pageNo: number): ManagerSearchQuery {
+      const h = this.host();
+      const query: ManagerSearchQuery = { keyword: h.keyword, cusStage: [h.activeTabId], pageNo, pageSize: h.pageSize, saleIds: [], sort: 1 };
+      if (h.activeTabId === CLUE_TAB) query.estateId = getUserInfoSync().currentEstateId;
+      return query;
+    },
+    async countWith(keyword: string, ask: () => Promise<any>): Promise<void> {
+      try {
+        const res = await ask();
+        if (this.host().keyword.trim() !== keyword) return;
+        if (res && String(res.code) === '0' && res.data && typeof res.data === 'object') this.count = { ...res.data };
+      } catch (err) {
+        console.warn('search counts not loaded', err);
+      }
+    },
+    getXSJLCount(keyword: string): Promise<void> {
+      return this.countWith(keyword, () => crmApi.getCusStageTypeCountXsjl({ keyword }));
+    },
+    getTDJLCount(keyword: string): Promise<void> {
+      return this.countWith(keyword, () => fetchTdjlSearchCount({ keyword }));
+    },
+    async getCount(): Promise<void> {
+      const keyword = this.host().keyword.trim();
+      const role = getUserInfoSync().currentRoleCode;
+      try {
+        if (role === 'XSJL') await this.getXSJLCount(keyword);
+        else if (role === 'TDJL') await this.getTDJLCount(keyword);
+        else throw new Error(`no search counts for role ${String(role)}`);
+      } catch (err) {
+        console.warn('search counts not loaded', err);
+      }
+    },
+    async changeTab(tab: { id: string }): Promise<void> {
+      const h = this.host();
+      h.list = [];
+      h.pageNo = 1;
+      h.activeTabId = tab.id;
+      (this as any).newGeneration?.();
+      this.$emit('changeTab', tab.id);
+      h.keyword = h.keyword.trim();
+      if (!h.keyword) return;
+      const query = this.buildQuery(1);
+      this.hideKeyboard();
+      platform.showLoading({ title: '', mask: true }).catch(() => {});
+      try {
+        await this.getCount();
+        await h.getData(query);
+      } catch (err) {
+        console.warn('search tab not loaded', err);
+      } finally {
+        platform.hideLoading();
+      }
+    },
+    scrolltolower(): void {
+      const h = this.host();
+      h.pageNo += 1;
+      void h.getData(this.buildQuery(h.pageNo));
+    },
+    cancle(): void {
+      const h = this.host();
+      h.keyword = '';
+      h.list = [];
+      this.count = {};
+      h.pageNo = 1;
+      (this as any).newGeneration?.();
+      h.show = false;
+      this.$emit('cancleSearch');
+      this.hideKeyboard();
+      showTabBar();
+    },
+    actionHandle(payload: { info: Record<string, any>; type: string }): void {
+      this.$emit('action', payload);
+      this.hideKeyboard();
+    },
+    goDetail({ info = {} }: { info?: Record<string, any> } = {}): void {
+      this.hideKeyboard();
+      let url: string;
+      if (info.estateClueId !== undefined && info.estateClueId !== null && info.estateClueId !== '') {
+        url = withQuery(`${P}cluesDetail/index`, { clueId: info.estateClueId });
+      } else {
+        this.rovudaChooseCardInfo = { cusId: info.cusId, oppId: info.oppId };
+        url = withQuery(`${P}customerCluesDetail/newindex`, { cusId: info.cusId, oppId: info.oppId });
+      }
+      platform.navigateTo({ url }).catch((err: unknown) => console.warn('navigation failed', err));
+    },
+    onDetailRefresh(payload: { type?: string } = {}): void {
+      this.host().actionSuccess({ action: 'userDetails', data: { ...payload, ...this.rovudaChooseCardInfo } });
+    },
+  },
+});
