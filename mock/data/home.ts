@@ -25,6 +25,7 @@ export function homeToolList(estateId: string): HomeTool[] {
       url: `https://www.kestro.cn/kestro/hot/index.html?estateId=${estateId}&tab=new#top`,
     },
     { icon: `${ICONS}tool-board.svg`, name: '数据看板', tag: 'NEW', path: '/daruz-khm/daruzPage/pages/dataBoard/dataBoard', url: '' },
+    { icon: `${ICONS}tool-card.svg`, name: '名片设置', tag: '', path: '/daruz-khm/daruzPage/pages/aiCard/setCard', url: '' },
   ];
 }
 
