@@ -114,6 +114,9 @@ export function libraryChooserMixin(kind: LibraryKind) {
       buttonText(): string {
         return `添加${this.picks}/${this.remaining}`;
       },
+      moreLine(): string {
+        return MORE_TEXT[this.status];
+      },
       showMore(): boolean {
         return this.entries.length >= kind.moreFrom;
       },
@@ -186,10 +189,10 @@ export function libraryChooserMixin(kind: LibraryKind) {
         this.saving = true;
         try {
           await cardApi.setArticle({ refType: kind.cmeType, addCmeId: [...this.picked], roleType: roleTypeOf(this.joinRole) });
+          // the page is leaving: it stays locked
           afterSave();
         } catch (err) {
           logFailure('save picks')(err);
-        } finally {
           this.saving = false;
         }
       },
