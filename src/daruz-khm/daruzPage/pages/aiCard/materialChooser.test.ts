@@ -24,7 +24,7 @@ let emitted: string[];
 const mounted: VueWrapper[] = [];
 
 async function openPage(component: Component, query: Record<string, string>) {
-  const Page = defineComponent({ extends: component, created() { callHook(this, 'onLoad', query); } });
+  const Page = defineComponent({ extends: component as any, created() { callHook(this as any, 'onLoad', query); } });
   const w = mount(Page, { global: { plugins: [{ install: installPageSupport }], stubs: { 'van-icon': true } } });
   mounted.push(w);
   await flushPromises();
