@@ -175,3 +175,25 @@ describe('TemplateView', () => {
     expect(platform.navigateBack).toHaveBeenCalled();
   });
 });
+
+describe('EwmCard', () => {
+  it('a long press on the QR picture tells once to share first; close and the overlay emit close', async () => {
+    vi.useFakeTimers();
+    const toast = vi.spyOn(platform, 'showToast').mockResolvedValue({} as any);
+    const w = mount(EwmCard, { props: { show: true, ewmUrl: '/qr.svg', head: '' }, attachTo: document.body, global: { stubs: { 'van-icon': true } } });
+    mounted.push(w);
+    const qr = w.find('[data-qr]');
+    expect(qr.attributes('src')).toBe('/qr.svg?x-oss-process=image/resize,limit_0,m_fill,w_300,h_300');
+    await qr.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] });
+    vi.advanceTimersByTime(600);
+    await qr.trigger('contextmenu');
+    expect(toast.mock.calls.map(([o]: any) => o.title)).toEqual(['请分享后体验']);
+    await qr.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] });
+    await qr.trigger('touchend', { touches: [], changedTouches: [{ clientX: 0, clientY: 0 }] });
+    vi.advanceTimersByTime(2000);
+    expect(toast).toHaveBeenCalledTimes(1);
+    await w.find('[data-close]').trigger('click');
+    expect(w.emitted('close')).toHaveLength(1);
+    expect(w.find('.ewm-card__name').text()).toBe('待完善');
+  });
+});
