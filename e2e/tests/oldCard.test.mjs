@@ -126,7 +126,11 @@ test('a sales manager opens the project card template from a notice', async ({ p
   await page.waitForFunction(() => !document.querySelector('.good-news'));
   await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: '消息' }).click();
   await page.locator('.msg-entry', { hasText: '系统通知' }).click();
-  await page.locator('.msg-item__card', { hasText: '项目名片模版待完善' }).click();
+  // an older notice: found by the list's search
+  await page.locator('.msg-list__search').click();
+  await page.locator('.search-overlay__input').fill('名片模版');
+  await page.locator('.search-overlay__input').press('Enter');
+  await page.locator('.search-overlay .msg-item__card', { hasText: '项目名片模版待完善' }).click();
   await atRoute(page, SET_CARD);
   assert.equal(new URL(page.url()).hash.includes('joinRole=manager'), true);
   await waitHeading(page, 'image', '相册(3/9)');
