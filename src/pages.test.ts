@@ -96,6 +96,9 @@ describe('page table', () => {
         'daruz-khm/daruzPage/pages/customer/components/filterPage/index',
         'daruz-khm/daruzPage/managerpages/managerList/components/filterPage/index',
         'daruz-reception/receptionPages/print/index',
+        'daruz-khm/daruzPage/pages/aiCard/chooseArticle/articleMaterial',
+        'daruz-khm/daruzPage/pages/aiCard/chooseSand/sandMaterial',
+        'daruz-khm/daruzPage/pages/aiCard/choosePoster/choosePoster',
       ],
     ],
     [

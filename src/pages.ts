@@ -20,7 +20,7 @@ const noWindowScroll: PageStyle = { disableScroll: true };
 const resizeForKeyboard: PageStyle = { softinputMode: 'adjustResize' };
 const signInWindow: PageStyle = { backgroundColor: '#FFFFFF' };
 const choiceWindow: PageStyle = { backgroundColor: '#F6F7FA' };
-const darkMaterial: PageStyle = { backgroundColor: '#171717', navigationBarTextStyle: 'white', animationType: 'fade-in' };
+const darkMaterial: PageStyle = { backgroundColor: '#171717', navigationBarTextStyle: 'white', animationType: 'fade-in', popGesture: 'none' };
 const darkDetail: PageStyle = {
   backgroundColor: '#000000',
   navigationBarBackgroundColor: '#171717',
@@ -79,16 +79,16 @@ export const pages: PageRow[] = [
 
   // Main package, consultant pages
   page(M + 'aiCard/addModule', '新增模块', {}, () => import('@/daruz-khm/daruzPage/pages/aiCard/addModule.vue')),
-  page(M + 'aiCard/chooseArticle/articleDetail', '详情', darkDetail),
-  page(M + 'aiCard/chooseArticle/articleMaterial', '文章素材库', darkMaterial),
-  page(M + 'aiCard/choosePoster/choosePoster', '海报素材库', darkMaterial),
-  page(M + 'aiCard/chooseSand/sandDetail', '详情', { ...darkDetail, ...platformBar }),
-  page(M + 'aiCard/chooseSand/sandMaterial', '沙盘素材库', darkMaterial),
+  page(M + 'aiCard/chooseArticle/articleDetail', '详情', darkDetail, () => import('@/daruz-khm/daruzPage/pages/aiCard/chooseArticle/articleDetail.vue')),
+  page(M + 'aiCard/chooseArticle/articleMaterial', '文章素材库', darkMaterial, () => import('@/daruz-khm/daruzPage/pages/aiCard/chooseArticle/articleMaterial.vue')),
+  page(M + 'aiCard/choosePoster/choosePoster', '海报素材库', darkMaterial, () => import('@/daruz-khm/daruzPage/pages/aiCard/choosePoster/choosePoster.vue')),
+  page(M + 'aiCard/chooseSand/sandDetail', '详情', { ...darkDetail, ...platformBar }, () => import('@/daruz-khm/daruzPage/pages/aiCard/chooseSand/sandDetail.vue')),
+  page(M + 'aiCard/chooseSand/sandMaterial', '沙盘素材库', darkMaterial, () => import('@/daruz-khm/daruzPage/pages/aiCard/chooseSand/sandMaterial.vue')),
   page(M + 'aiCard/edit', '编辑名片', resizeForKeyboard, () => import('@/daruz-khm/daruzPage/pages/aiCard/edit.vue')),
   page(M + 'aiCard/preview', '预览名片', resizeForKeyboard, () => import('@/daruz-khm/daruzPage/pages/aiCard/preview.vue')),
-  page(M + 'aiCard/setCard', '编辑名片'),
+  page(M + 'aiCard/setCard', '编辑名片', {}, () => import('@/daruz-khm/daruzPage/pages/aiCard/setCard.vue')),
   page(M + 'aiCard/share', '分享名片', {}, () => import('@/daruz-khm/daruzPage/pages/aiCard/share.vue')),
-  page(M + 'aiCard/templateCard/templateCard', '默认模板'),
+  page(M + 'aiCard/templateCard/templateCard', '默认模板', {}, () => import('@/daruz-khm/daruzPage/pages/aiCard/templateCard/templateCard.vue')),
   page(M + 'brokerVisitList/index', '注册经纪人', {}, () => import('@/daruz-khm/daruzPage/pages/brokerVisitList/index.vue')),
   page(M + 'buildingPoster/index', '楼盘海报'),
   page(M + 'clienteleEdit/index', '编辑资料', {}, () => import('@/daruz-khm/daruzPage/pages/clienteleEdit/index.vue')),

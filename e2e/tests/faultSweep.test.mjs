@@ -73,6 +73,16 @@ const NEEDS = {
   'daruz-khm/daruzPage/adminPages/dataExhibition/index': { role: 'jtyx' },
   'daruz-khm/daruzPage/managerpages/statistical/pages/reportListUnocss': { role: 'XSJL', query: 'repChannelId=AG-1&type=5&startTime=0&endTime=&orderBy=0' },
   'daruz-khm/daruzPage/managerpages/statistical/pages/customerDetailUnocss': { role: 'XSJL', query: 'repId=report-1' },
+  // the card's material libraries with free places, and an article and a sand table of the library
+  'daruz-khm/daruzPage/pages/aiCard/chooseArticle/articleMaterial': { query: 'articleNum=1' },
+  'daruz-khm/daruzPage/pages/aiCard/chooseSand/sandMaterial': { query: 'sandNum=1' },
+  'daruz-khm/daruzPage/pages/aiCard/choosePoster/choosePoster': { query: 'num=3' },
+  'daruz-khm/daruzPage/pages/aiCard/chooseArticle/articleDetail': {
+    query: ({ origin }) => `webUrl=${encodeURIComponent(`${origin}/demo-site/cme/page/cme-a1`)}`,
+  },
+  'daruz-khm/daruzPage/pages/aiCard/chooseSand/sandDetail': {
+    query: ({ origin }) => `webUrl=${encodeURIComponent(`${origin}/demo-site/old-card/vr/cme-s1`)}`,
+  },
   'daruz-khm/daruzPage/pages/webview/webview': {
     query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,
   },

@@ -97,7 +97,7 @@ export function aiCardOf(db: SeedData, owner: CardOwner): DemoAiCard {
       avatar: owner.avatar,
       briefTitle: '用心服务每一位客户',
       brief: '从业八年，熟悉城市新中心各板块楼盘，擅长为改善家庭匹配户型与付款方案。\n周一至周日 9:00–21:00 在线。',
-      slogan: '',
+      slogan: '真诚服务每一位客户，做您身边的置业管家',
       signature: '',
       saleName: owner.saleName,
       salePhone: owner.salePhone,

@@ -27,6 +27,7 @@ export function homeToolList(estateId: string): HomeTool[] {
     { icon: `${ICONS}tool-board.svg`, name: '数据看板', tag: 'NEW', path: '/daruz-khm/daruzPage/pages/dataBoard/dataBoard', url: '' },
     { icon: `${ICONS}tool-sign.svg`, name: '签到表', tag: '', path: '/daruz-khm/daruzPage/pages/codeToCheckIn/index', url: '' },
     { icon: `${ICONS}tool-gate.svg`, name: '门岗签到', tag: '', path: '/daruz-khm/daruzPage/pages/signDesk/signDesk', url: '' },
+    { icon: `${ICONS}tool-card.svg`, name: '名片设置', tag: '', path: '/daruz-khm/daruzPage/pages/aiCard/setCard', url: '' },
   ];
 }
 

@@ -10,6 +10,7 @@ import {
   AI_CARD_MEDIA, BROWSING_COUNT, MINI_PROGRAM, aiCardOf, photoSvg, qrSvg, videoFrameSvg, type DemoAiCard,
 } from '../data/aiCard';
 import { TOUR_WEBM_BASE64 } from '../data/aiCardVideo';
+import { addUploadedVideo } from './oldCard';
 
 const SVG = { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' };
 let tour: Buffer | undefined;
@@ -30,8 +31,16 @@ function uploads(ctx: RouteContext): Map<string, Upload> {
 }
 let uploadSeq = 0;
 
+/** Keeps an uploaded file; answers its address. */
+export function keepUpload(ctx: RouteContext, file: { filename: string; data: Buffer; contentType: string }): string {
+  const ext = /\.(webm|mp4|mov|ogv|png|jpe?g|gif|webp|svg)$/i.exec(file.filename || '')?.[0]?.toLowerCase() ?? '';
+  const id = `u${++uploadSeq}${ext}`;
+  uploads(ctx).set(id, { data: file.data, contentType: file.contentType || 'application/octet-stream' });
+  return `${AI_CARD_MEDIA}/upload/${id}`;
+}
+
 /** The signed-in consultant's card, or undefined without a user. */
-function cardOf(ctx: RouteContext): DemoAiCard | undefined {
+export function cardOf(ctx: RouteContext): DemoAiCard | undefined {
   const user = ctx.session && findUser(ctx.state.db, ctx.session.phone);
   const saleId = ctx.session?.userId;
   if (!user || !saleId) return undefined;
@@ -124,10 +133,13 @@ export default defineRoutes([
     handler(ctx) {
       const file = ctx.files[0];
       if (!file) return fail(1, '请选择文件');
-      const ext = /\.(webm|mp4|mov|ogv|png|jpe?g|gif|webp)$/i.exec(file.filename || '')?.[0]?.toLowerCase() ?? '';
-      const id = `u${++uploadSeq}${ext}`;
-      uploads(ctx).set(id, { data: file.data, contentType: file.contentType || 'application/octet-stream' });
-      return ok({ url: `${AI_CARD_MEDIA}/upload/${id}`, attachType: ctx.input.attachType });
+      const url = keepUpload(ctx, file);
+      // the card settings page names the card (roleType): the video joins that card's list
+      if (ctx.input.roleType !== undefined) {
+        const added = addUploadedVideo(ctx, url);
+        return added ?? fail(1, '最多只能上传3个视频');
+      }
+      return ok({ url, attachType: ctx.input.attachType });
     },
   },
   {

@@ -18,6 +18,7 @@ import launch from './launch';
 import messages from './messages';
 import mine from './mine';
 import myContent from './myContent';
+import oldCard from './oldCard';
 import settings from './settings';
 import signin from './signin';
 import statistics from './statistics';
@@ -52,6 +53,7 @@ export const routeTables: RouteDef[][] = [
   messages,
   mine,
   myContent,
+  oldCard,
   settings,
   signin,
   statistics,

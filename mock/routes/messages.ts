@@ -91,6 +91,10 @@ function messagesFor(phone: string, now: number, prefix: string): DemoMessage[] 
     msg(27 * HOUR, 4007, '喜报：星河湾·一期成交', '恭喜 林晓 成交 3 栋 1201 室！', { estateId: '110001' }),
     msg(28 * HOUR, 2003, '来访提醒', '客户 赵** 已到访案场，请前往接待。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/visitorOrder/consultant' }),
     msg(4 * DAY, 3001, '项目动态', '星河湾·二期 样板间本周六开放。', { readFlag: 1 }),
+    // for the sales manager: the project's card template
+    msg(45 * DAY, 1001, '项目名片模版待完善', '请完善本项目的名片模版，顾问可一键使用默认模板。', {
+      readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/aiCard/setCard?joinRole=manager',
+    }),
     msg(6 * DAY, 4008, '喜报：星河湾·一期认购', '恭喜 周宁 认购 5 栋 803 室！', { estateId: '110001' }),
     // announcements of deal applications; listed by the deal-application page
     msg(45 * MIN, 4001, '认筹申请', '林晓 提交了认筹申请', { estateId: '110001' }),

@@ -5,6 +5,7 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import { findUser, membershipOf } from '../data/identity';
+import { oldCardAnswer } from './oldCard';
 import type { SeedUser } from '../data/seed';
 
 function sessionUser(ctx: RouteContext): SeedUser | undefined {
@@ -54,11 +55,13 @@ export default defineRoutes([
         aiCardId: cardIdOf(ctx),
         saleName: user.userName,
         salePhone: user.phone,
-        saleWx: '',
         avatar: user.avatar,
         phone: user.phone,
         projectName: estate?.estateName ?? '',
         tenantName: db.tenants.find((t) => t.tenantId === tenantId)?.tenantName ?? '',
+        // the older card's texts and media (roleType 2: the project's template)
+        saleWx: '',
+        ...oldCardAnswer(ctx),
       });
     },
   },

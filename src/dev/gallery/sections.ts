@@ -34,6 +34,7 @@ export const sections: GallerySection[] = [
   { id: 'receptionForm', title: '接访单客户表单', load: () => import('./sections/ReceptionForm.vue') },
   { id: 'home', title: '首页待办与底部按钮', load: () => import('./sections/Home.vue') },
   { id: 'aiCard', title: 'AI名片与我的内容', load: () => import('./sections/AiCard.vue') },
+  { id: 'oldCard', title: '名片设置、默认模板与素材库', load: () => import('./sections/OldCard.vue') },
   { id: 'house', title: '房源：类型页签、统计、楼栋、详情', load: () => import('./sections/HouseStock.vue') },
   { id: 'statkit', title: '统计看板组件', load: () => import('./sections/StatisticsDashboard.vue') },
   { id: 'oldstats', title: '旧版统计中心组件', load: () => import('./sections/OldStatistics.vue') },

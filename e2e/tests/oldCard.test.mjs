@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { test, openApp, settleHome, signInStored, TINY_PNG } from '../harness.mjs';
+
+const SET_CARD = '#/daruz-khm/daruzPage/pages/aiCard/setCard';
+const ARTICLES = '#/daruz-khm/daruzPage/pages/aiCard/chooseArticle/articleMaterial';
+const POSTERS = '#/daruz-khm/daruzPage/pages/aiCard/choosePoster/choosePoster';
+const TEMPLATE = '#/daruz-khm/daruzPage/pages/aiCard/templateCard/templateCard';
+const ARTICLE_DETAIL = '#/daruz-khm/daruzPage/pages/aiCard/chooseArticle/articleDetail';
+
+const on = (page, selector, options) => page.locator(`[data-route]:visible ${selector}`, options);
+const atRoute = (page, route) => page.waitForURL((url) => url.hash.startsWith(route));
+const headings = (page) => on(page, '.set-card__heading').allTextContents();
+const heading = async (page, kind) => (await on(page, `[data-section="${kind}"] .set-card__heading`).textContent()).trim();
+const waitHeading = (page, kind, text) =>
+  page.waitForFunction(
+    ([k, t]) => [...document.querySelectorAll(`[data-section="${k}"] .set-card__heading`)].some((h) => h.textContent.trim() === t && h.offsetParent),
+    [kind, text],
+  );
+
+async function openSettings(page) {
+  await signInStored(page);
+  await openApp(page);
+  await settleHome(page);
+  await page.locator('.home__tool', { hasText: '名片设置' }).click();
+  await atRoute(page, SET_CARD);
+  await waitHeading(page, 'image', '相册(7/9)');
+}
+
+test('a consultant completes the card: signature, pictures, an article, a delete, then the default template', async ({ page }) => {
+  await openSettings(page);
+  assert.equal((await on(page, '.zq-nav-bar__text').textContent()).trim(), '完善名片');
+  assert.deepEqual((await headings(page)).map((h) => h.trim()), ['微沙盘(2/3)', '视频(1/3)', '文章(2/3)', '相册(7/9)']);
+
+  // signature
+  await on(page, '.zq-list__row', { hasText: '个性签名' }).click();
+  const input = page.locator('.set-cell [data-field="text"]');
+  await input.fill('用心做好每一次服务');
+  assert.equal((await page.locator('.set-cell__count').textContent()).trim(), '9/34');
+  const saved = page.waitForResponse((r) => r.url().includes('/card/v1/slogan'));
+  await page.locator('.set-cell [data-ok]').click();
+  await saved;
+  await on(page, '.zq-list__right-text', { hasText: '用心做好每一次服务' }).waitFor();
+
+  // two pictures from the album
+  await on(page, '[data-add="image"]').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.van-action-sheet__item', { hasText: '从手机相册选择' }).click();
+  await (await chooser).setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: TINY_PNG },
+    { name: 'b.png', mimeType: 'image/png', buffer: TINY_PNG },
+  ]);
+  await waitHeading(page, 'image', '相册(9/9)');
+  assert.equal(await on(page, '[data-add="image"]').count(), 0);
+
+  // one article from the library
+  await on(page, '[data-add="article"]').click();
+  await atRoute(page, ARTICLES);
+  assert.equal(new URL(page.url()).hash.includes('articleNum=2'), true);
+  await on(page, '[data-entry]').first().waitFor();
+  assert.equal((await on(page, '[data-save]').textContent()).trim(), '添加0/1');
+  await on(page, '[data-entry="cme-a6"] [data-toggle]').click();
+  await on(page, '[data-entry="cme-a7"] [data-toggle]').click();
+  await page.locator('.van-toast', { hasText: '最多可以选择1个' }).waitFor();
+  assert.equal((await on(page, '[data-save]').textContent()).trim(), '添加1/1');
+  await on(page, '[data-save]').click();
+  await atRoute(page, SET_CARD);
+  await waitHeading(page, 'article', '文章(3/3)');
+  assert.equal(await on(page, '[data-add="article"]').count(), 0);
+  assert.match(await on(page, '[data-section="article"] [data-item]').nth(2).textContent(), /第6期/);
+
+  // delete the first picture
+  await on(page, '[data-section="image"] [data-del]').first().click();
+  await page.locator('.zq-confirm__title', { hasText: '确定要删除图片吗' }).waitFor();
+  await page.locator('.zq-confirm__button--confirm').click();
+  await waitHeading(page, 'image', '相册(8/9)');
+  await on(page, '[data-add="image"]').waitFor();
+
+  // the default template, used
+  await on(page, '[data-template]').click();
+  await atRoute(page, TEMPLATE);
+  await on(page, '.tpl-card__name', { hasText: '林晓' }).waitFor();
+  assert.equal((await on(page, '.tpl-card__counter').textContent()).trim(), '1/2');
+  assert.equal((await on(page, '[data-toggle]').textContent()).trim(), '展开');
+  await on(page, '[data-use]').click();
+  await page.locator('.zq-confirm__title', { hasText: '确认使用默认模板？' }).waitFor();
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await atRoute(page, SET_CARD);
+  await waitHeading(page, 'video', '视频(2/3)');
+  assert.deepEqual((await headings(page)).map((h) => h.trim()), ['微沙盘(1/3)', '视频(2/3)', '文章(3/3)', '相册(3/9)']);
+  // the personal texts stay
+  await on(page, '.zq-list__right-text', { hasText: '用心做好每一次服务' }).waitFor();
+});
+
+test('an article of the card opens in the web view; the poster library adds a poster', async ({ page }) => {
+  await openSettings(page);
+  await on(page, '[data-section="article"] [data-item]').first().click();
+  await atRoute(page, ARTICLE_DETAIL);
+  const frame = on(page, 'iframe.web-frame__view');
+  await frame.waitFor();
+  assert.match(await frame.getAttribute('src'), /^http:\/\/[^/]+\/demo-site\/cme\/page\/cme-a1$/);
+  await page.goBack();
+  await atRoute(page, SET_CARD);
+
+  await on(page, '[data-add="image"]').click();
+  await page.locator('.van-action-sheet__item', { hasText: '从素材库选择' }).click();
+  await atRoute(page, POSTERS);
+  assert.equal(new URL(page.url()).hash.includes('num=2'), true);
+  await on(page, '.poster-item').nth(9).waitFor();
+  await on(page, '.poster-item[data-entry="cme-lp3"]').click();
+  await on(page, '[data-pick]').waitFor();
+  assert.equal((await on(page, '[data-save]').textContent()).trim(), '添加(1/2)');
+  await on(page, '[data-save]').click();
+  await atRoute(page, SET_CARD);
+  await waitHeading(page, 'image', '相册(8/9)');
+});
+
+test('a sales manager opens the project card template from a notice', async ({ page }) => {
+  await signInStored(page, 'XSJL');
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/managerpages/newStatistical/index'));
+  await on(page, '[data-card="clue"]').waitFor();
+  // the project's unread good news opens over the tab
+  await page.waitForTimeout(600);
+  const poster = page.locator('.good-news');
+  if (await poster.first().isVisible().catch(() => false)) await poster.first().click();
+  await page.waitForFunction(() => !document.querySelector('.good-news'));
+  await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: '消息' }).click();
+  await page.locator('.msg-entry', { hasText: '系统通知' }).click();
+  // an older notice: found by the list's search
+  await page.locator('.msg-list__search').click();
+  await page.locator('.search-overlay__input').fill('名片模版');
+  await page.locator('.search-overlay__input').press('Enter');
+  await page.locator('.search-overlay .msg-item__card', { hasText: '项目名片模版待完善' }).click();
+  await atRoute(page, SET_CARD);
+  assert.equal(new URL(page.url()).hash.includes('joinRole=manager'), true);
+  await waitHeading(page, 'image', '相册(3/9)');
+  assert.equal((await on(page, '.zq-nav-bar__text').textContent()).trim(), '编辑项目名片模版');
+  assert.deepEqual(await on(page, '.zq-list__label').allTextContents(), ['个性签名', '顾问简介']);
+  assert.equal(await on(page, '[data-template]').count(), 0);
+  await on(page, '.zq-new-button__btn').click();
+  await atRoute(page, TEMPLATE);
+  await on(page, '.tpl-card__slogan', { hasText: '城芯湾居' }).waitFor();
+  assert.equal(await on(page, '[data-use]').count(), 0);
+});
