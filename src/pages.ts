@@ -177,7 +177,7 @@ export const pages: PageRow[] = [
   page(MA + 'projectLogList/index', '日报'),
 
   // Reception package
-  page(R + 'codeToCheckIn/checkIn', '扫码签到'),
+  page(R + 'codeToCheckIn/checkIn', '扫码签到', {}, () => import('@/daruz-reception/receptionPages/codeToCheckIn/checkIn.vue')),
   page(R + 'codeToCheckIn/checkInList', '签到表'),
   page(R + 'matching/index', '手动登记'),
   page(R + 'matching/repeIndex', '重复登记'),

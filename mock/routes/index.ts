@@ -32,6 +32,7 @@ import oldStatistics from './oldStatistics';
 import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
 import clueLinks from './clueLinks';
+import saleSigns from './saleSigns';
 
 export const routeTables: RouteDef[][] = [
   aiCard,
@@ -59,6 +60,7 @@ export const routeTables: RouteDef[][] = [
   consultantBoard,
   overdueCustomers,
   clueLinks,
+  saleSigns,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
