@@ -181,7 +181,7 @@ export const pages: PageRow[] = [
   page(R + 'codeToCheckIn/checkInList', '签到表'),
   page(R + 'matching/index', '手动登记'),
   page(R + 'matching/repeIndex', '重复登记'),
-  page(R + 'print/index', '带看确认单', { popGesture: 'none' }),
+  page(R + 'print/index', '带看确认单', { popGesture: 'none' }, () => import('@/daruz-reception/receptionPages/print/index.vue')),
   page(R + 'selectConsultant/index', '选择置业顾问'),
   page(R + 'visitorOrder/reception', '接访单'),
   page(R + 'visitorRegister/auto', '自助登记'),
