@@ -14,7 +14,7 @@ describe('shareWithSystem', () => {
 
   /** The print frame the call made, once its picture is in place. */
   async function printFrame(): Promise<{ frame: HTMLIFrameElement; img: HTMLImageElement; print: ReturnType<typeof vi.fn> }> {
-    await vi.waitFor(() => expect(document.querySelector('iframe.platform-print-frame')?.['contentDocument']?.querySelector('img')).toBeTruthy());
+    await vi.waitFor(() => expect(document.querySelector<HTMLIFrameElement>('iframe.platform-print-frame')?.contentDocument?.querySelector('img')).toBeTruthy());
     const frame = document.querySelector('iframe.platform-print-frame') as HTMLIFrameElement;
     const print = vi.fn();
     (frame.contentWindow as Window).print = print;
