@@ -178,7 +178,7 @@ export const pages: PageRow[] = [
 
   // Reception package
   page(R + 'codeToCheckIn/checkIn', '扫码签到', {}, () => import('@/daruz-reception/receptionPages/codeToCheckIn/checkIn.vue')),
-  page(R + 'codeToCheckIn/checkInList', '签到表'),
+  page(R + 'codeToCheckIn/checkInList', '签到表', {}, () => import('@/daruz-reception/receptionPages/codeToCheckIn/checkInList.vue')),
   page(R + 'matching/index', '手动登记'),
   page(R + 'matching/repeIndex', '重复登记'),
   page(R + 'print/index', '带看确认单', { popGesture: 'none' }, () => import('@/daruz-reception/receptionPages/print/index.vue')),

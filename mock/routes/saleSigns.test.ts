@@ -27,7 +27,7 @@ describe('sign-in sheet', () => {
   it('today: teams A with three and B with two people, signed and unsigned', async () => {
     const { code, data } = await signs({});
     expect(code).toBe('0');
-    expect(data.teams.map((t: any) => [t.name, t.users.length])).toEqual([['销售A组', 3], ['销售B组', 2], ['销售C组', 0]]);
+    expect(data.teams.map((t: any) => [t.name, t.users.length])).toEqual([['销售A组', 3], ['销售B组', 2]]);
     expect(data.users).toHaveLength(5);
     expect(data.users.find((p: any) => p.name === '李思远')).toMatchObject({ signStatus: true, signTime: `${today} 09:02:11` });
     expect(data.users.find((p: any) => p.name === '王磊')).toMatchObject({ signStatus: false, signTime: '' });

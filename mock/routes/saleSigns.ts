@@ -130,7 +130,9 @@ export default defineRoutes([
         return status === '' || (status === '1') === signed;
       };
       const people = roster.members.filter(shown).map((s) => signPerson(s, day, today));
-      const teams = roster.teams.map((name) => ({ name, users: people.filter((p) => roster.members.find((s) => s.saleId === p.saleId)?.team === name) }));
+      // the sheet lists the teams that have people; a filter may leave a team empty
+      const staffed = roster.teams.filter((name) => roster.members.some((s) => s.team === name));
+      const teams = staffed.map((name) => ({ name, users: people.filter((p) => roster.members.find((s) => s.saleId === p.saleId)?.team === name) }));
       return okText({ teams, users: people });
     },
   },
