@@ -58,6 +58,15 @@ describe('check-in code', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a code image that fails to load says so until the next renewal', async () => {
+    w = mount(CheckIn);
+    await w.vm.$nextTick();
+    await w.find('.ckin__code').trigger('error');
+    expect(w.find('.ckin__code--failed').text()).toBe('签到码加载失败，请点击刷新');
+    await w.find('.ckin__refresh').trigger('click');
+    expect(w.find('img.ckin__code').exists()).toBe(true);
+  });
+
   it('查看签到表 opens the sheet', async () => {
     w = mount(CheckIn);
     await w.find('.ckin__list').trigger('click');
