@@ -24,7 +24,7 @@ const codeTime = async (page) => {
   return { estateId: url.searchParams.get('estateId'), time: Number(url.searchParams.get('time')) };
 };
 
-const sheetNames = (page) => page.locator('.cklist__name').allInnerTexts();
+const sheetNames = (page) => page.locator('.sales-item__name').allInnerTexts();
 
 test('sign-in desk: 顾问签到码 shows the code, 点击刷新 renews it, 查看签到表 shows today with teams, search, tabs and an earlier day', async ({ page }) => {
   await openDesk(page);
@@ -47,14 +47,14 @@ test('sign-in desk: 顾问签到码 shows the code, 点击刷新 renews it, 查�
   await page.locator('.cklist__chip', { hasText: '销售B组' }).click();
   assert.deepEqual(await sheetNames(page), ['赵敏', '周杰']);
 
-  await page.locator('.cklist__input').fill('138');
-  await page.locator('.cklist__go').click();
-  await page.locator('.cklist__phone .cklist__hit').first().waitFor();
-  assert.deepEqual(await page.locator('.cklist__phone .cklist__hit').allInnerTexts(), ['138', '138']);
+  await page.locator('.kw-search__input').fill('138');
+  await page.locator('.kw-search__go').click();
+  await page.locator('.sales-item__phone .sales-item__hit').first().waitFor();
+  assert.deepEqual(await page.locator('.sales-item__phone .sales-item__hit').allInnerTexts(), ['138', '138']);
 
   await page.locator('.cklist__tab', { hasText: '未签到' }).click();
   await page.locator('.cklist__tab', { hasText: '未签到(' }).waitFor();
-  assert.deepEqual(await page.locator('.cklist__state').allInnerTexts(), ['未签到']);
+  assert.deepEqual(await page.locator('.sales-item__sign').allInnerTexts(), ['未签到']);
 
   // an earlier day: yesterday, in last month's view when today is the 1st
   const yesterday = new Date(Date.now() - 86400000);
@@ -99,8 +99,8 @@ test('selection page by its route: the 锁定 consultant is refused, a free one 
   await page.waitForURL((url) => url.hash.startsWith(SELECT_ROUTE));
   await page.locator('.chooser__current .chooser__name', { hasText: '陈嘉怡' }).waitFor();
 
-  await page.locator('.chooser__input').fill('12');
-  await page.locator('.chooser__go').click();
+  await page.locator('.kw-search__input').fill('12');
+  await page.locator('.kw-search__go').click();
   await page.getByText('请输入3位以上数字').waitFor();
 
   await page.locator('.chooser__team', { hasText: '销售B组' }).click();
@@ -110,8 +110,8 @@ test('selection page by its route: the 锁定 consultant is refused, a free one 
   await page.getByText('当前置业顾问锁定不可分配，请从新选择').waitFor();
   assert.ok(page.url().includes(SELECT_ROUTE.slice(1)));
 
-  await page.locator('.chooser__input').fill('李');
-  await page.locator('.chooser__go').click();
+  await page.locator('.kw-search__input').fill('李');
+  await page.locator('.kw-search__go').click();
   await page.locator('.chooser__team--on', { hasText: '全部' }).waitFor();
   await page.locator('.sales-item:not(.sales-item--disabled)', { hasText: '李思远' }).click();
   await page.locator('.zq-new-button__btn', { hasText: '保存' }).click();
@@ -135,8 +135,8 @@ test('main-package chooser: "12" refused, a team tab, a busy consultant refused,
   await page.locator('.sales-item').first().waitFor();
   assert.ok(await page.locator('.bottom-btn--disabled').isVisible());
 
-  await page.locator('.chooser__input').fill('12');
-  await page.locator('.chooser__go').click();
+  await page.locator('.kw-search__input').fill('12');
+  await page.locator('.kw-search__go').click();
   await page.getByText('请输入3位以上数字').waitFor();
 
   await page.locator('.chooser__team', { hasText: '销售B组' }).click();

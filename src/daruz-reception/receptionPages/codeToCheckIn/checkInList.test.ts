@@ -23,7 +23,7 @@ async function openPage() {
   await flushPromises();
 }
 const lastBody = () => api.visit.getSaleSigns.mock.calls.at(-1)![0];
-const names = () => w.findAll('.cklist__name').map((n) => n.text());
+const names = () => w.findAll('.sales-item__name').map((n) => n.text());
 const tab = (i: number) => w.findAll('.cklist__tab')[i];
 const tapTab = async (i: number) => {
   await tab(i).trigger('click');
@@ -34,8 +34,8 @@ const pickDay = async (fulldate: string) => {
   await flushPromises();
 };
 const searchFor = async (text: string) => {
-  await w.find('.cklist__input').setValue(text);
-  await w.find('.cklist__go').trigger('click');
+  await w.find('.kw-search__input').setValue(text);
+  await w.find('.kw-search__go').trigger('click');
   await flushPromises();
 };
 
@@ -57,8 +57,8 @@ describe('sign-in sheet', () => {
 
   it('rows show 已签到 with the time, or 未签到', async () => {
     await openPage();
-    const states = w.findAll('.cklist__row').map((r) => r.find('.cklist__state').text().replace(/\s+/g, ' '));
-    expect(states).toEqual(['已签到09:02:11', '已签到08:51:30', '未签到']);
+    const states = w.findAll('.sales-item').map((r) => r.find('.sales-item__sign').text());
+    expect(states).toEqual(['已签到 09:02:11', '已签到 08:51:30', '未签到']);
   });
 
   it('a chip chooses its team without loading', async () => {
@@ -151,19 +151,19 @@ describe('sign-in sheet', () => {
     it('"138" marks the first occurrence in each phone; names without it stay plain', async () => {
       await openPage();
       await searchFor('138');
-      const phones = w.findAll('.cklist__phone').map((ph) => ph.findAll('.cklist__hit').map((h) => h.text()));
+      const phones = w.findAll('.sales-item__phone').map((ph) => ph.findAll('.sales-item__hit').map((h) => h.text()));
       expect(phones).toEqual([['138'], ['138'], []]);
-      expect(w.findAll('.cklist__name .cklist__hit')).toHaveLength(0);
-      expect(w.findAll('.cklist__phone')[0].text()).toBe('13800138001');
+      expect(w.findAll('.sales-item__name .sales-item__hit')).toHaveLength(0);
+      expect(w.findAll('.sales-item__phone')[0].text()).toBe('13800138001');
     });
 
     it('no highlight before a search, and a missing value shows nothing', async () => {
       api.visit.getSaleSigns.mockImplementation(() => ok({ users: [p(undefined, undefined), p('王(.+', '1')] }));
       await openPage();
-      expect(w.findAll('.cklist__hit')).toHaveLength(0);
+      expect(w.findAll('.sales-item__hit')).toHaveLength(0);
       await searchFor('(.+');
-      expect(w.findAll('.cklist__name')[0].text()).toBe('');
-      expect(w.findAll('.cklist__hit').map((h) => h.text())).toEqual(['(.+']);
+      expect(w.findAll('.sales-item__name')[0].text()).toBe('');
+      expect(w.findAll('.sales-item__hit').map((h) => h.text())).toEqual(['(.+']);
     });
   });
 });

@@ -31,11 +31,11 @@ const tapRow = async (name: string) => {
   await flushPromises();
 };
 const type = async (text: string) => {
-  await w.find('.chooser__input').setValue(text);
+  await w.find('.kw-search__input').setValue(text);
   await flushPromises();
 };
 const searchBtn = async () => {
-  await w.find('.chooser__go').trigger('click');
+  await w.find('.kw-search__go').trigger('click');
   await flushPromises();
 };
 const save = async () => {
@@ -118,7 +118,7 @@ describe('search and teams', () => {
     await openPage();
     api.visit.getVisitSaleList.mockClear();
     await type(text);
-    expect(w.find('.chooser__go').classes().includes('chooser__go--off')).toBe(!sent);
+    expect(w.find('.kw-search__go').classes().includes('kw-search__go--off')).toBe(!sent);
     await searchBtn();
     if (sent) {
       expect(api.visit.getVisitSaleList).toHaveBeenCalledWith({ estateId: '110001', searchKey: text });
@@ -154,9 +154,9 @@ describe('search and teams', () => {
     await openPage();
     await type('李');
     api.visit.getVisitSaleList.mockClear();
-    await w.find('.chooser__clear').trigger('click');
+    await w.find('.kw-search__clear').trigger('click');
     await flushPromises();
-    expect((w.find('.chooser__input').element as HTMLInputElement).value).toBe('');
+    expect((w.find('.kw-search__input').element as HTMLInputElement).value).toBe('');
     expect(api.visit.getVisitSaleList).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@
  */
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
+import { cssRpx } from '@/platform/units';
 import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
 import { getIdentitySnapshot } from '@/kestrohome/zq-base/utils/authStore';
 import { sameId } from '@/kestrohome/zq-base/utils/tools';
@@ -34,6 +35,22 @@ export interface ChooserApi {
   getVisitSaleList(params: Record<string, unknown>): Promise<ApiResponse>;
   getEstateUnenableUsers(params: Record<string, unknown>): Promise<ApiResponse>;
   checkSaleValid(params: Record<string, unknown>): Promise<ApiResponse>;
+}
+
+/** The properties of `ConsultantChooserBody`. */
+export interface ChooserBodyProps {
+  top: string;
+  keywords: string;
+  disSearch: boolean;
+  confirmVal: string;
+  selectSales: ConsultantRecord;
+  saleTypeText: string;
+  currentPhone: string;
+  consultant: { team: SalesTeam[]; teamIdx: number; sales: Array<ConsultantRecord | SalesTeam> };
+  sections: boolean;
+  isAllTeamEmpty: boolean;
+  users: ConsultantRecord[];
+  workWay: number;
 }
 
 /** A query's repSaleId as the check sends it: the text "undefined" counts as none. */
@@ -82,6 +99,34 @@ export const consultantChooserMixin = defineComponent({
     hasChoice(): boolean {
       return !!this.selectSales.saleId && this.selectSales.saleId !== '';
     },
+    /** What the page hands its `ConsultantChooserBody`, with `chooserEvents` as its listeners. */
+    chooserBody(): ChooserBodyProps {
+      return {
+        top: cssRpx((this as unknown as { STATUSH?: string }).STATUSH ?? '0'),
+        keywords: this.keywords,
+        disSearch: this.disSearch,
+        confirmVal: this.confirmVal,
+        selectSales: this.selectSales,
+        saleTypeText: this.saleType,
+        currentPhone: this.choicePhoneText(this.selectSales.phone),
+        consultant: this.consultant,
+        sections: this.showsSections,
+        isAllTeamEmpty: this.isAllTeamEmpty,
+        users: this.users,
+        workWay: this.workWay,
+      };
+    },
+    chooserEvents(): Record<string, (...args: any[]) => unknown> {
+      return {
+        'update:keywords': (value: string) => {
+          this.keywords = value;
+        },
+        search: this.search,
+        clear: this.clearInputHandle,
+        selectTeam: this.selectTeam,
+        selectConsultant: this.selectConsultant,
+      };
+    },
   },
   onLoad(query: ChooserQuery = {}) {
     this.options = { ...query };
@@ -90,6 +135,10 @@ export const consultantChooserMixin = defineComponent({
   methods: {
     chooserApi(): ChooserApi {
       throw new Error('chooserApi not supplied');
+    },
+    /** The chosen consultant's phone as the page shows it. */
+    choicePhoneText(_phone: unknown): string {
+      throw new Error('choicePhoneText not supplied');
     },
     /** The body of the receive check for the chosen consultant. */
     checkSaleParams(_chosen: ConsultantRecord): Record<string, unknown> {
