@@ -42,9 +42,9 @@ test('sign-in desk: 顾问签到码 shows the code, 点击刷新 renews it, 查�
   await page.getByText('查看签到表').click();
   await page.waitForURL((url) => url.hash.startsWith(SHEET_ROUTE));
   await page.locator('.cklist__tab', { hasText: '全部(5)' }).waitFor();
-  assert.deepEqual(await page.locator('.cklist__chip').allInnerTexts(), ['销售A组', '销售B组']);
+  assert.deepEqual(await page.locator('.team-chips__chip').allInnerTexts(), ['销售A组', '销售B组']);
   assert.deepEqual(await sheetNames(page), ['李思远', '陈嘉怡', '王磊']);
-  await page.locator('.cklist__chip', { hasText: '销售B组' }).click();
+  await page.locator('.team-chips__chip', { hasText: '销售B组' }).click();
   assert.deepEqual(await sheetNames(page), ['赵敏', '周杰']);
 
   await page.locator('.kw-search__input').fill('138');
@@ -103,7 +103,7 @@ test('selection page by its route: the 锁定 consultant is refused, a free one 
   await page.locator('.kw-search__go').click();
   await page.getByText('请输入3位以上数字').waitFor();
 
-  await page.locator('.chooser__team', { hasText: '销售B组' }).click();
+  await page.locator('.team-chips__chip', { hasText: '销售B组' }).click();
   await page.locator('.sales-item', { hasText: '赵敏' }).click();
   await page.locator('.chooser__current .chooser__name', { hasText: '赵敏' }).waitFor();
   await page.locator('.zq-new-button__btn', { hasText: '保存' }).click();
@@ -112,7 +112,7 @@ test('selection page by its route: the 锁定 consultant is refused, a free one 
 
   await page.locator('.kw-search__input').fill('李');
   await page.locator('.kw-search__go').click();
-  await page.locator('.chooser__team--on', { hasText: '全部' }).waitFor();
+  await page.locator('.team-chips__chip--on', { hasText: '全部' }).waitFor();
   await page.locator('.sales-item:not(.sales-item--disabled)', { hasText: '李思远' }).click();
   await page.locator('.zq-new-button__btn', { hasText: '保存' }).click();
   await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
@@ -139,13 +139,13 @@ test('main-package chooser: "12" refused, a team tab, a busy consultant refused,
   await page.locator('.kw-search__go').click();
   await page.getByText('请输入3位以上数字').waitFor();
 
-  await page.locator('.chooser__team', { hasText: '销售B组' }).click();
+  await page.locator('.team-chips__chip', { hasText: '销售B组' }).click();
   assert.deepEqual(await page.locator('.sales-item:not(.sales-item--disabled) .sales-item__name').allInnerTexts(), ['赵敏', '周杰']);
   await page.locator('.sales-item', { hasText: '周杰' }).click();
   await page.locator('.bottom-btn', { hasText: '确定' }).click();
   await page.getByText('当前置业顾问未签到不可分配，请从新选择').waitFor();
 
-  await page.locator('.chooser__team', { hasText: '销售A组' }).click();
+  await page.locator('.team-chips__chip', { hasText: '销售A组' }).click();
   await page.locator('.sales-item', { hasText: '王磊' }).click();
   await page.locator('.bottom-btn', { hasText: '确定' }).click();
   await page.waitForFunction(() => !location.hash.includes('selectConsultant'));

@@ -52,7 +52,7 @@ describe('sign-in sheet', () => {
     expect(names()).toEqual(['李思远', '陈嘉怡', '王磊']);
     expect(tab(0).text()).toBe('全部(5)');
     expect(tab(1).text()).toBe('已签到');
-    expect(w.findAll('.cklist__chip').map((c) => c.text())).toEqual(['A组', 'B组']);
+    expect(w.findAll('.team-chips__chip').map((c) => c.text())).toEqual(['A组', 'B组']);
   });
 
   it('rows show 已签到 with the time, or 未签到', async () => {
@@ -63,7 +63,7 @@ describe('sign-in sheet', () => {
 
   it('a chip chooses its team without loading', async () => {
     await openPage();
-    await w.findAll('.cklist__chip')[1].trigger('click');
+    await w.findAll('.team-chips__chip')[1].trigger('click');
     expect(names()).toEqual(['赵敏', '周杰']);
     expect(tab(0).text()).toBe('全部(5)');
     expect(api.visit.getSaleSigns).toHaveBeenCalledTimes(1);
@@ -87,22 +87,22 @@ describe('sign-in sheet', () => {
   it('a day change keeps keyword, status and chip; a search keeps the day', async () => {
     await openPage();
     await tapTab(2);
-    await w.findAll('.cklist__chip')[1].trigger('click');
+    await w.findAll('.team-chips__chip')[1].trigger('click');
     await searchFor('138');
     expect(lastBody()).toEqual({ estateId: '110001', keyword: '138', signStatus: '0', signTime: `${today} 23:59:59` });
     await pickDay('2026-11-03');
     expect(lastBody()).toEqual({ estateId: '110001', keyword: '138', signStatus: '0', signTime: '2026-11-03 23:59:59' });
-    expect(w.find('.cklist__chip--on').text()).toBe('B组');
+    expect(w.find('.team-chips__chip--on').text()).toBe('B组');
     await searchFor('王');
     expect(lastBody().signTime).toBe('2026-11-03 23:59:59');
   });
 
   it('a tab tap loads its status and goes back to the first chip', async () => {
     await openPage();
-    await w.findAll('.cklist__chip')[1].trigger('click');
+    await w.findAll('.team-chips__chip')[1].trigger('click');
     await tapTab(1);
     expect(lastBody().signStatus).toBe('1');
-    expect(w.find('.cklist__chip--on').text()).toBe('A组');
+    expect(w.find('.team-chips__chip--on').text()).toBe('A组');
     expect(tab(1).text()).toBe('已签到(5)');
   });
 

@@ -60,7 +60,7 @@ describe('loading', () => {
     expect(stubs.hideLoading).toHaveBeenCalled();
     expect(api.visit.getVisitSaleList).toHaveBeenCalledWith({ estateId: '110001', searchKey: '' });
     expect(api.visit.getEstateUnenableUsers).toHaveBeenCalledWith({ estateId: '110001' });
-    expect(w.findAll('.chooser__team').map((t) => t.text())).toEqual(['全部', 'A组', 'B组', 'C组']);
+    expect(w.findAll('.team-chips__chip').map((t) => t.text())).toEqual(['全部', 'A组', 'B组', 'C组']);
     expect(w.findAll('.chooser__section-name').map((t) => t.text())).toEqual(['A组', 'B组']);
     expect(rows()).toEqual(['李思远', '陈嘉怡', '王(1+)磊', '赵敏']);
     expect(w.findAll('.sales-item--disabled').map((r) => r.find('.sales-item__name').text())).toEqual(['孙悦']);
@@ -131,13 +131,13 @@ describe('search and teams', () => {
 
   it('a team tab shows that team; a search goes back to 全部 and does not reload the unable ones', async () => {
     await openPage();
-    await w.findAll('.chooser__team')[2].trigger('click');
+    await w.findAll('.team-chips__chip')[2].trigger('click');
     await flushPromises();
     expect(rows()).toEqual(['赵敏']);
-    expect(w.findAll('.chooser__team')[2].classes()).toContain('chooser__team--on');
+    expect(w.findAll('.team-chips__chip')[2].classes()).toContain('team-chips__chip--on');
     await type('李');
     await searchBtn();
-    expect(w.findAll('.chooser__team')[0].classes()).toContain('chooser__team--on');
+    expect(w.findAll('.team-chips__chip')[0].classes()).toContain('team-chips__chip--on');
     expect(w.findAll('.chooser__section-name').length).toBeGreaterThan(0);
     expect(api.visit.getEstateUnenableUsers).toHaveBeenCalledTimes(1);
   });
