@@ -32,6 +32,8 @@ import oldStatistics from './oldStatistics';
 import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
 import clueLinks from './clueLinks';
+import dailyReports from './dailyReports';
+import brokers from './brokers';
 import saleSigns from './saleSigns';
 
 export const routeTables: RouteDef[][] = [
@@ -60,6 +62,8 @@ export const routeTables: RouteDef[][] = [
   consultantBoard,
   overdueCustomers,
   clueLinks,
+  dailyReports,
+  brokers,
   saleSigns,
 ];
 
