@@ -34,6 +34,7 @@ import overdueCustomers from './overdueCustomers';
 import clueLinks from './clueLinks';
 import dailyReports from './dailyReports';
 import brokers from './brokers';
+import materialStats from './materialStats';
 import saleSigns from './saleSigns';
 
 export const routeTables: RouteDef[][] = [
@@ -64,6 +65,7 @@ export const routeTables: RouteDef[][] = [
   clueLinks,
   dailyReports,
   brokers,
+  materialStats,
   saleSigns,
 ];
 
