@@ -129,7 +129,7 @@ export const pages: PageRow[] = [
   page(M + 'sandTabAnalyse/index', '沙盘分析'),
   page(M + 'searchByAll/index-unocss', '', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/searchByAll/index-unocss.vue')),
   page(M + 'searchUser/index', '客户搜索', {}, () => import('@/daruz-khm/daruzPage/pages/searchUser/index.vue')),
-  page(M + 'selectConsultant/index', '选择置业顾问'),
+  page(M + 'selectConsultant/index', '选择置业顾问', {}, () => import('@/daruz-khm/daruzPage/pages/selectConsultant/index.vue')),
   page(M + 'signDesk/signDesk', '门岗签到', { ...platformBar, ...noWindowScroll, enablePullDownRefresh: false }, () => import('@/daruz-khm/daruzPage/pages/signDesk/signDesk.vue')),
   page(M + 'statistic-customer-list-analyze/index', '新增客户'),
   page(M + 'statistic-customer-list/index', '客户列表'),
@@ -177,12 +177,12 @@ export const pages: PageRow[] = [
   page(MA + 'projectLogList/index', '日报', {}, () => import('@/daruz-khm/daruzPage/adminPages/projectLogList/index.vue')),
 
   // Reception package
-  page(R + 'codeToCheckIn/checkIn', '扫码签到'),
-  page(R + 'codeToCheckIn/checkInList', '签到表'),
+  page(R + 'codeToCheckIn/checkIn', '扫码签到', {}, () => import('@/daruz-reception/receptionPages/codeToCheckIn/checkIn.vue')),
+  page(R + 'codeToCheckIn/checkInList', '签到表', {}, () => import('@/daruz-reception/receptionPages/codeToCheckIn/checkInList.vue')),
   page(R + 'matching/index', '手动登记'),
   page(R + 'matching/repeIndex', '重复登记'),
-  page(R + 'print/index', '带看确认单', { popGesture: 'none' }),
-  page(R + 'selectConsultant/index', '选择置业顾问'),
+  page(R + 'print/index', '带看确认单', { popGesture: 'none' }, () => import('@/daruz-reception/receptionPages/print/index.vue')),
+  page(R + 'selectConsultant/index', '选择置业顾问', {}, () => import('@/daruz-reception/receptionPages/selectConsultant/index.vue')),
   page(R + 'visitorOrder/reception', '接访单'),
   page(R + 'visitorRegister/auto', '自助登记'),
   page(R + 'visitorRegister/edit', '创建接访单', {}, () =>

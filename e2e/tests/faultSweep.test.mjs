@@ -43,6 +43,12 @@ const NEEDS = {
   'kestrohome/basePage/index': { query: 'sourceType=expired' },
   // a finished visit order: order, fields, consultant, tags and recordings all load
   'daruz-reception/receptionPages/visitorRegister/edit': { query: 'pageType=detail&visitId=v-3005&phone=13700000014', role: 'ZKY' },
+  // the sign-in desk, a finished order's confirmation and the consultant choosers, with a consultant chosen
+  'daruz-reception/receptionPages/codeToCheckIn/checkIn': { role: 'ZKY' },
+  'daruz-reception/receptionPages/codeToCheckIn/checkInList': { role: 'ZKY' },
+  'daruz-reception/receptionPages/print/index': { query: 'visitId=v-3004', role: 'ZKY' },
+  'daruz-reception/receptionPages/selectConsultant/index': { query: 'saleId=s-101&phone=13700000003&sourceType=genghuan', role: 'ZKY' },
+  'daruz-khm/daruzPage/pages/selectConsultant/index': { query: 'saleId=s-101&sourceType=genghuan' },
   'kestrohome/zq-base/pages/estateChoose/switchRole': { query: ({ userId }) => `userId=${userId}` },
   'kestrohome/zq-base/pages/estateChoose/switchEstate': { query: ({ userId }) => `userId=${userId}&roleName=置业顾问` },
   'kestrohome/zq-base/pages/messageCenter/messageDetail/index': { query: 'type=system' },

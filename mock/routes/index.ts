@@ -40,6 +40,7 @@ import dailyReports from './dailyReports';
 import brokers from './brokers';
 import materialStats from './materialStats';
 import dealFilters from './dealFilters';
+import saleSigns from './saleSigns';
 
 export const routeTables: RouteDef[][] = [
   aiCard,
@@ -75,6 +76,7 @@ export const routeTables: RouteDef[][] = [
   brokers,
   materialStats,
   dealFilters,
+  saleSigns,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();

@@ -1,6 +1,7 @@
 /** Test support of the reception package: platform doubles, a signed-in receptionist, a host of the two checks. */
 import { afterEach, beforeEach, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, type Component } from 'vue';
+import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { getAuthConfigSync, getUserInfoSync, saveAuthConfig, type AuthConfig, type AuthUser } from '@/kestrohome/zq-base/utils/authStore';
 import { visitRovudas } from '@/daruz-reception/rovudas/visitRovudas';
@@ -59,3 +60,22 @@ export const CheckHost = defineComponent({
   mixins: [visitRovudas, preventInterceptionMixin],
   render: () => h('div', [h(ChooserStandIn, { ref: 'channelReportListPopupRef' }), h(PromptStandIn, { ref: 'preventInterceptionPromptModalRef' })]),
 });
+
+/** Runs every `onLoad` of a page instance (mixins first) with the query. */
+export function runOnLoad(vm: any, query: Record<string, unknown> = {}): void {
+  ([] as Array<(q: unknown) => void>).concat(vm.$options.onLoad ?? []).forEach((fn) => fn.call(vm, query));
+}
+
+/** Mounts a page the way the page stack does: `onLoad` with the query once the instance exists, before it mounts. */
+export function mountPage<T extends Component>(page: T, query: Record<string, unknown> = {}, options: Record<string, any> = {}) {
+  let loaded = false;
+  const loader = {
+    beforeMount(this: any) {
+      // the page is the first component of its name (test-utils mounts a copy under a root of its own)
+      if (loaded || this.$options.name !== (page as { name?: string }).name) return;
+      loaded = true;
+      runOnLoad(this, query);
+    },
+  };
+  return mount(page as any, { attachTo: document.body, ...options, global: { ...options.global, mixins: [...(options.global?.mixins ?? []), loader] } });
+}

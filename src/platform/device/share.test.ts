@@ -95,15 +95,3 @@ describe('share without a system sheet', () => {
     expect(writeText).not.toHaveBeenCalled();
   });
 });
-
-describe('shareWithSystem', () => {
-  afterEach(() => stubShare(undefined, undefined));
-
-  it('fails where the system refuses files', async () => {
-    stubShare(vi.fn(() => Promise.resolve()), () => false);
-    const path = registerTempFile(new Blob(['x'], { type: 'image/jpeg' }), 'a');
-    await expect(shareWithSystem({ type: 'image', imageUrl: path })).rejects.toEqual({
-      errMsg: 'shareWithSystem:fail not supported',
-    });
-  });
-});

@@ -2,7 +2,8 @@
  * Sharing through the system share sheet (Web Share). WeChat itself is not reachable from a web page:
  * a web page shares its address, a picture its file, a mini-app card its fallback web address.
  * Where the browser has no share sheet, a card's fallback address (and a picture's web address) is copied
- * instead. Nothing shared is a failure with an error object, never a success.
+ * instead; a picture that cannot be shared as a file goes to the browser's print dialog. Nothing shared is a
+ * failure with an error object, never a success.
  */
 import { asyncCall, CallError, type CallbackOptions } from './asyncCall';
 import { setClipboardData } from './clipboard';
@@ -112,13 +113,62 @@ export function share(options: ShareOptions) {
   });
 }
 
+/** How long a print frame may stay when the browser reports no end of printing. */
+const PRINT_FRAME_MS = 60000;
+
+/** Prints one picture from a hidden frame; settles once the print dialog was asked for. */
+async function printPicture(file: File): Promise<void> {
+  if (typeof document === 'undefined') throw new CallError(NOT_SUPPORTED);
+  const url = URL.createObjectURL(file);
+  const frame = document.createElement('iframe');
+  frame.className = 'platform-print-frame';
+  frame.setAttribute('aria-hidden', 'true');
+  frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;visibility:hidden';
+  document.body.appendChild(frame);
+  let removeTimer: ReturnType<typeof setTimeout> | undefined;
+  const remove = () => {
+    if (removeTimer !== undefined) clearTimeout(removeTimer);
+    frame.remove();
+    URL.revokeObjectURL(url);
+  };
+  const win = frame.contentWindow;
+  const doc = frame.contentDocument;
+  if (!win || !doc) {
+    remove();
+    throw new CallError(NOT_SUPPORTED);
+  }
+  const img = doc.createElement('img');
+  img.style.cssText = 'display:block;max-width:100%;margin:0 auto';
+  try {
+    await new Promise<void>((resolve, reject) => {
+      img.onload = () => resolve();
+      img.onerror = () => reject(new CallError('image not printable'));
+      img.src = url;
+      doc.body.appendChild(img);
+    });
+    win.addEventListener('afterprint', remove, { once: true });
+    removeTimer = setTimeout(remove, PRINT_FRAME_MS);
+    win.focus();
+    win.print();
+  } catch (err) {
+    remove();
+    throw err instanceof CallError ? err : new CallError('print failed');
+  }
+}
+
 export function shareWithSystem(options: ShareWithSystemOptions) {
   return asyncCall<Record<string, never>>('shareWithSystem', options, async () => {
     const opts = options ?? ({} as ShareWithSystemOptions);
     if (opts.type === 'image') {
       const src = text(opts.imageUrl);
       if (!src) throw new CallError('parameter error: imageUrl is empty');
-      await systemShare({ files: [await imageFile(src)] });
+      const file = await imageFile(src);
+      try {
+        await systemShare({ files: [file] });
+      } catch (err) {
+        if (!(err instanceof CallError) || err.message !== NOT_SUPPORTED) throw err;
+        await printPicture(file);
+      }
     } else {
       const data: ShareData = { text: text(opts.summary), url: text(opts.href) };
       if (!data.text && !data.url) throw new CallError('parameter error: nothing to share');
