@@ -110,8 +110,12 @@ export const pages: PageRow[] = [
   page(M + 'followEdit/followEdit', '填写跟进'),
   page(M + 'home/index', '', {}, () => import('@/daruz-khm/daruzPage/pages/home/index.vue')),
   page(M + 'houseSource/index', '房源管理', {}, () => import('@/daruz-khm/daruzPage/pages/houseSource/index.vue')),
-  page(M + 'microSand/detail/index', 'VR带看', platformBar),
-  page(M + 'microSand/index', '微沙盘列表', { enablePullDownRefresh: true, ...resizeForKeyboard }),
+  page(M + 'microSand/detail/index', 'VR带看', { ...platformBar, popGesture: 'none' }, () =>
+    import('@/daruz-khm/daruzPage/pages/microSand/detail/index.vue'),
+  ),
+  page(M + 'microSand/index', '微沙盘列表', { enablePullDownRefresh: true, ...resizeForKeyboard }, () =>
+    import('@/daruz-khm/daruzPage/pages/microSand/index.vue'),
+  ),
   page(M + 'myBroker/index', '推荐记录'),
   page(M + 'myContent/detail', '详情', resizeForKeyboard, () => import('@/daruz-khm/daruzPage/pages/myContent/detail.vue')),
   page(M + 'myContent/index', '我的内容', {}, () => import('@/daruz-khm/daruzPage/pages/myContent/index.vue')),
