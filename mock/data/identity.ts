@@ -1,4 +1,6 @@
 /** Sign-in answers built from the seed: tenant lists, role lists and the sign-in record. */
+import { MINI_PROGRAM } from './aiCard';
+import { ONLINE_SALE } from './posters';
 import type { SeedData, SeedMembership, SeedRole, SeedUser, MenuItem } from './seed';
 import type { Session } from '../session';
 import { MY_TABS } from './myContent';
@@ -175,6 +177,7 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
     ...(role?.roleCode === 'ZKY' ? { aiVoiceCard: { permit: true, sn: '', powerUpRecord: false } } : {}),
     serviceDomain: db.serviceDomain.startsWith('/') ? origin + db.serviceDomain : db.serviceDomain,
     dayNewspaper: true,
+    onlineSale: { wxAppId: MINI_PROGRAM.appId, ...ONLINE_SALE },
     kestroPageControl: pageControlOf(role?.roleCode, membership?.tenantId),
     ...(role?.roleCode === 'ZYGW' ? { homeToolList: homeToolList(estate?.estateId ?? ''), myTabList: MY_TABS.map((t) => ({ ...t })) } : {}),
   };

@@ -18,6 +18,7 @@ import launch from './launch';
 import messages from './messages';
 import mine from './mine';
 import myContent from './myContent';
+import posters from './posters';
 import settings from './settings';
 import signin from './signin';
 import statistics from './statistics';
@@ -45,6 +46,7 @@ export const routeTables: RouteDef[][] = [
   messages,
   mine,
   myContent,
+  posters,
   settings,
   signin,
   statistics,
