@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { audienceAddress, presenterAddress, readGuideMessage, thumbnailOf } from './sandRoom';
+import { audienceAddress, presenterAddress, readGuideMessage } from './sandRoom';
 
 const params = (href: string) => Object.fromEntries(new URL(href).searchParams);
 
@@ -33,11 +33,6 @@ describe('room addresses', () => {
   it('answers "" for an address that is not one', () => {
     expect(presenterAddress('', 'r')).toBe('');
     expect(audienceAddress('not a url', 'r')).toBe('');
-  });
-
-  it('adds the thumbnail suffix only to a picture', () => {
-    expect(thumbnailOf('https://img/a.png')).toBe('https://img/a.png?x-oss-process=image/resize,limit_0,m_fill,w_90,h_90');
-    expect(thumbnailOf('')).toBe('');
   });
 });
 

@@ -3,14 +3,6 @@
 /** Content type code of sand tables, as the content requests take it. */
 export const SAND_TYPE = '60';
 
-/** Thumbnail suffix of shared sand-table pictures. */
-export const THUMB_SUFFIX = '?x-oss-process=image/resize,limit_0,m_fill,w_90,h_90';
-
-/** The picture as a share thumbnail; "" without a picture. */
-export function thumbnailOf(image: unknown): string {
-  return typeof image === 'string' && image ? image + THUMB_SUFFIX : '';
-}
-
 function withParams(shareUrl: string, params: Record<string, string>): string {
   let url: URL;
   try {
