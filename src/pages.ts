@@ -130,7 +130,7 @@ export const pages: PageRow[] = [
   page(M + 'salesControl/transaction/preSubscription', '认筹'),
   page(M + 'salesControl/transaction/success-unocss', '交易成功'),
   page(M + 'salesControl/viewManager', '销控管理', noWindowScroll),
-  page(M + 'sandTabAnalyse/index', '沙盘分析'),
+  page(M + 'sandTabAnalyse/index', '沙盘分析', {}, () => import('@/daruz-khm/daruzPage/pages/sandTabAnalyse/index.vue')),
   page(M + 'searchByAll/index-unocss', '', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/searchByAll/index-unocss.vue')),
   page(M + 'searchUser/index', '客户搜索', {}, () => import('@/daruz-khm/daruzPage/pages/searchUser/index.vue')),
   page(M + 'selectConsultant/index', '选择置业顾问'),
