@@ -40,4 +40,5 @@ export const sections: GallerySection[] = [
   { id: 'customerForm', title: '客户表单：级联与认知途径', load: () => import('./sections/CustomerForm.vue') },
   { id: 'statdrill', title: '统计明细：排名页签、报备卡片、搜索框', load: () => import('./sections/StatisticsDrill.vue') },
   { id: 'databoard', title: '数据看板面板', load: () => import('./sections/DataBoardPanels.vue') },
+  { id: 'posters', title: '海报卡片与海报绘制', load: () => import('./sections/Posters.vue') },
 ];
