@@ -63,6 +63,9 @@ const NEEDS = {
   'daruz-khm/daruzPage/adminPages/dataExhibition/index': { role: 'jtyx' },
   'daruz-khm/daruzPage/managerpages/statistical/pages/reportListUnocss': { role: 'XSJL', query: 'repChannelId=AG-1&type=5&startTime=0&endTime=&orderBy=0' },
   'daruz-khm/daruzPage/managerpages/statistical/pages/customerDetailUnocss': { role: 'XSJL', query: 'repId=report-1' },
+  // a sand table of the project; the visit analysis of a customer who visited the sand tables
+  'daruz-khm/daruzPage/pages/microSand/detail/index': { query: 'cmeId=cme-s1' },
+  'daruz-khm/daruzPage/pages/sandTabAnalyse/index': { query: 'userId=wx-3005' },
   'daruz-khm/daruzPage/pages/webview/webview': {
     query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,
   },
