@@ -80,21 +80,26 @@ describe('chooseImage', () => {
   });
 });
 
+/** A stand-in for Image whose pictures all load at this size. */
+function imageOfSize(width: number, height: number): typeof Image {
+  return class {
+    naturalWidth = width;
+    naturalHeight = height;
+    crossOrigin: string | null = null;
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    set src(_v: string) {
+      setTimeout(() => this.onload?.());
+    }
+  } as unknown as typeof Image;
+}
+
 describe('compressImage', () => {
   const RealImage = globalThis.Image;
   let sizes: number[][];
   beforeEach(() => {
     sizes = [];
-    globalThis.Image = class {
-      naturalWidth = 540;
-      naturalHeight = 600;
-      crossOrigin: string | null = null;
-      onload: (() => void) | null = null;
-      onerror: (() => void) | null = null;
-      set src(_v: string) {
-        setTimeout(() => this.onload?.());
-      }
-    } as unknown as typeof Image;
+    globalThis.Image = imageOfSize(540, 600);
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage: vi.fn() } as any);
     vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, cb: BlobCallback) {
       sizes.push([this.width, this.height]);
@@ -119,16 +124,7 @@ describe('compressImage', () => {
 describe('getImageInfo', () => {
   const RealImage = globalThis.Image;
   beforeEach(() => {
-    globalThis.Image = class {
-      naturalWidth = 640;
-      naturalHeight = 480;
-      crossOrigin: string | null = null;
-      onload: (() => void) | null = null;
-      onerror: (() => void) | null = null;
-      set src(_v: string) {
-        setTimeout(() => this.onload?.());
-      }
-    } as unknown as typeof Image;
+    globalThis.Image = imageOfSize(640, 480);
   });
   afterEach(() => {
     globalThis.Image = RealImage;

@@ -1,5 +1,8 @@
 /** Addresses of a sand table's guided rooms and the messages its page posts to the app. */
 
+import { platform } from '@/platform';
+import { thumbOf } from '@/components/share-view/shareTargets';
+
 /** Content type code of sand tables, as the content requests take it. */
 export const SAND_TYPE = '60';
 
@@ -76,4 +79,33 @@ export function readGuideMessage(
     if (typeof value === 'string') room[key] = value;
   }
   return { kind: 'share', room };
+}
+
+export interface SharedPage {
+  href: string;
+  title: string;
+  summary: string;
+  /** The picture; shared as its thumbnail. */
+  image: string;
+}
+
+/** Shares a web page to a WeChat chat ("wx") or the moments ("pyq"); a failure is toasted. True once shared. */
+export function shareWebPage(kind: 'wx' | 'pyq', page: SharedPage): Promise<boolean> {
+  return Promise.resolve(
+    platform.share({
+      provider: 'weixin',
+      scene: kind === 'wx' ? 'WXSceneSession' : 'WXSceneTimeline',
+      type: 0,
+      href: page.href,
+      title: page.title,
+      summary: page.summary,
+      imageUrl: thumbOf(page.image),
+    }),
+  ).then(
+    () => true,
+    (err: unknown) => {
+      platform.showToast({ title: `分享失败：${JSON.stringify(err)}`, icon: 'none' });
+      return false;
+    },
+  );
 }
