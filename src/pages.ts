@@ -110,7 +110,7 @@ export const pages: PageRow[] = [
   page(M + 'followEdit/followEdit', '填写跟进'),
   page(M + 'home/index', '', {}, () => import('@/daruz-khm/daruzPage/pages/home/index.vue')),
   page(M + 'houseSource/index', '房源管理', {}, () => import('@/daruz-khm/daruzPage/pages/houseSource/index.vue')),
-  page(M + 'microSand/detail/index', 'VR带看', { ...platformBar, popGesture: 'none' }, () =>
+  page(M + 'microSand/detail/index', 'VR带看', platformBar, () =>
     import('@/daruz-khm/daruzPage/pages/microSand/detail/index.vue'),
   ),
   page(M + 'microSand/index', '微沙盘列表', { enablePullDownRefresh: true, ...resizeForKeyboard }, () =>
