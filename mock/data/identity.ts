@@ -162,7 +162,8 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
       currentOpName: estate?.opName ?? '',
     },
     menu,
-    func: clone(db.func),
+    // the AI reception assistant is the sales manager's
+    func: { ...clone(db.func), ...(role?.roleCode === 'XSJL' ? { voice_helper: true } : {}) },
     apps: clone(db.apps),
     roleConf: clone(db.roleConf),
     estateList: role ? estatesOf(db, role) : [],
@@ -172,12 +173,14 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
     msgPageType: clone(db.msgPageType),
     msgTabs: clone(db.msgTabs),
     messageNoJump: clone(db.messageNoJump),
-    card: { aiCardId: membership ? `card-${membership.userId}` : '', imPath: '' },
+    card: { aiCardId: membership ? `card-${membership.userId}` : '', imPath: '', avatar: user?.avatar ?? '', saleName: user?.userName ?? '', post: role?.roleName ?? '' },
     // the desk binds a finished visit's recordings to the AI voice card
     ...(role?.roleCode === 'ZKY' ? { aiVoiceCard: { permit: true, sn: '', powerUpRecord: false } } : {}),
     serviceDomain: db.serviceDomain.startsWith('/') ? origin + db.serviceDomain : db.serviceDomain,
     dayNewspaper: true,
     onlineSale: { wxAppId: MINI_PROGRAM.appId, ...ONLINE_SALE },
+    // material kinds by code; 星河湾·一期 has micro sand tables
+    contentType: { 10: '文章', 20: '视频', 30: '相册', 40: '海报', 60: '微沙盘', ...(estate?.estateId === '110001' ? { vr: '微沙盘' } : {}) },
     kestroPageControl: pageControlOf(role?.roleCode, membership?.tenantId),
     ...(role?.roleCode === 'ZYGW' ? { homeToolList: homeToolList(estate?.estateId ?? ''), myTabList: MY_TABS.map((t) => ({ ...t })) } : {}),
   };

@@ -33,6 +33,9 @@ import oldStatistics from './oldStatistics';
 import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
 import clueLinks from './clueLinks';
+import dailyReports from './dailyReports';
+import brokers from './brokers';
+import materialStats from './materialStats';
 
 export const routeTables: RouteDef[][] = [
   aiCard,
@@ -61,6 +64,9 @@ export const routeTables: RouteDef[][] = [
   consultantBoard,
   overdueCustomers,
   clueLinks,
+  dailyReports,
+  brokers,
+  materialStats,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
