@@ -105,7 +105,15 @@ test('a notice opens the visit analysis of a customer: ring, legend and the days
   await openPersonalTab(page);
   await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
   await page.locator('.msg-entry', { hasText: '系统通知' }).click();
-  await page.locator('.msg-item__card', { hasText: '客户沙盘访问' }).getByText('查看详情', { exact: true }).click();
+  // the oldest notice: scroll the list until its page has come
+  const notice = page.locator('.msg-item__card', { hasText: '客户沙盘访问' });
+  await page.locator('.msg-item__card').first().waitFor();
+  for (let i = 0; i < 8 && !(await notice.count()); i++) {
+    await page.locator('.msg-item__card').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(400);
+  }
+  await notice.getByText('查看详情', { exact: true }).click();
   await atRoute(page, ANALYSE);
   await on(page, '.sand-analyse__row').first().waitFor();
   assert.equal(await on(page, '.sand-analyse__row').count(), 5);

@@ -83,8 +83,8 @@ function messagesFor(phone: string, now: number, prefix: string): DemoMessage[] 
     msg(7 * DAY, 1001, '客户转移通知', '客户 别人家 已转给其他顾问跟进。', {
       readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex?oppId=opp-3901&cusId=cus-3901',
     }),
-    // a customer's visits of the sand tables
-    msg(8 * DAY, 1001, '客户沙盘访问', '客户 周末 近期多次浏览您分享的 VR 沙盘，点击查看访问分析。', {
+    // a customer's visits of the sand tables (the oldest notice, so the first page stays as it was)
+    msg(70 * DAY, 1001, '客户沙盘访问', '客户 周末 近期多次浏览您分享的 VR 沙盘，点击查看访问分析。', {
       readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/sandTabAnalyse/index?userId=wx-3005&userName=周末',
     }),
     // statistics drill pages; the page reads the drill record stored before

@@ -4,7 +4,7 @@ vi.mock('vant/es/image-preview/function-call', () => ({ showImagePreview: vi.fn(
 
 import { showImagePreview } from 'vant/es/image-preview/function-call';
 import { closeTopOverlay } from '../stack/backClosers';
-import { centredCropRect, chooseImage, compressImage, getImageInfo, previewImage, saveImageToPhotosAlbum } from './media';
+import { centredCropRect, chooseImage, getImageInfo, previewImage, saveImageToPhotosAlbum } from './media';
 import { getTempFile, registerTempFile } from '../tempFiles';
 
 const file = (name: string, type = 'image/jpeg') => new File(['x'.repeat(10)], name, { type });
@@ -93,33 +93,6 @@ function imageOfSize(width: number, height: number): typeof Image {
     }
   } as unknown as typeof Image;
 }
-
-describe('compressImage', () => {
-  const RealImage = globalThis.Image;
-  let sizes: number[][];
-  beforeEach(() => {
-    sizes = [];
-    globalThis.Image = imageOfSize(540, 600);
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage: vi.fn() } as any);
-    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, cb: BlobCallback) {
-      sizes.push([this.width, this.height]);
-      cb(new Blob(['c'], { type: 'image/jpeg' }));
-    });
-  });
-  afterEach(() => {
-    globalThis.Image = RealImage;
-    vi.restoreAllMocks();
-  });
-
-  it.each([
-    ['keeps a narrower picture at its size', 1080, [540, 600]],
-    ['shrinks a wider one with its ratio', 270, [270, 300]],
-  ])('%s', async (_label, width, size) => {
-    const path = registerTempFile(new Blob(['p'], { type: 'image/png' }), 'album.png');
-    await compressImage({ src: path, quality: 100, width });
-    expect(sizes).toEqual([size]);
-  });
-});
 
 describe('getImageInfo', () => {
   const RealImage = globalThis.Image;

@@ -232,7 +232,7 @@ export interface CompressImageOptions extends CallbackOptions<{ tempFilePath: st
   src: string;
   /** 1–100, 80 by default. */
   quality?: number;
-  /** Largest width in px (a narrower picture keeps its width); the height follows the ratio unless given. */
+  /** Target width in px; the height follows the ratio unless given. */
   width?: number;
   height?: number;
 }
@@ -245,7 +245,7 @@ export function compressImage(options: CompressImageOptions) {
     const url = URL.createObjectURL(blob);
     try {
       const img = await loadImage(url);
-      const w = Number(options.width) > 0 ? Math.min(Number(options.width), img.naturalWidth) : img.naturalWidth;
+      const w = Number(options.width) > 0 ? Number(options.width) : img.naturalWidth;
       const h = Number(options.height) > 0 ? Number(options.height) : Math.round((img.naturalHeight * w) / img.naturalWidth);
       const canvas = document.createElement('canvas');
       canvas.width = Math.round(w);
