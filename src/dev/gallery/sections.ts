@@ -37,11 +37,12 @@ export const sections: GallerySection[] = [
   { id: 'house', title: '房源：类型页签、统计、楼栋、详情', load: () => import('./sections/HouseStock.vue') },
   { id: 'statkit', title: '统计看板组件', load: () => import('./sections/StatisticsDashboard.vue') },
   { id: 'oldstats', title: '旧版统计中心组件', load: () => import('./sections/OldStatistics.vue') },
-  { id: 'material', title: '旧版统计：物料页签', load: () => import('./sections/MaterialTab.vue') },
+  { id: 'material', title: '旧版统计：物料与备用概览页签', load: () => import('./sections/MaterialTab.vue') },
   { id: 'dailyReports', title: '日报卡片与经纪人海报', load: () => import('./sections/DailyReports.vue') },
   { id: 'customerForm', title: '客户表单：级联与认知途径', load: () => import('./sections/CustomerForm.vue') },
   { id: 'statdrill', title: '统计明细：排名页签、报备卡片、搜索框', load: () => import('./sections/StatisticsDrill.vue') },
   { id: 'chanrep', title: '渠道与报备：转化漏斗、报备排名、机构人员', load: () => import('./sections/ChannelReport.vue') },
   { id: 'databoard', title: '数据看板面板', load: () => import('./sections/DataBoardPanels.vue') },
+  { id: 'visits', title: '接访单卡片、工牌录音弹窗、签到月历', load: () => import('./sections/VisitOrders.vue') },
   { id: 'posters', title: '海报卡片与海报绘制', load: () => import('./sections/Posters.vue') },
 ];
