@@ -89,6 +89,9 @@ const NEEDS = {
   'daruz-khm/daruzPage/pages/aiCard/chooseSand/sandDetail': {
     query: ({ origin }) => `webUrl=${encodeURIComponent(`${origin}/demo-site/old-card/vr/cme-s1`)}`,
   },
+  // a sand table of the project; the visit analysis of a customer who visited the sand tables
+  'daruz-khm/daruzPage/pages/microSand/detail/index': { query: 'cmeId=cme-s1' },
+  'daruz-khm/daruzPage/pages/sandTabAnalyse/index': { query: 'userId=wx-3005' },
   'daruz-khm/daruzPage/pages/webview/webview': {
     query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,
   },

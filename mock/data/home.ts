@@ -28,6 +28,9 @@ export function homeToolList(estateId: string): HomeTool[] {
     { icon: `${ICONS}tool-sign.svg`, name: '签到表', tag: '', path: '/daruz-khm/daruzPage/pages/codeToCheckIn/index', url: '' },
     { icon: `${ICONS}tool-gate.svg`, name: '门岗签到', tag: '', path: '/daruz-khm/daruzPage/pages/signDesk/signDesk', url: '' },
     { icon: `${ICONS}tool-card.svg`, name: '名片设置', tag: '', path: '/daruz-khm/daruzPage/pages/aiCard/setCard', url: '' },
+    { icon: `${ICONS}tool-sand.svg`, name: '微沙盘', tag: '', path: '/daruz-khm/daruzPage/pages/microSand/index', url: '' },
+    { icon: `${ICONS}tool-poster.svg`, name: '楼盘海报', tag: '', path: '/daruz-khm/daruzPage/pages/buildingPoster/index', url: '' },
+    { icon: `${ICONS}tool-share.svg`, name: '每日分享', tag: '', path: '/daruz-khm/daruzPage/pages/dayShare/index', url: '' },
   ];
 }
 

@@ -1,4 +1,6 @@
 /** Sign-in answers built from the seed: tenant lists, role lists and the sign-in record. */
+import { MINI_PROGRAM } from './aiCard';
+import { ONLINE_SALE } from './posters';
 import type { SeedData, SeedMembership, SeedRole, SeedUser, MenuItem } from './seed';
 import type { Session } from '../session';
 import { MY_TABS } from './myContent';
@@ -179,6 +181,7 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
     ...(role?.roleCode === 'ZYGW' && membership?.tenantId === '1001' ? { aiVoiceCard: { permit: true, sn: 'KC0001', powerUpRecord: false } } : {}),
     serviceDomain: db.serviceDomain.startsWith('/') ? origin + db.serviceDomain : db.serviceDomain,
     dayNewspaper: true,
+    onlineSale: { wxAppId: MINI_PROGRAM.appId, ...ONLINE_SALE },
     // material kinds by code; 星河湾·一期 has micro sand tables
     contentType: { 10: '文章', 20: '视频', 30: '相册', 40: '海报', 60: '微沙盘', ...(estate?.estateId === '110001' ? { vr: '微沙盘' } : {}) },
     kestroPageControl: pageControlOf(role?.roleCode, membership?.tenantId),

@@ -213,7 +213,7 @@ export function createSeed(): SeedData {
       online_sale: false,
       sandtable: true,
       cme_content: true,
-      vr_view: false,
+      vr_view: true,
       visitor_print: true,
       recommend_customers: true,
       customer_data: true,

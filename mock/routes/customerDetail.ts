@@ -2,6 +2,7 @@
  * The customer detail page: the detail record, trajectory (customer and clue), follow-up history with
  * recordings, pre-subscriptions and deals, the browsing trace and the joint permit.
  */
+import { sandTraceDays, sandTraceEntry, sandVisitTime } from '../data/sandVisits';
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
 import type { SeedData } from '../data/seed';
@@ -406,12 +407,23 @@ export default defineRoutes([
   },
   {
     method: 'POST',
+    path: '/brivant-statistics/cdp/v1/cus/sand',
+    handler(ctx) {
+      const userId = String(ctx.input.userId ?? '');
+      const known = data(ctx).records.some((x) => x.userId && x.userId === userId);
+      return ok(known ? sandVisitTime(String(ctx.input.contentId ?? '')) : { peopleStayTime: 0, sandTables: [] });
+    },
+  },
+  {
+    method: 'POST',
     path: '/behavior/list',
     handler(ctx) {
       const userId = String(ctx.input.userId ?? '');
       const r = data(ctx).records.find((x) => x.userId && x.userId === userId);
       if (!r) return ok({ data: { firstTime: '', groups: [] }, totalPages: 0 });
-      const days = createTrace().map(({ details, ...day }) => ({ ...day, details: details.map(({ links: _l, ...d }) => d) }));
+      const contentId = String(ctx.input.contentId ?? '');
+      const trace = contentId ? sandTraceDays(contentId) : createTrace();
+      const days = trace.map(({ details, ...day }) => ({ ...day, details: details.map(({ links: _l, ...d }) => d) }));
       if (ctx.input.rank === 'asc') days.reverse();
       const pageNo = Math.max(1, Number(ctx.input.pageNo) || 1);
       const pageSize = Math.max(1, Number(ctx.input.pageSize) || 10);
@@ -430,7 +442,7 @@ export default defineRoutes([
       const r = data(ctx).records.find((x) => x.userId && x.userId === userId);
       const all = createTrace().flatMap((d) => d.details);
       const customer = r?.name.trim() || '客户';
-      return ok(ids.map((id) => all.find((d) => d.traceId === id)).filter((d) => d).map((d) => traceDetail(d!, customer)));
+      return ok(ids.map((id) => all.find((d) => d.traceId === id) ?? sandTraceEntry(id)).filter((d) => d).map((d) => traceDetail(d!, customer)));
     },
   },
 ]);

@@ -42,10 +42,10 @@ describe('consultant home', () => {
     expect(record.homeToolList).toBeUndefined();
   });
 
-  it('the card names the current project; the accounts have no avatar', async () => {
+  it('the card names the current project; the multi-role consultant has a card avatar', async () => {
     const { cookie } = await signedIn('3001', '110002');
     const card = (await get('/api/v3/get-card', cookie, { type: '1' })).data;
-    expect(card).toMatchObject({ saleName: '林晓', projectName: '星河湾·二期', avatar: '' });
+    expect(card).toMatchObject({ saleName: '林晓', projectName: '星河湾·二期', avatar: '/demo-site/poster/avatar/50001.svg' });
   });
 
   it('counts: the visit tiles count the consultant\'s visits, every count is above 0', async () => {

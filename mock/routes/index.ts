@@ -19,6 +19,7 @@ import messages from './messages';
 import mine from './mine';
 import myContent from './myContent';
 import oldCard from './oldCard';
+import posters from './posters';
 import settings from './settings';
 import signin from './signin';
 import statistics from './statistics';
@@ -55,6 +56,7 @@ export const routeTables: RouteDef[][] = [
   mine,
   myContent,
   oldCard,
+  posters,
   settings,
   signin,
   statistics,

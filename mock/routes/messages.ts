@@ -83,6 +83,10 @@ function messagesFor(phone: string, now: number, prefix: string): DemoMessage[] 
     msg(7 * DAY, 1001, '客户转移通知', '客户 别人家 已转给其他顾问跟进。', {
       readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex?oppId=opp-3901&cusId=cus-3901',
     }),
+    // a customer's visits of the sand tables (the oldest notice, so the first page stays as it was)
+    msg(70 * DAY, 1001, '客户沙盘访问', '客户 周末 近期多次浏览您分享的 VR 沙盘，点击查看访问分析。', {
+      readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/sandTabAnalyse/index?userId=wx-3005&userName=周末',
+    }),
     // statistics drill pages; the page reads the drill record stored before
     msg(50 * DAY, 1001, '月度成交分析', '上月各团队的认购金额排行已更新。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/statistical/newdetail' }),
     msg(51 * DAY, 1001, '项目客户分析', '本月项目到访客户的团队分布已更新。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/statistical/detail' }),

@@ -35,7 +35,7 @@ describe('the business card', () => {
     expect(materials.data.every((m: any) => typeof m.num === 'number' && m.name)).toBe(true);
 
     const drawerCard = await get('/api/v3/get-card', cookie, { type: '1' });
-    expect(drawerCard.data).toMatchObject({ aiCardId: 'card-50001', avatar: '' });
+    expect(drawerCard.data).toMatchObject({ aiCardId: 'card-50001', avatar: '/demo-site/poster/avatar/50001.svg' });
   });
 
   it('answers -1001 without a session', async () => {

@@ -7,6 +7,8 @@ import { fail, ok } from '../http';
 import { findUser, membershipOf } from '../data/identity';
 import { oldCardAnswer } from './oldCard';
 import type { SeedUser } from '../data/seed';
+import { CARD_AVATARS, POSTER_MEDIA } from '../data/posters';
+import { originOf } from './demoSite';
 
 function sessionUser(ctx: RouteContext): SeedUser | undefined {
   return ctx.session && findUser(ctx.state.db, ctx.session.phone);
@@ -42,7 +44,8 @@ function avatarAnswer(ctx: RouteContext) {
 
 export default defineRoutes([
   {
-    // The consultant's card: the drawer shows its avatar, the consultant home its avatar, name and project.
+    // The consultant's card: the drawer shows its avatar, the consultant home its avatar, name and project,
+    // the posters its avatar, name, post and square QR code.
     method: 'GET',
     path: '/api/v3/get-card',
     handler(ctx) {
@@ -55,7 +58,9 @@ export default defineRoutes([
         aiCardId: cardIdOf(ctx),
         saleName: user.userName,
         salePhone: user.phone,
-        avatar: user.avatar,
+        // a card avatar of its own where the consultant uploaded none elsewhere
+        avatar: user.avatar || CARD_AVATARS[ctx.session?.userId ?? ''] || '',
+        qrCard: `${originOf(ctx.req)}${POSTER_MEDIA}/qr-card.svg`,
         phone: user.phone,
         projectName: estate?.estateName ?? '',
         tenantName: db.tenants.find((t) => t.tenantId === tenantId)?.tenantName ?? '',

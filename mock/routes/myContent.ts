@@ -5,7 +5,8 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
 import { originOf } from './demoSite';
-import { CME_MEDIA, articleHtml, contentsOf, coverSvg, posterSvg } from '../data/myContent';
+import { CME_MEDIA, articleHtml, contentsOf, coverSvg, posterSvg, sandHtml } from '../data/myContent';
+import { resizedSvg } from '../data/posters';
 
 const SVG = { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' };
 
@@ -18,12 +19,12 @@ export default defineRoutes([
     path: '/api/v3/cme-list',
     handler(ctx) {
       const pageNo = Math.max(1, Number(ctx.input.pageNo) || 1);
-      const pageSize = Math.max(1, Math.min(50, Number(ctx.input.pageSize) || 10));
+      const pageSize = Math.max(1, Math.min(999, Number(ctx.input.pageSize) || 10));
       const type = Number(ctx.input.cmeType);
       const all = contentsOf(ctx.state.db).filter((c) => c.cmeType === type);
       const rows = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(({ guideAbstract, shareTitle, ...entry }) => ({
         ...entry,
-        shareImg: entry.imgUrl,
+        shareImg: entry.shareImg ?? entry.imgUrl,
         shareTitle,
         guideAbstract,
       }));
@@ -38,6 +39,21 @@ export default defineRoutes([
       if (!entry) return fail(1, '内容不存在');
       const origin = originOf(ctx.req);
       const poster = entry.cmeType === 40;
+      if (entry.cmeType === 60) {
+        // the second sand table's address carries no query of its own
+        const page = `${origin}${CME_MEDIA}/sand/${entry.cmeId}`;
+        return ok({
+          title: entry.title,
+          cmeType: entry.cmeType,
+          previewUrl: page,
+          imgUrl: entry.imgUrl,
+          shareImg: entry.shareImg ?? entry.imgUrl,
+          shareUrl: entry.id === 's2' ? page : `${page}?sid=${entry.id}&v=1`,
+          shareTitle: entry.shareTitle,
+          guideAbstract: entry.guideAbstract,
+          shareCount: entry.shareCount,
+        });
+      }
       return ok({
         title: entry.title,
         cmeType: entry.cmeType,
@@ -75,11 +91,21 @@ export default defineRoutes([
   },
   {
     method: 'GET',
+    path: `${CME_MEDIA}/sand/:cmeId`,
+    public: true,
+    handler(ctx) {
+      const entry = find(ctx, ctx.params.cmeId);
+      if (!entry || entry.cmeType !== 60) return raw(404, 'not found', { 'content-type': 'text/plain' });
+      return raw(200, sandHtml(entry, originOf(ctx.req)), { 'content-type': 'text/html; charset=utf-8' });
+    },
+  },
+  {
+    method: 'GET',
     path: `${CME_MEDIA}/cover/:name`,
     public: true,
     handler(ctx) {
       const n = numberOf(ctx);
-      const label = ctx.params.name.startsWith('v') ? '视频' : '文章';
+      const label = ({ v: '视频', s: 'VR' } as Record<string, string>)[ctx.params.name[0]] ?? '文章';
       return raw(200, coverSvg(`${label} ${n}`, n), SVG);
     },
   },
@@ -89,7 +115,7 @@ export default defineRoutes([
     public: true,
     handler(ctx) {
       const entry = contentsOf(ctx.state.db).find((c) => `${c.id}.svg` === ctx.params.name);
-      return raw(200, posterSvg(entry?.title ?? '海报', numberOf(ctx)), SVG);
+      return raw(200, resizedSvg(posterSvg(entry?.title ?? '海报', numberOf(ctx)), ctx.query['x-oss-process']), SVG);
     },
   },
 ]);

@@ -163,6 +163,14 @@ describe('canvasToTempFilePath', () => {
     expect(rec.log).toContain('drawImage(canvas,0,0,360,500,0,0,360,500)');
   });
 
+  it('keeps a wider area with a background, the drawing at its left', async () => {
+    await createCanvasContext('posterCanvas').draw();
+    rec.log.length = 0;
+    await canvasToTempFilePath({ canvasId: 'posterCanvas', x: 0, y: 0, width: 375, height: 500, background: '#ffffff' });
+    expect(rec.log).toContain('fillRect(0,0,375,500)');
+    expect(rec.log).toContain('drawImage(canvas,0,0,360,500,0,0,360,500)');
+  });
+
   it('fails for a canvas that is not on the page', async () => {
     await expect(canvasToTempFilePath({ canvasId: 'nowhere' })).rejects.toEqual({
       errMsg: 'canvasToTempFilePath:fail canvas not found',

@@ -242,9 +242,11 @@ export interface CanvasToTempFileOptions extends CallbackOptions<{ tempFilePath:
   fileType?: 'png' | 'jpg';
   /** 0–1 for "jpg". */
   quality?: number;
+  /** When given, the area is kept at its size and what lies beyond the canvas takes this colour. */
+  background?: string;
 }
 
-/** Exports a part of the canvas (in CSS px, cut to the canvas) as a temp file. */
+/** Exports a part of the canvas (in CSS px, cut to the canvas unless a background fills the rest) as a temp file. */
 export function canvasToTempFilePath(options: CanvasToTempFileOptions, owner?: CanvasOwner | null) {
   return asyncCall<{ tempFilePath: string }>('canvasToTempFilePath', options, async () => {
     const canvas = options?.canvasId ? resolveCanvas(String(options.canvasId), owner, topPageElement()) : null;
@@ -254,9 +256,12 @@ export function canvasToTempFilePath(options: CanvasToTempFileOptions, owner?: C
     const cssH = canvas.height / ratio;
     const x = Math.max(0, Number(options.x) || 0);
     const y = Math.max(0, Number(options.y) || 0);
-    const width = Math.min(Number(options.width) > 0 ? Number(options.width) : cssW - x, cssW - x);
-    const height = Math.min(Number(options.height) > 0 ? Number(options.height) : cssH - y, cssH - y);
-    if (!(width > 0 && height > 0)) throw new CallError('empty area');
+    const fill = typeof options.background === 'string' ? options.background : '';
+    const srcW = Math.min(Number(options.width) > 0 ? Number(options.width) : cssW - x, cssW - x);
+    const srcH = Math.min(Number(options.height) > 0 ? Number(options.height) : cssH - y, cssH - y);
+    if (!(srcW > 0 && srcH > 0)) throw new CallError('empty area');
+    const width = fill && Number(options.width) > srcW ? Number(options.width) : srcW;
+    const height = fill && Number(options.height) > srcH ? Number(options.height) : srcH;
     const destWidth = Number(options.destWidth) > 0 ? Number(options.destWidth) : width * ratio;
     const destHeight = Number(options.destHeight) > 0 ? Number(options.destHeight) : height * ratio;
     const out = document.createElement('canvas');
@@ -265,11 +270,13 @@ export function canvasToTempFilePath(options: CanvasToTempFileOptions, owner?: C
     const ctx = out.getContext('2d');
     if (!ctx) throw new CallError('canvas not supported');
     const jpg = options.fileType === 'jpg';
-    if (jpg) {
-      ctx.fillStyle = '#ffffff';
+    if (jpg || fill) {
+      ctx.fillStyle = fill || '#ffffff';
       ctx.fillRect(0, 0, out.width, out.height);
     }
-    ctx.drawImage(canvas, x * ratio, y * ratio, width * ratio, height * ratio, 0, 0, out.width, out.height);
+    const scaleX = out.width / width;
+    const scaleY = out.height / height;
+    ctx.drawImage(canvas, x * ratio, y * ratio, srcW * ratio, srcH * ratio, 0, 0, srcW * scaleX, srcH * scaleY);
     const blob = await new Promise<Blob>((resolve, reject) => {
       try {
         out.toBlob(

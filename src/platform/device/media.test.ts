@@ -80,19 +80,24 @@ describe('chooseImage', () => {
   });
 });
 
+/** A stand-in for Image whose pictures all load at this size. */
+function imageOfSize(width: number, height: number): typeof Image {
+  return class {
+    naturalWidth = width;
+    naturalHeight = height;
+    crossOrigin: string | null = null;
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    set src(_v: string) {
+      setTimeout(() => this.onload?.());
+    }
+  } as unknown as typeof Image;
+}
+
 describe('getImageInfo', () => {
   const RealImage = globalThis.Image;
   beforeEach(() => {
-    globalThis.Image = class {
-      naturalWidth = 640;
-      naturalHeight = 480;
-      crossOrigin: string | null = null;
-      onload: (() => void) | null = null;
-      onerror: (() => void) | null = null;
-      set src(_v: string) {
-        setTimeout(() => this.onload?.());
-      }
-    } as unknown as typeof Image;
+    globalThis.Image = imageOfSize(640, 480);
   });
   afterEach(() => {
     globalThis.Image = RealImage;

@@ -27,6 +27,14 @@ function hideTabBar(options?: TabBarOptions): Promise<{ errMsg: string }> {
   return settleCall('hideTabBar', options, async () => ({}));
 }
 
+/**
+ * Switches the swipe-back gesture of the page on top at run time. In a browser the edge swipe belongs to the
+ * browser and cannot be told from the back key, so the page keeps going back; nothing changes here.
+ */
+export function setSwipeBack(enabled: boolean): void {
+  void enabled;
+}
+
 export const stackApi = {
   navigateTo,
   redirectTo,
@@ -43,6 +51,7 @@ export const stackApi = {
   hideTabBar,
   createSelectorQuery,
   registerBackCloser,
+  setSwipeBack,
 };
 
 export { getCurrentPages, setPageTable, setTabPages, getPageRow, systemBack } from './stack';
