@@ -125,7 +125,7 @@ export const pages: PageRow[] = [
   page(M + 'salesControl/transaction/pre-unocss', '交易'),
   page(M + 'salesControl/transaction/preSubscription', '认筹'),
   page(M + 'salesControl/transaction/success-unocss', '交易成功'),
-  page(M + 'salesControl/viewManager', '销控管理', noWindowScroll),
+  page(M + 'salesControl/viewManager', '销控管理', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/salesControl/viewManager.vue')),
   page(M + 'sandTabAnalyse/index', '沙盘分析'),
   page(M + 'searchByAll/index-unocss', '', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/searchByAll/index-unocss.vue')),
   page(M + 'searchUser/index', '客户搜索', {}, () => import('@/daruz-khm/daruzPage/pages/searchUser/index.vue')),

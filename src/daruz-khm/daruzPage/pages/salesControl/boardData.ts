@@ -189,3 +189,19 @@ export function editBatch(grid: HouseUnitGroup[], loaded: Record<string, number>
 
 /** 2 ↔ 4; any other status stays. */
 export const switchedStatus = (status: number): number => (status === FOR_SALE ? LOCKED : status === LOCKED ? FOR_SALE : status);
+
+const decodeOnce = (v: unknown): string => {
+  const text = v === null || v === undefined ? '' : String(v);
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+};
+
+/** The page query with every value decoded once (openers encode free-text stage and partition names). */
+export function decodeBoardQuery(raw: Record<string, unknown> | null | undefined): BoardQuery {
+  const q: Record<string, string> = {};
+  for (const [k, v] of Object.entries(raw ?? {})) if (v !== undefined && v !== null && v !== '') q[k] = decodeOnce(v);
+  return q as BoardQuery;
+}
