@@ -165,7 +165,7 @@ export const pages: PageRow[] = [
   page(MM + 'newStatistical/pages/visitDetailList', '到访客户', noWindowScroll),
   page(MM + 'overdueList/index', '逾期客户'),
   page(MM + 'saleAllocation/index', ''),
-  page(MM + 'salesControl/index', '房源管理'),
+  page(MM + 'salesControl/index', '房源管理', {}, () => import('@/daruz-khm/daruzPage/managerpages/salesControl/index.vue')),
   page(MM + 'searchStateUser/index', '客户搜索'),
   page(MM + 'statistical/index', '统计', {}, () => import('@/daruz-khm/daruzPage/managerpages/statistical/index.vue')),
   page(MM + 'statistical/pages/customerDetailUnocss', '详情', {}, () => import('@/daruz-khm/daruzPage/managerpages/statistical/pages/customerDetailUnocss.vue')),

@@ -31,7 +31,7 @@ export const carportTemplate: KindStatisticData = {
 const listOf = (data: unknown): any[] => (Array.isArray(data) ? data : []);
 
 /** The answer of the latest request of a sequence; undefined for a failure or a request overtaken meanwhile. */
-async function latestAnswer(seq: RequestSequence, call: () => Promise<ApiResponse>, what: string): Promise<ApiResponse | undefined> {
+export async function latestAnswer(seq: RequestSequence, call: () => Promise<ApiResponse>, what: string): Promise<ApiResponse | undefined> {
   const ticket = seq.next();
   try {
     const res = await call();
