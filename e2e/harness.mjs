@@ -154,6 +154,16 @@ export async function tapTab(page, text) {
   await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: text }).click();
 }
 
+/**
+ * A manager's tab after sign-in: the cold-start tab depends on which tab pages are built, so the road
+ * taps the one it needs once the bar stands.
+ */
+export async function tapManagerTab(page, text) {
+  const tab = page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: text });
+  await tab.waitFor();
+  await tab.click();
+}
+
 const b64 = (text) => Buffer.from(text, 'latin1').toString('base64');
 
 /** localStorage form of the app's storage (src/platform/storage.ts): prefixed key, JSON value. */
