@@ -66,7 +66,7 @@ describe('board loading', () => {
     expect(vmOf(w).pageQuery).toMatchObject({ estateStage: '一期', buildPartition: 'A&B区' });
     // the page host loads before mounting; here the filter options are asked again after the load
     await vmOf(w).getParams();
-    expect(house.getEstateBuild.mock.calls.at(-1)[0]).toMatchObject({ estateStage: ['一期'], buildPartition: ['A&B区'] });
+    expect(house.getEstateBuild.mock.calls.at(-1)![0]).toMatchObject({ estateStage: ['一期'], buildPartition: ['A&B区'] });
     expect(house.postKindCodeHousePage.mock.calls[0][0].buildDto).toEqual({ buildId: 'b-3', unitOrShowFloor: [] });
     expect(vmOf(w).title).toBe('房源');
   });

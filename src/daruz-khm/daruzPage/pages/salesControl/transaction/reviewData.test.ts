@@ -70,6 +70,13 @@ describe('review data', () => {
     expect(reviewActions(role as string, status as number | null)).toBe(actions);
   });
 
+  it('fields of other types give empty descriptors, not a crash', () => {
+    const odd = { customers: 'x', preApplyDetail: 3, applyDetailByHouses: [{ houseDetail: 'h', discountInfos: {}, originators: 1, planInfoVo: { crmCusPlanDetailVo: 'p' } }] } as any;
+    expect(reviewCustomers(odd)).toEqual([]);
+    expect(reviewPledge(odd).house.fieldValue).toBe('');
+    expect(reviewHouses(odd)[0]).toMatchObject({ discounts: [], plans: [], stakeholders: [] });
+  });
+
   it('customers and pledge from the record', () => {
     const detail = {
       customers: [{ oppId: 'o1', name: '王', phones: ['139', '138'], cardNo: 'H1', cardType: 4, address: '港' }],

@@ -41,15 +41,19 @@ export function reviewStatusText(detail: DealApplyDetail): string {
   return '';
 }
 
+const listOf = (v: unknown): any[] => (Array.isArray(v) ? v : []);
+const recordOf = (v: unknown): Record<string, any> => (v && typeof v === 'object' ? (v as Record<string, any>) : {});
+
 const fill = (d: Record<string, any>, key: string, value: unknown) => {
   d[key].fieldValue = value ?? '';
 };
 
 export function reviewCustomers(detail: DealApplyDetail): Record<string, any>[] {
-  return (detail.customers ?? []).map((c) => {
+  return listOf(detail.customers).map((raw) => {
+    const c = recordOf(raw);
     const d = dealCopy(reviewCustomerFields) as Record<string, any>;
     fill(d, 'name', c.name);
-    fill(d, 'phones', c.phones?.[0]);
+    fill(d, 'phones', listOf(c.phones)[0]);
     d.card.fieldValue = certificateText(c.cardType);
     d.card.cardNo = c.cardNo ?? '';
     fill(d, 'address', c.address);
@@ -60,8 +64,8 @@ export function reviewCustomers(detail: DealApplyDetail): Record<string, any>[] 
 
 export function reviewPledge(detail: DealApplyDetail): Record<string, any> {
   const d = dealCopy(reviewPledgeFields) as Record<string, any>;
-  const pre = detail.preApplyDetail ?? {};
-  fill(d, 'house', (pre.houseDetails ?? []).map((h) => h?.roomFullName ?? '').join('、'));
+  const pre = recordOf(detail.preApplyDetail);
+  fill(d, 'house', listOf(pre.houseDetails).map((h) => h?.roomFullName ?? '').join('、'));
   fill(d, 'preDepositAmount', pre.preDepositAmount);
   fill(d, 'preExpireDate', pre.preExpireDate);
   fill(d, 'remark', pre.remark);
@@ -72,22 +76,23 @@ export const payTypeText = (payType: unknown) => (Number(payType) === 1 ? '非�
 
 export function reviewHouses(detail: DealApplyDetail): ReviewHouse[] {
   const subscription = Number(detail.detailApplyType) === 50;
-  return (detail.applyDetailByHouses ?? []).map((entry) => {
+  return listOf(detail.applyDetailByHouses).map((raw) => {
+    const entry = recordOf(raw);
     const d = dealCopy(reviewHouseFields) as Record<string, any>;
-    const house = entry?.houseDetail ?? {};
+    const house = recordOf(entry.houseDetail);
     d.house.fieldName = subscription ? '认购房源' : '签约房源';
     d.house.fieldValue = house.roomFullName ?? '';
     d.house.houseId = house.houseId ?? '';
     for (const key of ['buildArea', 'useArea', 'stadTotalPrice']) fill(d, key, house[key]);
     for (const key of ['buildTradePrice', 'useTradePrice', 'roomTradePrice']) fill(d, key, entry?.[key]);
     fill(d, 'paymentMethod', entry?.planInfoVo?.payHeaderName);
-    const listed = Array.isArray(entry?.discountInfos) ? entry.discountInfos : [];
+    const listed = listOf(entry.discountInfos);
     const discounts = listed.length
       ? listed.map((x: any) => ({ discountId: x?.discountId, discountName: x?.discountName, discountDesc: x?.discountDesc }))
       : entry?.discountName
         ? [{ discountId: entry.discountId, discountName: entry.discountName, discountDesc: entry.discountDesc }]
         : [];
-    const plans = (entry?.planInfoVo?.crmCusPlanDetailVo ?? []).map((p: any) => {
+    const plans = listOf(entry.planInfoVo?.crmCusPlanDetailVo).map((p: any) => {
       const item = dealCopy(reviewPlanItemFields) as Record<string, any>;
       fill(item, 'payName', p?.payName);
       fill(item, 'payType', payTypeText(p?.payType));
@@ -98,7 +103,7 @@ export function reviewHouses(detail: DealApplyDetail): ReviewHouse[] {
       return item;
     });
     d.crmCusPlanDetailVo = plans;
-    const stakeholders = (entry?.originators ?? []).map((o: any) => {
+    const stakeholders = listOf(entry.originators).map((o: any) => {
       const s = dealCopy(reviewStakeholderFields) as Record<string, any>;
       fill(s, 'name', o?.originatorName);
       fill(s, 'phones', o?.originatorPhone);
