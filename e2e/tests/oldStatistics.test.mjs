@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored } from '../harness.mjs';
+import { test, openApp, signInStored, tapManagerTab } from '../harness.mjs';
 
 const NEW_STAT = '#/daruz-khm/daruzPage/managerpages/newStatistical/index';
 const HOST = '#/daruz-khm/daruzPage/managerpages/statistical/index';
@@ -22,6 +22,8 @@ async function closeGoodNews(page) {
 async function openOlder(page, roleCode, route) {
   await signInStored(page, roleCode);
   await openApp(page);
+  // a sales manager's cold start is on another tab
+  if (roleCode === 'XSJL') await tapManagerTab(page, '统计');
   await page.waitForURL((url) => url.hash.startsWith(NEW_STAT));
   await closeGoodNews(page);
   await top(page, '[data-exchange]').click();

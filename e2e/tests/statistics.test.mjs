@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, baseURL } from '../harness.mjs';
+import { test, openApp, signInStored, baseURL, tapManagerTab } from '../harness.mjs';
 
 const STAT_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/index';
 const STAT_API = '/brivant-doris-data/app/ground/v1/sale-manager';
@@ -20,6 +20,8 @@ async function openStatistics(page, roleCode) {
   await signInStored(page, roleCode);
   const firstLoad = page.waitForResponse(isStat('/clue-statistics'));
   await openApp(page);
+  // a sales manager's cold start is on another tab
+  if (roleCode === 'XSJL') await tapManagerTab(page, '统计');
   await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
   await top(page, '[data-card="clue"]').waitFor();
   await page.waitForTimeout(600);
