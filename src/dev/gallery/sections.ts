@@ -35,6 +35,7 @@ export const sections: GallerySection[] = [
   { id: 'home', title: '首页待办与底部按钮', load: () => import('./sections/Home.vue') },
   { id: 'aiCard', title: 'AI名片与我的内容', load: () => import('./sections/AiCard.vue') },
   { id: 'house', title: '房源：类型页签、统计、楼栋、详情', load: () => import('./sections/HouseStock.vue') },
+  { id: 'salesBoard', title: '销控：筛选、状态页签、房源网格、确认框', load: () => import('./sections/SalesBoard.vue') },
   { id: 'statkit', title: '统计看板组件', load: () => import('./sections/StatisticsDashboard.vue') },
   { id: 'oldstats', title: '旧版统计中心组件', load: () => import('./sections/OldStatistics.vue') },
   { id: 'customerForm', title: '客户表单：级联与认知途径', load: () => import('./sections/CustomerForm.vue') },
