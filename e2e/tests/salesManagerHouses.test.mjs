@@ -5,7 +5,12 @@ import { test, openApp, signInStored, tapManagerTab, openPersonalTab, artifactsD
 const PUSH_ROUTE = '#/daruz-khm/daruzPage/managerpages/salesControl/index';
 const BOARD_ROUTE = '#/daruz-khm/daruzPage/pages/salesControl/viewManager';
 const visible = (page, selector, options) => page.locator(`[data-route]:visible ${selector}`, options);
-const shot = (page, name) => (process.env.HOUSE_SHOTS ? page.screenshot({ path: join(artifactsDir(), `${name}.png`) }) : undefined);
+async function shot(page, name) {
+  if (!process.env.HOUSE_SHOTS) return;
+  // past the page's slide-in
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(artifactsDir(), `${name}.png`), fullPage: true });
+}
 
 /** A response promise that never goes unhandled when the road fails first. */
 function answerOf(page, suffix) {
