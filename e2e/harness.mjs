@@ -136,6 +136,11 @@ export const HOME_ROUTE = '#/daruz-khm/daruzPage/pages/home/index';
 export async function settleHome(page) {
   await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
   await page.locator('[data-route]:visible .home__bar').waitFor();
+  await settleGoodNews(page);
+}
+
+/** Waits for the tab's good-news check to answer and closes the poster while one shows. */
+export async function settleGoodNews(page) {
   const settled = goodNewsSettled.get(page) ?? 0;
   while ((goodNewsAnswers.get(page) ?? 0) <= settled) await page.waitForTimeout(50);
   // a relaunch of the tab (as after a failed sign-in refresh) asks again: close until none comes back

@@ -96,7 +96,7 @@ export const pages: PageRow[] = [
   page(M + 'clues/index', '', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/clues/index.vue')),
   page(M + 'clues/components/filterPage/index', '', filterSheet, () => import('@/daruz-khm/daruzPage/pages/clues/components/filterPage/index.vue')),
   page(M + 'codeToCheckIn/index', '签到表'),
-  page(M + 'customer/cluesDetail/index', '线索详情'),
+  page(M + 'customer/cluesDetail/index', '线索详情', {}, () => import('@/daruz-khm/daruzPage/pages/customer/cluesDetail/index.vue')),
   page(M + 'customer/components/filterPage/index', '', filterSheet, () => import('@/daruz-khm/daruzPage/pages/customer/components/filterPage/index.vue')),
   page(M + 'customer/customerCluesDetail/index', '客户详情', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/customer/customerCluesDetail/index.vue')),
   page(M + 'customer/customerCluesDetail/newindex', '客户详情', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex.vue')),

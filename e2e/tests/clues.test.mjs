@@ -56,3 +56,34 @@ test('the 线索 tab: cards with what was viewed, 筛选 → 已留电, the sort
   await form;
   await shown(page).locator('.ec__btn', { hasText: '完成' }).waitFor();
 });
+
+test('a clue card opens the clue detail: trajectory, 基础信息 with the remark and follow-up text last, copy, 线索编辑', async ({ page }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await tapTab(page, '线索');
+  const detail = answered(page, '/brivant-crm/estate-clue/v1/detail');
+  await card(page, '抖音访客').click();
+  await detail;
+  const view = shown(page).locator('.clue-detail');
+  await view.locator('.clue-detail__name', { hasText: '抖音访客' }).waitFor();
+  assert.match(await view.locator('.clue-detail__times').innerText(), /分配时间：2024-05-01 09:30:00/);
+  await view.getByText('抖音私信回复客户').waitFor();
+  await view.getByText('分配给 林晓').waitFor();
+
+  await view.locator('.cdn__tab', { hasText: '基础信息' }).click();
+  await view.locator('.clue-info__row').first().waitFor();
+  const rows = await view.locator('.clue-info__row').allInnerTexts();
+  assert.match(rows.at(-2), /备注\s*周末带父母来看三房/);
+  assert.match(rows.at(-1), /跟进内容\s*已加微信，发送了户型图/);
+  assert.ok(!rows.some((r) => r.includes('认知途径')));
+
+  await view.locator('[data-phone]').click();
+  await page.locator('.van-toast', { hasText: '复制成功' }).waitFor();
+  assert.match(await page.evaluate(() => navigator.clipboard.readText()), /^(13700007777|137#+7777)$/);
+
+  const form = answered(page, '/brivant-crm/estate-clue/v1/clue-form', (r) => new URL(r.url()).searchParams.get('estateClueId') === 'clue-1');
+  await view.locator('[data-edit]').click();
+  await form;
+  await shown(page).locator('.ec__btn', { hasText: '完成' }).waitFor();
+});

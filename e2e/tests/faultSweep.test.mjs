@@ -55,6 +55,7 @@ const NEEDS = {
   'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex': { query: 'oppId=opp-3005&cusId=cus-3005' },
   'daruz-khm/daruzPage/pages/clienteleEdit/index': { query: 'oppId=opp-3001&cusId=cus-3001' },
   'daruz-khm/daruzPage/pages/clues/editorClues/index': { query: 'clueId=clue-1' },
+  'daruz-khm/daruzPage/pages/customer/cluesDetail/index': { query: 'clueId=clue-1' },
   'daruz-khm/daruzPage/pages/visitorFollowUp/index': { query: 'oppId=opp-3013&cusId=cus-3013&pageType=edit&cusStatus=20' },
   // an article of the demo consultant's own content
   'daruz-khm/daruzPage/pages/myContent/detail': { query: 'cmeId=cme-a1&pageType=10&type=2' },

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, settleHome, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, settleHome, settleGoodNews, signInStored, DEMO } from '../harness.mjs';
 
 const EXPIRED = '/brivant-crm/crm/customer-center/app/v1/expired-cus';
 const CONSULTANTS = '/basic/getConsultantV2';
@@ -63,4 +63,24 @@ test('待跟进 has no sort cell and always asks with sort 4; 即将逾期 shows
   await card(page, '刘大群').waitFor();
   assert.equal((await names(page)).length, 5);
   assert.match(await card(page, '赵小北').locator('.cc-card__label').innerText(), /3天后逾期/);
+});
+
+test('a sales manager’s 即将逾期 list is the project’s and sends the typed days as expireDay', async ({ page }) => {
+  const MANAGE = '/brivant-crm/crm/customer-center/app/v1/manage/wait-expired-cus';
+  await signInStored(page, 'XSJL');
+  await openApp(page);
+  await settleGoodNews(page);
+  const first = answered(page, MANAGE);
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), '/daruz-khm/daruzPage/pages/customer/overdueList?overdueType=futureOverdue');
+  const body = sentBody((await first).request());
+  assert.ok(body.estateId);
+  assert.equal(body.expireDay, undefined);
+  await shown(page).locator('.zq-nav-bar__row', { hasText: '即将逾期客户' }).waitFor();
+  await shown(page).locator('.customer-list .cc-card').first().waitFor();
+
+  await shown(page).locator('.conditions__filter[data-filter]').click();
+  await page.locator('.filtrate__input').fill('5');
+  const typed = answered(page, MANAGE, (r) => sentBody(r).expireDay === 5 && sentBody(r).estateId === body.estateId);
+  await page.locator('.cpopup__btn[data-confirm]').click();
+  await typed;
 });

@@ -150,6 +150,14 @@ export function createClueLocus(): Map<string, DemoLocus[]> {
       { locusType: 1, locusTime: '2024-05-01 12:00:00', locusTitle: '留资', locusDesc: '客户在抖音留资' },
     ]],
     ['clue-2', []],
+    // the others: assigned, then a visit seen by the consultant
+    ...[3, 4, 5, 6, 7, 8, 9, 10, 11].map((n): [string, DemoLocus[]] => {
+      const day = String(n).padStart(2, '0');
+      return [`clue-${n}`, [
+        { locusType: 1, locusTime: `2024-05-${String(13 - n).padStart(2, '0')} 20:00:00`, locusTitle: '访问', locusDesc: '客户浏览了楼盘内容' },
+        { locusType: 2, locusTime: `2024-05-${day} 09:30:00`, locusTitle: '分配', locusDesc: '分配给 林晓' },
+      ]];
+    }),
   ]);
 }
 

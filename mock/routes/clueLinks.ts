@@ -1,6 +1,6 @@
 /**
  * The clue list over the one customer store: each estate clue as a clue link with the content its visitor
- * viewed last, and the call reports of the clue card and the clue detail.
+ * viewed last, the clue detail, and the call reports of the clue card and the clue detail.
  */
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
@@ -38,7 +38,17 @@ function clueLinks(ctx: RouteContext) {
   return ok(page(clues.map(linkOf), ctx.input));
 }
 
+function clueDetail(ctx: RouteContext) {
+  const c = store(ctx).clues.find((x) => x.estateClueId === String(ctx.input.estateClueId ?? '') && x.estateId === estateOf(ctx) && !x.deleted);
+  if (!c) return fail(1, '线索不存在');
+  return ok({
+    estateClueId: c.estateClueId, avatar: c.avatar, nickName: c.nickName, name: c.nickName, phone: c.cluePhone,
+    latestAssignTime: c.latestAssignTime, latestVisitTime: c.latestVisitTime,
+  });
+}
+
 export default defineRoutes([
+  { method: 'GET', path: '/brivant-crm/estate-clue/v1/detail', handler: clueDetail },
   { method: 'POST', path: '/crm/v3/cus-list', handler: clueLinks },
   { method: 'POST', path: '/brivant-statistics/cdp/v1/up-call-phone', handler: () => ok(null) },
   {

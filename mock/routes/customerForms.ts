@@ -13,6 +13,9 @@ import {
   clueForm, enterpriseForm, followForm, profileForm, storedPhone, type ClueValues, type FormGroup, type ProfileValues,
 } from '../data/customerForms';
 
+/** clue-1 was filled in once: its answers show on the clue detail's 基础信息. */
+const CLUE_1_ANSWERS: ClueValues = { gender: '女', intentLevel: '高意向', purpose: '自住', area: 120, remark: '周末带父母来看三房', followContent: '已加微信，发送了户型图' };
+
 const okText = <T>(data: T, msg?: string) => ({ ...ok(data, msg), code: '0' });
 
 interface FollowEntry {
@@ -34,7 +37,7 @@ const byDb = new WeakMap<SeedData, FormData>();
 function data(ctx: RouteContext): FormData {
   let d = byDb.get(ctx.state.db);
   if (!d) {
-    d = { profiles: new Map(), clues: new Map(), follows: [], completed: new Set(), created: new Set(), seq: 0 };
+    d = { profiles: new Map(), clues: new Map([['clue-1', CLUE_1_ANSWERS]]), follows: [], completed: new Set(), created: new Set(), seq: 0 };
     byDb.set(ctx.state.db, d);
   }
   return d;

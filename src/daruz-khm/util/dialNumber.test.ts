@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
-import { dialNumber, dialablePhone } from './dialNumber';
+import { dialNumber, dialablePhone, placeCall } from './dialNumber';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -35,5 +35,16 @@ describe('dialNumber', () => {
     dialNumber('13812345678');
     await new Promise((r) => setTimeout(r, 0));
     expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe('placeCall', () => {
+  it.each([
+    ['a placed call', () => vi.spyOn(platform, 'makePhoneCall').mockResolvedValue({} as any), '13812345678', true],
+    ['a cancelled call', () => vi.spyOn(platform, 'makePhoneCall').mockRejectedValue(new Error('cancel')), '13812345678', false],
+    ['no number', () => vi.spyOn(platform, 'makePhoneCall').mockResolvedValue({} as any), '', false],
+  ])('%s resolves %s', async (_l, arrange, stored, placed) => {
+    arrange();
+    await expect(placeCall(stored)).resolves.toBe(placed);
   });
 });

@@ -17,9 +17,20 @@ export function dialablePhone(stored: unknown): string {
   return prefix && m[2] ? `${prefix}${m[2]}` : m[2];
 }
 
+/** Dials the stored number; resolves whether the call was placed (an empty number places none). */
+export async function placeCall(stored: unknown): Promise<boolean> {
+  const phoneNumber = dialablePhone(stored);
+  if (!phoneNumber) return false;
+  try {
+    await platform.makePhoneCall({ phoneNumber });
+    return true;
+  } catch (err) {
+    console.warn('call not placed', err);
+    return false;
+  }
+}
+
 /** Dials the stored number; a number that is not text, or empty, dials nothing. */
 export function dialNumber(stored: unknown): void {
-  const phoneNumber = dialablePhone(stored);
-  if (!phoneNumber) return;
-  platform.makePhoneCall({ phoneNumber }).catch((err: unknown) => console.warn('call not placed', err));
+  void placeCall(stored);
 }

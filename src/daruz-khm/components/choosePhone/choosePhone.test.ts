@@ -1,8 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import ChoosePhone from './choosePhone.vue';
 import { displayPhone } from '@/daruz-khm/util/displayPhone';
+import { AUTH_CONFIG_KEY } from '@/kestrohome/zq-base/utils/authStore';
+import { platform } from '@/platform';
+
+const stack = vi.hoisted(() => ({ routes: [] as string[] }));
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  getCurrentPages: () => stack.routes.map((route) => ({ route, options: {} })),
+}));
 
 enableAutoUnmount(afterEach);
 afterEach(() => {
@@ -47,5 +55,25 @@ describe('choose-phone', () => {
     await w.setProps({ open: 8 });
     await nextTick();
     expect(rows()).toHaveLength(2);
+  });
+});
+
+describe('choose-phone display rule', () => {
+  // the main package masks numbers on its overdue list; the base package's rule does not know that page
+  const OVERDUE_LIST = 'daruz-khm/daruzPage/pages/customer/overdueList';
+  afterEach(() => {
+    stack.routes = [];
+    platform.removeStorageSync(AUTH_CONFIG_KEY);
+  });
+
+  it.each([
+    ['the main package rule by default', {}, '138####1111'],
+    ['the base package rule with baseDisplay', { baseDisplay: true }, '138 0000 1111'],
+  ])('%s', async (_l, props, shown) => {
+    stack.routes = [OVERDUE_LIST];
+    const w = mount(ChoosePhone, { props: { phones: ['13800001111'], open: 0, ...props }, attachTo: document.body });
+    await w.setProps({ open: 1 });
+    await nextTick();
+    expect(rows()[0]).toBe(shown);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildClueFormGroups, checkClueFormRequired, clueDynamicFields, clueFieldSubmitValue } from './clueForm';
+import { buildClueFormGroups, checkClueFormRequired, clueDynamicFields, clueFieldSubmitValue, clueInfoRows } from './clueForm';
 import type { FieldDescriptor } from '@/daruz-khm/components/customFromItem/types';
 
 const f = (colName: string, over: Partial<FieldDescriptor> = {}): FieldDescriptor => ({ fieldName: colName, colName, fieldFormat: 1, enableEdit: true, fieldValue: '', ...over });
@@ -78,5 +78,39 @@ describe('clueFieldSubmitValue', () => {
       { fieldId: 'g', fieldName: 'gender', fieldValue: '1', colName: 'gender', cusFieldType: 1, fieldValues: gender },
       { fieldId: 'x', fieldName: 'x', fieldValue: '', colName: 'x', cusFieldType: undefined, fieldValues: undefined },
     ]);
+  });
+});
+
+describe('clueInfoRows', () => {
+  const showPhone = (v: unknown) => `shown:${String(v)}`;
+  const f = (colName: string, fieldValue: unknown, fieldName = colName) => ({ colName, fieldValue, fieldName });
+
+  it('keeps answer order, hides ways of learning and puts remark before follow-up text at the end', () => {
+    const groups = [
+      { label: 30, fields: [f('followContent', '已加微信', '跟进内容'), f('remark', '看三房', '备注')] },
+      { label: 11, fields: [f('name', '张三', '客户姓名'), f('knowWay', '抖音', '认知途径')] },
+      { label: 21, fields: [f('REMARK', '第二条', '补充')] },
+    ];
+    expect(clueInfoRows(groups, showPhone).map((r) => r.fieldName)).toEqual(['客户姓名', '备注', '补充', '跟进内容']);
+  });
+
+  it.each([
+    ['missing', undefined, '-'],
+    ['empty', '', '-'],
+    ['null', null, '-'],
+    ['a list', ['自住', '投资'], '自住、投资'],
+    ['an empty list', [], '-'],
+    ['a number', 120, '120'],
+    ['zero', 0, '0'],
+  ])('a %s value shows %j', (_l, value, shown) => {
+    expect(clueInfoRows([{ fields: [f('area', value)] }], showPhone)[0].displayValue).toBe(shown);
+  });
+
+  it('the phone column goes through the display rule', () => {
+    expect(clueInfoRows([{ fields: [f('phone', '13700007777')] }], showPhone)[0].displayValue).toBe('shown:13700007777');
+  });
+
+  it.each([[undefined], [null], ['x'], [[{ fields: 'x' }]]])('a malformed form %j gives no rows', (groups) => {
+    expect(clueInfoRows(groups, showPhone)).toEqual([]);
   });
 });

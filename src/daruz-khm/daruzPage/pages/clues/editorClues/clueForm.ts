@@ -133,3 +133,35 @@ export function clueDynamicFields(groups: FieldDescriptorGroup[]): ClueDynamicFi
     })),
   );
 }
+
+export interface ClueInfoRow {
+  fieldName: string;
+  displayValue: string;
+}
+
+/**
+ * The clue form as read-only rows in answer order: ways of learning left out, remark and follow-up
+ * text last. `showPhone` renders the phone column (the page's phone display rule).
+ */
+export function clueInfoRows(groups: unknown, showPhone: (value: unknown) => string): ClueInfoRow[] {
+  const rows: ClueInfoRow[] = [];
+  const tails: Record<Tail, ClueInfoRow[]> = { remark: [], followContent: [] };
+  for (const g of Array.isArray(groups) ? (groups as ClueFormGroup[]) : []) {
+    for (const f of Array.isArray(g?.fields) ? g.fields : []) {
+      if (!f || typeof f !== 'object' || f.colName === 'knowWay') continue;
+      const row = { fieldName: String(f.fieldName ?? ''), displayValue: clueDisplayValue(f, showPhone) };
+      const tail = tailOf(f);
+      if (tail) tails[tail].push(row);
+      else rows.push(row);
+    }
+  }
+  return [...rows, ...tails.remark, ...tails.followContent];
+}
+
+function clueDisplayValue(f: FieldDescriptor, showPhone: (value: unknown) => string): string {
+  const v = f.fieldValue as unknown;
+  if (v === undefined || v === null || v === '') return '-';
+  if (f.colName === 'phone') return showPhone(v) || '-';
+  if (Array.isArray(v)) return v.length ? v.join('、') : '-';
+  return String(v);
+}
