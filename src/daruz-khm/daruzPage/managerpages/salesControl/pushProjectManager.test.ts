@@ -28,7 +28,7 @@ async function host() {
   const w = mount(Host);
   const vm = w.vm as any;
   vm.readProjectInfo();
-  await vm.reloadAll();
+  await vm.reloadStock();
   await flushPromises();
   return vm;
 }

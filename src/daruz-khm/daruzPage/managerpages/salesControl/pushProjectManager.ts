@@ -6,12 +6,13 @@ import { defineComponent } from 'vue';
 import { estateProjectApi, type KindBuildGroup } from '@/daruz-khm/useApi/estateProjectApi';
 import { CARPORT, kindTabsOf, pushKindList, type KindTab } from '@/daruz-khm/daruzPage/pages/salesControl/houseStatus';
 import type { KindStatisticData } from './components/KindStatistic.vue';
-import { getIdentitySnapshot, getUserInfoSync, type AuthUser } from '@/kestrohome/zq-base/utils/authStore';
+import { getUserInfoSync, type AuthUser } from '@/kestrohome/zq-base/utils/authStore';
 import { createRequestSequence } from '@/daruz-khm/util/requestSequence';
 import { guardWhileRunning } from '@/daruz-khm/util/actionGuard';
 import { deepClone } from '@/daruz-khm/util/utils';
 import { showToastText } from '@/daruz-khm/util/toast';
 import { latestAnswer } from '@/daruz-khm/components/houseSourceManage/pushProjectManager';
+import { houseStockRefresh } from '@/daruz-khm/components/houseSourceManage/houseStockRefresh';
 import type { ModelAction, ModelOption } from '@/daruz-khm/daruzPage/pages/salesControl/components/ViewManagerModel.vue';
 
 const tile = (title: string, desc: string, unit: string) => ({ title, desc, num: 0, unit });
@@ -58,10 +59,10 @@ export const pushedBuildIds = (data: KindBuildGroup[]): string[] =>
 export const pushSubtitle = (n: number) => `已选${n}个楼栋,推盘后本项目团队经理、置业顾问可见,确认推盘吗?`;
 
 export const pushProjectManager = defineComponent({
+  mixins: [houseStockRefresh],
   data() {
     return {
       typeList: [] as KindTab[],
-      projectInfo: { tenantId: '', estateId: '' },
       statistic: { all: {}, other: [] } as KindStatisticData,
       project: { status: false, data: [] as KindBuildGroup[], selectAll: false },
       projectTempData: [] as KindBuildGroup[],
@@ -82,12 +83,8 @@ export const pushProjectManager = defineComponent({
     },
   },
   methods: {
-    readProjectInfo(): void {
-      const snapshot = getIdentitySnapshot();
-      this.projectInfo = { tenantId: String(snapshot.tenant?.tenantId ?? ''), estateId: String(snapshot.estate?.estateId ?? '') };
-    },
     /** Kinds when there are none yet, then the counts and after them the buildings. */
-    async reloadAll(): Promise<void> {
+    async reloadStock(): Promise<void> {
       if (!this.typeList.length) {
         try {
           const res = await estateProjectApi.getEstateKinds(this.projectInfo.estateId);
