@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
+import { jsonCalls, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 
 let api: TestBackend;
@@ -9,19 +9,9 @@ afterAll(() => api.close());
 beforeEach(() => api.call('/__mock/reset', { method: 'POST' }));
 
 const D = '/brivant-crm/deal/apply/v1';
-
-async function signedIn(rid = '3002') {
-  const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) } });
-  const cookie = sessionPair(res);
-  const tenants = (await res.json()).data;
-  await call('GET', `/auth/v6/change-tenant?uid=${tenants[0].userId}`, cookie);
-  await call('GET', `/auth/v5/change-estate?rid=${rid}&estateId=110001`, cookie);
-  return cookie;
-}
-
-async function call(method: string, path: string, cookie: string, json?: unknown) {
-  return (await api.call(path, { method, cookie, ...(json === undefined ? {} : { json }) })).json();
-}
+const { get, send, signedIn: signIn } = jsonCalls(() => api);
+const signedIn = () => signIn(DEMO_ACCOUNTS.multi, DEMO_PASSWORD, '3002');
+const call = (method: string, path: string, cookie: string, json?: unknown) => (method === 'GET' ? get(path, cookie) : send(method, path, cookie, json));
 
 const detail = async (cookie: string, id: string) => (await call('GET', `${D}/app/query-apply-detail/${id}`, cookie)).data;
 const houseStatus = async (cookie: string, houseId: string) =>
