@@ -89,7 +89,7 @@ export const pages: PageRow[] = [
   page(M + 'aiCard/setCard', '编辑名片'),
   page(M + 'aiCard/share', '分享名片', {}, () => import('@/daruz-khm/daruzPage/pages/aiCard/share.vue')),
   page(M + 'aiCard/templateCard/templateCard', '默认模板'),
-  page(M + 'brokerVisitList/index', '注册经纪人'),
+  page(M + 'brokerVisitList/index', '注册经纪人', {}, () => import('@/daruz-khm/daruzPage/pages/brokerVisitList/index.vue')),
   page(M + 'buildingPoster/index', '楼盘海报'),
   page(M + 'clienteleEdit/index', '编辑资料', {}, () => import('@/daruz-khm/daruzPage/pages/clienteleEdit/index.vue')),
   page(M + 'clues/editorClues/index', '编辑线索', resizeForKeyboard, () => import('@/daruz-khm/daruzPage/pages/clues/editorClues/index.vue')),
@@ -112,10 +112,10 @@ export const pages: PageRow[] = [
   page(M + 'houseSource/index', '房源管理', {}, () => import('@/daruz-khm/daruzPage/pages/houseSource/index.vue')),
   page(M + 'microSand/detail/index', 'VR带看', platformBar),
   page(M + 'microSand/index', '微沙盘列表', { enablePullDownRefresh: true, ...resizeForKeyboard }),
-  page(M + 'myBroker/index', '推荐记录'),
+  page(M + 'myBroker/index', '推荐记录', {}, () => import('@/daruz-khm/daruzPage/pages/myBroker/index.vue')),
   page(M + 'myContent/detail', '详情', resizeForKeyboard, () => import('@/daruz-khm/daruzPage/pages/myContent/detail.vue')),
   page(M + 'myContent/index', '我的内容', {}, () => import('@/daruz-khm/daruzPage/pages/myContent/index.vue')),
-  page(M + 'registeredBroker/index', '注册经纪人'),
+  page(M + 'registeredBroker/index', '注册经纪人', {}, () => import('@/daruz-khm/daruzPage/pages/registeredBroker/index.vue')),
   page(M + 'relevancyAccount/index', '关联员工账号', platformBar),
   page(M + 'salesControl/chooseCustomer/index', '选择客户'),
   page(M + 'salesControl/consultant', '房源管理', {}, () => import('@/daruz-khm/daruzPage/pages/salesControl/consultant.vue')),
@@ -143,7 +143,7 @@ export const pages: PageRow[] = [
   page(M + 'transition/index', '', platformBar, () => import('@/daruz-khm/daruzPage/pages/transition/index.vue')),
   page(M + 'visitorFollowUp/index', '填写跟进记录', {}, () => import('@/daruz-khm/daruzPage/pages/visitorFollowUp/index.vue')),
   page(M + 'visitorOrder/consultant', '接访单'),
-  page(M + 'voiceHelper/index', 'AI接访助手'),
+  page(M + 'voiceHelper/index', 'AI接访助手', {}, () => import('@/daruz-khm/daruzPage/pages/voiceHelper/index.vue')),
   page(M + 'webview/webview', '', platformBar, () => import('@/daruz-khm/daruzPage/pages/webview/webview.vue')),
 
   // Main package, manager pages
@@ -160,8 +160,8 @@ export const pages: PageRow[] = [
   page(MM + 'newStatistical/pages/customerSearch', '搜索客户', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/customerSearch.vue')),
   page(MM + 'newStatistical/pages/houseSourceView', '房源', noWindowScroll),
   page(MM + 'newStatistical/pages/newCustomerDetailList', '新增客户', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/newCustomerDetailList.vue')),
-  page(MM + 'newStatistical/pages/reportDetailList', '报备客户', noWindowScroll),
-  page(MM + 'newStatistical/pages/reportSearch', '搜索报备', noWindowScroll),
+  page(MM + 'newStatistical/pages/reportDetailList', '报备客户', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/reportDetailList.vue')),
+  page(MM + 'newStatistical/pages/reportSearch', '搜索报备', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/reportSearch.vue')),
   page(MM + 'newStatistical/pages/visitDetailList', '到访客户', noWindowScroll),
   page(MM + 'overdueList/index', '逾期客户'),
   page(MM + 'saleAllocation/index', ''),
@@ -173,8 +173,8 @@ export const pages: PageRow[] = [
 
   // Main package, administrator pages
   page(MA + 'dataExhibition/index', '数据看板', {}, () => import('@/daruz-khm/daruzPage/adminPages/dataExhibition/index.vue')),
-  page(MA + 'projectLogDetails/index', '日报详情'),
-  page(MA + 'projectLogList/index', '日报'),
+  page(MA + 'projectLogDetails/index', '日报详情', {}, () => import('@/daruz-khm/daruzPage/adminPages/projectLogDetails/index.vue')),
+  page(MA + 'projectLogList/index', '日报', {}, () => import('@/daruz-khm/daruzPage/adminPages/projectLogList/index.vue')),
 
   // Reception package
   page(R + 'codeToCheckIn/checkIn', '扫码签到'),

@@ -56,6 +56,8 @@ const NEEDS = {
   'daruz-khm/daruzPage/pages/clienteleEdit/index': { query: 'oppId=opp-3001&cusId=cus-3001' },
   'daruz-khm/daruzPage/pages/clues/editorClues/index': { query: 'clueId=clue-1' },
   'daruz-khm/daruzPage/pages/customer/cluesDetail/index': { query: 'clueId=clue-1' },
+  // a project report of the demo project
+  'daruz-khm/daruzPage/adminPages/projectLogDetails/index': { query: 'reportId=p-1&logType=2' },
   'daruz-khm/daruzPage/pages/visitorFollowUp/index': { query: 'oppId=opp-3013&cusId=cus-3013&pageType=edit&cusStatus=20' },
   // an article of the demo consultant's own content
   'daruz-khm/daruzPage/pages/myContent/detail': { query: 'cmeId=cme-a1&pageType=10&type=2' },
@@ -63,6 +65,8 @@ const NEEDS = {
   // the statistics lists belong to the sales manager; the search opens with a keyword box only
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/newCustomerDetailList': { role: 'XSJL' },
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/customerSearch': { role: 'XSJL', query: 'kind=NEW' },
+  'daruz-khm/daruzPage/managerpages/newStatistical/pages/reportDetailList': { role: 'XSJL' },
+  'daruz-khm/daruzPage/managerpages/newStatistical/pages/reportSearch': { role: 'XSJL' },
   'daruz-khm/daruzPage/pages/customer/overdueList': { query: 'overdueType=overdue' },
   // the older statistics pages: a sales manager's centre, the chief's board, one agency's records
   'daruz-khm/daruzPage/managerpages/statistical/index': { role: 'XSJL' },

@@ -59,6 +59,8 @@ export interface DashRecord {
   agentName: string;
   agentPhone: string;
   identityChanged: boolean;
+  /** a report the channel never gave an id */
+  noRepId?: boolean;
   visited: boolean;
   dealt: boolean;
   settled: boolean;
@@ -87,7 +89,7 @@ const IDENTITIES = [
   { id: 'ID-3', name: '合作伙伴' },
 ];
 const AGENCIES = [
-  { id: 'AG-1', name: '链家', staff: [{ id: 'AP-11', name: '周经纪', role: '店长' }, { id: 'AP-12', name: '孙经纪', role: '经纪人' }] },
+  { id: 'AG-1', name: '链家', staff: [{ id: 'AP-10', name: '郭总', role: '', lead: true }, { id: 'AP-11', name: '周经纪', role: '店长' }, { id: 'AP-12', name: '孙经纪', role: '经纪人' }] },
   { id: 'AG-2', name: '我爱我家', staff: [{ id: 'AP-21', name: '吴经纪', role: '经纪人' }, { id: 'AP-22', name: '郑经纪', role: '经纪人' }] },
 ];
 const SELF_TEAMS = [
@@ -242,8 +244,59 @@ export function createDashboardData(now: Date = new Date()): DashboardData {
       }
     }
   }
+  topUpTodayReports(records, teams, now);
   records.sort((a, b) => b.time - a.time);
   return { teams, builds, records };
+}
+
+/** Today's reports of the first project, topped up to this figure: three pages of report cards. */
+export const TODAY_REPORT_FIGURE = 46;
+const CHANNEL_ORDER: ReportChannel[] = ['PEOPLE', 'AGENCY', 'SELF', 'PEOPLE'];
+
+/**
+ * Today's reports of the first project: every channel, agency staff member and agent reports at least
+ * once, visits and deals follow a fixed pattern, and one report has no report id.
+ */
+function topUpTodayReports(records: DashRecord[], teams: DashTeam[], now: Date): void {
+  const estate = DASH_ESTATES[0];
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const isToday = (r: DashRecord) => r.family === 'report' && r.estateId === estate.estateId && r.time >= today && r.time < today + DAY;
+  const have = records.filter(isToday).length;
+  const staff = AGENCIES.flatMap((a) => a.staff.map((s) => ({ agency: a, s })));
+  const selfAgents = SELF_TEAMS.flatMap((t) => t.agents.map((a) => ({ team: t, a })));
+  const estateTeams = teams.filter((t) => t.estateId === estate.estateId);
+  const start = today + 8 * 3600000;
+  const span = Math.max(1, Math.min(now.getTime(), today + DAY - 1) - start);
+  for (let i = have; i < TODAY_REPORT_FIGURE; i++) {
+    const n = i - have;
+    const channel = CHANNEL_ORDER[n % CHANNEL_ORDER.length];
+    const team = estateTeams[n % estateTeams.length];
+    const sale = team.sales[n % team.sales.length];
+    const rec: DashRecord = {
+      id: `report-t${n + 1}`, family: 'report', estateId: estate.estateId, estateName: estate.estateName,
+      time: start + Math.floor((span * (n + 1)) / (TODAY_REPORT_FIGURE + 1)),
+      teamId: team.teamId, teamName: team.teamName, saleId: sale.saleId, saleName: sale.saleName,
+      type: { PEOPLE: 'REP_PEOPLE', AGENCY: 'REP_AGENCY', SELF: 'REP_SELF' }[channel], status: '1', customStatus: 'NEW', source: '',
+      cusId: `CT${n + 1}`, oppId: `OT${n + 1}`, cusName: `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n * 7) % GIVEN.length]}`,
+      phone: `139${String(20260000 + n * 37).padStart(8, '0')}`, intentLevel: 'ABCD'[n % 4], money: 0, area: 0, houseNo: '',
+      channel, repChannelId: '', channelName: '', compId: '', compPersonnelId: '', personnelName: '', personnelRole: '',
+      agentId: '', agentName: '', agentPhone: '', identityChanged: false,
+      noRepId: n === 0, visited: n % 5 !== 4, dealt: n % 5 === 0 || n % 5 === 2, settled: n % 10 === 0,
+    };
+    if (channel === 'PEOPLE') {
+      const agent = PEOPLE_AGENTS[Math.floor(n / 4) % PEOPLE_AGENTS.length];
+      const identity = IDENTITIES[agent.identity];
+      Object.assign(rec, { repChannelId: identity.id, channelName: identity.name, agentId: agent.id, agentName: agent.name, agentPhone: agent.phone, identityChanged: agent.changed });
+    } else if (channel === 'AGENCY') {
+      const { agency, s } = staff[Math.floor(n / 4) % staff.length];
+      Object.assign(rec, { repChannelId: agency.id, channelName: agency.name, compId: agency.id, compPersonnelId: s.id, personnelName: s.name, personnelRole: s.role, agentName: s.name });
+    } else {
+      const { team: selfTeam, a } = selfAgents[Math.floor(n / 4) % selfAgents.length];
+      Object.assign(rec, { repChannelId: selfTeam.id, channelName: selfTeam.name, agentId: a.id, agentName: a.name, personnelRole: a.role });
+    }
+    rec.source = rec.channelName;
+    records.push(rec);
+  }
 }
 
 export const dashboardChannels = { IDENTITIES, AGENCIES, SELF_TEAMS, PEOPLE_AGENTS };

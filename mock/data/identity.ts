@@ -161,7 +161,8 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
       currentOpName: estate?.opName ?? '',
     },
     menu,
-    func: clone(db.func),
+    // the AI reception assistant is the sales manager's
+    func: { ...clone(db.func), ...(role?.roleCode === 'XSJL' ? { voice_helper: true } : {}) },
     apps: clone(db.apps),
     roleConf: clone(db.roleConf),
     estateList: role ? estatesOf(db, role) : [],
@@ -171,7 +172,7 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
     msgPageType: clone(db.msgPageType),
     msgTabs: clone(db.msgTabs),
     messageNoJump: clone(db.messageNoJump),
-    card: { aiCardId: membership ? `card-${membership.userId}` : '', imPath: '' },
+    card: { aiCardId: membership ? `card-${membership.userId}` : '', imPath: '', avatar: user?.avatar ?? '', saleName: user?.userName ?? '', post: role?.roleName ?? '' },
     // the desk binds a finished visit's recordings to the AI voice card
     ...(role?.roleCode === 'ZKY' ? { aiVoiceCard: { permit: true, sn: '', powerUpRecord: false } } : {}),
     serviceDomain: db.serviceDomain.startsWith('/') ? origin + db.serviceDomain : db.serviceDomain,

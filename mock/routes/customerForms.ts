@@ -14,7 +14,7 @@ import {
 } from '../data/customerForms';
 
 /** clue-1 was filled in once: its answers show on the clue detail's 基础信息. */
-const CLUE_1_ANSWERS: ClueValues = { gender: '女', intentLevel: '高意向', purpose: '自住', area: 120, remark: '周末带父母来看三房', followContent: '已加微信，发送了户型图' };
+const CLUE_1_ANSWERS: ClueValues = { gender: '女', purpose: '自住', area: 120, remark: '周末带父母来看三房', followContent: '已加微信，发送了户型图' };
 
 const okText = <T>(data: T, msg?: string) => ({ ...ok(data, msg), code: '0' });
 

@@ -354,7 +354,7 @@ function listRow(family: DashFamily, kind: StatKind, r: DashRecord): Input {
       return clueRow(r);
     case 'report':
       return {
-        repId: `R${r.id}`, oppId: r.oppId, repName: r.cusName, estateName: r.estateName, repPhone: r.phone, repTime: r.time,
+        repId: r.noRepId ? undefined : r.id, oppId: r.oppId, repName: r.cusName, estateName: r.estateName, repPhone: r.phone, repTime: r.time,
         agentName: r.agentName, judgeStatusStr: r.dealt ? '已成交' : r.visited ? '已到访' : '有效',
       };
     case 'addCustom':
@@ -485,7 +485,9 @@ const scopeOf = (input: Input) => {
 };
 
 function reports(ctx: RouteContext, input: Input, range = rangeOf(input)): DashRecord[] {
-  const list = select(ctx, 'report', { ...input, type: '' }, range);
+  // a detail page names an agency's staff member by agentId
+  const person = scopeOf(input) === 'AGENCY' && input.agentId && !input.compPersonnelId ? { compPersonnelId: input.agentId, agentId: '' } : {};
+  const list = select(ctx, 'report', { ...input, type: '', ...person }, range);
   const scope = scopeOf(input);
   return scope ? list.filter((r) => r.channel === scope) : list;
 }
@@ -551,7 +553,7 @@ function analysis(ctx: RouteContext, member: keyof typeof reportAnalysisPaths) {
       const list = reports(ctx, { ...input, channelScope: 'AGENCY', compPersonnelId: '' });
       const agencies = AGENCIES.filter((a) => !input.repChannelId || a.id === text(input.repChannelId));
       return rankPage(agencies.flatMap((a) => a.staff.map((s) => ({
-        compPersonnelId: s.id, compId: a.id, compType: 1, personnelName: s.name, companyName: a.name, roleName: s.role,
+        compPersonnelId: s.id, compId: a.id, compType: 'lead' in s && s.lead ? 0 : 1, personnelName: s.name, companyName: a.name, roleName: s.role,
         value: value(list.filter((r) => r.compPersonnelId === s.id)),
       }))), input);
     }

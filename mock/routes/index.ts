@@ -33,6 +33,8 @@ import oldStatistics from './oldStatistics';
 import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
 import clueLinks from './clueLinks';
+import dailyReports from './dailyReports';
+import brokers from './brokers';
 
 export const routeTables: RouteDef[][] = [
   aiCard,
@@ -61,6 +63,8 @@ export const routeTables: RouteDef[][] = [
   consultantBoard,
   overdueCustomers,
   clueLinks,
+  dailyReports,
+  brokers,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();

@@ -74,6 +74,7 @@ function messagesFor(phone: string, now: number, prefix: string): DemoMessage[] 
     msg(3 * DAY, 1001, '新功能上线', '消息中心支持一键已读，快去试试吧。', { readFlag: 1 }),
     msg(5 * DAY, 1001, '培训课程上新', '「客户跟进与报备规则」课程已上线，点击查看我的培训。', { readFlag: 1, appJumpUrl: '/kestrohome/zq-base/pages/mine/myTraining' }),
     msg(40 * DAY, 1002, '月度数据已生成', '上月的客户与成交数据报表已生成。', { readFlag: 1 }),
+    msg(8 * DAY, 1001, '经纪人招募', '邀请经纪人注册，推荐客户成交即享佣金，点击生成招募海报。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/registeredBroker/index' }),
     msg(41 * DAY, 1001, '客户查重提醒', '号码 138****5678 疑似重复登记，请搜索核对。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/searchUser/index' }),
     // open the customer detail page (a customer of the consultant, and one of another consultant)
     msg(5 * DAY, 1001, '客户签约回访', '客户 周末 已完成签约，请安排回访。', {

@@ -40,5 +40,6 @@ export const sections: GallerySection[] = [
   { id: 'oldstats', title: '旧版统计中心组件', load: () => import('./sections/OldStatistics.vue') },
   { id: 'customerForm', title: '客户表单：级联与认知途径', load: () => import('./sections/CustomerForm.vue') },
   { id: 'statdrill', title: '统计明细：排名页签、报备卡片、搜索框', load: () => import('./sections/StatisticsDrill.vue') },
+  { id: 'chanrep', title: '渠道与报备：转化漏斗、报备排名、机构人员', load: () => import('./sections/ChannelReport.vue') },
   { id: 'databoard', title: '数据看板面板', load: () => import('./sections/DataBoardPanels.vue') },
 ];

@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { test, openApp, settleGoodNews, signInStored } from '../harness.mjs';
+
+const LIST = '/brivant-statistics/estate/daily/v1/estate/daily';
+const shown = (page) => page.locator('[data-route]:visible');
+const answered = (page, path, check = () => true) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname === path && check(new URL(r.url()).searchParams));
+const pad = (n) => String(n).padStart(2, '0');
+
+/** A sales manager on the personal tab. */
+async function openMine(page) {
+  await signInStored(page, 'XSJL');
+  await openApp(page);
+  await settleGoodNews(page);
+  await shown(page).locator('.zq-custom-tabbar').getByText('我的', { exact: true }).click();
+  await shown(page).locator('.mine__name').waitFor();
+}
+
+test('项目日报: a range narrows the list and is remembered; a report opens in full and copies', async ({ page }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openMine(page);
+  const first = answered(page, LIST);
+  await shown(page).getByText('项目日报', { exact: true }).click();
+  const sent = (await first).url();
+  assert.deepEqual(Object.fromEntries([...new URL(sent).searchParams].filter(([k]) => k !== '_t')), { startTime: '', endTime: '', pageSize: '10', pageNo: '1' });
+  await shown(page).locator('.log-card').first().waitFor();
+  assert.equal(await shown(page).locator('[data-range]').innerText(), '日期筛选');
+  assert.equal(await shown(page).locator('.log-card').count(), 10);
+
+  // a range in this month: from up to six days back to today
+  const today = new Date();
+  const y = today.getFullYear();
+  const m = today.getMonth() + 1;
+  const from = Math.max(1, today.getDate() - 6);
+  const to = today.getDate();
+  await shown(page).locator('[data-range]').click();
+  const month = page.locator(`#a${y}${m}`);
+  await month.locator('.zm__cell', { has: page.locator('.zm__num', { hasText: new RegExp(`^${from}$`) }) }).click();
+  await month.locator('.zm__cell', { has: page.locator('.zm__num', { hasText: new RegExp(`^${to}$`) }) }).click();
+  const ranged = answered(page, LIST, (q) => q.get('startTime') === `${y}-${m}-${from}` && q.get('endTime') === `${y}-${m}-${to}`);
+  await page.locator('.zc__ok').click();
+  await ranged;
+  const label = from === to ? `${pad(m)}-${pad(to)}` : `${pad(m)}-${pad(from)} 至 ${pad(m)}-${pad(to)}`;
+  await shown(page).locator('[data-range]', { hasText: label }).waitFor();
+  assert.equal(await shown(page).locator('.log-card').count(), to - from + 1);
+
+  // the range survives a restart of the app
+  await page.reload();
+  await settleGoodNews(page);
+  const again = answered(page, LIST, (q) => q.get('startTime') === `${y}-${m}-${from}`);
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), '/daruz-khm/daruzPage/adminPages/projectLogList/index');
+  await again;
+  await shown(page).locator('[data-range]', { hasText: label }).waitFor();
+
+  // the newest report has every section; its copy is the whole text
+  await shown(page).locator('.log-card').first().click();
+  const card = shown(page).locator('.log-detail-card');
+  await card.locator('[data-section="return"]').waitFor();
+  assert.deepEqual(await card.locator('.log-detail-card__section-title').allInnerTexts(), ['案场客户数据', '认筹数据', '认购数据', '签约数据', '回款数据']);
+  assert.match(await card.locator('[data-section="sub"]').innerText(), /来源于案场1套，金额312\.5万元，面积100\.1㎡/);
+  assert.match(await card.locator('[data-section="return"]').innerText(), /累计回款12,345,678,901\.234567万元/);
+  await shown(page).locator('[data-copy]').click();
+  await page.locator('.van-toast', { hasText: '复制成功' }).waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(copied, /^\d{4}-\d{2}-\d{2} 【星河湾·一期】案场日报\n/);
+  assert.match(copied, /面积100\.1平方米/);
+});
+
+test('AI接访助手 shows the assistant page in the frame', async ({ page }) => {
+  const kinds = [];
+  page.on('console', (msg) => {
+    const at = msg.text().indexOf('voice helper message');
+    if (at >= 0) kinds.push(msg.text().slice(at));
+  });
+  await openMine(page);
+  await shown(page).getByText('AI接访助手', { exact: true }).click();
+  const frame = shown(page).locator('#zqWebview iframe');
+  await frame.waitFor();
+  const src = new URL(await frame.getAttribute('src'));
+  assert.equal(src.pathname, '/voice/getVoiceUrl');
+  assert.equal(src.searchParams.get('type'), '2');
+  assert.equal(src.searchParams.get('recordId'), '');
+  assert.ok(src.searchParams.get('phone'));
+  assert.ok(src.searchParams.get('thirdProjectId'));
+  await page.frameLocator('#zqWebview iframe').getByText('销售经理助手').waitFor();
+  // the JSON message arrives parsed, the text as it is; only their kinds are logged
+  for (let i = 0; i < 40 && kinds.length < 2; i += 1) await page.waitForTimeout(50);
+  assert.deepEqual(kinds, ['voice helper message object:ready', 'voice helper message string']);
+});
