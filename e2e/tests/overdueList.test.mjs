@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, settleHome, settleGoodNews, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, settleHome, settleGoodNews, signInStored, tapManagerTab, DEMO } from '../harness.mjs';
 
 const EXPIRED = '/brivant-crm/crm/customer-center/app/v1/expired-cus';
 const CONSULTANTS = '/basic/getConsultantV2';
@@ -69,6 +69,8 @@ test('a sales manager’s 即将逾期 list is the project’s and sends the typ
   const MANAGE = '/brivant-crm/crm/customer-center/app/v1/manage/wait-expired-cus';
   await signInStored(page, 'XSJL');
   await openApp(page);
+  // a sales manager's cold start is on another tab; 统计 asks for good news
+  await tapManagerTab(page, '统计');
   await settleGoodNews(page);
   const first = answered(page, MANAGE);
   await page.evaluate((u) => window.__kestroE2e.navigateTo(u), '/daruz-khm/daruzPage/pages/customer/overdueList?overdueType=futureOverdue');
