@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, settleGoodNews, signInStored, TINY_PNG } from '../harness.mjs';
+import { test, openApp, settleGoodNews, signInStored, TINY_PNG, tapManagerTab } from '../harness.mjs';
 
 const RECORDS = '/brivant-report/agent-sale-ref/c/sale-recruit-agent-rep-page';
 const shown = (page) => page.locator('[data-route]:visible');
@@ -10,6 +10,8 @@ const answered = (page, path, check = () => true) =>
 test('a message opens the broker poster: drawn, a new background stored, saved; the records filter and one broker\'s records', async ({ page }) => {
   await signInStored(page, 'XSJL');
   await openApp(page);
+  // a sales manager's cold start is on another tab; 统计 asks for good news
+  await tapManagerTab(page, '统计');
   await settleGoodNews(page);
   await shown(page).locator('.zq-custom-tabbar').getByText('消息', { exact: true }).click();
   await page.locator('.msg-entry', { hasText: '系统通知' }).click();

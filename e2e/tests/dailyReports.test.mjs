@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, settleGoodNews, signInStored } from '../harness.mjs';
+import { test, openApp, settleGoodNews, signInStored, tapManagerTab } from '../harness.mjs';
 
 const LIST = '/brivant-statistics/estate/daily/v1/estate/daily';
 const shown = (page) => page.locator('[data-route]:visible');
@@ -11,6 +11,8 @@ const pad = (n) => String(n).padStart(2, '0');
 async function openMine(page) {
   await signInStored(page, 'XSJL');
   await openApp(page);
+  // a sales manager's cold start is on another tab; 统计 asks for good news
+  await tapManagerTab(page, '统计');
   await settleGoodNews(page);
   await shown(page).locator('.zq-custom-tabbar').getByText('我的', { exact: true }).click();
   await shown(page).locator('.mine__name').waitFor();
@@ -46,6 +48,7 @@ test('项目日报: a range narrows the list and is remembered; a report opens i
 
   // the range survives a restart of the app
   await page.reload();
+  await tapManagerTab(page, '统计');
   await settleGoodNews(page);
   const again = answered(page, LIST, (q) => q.get('startTime') === `${y}-${m}-${from}`);
   await page.evaluate((u) => window.__kestroE2e.navigateTo(u), '/daruz-khm/daruzPage/adminPages/projectLogList/index');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored } from '../harness.mjs';
+import { test, openApp, signInStored, tapManagerTab } from '../harness.mjs';
 
 const STAT_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/index';
 const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/reportDetailList';
@@ -24,6 +24,7 @@ async function closeGoodNews(page) {
 async function openDashboard(page) {
   await signInStored(page, 'XSJL');
   await openApp(page);
+  await tapManagerTab(page, '统计');
   await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
   await top(page, '[data-card="clue"]').waitFor();
   await closeGoodNews(page);
