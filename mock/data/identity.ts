@@ -177,6 +177,8 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
     ...(role?.roleCode === 'ZKY' ? { aiVoiceCard: { permit: true, sn: '', powerUpRecord: false } } : {}),
     serviceDomain: db.serviceDomain.startsWith('/') ? origin + db.serviceDomain : db.serviceDomain,
     dayNewspaper: true,
+    // material kinds by code; 星河湾·一期 has micro sand tables
+    contentType: { 10: '文章', 20: '视频', 30: '相册', 40: '海报', 60: '微沙盘', ...(estate?.estateId === '110001' ? { vr: '微沙盘' } : {}) },
     kestroPageControl: pageControlOf(role?.roleCode, membership?.tenantId),
     ...(role?.roleCode === 'ZYGW' ? { homeToolList: homeToolList(estate?.estateId ?? ''), myTabList: MY_TABS.map((t) => ({ ...t })) } : {}),
   };

@@ -35,6 +35,7 @@ import overdueCustomers from './overdueCustomers';
 import clueLinks from './clueLinks';
 import dailyReports from './dailyReports';
 import brokers from './brokers';
+import materialStats from './materialStats';
 
 export const routeTables: RouteDef[][] = [
   aiCard,
@@ -65,6 +66,7 @@ export const routeTables: RouteDef[][] = [
   clueLinks,
   dailyReports,
   brokers,
+  materialStats,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
