@@ -51,14 +51,17 @@ export function jsonCalls(api: () => TestBackend) {
     (await api().call(`${path}?${new URLSearchParams(query)}`, { cookie })).json();
   const send = async (method: string, path: string, cookie: string, json: unknown) =>
     (await api().call(path, { method, cookie, json })).json();
-  /** Signs in, enters the first tenant and switches to the role and project; resolves with the session cookie. */
-  const signedIn = async (phone: string, password: string, rid = '3001', estateId = '110001'): Promise<string> => {
+  /** Signs in, enters the first tenant and switches to the role and project; the session cookie and sign-in record. */
+  const signIn = async (phone: string, password: string, rid = '3001', estateId = '110001') => {
     const res = await api().call('/auth/v6/login', { method: 'POST', json: { username: phone, password: b64(password) } });
     const cookie = sessionPair(res);
     const tenants = (await res.json()).data;
     await get('/auth/v6/change-tenant', cookie, { uid: tenants[0].userId });
-    await get('/auth/v5/change-estate', cookie, { rid, estateId });
-    return cookie;
+    const record = (await get('/auth/v5/change-estate', cookie, { rid, estateId })).data;
+    return { cookie, record };
   };
-  return { get, send, signedIn };
+  /** The same sign-in; resolves with the session cookie. */
+  const signedIn = async (phone: string, password: string, rid = '3001', estateId = '110001'): Promise<string> =>
+    (await signIn(phone, password, rid, estateId)).cookie;
+  return { get, send, signedIn, signIn };
 }

@@ -114,6 +114,7 @@ describe('page table', () => {
       'daruz-khm/daruzPage/pages/customer/customerCluesDetail/index',
       'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex',
       'daruz-khm/daruzPage/pages/salesControl/viewManager',
+      'daruz-khm/daruzPage/pages/signDesk/signDesk',
       ...paths.filter((p) => p.startsWith('daruz-khm/daruzPage/managerpages/newStatistical/pages/')),
       upgradePagePath,
       'kestrohome/zq-base/pages/harmonyUpgrade/index',

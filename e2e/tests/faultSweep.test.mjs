@@ -59,6 +59,7 @@ const NEEDS = {
   // a project report of the demo project
   'daruz-khm/daruzPage/adminPages/projectLogDetails/index': { query: 'reportId=p-1&logType=2' },
   'daruz-khm/daruzPage/pages/visitorFollowUp/index': { query: 'oppId=opp-3013&cusId=cus-3013&pageType=edit&cusStatus=20' },
+  'daruz-khm/daruzPage/pages/followEdit/followEdit': { query: 'oppId=opp-3001&cusId=cus-3001' },
   // an article of the demo consultant's own content
   'daruz-khm/daruzPage/pages/myContent/detail': { query: 'cmeId=cme-a1&pageType=10&type=2' },
   'daruz-khm/daruzPage/pages/customer/customerCluesDetail/index': { query: 'oppId=opp-3005&cusId=cus-3005' },

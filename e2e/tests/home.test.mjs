@@ -15,10 +15,10 @@ test('a consultant lands on 首页 with header, tool tiles, to-do counts and the
   assert.equal(await page.locator('.home__name').textContent(), '林晓');
   assert.equal(await page.locator('.home__project').textContent(), '星河湾·一期');
   assert.equal(await shownTab(page).textContent(), '首页');
-  assert.deepEqual(await page.locator('.home__tool-name').allTextContents(), ['查客户', '楼盘热点', '数据看板']);
+  assert.deepEqual(await page.locator('.home__tool-name').allTextContents(), ['查客户', '楼盘热点', '数据看板', '签到表', '门岗签到']);
   assert.deepEqual(await page.locator('.home__tool-tag').allTextContents(), ['NEW']);
   await todo(page, '未登记').waitFor();
-  assert.deepEqual(await page.locator('.action-piece__num').allTextContents(), ['0', '2', '3', '5', '5', '5', '5']);
+  assert.deepEqual(await page.locator('.action-piece__num').allTextContents(), ['2', '1', '4', '5', '5', '5', '5']);
   await page.locator('.home__trend', { hasText: '王先生刚刚浏览了您分享的' }).first().waitFor();
   // only the first trend line runs in the ticker
   assert.deepEqual([...new Set(await page.locator('.home__trend').allTextContents())], ['王先生刚刚浏览了您分享的《星河湾·二期样板间》']);

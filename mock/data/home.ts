@@ -25,6 +25,8 @@ export function homeToolList(estateId: string): HomeTool[] {
       url: `https://www.kestro.cn/kestro/hot/index.html?estateId=${estateId}&tab=new#top`,
     },
     { icon: `${ICONS}tool-board.svg`, name: '数据看板', tag: 'NEW', path: '/daruz-khm/daruzPage/pages/dataBoard/dataBoard', url: '' },
+    { icon: `${ICONS}tool-sign.svg`, name: '签到表', tag: '', path: '/daruz-khm/daruzPage/pages/codeToCheckIn/index', url: '' },
+    { icon: `${ICONS}tool-gate.svg`, name: '门岗签到', tag: '', path: '/daruz-khm/daruzPage/pages/signDesk/signDesk', url: '' },
   ];
 }
 

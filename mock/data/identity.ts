@@ -161,8 +161,8 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
       currentOpName: estate?.opName ?? '',
     },
     menu,
-    // the AI reception assistant is the sales manager's
-    func: { ...clone(db.func), ...(role?.roleCode === 'XSJL' ? { voice_helper: true } : {}) },
+    // online sales (the gate sign desk) only for the first tenant; the AI reception assistant is the sales manager's
+    func: { ...clone(db.func), online_sale: membership?.tenantId === '1001', ...(role?.roleCode === 'XSJL' ? { voice_helper: true } : {}) },
     apps: clone(db.apps),
     roleConf: clone(db.roleConf),
     estateList: role ? estatesOf(db, role) : [],
@@ -175,6 +175,8 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
     card: { aiCardId: membership ? `card-${membership.userId}` : '', imPath: '', avatar: user?.avatar ?? '', saleName: user?.userName ?? '', post: role?.roleName ?? '' },
     // the desk binds a finished visit's recordings to the AI voice card
     ...(role?.roleCode === 'ZKY' ? { aiVoiceCard: { permit: true, sn: '', powerUpRecord: false } } : {}),
+    // the first tenant's consultant carries a badge that the app starts and stops
+    ...(role?.roleCode === 'ZYGW' && membership?.tenantId === '1001' ? { aiVoiceCard: { permit: true, sn: 'KC0001', powerUpRecord: false } } : {}),
     serviceDomain: db.serviceDomain.startsWith('/') ? origin + db.serviceDomain : db.serviceDomain,
     dayNewspaper: true,
     // material kinds by code; 星河湾·一期 has micro sand tables

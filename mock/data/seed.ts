@@ -227,7 +227,7 @@ export function createSeed(): SeedData {
       { fieldKey: 'D', fieldValue: 'D级（无意向）' },
     ],
     bizConfig: { viewDetail: true, viewList: false },
-    manuallyFollow: ['电话', '微信', '到访'],
+    manuallyFollow: ['21', '22', '23', '24'],
     msgPageType: {
       '0': [1001, 1002, 1003],
       '0-0': [2001, 2002, 2003, 4007, 4008],

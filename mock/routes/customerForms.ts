@@ -3,6 +3,7 @@
  * join the lists), the several-projects check, the clue form and its save, the follow-up forms and their
  * save, the completion of a visit and its recordings.
  */
+import { completeVisit } from './consultantVisits';
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import type { SeedData } from '../data/seed';
@@ -222,7 +223,8 @@ export default defineRoutes([
       const visitId = text(ctx.input.visitId);
       if (!visitId) return fail(1, '接待不存在');
       data(ctx).completed.add(visitId);
-      return okText({ uploadVoice: visitId === RECORDED_VISIT ? 1 : 0 });
+      const order = completeVisit(ctx, visitId);
+      return okText({ uploadVoice: visitId === RECORDED_VISIT || Number(order?.detail?.recordStatus) === 1 ? 1 : 0 });
     },
   },
   {

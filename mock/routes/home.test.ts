@@ -48,10 +48,10 @@ describe('consultant home', () => {
     expect(card).toMatchObject({ saleName: '林晓', projectName: '星河湾·二期', avatar: '' });
   });
 
-  it('counts: nobody waits for reception, every other count is above 0', async () => {
+  it('counts: the visit tiles count the consultant\'s visits, every count is above 0', async () => {
     const { cookie } = await signedIn();
     const counts = (await post('/crm/v3/getAgendaNum', cookie)).data;
-    expect(counts.waitingReceptionNum).toBe(0);
+    expect(counts).toMatchObject({ waitingReceptionNum: 2, inTheReceptionNum: 1, toBePerfectedNum: 4 });
     for (const key of ['inTheReceptionNum', 'toBePerfectedNum', 'followNum', 'waitExpiredNum', 'expiredNum']) {
       expect(counts[key]).toBeGreaterThan(0);
     }

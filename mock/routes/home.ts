@@ -3,6 +3,7 @@ import { defineRoutes, type RouteContext } from '../router';
 import { ok } from '../http';
 import { agendaOf, flowCusOf, searchByPhone, TREND_LINES } from '../data/home';
 import { dueCustomers } from './overdueCustomers';
+import { visitCounts } from './consultantVisits';
 
 const estateOf = (ctx: RouteContext): string => String(ctx.session?.estateId ?? '');
 
@@ -10,9 +11,10 @@ export default defineRoutes([
   {
     method: 'POST',
     path: '/crm/v3/getAgendaNum',
-    // the overdue tiles count the lists they open
+    // the visit and overdue tiles count the lists they open
     handler: (ctx) => ok({
       ...agendaOf(estateOf(ctx)),
+      ...visitCounts(ctx),
       followNum: dueCustomers(ctx, 'follow').length,
       waitExpiredNum: dueCustomers(ctx, 'waitExpired').length,
       expiredNum: dueCustomers(ctx, 'expired').length,

@@ -33,6 +33,8 @@ import oldStatistics from './oldStatistics';
 import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
 import clueLinks from './clueLinks';
+import saleSign from './saleSign';
+import consultantVisits from './consultantVisits';
 import dailyReports from './dailyReports';
 import brokers from './brokers';
 import materialStats from './materialStats';
@@ -64,6 +66,8 @@ export const routeTables: RouteDef[][] = [
   consultantBoard,
   overdueCustomers,
   clueLinks,
+  saleSign,
+  consultantVisits,
   dailyReports,
   brokers,
   materialStats,

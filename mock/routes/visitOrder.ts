@@ -229,7 +229,6 @@ export default defineRoutes([
       return fail(1, '未找到该报备');
     },
   },
-  { method: 'POST', path: '/voice/getCrmNotRecordList', handler: () => okText([{ recordList: [] }]) },
   {
     method: 'POST',
     path: '/voice/bindRecord',

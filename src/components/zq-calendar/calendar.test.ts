@@ -5,12 +5,13 @@ const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime()
 
 describe('month grid', () => {
   it.each([
-    [2023, 1, 6], // 1 January 2023 is a Sunday
-    [2023, 5, 0], // 1 May 2023 is a Monday
-    [2023, 3, 2], // Wednesday
-    [2023, 7, 5], // Saturday
-  ])('%i-%i starts after %i blanks', (y, m, blanks) => {
-    expect(leadingBlanks(y, m)).toBe(blanks);
+    [2023, 1, 6, 0], // 1 January 2023 is a Sunday
+    [2023, 5, 0, 1], // 1 May 2023 is a Monday
+    [2023, 3, 2, 3], // Wednesday
+    [2023, 7, 5, 6], // Saturday
+  ])('%i-%i starts after %i blanks from Monday, %i from Sunday', (y, m, fromMonday, fromSunday) => {
+    expect(leadingBlanks(y, m)).toBe(fromMonday);
+    expect(leadingBlanks(y, m, 0)).toBe(fromSunday);
   });
 
   it('lists the days with their bounds', () => {

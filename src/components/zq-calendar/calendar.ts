@@ -71,10 +71,10 @@ export function monthList(minDate: number, maxDate: number): MonthEntry[] {
   return list;
 }
 
-/** Empty cells before the 1st: weeks start on Monday. */
-export function leadingBlanks(year: number, month: number): number {
+/** Empty cells before the 1st of a month whose weeks start on weekStart (0 Sunday, 1 Monday). */
+export function leadingBlanks(year: number, month: number, weekStart = 1): number {
   const weekday = new Date(year, month - 1, 1).getDay();
-  return weekday === 0 ? 6 : weekday - 1;
+  return (weekday - weekStart + 7) % 7;
 }
 
 /**

@@ -44,4 +44,5 @@ export const sections: GallerySection[] = [
   { id: 'statdrill', title: '统计明细：排名页签、报备卡片、搜索框', load: () => import('./sections/StatisticsDrill.vue') },
   { id: 'chanrep', title: '渠道与报备：转化漏斗、报备排名、机构人员', load: () => import('./sections/ChannelReport.vue') },
   { id: 'databoard', title: '数据看板面板', load: () => import('./sections/DataBoardPanels.vue') },
+  { id: 'visits', title: '接访单卡片、工牌录音弹窗、签到月历', load: () => import('./sections/VisitOrders.vue') },
 ];

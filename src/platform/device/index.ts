@@ -16,7 +16,7 @@ import { canvasToTempFilePath, createCanvasContext } from './canvas';
 import { share, shareWithSystem } from './share';
 import { captureLaunchArgs, clearLaunchArgs, closeSplashscreen, getLaunchArgs, openURL, setBadgeNumber } from './launch';
 import { browserPush, type PushAdapter } from './push';
-import { browserWorkCard, type WorkCardKit } from './workCard';
+import { browserWorkCard, createWorkCardDouble, type WorkCardKit } from './workCard';
 import {
   browserPermissionListener,
   browserPermissions,
@@ -31,6 +31,18 @@ import { browserCompanionApp, type CompanionAppAdapter } from './companionApp';
 if (typeof window !== 'undefined') {
   captureLaunchArgs();
   defineOpenDataElement();
+}
+
+/**
+ * The demo build's badge: a settable double (connected, not recording), reachable as
+ * `window.__kestroWorkCard` so the end-to-end suite can read and drive it. Unit tests and other builds keep
+ * the stand-in.
+ */
+function demoWorkCard(): WorkCardKit {
+  if (__APP_ENV__ !== 'local' || import.meta.env.MODE === 'test') return browserWorkCard;
+  const badge = createWorkCardDouble({ connected: true });
+  if (typeof window !== 'undefined') (window as unknown as { __kestroWorkCard: WorkCardKit }).__kestroWorkCard = badge;
+  return badge;
 }
 
 export const deviceApi = {
@@ -57,7 +69,7 @@ export const deviceApi = {
   /** The web build is never the native app. */
   isNativeApp: false as boolean,
   push: browserPush as PushAdapter,
-  workCard: browserWorkCard as WorkCardKit,
+  workCard: demoWorkCard(),
   permissions: browserPermissions as PermissionsAdapter,
   permissionListener: browserPermissionListener as PermissionListenerAdapter,
   overlay: browserOverlay as OverlayAdapter,

@@ -29,6 +29,17 @@ export const spareOverviewMixin = defineComponent({
       sequences: { figures: createRequestSequence(), attribution: createRequestSequence(), ranking: createRequestSequence(), sources: createRequestSequence() },
     };
   },
+  computed: {
+    /** What the cards show; the host supplies `figures`. */
+    cardProps(): Record<string, unknown> {
+      return {
+        figures: (this as unknown as { figures: unknown }).figures,
+        selIndex: this.selIndex, rankParams: this.rankParams, rankCount: this.rankCount, showAll: this.showAll,
+        attrTotal: this.attrTotal, attrParams: this.attrParams, switchIndex: this.switchIndex,
+        sourceTotal: this.sourceTotal, sourceRows: this.sourceRows,
+      };
+    },
+  },
   methods: {
     overviewParams(): Record<string, unknown> {
       return {};
