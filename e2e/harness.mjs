@@ -159,11 +159,20 @@ export async function tapTab(page, text) {
   await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: text }).click();
 }
 
-/** A manager's cold start: tap a tab of the bar once it shows (a sales manager lands on 客户). */
+/**
+ * A manager's tab after sign-in: the cold-start tab depends on which tab pages are built, so the road
+ * taps the one it needs once the bar stands.
+ */
 export async function tapManagerTab(page, text) {
+  await page.waitForSelector('#app-splash', { state: 'detached' });
   const tab = page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: text });
-  await tab.waitFor();
-  await tab.click();
+  const chosen = page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"][aria-selected="true"]', { hasText: text });
+  // a tap lost to the cold start relaunching its first tab is repeated until the tab stays chosen
+  for (let i = 0; i < 5; i++) {
+    await tab.first().click();
+    if (await chosen.first().waitFor({ timeout: 2000 }).then(() => true, () => false)) return;
+  }
+  throw new Error(`the tab ${text} was not chosen`);
 }
 
 const b64 = (text) => Buffer.from(text, 'latin1').toString('base64');

@@ -260,7 +260,10 @@ describe('menu switch', () => {
     const res = await setMenu({ roleCode: 'ZYGW', pagePaths: [MESSAGES, MINE] });
     expect((await res.json()).data.map((m: { pagePath: string }) => m.pagePath)).toEqual([MESSAGES, MINE]);
     expect(await consultant()).toEqual([MESSAGES, MINE]);
-    expect(await (await menuOfRole('XSJL'))()).toEqual(['/daruz-khm/daruzPage/managerpages/customer/index', '/daruz-khm/daruzPage/managerpages/newStatistical/index', MINE, MESSAGES]);
+    expect(await (await menuOfRole('XSJL'))()).toEqual([
+      '/daruz-khm/daruzPage/managerpages/customer/index', '/daruz-khm/daruzPage/managerpages/salesControl/index',
+      '/daruz-khm/daruzPage/managerpages/newStatistical/index', MINE, MESSAGES,
+    ]);
   });
 
   it('keeps the built-pages rule: a tab not built yet is stored but not answered', async () => {

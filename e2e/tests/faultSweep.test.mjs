@@ -39,6 +39,11 @@ const SUCCESS_KINDS = new Set(['slow', 'null', 'wrongType']);
  * other page as ZYGW; the account is the multi-role one.
  */
 const NEEDS = {
+  // the sales-control board of a build, as a sales manager (prices and the edit button show)
+  'daruz-khm/daruzPage/pages/salesControl/viewManager': { query: 'buildId=b-2&kind=KIND_RESIDENCE&estateStage=%E4%B8%80%E6%9C%9F&buildPartition=A%E5%8C%BA', role: 'XSJL' },
+  // the pending applications of the demo project, as the sales manager who reviews them
+  'daruz-khm/daruzPage/pages/salesControl/transaction/pre-unocss': { query: 'applyId=apply-1', role: 'XSJL' },
+  'daruz-khm/daruzPage/pages/salesControl/transaction/detail-unocss': { query: 'applyId=apply-2', role: 'XSJL' },
   // Outside the host app the host entry page shows only its no-permission view.
   'kestrohome/basePage/index': { query: 'sourceType=expired' },
   // a finished visit order: order, fields, consultant, tags and recordings all load

@@ -22,6 +22,7 @@ async function closeGoodNews(page) {
 async function openOlder(page, roleCode, route) {
   await signInStored(page, roleCode);
   await openApp(page);
+  // a sales manager's cold start is on another tab
   if (roleCode === 'XSJL') await tapManagerTab(page, '统计');
   await page.waitForURL((url) => url.hash.startsWith(NEW_STAT));
   await closeGoodNews(page);

@@ -20,6 +20,7 @@ async function openStatistics(page, roleCode) {
   await signInStored(page, roleCode);
   const firstLoad = page.waitForResponse(isStat('/clue-statistics'));
   await openApp(page);
+  // a sales manager's cold start is on another tab
   if (roleCode === 'XSJL') await tapManagerTab(page, '统计');
   await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
   await top(page, '[data-card="clue"]').waitFor();

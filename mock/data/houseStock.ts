@@ -22,6 +22,10 @@ export interface DemoHouse {
   houseName: string;
   kind: string;
   buildId: string;
+  /** Unit (单元) and floor in the grid; car ports stand on floor -1 of their zone. */
+  unit: string;
+  floor: number;
+  roomNo: string;
   saleStatus: number;
   lockReason: string;
   info: Record<string, any>;
@@ -114,8 +118,34 @@ function homes(): DemoHouse[] {
         const houseId = `h-${b.buildId.slice(2)}-${room}`;
         const saleStatus = STATUS_SPREAD[n % STATUS_SPREAD.length];
         list.push({
-          houseId, houseName, kind: b.kind, buildId: b.buildId, saleStatus, lockReason: saleStatus === 4 ? '开发商保留' : '',
+          houseId, houseName, kind: b.kind, buildId: b.buildId, unit: '1单元', floor, roomNo: room, saleStatus, lockReason: saleStatus === 4 ? '开发商保留' : '',
           info: homeInfo(houseId, b.estateStage, b.buildName, room, n),
+        });
+        n++;
+      }
+    }
+  }
+  return list;
+}
+
+// Second units tall enough for paging: 24 homes in 2栋, exactly 100 in 1栋 and 130 in 5栋 (100 a page).
+const TALL_UNITS: [string, number, number][] = [['b-2', 6, 4], ['b-1', 20, 5], ['b-5', 26, 5]];
+const TALL_SPREAD = [2, 2, 2, 2, 4, 2, 8, 2, 9, 2, 3, 2, 7, 2, 5, 2, 6, 10, 2, 2];
+
+function tallUnits(): DemoHouse[] {
+  const list: DemoHouse[] = [];
+  let n = 0;
+  for (const [buildId, floors, rooms] of TALL_UNITS) {
+    const b = BUILDS.find((x) => x.buildId === buildId)!;
+    for (let floor = 1; floor <= floors; floor++) {
+      for (let r = 1; r <= rooms; r++) {
+        const room = `${String(floor).padStart(2, '0')}${String(r).padStart(2, '0')}`;
+        const houseId = `h-${buildId.slice(2)}-2-${room}`;
+        const saleStatus = TALL_SPREAD[n % TALL_SPREAD.length];
+        const info = homeInfo(houseId, b.estateStage, `${b.buildName}2单元`, room, n);
+        list.push({
+          houseId, houseName: `${b.buildName}2-${room}`, kind: b.kind, buildId, unit: '2单元', floor, roomNo: room, saleStatus,
+          lockReason: saleStatus === 4 ? '内部预留' : '', info,
         });
         n++;
       }
@@ -130,7 +160,8 @@ function carports(): DemoHouse[] {
     const saleStatus = [2, 2, 4, 8, 2, 9][i - 1];
     const price = 180000 + i * 5000;
     return {
-      houseId, houseName: `B1-${String(i).padStart(3, '0')}`, kind: 'KIND_CARPORT', buildId: i < 5 ? 'b-p1' : 'b-p2', saleStatus, lockReason: '',
+      houseId, houseName: `B1-${String(i).padStart(3, '0')}`, kind: 'KIND_CARPORT', buildId: i < 5 ? 'b-p1' : 'b-p2',
+      unit: i < 5 ? 'B1区' : 'B2区', floor: -1, roomNo: String(i).padStart(3, '0'), saleStatus, lockReason: '',
       info: {
         houseId, roomFullName: `地下车库B1-${String(i).padStart(3, '0')}`, roomShortName: `B1-${String(i).padStart(3, '0')}`, kindType: '车位',
         preUseArea: 12.5, preBuildArea: 32.8, realUseArea: '', realBuildArea: '', stadTotalPrice: price, basePrice: price - 10000,
@@ -144,7 +175,7 @@ function storeRooms(): DemoHouse[] {
   return [1, 2].map((i) => {
     const houseId = `h-s-${i}`;
     return {
-      houseId, houseName: `储藏室0${i}`, kind: 'KIND_OTHER', buildId: 'b-s1', saleStatus: 2, lockReason: '',
+      houseId, houseName: `储藏室0${i}`, kind: 'KIND_OTHER', buildId: 'b-s1', unit: '1单元', floor: 1, roomNo: `0${i}`, saleStatus: 2, lockReason: '',
       info: {
         houseId, roomFullName: `储藏室0${i}`, roomShortName: `0${i}`, kindType: '储藏室', preUseArea: 6, preBuildArea: 8.2,
         stadTotalPrice: 60000, signList: [], subList: [], preList: [],
@@ -237,7 +268,7 @@ function applyTrades(houses: DemoHouse[]): void {
 }
 
 export function createHouseStock(): HouseStock {
-  const houses = [...homes(), ...carports(), ...storeRooms()];
+  const houses = [...homes(), ...tallUnits(), ...carports(), ...storeRooms()];
   applyTrades(houses);
   const id = (name: string) => houses.find((h) => h.houseName === name)!.houseId;
   return {

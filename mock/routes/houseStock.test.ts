@@ -26,10 +26,12 @@ async function call(method: string, path: string, cookie: string, json?: unknown
 }
 
 describe('house stock seed', () => {
-  it('homes of every status 0 to 11, forty of them', () => {
+  it('homes of every status 0 to 11: forty in first units, second units of 24, 100 and 130', () => {
     const stock = createHouseStock();
     const homes = stock.houses.filter((h) => h.kind === 'KIND_RESIDENCE');
-    expect(homes).toHaveLength(40);
+    expect(homes.filter((h) => h.unit === '1单元')).toHaveLength(40);
+    const second = (buildId: string) => homes.filter((h) => h.buildId === buildId && h.unit === '2单元').length;
+    expect(['b-2', 'b-1', 'b-5'].map(second)).toEqual([24, 100, 130]);
     expect([...new Set(homes.map((h) => h.saleStatus))].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
     expect(homes.find((h) => h.houseName === '3栋1202')?.saleStatus).toBe(3);
   });
@@ -56,7 +58,7 @@ describe('house stock routes', () => {
     const cookie = await signedIn();
     expect((await call('GET', `${B}/kinds`, cookie)).data).toEqual(['KIND_CARPORT', 'KIND_RESIDENCE', 'KIND_OTHER']);
     const counts = (await call('GET', `${B}/kind/KIND_RESIDENCE/house-status-statistics`, cookie)).data;
-    expect(counts.reduce((n: number, c: { count: number }) => n + c.count, 0)).toBe(40);
+    expect(counts.reduce((n: number, c: { count: number }) => n + c.count, 0)).toBe(294);
     const groups = (await call('GET', `${B}/kind/KIND_RESIDENCE/builds?estateId=110001&code=KIND_RESIDENCE`, cookie)).data;
     expect(groups.map((g: { name: string }) => g.name)).toEqual(['一期', '二期', '']);
     expect(groups.flatMap((g: any) => g.builds).every((b: any) => b.pushed === 1)).toBe(true);
@@ -71,7 +73,7 @@ describe('house stock routes', () => {
   it('the search answers the number of pages in total', async () => {
     const cookie = await signedIn();
     const page = (await call('GET', '/brivant-basic-platform/api/v2/estate-project/house-search-all?houseName=栋&estateId=110001&pageNo=4&pageSize=10', cookie)).data;
-    expect(page.total).toBe(4);
+    expect(page.total).toBe(30);
     expect(page.records).toHaveLength(10);
     expect(page.records[0]).toMatchObject({ houseId: expect.any(String), kind: 'KIND_RESIDENCE', pushed: expect.any(Number) });
   });
@@ -118,5 +120,40 @@ describe('house stock routes', () => {
     expect(trade.saleServiceInfo[0].salePhone).toBe(DEMO_ACCOUNTS.multi);
     const sub = (await call('GET', `${C}/crm/register/v1/admin-get-sub?subId=${trade.tradeId}`, cookie)).data;
     expect(sub).toMatchObject({ houseId: 'h-5-1101', customerMessages: [{ oppId: 'opp-3004' }] });
+  });
+});
+
+describe('the board and push routes', () => {
+  const page = (cookie: string, body: Record<string, unknown>) =>
+    call('POST', `${B}/kind/KIND_RESIDENCE/house-page`, cookie, { estateId: '110001', code: 'KIND_RESIDENCE', size: 100, ...body });
+
+  it('pages one unit by 100, filters by build, status and price, and lists units and counts', async () => {
+    const cookie = await signedIn('3002');
+    const build = { buildDto: { buildId: 'b-5', unitOrShowFloor: [] } };
+    const units = (await call('POST', `${B}/kind/KIND_RESIDENCE/house-unit`, cookie, { estateId: '110001', code: 'KIND_RESIDENCE', ...build })).data;
+    expect(units).toEqual(['1单元', '2单元']);
+    const [first, second] = [await page(cookie, { ...build, unitName: '2单元', current: 1 }), await page(cookie, { ...build, unitName: '2单元', current: 2 })];
+    expect([first.data.records.length, second.data.records.length, Number(first.data.total)]).toEqual([100, 30, 130]);
+    const priced = await page(cookie, { saleStatus: [2], minStadTotalPrice: 3000000, maxStadTotalPrice: '' });
+    expect(priced.data.records.every((r: any) => r.saleStatus === 2 && r.stadTotalPrice >= 3000000)).toBe(true);
+    const counts = (await call('POST', `${B}/kind/KIND_RESIDENCE/house-status-list`, cookie, { estateId: '110001', code: 'KIND_RESIDENCE', ...build, saleStatus: [] })).data;
+    expect(counts.reduce((n: number, c: any) => n + c.count, 0)).toBe(138);
+  });
+
+  it('transfer-lock applies each status as the new one and refuses other statuses', async () => {
+    const cookie = await signedIn('3002');
+    const res = await call('POST', '/brivant-basic-platform/api/v1/estate-project/house/transfer-lock', cookie, { houses: [{ houseId: 'h-1-1101', status: 4 }] });
+    expect(res.code).not.toBe(0);
+    const free = (await page(cookie, { saleStatus: [2], unitName: '2单元', buildDto: { buildId: 'b-1', unitOrShowFloor: [] } })).data.records[0];
+    expect((await call('POST', '/brivant-basic-platform/api/v1/estate-project/house/transfer-lock', cookie, { houses: [{ houseId: free.houseId, status: 4 }] })).code).toBe(0);
+    expect((await call('GET', `${B}/house-info/${free.houseId}`, cookie)).data.saleStatus).toBe(4);
+  });
+
+  it('a push sets exactly the listed buildings of the kind as pushed', async () => {
+    const cookie = await signedIn('3002');
+    await call('POST', `${B}/kind/KIND_RESIDENCE/build/push`, cookie, { code: 'KIND_RESIDENCE', buildIds: ['b-6'], estateId: '110001' });
+    const groups = (await call('GET', `${B}/kind/KIND_RESIDENCE/builds`, cookie)).data;
+    const pushed = groups.flatMap((g: any) => g.builds).filter((b: any) => b.pushed).map((b: any) => b.buildId);
+    expect(pushed).toEqual(['b-6']);
   });
 });

@@ -5,7 +5,6 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import { houseStock, tradeOf, type DemoHouse } from '../data/houseStock';
-import { messageData } from './messages';
 
 const P = '/brivant-basic-platform/api/:version/estate-project';
 const C = '/brivant-crm';
@@ -34,6 +33,57 @@ const positive = (v: unknown, fallback: number) => {
 function pushedOf(ctx: RouteContext, house: DemoHouse): number {
   return stockOf(ctx).builds.find((b) => b.buildId === house.buildId)?.pushed ?? 0;
 }
+
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(String).filter(Boolean) : []);
+const bound = (v: unknown): number | undefined => (v === '' || v === null || v === undefined || !Number.isFinite(Number(v)) ? undefined : Number(v));
+const within = (value: unknown, min: unknown, max: unknown) => {
+  const n = Number(value) || 0;
+  const lo = bound(min);
+  const hi = bound(max);
+  return (lo === undefined || n >= lo) && (hi === undefined || n <= hi);
+};
+
+/** Builds of a kind the caller may see: the sales manager all, the sales team the pushed ones. */
+function buildsFor(ctx: RouteContext, estateId: unknown, code: unknown) {
+  if (String(estateId) !== '110001') return [];
+  const all = roleCodeOf(ctx) === 'XSJL';
+  return stockOf(ctx).builds.filter((b) => b.kind === String(code) && (all || b.pushed));
+}
+
+/** Houses of a house query, every filter field applied; `unit` false leaves the unit out. */
+function queried(ctx: RouteContext, q: Record<string, any>, unit = true): DemoHouse[] {
+  const builds = buildsFor(ctx, q.estateId, q.code);
+  const stages = texts(q.estateStage);
+  const partitions = texts(q.buildPartition);
+  const chosen: { buildId: string; units: string[] }[] = (Array.isArray(q.buildDtoList) ? q.buildDtoList : [])
+    .map((d: any) => ({ buildId: String(d?.buildId ?? ''), units: texts(d?.unitOrShowFloor) }));
+  const single = String(q.buildDto?.buildId ?? '');
+  const statuses = Array.isArray(q.saleStatus) ? q.saleStatus.map(Number) : [];
+  const unitName = unit ? String(q.unitName ?? '') : '';
+  return housesOf(ctx, q.estateId).filter((h) => {
+    const b = builds.find((x) => x.buildId === h.buildId);
+    if (!b || h.kind !== String(q.code)) return false;
+    if (stages.length && !stages.includes(b.estateStage)) return false;
+    if (partitions.length && !partitions.includes(b.buildPartition)) return false;
+    if (chosen.length) {
+      const pick = chosen.find((c) => c.buildId === h.buildId);
+      if (!pick || (pick.units.length && !pick.units.includes(h.unit))) return false;
+    } else if (single && h.buildId !== single) return false;
+    if (statuses.length && !statuses.includes(h.saleStatus)) return false;
+    if (unitName && h.unit !== unitName) return false;
+    return within(h.info.stadTotalPrice, q.minStadTotalPrice, q.maxStadTotalPrice)
+      && within(h.info.buildUnitPrice, q.minBuildUnitPrice, q.maxBuildUnitPrice)
+      && within(h.info.realUseArea || h.info.preUseArea, q.minRealUseArea, q.maxRealUseArea);
+  });
+}
+
+const dtoOf = (h: DemoHouse) => ({
+  houseId: h.houseId, buildId: h.buildId, unit: h.unit, floor: h.floor, showFloor: h.floor < 0 ? 'B1' : `${h.floor}层`,
+  roomNo: h.roomNo, roomNum: h.roomNo, saleStatus: h.saleStatus, stadTotalPrice: h.info.stadTotalPrice,
+  preBuildArea: h.info.preBuildArea, realBuildArea: h.info.realBuildArea ?? '',
+});
+
+const uniq = (list: string[]) => [...new Set(list.filter(Boolean))];
 
 function infoOf(house: DemoHouse): Record<string, any> {
   return { ...house.info, saleStatus: house.saleStatus, lockReason: house.lockReason };
@@ -70,6 +120,88 @@ export default defineRoutes([
         groups.get(b.estateStage)!.push({ buildId: b.buildId, buildName: b.buildName, pushed: b.pushed, estateStage: b.estateStage, buildPartition: b.buildPartition });
       }
       return ok([...groups].map(([name, builds]) => ({ name, builds })));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/brivant-basic-platform/api/v2/estate-project/:estateId/kind/:code/estate-stage',
+    handler: (ctx) => ok(uniq(buildsFor(ctx, ctx.params.estateId, ctx.params.code).map((b) => b.estateStage))),
+  },
+  {
+    method: 'POST',
+    path: '/brivant-basic-platform/api/v2/estate-project/:estateId/kind/:code/estate-partition',
+    handler(ctx) {
+      const stages = texts(ctx.input.estateStage);
+      const builds = buildsFor(ctx, ctx.params.estateId, ctx.params.code).filter((b) => !stages.length || stages.includes(b.estateStage));
+      return ok(uniq(builds.map((b) => b.buildPartition)));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-basic-platform/api/v2/estate-project/:estateId/kind/:code/estate-build',
+    handler(ctx) {
+      const stages = texts(ctx.input.estateStage);
+      const partitions = texts(ctx.input.buildPartition);
+      const builds = buildsFor(ctx, ctx.params.estateId, ctx.params.code)
+        .filter((b) => (!stages.length || stages.includes(b.estateStage)) && (!partitions.length || partitions.includes(b.buildPartition)));
+      return {
+        ...ok(builds.map((b) => ({
+          buildId: b.buildId, buildName: b.buildName,
+          buildUnitOrFloor: uniq(stockOf(ctx).houses.filter((h) => h.buildId === b.buildId).map((h) => h.unit)),
+        }))),
+        code: '0',
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brivant-basic-platform/api/v2/estate-project/:estateId/kind/:code/house-unit',
+    handler: (ctx) => ok(uniq(queried(ctx, { ...ctx.input, ...ctx.params }, false).map((h) => h.unit))),
+  },
+  {
+    method: 'POST',
+    path: `${P}/:estateId/kind/:code/house-status-list`,
+    handler(ctx) {
+      const counts = new Map<number, number>();
+      for (const h of queried(ctx, { ...ctx.input, ...ctx.params }, false)) counts.set(h.saleStatus, (counts.get(h.saleStatus) ?? 0) + 1);
+      return ok([...counts].sort((a, b) => a[0] - b[0]).map(([saleStatus, count]) => ({ saleStatus, count })));
+    },
+  },
+  {
+    method: 'POST',
+    path: `${P}/:estateId/kind/:code/house-page`,
+    handler(ctx) {
+      const all = queried(ctx, { ...ctx.input, ...ctx.params });
+      const current = positive(ctx.input.current, 1);
+      const size = positive(ctx.input.size, 100);
+      return ok({ records: all.slice((current - 1) * size, current * size).map(dtoOf), total: String(all.length) });
+    },
+  },
+  {
+    method: 'POST',
+    path: `${P}/house/transfer-lock`,
+    handler(ctx) {
+      const entries: any[] = Array.isArray(ctx.input.houses) ? ctx.input.houses : [];
+      const targets = entries.map((e) => ({ house: houseById(ctx, e?.houseId), status: Number(e?.status) }));
+      // each entry names the status the house takes; only 待售 and 锁定 trade places
+      if (!targets.length || targets.some((t) => !t.house || ![2, 4].includes(t.house.saleStatus) || ![2, 4].includes(t.status))) {
+        return fail(1, '只能切换待售与锁定房源');
+      }
+      for (const t of targets) {
+        if (t.house!.saleStatus !== t.status) t.house!.lockReason = t.status === 4 ? '销控批量锁定' : '';
+        t.house!.saleStatus = t.status;
+      }
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: `${P}/:estateId/kind/:code/build/push`,
+    handler(ctx) {
+      if (ctx.params.estateId !== '110001') return fail(1, '项目不存在');
+      const ids = new Set(texts(ctx.input.buildIds));
+      for (const b of stockOf(ctx).builds) if (b.kind === ctx.params.code) b.pushed = ids.has(b.buildId) ? 1 : 0;
+      return ok(null);
     },
   },
   {
@@ -143,23 +275,6 @@ export default defineRoutes([
     method: 'GET',
     path: `${C}/deal/apply/v1/query-auditing-apply/:houseId`,
     handler: (ctx) => ok(stockOf(ctx).auditing[ctx.params.houseId] ?? ''),
-  },
-  {
-    method: 'POST',
-    path: `${C}/deal/apply/v1/cancle-apply`,
-    handler(ctx) {
-      const applyId = String(ctx.input.applyId ?? '');
-      const stock = stockOf(ctx);
-      const houseId = Object.keys(stock.auditing).find((id) => stock.auditing[id] === applyId);
-      if (!applyId || !houseId) return fail(1, '申请不存在或已处理');
-      delete stock.auditing[houseId];
-      const house = houseById(ctx, houseId);
-      // the house returns to 待售 and the application shows as withdrawn in the message centre
-      if (house) house.saleStatus = 2;
-      const deal = messageData(ctx.state.db).deals.find((d) => d.applyId === applyId);
-      if (deal) deal.auditingStatus = 3;
-      return { ...ok(null, '撤销成功'), code: '0' };
-    },
   },
   {
     method: 'POST',

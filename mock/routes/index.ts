@@ -30,6 +30,7 @@ import customerDetail from './customerDetail';
 import customerForms from './customerForms';
 import dashboard from './dashboard';
 import houseStock from './houseStock';
+import dealApplies from './dealApplies';
 import oldStatistics from './oldStatistics';
 import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
@@ -67,6 +68,7 @@ export const routeTables: RouteDef[][] = [
   customerForms,
   dashboard,
   houseStock,
+  dealApplies,
   oldStatistics,
   consultantBoard,
   overdueCustomers,

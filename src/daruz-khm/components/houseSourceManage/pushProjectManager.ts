@@ -12,10 +12,11 @@ import {
   type KindTab,
 } from '@/daruz-khm/daruzPage/pages/salesControl/houseStatus';
 import type { KindStatisticData } from '@/daruz-khm/daruzPage/managerpages/salesControl/components/KindStatistic.vue';
-import { getIdentitySnapshot, getUserInfoSync, type AuthUser } from '@/kestrohome/zq-base/utils/authStore';
+import { getUserInfoSync, type AuthUser } from '@/kestrohome/zq-base/utils/authStore';
 import { createRequestSequence, type RequestSequence } from '@/daruz-khm/util/requestSequence';
 import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
 import { deepClone } from '@/daruz-khm/util/utils';
+import { houseStockRefresh } from './houseStockRefresh';
 
 const tile = (title: string, desc: string, unit: string) => ({ title, desc, num: 0, unit });
 
@@ -31,7 +32,7 @@ export const carportTemplate: KindStatisticData = {
 const listOf = (data: unknown): any[] => (Array.isArray(data) ? data : []);
 
 /** The answer of the latest request of a sequence; undefined for a failure or a request overtaken meanwhile. */
-async function latestAnswer(seq: RequestSequence, call: () => Promise<ApiResponse>, what: string): Promise<ApiResponse | undefined> {
+export async function latestAnswer(seq: RequestSequence, call: () => Promise<ApiResponse>, what: string): Promise<ApiResponse | undefined> {
   const ticket = seq.next();
   try {
     const res = await call();
@@ -43,10 +44,10 @@ async function latestAnswer(seq: RequestSequence, call: () => Promise<ApiRespons
 }
 
 export const pushProjectManager = defineComponent({
+  mixins: [houseStockRefresh],
   data() {
     return {
       typeList: [] as KindTab[],
-      projectInfo: { tenantId: '', estateId: '' },
       statistic: { all: {}, other: [] } as KindStatisticData,
       project: { status: false, data: [] as KindBuildGroup[] },
       user: getUserInfoSync() as AuthUser,
@@ -63,10 +64,6 @@ export const pushProjectManager = defineComponent({
     },
   },
   methods: {
-    readProjectInfo(): void {
-      const snapshot = getIdentitySnapshot();
-      this.projectInfo = { tenantId: String(snapshot.tenant?.tenantId ?? ''), estateId: String(snapshot.estate?.estateId ?? '') };
-    },
     /** The kind tabs, then the counts and buildings of the first kind. */
     async loadKinds(): Promise<void> {
       let res;

@@ -246,3 +246,16 @@ export function popupHeights(sys: SystemHeights, safeMode: boolean, basicOnly: b
   }
   return { body: Math.max(0, wh - status - (basicOnly ? 120 : 200)), bodyMargin: '140rpx' };
 }
+
+export const NO_PERMISSION_TEXT = '您没有权限查看此房源,请联系销管';
+/** Statuses a consultant opens only with the project's permission: 锁定, 认购, 签约. */
+const GUARDED_STATUSES = [4, 8, 9];
+
+/** Whether a tap may open a house: a consultant without the permission is kept from 锁定, 认购 and 签约. */
+export const mayOpenHouse = (roleCode: unknown, detailEnabled: boolean, status: unknown): boolean =>
+  !(roleCode === 'ZYGW' && !detailEnabled && GUARDED_STATUSES.includes(Number(status)));
+
+/** The lock-reason editor of the board and the house search. */
+export const LOCK_OPTIONS = {
+  title: '锁定原因', hitText: '', placeholderText: '请输入锁定原因', closeOnClickOverlay: false, contH: 170, maxlength: 500,
+};

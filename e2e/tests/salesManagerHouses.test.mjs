@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { test, openApp, signInStored, tapManagerTab, openPersonalTab, artifactsDir, baseURL } from '../harness.mjs';
+
+const PUSH_ROUTE = '#/daruz-khm/daruzPage/managerpages/salesControl/index';
+const BOARD_ROUTE = '#/daruz-khm/daruzPage/pages/salesControl/viewManager';
+const visible = (page, selector, options) => page.locator(`[data-route]:visible ${selector}`, options);
+async function shot(page, name) {
+  if (!process.env.HOUSE_SHOTS) return;
+  // past the page's slide-in
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(artifactsDir(), `${name}.png`), fullPage: true });
+}
+
+/** A response promise that never goes unhandled when the road fails first. */
+function answerOf(page, suffix) {
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(suffix));
+  answer.catch(() => {});
+  return answer;
+}
+
+async function openPushPage(page) {
+  await signInStored(page, 'XSJL');
+  await openApp(page);
+  await tapManagerTab(page, '房源');
+  await page.waitForURL((url) => url.hash.startsWith(PUSH_ROUTE));
+  await visible(page, '.push-project-list__name').first().waitFor();
+}
+
+/** Statuses of houses as the demo service stores them. */
+async function storedStatuses(page, ids) {
+  const out = [];
+  for (const id of ids) {
+    const res = await page.context().request.get(new URL(`/brivant-basic-platform/api/v2/estate-project/110001/house-info/${id}`, baseURL()).href);
+    out.push((await res.json()).data.saleStatus);
+  }
+  return out;
+}
+
+test('a sales manager switches three houses in the edit mode and saves only those', async ({ page }) => {
+  await openPushPage(page);
+  assert.deepEqual((await visible(page, '.kind-statistic__title').allTextContents()).map((t) => t.trim().split(/\s/)[0]), ['全部房源', '待售房源', '已售房源', '销控房源', '其他房源']);
+  await shot(page, 'push-page');
+  const first = answerOf(page, '/house-page');
+  await visible(page, '.push-project-list__build', { hasText: '2栋' }).click();
+  await page.waitForURL((url) => url.hash.startsWith(BOARD_ROUTE));
+  await first;
+  const board = (sel, opts) => visible(page, `.view-manager ${sel}`, opts);
+  await board('.house-list__cell').first().waitFor();
+  assert.equal((await board('.zq-nav-bar__title').textContent()).trim(), '房源');
+  assert.ok((await board('.house-list__price').first().textContent()).endsWith('万'));
+  await board('.view-manager__bar-text', { hasText: '销控管理' }).click();
+  await board('.view-manager__warning').waitFor();
+  assert.equal((await board('.zq-nav-bar__title').textContent()).trim(), '销控管理');
+
+  // the first two 待售 and the first 锁定 cell change
+  const labels = await board('.house-list__label').allTextContents();
+  const picks = [labels.indexOf('待售'), labels.indexOf('待售', labels.indexOf('待售') + 1), labels.indexOf('锁定')];
+  const forSaleBefore = labels.filter((l) => l === '待售').length;
+  for (const i of picks) await board('.house-list__cell').nth(i).click();
+  const after = await board('.house-list__label').allTextContents();
+  assert.deepEqual(picks.map((i) => after[i]), ['锁定', '锁定', '待售']);
+  await shot(page, 'board-edit');
+  await board('.view-manager__bar-text', { hasText: '保存' }).click();
+  await board('.view-manager-model__title', { hasText: '保存销控设置' }).waitFor();
+  const saved = answerOf(page, '/transfer-lock');
+  await board('.view-manager-model__sure').click();
+  const body = (await saved).request().postDataJSON();
+  assert.equal(body.houses.length, 3);
+  assert.deepEqual(body.houses.map((h) => h.status).sort(), [2, 4, 4]);
+  assert.deepEqual(await storedStatuses(page, body.houses.map((h) => h.houseId)), body.houses.map((h) => h.status));
+  await board('.view-manager__bar-text', { hasText: '销控管理' }).waitFor();
+  await page.waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'));
+  assert.equal((await board('.house-list__label').allTextContents()).filter((l) => l === '待售').length, forSaleBefore - 1);
+});
+
+test('a sales manager pushes a building', async ({ page }) => {
+  await openPushPage(page);
+  await visible(page, '.push-page__settings').click();
+  await visible(page, '.push-page__bar').waitFor();
+  const chosen = async () => (await visible(page, '.push-page__chosen').textContent()).trim();
+  assert.equal(await chosen(), '已选 5/6 个楼栋');
+  await visible(page, '.push-project-list__build', { hasText: '6栋' }).click();
+  await visible(page, '.push-page__chosen', { hasText: '已选 6/6 个楼栋' }).waitFor();
+  await visible(page, '.push-page__check--on').waitFor();
+  await shot(page, 'push-mode');
+  await visible(page, '.push-page__push').click();
+  await visible(page, '.view-manager-model__subtitle', { hasText: '已选6个楼栋,推盘后本项目团队经理、置业顾问可见,确认推盘吗?' }).waitFor();
+  const pushed = answerOf(page, '/build/push');
+  await visible(page, '.view-manager-model__sure').click();
+  assert.deepEqual((await pushed).request().postDataJSON().buildIds, ['b-1', 'b-2', 'b-3', 'b-5', 'b-6', 'b-7']);
+  await visible(page, '.push-page__bar').waitFor({ state: 'detached' });
+  assert.deepEqual(await visible(page, '.push-project-list__badge').allTextContents(), Array(6).fill('已推盘'));
+});
+
+test('a sales manager approves "apply-2" from the message centre and the list reloads', async ({ page }) => {
+  await signInStored(page, 'XSJL');
+  await openApp(page);
+  await tapManagerTab(page, '我的');
+  await openPersonalTab(page);
+  await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
+  await page.locator('.msg-entry', { hasText: '交易审批' }).click();
+  await page.locator('.deal-item__card').first().waitFor();
+  const card = page.locator('.van-tab__panel-wrapper').first().locator('.deal-item__card', { hasText: '3栋1202' });
+  await card.click();
+  const review = visible(page, '.deal-review');
+  await review.locator('.deal-review__status', { hasText: '审核中，请在 5 小时 15 分钟内联系销售经理审核' }).waitFor();
+  await review.getByText('认购信息', { exact: true }).waitFor();
+  await review.getByText('折扣方案2').waitFor();
+  await review.getByText('权益人2').waitFor();
+  await shot(page, 'review-subscription');
+  const reload = answerOf(page, '/deal-apply-page');
+  await review.locator('.deal-review__yes', { hasText: '通过' }).click();
+  await reload;
+  await page.locator('.deals').waitFor();
+  const approved = page.locator('.van-tab__panel-wrapper').first().locator('.deal-item__card', { hasText: '3栋1202' });
+  await approved.locator('.deal-item__state', { hasText: '已通过' }).waitFor();
+});

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, nextTick } from 'vue';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+
+const house = vi.hoisted(() => ({ getEstateKinds: vi.fn(), getHouseStatistics: vi.fn(), getKindPushedBuilds: vi.fn(), putKindBuildPush: vi.fn() }));
+vi.mock('@/daruz-khm/useApi/estateProjectApi', () => ({ estateProjectApi: house }));
+vi.mock('@/kestrohome/zq-base/utils/authStore', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  getUserInfoSync: () => ({ currentRoleCode: 'XSJL' }),
+  getIdentitySnapshot: () => ({ estate: { estateId: 'e1' }, tenant: { tenantId: 't1' } }),
+}));
+
+import { pushProjectManager, pushStatistic, pushSubtitle } from './pushProjectManager';
+
+enableAutoUnmount(afterEach);
+
+const ok = (data: unknown) => Promise.resolve({ code: 0, msg: '', data });
+const b = (buildId: string, pushed: number) => ({ buildId, buildName: buildId, pushed, estateStage: '', buildPartition: '' });
+const GROUPS = [
+  { name: '一期', builds: [b('b1', 1), b('b2', 1), b('b3', 1)] },
+  { name: '二期', builds: [b('b5', 0), b('b6', 0), b('b7', 0), b('b8', 0), b('b9', 0), b('b10', 0), b('b11', 0)] },
+];
+
+const Host = defineComponent({ mixins: [pushProjectManager], template: '<div />' });
+
+async function host() {
+  const w = mount(Host);
+  const vm = w.vm as any;
+  vm.readProjectInfo();
+  await vm.reloadStock();
+  await flushPromises();
+  return vm;
+}
+
+beforeEach(() => {
+  house.getEstateKinds.mockReset().mockImplementation(() => ok(['KIND_CARPORT', 'KIND_RESIDENCE']));
+  house.getHouseStatistics.mockReset().mockImplementation(() => ok([]));
+  house.getKindPushedBuilds.mockReset().mockImplementation(() => ok(structuredClone(GROUPS)));
+  house.putKindBuildPush.mockReset().mockImplementation(() => ok(null));
+  vi.spyOn(platform, 'showToast').mockResolvedValue(undefined as never);
+});
+
+describe('push tiles', () => {
+  it('all but 1; 待售 2; 已售 7 to 9; 销控 3 and 4; 其他 5, 6 and 10', () => {
+    const s = pushStatistic('KIND_RESIDENCE', [
+      { saleStatus: 1, count: 3 }, { saleStatus: 2, count: 5 }, { saleStatus: 10, count: 4 }, { saleStatus: 3, count: 1 }, { saleStatus: 8, count: 2 }, { saleStatus: 0, count: 1 },
+    ]);
+    expect([(s.all as any).num, ...s.other.map((t) => t.num)]).toEqual([13, 5, 2, 1, 4]);
+    expect(pushStatistic('KIND_CARPORT', []).other.map((t) => t.title)).toEqual(['待售车位', '已售车位', '销控车位', '其他车位']);
+  });
+});
+
+describe('push mode', () => {
+  it('kinds in tab order; 3 of 10 pushed reads 3/10 and the subtitle names 3', async () => {
+    const vm = await host();
+    expect(vm.typeList.map((t: any) => t.title)).toEqual(['住宅', '车位']);
+    expect([vm.pushedCount, vm.totalCount, vm.project.selectAll]).toEqual([3, 10, false]);
+    expect(vm.project.data.map((g: any) => g.selected)).toEqual([true, false]);
+    vm.askPush();
+    expect(vm.modelOption.subtitle).toBe(pushSubtitle(3));
+    expect(pushSubtitle(3)).toBe('已选3个楼栋,推盘后本项目团队经理、置业顾问可见,确认推盘吗?');
+  });
+
+  it('unsetting one building of a full group empties its mark; group and all marks set every building', async () => {
+    const vm = await host();
+    vm.startPushMode();
+    vm.toggleBuilding(0, 1);
+    await nextTick();
+    expect([vm.project.data[0].selected, vm.pushedCount]).toEqual([false, 2]);
+    vm.updateGroupSelection(1);
+    expect(vm.pushedCount).toBe(9);
+    vm.updateAllSelection();
+    expect([vm.project.selectAll, vm.pushedCount]).toEqual([true, 10]);
+    vm.updateAllSelection();
+    expect(vm.pushedCount).toBe(0);
+    vm.pushAction({ type: 'sure' });
+    await flushPromises();
+    expect(house.putKindBuildPush).toHaveBeenCalledWith({ code: 'KIND_RESIDENCE', buildIds: [], estateId: 'e1' });
+    expect(vm.project.status).toBe(false);
+  });
+
+  it('a failed push rolls back to the list as it stood when the mode started', async () => {
+    house.putKindBuildPush.mockRejectedValue({ code: 1 });
+    const vm = await host();
+    vm.startPushMode();
+    vm.updateAllSelection();
+    vm.pushAction({ type: 'sure' });
+    await flushPromises();
+    expect([vm.project.status, vm.pushedCount, vm.totalCount]).toEqual([false, 3, 10]);
+    expect((platform.showToast as any).mock.calls.map((c: any[]) => c[0].title)).toEqual(['推盘失败']);
+    vm.startPushMode();
+    expect(vm.pushedCount).toBe(3);
+  });
+
+  it('the push runs once while out; a cancel sends nothing; kind tabs are blocked in the mode', async () => {
+    let done!: (v: unknown) => void;
+    house.putKindBuildPush.mockImplementation(() => new Promise((r) => { done = r; }));
+    const vm = await host();
+    vm.startPushMode();
+    vm.pushAction({ type: 'cancel' });
+    expect(house.putKindBuildPush).not.toHaveBeenCalled();
+    vm.pushAction({ type: 'sure' });
+    vm.pushAction({ type: 'sure' });
+    expect(house.putKindBuildPush).toHaveBeenCalledTimes(1);
+    vm.typeItemHandle({ index: 1 });
+    expect(vm.typeCode).toBe('KIND_RESIDENCE');
+    done({ code: 0 });
+    await flushPromises();
+  });
+});

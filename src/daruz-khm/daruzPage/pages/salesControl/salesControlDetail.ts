@@ -1,0 +1,188 @@
+/**
+ * Loading of the sales-control board: counts by template, units, the house page of the chosen unit,
+ * further pages merged in, and the user's own deal houses. Every load has a generation: answers of an
+ * older load are dropped, and one further page is asked at a time.
+ */
+import { defineComponent } from 'vue';
+import { platform } from '@/platform';
+import { estateProjectApi, type HouseQuery, type StatusCount } from '@/daruz-khm/useApi/estateProjectApi';
+import { getIdentitySnapshot, getUserInfoSync } from '@/kestrohome/zq-base/utils/authStore';
+import { deepClone } from '@/daruz-khm/util/utils';
+import {
+  PAGE_SIZE,
+  assembleHouses,
+  decodeBoardQuery,
+  fillStatusCounts,
+  mergeHousePages,
+  pagedPastEnd,
+  roleOf,
+  saleTagStatusOf,
+  statusSnapshot,
+  tabStatuses,
+  type BoardQuery,
+  type HouseUnitGroup,
+} from './boardData';
+
+const baseQuery = (): HouseQuery => ({
+  estateId: '', code: '', saleStatus: [], buildDto: { buildId: '', unitOrShowFloor: [] }, current: 1, size: PAGE_SIZE,
+});
+
+const hasBuildList = (search: Record<string, unknown>) => Array.isArray(search.buildDtoList) && search.buildDtoList.length > 0;
+
+export const salesControlDetail = defineComponent({
+  data() {
+    return {
+      pageQuery: {} as BoardQuery,
+      query: baseQuery(),
+      saleType: 'ALL',
+      saleTagStatus: [] as number[],
+      saleStatus: [] as number[],
+      searchQuery: {} as Record<string, unknown>,
+      unitList: [] as string[],
+      unitName: '',
+      houseListData: [] as HouseUnitGroup[],
+      /** houseId → status as loaded, for the edit-mode save. */
+      loadedStatus: {} as Record<string, number>,
+      totalRecords: 0,
+      isScrollTolower: false,
+      showNoMore: false,
+      statusCounts: [] as StatusCount[],
+      saleHouseRef: [] as unknown[],
+      user: getUserInfoSync() as unknown,
+      projectInfo: { tenantId: '', estateId: '' },
+      loadGeneration: 0,
+      pageLoading: false,
+    };
+  },
+  computed: {
+    roleCode(): string {
+      return roleOf(this.user);
+    },
+  },
+  onLoad(raw: Record<string, unknown>) {
+    this.pageQuery = decodeBoardQuery(raw);
+    const snapshot = getIdentitySnapshot();
+    this.projectInfo = { tenantId: String(snapshot.tenant?.tenantId ?? ''), estateId: String(snapshot.estate?.estateId ?? '') };
+    (this as unknown as { setTitle?: () => void }).setTitle?.();
+    if (this.pageQuery.saleType) this.saleType = this.pageQuery.saleType;
+    void this.getKindHouseList();
+  },
+  methods: {
+    refreshBase(): void {
+      this.query.estateId = this.projectInfo.estateId;
+      this.query.code = String(this.pageQuery.kind ?? '');
+      this.query.buildDto = { buildId: String(this.pageQuery.buildId ?? ''), unitOrShowFloor: [] };
+      this.saleTagStatus = saleTagStatusOf(this.pageQuery, this.roleCode);
+    },
+    bodies(): { countBody: HouseQuery; listBody: HouseQuery } {
+      const countBody: HouseQuery = { ...deepClone(this.query), ...deepClone(this.searchQuery), saleStatus: [...this.saleTagStatus] };
+      const listBody: HouseQuery = {
+        ...deepClone(this.query), ...deepClone(this.searchQuery), saleStatus: this.saleStatus.length ? [...this.saleStatus] : [...this.saleTagStatus],
+      };
+      if (hasBuildList(this.searchQuery)) {
+        delete countBody.buildDto;
+        delete listBody.buildDto;
+      }
+      return { countBody, listBody };
+    },
+    /** One load: no argument, a filter object, or a status tab. */
+    async getKindHouseList(arg?: Record<string, unknown> | number | string): Promise<void> {
+      const generation = ++this.loadGeneration;
+      const current = () => generation === this.loadGeneration;
+      this.refreshBase();
+      this.pageLoading = true;
+      platform.showLoading({ title: '加载中' }).catch((err: unknown) => console.warn('loading', err));
+      let listBody: HouseQuery;
+      try {
+        if (arg && typeof arg === 'object') this.searchQuery = arg;
+        else if (arg !== undefined) this.saleStatus = tabStatuses(arg);
+        const bodies = this.bodies();
+        listBody = bodies.listBody;
+        void this.loadCounts(bodies.countBody, current);
+        const units = await estateProjectApi.getEstateHouseUnit(deepClone(listBody));
+        if (!current()) return;
+        const names = Array.isArray(units?.data) ? units.data.map(String) : [];
+        if (names.length) this.unitList = names;
+        if (!this.unitName || !this.unitList.includes(this.unitName)) this.unitName = this.unitList[0] ?? '';
+      } catch (err) {
+        console.warn('board not loaded', err);
+        if (current()) {
+          this.pageLoading = false;
+          platform.hideLoading();
+        }
+        return;
+      }
+      void this.loadPage({ ...listBody, unitName: this.unitName }, current);
+      const role = this.roleCode;
+      if (role === 'ZYGW' || role === 'TDJL') void this.loadSaleHouseRef(current);
+    },
+    async loadCounts(body: HouseQuery, current: () => boolean): Promise<void> {
+      try {
+        const res = await estateProjectApi.postKindCodeHouseStatusList(body);
+        if (current()) this.statusCounts = fillStatusCounts(this.roleCode, this.pageQuery.saleType, res?.data);
+      } catch (err) {
+        console.warn('status counts not loaded', err);
+      }
+    },
+    async loadPage(body: HouseQuery, current: () => boolean): Promise<void> {
+      const page = Number(body.current) || 1;
+      try {
+        const res = await estateProjectApi.postKindCodeHousePage(body);
+        if (!current()) return;
+        this.totalRecords = Number(res?.data?.total) || 0;
+        const groups = assembleHouses(res?.data?.records);
+        if (page === 1) {
+          this.houseListData = groups;
+          this.loadedStatus = statusSnapshot(groups);
+          this.showNoMore = false;
+        } else {
+          this.houseListData = deepClone(mergeHousePages(this.houseListData, groups));
+          statusSnapshot(groups, this.loadedStatus);
+        }
+        if (pagedPastEnd(this.query.current ?? 1, this.totalRecords) && this.isScrollTolower) this.showNoMore = true;
+        platform.hideLoading();
+      } catch (err) {
+        console.warn('house page not loaded', err);
+        if (!current()) return;
+        this.query.current = 1;
+        platform.hideLoading();
+      } finally {
+        if (current()) this.pageLoading = false;
+      }
+    },
+    async loadSaleHouseRef(current: () => boolean): Promise<void> {
+      try {
+        const res = await estateProjectApi.getEstateSaleHouse({ estateId: this.projectInfo.estateId });
+        if (current() && Array.isArray(res?.data)) this.saleHouseRef = res.data;
+      } catch (err) {
+        console.warn('own deal houses not loaded', err);
+      }
+    },
+    scrollTolower(): void {
+      if (pagedPastEnd(this.query.current ?? 1, this.totalRecords)) {
+        this.showNoMore = true;
+        return;
+      }
+      if (this.pageLoading) return;
+      this.isScrollTolower = true;
+      this.query.current = (this.query.current ?? 1) + 1;
+      void this.getKindHouseList();
+    },
+    saleStatusChange(status: number | string): void {
+      this.query.current = 1;
+      this.unitName = '';
+      void this.getKindHouseList(status);
+    },
+    changeUnit(unit: string): void {
+      this.query.current = 1;
+      this.unitName = unit;
+      void this.getKindHouseList();
+    },
+    applyFilter(params: Record<string, unknown>): void {
+      this.query.current = 1;
+      void this.getKindHouseList(params);
+    },
+  },
+});
+
+export default salesControlDetail;

@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { installPageSupport } from '@/platform/stack/pageContext';
+import { callHook } from '@/platform/stack/hooks';
+
+const house = vi.hoisted(() => ({
+  postKindCodeHouseStatusList: vi.fn(), getEstateHouseUnit: vi.fn(), postKindCodeHousePage: vi.fn(), getEstateSaleHouse: vi.fn(),
+  getEstateStage: vi.fn(), getEstatePartition: vi.fn(), getEstateBuild: vi.fn(), postHouseTransferLock: vi.fn(),
+  getHouseIdInfo: vi.fn(), getHouseIdTradeInfo: vi.fn(), putHouseLockV2: vi.fn(), putHouseUnlock: vi.fn(),
+}));
+const crm = vi.hoisted(() => ({ getClientBtnPermit: vi.fn(), getSystemSetting: vi.fn() }));
+vi.mock('@/daruz-khm/useApi/estateProjectApi', () => ({ estateProjectApi: house }));
+vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: crm }));
+const who = vi.hoisted(() => ({ user: { currentRoleCode: 'XSJL', userName: '陈经理' } as Record<string, unknown> | null }));
+vi.mock('@/kestrohome/zq-base/utils/authStore', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  getUserInfoSync: () => who.user,
+  getIdentitySnapshot: () => ({ estate: { estateId: 'e1' }, tenant: { tenantId: 't1' } }),
+}));
+
+import ViewManager from './viewManager.vue';
+
+enableAutoUnmount(afterEach);
+
+const ok = (data: unknown) => Promise.resolve({ code: 0, msg: '', data });
+const dto = (houseId: string, saleStatus: number, floor = 1, unit = '1单元') => ({
+  houseId, buildId: 'b', unit, floor, showFloor: `${floor}层`, roomNo: houseId, saleStatus, stadTotalPrice: 100, preBuildArea: 90,
+});
+
+async function openBoard(query: Record<string, string> = { saleType: 'ALL', kind: 'KIND_RESIDENCE' }) {
+  const w = mount(ViewManager, {
+    global: { plugins: [{ install: installPageSupport }], stubs: { selectModel: true, HouseDetailModel: true, ModalPopupEdit: true, ZqNavBar: true, NameWatermark: true } },
+  });
+  callHook(w.vm, 'onLoad', query);
+  await flushPromises();
+  return w;
+}
+const vmOf = (w: { vm: unknown }) => w.vm as any;
+
+beforeEach(() => {
+  who.user = { currentRoleCode: 'XSJL', userName: '陈经理' };
+  for (const fn of [...Object.values(house), ...Object.values(crm)]) fn.mockReset().mockImplementation(() => ok([]));
+  house.getEstateHouseUnit.mockImplementation(() => ok(['1单元']));
+  house.postKindCodeHousePage.mockImplementation(() => ok({ records: [dto('a', 2), dto('b', 4), dto('c', 8), dto('d', 2, 2)], total: 4 }));
+  crm.getSystemSetting.mockImplementation(() => ok({ houseColorConfig: [] }));
+  vi.spyOn(platform, 'showLoading').mockResolvedValue(undefined as never);
+  vi.spyOn(platform, 'hideLoading').mockImplementation(() => undefined as never);
+  vi.spyOn(platform, 'showToast').mockResolvedValue(undefined as never);
+});
+
+const toasts = () => (platform.showToast as any).mock.calls.map((c: any[]) => c[0].title);
+
+describe('board loading', () => {
+  it('asks counts and units with the group, then the page of the first unit', async () => {
+    const w = await openBoard({ saleType: 'FOR_SALE', kind: 'KIND_RESIDENCE' });
+    expect(house.postKindCodeHouseStatusList.mock.calls[0][0]).toMatchObject({ estateId: 'e1', code: 'KIND_RESIDENCE', saleStatus: [2, 10], current: 1, size: 100 });
+    expect(house.postKindCodeHousePage.mock.calls[0][0]).toMatchObject({ unitName: '1单元', saleStatus: [2, 10] });
+    expect(house.getEstateSaleHouse).not.toHaveBeenCalled();
+    expect(vmOf(w).title).toBe('待售房源');
+    expect(w.findAll('.house-list__cell')).toHaveLength(4);
+  });
+
+  it('decodes the query once: an encoded stage reaches the filter and the build limits the list', async () => {
+    const w = await openBoard({ buildId: 'b-3', kind: 'KIND_RESIDENCE', estateStage: encodeURIComponent('一期'), buildPartition: encodeURIComponent('A&B区') });
+    expect(vmOf(w).pageQuery).toMatchObject({ estateStage: '一期', buildPartition: 'A&B区' });
+    // the page host loads before mounting; here the filter options are asked again after the load
+    await vmOf(w).getParams();
+    expect(house.getEstateBuild.mock.calls.at(-1)![0]).toMatchObject({ estateStage: ['一期'], buildPartition: ['A&B区'] });
+    expect(house.postKindCodeHousePage.mock.calls[0][0].buildDto).toEqual({ buildId: 'b-3', unitOrShowFloor: [] });
+    expect(vmOf(w).title).toBe('房源');
+  });
+
+  it('an answer of an older load is dropped', async () => {
+    const w = await openBoard();
+    let late!: (v: unknown) => void;
+    house.postKindCodeHousePage.mockImplementationOnce(() => new Promise((r) => { late = r; }));
+    vmOf(w).saleStatusChange(2);
+    await flushPromises();
+    house.postKindCodeHousePage.mockImplementationOnce(() => ok({ records: [dto('z', 4)], total: 1 }));
+    vmOf(w).saleStatusChange(4);
+    await flushPromises();
+    late({ code: 0, data: { records: [dto('old', 2)], total: 1 } });
+    await flushPromises();
+    expect(vmOf(w).houseListData[0].showFloorDtoList[0].houseDtoList.map((h: any) => h.houseId)).toEqual(['z']);
+  });
+
+  it('one further page at a time; a total of 100 asks one empty page before the end text', async () => {
+    house.postKindCodeHousePage.mockImplementation(() => ok({ records: [dto('a', 2)], total: 100 }));
+    const w = await openBoard();
+    let pending!: (v: unknown) => void;
+    house.postKindCodeHousePage.mockImplementationOnce(() => new Promise((r) => { pending = r; }));
+    vmOf(w).scrollTolower();
+    await flushPromises();
+    vmOf(w).scrollTolower();
+    await flushPromises();
+    expect(house.postKindCodeHousePage).toHaveBeenCalledTimes(2);
+    expect(house.postKindCodeHousePage.mock.calls[1][0].current).toBe(2);
+    pending({ code: 0, data: { records: [], total: 100 } });
+    await flushPromises();
+    expect(vmOf(w).showNoMore).toBe(true);
+    vmOf(w).changeUnit('1单元');
+    await flushPromises();
+    expect(vmOf(w).showNoMore).toBe(false);
+  });
+
+  it('a missing sign-in record is no role: no prices, no edit button', async () => {
+    who.user = null;
+    const w = await openBoard();
+    expect(vmOf(w).editable).toBe(false);
+    expect(w.findAll('.house-list__price')).toHaveLength(0);
+  });
+});
+
+describe('edit mode', () => {
+  async function editing() {
+    const w = await openBoard();
+    vmOf(w).rightClick();
+    return w;
+  }
+  const tapAll = async (w: any, statuses: number[]) => {
+    for (const i of statuses) await w.findAll('.house-list__cell')[i].trigger('click');
+  };
+  const save = async (w: any) => {
+    vmOf(w).rightClick();
+    vmOf(w).actionModel({ type: 'sure' });
+    await flushPromises();
+  };
+
+  it('saves only the switched houses with their new status, then reloads', async () => {
+    const w = await editing();
+    // cells in grid order: floor 2 (d) first, then a, b, c
+    await tapAll(w, [0, 2, 3]);
+    expect(house.getHouseIdInfo).not.toHaveBeenCalled();
+    const loads = house.postKindCodeHousePage.mock.calls.length;
+    await save(w);
+    expect(house.postHouseTransferLock).toHaveBeenCalledWith({ houses: [{ houseId: 'd', status: 4 }, { houseId: 'b', status: 2 }] });
+    expect(house.postKindCodeHousePage.mock.calls.length).toBe(loads + 1);
+    expect(toasts()).toContain('保存成功');
+    expect(vmOf(w).status).toBe(false);
+  });
+
+  it('nothing switched (or switched back) sends nothing and shows nothing', async () => {
+    const w = await editing();
+    await tapAll(w, [1, 1]);
+    await save(w);
+    expect(house.postHouseTransferLock).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a failed save reloads, so the grid shows the stored statuses', async () => {
+    house.postHouseTransferLock.mockRejectedValue({ code: 1 });
+    const w = await editing();
+    await tapAll(w, [0]);
+    await save(w);
+    expect(toasts()).toContain('保存失败');
+    expect(vmOf(w).houseListData[0].showFloorDtoList[0].houseDtoList[0].saleStatus).toBe(2);
+  });
+
+  it('the save runs once while out', async () => {
+    let done!: (v: unknown) => void;
+    house.postHouseTransferLock.mockImplementation(() => new Promise((r) => { done = r; }));
+    const w = await editing();
+    await tapAll(w, [0]);
+    await save(w);
+    vmOf(w).rightClick();
+    await tapAll(w, [1]);
+    await save(w);
+    expect(house.postHouseTransferLock).toHaveBeenCalledTimes(1);
+    done({ code: 0 });
+    await flushPromises();
+  });
+
+  it('an empty board has no edit mode', async () => {
+    house.postKindCodeHousePage.mockImplementation(() => ok({ records: [], total: 0 }));
+    const w = await openBoard();
+    vmOf(w).rightClick();
+    expect(vmOf(w).status).toBe(false);
+    expect(toasts()).toEqual(['暂无可销控房源']);
+    expect(w.text()).toContain('暂无数据');
+  });
+});
+
+describe('house taps', () => {
+  it.each([
+    ['ZYGW', false, 9, false],
+    ['ZYGW', true, 9, true],
+    ['TDJL', false, 9, true],
+    ['ZYGW', false, 2, true],
+  ])('%s (permit %s) tapping status %i opens: %s', async (role, permit, status, opens) => {
+    who.user = { currentRoleCode: role };
+    crm.getClientBtnPermit.mockImplementation(() => Promise.resolve({ code: '0', data: { viewHouseAndTradeResp: { houseDetailEnableFlag: permit } } }));
+    const w = await openBoard();
+    vmOf(w).itemTap({ houseId: 'x', saleStatus: status }, 0, 0, 0);
+    await flushPromises();
+    expect(house.getHouseIdInfo.mock.calls.length > 0).toBe(opens);
+    if (!opens) expect(toasts()).toEqual(['您没有权限查看此房源,请联系销管']);
+  });
+
+  it('lock and unlock run once while out', async () => {
+    let done!: (v: unknown) => void;
+    house.putHouseUnlock.mockImplementation(() => new Promise((r) => { done = r; }));
+    const w = await openBoard();
+    vmOf(w).lockHandle({ houseId: 'b', saleStatus: 4 });
+    vmOf(w).lockHandle({ houseId: 'b', saleStatus: 4 });
+    expect(house.putHouseUnlock).toHaveBeenCalledTimes(1);
+    done({ code: 0 });
+    await flushPromises();
+    expect(toasts()).toEqual(['解除成功']);
+  });
+});
