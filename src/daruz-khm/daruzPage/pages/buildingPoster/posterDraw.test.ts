@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawBuilding, exportAreaOf, posterHeightOf, type PosterContext, type QrStyle } from './posterDraw';
+import { DEFAULT_POSTER_HEAD, drawBuilding, exportAreaOf, ossProcess, posterHeightOf, type PosterContext, type QrStyle } from './posterDraw';
 
 /** Records the calls a drawing makes, with the fill colour at each fill. */
 function recorder() {
@@ -74,5 +74,27 @@ describe('drawBuilding', () => {
     drawBuilding(ctx, parts(400, 'square'));
     expect(calls.at(-1)).toBe('drawImage(qr.png,250,378,96,96)');
     expect(calls.some((c) => c.startsWith('arc'))).toBe(false);
+  });
+});
+
+describe('the card part of the poster', () => {
+  it.each([
+    ['https://oss.example/a.png', 'https://oss.example/a.png?x-oss-process=image/resize,h_400,m_lfit/circle,r_400'],
+    ['https://oss.example/a.png?v=2', 'https://oss.example/a.png?v=2&x-oss-process=image/resize,h_400,m_lfit/circle,r_400'],
+    ['', ''],
+  ])('ossProcess(%j)', (url, joined) => {
+    expect(ossProcess(url)).toBe(joined);
+  });
+
+  it('a card without avatar draws the built-in head; without a code the hint still shows and no circle', () => {
+    const { ctx, calls } = recorder();
+    drawBuilding(ctx, { ...parts(400, 'clear'), avatar: '', qr: '' });
+    expect(calls).toContain(`drawImage(${DEFAULT_POSTER_HEAD},16,416,52,52)`);
+    expect(calls).toContain('fillText(#C0C4CC,长按二维码进入小程序,87,492)');
+    expect(calls.some((c) => c.startsWith('arc') || c === 'clip')).toBe(false);
+  });
+
+  it.each([[720, 1280, 640], [0, 400, 0], ['x', 400, 0], [360, undefined, 0]])('a %s × %s picture is %s high', (w, h, H) => {
+    expect(posterHeightOf(w, h)).toBe(H);
   });
 });

@@ -1,4 +1,7 @@
-/** The promotion poster: a picture 360 px wide over a white footer with the consultant and a QR code. */
+/**
+ * The promotion poster (building, daily share, broker recruitment): a picture 360 px wide over a white
+ * footer with the consultant and a QR code.
+ */
 import { drawRoundAvatar, type RoundAvatarContext } from '@/daruz-khm/util/utils';
 
 export const POSTER_CANVAS_ID = 'posterCanvas';
@@ -17,7 +20,16 @@ export const NO_AVATAR_TEXT = '请先上传名片头像';
 
 export const FIXED_SIZE_SUFFIX = '?x-oss-process=image/resize,m_fixed,h_400,w_360';
 export const COVER_SUFFIX = '?x-oss-process=image/resize,w_370/auto-orient,0';
-export const AVATAR_SUFFIX = '?x-oss-process=image/resize,h_400,m_lfit/circle,r_400';
+const ROUND_AVATAR = 'image/resize,h_400,m_lfit/circle,r_400';
+export const AVATAR_SUFFIX = `?x-oss-process=${ROUND_AVATAR}`;
+/** The head drawn for a card without avatar. */
+export const DEFAULT_POSTER_HEAD = '/static/daruz-khm/customerDetail/default-head.svg';
+
+/** The image service's processing query joined to an address, with "&" when it has a query already. */
+export function ossProcess(url: string, process = ROUND_AVATAR): string {
+  if (!url) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}x-oss-process=${process}`;
+}
 /** The background when the project or the poster has no picture. */
 export const DEFAULT_POSTER_BG = '/static/daruz-khm/poster/poster-bg.svg';
 
@@ -70,7 +82,7 @@ export function drawBuilding(ctx: PosterContext, parts: PosterParts): void {
   ctx.drawImage(parts.picture, 0, 0, POSTER_WIDTH, P);
   ctx.setFillStyle('#ffffff');
   ctx.fillRect(0, P, POSTER_WIDTH, FOOTER_HEIGHT);
-  ctx.drawImage(parts.avatar + AVATAR_SUFFIX, 16, P + 16, 52, 52);
+  ctx.drawImage(parts.avatar ? ossProcess(parts.avatar) : DEFAULT_POSTER_HEAD, 16, P + 16, 52, 52);
   ctx.setFillStyle('#1D2541');
   // the bold weight stays for the texts below
   ctx.font = 'bold 16px sans-serif';
@@ -81,6 +93,7 @@ export function drawBuilding(ctx: PosterContext, parts: PosterParts): void {
   ctx.setFillStyle('#C0C4CC');
   ctx.setFontSize(12);
   ctx.fillText(parts.hint, 87, P + 92);
+  if (!parts.qr) return;
   const left = QR_CENTRE_X - QR_RADIUS;
   const top = P + QR_BELOW_PICTURE - QR_RADIUS;
   if (parts.qrStyle === 'square') {
