@@ -11,7 +11,7 @@ import { readdirSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { configure, loadTestFile, runTests } from './harness.mjs';
+import { PHONE_CONTEXT, configure, loadTestFile, runTests } from './harness.mjs';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../scripts/ensureChromium.mjs';
 import { buildLocal, runScript, serveLocal } from '../scripts/localServer.mjs';
 
@@ -21,6 +21,8 @@ const artifactsDir = join(root, 'e2e', 'artifacts');
 const outDir = 'dist-e2e';
 
 async function main() {
+  // the demo backend and the roads count days as the phone does, whatever the machine's zone
+  process.env.TZ = PHONE_CONTEXT.timezoneId;
   const executablePath = findChromium();
   if (!executablePath) {
     console.error(process.env.CHROMIUM_PATH ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} does not exist.` : INSTALL_HINT);
