@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, settleHome, signInStored, TINY_PNG } from '../harness.mjs';
+import { test, openApp, settleHome, signInStored, tapManagerTab, TINY_PNG } from '../harness.mjs';
 
 const SET_CARD = '#/daruz-khm/daruzPage/pages/aiCard/setCard';
 const ARTICLES = '#/daruz-khm/daruzPage/pages/aiCard/chooseArticle/articleMaterial';
@@ -117,14 +117,8 @@ test('an article of the card opens in the web view; the poster library adds a po
 test('a sales manager opens the project card template from a notice', async ({ page }) => {
   await signInStored(page, 'XSJL');
   await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/managerpages/newStatistical/index'));
-  await on(page, '[data-card="clue"]').waitFor();
-  // the project's unread good news opens over the tab
-  await page.waitForTimeout(600);
-  const poster = page.locator('.good-news');
-  if (await poster.first().isVisible().catch(() => false)) await poster.first().click();
-  await page.waitForFunction(() => !document.querySelector('.good-news'));
-  await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: '消息' }).click();
+  // a sales manager lands on 客户, which shows no good-news poster
+  await tapManagerTab(page, '消息');
   await page.locator('.msg-entry', { hasText: '系统通知' }).click();
   // an older notice: found by the list's search
   await page.locator('.msg-list__search').click();

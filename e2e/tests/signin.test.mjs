@@ -142,6 +142,7 @@ for (const kind of ['http500', 'text']) {
     assert.equal(await page.getByText('当前集团你有多个身份，请选择').count(), 0);
     await page.getByRole('button', { name: '重新加载' }).click();
     await page.getByText('选择你的身份', { exact: true }).waitFor();
+    await page.locator('.role-card').nth(5).waitFor();
     assert.equal(await page.locator('.role-card').count(), 6);
   }, { timeout: 45000 });
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, artifactsDir } from '../harness.mjs';
+import { test, openApp, signInStored, artifactsDir, tapManagerTab } from '../harness.mjs';
 
 const STAT_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/index';
 const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/visitDetailList';
@@ -35,6 +35,8 @@ async function openSection(page, section, marker) {
 test('visits and pledges: drill, rank tabs, the detail filter, the visit list with its search, the pledge trade table', async ({ page }) => {
   await signInStored(page, 'XSJL');
   await openApp(page);
+  // a sales manager lands on 客户
+  await tapManagerTab(page, '统计');
   await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
   await top(page, '[data-card="visit"]').waitFor();
   await closeGoodNews(page);
