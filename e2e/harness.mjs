@@ -167,10 +167,12 @@ export async function tapManagerTab(page, text) {
   await page.waitForSelector('#app-splash', { state: 'detached' });
   const tab = page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: text });
   const chosen = page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"][aria-selected="true"]', { hasText: text });
+  // the tab's good-news poster hides the bar: the tab was reached, and the road closes the poster itself
+  const reached = chosen.or(page.locator('.good-news:visible')).first();
   // a tap lost to the cold start relaunching its first tab is repeated until the tab stays chosen
   for (let i = 0; i < 5; i++) {
     await tab.first().click();
-    if (await chosen.first().waitFor({ timeout: 2000 }).then(() => true, () => false)) return;
+    if (await reached.waitFor({ timeout: 2000 }).then(() => true, () => false)) return;
   }
   throw new Error(`the tab ${text} was not chosen`);
 }
