@@ -143,7 +143,7 @@ const entriesOf = (config: unknown): HouseColorEntry[] =>
 /** The colours a project setting replaces: cell at 10 % of the colour, label in the colour. */
 export function colorOverrides(config: unknown): StatusColorMap {
   const map: StatusColorMap = {};
-  for (const e of entriesOf(config)) map[Number(e.houseState)] = { itemStyle: bg(dealColor(e.colorCode, 0.1)), labelStyle: bg(e.colorCode) };
+  for (const e of entriesOf(config)) map[Number(e.houseState)] = { itemStyle: bg(hexToRgba(e.colorCode, 0.1)), labelStyle: bg(e.colorCode) };
   return map;
 }
 
