@@ -50,12 +50,12 @@ export function houseUnitStatistics(ctx: RouteContext, family: string, input: In
   const homes = houseStock(ctx.state.db).houses.filter((h) => h.buildId === buildId && h.kind === 'KIND_RESIDENCE');
   const units = [...new Set(homes.map((h) => h.unit))].sort();
   return {
-    list: units.map((unitName, u) => {
+    list: units.map((unitName) => {
       const inUnit = homes.filter((h) => h.unit === unitName);
       const houses = inUnit.map((h, i) => tradeHouse(h, family, i));
       const id = `${buildId}-${unitName}`;
-      if (u === 0) return { id, unitName, houseList: [{ showFloorDtoList: floorsOf(houses, inUnit) }] };
-      if (u === 1) return { id, unitName, houseList: floorsOf(houses, inUnit) };
+      if (unitName === '1单元') return { id, unitName, houseList: [{ showFloorDtoList: floorsOf(houses, inUnit) }] };
+      if (unitName === '2单元') return { id, unitName, houseList: floorsOf(houses, inUnit) };
       // the room numbers alone tell the floors
       return { id, unitName, houseList: houses };
     }),
