@@ -313,7 +313,8 @@ export function assembleFloors(rooms: HouseViewRoom[]): HouseViewFloor[] {
   const groups: HouseViewFloor[] = [];
   const byKey = new Map<string, HouseViewFloor>();
   rooms.forEach((room, index) => {
-    const key = room.floor || room.showFloor || String(index);
+    // a card without a floor keys on its position, kept apart from a floor of that number
+    const key = room.floor || room.showFloor || `#${index}`;
     let group = byKey.get(key);
     if (!group) {
       group = { id: key, floorValue: Number(room.floor || room.showFloor || ''), label: room.showFloor || room.floor, rooms: [] };
