@@ -16,24 +16,6 @@ export const houseKindUnitLabel: Record<string, string> = {
   KIND_RESIDENCE: '房源', KIND_APARTMENT: '房源', KIND_COMMERCIAL: '商业', KIND_OFFICE: '办公', KIND_CARPORT: '车位', KIND_OTHER: '其他房源',
 };
 
-const style = (item: string, label: string) => ({ itemStyle: `background-color:${item}`, labelStyle: `background-color:${label}` });
-
-/** Cell and label styles by sale status; pages copy it before overlaying their own colours. */
-export const houseStatusColors: Record<number, { itemStyle: string; labelStyle: string }> = {
-  [-1]: style('#EFF0F5', '#8C92A7'),
-  0: style('#EFF0F5', '#8C92A7'),
-  1: style('#EFF0F5', '#8C92A7'),
-  2: style('#ffffff', '#3AA58A'),
-  3: style('#D6E4FF', '#1FCCE4'),
-  4: style('#FBF0E2', '#FFAF40'),
-  5: style('#E4E9F7', '#2F60F1'),
-  6: style('#E4E9F7', '#C574D9'),
-  7: style('#F6ECED', '#FF6B7C'),
-  8: style('#FCE8E4', '#F2493C'),
-  9: style('#F8D0C8', '#CF3242'),
-  10: style('#FFEBCE', '#786BC8'),
-};
-
 export const houseStatusGroups: Record<string, number[]> = {
   ALL: [], FOR_SALE: [2, 10], SOLD: [7, 8, 9], SALES: [3, 4], OTHER: [5, 6], ZYGW_SOLD: [3, 4, 5, 6, 7, 8, 9],
 };
