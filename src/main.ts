@@ -5,6 +5,12 @@ import App from './App.vue';
 import { entryPagePath, pages } from './pages';
 import { createPlatformApp, startAppHost } from '@/platform/lifecycle';
 import { navigateTo, reLaunch } from '@/platform/stack/stack';
+import { storageApi } from '@/platform/storage';
+import { AUTH_CONFIG_KEY, readAuthConfig } from '@/kestrohome/zq-base/utils/authRecord';
+import { firstPagePath } from '@/kestrohome/launch/firstPages';
+import { isEmbeddedApp } from '@/kestrohome/launch/appMode';
+import { relaunch } from '@/kestrohome/launch/menu';
+import { watchPage } from '@/kestrohome/launch/foreground';
 
 /** The demo build lets the end-to-end suite open any page of the table as the app's own navigation does. */
 export interface E2eHook {
@@ -24,7 +30,16 @@ function startApp() {
     (window as unknown as { __kestroE2e: E2eHook }).__kestroE2e = hook;
   }
   const app = createPlatformApp(App);
-  startAppHost(app, { pages, entry: entryPagePath, el: '#app' });
+  const entry = isEmbeddedApp()
+    ? entryPagePath
+    : firstPagePath(readAuthConfig(storageApi.getStorageSync(AUTH_CONFIG_KEY)));
+  const openEntry = (url: string) => {
+    // a page the user sees is watched like every later one; the entry page only passes on
+    if (entry !== entryPagePath) void watchPage();
+    // joined by the sign-in check's own relaunch to the same page
+    return relaunch(url);
+  };
+  startAppHost(app, { pages, entry, el: '#app', openEntry });
 }
 
 // The component gallery ("/?gallery=1") exists only in the dev server; the production build drops this branch.

@@ -23,10 +23,19 @@ function firstTabPath(menu: unknown): string | undefined {
   return undefined;
 }
 
-/** The entry page, then the first tab of a complete sign-in with a usable menu, else the sign-in page. */
+/**
+ * The page a cold start opens: without a complete sign-in the entry page would only send the user on to the
+ * sign-in page, so that opens directly; else the entry page, which installs the stored menu.
+ */
+export function firstPagePath(config: AuthConfig): string {
+  return identityIncomplete(config) ? signInPagePath : entryPagePath;
+}
+
+/** The pages a cold start opens: the sign-in page alone, or the entry page and then the first tab of a usable
+ * menu, else the sign-in page. */
 export function coldStartPages(config: AuthConfig): string[] {
-  const firstTab = identityIncomplete(config) ? undefined : firstTabPath(config.menu);
-  return [entryPagePath, firstTab ?? signInPagePath];
+  if (identityIncomplete(config)) return [signInPagePath];
+  return [entryPagePath, firstTabPath(config.menu) ?? signInPagePath];
 }
 
 /** Starts loading these pages' code. A failure is left to the page host, which loads again when it opens them. */
