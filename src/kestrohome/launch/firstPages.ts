@@ -24,18 +24,19 @@ function firstTabPath(menu: unknown): string | undefined {
 }
 
 /**
- * The page a cold start opens: without a complete sign-in the entry page would only send the user on to the
- * sign-in page, so that opens directly; else the entry page, which installs the stored menu.
+ * The page a cold start opens. The entry page only passes on: without a complete sign-in to the sign-in page,
+ * with a usable stored menu to that menu's first tab, so these open directly; else the entry page, whose menu
+ * install sends the user on.
  */
 export function firstPagePath(config: AuthConfig): string {
-  return identityIncomplete(config) ? signInPagePath : entryPagePath;
+  if (identityIncomplete(config)) return signInPagePath;
+  return firstTabPath(config.menu) ?? entryPagePath;
 }
 
-/** The pages a cold start opens: the sign-in page alone, or the entry page and then the first tab of a usable
- * menu, else the sign-in page. */
+/** The pages a cold start opens: the first page alone, or the entry page and then the sign-in page. */
 export function coldStartPages(config: AuthConfig): string[] {
-  if (identityIncomplete(config)) return [signInPagePath];
-  return [entryPagePath, firstTabPath(config.menu) ?? signInPagePath];
+  const first = firstPagePath(config);
+  return first === entryPagePath ? [entryPagePath, signInPagePath] : [first];
 }
 
 /** Starts loading these pages' code. A failure is left to the page host, which loads again when it opens them. */
