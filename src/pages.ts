@@ -151,7 +151,7 @@ export const pages: PageRow[] = [
   page(M + 'webview/webview', '', platformBar, () => import('@/daruz-khm/daruzPage/pages/webview/webview.vue')),
 
   // Main package, manager pages
-  page(MM + 'allocation/index', '分配顾问'),
+  page(MM + 'allocation/index', '分配顾问', {}, () => import('@/daruz-khm/daruzPage/managerpages/allocation/index.vue')),
   page(MM + 'clienteleEdit/index', ''),
   page(MM + 'customer/index', '客户', {}, () => import('@/daruz-khm/daruzPage/managerpages/customer/index.vue')),
   page(MM + 'home/index', ''),
@@ -168,7 +168,7 @@ export const pages: PageRow[] = [
   page(MM + 'newStatistical/pages/reportSearch', '搜索报备', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/reportSearch.vue')),
   page(MM + 'newStatistical/pages/visitDetailList', '到访客户', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/visitDetailList.vue')),
   page(MM + 'overdueList/index', '逾期客户'),
-  page(MM + 'saleAllocation/index', ''),
+  page(MM + 'saleAllocation/index', '', {}, () => import('@/daruz-khm/daruzPage/managerpages/saleAllocation/index.vue')),
   page(MM + 'salesControl/index', '房源管理', {}, () => import('@/daruz-khm/daruzPage/managerpages/salesControl/index.vue')),
   page(MM + 'searchStateUser/index', '客户搜索'),
   page(MM + 'statistical/index', '统计', {}, () => import('@/daruz-khm/daruzPage/managerpages/statistical/index.vue')),
