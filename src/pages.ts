@@ -152,7 +152,7 @@ export const pages: PageRow[] = [
 
   // Main package, manager pages
   page(MM + 'allocation/index', '分配顾问', {}, () => import('@/daruz-khm/daruzPage/managerpages/allocation/index.vue')),
-  page(MM + 'clienteleEdit/index', ''),
+  page(MM + 'clienteleEdit/index', '', {}, () => import('@/daruz-khm/daruzPage/managerpages/clienteleEdit/index.vue')),
   page(MM + 'customer/index', '客户', {}, () => import('@/daruz-khm/daruzPage/managerpages/customer/index.vue')),
   page(MM + 'home/index', ''),
   page(MM + 'managerList/components/filterPage/index', '', filterSheet),
