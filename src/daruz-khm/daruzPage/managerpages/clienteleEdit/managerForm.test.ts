@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { checkManagerForm, managerSaveData } from './managerForm';
 
 const VALID_ID = '11010519491231002X';
-const field = (over: Record<string, any>) => ({ fieldName: '字段', colName: 'x', required: false, fieldValue: 'v', ...over });
+const field = (over: Record<string, any>): Record<string, any> => ({ fieldName: '字段', colName: 'x', required: false, fieldValue: 'v', ...over });
 const phone = (entries: { areaCode: string; phone: string; isDelete?: boolean }[], over: Record<string, any> = {}) =>
   field({ fieldName: '手机号', colName: 'phone', enableEdit: true, fieldValue: entries.map((e) => e.phone).join(','), selectCodeArr: entries, ...over });
 const card = (cardNo: unknown, kind = '身份证') => field({ fieldName: '证件', colName: 'cardType', fieldValue: kind, cardNo });
