@@ -167,7 +167,7 @@ export const pages: PageRow[] = [
   page(MM + 'newStatistical/pages/reportDetailList', '报备客户', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/reportDetailList.vue')),
   page(MM + 'newStatistical/pages/reportSearch', '搜索报备', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/reportSearch.vue')),
   page(MM + 'newStatistical/pages/visitDetailList', '到访客户', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/visitDetailList.vue')),
-  page(MM + 'overdueList/index', '逾期客户'),
+  page(MM + 'overdueList/index', '逾期客户', {}, () => import('@/daruz-khm/daruzPage/managerpages/overdueList/index.vue')),
   page(MM + 'saleAllocation/index', '', {}, () => import('@/daruz-khm/daruzPage/managerpages/saleAllocation/index.vue')),
   page(MM + 'salesControl/index', '房源管理', {}, () => import('@/daruz-khm/daruzPage/managerpages/salesControl/index.vue')),
   page(MM + 'searchStateUser/index', '客户搜索'),
