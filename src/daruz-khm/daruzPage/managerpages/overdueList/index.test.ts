@@ -25,7 +25,7 @@ import { overdueBody, initialSelection, overdueMoreIds, overdueRow, overdueTitle
 
 enableAutoUnmount(afterEach);
 
-const card = (i: number, over: Record<string, unknown> = {}) => ({ oppId: `o${i}`, cusId: `c${i}`, name: `客户${i}`, phone: '13800000000', cusStage: 1, ...over });
+const card = (i: number, over: Record<string, unknown> = {}): Record<string, any> => ({ oppId: `o${i}`, cusId: `c${i}`, name: `客户${i}`, phone: '13800000000', cusStage: 1, ...over });
 const page = (cards: unknown[], totalPages = 1, totalRecords: unknown = cards.length) => Promise.resolve({ code: '0', data: { data: cards, totalPages, totalRecords } });
 let toasts: string[];
 const opened: any[] = [];
