@@ -155,7 +155,7 @@ export const pages: PageRow[] = [
   page(MM + 'clienteleEdit/index', '', {}, () => import('@/daruz-khm/daruzPage/managerpages/clienteleEdit/index.vue')),
   page(MM + 'customer/index', '客户', {}, () => import('@/daruz-khm/daruzPage/managerpages/customer/index.vue')),
   page(MM + 'home/index', ''),
-  page(MM + 'managerList/components/filterPage/index', '', filterSheet),
+  page(MM + 'managerList/components/filterPage/index', '', filterSheet, () => import('@/daruz-khm/daruzPage/managerpages/managerList/components/filterPage/index.vue')),
   page(MM + 'managerList/index', '客户列表', {}, () => import('@/daruz-khm/daruzPage/managerpages/managerList/index.vue')),
   page(MM + 'managerList/teamList', '客户'),
   page(MM + 'newStatistical/index', '统计', {}, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/index.vue')),
