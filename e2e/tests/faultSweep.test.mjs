@@ -81,6 +81,11 @@ const NEEDS = {
   'daruz-khm/daruzPage/pages/customer/overdueList': { query: 'overdueType=overdue' },
   // the sales manager's customer list, on its followed customers
   'daruz-khm/daruzPage/managerpages/managerList/index': { role: 'XSJL', query: 'type=1' },
+  // the manager's overdue list, the allocation of a joint customer and the manager's form, as a sales manager
+  'daruz-khm/daruzPage/managerpages/overdueList/index': { role: 'XSJL', query: 'overdueType=overdue' },
+  'daruz-khm/daruzPage/managerpages/allocation/index': { role: 'XSJL', query: 'oppId=opp-4301&cusId=cus-4301' },
+  'daruz-khm/daruzPage/managerpages/clienteleEdit/index': { role: 'XSJL', query: 'type=add' },
+  'daruz-khm/daruzPage/managerpages/saleAllocation/index': { role: 'XSJL' },
   // the older statistics pages: a sales manager's centre, the chief's board, one agency's records
   'daruz-khm/daruzPage/managerpages/statistical/index': { role: 'XSJL' },
   'daruz-khm/daruzPage/adminPages/dataExhibition/index': { role: 'jtyx' },

@@ -51,4 +51,5 @@ export const sections: GallerySection[] = [
   { id: 'tradeSections', title: '成交统计：认购、签约、回款分区', load: () => import('./sections/TradeSections.vue') },
   { id: 'chooser', title: '选择置业顾问：顾问行、底部按钮', load: () => import('./sections/ConsultantChooser.vue') },
   { id: 'posters', title: '海报卡片与海报绘制', load: () => import('./sections/Posters.vue') },
+  { id: 'allocation', title: '分配顾问：顾问行、联名客户确认框', load: () => import('./sections/Allocation.vue') },
 ];
