@@ -11,6 +11,7 @@ import { INTENT_TEXT } from '../data/customers';
 import { CONSULTANT_ESTATE_ID, createConsultantVisits, createUnboundRecordings, UNBINDABLE_RECORDING, type BadgeRecording } from '../data/consultantVisits';
 import { receptionData } from './reception';
 import { store } from './customers';
+import { deskVisitList } from './visitOrderList';
 
 interface VisitsData {
   unbound: Record<string, BadgeRecording[]>;
@@ -89,6 +90,11 @@ export default defineRoutes([
     method: 'POST',
     path: '/brivant-crm/crm/visit/v3/visit',
     handler(ctx) {
+      // mark 0: the reception desk's list of the whole project
+      if (Number(ctx.input.mark) === 0) {
+        data(ctx);
+        return deskVisitList(ctx);
+      }
       const wanted = (Array.isArray(ctx.input.status) ? ctx.input.status : [ctx.input.status]).map(text).filter(Boolean);
       const pageNo = positive(ctx.input.pageNo, 1);
       const pageSize = positive(ctx.input.pageSize, 10);
