@@ -188,7 +188,7 @@ export const pages: PageRow[] = [
   page(R + 'print/index', '带看确认单', { popGesture: 'none' }, () => import('@/daruz-reception/receptionPages/print/index.vue')),
   page(R + 'selectConsultant/index', '选择置业顾问', {}, () => import('@/daruz-reception/receptionPages/selectConsultant/index.vue')),
   page(R + 'visitorOrder/reception', '接访单', {}, () => import('@/daruz-reception/receptionPages/visitorOrder/reception.vue')),
-  page(R + 'visitorRegister/auto', '自助登记'),
+  page(R + 'visitorRegister/auto', '自助登记', {}, () => import('@/daruz-reception/receptionPages/visitorRegister/auto.vue')),
   page(R + 'visitorRegister/edit', '创建接访单', {}, () =>
     import('@/daruz-reception/receptionPages/visitorRegister/edit.vue'),
   ),

@@ -1,4 +1,5 @@
 /** The matching pages' entries: visit tags and the highlight of the typed number in each phone. */
+import { VISIT_ORDER_EDIT_PAGE } from '@/daruz-reception/util/utils';
 
 /** A customer or report the matching pages list. */
 export interface MatchedCustomer {
@@ -72,8 +73,6 @@ export function highlightRuns(shown: string, searchText: string): PhoneRuns {
 /** The phone an entry registers with. */
 export const entryPhone = (entry: MatchedCustomer): string => String(entry.repPhone || entry.repPhones?.[0] || '');
 
-export const VISIT_ORDER_PATH = '/daruz-reception/receptionPages/visitorRegister/edit';
-
 /** The go-on address of a matching page: decoded once, and only an address of the visit order page counts. */
 export function readNextUrl(raw: unknown): string {
   if (typeof raw !== 'string' || !raw) return '';
@@ -85,5 +84,5 @@ export function readNextUrl(raw: unknown): string {
     return '';
   }
   const path = url.split('?')[0];
-  return path === VISIT_ORDER_PATH ? url : '';
+  return path === VISIT_ORDER_EDIT_PAGE ? url : '';
 }

@@ -1,9 +1,7 @@
 /** The receptionist's visit-order list without the page: tabs, filters, queries, user lists and card targets. */
-import { buildReceptionUrl, parseLocalDateTime, type QueryEntry } from '@/daruz-reception/util/utils';
+import { buildReceptionUrl, parseLocalDateTime, VISIT_ORDER_EDIT_PAGE as EDIT_PAGE, type QueryEntry } from '@/daruz-reception/util/utils';
 import type { VisitOrder } from '@/daruz-reception/util/types';
 import { clearedPatch, type FilterOption, type FilterSelect } from '@/daruz-reception/components/selectCom/selectComLogic';
-
-export const EDIT_PAGE = '/daruz-reception/receptionPages/visitorRegister/edit';
 
 export interface StatusTab {
   name: string;
