@@ -37,6 +37,7 @@ describe('the repeat registration page', () => {
     expect(cards[1].find('.cc-avatar__letter').text()).toBe('');
     expect(cards[1].find('[data-visit-tag]').text()).toBe('未到访');
     expect((w.vm as any).totalRecords).toBe(2);
+    expect(w.text()).toContain('发现疑似重复的隐号，请核对客户信息并联系中介带看');
   });
 
   it('a tap chooses, a second tap clears, and 为老客创建接访单 then does nothing', async () => {

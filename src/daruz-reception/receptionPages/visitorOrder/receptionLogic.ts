@@ -1,6 +1,7 @@
 /** The receptionist's visit-order list without the page: tabs, filters, queries, user lists and card targets. */
 import { buildReceptionUrl, parseLocalDateTime, VISIT_ORDER_EDIT_PAGE as EDIT_PAGE, type QueryEntry } from '@/daruz-reception/util/utils';
 import type { VisitOrder } from '@/daruz-reception/util/types';
+import { mergePage, type VisitListState } from '@/daruz-khm/daruzPage/pages/visitorOrder/consultantLogic';
 import { clearedPatch, type FilterOption, type FilterSelect } from '@/daruz-reception/components/selectCom/selectComLogic';
 
 export interface StatusTab {
@@ -145,4 +146,10 @@ export function cardTarget(order: VisitOrder, activeTab: string): CardTarget {
     return { kind: 'open', url: buildReceptionUrl(EDIT_PAGE, [...head, ...tail]) };
   }
   return undefined;
+}
+
+/** A page's answer over the list state; an empty later page changes nothing but the loaded flag. */
+export function mergeVisitPage(state: VisitListState, answer: Record<string, any>, pageNo: number): VisitListState {
+  if (pageNo > 1 && !(Array.isArray(answer?.data) && answer.data.length)) return { ...state, isLoad: true };
+  return mergePage(state, answer, pageNo);
 }
