@@ -96,7 +96,7 @@ export function createDeskOrders(): DemoVisitOrder[] {
     { id: 'v-4108', status: 3, phone: '13912340005', name: '袁先生', at: '2026-11-02 10:00', way: '手动登记', sale: '70005', desk: '60012', more: { visitFollowCount: 2 } },
     { id: 'v-4109', status: 3, phone: '13912340006', name: '曹女士', at: '2026-10-12 16:20', way: '渠道带看', sale: '70002', more: agent },
     { id: 'v-4110', status: 4, phone: '13912340007', name: '彭先生', at: '2026-09-21 11:40', way: '手动登记', sale: '70003', desk: '60011' },
-    { id: 'v-4111', status: 5, phone: '13912340008', name: '蒋女士', at: '2026-08-09 13:00', way: '自助登记', sale: '70001', more: { visitFollowCount: 2 } },
+    { id: 'v-4111', status: 5, phone: '13912340008', name: '蒋女士', at: '2026-08-09 13:00', way: '手动登记', sale: '70001', more: { visitFollowCount: 2 } },
     { id: 'v-4112', status: 3, phone: '13912340009', name: '沈先生', at: '2026-07-15 10:30', way: '手动登记', sale: '70005', desk: '60012' },
     { id: 'v-4113', status: 0, phone: '13912340010', name: '韦女士', at: '2026-12-25 17:00', way: '手动登记', phones: ['13912340010', '13855665678'] },
     { id: 'v-4114', status: 1, phone: '13912340011', name: '同号客户', at: '2026-12-24 10:00', way: '渠道带看', sale: '70002', more: { sameHiddenPhoneMatch: true, ...agent } },
