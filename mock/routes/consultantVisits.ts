@@ -31,6 +31,11 @@ function data(ctx: RouteContext): VisitsData {
   return d;
 }
 
+/** Makes sure the consultant's visits are in the desk's order store (the desk's lists read them too). */
+export function joinConsultantVisits(ctx: RouteContext): void {
+  data(ctx);
+}
+
 const okText = <T>(value: T, msg = '操作成功'): Envelope<T> => ({ code: '0', msg, data: value });
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v)).trim();
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -91,10 +96,7 @@ export default defineRoutes([
     path: '/brivant-crm/crm/visit/v3/visit',
     handler(ctx) {
       // mark 0: the reception desk's list of the whole project
-      if (Number(ctx.input.mark) === 0) {
-        data(ctx);
-        return deskVisitList(ctx);
-      }
+      if (Number(ctx.input.mark) === 0) return deskVisitList(ctx);
       const wanted = (Array.isArray(ctx.input.status) ? ctx.input.status : [ctx.input.status]).map(text).filter(Boolean);
       const pageNo = positive(ctx.input.pageNo, 1);
       const pageSize = positive(ctx.input.pageSize, 10);

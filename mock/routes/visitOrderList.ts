@@ -8,6 +8,7 @@ import type { DemoVisitOrder } from '../data/reception';
 import { RECEPTION_ESTATE_ID } from '../data/reception';
 import { CONSULTANT_TEAMS, RECEPTIONISTS, SIGN_CODE_IMAGE } from '../data/visitOrderList';
 import { receptionData } from './reception';
+import { joinConsultantVisits } from './consultantVisits';
 
 const okText = <T>(value: T, msg = '操作成功'): Envelope<T> => ({ code: '0', msg, data: value });
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v)).trim();
@@ -37,6 +38,7 @@ function listView(o: DemoVisitOrder) {
 const inStatus = (o: DemoVisitOrder, ids: string[]) => ids.includes(String(o.status)) || (ids.includes('3') && o.status >= 3);
 
 function projectOrders(ctx: RouteContext): DemoVisitOrder[] {
+  joinConsultantVisits(ctx);
   const estateId = text(ctx.session?.estateId);
   return receptionData(ctx).orders
     .filter((o) => text(o.detail?.estateId || RECEPTION_ESTATE_ID) === estateId)
