@@ -34,6 +34,17 @@ function listView(o: DemoVisitOrder) {
   return { ...detail, ...own, phones: [...o.phones], createTime: text(detail.createTime ?? detail.registerTime) };
 }
 
+/** One page of orders with the paging fields. */
+function pageOf(rows: DemoVisitOrder[], pageNo: number, pageSize: number) {
+  return {
+    pageNo,
+    pageSize,
+    totalRecords: rows.length,
+    totalPages: Math.ceil(rows.length / pageSize),
+    data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(listView),
+  };
+}
+
 /** A status tab id: 已完成 ("3") also holds the orders completed by the consultant (4, 5). */
 const inStatus = (o: DemoVisitOrder, ids: string[]) => ids.includes(String(o.status)) || (ids.includes('3') && o.status >= 3);
 
@@ -78,13 +89,7 @@ export function deskVisitList(ctx: RouteContext) {
   const pageSize = positive(q.pageSize, 10);
   const ids = texts(q.status);
   const rows = projectOrders(ctx).filter((o) => inStatus(o, ids) && matches(o, q));
-  return okText({
-    pageNo,
-    pageSize,
-    totalRecords: rows.length,
-    totalPages: Math.ceil(rows.length / pageSize),
-    data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(listView),
-  });
+  return okText(pageOf(rows, pageNo, pageSize));
 }
 
 /** The window of a self-registration range: 今日, 昨日, 近7日, 近一个月, 全部. */
@@ -157,13 +162,7 @@ export default defineRoutes([
         const at = createdAt(o);
         return at >= from && at <= to;
       });
-      return okText({
-        pageNo,
-        pageSize,
-        totalRecords: rows.length,
-        totalPages: Math.ceil(rows.length / pageSize),
-        data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(listView),
-      });
+      return okText(pageOf(rows, pageNo, pageSize));
     },
   },
 ]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import SelectCom from './SelectCom.vue';
-import type { FilterPatch, FilterSelect } from './selectComLogic';
+import { applyFilterChange, type FilterPatch, type FilterSelect } from './selectComLogic';
 
 /** A parent that merges every change the way the visit-order list does. */
 const Host = defineComponent({
@@ -22,9 +22,7 @@ const Host = defineComponent({
   methods: {
     onChange(e: { key: string; data: FilterPatch }) {
       this.changes.push(e);
-      const next: Record<string, FilterSelect> = {};
-      for (const [k, v] of Object.entries(this.selects)) next[k] = k === e.key ? { ...v, ...e.data } : { ...v, show: false };
-      this.selects = next;
+      this.selects = applyFilterChange(this.selects, e.key, e.data);
     },
   },
   render() {

@@ -145,3 +145,10 @@ export function daysToMs(value: unknown): number[] {
   if (!Array.isArray(value)) return [];
   return value.map(parseLocalDateTime).filter((t) => !Number.isNaN(t));
 }
+
+/** The filters after a change of one: its fields merged, every other panel closed. */
+export function applyFilterChange(selects: Record<string, FilterSelect>, key: string, data: FilterPatch): Record<string, FilterSelect> {
+  const next: Record<string, FilterSelect> = {};
+  for (const [k, entry] of Object.entries(selects)) next[k] = k === key ? { ...entry, ...data } : { ...entry, show: false };
+  return next;
+}
