@@ -183,12 +183,12 @@ export const pages: PageRow[] = [
   // Reception package
   page(R + 'codeToCheckIn/checkIn', '扫码签到', {}, () => import('@/daruz-reception/receptionPages/codeToCheckIn/checkIn.vue')),
   page(R + 'codeToCheckIn/checkInList', '签到表', {}, () => import('@/daruz-reception/receptionPages/codeToCheckIn/checkInList.vue')),
-  page(R + 'matching/index', '手动登记'),
-  page(R + 'matching/repeIndex', '重复登记'),
+  page(R + 'matching/index', '手动登记', {}, () => import('@/daruz-reception/receptionPages/matching/index.vue')),
+  page(R + 'matching/repeIndex', '重复登记', {}, () => import('@/daruz-reception/receptionPages/matching/repeIndex.vue')),
   page(R + 'print/index', '带看确认单', { popGesture: 'none' }, () => import('@/daruz-reception/receptionPages/print/index.vue')),
   page(R + 'selectConsultant/index', '选择置业顾问', {}, () => import('@/daruz-reception/receptionPages/selectConsultant/index.vue')),
-  page(R + 'visitorOrder/reception', '接访单'),
-  page(R + 'visitorRegister/auto', '自助登记'),
+  page(R + 'visitorOrder/reception', '接访单', {}, () => import('@/daruz-reception/receptionPages/visitorOrder/reception.vue')),
+  page(R + 'visitorRegister/auto', '自助登记', {}, () => import('@/daruz-reception/receptionPages/visitorRegister/auto.vue')),
   page(R + 'visitorRegister/edit', '创建接访单', {}, () =>
     import('@/daruz-reception/receptionPages/visitorRegister/edit.vue'),
   ),

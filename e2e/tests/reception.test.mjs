@@ -36,7 +36,7 @@ async function scanTyped(page, code) {
 test('the receptionist lands on the registration tab: three entries, the waiting badge and the drawer', async ({ page }) => {
   await openRegister(page);
   assert.deepEqual(await page.locator('.vreg__entry-name > span:first-child').allTextContents(), ['手动登记', '渠道带看', '自助登记']);
-  assert.equal((await page.locator('.vreg__entry', { hasText: '自助登记' }).locator('.van-badge').textContent()).trim(), '3');
+  assert.equal((await page.locator('.vreg__entry', { hasText: '自助登记' }).locator('.van-badge').textContent()).trim(), '12');
   assert.equal(await page.locator('.vreg__name').textContent(), '林晓');
   assert.equal(await page.locator('.vreg__estate').textContent(), '星河湾·一期');
   await page.locator('.zq-custom-tabbar').getByText('来访登记').waitFor();

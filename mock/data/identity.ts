@@ -89,6 +89,7 @@ export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set([
   '/daruz-khm/daruzPage/pages/customer/index',
   '/daruz-khm/daruzPage/pages/clues/index',
   '/daruz-reception/receptionPages/visitorRegister/index',
+  '/daruz-reception/receptionPages/visitorOrder/reception',
   '/daruz-khm/daruzPage/pages/salesControl/consultant',
   '/daruz-khm/daruzPage/pages/houseSource/index',
   '/daruz-khm/daruzPage/managerpages/customer/index',

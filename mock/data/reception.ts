@@ -1,3 +1,5 @@
+import { createDeskOrders, createMatchingReports, DESK_AGENT_REPORTS, DESK_CUSTOMERS } from './visitOrderList';
+
 /**
  * Demo data of the reception desk: the project's visit rule, open and finished visit orders by phone,
  * customers, channel reports, agent confirmation codes and masked-number look-ups.
@@ -68,13 +70,12 @@ export interface DemoAgentCode {
 
 export interface ReceptionData {
   rule: { registerSet: string; hasSureRecep: boolean };
-  selfRegisCount: number;
   orders: DemoVisitOrder[];
   customers: DemoReceptionCustomer[];
   /** Channel reports of the prevent-interception check, by phone. */
   agentReports: Record<string, DemoReport[]>;
   /** Reports of the duplicate check, by phone. */
-  phoneReports: Record<string, Array<{ repId: string; agentName: string; repTime: string }>>;
+  phoneReports: Record<string, Array<{ repId: string; agentName?: string; repTime?: string; [field: string]: unknown }>>;
   codes: DemoAgentCode[];
   /** Masked numbers that may be known customers: phone → oppIds. */
   hiddenMatches: Record<string, string[]>;
@@ -130,9 +131,8 @@ export const RECEPTION_OFF_ESTATES: ReadonlySet<string> = new Set(['110002']);
 
 export function createReceptionData(): ReceptionData {
   const ids = DEMO_CODE_IDS;
-  return {
+  const data: ReceptionData = {
     rule: { registerSet: '1,2,3', hasSureRecep: true },
-    selfRegisCount: 3,
     orders: [
       order('v-3001', 0, '13700000000', '周先生'),
       order('v-3002', 1, '13700000001', '王女士', { channelName: '链家', phones: ['13700000001', '13700000011'] }),
@@ -203,4 +203,10 @@ export function createReceptionData(): ReceptionData {
     hiddenMatches: { '133****0001': ['opp-3120'] },
     sentMessages: [],
   };
+  // the visit-order list's and self registration's records
+  data.orders.push(...createDeskOrders());
+  data.customers.push(...DESK_CUSTOMERS.map((c) => ({ ...c })));
+  Object.assign(data.agentReports, structuredClone(DESK_AGENT_REPORTS));
+  Object.assign(data.phoneReports, createMatchingReports());
+  return data;
 }

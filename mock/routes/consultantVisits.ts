@@ -11,6 +11,7 @@ import { INTENT_TEXT } from '../data/customers';
 import { CONSULTANT_ESTATE_ID, createConsultantVisits, createUnboundRecordings, UNBINDABLE_RECORDING, type BadgeRecording } from '../data/consultantVisits';
 import { receptionData } from './reception';
 import { store } from './customers';
+import { deskVisitList } from './visitOrderList';
 
 interface VisitsData {
   unbound: Record<string, BadgeRecording[]>;
@@ -28,6 +29,11 @@ function data(ctx: RouteContext): VisitsData {
     for (const v of createConsultantVisits()) if (!orders.some((o) => o.visitId === v.visitId)) orders.push(v);
   }
   return d;
+}
+
+/** Makes sure the consultant's visits are in the desk's order store (the desk's lists read them too). */
+export function joinConsultantVisits(ctx: RouteContext): void {
+  data(ctx);
 }
 
 const okText = <T>(value: T, msg = '操作成功'): Envelope<T> => ({ code: '0', msg, data: value });
@@ -89,6 +95,8 @@ export default defineRoutes([
     method: 'POST',
     path: '/brivant-crm/crm/visit/v3/visit',
     handler(ctx) {
+      // mark 0: the reception desk's list of the whole project
+      if (Number(ctx.input.mark) === 0) return deskVisitList(ctx);
       const wanted = (Array.isArray(ctx.input.status) ? ctx.input.status : [ctx.input.status]).map(text).filter(Boolean);
       const pageNo = positive(ctx.input.pageNo, 1);
       const pageSize = positive(ctx.input.pageSize, 10);

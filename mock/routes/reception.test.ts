@@ -28,7 +28,7 @@ const localTime = (text: string) => {
 describe('the reception demo backend', () => {
   it('answers the visit rule, the waiting count and needs a session', async () => {
     expect(await get('/brivant-crm/crm/visit/v1/rule')).toMatchObject({ code: '0', data: { registerSet: '1,2,3', hasSureRecep: true } });
-    expect((await get('/brivant-crm/crm/visit/v1/get-visit-self-regis-count')).data).toBe(3);
+    expect((await get('/brivant-crm/crm/visit/v1/get-visit-self-regis-count')).data).toBe(12);
     cookie = '';
     expect((await get('/brivant-crm/crm/visit/v1/rule')).code).toBe(-1001);
   });
@@ -96,13 +96,14 @@ describe('the reception demo backend', () => {
     expect((await post('/brivant-crm/crm/visit/send-msg', { saleId: '' })).code).toBe(1);
   });
 
-  it('the receptionist\'s menu starts with the registration tab; the record carries the voice card permit', async () => {
+  it('the receptionist\'s menu starts with the registration tab, then 接访单; the record carries the voice card permit', async () => {
     const tenant = await get('/auth/v6/change-tenant?uid=50001');
     const role = tenant.data.roleList.find((r: any) => r.roleCode === 'ZKY');
     const record = await get(`/auth/v5/change-estate?rid=${role.rid}&estateId=${role.estateList[0].estateId}`);
     expect(record.data.aiVoiceCard).toEqual({ permit: true, sn: '', powerUpRecord: false });
     expect(record.data.menu.map((m: any) => m.pagePath)).toEqual([
       '/daruz-reception/receptionPages/visitorRegister/index',
+      '/daruz-reception/receptionPages/visitorOrder/reception',
       '/kestrohome/zq-base/pages/mine/index',
     ]);
   });

@@ -62,7 +62,8 @@ export default defineRoutes([
   {
     method: 'GET',
     path: '/brivant-crm/crm/visit/v1/get-visit-self-regis-count',
-    handler: (ctx) => okText(receptionData(ctx).selfRegisCount),
+    // the pending self registrations of the order store
+    handler: (ctx) => okText(receptionData(ctx).orders.filter((o) => o.status === 0 && o.detail?.registerAway === '自助登记').length),
   },
   {
     method: 'GET',

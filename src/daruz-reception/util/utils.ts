@@ -69,6 +69,9 @@ export function randomDigits(count = 36): string {
 
 // ---- addresses ----
 
+/** The visit order page, where every registration road ends. */
+export const VISIT_ORDER_EDIT_PAGE = '/daruz-reception/receptionPages/visitorRegister/edit';
+
 export type QueryEntry = readonly [name: string, value: unknown];
 
 /** A page address: the path, then each name with its value encoded, names and order as given. */

@@ -52,4 +52,5 @@ export const sections: GallerySection[] = [
   { id: 'chooser', title: '选择置业顾问：顾问行、底部按钮', load: () => import('./sections/ConsultantChooser.vue') },
   { id: 'posters', title: '海报卡片与海报绘制', load: () => import('./sections/Posters.vue') },
   { id: 'allocation', title: '分配顾问：顾问行、联名客户确认框', load: () => import('./sections/Allocation.vue') },
+  { id: 'receptionLists', title: '前台接访单：筛选栏、卡片、重复客户', load: () => import('./sections/ReceptionLists.vue') },
 ];

@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { openPage } from '@/test/openPage';
+import { callHook } from '@/platform/stack/hooks';
+import { platform } from '@/platform';
+import { saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
+import { visitRovudas } from '@/daruz-reception/rovudas/visitRovudas';
+
+const api = vi.hoisted(() => ({
+  visit: { getCrmVisitRule: vi.fn(), getVisitListV3: vi.fn(), visitCountScenariosV3: vi.fn() },
+  team: { teamUser: vi.fn() },
+}));
+vi.mock('@/daruz-reception/util/receptionApi', () => ({ receptionVisitApi: api.visit, receptionTeamApi: api.team, receptionCrmApi: {} }));
+
+import Reception, { SEARCH_DELAY_MS } from './reception.vue';
+
+const STUBS = { ZqCustomTabbar: true, ChannelReportListPopup: true, PreventInterceptionPromptModal: true, ZqNavBar: { template: '<div><slot name="right" /></div>' } };
+const order = (n: number, extra = {}) => ({ visitId: `v${n}`, status: 0, phone: `1390000${String(n).padStart(4, '0')}`, remarkName: `客户${n}`, ...extra });
+const page = (rows: unknown[], totalRecords = rows.length) => ({ code: '0', data: { data: rows, totalRecords, totalPages: Math.ceil(totalRecords / 10) } });
+const bodies = () => api.visit.getVisitListV3.mock.calls.map((c) => c[0]);
+const saved = { navigateTo: platform.navigateTo, hideLoading: platform.hideLoading, showLoading: platform.showLoading };
+let check: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  saveAuthConfig({ user: { currentEstateId: '110001', currentOpId: '9101' } });
+  platform.navigateTo = vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) as any;
+  platform.hideLoading = vi.fn();
+  platform.showLoading = vi.fn(() => Promise.resolve()) as any;
+  api.visit.getCrmVisitRule.mockReset().mockResolvedValue({ code: '0', data: { hasSureRecep: false } });
+  api.visit.getVisitListV3.mockReset().mockResolvedValue(page([order(1), order(2)]));
+  api.visit.visitCountScenariosV3.mockReset().mockResolvedValue({ code: '0', data: { totalMap: { 0: 2, 2: 1, 3: 4 } } });
+  api.team.teamUser.mockReset().mockImplementation(async ({ roleCode }: any) => ({
+    code: '0',
+    data: roleCode === 'ZKY' ? { userSet: [{ saleId: 'u1', name: '苏晴' }] } : { team: [{ saleTeamId: 't1', name: '一组', userSet: [{ saleId: 's1', name: '李' }] }], userSet: [] },
+  }));
+  check = vi.spyOn(visitRovudas.methods as any, 'checkQuotesRovuda').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  Object.assign(platform, saved);
+  check.mockRestore();
+  vi.useRealTimers();
+  platform.removeStorageSync('tempRepId');
+});
+
+async function open() {
+  const w = await openPage(Reception, {}, STUBS);
+  callHook(w.vm, 'onShow');
+  await flushPromises();
+  return w;
+}
+const tabTexts = (w: any) => w.findAll('.vo__tab').map((t: any) => t.text());
+
+describe('the visit-order list', () => {
+  it('opens on 待处理 with four tabs; 待接待 joins third with reception confirmation', async () => {
+    let w = await open();
+    expect(tabTexts(w)).toEqual(['全部', '待处理', '接待中', '已完成']);
+    expect(w.find('.vo__tab--on').text()).toBe('待处理');
+    expect(bodies()[0]).toMatchObject({ status: ['0'], mark: 0, pageNo: 1, pageSize: 10 });
+    expect(w.find('[data-total]').text()).toBe('总2条');
+
+    api.visit.getCrmVisitRule.mockResolvedValue({ code: '0', data: { hasSureRecep: true } });
+    w = await open();
+    expect(tabTexts(w)).toEqual(['全部', '待处理', '待接待', '接待中', '已完成']);
+    expect(w.find('.vo__tab--on').text()).toBe('待处理');
+    await w.find('[data-tab="all"]').trigger('click');
+    await flushPromises();
+    expect(bodies().at(-1).status).toEqual(['0', '1', '2', '3']);
+  });
+
+  it('every show rebuilds both person filters; a failed call leaves its list', async () => {
+    const w = await open();
+    const vm = w.vm as any;
+    expect(vm.selects.saleIds).toMatchObject({ open: 't1', list: [{ id: 't1', child: [{ id: 'all' }, { id: 's1' }] }] });
+    expect(vm.selects.investorSaleIds.list.map((o: any) => o.label)).toEqual(['全部', '苏晴']);
+    api.team.teamUser.mockRejectedValue({ code: 1 });
+    callHook(vm, 'onShow');
+    await flushPromises();
+    expect(vm.selects.investorSaleIds.list).toHaveLength(2);
+  });
+
+  it('with 10 orders in all, the end asks for page 2 once, keeps the list and shows the end line', async () => {
+    api.visit.getVisitListV3.mockImplementation(async ({ pageNo }: any) => page(pageNo === 1 ? Array.from({ length: 10 }, (_, i) => order(i)) : [], 10));
+    const w = await open();
+    callHook(w.vm, 'onReachBottom');
+    await flushPromises();
+    callHook(w.vm, 'onReachBottom');
+    await flushPromises();
+    expect(bodies().map((b) => b.pageNo)).toEqual([1, 2]);
+    expect(w.findAll('.rv-item')).toHaveLength(10);
+    expect(w.text()).toContain('没有更多了');
+  });
+
+  it('a failed list shows the empty view', async () => {
+    api.visit.getVisitListV3.mockRejectedValue({ code: '500', msg: 'x' });
+    const w = await open();
+    expect(w.findAll('.rv-item')).toHaveLength(0);
+    expect(w.find('.vo__empty').exists()).toBe(true);
+    expect(w.find('[data-total]').text()).toBe('总0条');
+  });
+
+  it('an answer superseded by a tab change changes nothing', async () => {
+    let release!: (v: unknown) => void;
+    api.visit.getVisitListV3.mockImplementationOnce(() => new Promise((r) => (release = r)));
+    api.visit.getVisitListV3.mockResolvedValueOnce(page([order(7, { status: 2 })]));
+    const w = await openPage(Reception, {}, STUBS);
+    await w.find('[data-tab="2"]').trigger('click');
+    await flushPromises();
+    release(page([order(1), order(2)]));
+    await flushPromises();
+    expect((w.vm as any).visitor.list.map((o: any) => o.visitId)).toEqual(['v7']);
+  });
+
+  it('a filter change reloads; a tab change clears every filter', async () => {
+    const w = await open();
+    const vm = w.vm as any;
+    vm.selectChange({ key: 'registerAway', data: { value: '', valueName: '', show: false } });
+    vm.selectChange({ key: 'firstVisit', data: { value: '-1', valueName: '全部', show: false } });
+    await flushPromises();
+    expect(bodies().at(-1)).toMatchObject({ registerAway: '', firstVisit: '-1' });
+    vm.selectChange({ key: 'investorSaleIds', data: { show: true } });
+    expect(bodies()).toHaveLength(3);
+    await w.find('[data-tab="3"]').trigger('click');
+    await flushPromises();
+    expect(bodies().at(-1)).toMatchObject({ status: ['3'], registerAway: null, firstVisit: null, investorSaleIds: [] });
+  });
+});
+
+describe('search mode', () => {
+  it('"13" shows nothing; "138" shows results and counts after 300 ms; leaving keeps the filters', async () => {
+    vi.useFakeTimers();
+    const w = await open();
+    const vm = w.vm as any;
+    vm.selectChange({ key: 'registerAway', data: { value: '手动登记', valueName: '手动登记' } });
+    await w.find('[data-search-icon]').trigger('click');
+    expect(w.find('.vo__tabs').exists()).toBe(false);
+    vm.onSearchInput('13');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    await flushPromises();
+    expect(api.visit.visitCountScenariosV3).not.toHaveBeenCalled();
+    vm.onSearchInput(' 138 ');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS - 1);
+    expect(api.visit.visitCountScenariosV3).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    await flushPromises();
+    expect(bodies().at(-1)).toEqual({ registerAway: '', status: ['0'], mark: 0, pageNo: 1, pageSize: 10, phone: '138' });
+    expect(api.visit.visitCountScenariosV3).toHaveBeenCalledWith({ mark: 0, status: ['0', '2', '3'], phone: '138' });
+    expect(tabTexts(w)).toEqual(['全部(7)', '待处理(2)', '接待中(1)', '已完成(4)']);
+
+    // a tab change in search mode keeps the search and asks for no counts
+    await w.find('[data-tab="3"]').trigger('click');
+    await flushPromises();
+    expect(bodies().at(-1)).toMatchObject({ status: ['3'], phone: '138' });
+    expect(api.visit.visitCountScenariosV3).toHaveBeenCalledTimes(1);
+
+    await w.find('[data-cancel]').trigger('click');
+    await flushPromises();
+    expect(tabTexts(w)).toEqual(['全部', '待处理', '接待中', '已完成']);
+    expect(bodies().at(-1)).toMatchObject({ status: ['0'], registerAway: '手动登记' });
+    expect(bodies().at(-1)).not.toHaveProperty('phone');
+  });
+
+  it('a name search starts with one character', async () => {
+    vi.useFakeTimers();
+    const w = await open();
+    const vm = w.vm as any;
+    await w.find('[data-search-icon]').trigger('click');
+    await w.find('[data-field="name"]').trigger('click');
+    vm.onSearchInput('王');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    await flushPromises();
+    expect(bodies().at(-1)).toMatchObject({ name: '王' });
+  });
+});
+
+describe('tapping a card', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['its stored report', { tempRepId: 'r2' }, 'r2'],
+    ['"" without one', {}, ''],
+  ])('a pending plain order stores %s and runs the duplicate check; the next show reloads', async (_n, extra, stored) => {
+    const w = await open();
+    const vm = w.vm as any;
+    vm.visitorItemHandle({ ...order(1), ...extra });
+    expect(platform.getStorageSync('tempRepId')).toBe(stored);
+    expect(check).toHaveBeenCalledWith('zkyjfd', '/daruz-reception/receptionPages/visitorRegister/edit?phone=13900000001&pageType=edit&visitId=v1', '13900000001', 'v1', 'ALL',
+      { areaCode: '', phoneContent: '' }, { navigateEditCallback: vm.preventInterceptionPreNavigateCallback });
+    const before = bodies().length;
+    callHook(vm, 'onShow');
+    await flushPromises();
+    expect(bodies()).toHaveLength(before + 1);
+    expect(vm.isToNavigateEdit).toBe(false);
+  });
+
+  it('a pending order with a hidden phone opens at once, without the check nor a later reload', async () => {
+    const w = await open();
+    const vm = w.vm as any;
+    vm.visitorItemHandle(order(3, { phone: '138****6677', ifHidePhone: 1, repId: 'r9' }));
+    expect(check).not.toHaveBeenCalled();
+    expect((platform.navigateTo as any).mock.calls[0][0].url).toBe('/daruz-reception/receptionPages/visitorRegister/edit?phone=138****6677&repId=r9&pageType=edit&visitId=v3');
+    expect(vm.isToNavigateEdit).toBe(false);
+  });
+});
