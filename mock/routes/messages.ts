@@ -29,6 +29,9 @@ export interface DemoDealApply {
   details: { houseName: string }[];
   customers: { name: string; phones: string[] }[];
   sendTime: string;
+  /** Applications filed in the demo: their houses and the detail the review pages show. */
+  houseIds?: string[];
+  detail?: Record<string, any>;
 }
 
 interface MessageData {
