@@ -121,7 +121,7 @@ export const pages: PageRow[] = [
   page(M + 'myContent/index', '我的内容', {}, () => import('@/daruz-khm/daruzPage/pages/myContent/index.vue')),
   page(M + 'registeredBroker/index', '注册经纪人', {}, () => import('@/daruz-khm/daruzPage/pages/registeredBroker/index.vue')),
   page(M + 'relevancyAccount/index', '关联员工账号', platformBar),
-  page(M + 'salesControl/chooseCustomer/index', '选择客户'),
+  page(M + 'salesControl/chooseCustomer/index', '选择客户', {}, () => import('@/daruz-khm/daruzPage/pages/salesControl/chooseCustomer/index.vue')),
   page(M + 'salesControl/consultant', '房源管理', {}, () => import('@/daruz-khm/daruzPage/pages/salesControl/consultant.vue')),
   page(M + 'salesControl/transaction/detail-unocss', '交易', {}, () => import('@/daruz-khm/daruzPage/pages/salesControl/transaction/detail-unocss.vue')),
   page(M + 'salesControl/transaction/index-unocss', '交易', {}, () => import('@/daruz-khm/daruzPage/pages/salesControl/transaction/index-unocss.vue')),
