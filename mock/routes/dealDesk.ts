@@ -129,7 +129,7 @@ export default defineRoutes([
       if (houseIds.some((id) => stock.auditing[id])) return fail(1, '房源已有审核中的申请');
       const deals = messageData(ctx.state.db).deals;
       const applyId = `apply-${deals.length + 1}`;
-      const customerRecords = customers.map((c) => ({ ...c, phones: [String(c.phones ?? '')] }));
+      const customerRecords: Record<string, any>[] = customers.map((c) => ({ ...c, phones: [String(c.phones ?? '')] }));
       deals.push({
         applyId,
         msgSendId: '',

@@ -56,7 +56,9 @@ export function customersOfGroup(group: DealJointGroup): DealCustomer[] {
 }
 
 /** The answer's groups, each with its customer cards. */
-export function withCustomers(groups: unknown): (DealJointGroup & { customers: DealCustomer[] })[] {
+export type DealCustomerGroup = Omit<DealJointGroup, 'customers'> & { customers: DealCustomer[] };
+
+export function withCustomers(groups: unknown): DealCustomerGroup[] {
   return (Array.isArray(groups) ? groups : []).map((g: DealJointGroup) => ({ ...g, customers: customersOfGroup(g) }));
 }
 

@@ -432,7 +432,7 @@ function buildPlan(unit: DealHouseDetail, index: number): void {
     r.payReally.fieldValue = wholeOrTwo(new Decimal(r.payReally.fieldValue).minus(fixed));
   }
   unit.paymentMethod.fieldValue = choice.fieldValue ?? choice.payHeaderName;
-  unit.paymentMethod.fieldId = choice.fieldId ?? choice.payHeaderId;
+  unit.paymentMethod.fieldId = (choice.fieldId ?? choice.payHeaderId) as string | number;
   unit.planInfoVo = { ...choice, crmCusPlanDetailVo: records };
   unit.planIndex = index;
 }
