@@ -127,7 +127,7 @@ export const pages: PageRow[] = [
   page(M + 'salesControl/transaction/index-unocss', '交易', {}, () => import('@/daruz-khm/daruzPage/pages/salesControl/transaction/index-unocss.vue')),
   page(M + 'salesControl/transaction/newTransaction', '交易', {}, () => import('@/daruz-khm/daruzPage/pages/salesControl/transaction/newTransaction.vue')),
   page(M + 'salesControl/transaction/pre-unocss', '交易', {}, () => import('@/daruz-khm/daruzPage/pages/salesControl/transaction/pre-unocss.vue')),
-  page(M + 'salesControl/transaction/preSubscription', '认筹'),
+  page(M + 'salesControl/transaction/preSubscription', '认筹', {}, () => import('@/daruz-khm/daruzPage/pages/salesControl/transaction/preSubscription.vue')),
   page(M + 'salesControl/transaction/success-unocss', '交易成功', {}, () => import('@/daruz-khm/daruzPage/pages/salesControl/transaction/success-unocss.vue')),
   page(M + 'salesControl/viewManager', '销控管理', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/salesControl/viewManager.vue')),
   page(M + 'sandTabAnalyse/index', '沙盘分析', {}, () => import('@/daruz-khm/daruzPage/pages/sandTabAnalyse/index.vue')),

@@ -9,6 +9,8 @@ import {
 } from './dealTemplates';
 import { planForRequest, planOffTotal, type DealHouseDetail, type DealType } from './dealPricing';
 
+export const SUCCESS_PAGE = '/daruz-khm/daruzPage/pages/salesControl/transaction/success-unocss';
+
 export interface DealCustomer {
   name: FieldDescriptor;
   phones: FieldDescriptor;

@@ -38,7 +38,9 @@ beforeEach(() => {
   vi.spyOn(platform, 'showToast').mockImplementation(((o: { title: string }) => { toasts.push(o.title); return Promise.resolve(); }) as never);
   vi.spyOn(platform, 'navigateTo').mockImplementation(((o: { url: string }) => { navigations.push(o.url); return Promise.resolve({}); }) as never);
 });
+const opened: any[] = [];
 afterEach(() => {
+  for (const w of opened.splice(0)) callHook(w.vm, 'onUnload');
   vi.useRealTimers();
   vi.restoreAllMocks();
   document.body.innerHTML = '';
@@ -46,6 +48,7 @@ afterEach(() => {
 
 async function open(type = 'subscription', extra: Record<string, unknown> = {}) {
   const w = await openPage(Transaction);
+  opened.push(w);
   platform.$emit(CHOSEN_EVENT, { customers: [{ oppId: 'o1' }, { oppId: 'o3' }], type, houses: [{ houseId: 'h-1' }], ...extra });
   await flushPromises();
   return w;
