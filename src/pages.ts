@@ -143,7 +143,7 @@ export const pages: PageRow[] = [
   page(M + 'statistical/newdetail', '项目数据', {}, () => import('@/daruz-khm/daruzPage/pages/statistical/newdetail.vue')),
   page(M + 'statistical/nodata', '项目数据', {}, () => import('@/daruz-khm/daruzPage/pages/statistical/nodata.vue')),
   page(M + 'statistical/tabledetail', '项目数据'),
-  page(M + 'tallyoDetail/index-unocss', 'Tallyo详情'),
+  page(M + 'tallyoDetail/index-unocss', 'Tallyo详情', {}, () => import('@/daruz-khm/daruzPage/pages/tallyoDetail/index-unocss.vue')),
   page(M + 'transition/index', '', platformBar, () => import('@/daruz-khm/daruzPage/pages/transition/index.vue')),
   page(M + 'visitorFollowUp/index', '填写跟进记录', {}, () => import('@/daruz-khm/daruzPage/pages/visitorFollowUp/index.vue')),
   page(M + 'visitorOrder/consultant', '接访单', {}, () => import('@/daruz-khm/daruzPage/pages/visitorOrder/consultant.vue')),
