@@ -90,6 +90,10 @@ function messagesFor(phone: string, now: number, prefix: string): DemoMessage[] 
     msg(70 * DAY, 1001, '客户沙盘访问', '客户 周末 近期多次浏览您分享的 VR 沙盘，点击查看访问分析。', {
       readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/sandTabAnalyse/index?userId=wx-3005&userName=周末',
     }),
+    // a customer's Tallyo profile to take over (older than the first page)
+    msg(72 * DAY, 2001, 'Tallyo 客户资料更新', '客户 王建国 的 Tallyo 资料有更新，点击确认是否同步。', {
+      readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/tallyoDetail/index-unocss?oppId=opp-3001&extTenantId=t-9001&extEstateId=e-9001',
+    }),
     // statistics drill pages; the page reads the drill record stored before
     msg(50 * DAY, 1001, '月度成交分析', '上月各团队的认购金额排行已更新。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/statistical/newdetail' }),
     msg(51 * DAY, 1001, '项目客户分析', '本月项目到访客户的团队分布已更新。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/statistical/detail' }),
