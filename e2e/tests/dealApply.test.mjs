@@ -56,6 +56,7 @@ test('a consultant files a subscription from a 待售 house: two customers, a se
   await shown(page).locator('[data-unit-block]').waitFor();
   await shown(page).locator('.zq-nav-bar, [class*="nav"]').getByText('认购信息').first().waitFor();
 
+  await shot(page, 'deal-step2-top');
   // a second discount stacked on the first
   await shown(page).locator('[data-discount-add]').click();
   await pick(page, '立减 2 万');
