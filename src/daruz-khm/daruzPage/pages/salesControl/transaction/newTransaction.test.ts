@@ -61,8 +61,8 @@ describe('deal application form', () => {
     const w = await open();
     expect(api.getQueryDiscountPay.mock.calls[0][0]).toMatchObject({ houseIds: ['h-1'], estateId: '110001', type: 50 });
     expect(api.queryDealCusJoint.mock.calls[0][0]).toEqual({ oppIds: ['o1', 'o3'], orderType: 50 });
-    expect(w.findAll('.deal-form__heading').map((h) => h.text())).toEqual(['联名客户', '独立客户']);
-    expect(w.findAll('[data-customer] .deal-form__bar span').map((b) => b.text())).toEqual(['主客', '从客', '客户']);
+    expect(w.findAll('.deal-cus__heading').map((h) => h.text())).toEqual(['联名客户', '独立客户']);
+    expect(w.findAll('[data-customer] .deal-cus__bar span').map((b) => b.text())).toEqual(['主客', '从客', '客户']);
     callHook(w.vm as any, 'onUnload');
     w.unmount();
   });
@@ -105,7 +105,7 @@ describe('deal application form', () => {
     await w.findAll('[data-customer-del]')[0].trigger('click');
     expect(w.findAll('[data-customer]')).toHaveLength(1);
     expect(w.find('[data-customer-del]').exists()).toBe(false);
-    expect(w.findAll('.deal-form__heading').map((h) => h.text())).toEqual(['独立客户']);
+    expect(w.findAll('.deal-cus__heading').map((h) => h.text())).toEqual(['独立客户']);
     vm(w).nextStep();
     await flushPromises();
     expect(vm(w).houseInfos[0].stakeholders).toHaveLength(3);

@@ -55,8 +55,8 @@ describe('pledge form', () => {
   it('shows the joint group with its members and sends the pledge of type 40', async () => {
     const w = await open();
     expect(api.queryDealCusJoint.mock.calls[0][0]).toEqual({ oppIds: ['o1'], orderType: 40 });
-    expect(w.find('.pledge-form__heading').text()).toBe('联名客户');
-    expect(w.findAll('[data-customer] .pledge-form__bar span').map((s) => s.text())).toEqual(['主客', '从客']);
+    expect(w.find('.deal-cus__heading').text()).toBe('联名客户');
+    expect(w.findAll('[data-customer] .deal-cus__bar span').map((s) => s.text())).toEqual(['主客', '从客']);
     fill(w);
     await vm(w).send();
     expect(api.addApply.mock.calls[0][0]).toEqual({
@@ -97,7 +97,7 @@ describe('pledge form', () => {
     failed.unmount();
     api.queryDealCusJoint.mockResolvedValue({ code: '0', data: [{ groupId: 0, jointCusList: [member('o1', 0)] }] });
     const single = await open();
-    expect(single.find('.pledge-form__heading').text()).toBe('独立客户');
+    expect(single.find('.deal-cus__heading').text()).toBe('独立客户');
     expect(single.find('[data-customer-del]').exists()).toBe(false);
     single.unmount();
   });
