@@ -44,6 +44,9 @@ const NEEDS = {
   // the pending applications of the demo project, as the sales manager who reviews them
   'daruz-khm/daruzPage/pages/salesControl/transaction/pre-unocss': { query: 'applyId=apply-1', role: 'XSJL' },
   'daruz-khm/daruzPage/pages/salesControl/transaction/detail-unocss': { query: 'applyId=apply-2', role: 'XSJL' },
+  // the deal success page of a subscription, and the Tallyo profile of a customer of the demo consultant
+  'daruz-khm/daruzPage/pages/salesControl/transaction/success-unocss': { query: 'delayHour=24&transactionType=subscription' },
+  'daruz-khm/daruzPage/pages/tallyoDetail/index-unocss': { query: 'oppId=opp-3001&extTenantId=t-9001&extEstateId=e-9001' },
   // Outside the host app the host entry page shows only its no-permission view.
   'kestrohome/basePage/index': { query: 'sourceType=expired' },
   // a finished visit order: order, fields, consultant, tags and recordings all load

@@ -39,12 +39,18 @@ const HOUSE_OF: Record<string, string> = { 'apply-1': '3栋1201', 'apply-2': '3�
 
 const houseOf = (ctx: RouteContext, applyId: string) => houseStock(ctx.state.db).houses.find((h) => h.houseName === HOUSE_OF[applyId]);
 
+/** The houses of an application: those it was filed with, else the seeded one. */
+const housesOf = (ctx: RouteContext, deal: DemoDealApply): DemoHouse[] => deal.houseIds
+  ? houseStock(ctx.state.db).houses.filter((h) => deal.houseIds!.includes(h.houseId))
+  : [houseOf(ctx, deal.applyId)].filter((h): h is DemoHouse => !!h);
+
 function detailOf(ctx: RouteContext, deal: DemoDealApply & { rejectReason?: string }): Record<string, any> {
   const h = houseOf(ctx, deal.applyId);
   const base = {
     applyId: deal.applyId, detailApplyType: deal.detailApplyType, auditingStatus: deal.auditingStatus,
     delayHour: 5, delayMinute: 75, rejectReason: deal.rejectReason ?? (deal.auditingStatus === 2 ? '客户证件信息不完整' : ''),
   };
+  if (deal.detail) return { ...base, delayHour: 24, delayMinute: 0, ...deal.detail };
   switch (deal.applyId) {
     case 'apply-1':
       return {
@@ -95,8 +101,7 @@ function settle(ctx: RouteContext, applyId: unknown, auditingStatus: number, app
   deal.auditingStatus = auditingStatus;
   const stock = houseStock(ctx.state.db);
   for (const id of Object.keys(stock.auditing)) if (stock.auditing[id] === deal.applyId) delete stock.auditing[id];
-  const house = houseOf(ctx, deal.applyId);
-  if (house) house.saleStatus = approvedStatus ?? 2;
+  for (const house of housesOf(ctx, deal)) house.saleStatus = approvedStatus ?? 2;
   return deal;
 }
 

@@ -5,6 +5,7 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import { TRADE_INFO_BROKEN, houseStock, tradeOf, type DemoHouse } from '../data/houseStock';
+import { subscriptionPricing } from '../data/dealDesk';
 
 const P = '/brivant-basic-platform/api/:version/estate-project';
 const C = '/brivant-crm';
@@ -312,12 +313,13 @@ export default defineRoutes([
       const house = houseById(ctx, String(ctx.input.subId ?? '').replace(/^trade-/, ''));
       const sub = house?.info.subList?.find((t: any) => t.status === 1);
       if (!house || !sub) return fail(1, '认购记录不存在');
+      const customerMessages = sub.tradeCusList.map((c: any) => ({ oppId: c.oppId, cusId: c.cusId, name: c.cusName, phone: c.cusPhone }));
       return ok({
         houseId: house.houseId,
         houseName: house.info.roomFullName,
         houseNo: house.houseName,
-        customerMessages: sub.tradeCusList.map((c: any) => ({ oppId: c.oppId, cusId: c.cusId, name: c.cusName, phone: c.cusPhone })),
-        roomTradePrice: sub.tradeMoney,
+        customerMessages,
+        ...subscriptionPricing(house, customerMessages, sub.tradeMoney),
       });
     },
   },

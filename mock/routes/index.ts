@@ -31,6 +31,7 @@ import customerForms from './customerForms';
 import dashboard from './dashboard';
 import houseStock from './houseStock';
 import dealApplies from './dealApplies';
+import dealDesk from './dealDesk';
 import oldStatistics from './oldStatistics';
 import consultantBoard from './consultantBoard';
 import overdueCustomers from './overdueCustomers';
@@ -70,6 +71,7 @@ export const routeTables: RouteDef[][] = [
   dashboard,
   houseStock,
   dealApplies,
+  dealDesk,
   oldStatistics,
   consultantBoard,
   overdueCustomers,

@@ -29,6 +29,9 @@ export interface DemoDealApply {
   details: { houseName: string }[];
   customers: { name: string; phones: string[] }[];
   sendTime: string;
+  /** Applications filed in the demo: their houses and the detail the review pages show. */
+  houseIds?: string[];
+  detail?: Record<string, any>;
 }
 
 interface MessageData {
@@ -93,6 +96,10 @@ function messagesFor(phone: string, now: number, prefix: string): DemoMessage[] 
     msg(63 * DAY, 1001, '客户待跟进', '有客户已到设定的跟进时间，请及时跟进。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/managerpages/overdueList/index?overdueType=follow' }),
     msg(64 * DAY, 1001, '销售分配设置', '可在此查看项目的置业顾问及团队。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/managerpages/saleAllocation/index' }),
     msg(65 * DAY, 1001, '客户筛选', '按到访、成交、意向与时间筛选客户。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/managerpages/managerList/components/filterPage/index?filterType=1' }),
+    // a customer's Tallyo profile to take over (older than the first page)
+    msg(72 * DAY, 2001, 'Tallyo 客户资料更新', '客户 王建国 的 Tallyo 资料有更新，点击确认是否同步。', {
+      readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/tallyoDetail/index-unocss?oppId=opp-3001&extTenantId=t-9001&extEstateId=e-9001',
+    }),
     // statistics drill pages; the page reads the drill record stored before
     msg(50 * DAY, 1001, '月度成交分析', '上月各团队的认购金额排行已更新。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/statistical/newdetail' }),
     msg(51 * DAY, 1001, '项目客户分析', '本月项目到访客户的团队分布已更新。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/statistical/detail' }),

@@ -36,6 +36,7 @@ export const sections: GallerySection[] = [
   { id: 'aiCard', title: 'AI名片与我的内容', load: () => import('./sections/AiCard.vue') },
   { id: 'oldCard', title: '名片设置、默认模板与素材库', load: () => import('./sections/OldCard.vue') },
   { id: 'house', title: '房源：类型页签、统计、楼栋、详情', load: () => import('./sections/HouseStock.vue') },
+  { id: 'dealEntry', title: '交易申请：价格、折扣、回款计划、权益人', load: () => import('./sections/DealEntry.vue') },
   { id: 'salesBoard', title: '销控：筛选、状态页签、房源网格、确认框', load: () => import('./sections/SalesBoard.vue') },
   { id: 'statkit', title: '统计看板组件', load: () => import('./sections/StatisticsDashboard.vue') },
   { id: 'oldstats', title: '旧版统计中心组件', load: () => import('./sections/OldStatistics.vue') },

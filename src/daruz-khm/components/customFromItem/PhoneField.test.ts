@@ -486,3 +486,17 @@ describe('a host\'s own rules (the reception form)', () => {
     warn.mockRestore();
   });
 });
+
+describe('entries written at once (deal stakeholders)', () => {
+  it('every keystroke and area-code change reaches the record, also a cleared number', async () => {
+    const r = rec({ colName: undefined, fieldValue: '13911112222', selectCodeArr: [{ areaCode: '86', isDelete: false, phone: '' }] });
+    const w = await mountField(r, { isHaveManyPhone: false, syncEntries: true, isNeedCheckPermit: false });
+    vm(w).selectItem({ id: '00852', value: '中国香港 00852' });
+    await type(w, 0, '61234567');
+    expect(r.selectCodeArr).toEqual([{ areaCode: '00852', phone: '61234567', isDelete: true }]);
+    expect(r.fieldValue).toBe('61234567');
+    await type(w, 0, '');
+    expect([r.selectCodeArr?.[0].phone, r.fieldValue]).toEqual(['', '']);
+    expect(h.checkPhone).not.toHaveBeenCalled();
+  });
+});

@@ -108,7 +108,7 @@ export const dealPlanItemFields: Readonly<Descriptors> = deepFreeze({
 
 /** The pledge block of the pre-subscription form. */
 export const dealPledgeFields: Readonly<Descriptors> = deepFreeze({
-  house: field('认筹房源', false, false, '', { fieldValues: [] }),
+  house: field('认筹房源', false, true, '', { fieldValues: [] }),
   preDepositAmount: field('认筹金额', true, true, ''),
   preExpireDate: field('认筹失效日期', true, true, ''),
   remark: field('备注', false, true, ''),

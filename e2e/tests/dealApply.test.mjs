@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { test, openApp, tapTab, signInStored, artifactsDir, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+
+const HOUSE_ROUTE = '#/daruz-khm/daruzPage/pages/salesControl/consultant';
+const ADD_APPLY = '/brivant-crm/deal/apply/v1/add';
+const shown = (page) => page.locator('[data-route]:visible');
+const shot = (page, name) => (process.env.DEAL_SHOTS ? page.screenshot({ path: join(artifactsDir(), `${name}.png`) }) : undefined);
+
+/** Waits until the page on top has slid in. */
+async function settled(page, selector) {
+  const el = shown(page).locator(selector).first();
+  await el.waitFor();
+  await page.waitForFunction((s) => {
+    const all = [...document.querySelectorAll(s)].filter((e) => e.offsetParent !== null);
+    const route = all.length ? all[all.length - 1].closest('[data-route]') : null;
+    return !!route && Math.abs(route.getBoundingClientRect().x) < 1;
+  }, selector);
+  return el;
+}
+
+/** Picks a row of the bottom picker that is open now and confirms it. */
+async function pick(page, text) {
+  const picker = page.locator('.van-popup:visible .van-picker').last();
+  await picker.waitFor();
+  await picker.locator('.van-picker-column__item', { hasText: text }).first().click();
+  await page.waitForTimeout(400);
+  await picker.locator('.van-picker__confirm').click();
+}
+
+test('a consultant files a subscription from a 待售 house: two customers, a second discount, a plan, a Hong Kong stakeholder', async ({ page }) => {
+  const sent = [];
+  page.on('request', (r) => { if (new URL(r.url()).pathname === ADD_APPLY) sent.push(JSON.parse(r.postData() || '{}')); });
+  await signInStored(page, 'ZYGW');
+  await openApp(page);
+  await tapTab(page, '房源');
+  await page.waitForURL((url) => url.hash.startsWith(HOUSE_ROUTE));
+  await shown(page).locator('.kind-type-nav__search').click();
+  const overlay = page.locator('.search-house');
+  await overlay.locator('.search-house__input').fill('1栋1102');
+  await overlay.locator('.search-house__icon').click();
+  await overlay.locator('.search-house__card', { hasText: '1栋1102' }).click();
+  await page.locator('.house-detail__button', { hasText: '发起认购' }).click();
+
+  await settled(page, '.choose-cus__row');
+  await shown(page).locator('[data-row="opp-3001"]').click();
+  await shown(page).locator('[data-row="opp-2001"]').click();
+  assert.deepEqual((await shown(page).locator('[data-chip]').allTextContents()).map((t) => t.trim()), ['王建国', '陈晓明']);
+  await shot(page, 'deal-chooser');
+  await shown(page).locator('.zq-new-button__btn', { hasText: '下一步' }).click();
+
+  await settled(page, '[data-customer]');
+  assert.equal(await shown(page).locator('[data-customer]').count(), 2);
+  await shot(page, 'deal-step1');
+  await shown(page).locator('.zq-new-button__btn', { hasText: '下一步' }).click();
+  await shown(page).locator('[data-unit-block]').waitFor();
+  await shown(page).locator('.zq-nav-bar, [class*="nav"]').getByText('认购信息').first().waitFor();
+
+  await shot(page, 'deal-step2-top');
+  // a second discount stacked on the first
+  await shown(page).locator('[data-discount-add]').click();
+  await pick(page, '立减 2 万');
+  await shown(page).locator('[data-discount]').nth(1).waitFor();
+  // a plan with a fixed deposit and two shares
+  await shown(page).locator('[data-plan-field] .zq-field__row, [data-plan-field]').first().click();
+  await pick(page, '按揭付款');
+  await shown(page).locator('[data-plan-item]').nth(2).waitFor();
+  // the first stakeholder's number in Hong Kong
+  const holder = shown(page).locator('[data-stakeholder]').first();
+  await holder.locator('.pf__code').click();
+  await page.locator('.zs__item:visible', { hasText: '中国香港' }).click();
+  await holder.locator('.pf__input').fill('61234567');
+  await shot(page, 'deal-step2');
+
+  const submit = shown(page).locator('.zq-new-button__btn', { hasText: '提交' });
+  // a double tap: one application
+  await submit.dblclick();
+  await settled(page, '[data-message]');
+  assert.equal(
+    (await shown(page).locator('[data-message]').textContent()).trim(),
+    '认购申请已提交，请在24小时内联系销售经理审核，审核超时将视为审核不通过',
+  );
+  await shown(page).locator('[data-go-house]', { hasText: '返回房源' }).waitFor();
+  await shot(page, 'deal-success');
+  assert.equal(sent.length, 1);
+  const [body] = sent;
+  assert.deepEqual(body.customers.map((c) => c.oppId), ['opp-3001', 'opp-2001']);
+  const [unit] = body.applyDetailReqs;
+  assert.deepEqual(unit.discountInfos.map((d) => d.discountId), ['d-1', 'd-3']);
+  assert.equal(unit.planInfoVo.crmCusPlanDetailVo.length, 3);
+  assert.equal(unit.originators[0].originatorPhone, '0085261234567');
+});
+
+test('a consultant files a pledge from the customer list and 返回 lands there', async ({ page }) => {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await tapTab(page, '客户');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  const card = shown(page).locator('.customer-list .cc-card', { hasText: '王建国' });
+  await card.locator('[data-action="more"]').click();
+  await page.locator('.more-sheet__item[data-id="fqrc"]').click();
+
+  await settled(page, '[data-pledge]');
+  await shown(page).locator('[data-customer]').first().waitFor();
+  const block = shown(page).locator('[data-pledge]');
+  await block.locator('input').first().fill('50000');
+  await block.locator('.zq-field', { hasText: '认筹失效日期' }).locator('.zq-field__row, [class*="pick"]').first().click();
+  await page.locator('.van-popup:visible .van-picker__confirm').last().click();
+  await shot(page, 'deal-pledge');
+  await shown(page).locator('.zq-new-button__btn', { hasText: '提交' }).click();
+
+  await settled(page, '[data-go-back]');
+  assert.match(await shown(page).locator('[data-message]').textContent(), /^认筹申请已提交/);
+  await shown(page).locator('[data-go-back]').click();
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await shown(page).locator('.customer-list .cc-card', { hasText: '王建国' }).waitFor();
+});
