@@ -157,7 +157,7 @@ export const pages: PageRow[] = [
   page(MM + 'home/index', ''),
   page(MM + 'managerList/components/filterPage/index', '', filterSheet),
   page(MM + 'managerList/index', '客户列表', {}, () => import('@/daruz-khm/daruzPage/managerpages/managerList/index.vue')),
-  page(MM + 'managerList/teamList', '客户'),
+  page(MM + 'managerList/teamList', '客户', {}, () => import('@/daruz-khm/daruzPage/managerpages/managerList/teamList.vue')),
   page(MM + 'newStatistical/index', '统计', {}, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/index.vue')),
   page(MM + 'newStatistical/pages/clueDetailList', '客户线索', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/clueDetailList.vue')),
   page(MM + 'newStatistical/pages/clueSearch', '搜索线索', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/clueSearch.vue')),
