@@ -154,7 +154,7 @@ export const pages: PageRow[] = [
   page(MM + 'allocation/index', '分配顾问'),
   page(MM + 'clienteleEdit/index', ''),
   page(MM + 'customer/index', '客户', {}, () => import('@/daruz-khm/daruzPage/managerpages/customer/index.vue')),
-  page(MM + 'home/index', ''),
+  page(MM + 'home/index', '', {}, () => import('@/daruz-khm/daruzPage/managerpages/home/index.vue')),
   page(MM + 'managerList/components/filterPage/index', '', filterSheet),
   page(MM + 'managerList/index', '客户列表', {}, () => import('@/daruz-khm/daruzPage/managerpages/managerList/index.vue')),
   page(MM + 'managerList/teamList', '客户', {}, () => import('@/daruz-khm/daruzPage/managerpages/managerList/teamList.vue')),
