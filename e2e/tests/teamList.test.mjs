@@ -44,7 +44,7 @@ test('a team manager lands on 首页, filters the team by a chip, switches to �
   await top(page, '[data-team-search] [data-search-input]').fill('1586666');
   await Promise.all([page.waitForResponse(isPath('/api/v3/get-team-list')), top(page, '[data-team-search] [data-search-go]').click()]);
   await top(page, '[data-team-search] [data-search-tab="1"]').filter({ hasText: '25' }).waitFor();
-  await card(page, '方志远').locator('[data-action="assign"]').click();
+  await top(page, '[data-team-search] [data-action="assign"]').first().click();
   await page.locator('.alloc__sale').first().click();
   const [research] = await Promise.all([
     page.waitForResponse((r) => isPath('/api/v3/get-team-list')(r) && JSON.parse(r.request().postData() || '{}').keyword === '1586666'),
@@ -112,4 +112,26 @@ test('a manager opens the state search from a notice and finds a customer by pho
   await top(page, '[data-section="clientele"] [data-more="clientele"]').click();
   await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) [data-state-list] [data-row-card]').length === 10);
   await shot(page, 'state-search');
+});
+
+test('a manager edits a clue remark from a notice; the follow-up text is not sent', async ({ page }) => {
+  await signInStored(page, 'XSJL');
+  await openApp(page);
+  await tapManagerTab(page, '消息');
+  await page.locator('.msg-entry', { hasText: '系统通知' }).click();
+  await page.locator('.msg-list__search').click();
+  await page.locator('.search-overlay__input').fill('线索备注');
+  await page.locator('.search-overlay__input').press('Enter');
+  await page.locator('.search-overlay .msg-item__card', { hasText: '线索备注待补充' }).click();
+  await page.waitForURL((url) => url.hash.includes('customer/editorClues/index'));
+  await top(page, '[data-cell="已授权昵称"]').filter({ hasText: '抖音访客' }).waitFor();
+  assert.equal(await top(page, '[data-remark]').inputValue(), '周末带家人来看样板间');
+  await shot(page, 'clue-editor');
+  await top(page, '[data-remark]').fill('周日下午到访');
+  await top(page, '[data-follow]').fill('不会保存');
+  const [save] = await Promise.all([page.waitForResponse(isPath('/brivant-clue/clue-link/v1/edit')), top(page, '[data-clue-done]').click()]);
+  const sent = JSON.parse(save.request().postData());
+  assert.deepEqual(Object.keys(sent).sort(), ['clueId', 'opId', 'remark']);
+  assert.equal(sent.remark, '周日下午到访');
+  await page.waitForURL((url) => !url.hash.includes('editorClues'));
 });
