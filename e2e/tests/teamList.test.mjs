@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, tapManagerTab } from '../harness.mjs';
+import { join } from 'node:path';
+import { test, openApp, signInStored, tapManagerTab, artifactsDir } from '../harness.mjs';
 
 const HOME_ROUTE = '#/daruz-khm/daruzPage/managerpages/home/index';
 const TEAM_ROUTE = '#/daruz-khm/daruzPage/managerpages/managerList/teamList';
@@ -9,9 +10,7 @@ const top = (page, selector) => page.locator(`[data-route]:not([style*="display:
 const isPath = (path) => (r) => new URL(r.url()).pathname === path;
 const card = (page, name) => top(page, '[data-manager-card]').filter({ has: page.locator('.mgr-card__name', { hasText: name }) });
 
-async function shot(page, name) {
-  await page.screenshot({ path: `e2e-artifacts/${name}.png` }).catch(() => {});
-}
+const shot = (page, name) => (process.env.TEAM_SHOTS ? page.screenshot({ path: join(artifactsDir(), `${name}.png`) }) : undefined);
 
 test('a team manager lands on 首页, filters the team by a chip, switches to 公客池 and works the cards', async ({ page }) => {
   await signInStored(page, 'TDJL');
