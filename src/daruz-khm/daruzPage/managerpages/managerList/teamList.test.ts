@@ -154,7 +154,7 @@ describe('overlapping loads', () => {
     await vi.advanceTimersByTimeAsync(200);
     await flushPromises();
     expect(vm.activeCustomerStatus).toBe(0);
-    expect(trees.getGustList.mock.calls.at(-1)[0].cusStatus).toEqual([]);
+    expect(trees.getGustList.mock.calls.at(-1)![0].cusStatus).toEqual([]);
   });
 });
 

@@ -96,6 +96,6 @@ describe('search', () => {
     release({ code: '0', data: { data: rows(10, 100), totalRecords: 30 } });
     await flushPromises();
     expect(vm.cardList.map((r: any) => r.oppId)).toEqual(['o0', 'o1']);
-    expect(clue.manageFind.mock.calls.at(-1)[0]).toMatchObject({ cusStage: [0], pageNo: 1, pageSize: 10 });
+    expect(clue.manageFind.mock.calls.at(-1)![0]).toMatchObject({ cusStage: [0], pageNo: 1, pageSize: 10 });
   });
 });
