@@ -261,7 +261,7 @@ describe('menu switch', () => {
     expect((await res.json()).data.map((m: { pagePath: string }) => m.pagePath)).toEqual([MESSAGES, MINE]);
     expect(await consultant()).toEqual([MESSAGES, MINE]);
     expect(await (await menuOfRole('XSJL'))()).toEqual([
-      '/daruz-khm/daruzPage/managerpages/customer/index', '/daruz-khm/daruzPage/managerpages/salesControl/index',
+      '/daruz-khm/daruzPage/managerpages/home/index', '/daruz-khm/daruzPage/managerpages/customer/index', '/daruz-khm/daruzPage/managerpages/salesControl/index',
       '/daruz-khm/daruzPage/managerpages/newStatistical/index', MINE, MESSAGES,
     ]);
   });

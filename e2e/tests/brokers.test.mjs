@@ -10,7 +10,7 @@ const answered = (page, path, check = () => true) =>
 test('a message opens the broker poster: drawn, a new background stored, saved; the records filter and one broker\'s records', async ({ page }) => {
   await signInStored(page, 'XSJL');
   await openApp(page);
-  // a sales manager lands on 客户, which shows no good-news poster
+  // a sales manager lands on 首页, which shows no good-news poster
   await tapManagerTab(page, '消息');
   await page.locator('.msg-entry', { hasText: '系统通知' }).click();
   await page.locator('.msg-item__card', { hasText: '经纪人招募' }).click();

@@ -99,7 +99,8 @@ test('a slow answer of the customer tab that arrives after the switch to 公客�
   await card(page, '钱公池').waitFor();
   await page.waitForTimeout(2000);
   const all = await names(page);
-  assert.equal(all.length, 5);
+  // the pool's first page only
+  assert.equal(all.length, 10);
   assert.ok(!all.includes('王建国'));
 });
 

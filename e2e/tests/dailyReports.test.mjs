@@ -11,7 +11,7 @@ const pad = (n) => String(n).padStart(2, '0');
 async function openMine(page) {
   await signInStored(page, 'XSJL');
   await openApp(page);
-  // a sales manager lands on 客户, which shows no good-news poster
+  // a sales manager lands on 首页, which shows no good-news poster
   await tapManagerTab(page, '我的');
   await shown(page).locator('.mine__name').waitFor();
 }

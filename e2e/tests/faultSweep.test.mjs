@@ -118,6 +118,10 @@ const NEEDS = {
   // a sand table of the project; the visit analysis of a customer who visited the sand tables
   'daruz-khm/daruzPage/pages/microSand/detail/index': { query: 'cmeId=cme-s1' },
   'daruz-khm/daruzPage/pages/sandTabAnalyse/index': { query: 'userId=wx-3005' },
+  // the team manager's customer tab; the managers' state search; a clue of the demo project to edit
+  'daruz-khm/daruzPage/managerpages/managerList/teamList': { role: 'TDJL' },
+  'daruz-khm/daruzPage/managerpages/searchStateUser/index': { role: 'XSJL' },
+  'daruz-khm/daruzPage/pages/customer/editorClues/index': { query: 'clueId=clue-1', role: 'XSJL' },
   'daruz-khm/daruzPage/pages/webview/webview': {
     query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,
   },

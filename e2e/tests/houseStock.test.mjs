@@ -102,10 +102,8 @@ const goodNewsAnswer = (page) => page.waitForResponse((r) => new URL(r.url()).pa
 
 test('a team manager opens 房源 and sees the pushed buildings without badges', async ({ page }) => {
   await signInStored(page, 'TDJL');
-  const first = goodNewsAnswer(page);
   await openApp(page);
-  await page.waitForURL((url) => /statistical/i.test(url.hash));
-  await closeGoodNews(page, first);
+  await page.waitForURL((url) => /managerpages\/home/i.test(url.hash));
   const second = goodNewsAnswer(page);
   await visible(page, '.zq-custom-tabbar [role="tab"]', { hasText: '房源' }).click();
   await page.waitForURL((url) => url.hash.startsWith(TEAM_ROUTE));

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored } from '../harness.mjs';
+import { test, openApp, signInStored, tapManagerTab } from '../harness.mjs';
 
 const HUB_ROUTE = '#/daruz-khm/daruzPage/managerpages/customer/index';
 const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/managerList/index';
@@ -19,12 +19,14 @@ async function closeGoodNews(page) {
 async function openHub(page) {
   await signInStored(page, 'XSJL');
   await openApp(page);
+  // a sales manager lands on 首页
+  await tapManagerTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(HUB_ROUTE));
   await top(page, '[data-counter="sumCount"]').waitFor();
   await closeGoodNews(page);
 }
 
-test('a sales manager lands on 客户: a chip, an exemption, select-all and allocation, then a move from the overlay', async ({ page }) => {
+test('a sales manager on 客户: a chip, an exemption, select-all and allocation, then a move from the overlay', async ({ page }) => {
   await openHub(page);
   const counts = await top(page, '[data-counter="followCount"]').textContent();
   assert.match(counts, /跟进中客户\s*\d+人/);

@@ -117,7 +117,7 @@ test('an article of the card opens in the web view; the poster library adds a po
 test('a sales manager opens the project card template from a notice', async ({ page }) => {
   await signInStored(page, 'XSJL');
   await openApp(page);
-  // a sales manager lands on 客户, which shows no good-news poster
+  // a sales manager lands on 首页, which shows no good-news poster
   await tapManagerTab(page, '消息');
   await page.locator('.msg-entry', { hasText: '系统通知' }).click();
   // an older notice: found by the list's search

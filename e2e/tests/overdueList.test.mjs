@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, settleHome, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, settleHome, signInStored, tapManagerTab, DEMO } from '../harness.mjs';
 
 const EXPIRED = '/brivant-crm/crm/customer-center/app/v1/expired-cus';
 const CONSULTANTS = '/basic/getConsultantV2';
@@ -69,6 +69,8 @@ test('a sales manager’s 即将逾期 list is the project’s and sends the typ
   const MANAGE = '/brivant-crm/crm/customer-center/app/v1/manage/wait-expired-cus';
   await signInStored(page, 'XSJL');
   await openApp(page);
+  // a sales manager lands on 首页
+  await tapManagerTab(page, '客户');
   const first = answered(page, MANAGE);
   // the hub's 即将逾期客户 strip opens it
   await shown(page).locator('[data-counter="waitExpiredCusCount"]').click();

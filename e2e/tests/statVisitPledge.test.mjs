@@ -9,7 +9,7 @@ const BASE = STAT_BASE;
 test('visits and pledges: drill, rank tabs, the detail filter, the visit list with its search, the pledge trade table', async ({ page }) => {
   await signInStored(page, 'XSJL');
   await openApp(page);
-  // a sales manager lands on 客户
+  // a sales manager lands on 首页
   await tapManagerTab(page, '统计');
   await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
   await top(page, '[data-card="visit"]').waitFor();

@@ -20,8 +20,8 @@ async function openStatistics(page, roleCode) {
   await signInStored(page, roleCode);
   const firstLoad = page.waitForResponse(isStat('/clue-statistics'));
   await openApp(page);
-  // a sales manager's cold start is on another tab
-  if (roleCode === 'XSJL') await tapManagerTab(page, '统计');
+  // a manager's cold start is on 首页
+  if (roleCode === 'XSJL' || roleCode === 'TDJL') await tapManagerTab(page, '统计');
   await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
   await top(page, '[data-card="clue"]').waitFor();
   await page.waitForTimeout(600);

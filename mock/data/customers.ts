@@ -6,6 +6,7 @@
  */
 import type { SeedData } from './seed';
 import { createManagerCustomers, createManagerGroups } from './managerCustomers';
+import { createTeamCustomers } from './teamCustomers';
 
 export interface DemoTag {
   tagId: string;
@@ -85,6 +86,8 @@ export interface DemoClue {
   channelId: string;
   /** The item call answers "C1300001": the clue was deleted elsewhere. */
   deleted?: boolean;
+  remark?: string;
+  followContent?: string;
 }
 
 export interface DemoGroup {
@@ -189,6 +192,7 @@ function createCustomers(): DemoCustomer[] {
     customer('opp-3103', '孔令', '13500003333', 31, pool({ recyclingType: '手动移入', backReason: '踩盘', backTime: '2024-05-09 10:00:00', intentLevel: 2 })),
     customer('opp-3104', '抢手客', '13500004444', 20, pool({ recyclingType: '逾期回收', backTime: '2024-05-10 10:00:00', grabbedByColleague: true })),
     ...createManagerCustomers(customer),
+    ...createTeamCustomers(customer),
   ];
 }
 
@@ -203,7 +207,7 @@ function clue(n: number, nickName: string, cluePhone: string, extra: Partial<Dem
 
 function createClues(): DemoClue[] {
   return [
-    clue(1, '抖音访客', '13700007777', { knowWayStr: ['抖音', '朋友圈'] }),
+    clue(1, '抖音访客', '13700007777', { knowWayStr: ['抖音', '朋友圈'], remark: '周末带家人来看样板间', followContent: '已加微信，约周六到访' }),
     clue(2, '小程序访客', '', { latestAssignTime: '', saleName: '' }),
     clue(3, '港澳访客', '00852_51234567', { knowWayStr: ['官网'] }),
     clue(4, '看房团报名', '13700007771'),

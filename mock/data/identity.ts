@@ -94,6 +94,8 @@ export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set([
   '/daruz-khm/daruzPage/pages/houseSource/index',
   '/daruz-khm/daruzPage/managerpages/customer/index',
   '/daruz-khm/daruzPage/managerpages/salesControl/index',
+  '/daruz-khm/daruzPage/managerpages/managerList/teamList',
+  '/daruz-khm/daruzPage/managerpages/home/index',
 ]);
 
 /** The menu of a role code as the app receives it: the seed's menu, limited to built pages. */

@@ -176,7 +176,6 @@ export function createSeed(): SeedData {
       TDJL: [
         tab('/daruz-khm/daruzPage/managerpages/home/index', '首页', 'home'),
         tab('/daruz-khm/daruzPage/managerpages/managerList/teamList', '客户', 'customer'),
-        // 统计 before 房源: a team manager still lands on 统计
         tab('/daruz-khm/daruzPage/managerpages/statistical/index', '统计', 'statistics'),
         tab('/daruz-khm/daruzPage/pages/houseSource/index', '房源', 'house'),
         MINE,

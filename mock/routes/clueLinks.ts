@@ -44,6 +44,7 @@ function clueDetail(ctx: RouteContext) {
   return ok({
     estateClueId: c.estateClueId, avatar: c.avatar, nickName: c.nickName, name: c.nickName, phone: c.cluePhone,
     latestAssignTime: c.latestAssignTime, latestVisitTime: c.latestVisitTime,
+    remark: c.remark ?? '', followContent: c.followContent ?? '',
   });
 }
 

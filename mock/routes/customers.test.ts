@@ -80,7 +80,7 @@ describe('card lists', () => {
 
   it('the public pool filters by reason and count, and pages past the first page', async () => {
     const poolPage = await cards({ cusStage: [0], sort: 7 });
-    expect(poolPage.totalRecords).toBe(5);
+    expect(poolPage.totalRecords).toBe(12);
     expect(ids(await cards({ cusStage: [0], backReason: ['垃圾箱恢复'] }))).toEqual(['opp-3102']);
     expect(ids(await cards({ cusStage: [0], backCountType: 2 }))).toEqual(['opp-2003']);
     const second = (await post(SALE_CUS, { cusStage: [1], pageNo: 2, pageSize: 10 })).data;

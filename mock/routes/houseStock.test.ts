@@ -40,8 +40,8 @@ describe('house stock seed', () => {
 describe('menus', () => {
   it.each([
     ['3001', '/daruz-khm/daruzPage/pages/home/index', '/daruz-khm/daruzPage/pages/salesControl/consultant'],
-    ['3003', '/daruz-khm/daruzPage/managerpages/statistical/index', '/daruz-khm/daruzPage/pages/houseSource/index'],
-  ])('role %s still lands on %s and has the house-stock tab %s', async (rid, first, house) => {
+    ['3003', '/daruz-khm/daruzPage/managerpages/home/index', '/daruz-khm/daruzPage/pages/houseSource/index'],
+  ])('role %s lands on %s and has the house-stock tab %s', async (rid, first, house) => {
     const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) } });
     const cookie = sessionPair(res);
     const tenants = (await res.json()).data;

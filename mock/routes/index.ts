@@ -45,6 +45,7 @@ import materialStats from './materialStats';
 import dealFilters from './dealFilters';
 import saleSigns from './saleSigns';
 import visitOrderList from './visitOrderList';
+import teamCustomers from './teamCustomers';
 
 export const routeTables: RouteDef[][] = [
   aiCard,
@@ -85,6 +86,7 @@ export const routeTables: RouteDef[][] = [
   dealFilters,
   saleSigns,
   visitOrderList,
+  teamCustomers,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();

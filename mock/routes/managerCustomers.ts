@@ -6,6 +6,7 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { ok } from '../http';
 import type { DemoCustomer } from '../data/customers';
+import { teamBatchIds } from './teamCustomers';
 import { SORTS, cardView, clueStageOf, cluesOf, counters, estateOf, list, matchesBar, matchesKeyword, okText, page, store } from './customers';
 
 type ListKind = 'manage' | 'pub' | 'rubbish' | 'expired' | 'exempt';
@@ -100,6 +101,8 @@ export default defineRoutes([
     method: 'POST',
     path: '/brivant-crm/crm/customer-center/app/v1/client-batch-assign-oppids',
     handler(ctx) {
+      const team = teamBatchIds(ctx);
+      if (team) return okText(team);
       const kind = HANDLE_KINDS[String(ctx.input.handleType ?? '')] ?? 'manage';
       return okText(filtered(ctx, kind).sorted.map((c) => c.oppId));
     },

@@ -100,6 +100,9 @@ function messagesFor(phone: string, now: number, prefix: string): DemoMessage[] 
     msg(72 * DAY, 2001, 'Tallyo 客户资料更新', '客户 王建国 的 Tallyo 资料有更新，点击确认是否同步。', {
       readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/tallyoDetail/index-unocss?oppId=opp-3001&extTenantId=t-9001&extEstateId=e-9001',
     }),
+    // managers' state search and the clue remark editor, opened only from notices
+    msg(66 * DAY, 1001, '客户号码核对', '多位客户的联系方式待核对，点击按手机号或姓名搜索客户。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/managerpages/searchStateUser/index' }),
+    msg(67 * DAY, 1001, '线索备注待补充', '线索「抖音访客」的备注待补充，点击编辑。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/customer/editorClues/index?clueId=clue-1' }),
     // statistics drill pages; the page reads the drill record stored before
     msg(50 * DAY, 1001, '月度成交分析', '上月各团队的认购金额排行已更新。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/statistical/newdetail' }),
     msg(51 * DAY, 1001, '项目客户分析', '本月项目到访客户的团队分布已更新。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/statistical/detail' }),

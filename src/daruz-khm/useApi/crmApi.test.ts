@@ -46,6 +46,7 @@ const ownCases: CallCase[] = [
   row('getTradeModifyRecordPage', 'verb', 'POST', `${crm}/trade/v2/trade-modify-record-page`, { loading: true }),
   row('getFiltCusFields', 'verb', 'GET', `${crm}/crm/field/v1/get-filt-cus-fields`),
   row('fetchChannelReportStatAuth', 'helper', 'GET', `${crm}/crm/salesetting/v1/sales-manager/channel-report-stat-auth`, { noReject: true }),
+  row('getTeamAddCusBtnState', 'helper', 'GET', `${crm}/crm/salesetting/v1/team-manager/add-cus-btn-state`, { noParams: true, noReject: true, loading: true }),
 ];
 const cases = [...sharedCrmCases, ...ownCases];
 

@@ -30,6 +30,8 @@ const ownCrmCalls = {
   getFiltCusFields: verbCall('GET', crm, '/crm/field/v1/get-filt-cus-fields'),
   // data true when the signed-in sales manager may see the channel-report figures
   fetchChannelReportStatAuth: helperCall('GET', crm, '/crm/salesetting/v1/sales-manager/channel-report-stat-auth', { noReject: true }),
+  // data true when a team manager may add customers
+  getTeamAddCusBtnState: helperCall('GET', crm, '/crm/salesetting/v1/team-manager/add-cus-btn-state', { noParams: true, noReject: true, loading: true }),
 } satisfies Record<string, CallSpec>;
 
 const context = { helper: apiRequest, prefixes: servicePrefixes };

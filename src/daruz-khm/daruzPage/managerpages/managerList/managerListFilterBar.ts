@@ -8,6 +8,7 @@ import {
   cell, customerTypeGroup, deepFreeze, exemption, filterCell, intentionGroup, jointMaster, option, sortCell,
 } from '@/daruz-khm/daruzPage/pages/customer/customerFilterTabs';
 import { deepClone } from '@/daruz-khm/util/utils';
+import { matchIntentToFilterTab } from '@/daruz-khm/rovudas/intentLevelFilterMixin';
 
 /** When the tables were built: the preset ends of every time option and of the type-"6" range. */
 export const filterBarBuiltAt = Date.now();
@@ -127,4 +128,33 @@ export function managerListFilterCells(type: unknown): ConditionTab[] {
   return Object.prototype.hasOwnProperty.call(managerListFilterBar, key)
     ? (deepClone(managerListFilterBar[key as ManagerListType]) as ConditionTab[])
     : [];
+}
+
+/** The fetched option trees of a manager list's bar. */
+export interface BarOptionData {
+  consultantData: unknown[];
+  channelData: unknown[];
+  knowWayData: unknown[];
+  fieldData: unknown[];
+}
+
+/**
+ * Fills cells 2, 4, 5 and 7 with copies of the trees and the filter cell's intent group with the
+ * project's levels; a failed level request leaves that group as it is.
+ */
+export async function fillBarCells(cells: ConditionTab[], data: BarOptionData): Promise<ConditionTab[]> {
+  const trees: Record<number, unknown[]> = { 2: data.consultantData, 4: data.channelData, 5: data.knowWayData, 7: data.fieldData };
+  for (const c of cells) {
+    const tree = trees[Number(c.id)];
+    if (tree) c.data = deepClone(tree) as ConditionTab['data'];
+  }
+  const filter = cells.find((c) => c.type === 'filter');
+  if (filter && Array.isArray(filter.data)) {
+    try {
+      await matchIntentToFilterTab(filter.data as Record<string, any>[]);
+    } catch (err) {
+      console.warn('intent levels not loaded', err);
+    }
+  }
+  return cells;
 }

@@ -11,6 +11,7 @@ import { fetchTdjlSearchCount } from '@/daruz-khm/useApi/customerListApi';
 import { getUserInfoSync } from '@/kestrohome/zq-base/utils/authStore';
 import { showTabBar } from '@/daruz-khm/util/tabBarToggle';
 import { withQuery } from '@/kestrohome/useApi/apiCall';
+import type { RequestSequence } from '@/daruz-khm/util/requestSequence';
 
 export type SearchStageCounts = Record<string, number>;
 
@@ -29,8 +30,12 @@ interface SearchHost {
   list: Record<string, any>[];
   pageNo: number;
   pageSize: number;
+  totalPages: number;
   activeTabId: string;
   show: boolean;
+  isNoData: boolean;
+  disableAction: boolean;
+  seq(): RequestSequence;
   getData(query: ManagerSearchQuery): Promise<void>;
   actionSuccess(e: { action: string; data: Record<string, any> }): void;
 }
@@ -48,6 +53,7 @@ export const managerSearchMixin = defineComponent({
   data() {
     return {
       count: {} as SearchStageCounts,
+      nearEnd: false,
       rovudaChooseCardInfo: {} as { cusId?: unknown; oppId?: unknown },
     };
   },
@@ -117,6 +123,37 @@ export const managerSearchMixin = defineComponent({
       } finally {
         platform.hideLoading();
       }
+    },
+    /**
+     * One page of the active list appended; a page of an older search, or of a keyword no longer in
+     * the box, is dropped. Gives the answer's data when it was taken.
+     */
+    async takeSearchPage(request: (q: Record<string, unknown>) => Promise<any>, query: ManagerSearchQuery): Promise<Record<string, any> | undefined> {
+      const h = this.host();
+      const ticket = h.seq().next();
+      h.disableAction = true;
+      try {
+        const res = await request({ ...query });
+        if (!h.seq().isCurrent(ticket) || h.keyword.trim() !== query.keyword.trim()) return undefined;
+        h.disableAction = false;
+        if (!res || String(res.code) !== '0' || !res.data) return undefined;
+        h.totalPages = Number(res.data.totalPages) || 1;
+        h.list.push(...(Array.isArray(res.data.data) ? res.data.data : []));
+        h.isNoData = h.list.length === 0;
+        return res.data;
+      } catch (err) {
+        console.warn('search page not loaded', err);
+        if (h.seq().isCurrent(ticket)) h.disableAction = false;
+        return undefined;
+      }
+    },
+    /** The list's scroll: the next page once the end comes near. */
+    onScroll(e: Event): void {
+      const el = e.target as HTMLElement;
+      const h = this.host();
+      const near = el.scrollTop + el.clientHeight >= el.scrollHeight - 50;
+      if (near && !this.nearEnd && h.list.length && !h.disableAction) this.scrolltolower();
+      this.nearEnd = near;
     },
     scrolltolower(): void {
       const h = this.host();

@@ -1,0 +1,116 @@
+/**
+ * The manager home's chart module and its fixed figures: two rings and two funnels, drawn in their
+ * elements from option records. The chart library loads on first use and each chart is released when
+ * the page unloads.
+ */
+type EChartsCore = typeof import('echarts/core');
+
+let loading: Promise<EChartsCore> | null = null;
+
+function loadCharts(): Promise<EChartsCore> {
+  if (!loading) {
+    loading = Promise.all([import('echarts/core'), import('echarts/charts'), import('echarts/components'), import('echarts/renderers')]).then(
+      ([core, charts, components, renderers]) => {
+        core.use([charts.PieChart, charts.FunnelChart, components.TitleComponent, renderers.CanvasRenderer]);
+        return core;
+      },
+    );
+    // a failed load may be retried at the next draw
+    loading.catch(() => {
+      loading = null;
+    });
+  }
+  return loading;
+}
+
+async function draw(option: Record<string, any> | null | undefined, element: HTMLElement | null | undefined): Promise<void> {
+  if (!element || !option) return;
+  try {
+    const echarts = await loadCharts();
+    // the page may have gone while the library loaded
+    if (!element.isConnected) return;
+    const chart = echarts.getInstanceByDom(element) ?? echarts.init(element);
+    chart.setOption(option, true);
+  } catch (err) {
+    console.warn('home chart not drawn', err);
+  }
+}
+
+export interface HomeChartModule {
+  updateWeekPie(option: Record<string, any> | null | undefined, element: HTMLElement | null | undefined): Promise<void>;
+  updateDayPie(option: Record<string, any> | null | undefined, element: HTMLElement | null | undefined): Promise<void>;
+  updatePotentialFunnel(option: Record<string, any> | null | undefined, element: HTMLElement | null | undefined): Promise<void>;
+  updateCustomerFunnel(option: Record<string, any> | null | undefined, element: HTMLElement | null | undefined): Promise<void>;
+  /** Releases the chart of `element`. */
+  dispose(element: HTMLElement | null | undefined): Promise<void>;
+}
+
+export const homeChartModule: HomeChartModule = {
+  updateWeekPie: draw,
+  updateDayPie: draw,
+  updatePotentialFunnel: draw,
+  updateCustomerFunnel: draw,
+  async dispose(element) {
+    if (!element || !loading) return;
+    try {
+      (await loading).getInstanceByDom(element)?.dispose();
+    } catch (err) {
+      console.warn('home chart not released', err);
+    }
+  },
+};
+
+const ring = (colors: string[]) => ({
+  color: colors,
+  title: {
+    text: '80.0%',
+    subtext: '完成率',
+    left: '45%',
+    top: '35%',
+    textAlign: 'center',
+    textStyle: { fontSize: 20, fontWeight: 'bold', color: '#333333' },
+    subtextStyle: { fontSize: 12, color: '#999999', lineHeight: 3 },
+  },
+  series: [{
+    type: 'pie',
+    radius: ['60%', '100%'],
+    label: { show: false },
+    // no hover animation
+    emphasis: { scale: false, label: { show: true, fontSize: '40', fontWeight: 'bold' } },
+    itemStyle: { borderColor: '#fff', borderWidth: 1 },
+    labelLine: { show: false },
+    data: [8, 2],
+  }],
+});
+
+const funnel = (colors: string[], data: [string, number][]) => ({
+  color: colors,
+  series: [{
+    type: 'funnel',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: '100%',
+    min: 0,
+    max: 100,
+    minSize: '20%',
+    maxSize: '100%',
+    gap: 2,
+    label: { show: true, position: 'inside', color: '#fff' },
+    data: data.map(([name, value]) => ({ name, value })),
+  }],
+});
+
+export const weekPieOption = () => ring(['#7484A1', '#729FF9']);
+export const dayPieOption = () => ring(['#A18DC2', '#73DEB3']);
+export const potentialFunnelOption = () =>
+  funnel(['#73DEB3', '#73A0FA', '#A285D2', '#83D0EF'], [['孵化中的潜客', 80], ['潜客公海', 60], ['跟进中', 40], ['已转化', 20]]);
+export const customerFunnelOption = () =>
+  funnel(['#7484A1', '#73A0FA', '#73DEB3', '#FFA8CC', '#F7C739'], [['未到访', 100], ['已到访', 80], ['已认筹', 60], ['已认购', 40], ['已签约', 20]]);
+
+export const activityLines = Object.freeze([
+  Object.freeze({ author: '张先生', content: '访问了某某某的文章', subject: '五小时前' }),
+  Object.freeze({ author: '李女士', content: '访问了某某某的文章', subject: '两小时前' }),
+]);
+
+export const funcList = Object.freeze(['业绩管理', '风险监控', '营销管理', '培训任务', '工作处理', '销售计划']);

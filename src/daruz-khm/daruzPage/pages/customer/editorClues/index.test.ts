@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { platform } from '@/platform';
+import { installPageSupport } from '@/platform/stack/pageContext';
+import { callHook } from '@/platform/stack/hooks';
+
+const clue = vi.hoisted(() => ({ estateClueDetail: vi.fn(), editClueLink: vi.fn() }));
+vi.mock('@/daruz-khm/useApi/clueApi', () => ({ clueApi: clue }));
+vi.mock('@/kestrohome/zq-base/utils/authStore', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  getCurrentIds: () => Promise.resolve({ estateId: 'e1', opId: 'op-9', roleCode: 'XSJL', roleId: '', roleType: '', userId: '1' }),
+}));
+
+import EditorClues from './index.vue';
+
+enableAutoUnmount(afterEach);
+
+async function open(detail: unknown) {
+  clue.estateClueDetail.mockImplementation(() => Promise.resolve(detail));
+  const w = mount(EditorClues, { global: { plugins: [{ install: installPageSupport }], stubs: { ZqNavBar: true } } });
+  callHook(w.vm, 'onLoad', { clueId: 'clue-1' });
+  await flushPromises();
+  return w;
+}
+
+beforeEach(() => {
+  vi.spyOn(platform, 'navigateBack').mockImplementation(() => Promise.resolve() as any);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.resetAllMocks());
+
+describe('clue remark editor', () => {
+  it('fills the cells and boxes from the clue', async () => {
+    const w = await open({ code: '0', data: { remark: '备注一', followContent: '跟进一', nickName: '抖音访客', phone: '137****7777' } });
+    expect(clue.estateClueDetail).toHaveBeenCalledWith({ estateClueId: 'clue-1' });
+    expect(w.findAll('[data-cell]').map((c) => c.text())).toEqual(['已授权昵称抖音访客', '已授权手机号137****7777']);
+    expect((w.find('[data-remark]').element as HTMLTextAreaElement).value).toBe('备注一');
+    expect((w.find('[data-follow]').element as HTMLTextAreaElement).value).toBe('跟进一');
+  });
+
+  it('leaves everything empty when the clue is refused', async () => {
+    const w = await open({ code: '1', msg: 'x' });
+    expect(w.findAll('[data-cell]').map((c) => c.text())).toEqual(['已授权昵称', '已授权手机号']);
+  });
+
+  it('saves an empty remark as empty, never the follow-up text, and goes back once', async () => {
+    const w = await open({ code: '0', data: { remark: '旧', followContent: '跟进', nickName: 'n', phone: 'p' } });
+    let release!: (v: unknown) => void;
+    clue.editClueLink.mockImplementation(() => new Promise((r) => { release = r; }));
+    await w.find('[data-remark]').setValue('');
+    await w.find('[data-follow]').setValue('新的跟进');
+    await w.find('[data-clue-done]').trigger('click');
+    await w.find('[data-clue-done]').trigger('click');
+    release({ code: 0 });
+    await flushPromises();
+    expect(clue.editClueLink).toHaveBeenCalledTimes(1);
+    expect(clue.editClueLink).toHaveBeenCalledWith({ clueId: 'clue-1', opId: 'op-9', remark: '' });
+    expect(platform.navigateBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays with the text after a refused save, and may save again', async () => {
+    const w = await open({ code: '0', data: { remark: '', followContent: '', nickName: 'n', phone: 'p' } });
+    clue.editClueLink.mockImplementation(() => Promise.resolve({ code: '500' }));
+    await w.find('[data-remark]').setValue('新备注');
+    await w.find('[data-clue-done]').trigger('click');
+    await flushPromises();
+    expect(platform.navigateBack).not.toHaveBeenCalled();
+    await w.find('[data-clue-done]').trigger('click');
+    await flushPromises();
+    expect(clue.editClueLink).toHaveBeenCalledTimes(2);
+    expect((w.find('[data-remark]').element as HTMLTextAreaElement).value).toBe('新备注');
+  });
+});
