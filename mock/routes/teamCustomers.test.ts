@@ -20,7 +20,8 @@ const CHIPS = ['notVisitedRecords', 'firstVisitedRecords', 'againVisitedRecords'
 
 describe('team manager lists', () => {
   it.each([
-    ['/api/v3/get-team-list', [1], 30],
+    // the team's own 30 and the 19 followed overdue or exempt cards of the same consultants
+    ['/api/v3/get-team-list', [1], 49],
     ['/crm/v3/getGustList', [0], 12],
   ])('%s holds its customers and chip counts that add up', async (path, cusStage, total) => {
     const first = (await post(path, { cusStage, pageNo: 1, pageSize: 10 })).data;
