@@ -43,8 +43,10 @@ import brokers from './brokers';
 import materialStats from './materialStats';
 import dealFilters from './dealFilters';
 import saleSigns from './saleSigns';
+import agentReports from './agentReports';
 
 export const routeTables: RouteDef[][] = [
+  agentReports,
   aiCard,
   auth,
   customerChecks,
