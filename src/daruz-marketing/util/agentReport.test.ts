@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { batchActionTable, buildActions, canRepeatReport, repShowStatus, repShowStatusFilterOrder, reportCardActions, toQueryType } from './agentReport';
+import { buttonsFrom } from '@/daruz-khm/components/listAllAction/batchActionTable';
+import { canRepeatReport, repShowStatus, repShowStatusFilterOrder, reportCardActions, toQueryType } from './agentReport';
 
 describe('report statuses', () => {
   it('labels the filter order', () => {
@@ -21,18 +22,14 @@ describe('toQueryType', () => {
   });
 });
 
-describe('buildActions', () => {
+describe('card actions', () => {
   it.each([
     ['ids', ['txgj', 'zctj'], ['填写跟进', '再次推荐']],
     ['a record renames', [{ id: 'cxfp', text: '分配' }], ['分配']],
     ['unknown ids are skipped', ['nope', 'txgj', 7, null], ['填写跟进']],
     ['not a list', undefined, []],
   ])('%s', (_n, ids, texts) => {
-    expect(buildActions(reportCardActions, ids).map((a) => a.text)).toEqual(texts);
-  });
-
-  it('does not change the table', () => {
-    buildActions(batchActionTable, [{ id: 'distribution', text: 'x' }]);
-    expect(batchActionTable.distribution.text).toBe('重新分配');
+    expect(buttonsFrom(reportCardActions, ids).map((a) => a.text)).toEqual(texts);
+    expect(reportCardActions[2].text).toBe('重新分配');
   });
 });

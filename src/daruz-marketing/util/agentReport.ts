@@ -1,5 +1,4 @@
 /** Agent reports: the record, its status codes, the list types and the actions a report card offers. */
-import { getValueType } from './marketingUtils';
 
 export interface AgentReport {
   repId: string | number;
@@ -69,32 +68,11 @@ export interface ActionEntry {
   icon: string;
 }
 
-const ICONS = '/static/marketing/';
+const ICONS = '/static/marketing';
 
-export const reportCardActions: Readonly<Record<string, ActionEntry>> = Object.freeze({
-  txgj: { id: 'txgj', text: '填写跟进', icon: `${ICONS}action-follow.svg` },
-  zctj: { id: 'zctj', text: '再次推荐', icon: `${ICONS}action-recommend.svg` },
-  cxfp: { id: 'cxfp', text: '重新分配', icon: `${ICONS}action-allocation.svg` },
-});
-
-export const batchActionTable: Readonly<Record<string, ActionEntry>> = Object.freeze({
-  setOverdue: { id: 'setOverdue', text: '设置免逾期', icon: `${ICONS}batch-overdue.svg` },
-  cancelOverdue: { id: 'cancelOverdue', text: '取消免逾期', icon: `${ICONS}batch-overdue.svg` },
-  yrljx: { id: 'yrljx', text: '移入垃圾箱', icon: `${ICONS}batch-rubbish.svg` },
-  hfkh: { id: 'hfkh', text: '批量恢复', icon: `${ICONS}batch-restore.svg` },
-  movePublic: { id: 'movePublic', text: '移入公客池', icon: `${ICONS}batch-public.svg` },
-  distribution: { id: 'distribution', text: '重新分配', icon: `${ICONS}action-allocation.svg` },
-});
-
-/** Entries of a table by id or by {id, text} (the text replaced); unknown ids are skipped. */
-export function buildActions(table: Readonly<Record<string, ActionEntry>>, actionIds: unknown): ActionEntry[] {
-  const out: ActionEntry[] = [];
-  for (const entry of Array.isArray(actionIds) ? actionIds : []) {
-    const kind = getValueType(entry);
-    const id = kind === 'string' ? (entry as string) : kind === 'object' ? String((entry as { id?: unknown }).id ?? '') : '';
-    const found = Object.prototype.hasOwnProperty.call(table, id) ? table[id] : undefined;
-    if (!found) continue;
-    out.push(kind === 'object' && (entry as { text?: unknown }).text !== undefined ? { ...found, text: String((entry as { text: unknown }).text) } : { ...found });
-  }
-  return out;
-}
+/** The per-report actions of the report cards. */
+export const reportCardActions: readonly Readonly<ActionEntry>[] = Object.freeze([
+  Object.freeze({ id: 'txgj', text: '填写跟进', icon: `${ICONS}/action-follow.svg` }),
+  Object.freeze({ id: 'zctj', text: '再次推荐', icon: `${ICONS}/action-recommend.svg` }),
+  Object.freeze({ id: 'cxfp', text: '重新分配', icon: `${ICONS}/action-allocation.svg` }),
+]);
