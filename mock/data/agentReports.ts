@@ -123,7 +123,7 @@ export function createAgentReportData(now: Date = new Date()): AgentReportData {
     const dealt = status >= 4 && status <= 7;
     reports.push({
       repId: `rep-${String(n + 1).padStart(4, '0')}`,
-      repName: `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n * 7) % GIVEN.length]}`,
+      repName: `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n * 7 + Math.floor(n / SURNAMES.length)) % GIVEN.length]}`,
       repPhone: phone.shown,
       truePhone: phone.full,
       ...(n % 5 === 2 ? { repAvatar: '/static/role/personnel.svg' } : {}),
