@@ -97,6 +97,11 @@ const NEEDS = {
   // a sand table of the project; the visit analysis of a customer who visited the sand tables
   'daruz-khm/daruzPage/pages/microSand/detail/index': { query: 'cmeId=cme-s1' },
   'daruz-khm/daruzPage/pages/sandTabAnalyse/index': { query: 'userId=wx-3005' },
+  // the marketing pages, as the channel roles; the team page opens on its defaults
+  'daruz-marketing/marketingPages/customerList/index': { role: 'commissioner', query: 'queryType=0' },
+  'daruz-marketing/marketingPages/customerSearch/index': { role: 'commissioner' },
+  'daruz-marketing/marketingPages/verifyCustomerCode/index': { role: 'commissioner', query: 'repId=rep-0002' },
+  'daruz-marketing/marketingPages/teamStatistics/index': { role: 'chief-inspector' },
   'daruz-khm/daruzPage/pages/webview/webview': {
     query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,
   },
