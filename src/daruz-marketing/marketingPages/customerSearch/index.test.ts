@@ -92,7 +92,7 @@ describe('customer search', () => {
     await (w.vm as any).search('138');
     platform.$emit('customerRefresh', { repIds: ['r1'], type: 'allocation' });
     await flushPromises();
-    expect(api.fetchRepCount.mock.calls.at(-1)[0].keyword).toBe('');
+    expect(api.fetchRepCount.mock.calls.at(-1)![0].keyword).toBe('');
     expect(api.fetchAgentReportById).not.toHaveBeenCalled();
   });
 });

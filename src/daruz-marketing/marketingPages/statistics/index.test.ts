@@ -23,7 +23,7 @@ async function openStat(roleCode: string) {
   await flushPromises();
   return w;
 }
-const lastNav = () => (platform.navigateTo as any).mock.calls.at(-1)[0].url as string;
+const lastNav = () => (platform.navigateTo as any).mock.calls.at(-1)![0].url as string;
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -69,7 +69,7 @@ describe('statistics page', () => {
     const w = await openStat('personnel');
     (w.vm as any).confirms({ label: '外渠推荐', id: 2 });
     await flushPromises();
-    expect(api.fetchMyFollowStat.mock.calls.at(-1)[0].sourceType).toBe(2);
+    expect(api.fetchMyFollowStat.mock.calls.at(-1)![0].sourceType).toBe(2);
     await w.find('[data-stat-block="my-follow"] [data-tile="daofang"]').trigger('click');
     expect(lastNav()).toBe('/daruz-marketing/marketingPages/customerList/index?queryType=2');
     const drill = getApp().globalData.searchParams;
@@ -96,7 +96,7 @@ describe('statistics page', () => {
     vm.confirmsMerber(vm.merbers[0][1]);
     await flushPromises();
     expect(api.fetchMyFollowStat.mock.calls.length).toBe(mine);
-    expect(api.fetchTeamFollowStat.mock.calls.at(-1)[0]).toMatchObject({ subTeamId: 'ct-1' });
+    expect(api.fetchTeamFollowStat.mock.calls.at(-1)![0]).toMatchObject({ subTeamId: 'ct-1' });
     vm.gotocustomer('group', 'chengjiao');
     expect(getApp().globalData.searchParams.repAgentIds).toEqual(['a1', 'a2']);
   });

@@ -45,7 +45,7 @@ describe('team statistics', () => {
     const vm = w.vm as any;
     vm.changePick({ label: '全部推荐', id: 0, type: 'curTuijian' });
     await flushPromises();
-    expect(api.fetchTeamFollowStat.mock.calls.at(-1)[0]).not.toHaveProperty('sourceType');
+    expect(api.fetchTeamFollowStat.mock.calls.at(-1)![0]).not.toHaveProperty('sourceType');
     vm.gotocustomer('group', 'daofang');
     expect(getApp().globalData.searchParams.reportAgents).toEqual([]);
   });
@@ -60,10 +60,10 @@ describe('team statistics', () => {
     expect(first.reportAgents).toEqual(['rt-21']);
     vm.changePick(vm.columnObj.group[1]);
     await flushPromises();
-    expect(api.fetchTeamFollowStat.mock.calls.at(-1)[0]).toMatchObject({ subTeamId: 'ct-11' });
+    expect(api.fetchTeamFollowStat.mock.calls.at(-1)![0]).toMatchObject({ subTeamId: 'ct-11' });
     vm.gotocustomer('group', 'all');
     expect(getApp().globalData.searchParams.repAgentIds).toEqual(['a3']);
-    expect((platform.navigateTo as any).mock.calls.at(-1)[0].url).toBe('/daruz-marketing/marketingPages/customerList/index?queryType=0');
+    expect((platform.navigateTo as any).mock.calls.at(-1)![0].url).toBe('/daruz-marketing/marketingPages/customerList/index?queryType=0');
   });
 
   it('rates are not tappable', async () => {
