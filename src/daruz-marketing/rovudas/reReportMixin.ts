@@ -1,9 +1,9 @@
-/** The repeat report of a report card and its result dialog; taps while one runs are ignored. */
+/** The repeat report of a report card with its result dialog (taps while one runs are ignored), and the refresh of one card. */
 import { defineComponent } from 'vue';
 import { safeApiCall } from '@/daruz-khm/util/utils';
 import { getCurrentIdsSync } from '@/kestrohome/zq-base/utils/authStore';
 import type { ModalPopupChoice, ModalPopupOptions } from '@/kestrohome/zq-base/components/modalPopup/index.vue';
-import { repeatAgentReport } from '@/daruz-marketing/util/marketingRequest';
+import { fetchAgentReportById, repeatAgentReport } from '@/daruz-marketing/util/marketingRequest';
 import type { AgentReport } from '@/daruz-marketing/util/agentReport';
 
 export const reReportMixin = defineComponent({
@@ -32,6 +32,18 @@ export const reReportMixin = defineComponent({
         this.openModalPopUp = Date.now();
       } finally {
         this.reReporting = false;
+      }
+    },
+    /** Replaces the card of one report in `list` by its fresh record; a failure leaves the card. */
+    async refreshOneReport(repId: unknown, queryType: unknown): Promise<void> {
+      try {
+        const res = await fetchAgentReportById({ repId, queryType });
+        if (String(res?.code) !== '0') return;
+        const list = (this as any).list as AgentReport[];
+        const at = list.findIndex((r) => String(r.repId) === String(repId));
+        if (at >= 0) list.splice(at, 1, res.data as AgentReport);
+      } catch (err) {
+        console.warn('report not refreshed', err);
       }
     },
     modalChange(choice: ModalPopupChoice): void {

@@ -1,6 +1,7 @@
 /** Small helpers of the marketing package: phone texts, value types and plain date-times. */
 import { createDisplayPhone } from '@/kestrohome/zq-base/utils/baseDisplayPhone';
 import { getDataType, type DataTypeName } from '@/kestrohome/zq-base/utils/tools';
+import { receptionViewDetail, receptionViewList, receptionWhilte } from '@/daruz-reception/util/utils';
 
 const stripBlanks = (text: string) => text.replace(/\s/g, '');
 const AREA_CODES = ['00852', '00853', '00886'];
@@ -15,31 +16,12 @@ export function marketingFormatPhone(phone: unknown): string {
   return `${compact.slice(0, 3)} ${compact.slice(3, 7)} ${compact.slice(7, 11)}${compact.slice(11)}`;
 }
 
-/** The package's phone rule; none of its own pages is in the lists, so there it never masks. */
+/** The package's phone rule over the reception's page lists (without its matching page); none of the
+ * package's own pages is listed, so there it never masks. */
 export const marketingDisplayPhone = createDisplayPhone({
-  viewDetail: [
-    'daruz-reception/receptionPages/visitorRegister/edit',
-    'daruz-khm/daruzPage/pages/customer/editorClues/index',
-    'daruz-khm/daruzPage/pages/customer/cluesDetail/index',
-    'daruz-khm/daruzPage/pages/customer/customerCluesDetail/index',
-    'daruz-khm/daruzPage/pages/clienteleEdit/index',
-    'daruz-khm/daruzPage/managerpages/allocation/index',
-    'daruz-khm/daruzPage/pages/visitorFollowUp/index',
-  ],
-  viewList: [
-    'daruz-reception/receptionPages/visitorOrder/reception',
-    'daruz-khm/daruzPage/pages/customer/index',
-    'daruz-khm/daruzPage/managerpages/managerList/index',
-    'daruz-khm/daruzPage/managerpages/overdueList/index',
-    'daruz-khm/daruzPage/pages/visitorOrder/consultant',
-    'daruz-khm/daruzPage/managerpages/managerList/teamList',
-    'daruz-reception/receptionPages/visitorRegister/auto',
-  ],
-  whilte: [
-    'daruz-khm/daruzPage/pages/houseSource/index',
-    'daruz-khm/daruzPage/managerpages/statistical/index',
-    'daruz-khm/daruzPage/pages/mine/index',
-  ],
+  viewDetail: receptionViewDetail,
+  viewList: receptionViewList.filter((p) => p !== 'daruz-reception/receptionPages/matching/index'),
+  whilte: receptionWhilte,
   format: marketingFormatPhone,
 });
 
