@@ -50,8 +50,11 @@ test('a commissioner: 999+ customers, the own list filtered by 已到访, a repe
   let repeats = 0;
   page.on('request', (r) => { if (new URL(r.url()).pathname === `${R}/report/c/repeat-report`) repeats += 1; });
   const repeat = answer(page, isPath(`${R}/report/c/repeat-report`));
-  await overdue.locator('[data-card-action="zctj"]').click();
-  await overdue.locator('[data-card-action="zctj"]').click({ force: true }).catch(() => {});
+  // the second tap lands while the first repeat report is still on its way
+  await overdue.locator('[data-card-action="zctj"]').evaluate((button) => {
+    button.click();
+    button.click();
+  });
   await repeat;
   await page.getByText('推荐成功').waitFor();
   assert.equal(repeats, 1);
@@ -99,9 +102,9 @@ test('a commissioner: 999+ customers, the own list filtered by 已到访, a repe
   const found = answer(page, (r) => isPath(PAGE)(r) && body(r).keyword === '13910000740');
   await top(page, '.search-cell__button').click();
   await found;
-  await top(page, '[data-report-card]').first().waitFor();
+  await top(page, '[data-marketing-search] [data-report-card]').first().waitFor();
   assert.match(await top(page, '[data-search-total]').innerText(), /总 [1-9]\d* 条记录/);
-  assert.match(await top(page, '[data-tab="0"]').innerText(), /^全部 \d+$/);
+  assert.match(await top(page, '[data-marketing-search] [data-tab="0"]').innerText(), /^全部 \d+$/);
 });
 
 test('statistics: 本月 and 已到访 open the list with those statuses and the month', async ({ page }) => {
