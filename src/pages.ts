@@ -162,7 +162,7 @@ export const pages: PageRow[] = [
   page(MM + 'newStatistical/pages/clueDetailList', '客户线索', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/clueDetailList.vue')),
   page(MM + 'newStatistical/pages/clueSearch', '搜索线索', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/clueSearch.vue')),
   page(MM + 'newStatistical/pages/customerSearch', '搜索客户', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/customerSearch.vue')),
-  page(MM + 'newStatistical/pages/houseSourceView', '房源', noWindowScroll),
+  page(MM + 'newStatistical/pages/houseSourceView', '房源', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/houseSourceView.vue')),
   page(MM + 'newStatistical/pages/newCustomerDetailList', '新增客户', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/newCustomerDetailList.vue')),
   page(MM + 'newStatistical/pages/reportDetailList', '报备客户', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/reportDetailList.vue')),
   page(MM + 'newStatistical/pages/reportSearch', '搜索报备', noWindowScroll, () => import('@/daruz-khm/daruzPage/managerpages/newStatistical/pages/reportSearch.vue')),

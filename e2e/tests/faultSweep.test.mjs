@@ -76,6 +76,8 @@ const NEEDS = {
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/reportSearch': { role: 'XSJL' },
   // the pledge list opens on its trade table
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/visitDetailList': { role: 'XSJL', query: `title=${encodeURIComponent('认筹客户')}` },
+  // the house view of 6栋 as the subscription section opens it
+  'daruz-khm/daruzPage/managerpages/newStatistical/pages/houseSourceView': { role: 'XSJL', query: `estateId=110001&buildId=b-6&buildName=${encodeURIComponent('6栋')}&estateStage=${encodeURIComponent('二期')}&tradeType=SUB` },
   'daruz-khm/daruzPage/pages/customer/overdueList': { query: 'overdueType=overdue' },
   // the sales manager's customer list, on its followed customers
   'daruz-khm/daruzPage/managerpages/managerList/index': { role: 'XSJL', query: 'type=1' },
