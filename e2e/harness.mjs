@@ -194,10 +194,10 @@ export async function writeAppStorage(page, record) {
 
 /**
  * Signs the browser context in with the demo backend (SESSION cookie) as `roleCode` of `phone`, on the role's
- * first project, and stores the sign-in record and the account as the app does after a role switch.
+ * first project (or `estateId`), and stores the sign-in record and the account as the app does after a role switch.
  * The next `openApp` is a cold start of a signed-in user. Resolves with the sign-in record.
  */
-export async function signInStored(page, roleCode = 'ZYGW', phone = DEMO.multi) {
+export async function signInStored(page, roleCode = 'ZYGW', phone = DEMO.multi, estateId = undefined) {
   const request = page.context().request;
   const call = async (method, path, data) => {
     const url = new URL(path, settings.baseURL);
@@ -213,7 +213,7 @@ export async function signInStored(page, roleCode = 'ZYGW', phone = DEMO.multi) 
     const role = roleList.find((r) => r.roleCode === roleCode);
     if (!role) continue;
     const record = await call('GET', '/auth/v5/change-estate', {
-      rid: role.rid, estateId: role.estateList[0]?.estateId ?? '', appVersion: '3.0.14', registrationId: '',
+      rid: role.rid, estateId: estateId ?? role.estateList[0]?.estateId ?? '', appVersion: '3.0.14', registrationId: '',
     });
     // As the app stores it: legacy switches merged under the current ones.
     if (record.apps) {

@@ -122,6 +122,11 @@ const NEEDS = {
   'daruz-khm/daruzPage/managerpages/managerList/teamList': { role: 'TDJL' },
   'daruz-khm/daruzPage/managerpages/searchStateUser/index': { role: 'XSJL' },
   'daruz-khm/daruzPage/pages/customer/editorClues/index': { query: 'clueId=clue-1', role: 'XSJL' },
+  // the marketing pages, as the channel roles; the team page opens on its defaults
+  'daruz-marketing/marketingPages/customerList/index': { role: 'commissioner', query: 'queryType=0' },
+  'daruz-marketing/marketingPages/customerSearch/index': { role: 'commissioner' },
+  'daruz-marketing/marketingPages/verifyCustomerCode/index': { role: 'commissioner', query: 'repId=rep-0002' },
+  'daruz-marketing/marketingPages/teamStatistics/index': { role: 'chief-inspector' },
   'daruz-khm/daruzPage/pages/webview/webview': {
     query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,
   },

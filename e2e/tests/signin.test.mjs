@@ -28,7 +28,8 @@ async function chooseConsultant(page) {
   await page.getByText('选择将要进入的集团', { exact: true }).waitFor();
   await page.getByText('星河置业集团').click();
   await page.getByText('选择你的身份', { exact: true }).waitFor();
-  assert.equal(await page.locator('.role-card').count(), 6);
+  // consultant, sales and team managers, receptionist, the four channel roles and the marketing chief
+  assert.equal(await page.locator('.role-card').count(), 9);
   await page.getByText('置业顾问', { exact: true }).click();
   await page.getByRole('button', { name: '确认选择' }).click();
   await page.getByText('你当前身份有多个关联项目，请选择项目进入首页').waitFor();
@@ -142,7 +143,7 @@ for (const kind of ['http500', 'text']) {
     assert.equal(await page.getByText('当前集团你有多个身份，请选择').count(), 0);
     await page.getByRole('button', { name: '重新加载' }).click();
     await page.getByText('选择你的身份', { exact: true }).waitFor();
-    await page.locator('.role-card').nth(5).waitFor();
-    assert.equal(await page.locator('.role-card').count(), 6);
+    await page.locator('.role-card').nth(8).waitFor();
+    assert.equal(await page.locator('.role-card').count(), 9);
   }, { timeout: 45000 });
 }

@@ -5,6 +5,7 @@ import type { SeedData, SeedMembership, SeedRole, SeedUser, MenuItem } from './s
 import type { Session } from '../session';
 import { MY_TABS } from './myContent';
 import { homeToolList } from './home';
+import { CHANNEL_ID as MARKETING_CHANNEL_ID } from './agentReports';
 
 export interface TenantEntry {
   tenantId: string;
@@ -96,6 +97,8 @@ export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set([
   '/daruz-khm/daruzPage/managerpages/salesControl/index',
   '/daruz-khm/daruzPage/managerpages/managerList/teamList',
   '/daruz-khm/daruzPage/managerpages/home/index',
+  '/daruz-marketing/marketingPages/customer/index',
+  '/daruz-marketing/marketingPages/statistics/index',
 ]);
 
 /** The menu of a role code as the app receives it: the seed's menu, limited to built pages. */
@@ -165,6 +168,8 @@ export function buildAuthConfig(db: SeedData, session: Session, origin = ''): Re
       currentEstateName: estate?.estateName ?? '',
       currentOpId: estate?.opId ?? '',
       currentOpName: estate?.opName ?? '',
+      // the marketing channel of the channel roles
+      ...(role?.roleType === 'other' && role.roleCode !== 'jtyx' ? { channelId: MARKETING_CHANNEL_ID } : {}),
     },
     menu,
     // online sales (the gate sign desk) only for the first tenant; the AI reception assistant is the sales manager's

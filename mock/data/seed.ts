@@ -123,6 +123,9 @@ export function createSeed(): SeedData {
       { rid: '3003', roleCode: 'TDJL', roleName: '团队经理', roleType: 'project', tenantId: '1001', estateIds: ['110001'] },
       { rid: '3004', roleCode: 'ZKY', roleName: '接待员', roleType: 'project', tenantId: '1001', estateIds: ['110001'] },
       { rid: '3005', roleCode: 'commissioner', roleName: '渠道专员', roleType: 'other', tenantId: '1001', estateIds: ['110001', '110003'] },
+      { rid: '3007', roleCode: 'chief-inspector', roleName: '渠道总监', roleType: 'other', tenantId: '1001', estateIds: ['110001', '110003'] },
+      { rid: '3008', roleCode: 'manager', roleName: '渠道经理', roleType: 'other', tenantId: '1001', estateIds: ['110001', '110003'] },
+      { rid: '3009', roleCode: 'personnel', roleName: '渠道人员', roleType: 'other', tenantId: '1001', estateIds: ['110001', '110003'] },
       { rid: '3006', roleCode: 'jtyx', roleName: '集团营销总', roleType: 'other', tenantId: '1001', estateIds: ['110001', '110002', '110003'] },
       { rid: '3101', roleCode: 'ZYGW', roleName: '置业顾问', roleType: 'project', tenantId: '1002', estateIds: ['120001'] },
       { rid: '4001', roleCode: 'ZYGW', roleName: '置业顾问', roleType: 'project', tenantId: '2001', estateIds: ['210001'] },
@@ -138,7 +141,7 @@ export function createSeed(): SeedData {
         qwAvatar: '',
         qwName: '',
         memberships: [
-          { tenantId: '1001', userId: '50001', rids: ['3001', '3002', '3003', '3004', '3005', '3006'] },
+          { tenantId: '1001', userId: '50001', rids: ['3001', '3002', '3003', '3004', '3005', '3006', '3007', '3008', '3009'] },
           { tenantId: '1002', userId: '50002', rids: ['3101'] },
         ],
       },
@@ -192,6 +195,23 @@ export function createSeed(): SeedData {
         tab('/daruz-marketing/marketingPages/myTeam/index', '团队', 'team'),
         MINE,
         MESSAGES,
+      ],
+      'chief-inspector': [
+        tab('/daruz-marketing/marketingPages/customer/index', '客户', 'customer'),
+        tab('/daruz-marketing/marketingPages/statistics/index', '统计', 'statistics'),
+        tab('/daruz-marketing/marketingPages/myTeam/index', '团队', 'team'),
+        MINE,
+      ],
+      manager: [
+        tab('/daruz-marketing/marketingPages/customer/index', '客户', 'customer'),
+        tab('/daruz-marketing/marketingPages/statistics/index', '统计', 'statistics'),
+        tab('/daruz-marketing/marketingPages/myTeam/index', '团队', 'team'),
+        MINE,
+      ],
+      personnel: [
+        tab('/daruz-marketing/marketingPages/customer/index', '客户', 'customer'),
+        tab('/daruz-marketing/marketingPages/statistics/index', '统计', 'statistics'),
+        MINE,
       ],
     },
     roleConf: {

@@ -30,6 +30,7 @@ describe('the account with two tenants', () => {
     expect(tenant.data.roleList.map((r: any) => [r.roleCode, r.roleType, r.estateList.length])).toEqual([
       ['ZYGW', 'project', 2], ['XSJL', 'project', 3], ['TDJL', 'project', 1], ['ZKY', 'project', 1],
       ['commissioner', 'other', 0], ['jtyx', 'other', 0],
+      ['chief-inspector', 'other', 0], ['manager', 'other', 0], ['personnel', 'other', 0],
     ]);
     for (const role of tenant.data.roleList) {
       const estateId = role.estateList[0]?.estateId ?? '';

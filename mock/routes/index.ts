@@ -46,8 +46,10 @@ import dealFilters from './dealFilters';
 import saleSigns from './saleSigns';
 import visitOrderList from './visitOrderList';
 import teamCustomers from './teamCustomers';
+import agentReports from './agentReports';
 
 export const routeTables: RouteDef[][] = [
+  agentReports,
   aiCard,
   auth,
   customerChecks,

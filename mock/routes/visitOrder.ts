@@ -3,6 +3,7 @@
  * receive check, the order detail, final and temporary saves (into the reception order store) and the
  * voice-card calls.
  */
+import { marketingReportRecord } from './agentReports';
 import { reportRecordDetail } from './oldStatistics';
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, type Envelope } from '../http';
@@ -224,6 +225,8 @@ export default defineRoutes([
           agentChannel: '链家', agentSubChannel: '北京分部', repTime: '2026-12-22 15:20:00',
         }));
       }
+      const agentReport = marketingReportRecord(ctx, repId);
+      if (agentReport) return okText(agentReport);
       const channelReport = reportRecordDetail(ctx, repId);
       if (channelReport) return okText(channelReport);
       return fail(1, '未找到该报备');

@@ -1,5 +1,5 @@
 import { apiRequest } from '@/daruz-khm/util/apiRequest';
-import { getUserInfoSync } from '@/kestrohome/zq-base/utils/authStore';
+import { withAgentParams } from '@/daruz-marketing/util/marketingRequest';
 import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
 
 /** `apiRequest` with the signed-in agent's estate, channel and id, overlaid by the caller's params. */
@@ -9,11 +9,5 @@ export function agentParamsRequest(
   params: Record<string, any> = {},
   isReject = true,
 ): Promise<ApiResponse> {
-  const user = (getUserInfoSync() ?? {}) as Record<string, any>;
-  const base = {
-    estateId: user.currentEstateId ?? '',
-    repChannelId: user.channelId ?? '',
-    agentId: user.userId ?? '',
-  };
-  return apiRequest(url, method, { ...base, ...params }, isReject);
+  return apiRequest(url, method, withAgentParams(params), isReject);
 }

@@ -55,4 +55,5 @@ export const sections: GallerySection[] = [
   { id: 'allocation', title: '分配顾问：顾问行、联名客户确认框', load: () => import('./sections/Allocation.vue') },
   { id: 'receptionLists', title: '前台接访单：筛选栏、卡片、重复客户', load: () => import('./sections/ReceptionLists.vue') },
   { id: 'stateSearch', title: '经理客户搜索：阶段预览与列表', load: () => import('./sections/StateSearch.vue') },
+  { id: 'marketing', title: '渠道营销：报备卡片、页签、日期、跟进统计', load: () => import('./sections/Marketing.vue') },
 ];

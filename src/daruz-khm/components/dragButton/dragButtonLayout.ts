@@ -46,3 +46,27 @@ export function movePosition(a: DragArea, x: number, y: number, prevTop: number)
 export function dockLeft(a: DragArea, left: number): number {
   return left < a.windowWidth / 2 - a.offsetWidth ? EDGE : a.windowWidth - a.width - EDGE;
 }
+
+export interface FreeSystemLike extends SystemLike {
+  windowHeight?: number;
+  windowTop?: number;
+}
+
+/** The free layout: 50 px and the bottom inset always kept free, the window's top offset added. */
+export function freeDragArea(info: FreeSystemLike, slotW: number, slotH: number): DragArea {
+  const windowWidth = Number(info.windowWidth) || 0;
+  const windowHeight = (Number(info.windowHeight) || 0) - 50 - (Number(info.safeAreaInsets?.bottom) || 0) + (Number(info.windowTop) || 0);
+  const width = slotW / 2;
+  const height = slotH / 2;
+  return { windowWidth, windowHeight, width, height, offsetWidth: width / 2, offsetHeight: height / 2 };
+}
+
+export function freeStartPosition(a: DragArea, slotW: number, slotH: number, gapRight: number, gapBottom: number): { left: number; top: number } {
+  return { left: a.windowWidth - slotW / 2 - EDGE - gapRight, top: a.windowHeight - slotH / 2 - EDGE - gapBottom };
+}
+
+/** Follows the finger by screen coordinates; only the top is held inside the area. */
+export function freeMovePosition(a: DragArea, x: number, y: number): { left: number; top: number } {
+  const top = Math.min(Math.max(y - a.offsetHeight, EDGE), a.windowHeight - a.height - EDGE);
+  return { left: x - a.offsetWidth, top };
+}

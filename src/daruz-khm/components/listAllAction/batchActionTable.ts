@@ -20,16 +20,21 @@ export const batchActionTable: readonly Readonly<BatchAction>[] = Object.freeze(
   Object.freeze({ id: 'distribution', text: '分配', icon: `${dir}/distribution.svg` }),
 ] as BatchAction[]);
 
-/** The buttons in the order of the entries; an entry whose id the table lacks is skipped. */
-export function batchButtons(entries: unknown): BatchAction[] {
+/** Entries of a table in the order of the host's entries (an id, or an id with a text); unknown ids are skipped. */
+export function buttonsFrom<T extends { id: string; text: string }>(table: readonly Readonly<T>[], entries: unknown): T[] {
   if (!Array.isArray(entries)) return [];
-  const buttons: BatchAction[] = [];
+  const buttons: T[] = [];
   for (const entry of entries) {
     const id = typeof entry === 'string' ? entry : (entry as { id?: unknown } | null)?.id;
-    const row = batchActionTable.find((r) => r.id === id);
+    const row = table.find((r) => r.id === id);
     if (!row) continue;
     const text = typeof entry === 'object' && entry && typeof (entry as { text?: unknown }).text === 'string' ? (entry as { text: string }).text : row.text;
-    buttons.push({ ...row, text });
+    buttons.push({ ...row, text } as T);
   }
   return buttons;
+}
+
+/** The buttons in the order of the entries; an entry whose id the table lacks is skipped. */
+export function batchButtons(entries: unknown): BatchAction[] {
+  return buttonsFrom(batchActionTable, entries);
 }

@@ -12,6 +12,8 @@ describe('listAllActionHeader', () => {
     expect(w.find('[data-batch-all]').text()).toBe('全部全选');
     await w.setProps({ isAllSelect: true });
     expect(w.find('[data-batch-all]').text()).toBe('取消全选');
+    await w.setProps({ isAllSelect: false, allText: '本页全选' });
+    expect(w.find('[data-batch-all]').text()).toBe('本页全选');
   });
 
   it('取消 reports cancel before closing; select-all waits while disabled', async () => {

@@ -95,6 +95,8 @@ export interface PhonePageLists {
   viewDetail: readonly string[];
   viewList: readonly string[];
   whilte: readonly string[];
+  /** How an unmasked number is grouped (the region rule by default). */
+  format?: (text: string) => string;
 }
 
 /**
@@ -102,6 +104,7 @@ export interface PhonePageLists {
  * the grouped form, never masked. Reads the stored sign-in record and the page stack on every call.
  */
 export function createDisplayPhone(lists: PhonePageLists): (value: unknown, plain?: boolean) => string {
+  const format = lists.format ?? baseFormatPhoneByRegion;
   return (value, plain = false) => {
     if (!value) return '';
     let text = String(value);
@@ -109,13 +112,13 @@ export function createDisplayPhone(lists: PhonePageLists): (value: unknown, plai
     if (/\d+_\d+/.test(text)) text = text.split('_')[1];
     // masked by the server already
     if (/\d\*+\d/.test(text)) return text;
-    if (plain) return baseFormatPhoneByRegion(text);
+    if (plain) return format(text);
 
     const on = switches();
     const route = topPageRoute();
     if (!on.viewDetail && lists.viewDetail.includes(route)) return baseMaskPhoneMiddle(text);
     if (!on.viewList && (lists.viewList.includes(route) || lists.whilte.includes(route))) return baseMaskPhoneMiddle(text);
-    return baseFormatPhoneByRegion(text);
+    return format(text);
   };
 }
 

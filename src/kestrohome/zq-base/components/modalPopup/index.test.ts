@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import ModalPopup from './index.vue';
 
@@ -49,5 +49,38 @@ describe('modalPopup', () => {
     await w.setProps({ options: { title: '新标题' } });
     expect(buttons()).toEqual(['知道了']);
     expect(popup()!.querySelector('.modal-popup__title')!.textContent).toBe('新标题');
+  });
+});
+
+describe('modalPopup confirm throttle', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('takes the first confirm at once and holds a second one until the time has passed', async () => {
+    vi.useFakeTimers();
+    w = mount(ModalPopup, { props: { openTag: 0, time: 1000, plain: true, options: { content: '文本' } }, attachTo: document.body });
+    const confirm = async () => {
+      await w!.setProps({ openTag: Date.now() + Math.random() });
+      await click('.modal-popup__confirm');
+    };
+    await confirm();
+    expect(w.emitted('change')).toHaveLength(1);
+    vi.advanceTimersByTime(300);
+    await confirm();
+    await confirm();
+    expect(w.emitted('change')).toHaveLength(1);
+    vi.advanceTimersByTime(699);
+    expect(w.emitted('change')).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(w.emitted('change')).toHaveLength(2);
+    expect(document.body.querySelector('.modal-popup__content--plain')).not.toBeNull();
+  });
+
+  it('without a time every confirm counts', async () => {
+    w = mount(ModalPopup, { props: { openTag: 1 }, attachTo: document.body });
+    await w.setProps({ openTag: 2 });
+    await click('.modal-popup__confirm');
+    await w.setProps({ openTag: 3 });
+    await click('.modal-popup__confirm');
+    expect(w.emitted('change')).toHaveLength(2);
   });
 });

@@ -34,3 +34,16 @@ describe('searchCell', () => {
     expect(input.attributes('maxlength')).toBe('15');
   });
 });
+
+describe('searchCell autoFocus', () => {
+  it('focuses the input when mounted with it and when it turns on', async () => {
+    const on = mount(searchCell, { props: { autoFocus: true }, attachTo: document.body });
+    expect(document.activeElement).toBe(on.find('input').element);
+    on.unmount();
+    const later = mount(searchCell, { attachTo: document.body });
+    expect(document.activeElement).not.toBe(later.find('input').element);
+    await later.setProps({ autoFocus: true });
+    expect(document.activeElement).toBe(later.find('input').element);
+    later.unmount();
+  });
+});

@@ -1,0 +1,155 @@
+/**
+ * The marketing channel's agent reports of 星河湾·一期: the channel teams and their agents, the agents'
+ * downlines, the recommendation types and the reports themselves, in every status over the three lists.
+ */
+import { REP_STATUS_TEXT, stamp } from './reportRecords';
+
+export const MARKETING_ESTATE = '110001';
+/** The signed-in demo agent (林晓 in the first tenant). */
+export const SELF_AGENT = '50001';
+
+export interface ChannelAgent {
+  agentId: string;
+  agentName: string;
+  roleDesc: string;
+  teamId: string;
+}
+
+export interface ChannelTeamRecord {
+  channelTeamId: string;
+  channelTeamName: string;
+  parentId: string;
+}
+
+export interface DemoAgentReport {
+  repId: string;
+  repName: string;
+  repPhone: string;
+  /** the full number behind a masked one */
+  truePhone: string;
+  repAvatar?: string;
+  repShowStatus: number;
+  repShowStatusDesc: string;
+  dealStatus: number;
+  agentId: string;
+  agentName: string;
+  followAgentId: string;
+  followAgentName: string;
+  createTime: string;
+  createdAt: number;
+  visitTime: string;
+  followTime: string;
+  showConfirmCodeFlag: boolean;
+  repChannelId: string;
+  estateName: string;
+  sourceType: 1 | 2;
+  /** the recommendation type (oldId of the type map) */
+  recommendType: string;
+  nearDelay: boolean;
+  saleId?: string;
+}
+
+export interface AgentReportData {
+  teams: ChannelTeamRecord[];
+  agents: ChannelAgent[];
+  /** downline agents by the agent who recruited them */
+  downlines: Record<string, { agentId: string; agentName: string }[]>;
+  reports: DemoAgentReport[];
+}
+
+export const CHANNEL_ID = 'mc-01';
+
+export const RECOMMEND_TYPES = {
+  showGroup: true,
+  list: [
+    { id: 'rt-1', name: '自渠推荐', children: [{ id: 'rt-11', name: '渠道专员推荐' }, { id: 'rt-12', name: '渠道人员推荐' }] },
+    { id: 'rt-2', name: '外渠推荐', children: [{ id: 'rt-21', name: '中介门店' }, { id: 'rt-22', name: '全民经纪人' }] },
+  ],
+};
+
+export const RECOMMEND_TYPE_MAP: Record<string, { sourceType: number; oldId: string }> = {
+  'rt-11': { sourceType: 1, oldId: 'self-1' },
+  'rt-12': { sourceType: 1, oldId: 'self-2' },
+  'rt-21': { sourceType: 2, oldId: 'out-1' },
+  'rt-22': { sourceType: 2, oldId: 'out-2' },
+};
+
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗';
+const GIVEN = ['伟', '芳', '娜', '敏', '静', '丽', '强', '磊', '军', '洋', '勇', '艳', '杰', '娟', '涛', '明', '超', '秀英', '霞', '平'];
+/** More than 999 reports, so the team lists show "999+". */
+export const REPORT_COUNT = 1060;
+/** The first reports are the signed-in agent's own: four of every status. */
+export const OWN_REPORTS = 44;
+const DAY = 86400000;
+
+function phoneOf(n: number): { shown: string; full: string } {
+  const full = `139${String(10000000 + n * 37).slice(-8)}`;
+  if (n % 10 === 4) return { shown: `00852${String(91000000 + n).slice(-8)}`, full: `00852${String(91000000 + n).slice(-8)}` };
+  if (n % 3 === 1) return { shown: `${full.slice(0, 3)}****${full.slice(-4)}`, full };
+  return { shown: full, full };
+}
+
+export function createAgentReportData(now: Date = new Date()): AgentReportData {
+  const teams: ChannelTeamRecord[] = [
+    { channelTeamId: 'ct-1', channelTeamName: '渠道一组', parentId: '0' },
+    { channelTeamId: 'ct-11', channelTeamName: '一组拓客队', parentId: 'ct-1' },
+    { channelTeamId: 'ct-2', channelTeamName: '渠道二组', parentId: '0' },
+  ];
+  const agents: ChannelAgent[] = [
+    { agentId: SELF_AGENT, agentName: '林晓', roleDesc: '专员', teamId: 'ct-1' },
+    { agentId: 'ag-2', agentName: '王磊', roleDesc: '人员', teamId: 'ct-1' },
+    { agentId: 'ag-3', agentName: '陈静', roleDesc: '人员', teamId: 'ct-11' },
+    { agentId: 'ag-4', agentName: '赵敏', roleDesc: '经理', teamId: 'ct-2' },
+    { agentId: 'ag-5', agentName: '孙浩', roleDesc: '人员', teamId: 'ct-2' },
+  ];
+  const downlines: AgentReportData['downlines'] = {
+    [SELF_AGENT]: [{ agentId: 'sub-1', agentName: '刘经纪' }, { agentId: 'sub-2', agentName: '黄经纪' }, { agentId: 'sub-3', agentName: '吴经纪' }],
+    'ag-2': [{ agentId: 'sub-4', agentName: '郭经纪' }],
+    'ag-4': [{ agentId: 'sub-5', agentName: '何经纪' }, { agentId: 'sub-6', agentName: '高经纪' }],
+  };
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10).getTime();
+  const reports: DemoAgentReport[] = [];
+  for (let n = 0; n < REPORT_COUNT; n += 1) {
+    const status = n % 11;
+    const own = n < OWN_REPORTS;
+    const follower = own ? agents[0] : agents[1 + (n % 4)];
+    // every third report came from a downline of its follower (or of the signed-in agent)
+    const subs = downlines[own || n % 2 === 0 ? SELF_AGENT : follower.agentId] ?? downlines[SELF_AGENT];
+    const outside = n % 3 === 0;
+    const recommender = outside ? subs[n % subs.length] : { agentId: follower.agentId, agentName: follower.agentName };
+    // the own reports lie in the last month, the others over about a year
+    const createdAt = today - (own ? (n % 20) : (n % 400)) * DAY - (n % 9) * 3600000;
+    const phone = phoneOf(n);
+    const dealt = status >= 4 && status <= 7;
+    reports.push({
+      repId: `rep-${String(n + 1).padStart(4, '0')}`,
+      repName: `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n * 7 + Math.floor(n / SURNAMES.length)) % GIVEN.length]}`,
+      repPhone: phone.shown,
+      truePhone: phone.full,
+      ...(n % 5 === 2 ? { repAvatar: '/static/role/personnel.svg' } : {}),
+      repShowStatus: status,
+      repShowStatusDesc: REP_STATUS_TEXT[status],
+      dealStatus: dealt ? 1 : 0,
+      agentId: recommender.agentId,
+      agentName: recommender.agentName,
+      followAgentId: follower.agentId,
+      followAgentName: follower.agentName,
+      createTime: stamp(createdAt),
+      createdAt,
+      visitTime: stamp(createdAt + 2 * DAY),
+      followTime: stamp(createdAt + ((n % 5) + 1) * 3600000),
+      showConfirmCodeFlag: status === 1 || status === 2,
+      repChannelId: CHANNEL_ID,
+      estateName: '星河湾·一期',
+      sourceType: outside ? 2 : 1,
+      recommendType: outside ? (n % 2 ? 'out-1' : 'out-2') : (n % 2 ? 'self-1' : 'self-2'),
+      nearDelay: status === 2 && n % 2 === 0,
+      ...(n % 4 === 0 ? {} : { saleId: `sale-${(n % 3) + 1}` }),
+    });
+  }
+  return { teams, agents, downlines, reports };
+}
+
+/** The statuses counted as visited and as dealt. */
+export const VISITED_STATUSES = [3, 4, 5, 6, 7, 9];
+export const DEALT_STATUSES = [4, 5, 6, 7];
