@@ -43,6 +43,7 @@ import brokers from './brokers';
 import materialStats from './materialStats';
 import dealFilters from './dealFilters';
 import saleSigns from './saleSigns';
+import statisticLists from './statisticLists';
 
 export const routeTables: RouteDef[][] = [
   aiCard,
@@ -81,6 +82,7 @@ export const routeTables: RouteDef[][] = [
   materialStats,
   dealFilters,
   saleSigns,
+  statisticLists,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();
