@@ -135,7 +135,7 @@ export const pages: PageRow[] = [
   page(M + 'searchUser/index', '客户搜索', {}, () => import('@/daruz-khm/daruzPage/pages/searchUser/index.vue')),
   page(M + 'selectConsultant/index', '选择置业顾问', {}, () => import('@/daruz-khm/daruzPage/pages/selectConsultant/index.vue')),
   page(M + 'signDesk/signDesk', '门岗签到', { ...platformBar, ...noWindowScroll, enablePullDownRefresh: false }, () => import('@/daruz-khm/daruzPage/pages/signDesk/signDesk.vue')),
-  page(M + 'statistic-customer-list-analyze/index', '新增客户', noWindowScroll),
+  page(M + 'statistic-customer-list-analyze/index', '新增客户', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/statistic-customer-list-analyze/index.vue')),
   page(M + 'statistic-customer-list/index', '客户列表', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/statistic-customer-list/index.vue')),
   page(M + 'statistic-deal-detail/index', '成交详情', {}, () => import('@/daruz-khm/daruzPage/pages/statistic-deal-detail/index.vue')),
   page(M + 'statistical/detail', '项目数据', {}, () => import('@/daruz-khm/daruzPage/pages/statistical/detail.vue')),
