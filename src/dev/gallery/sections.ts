@@ -50,4 +50,5 @@ export const sections: GallerySection[] = [
   { id: 'dealFigures', title: '成交统计：房源面板、明细筛选、成交业态', load: () => import('./sections/DealFigures.vue') },
   { id: 'chooser', title: '选择置业顾问：顾问行、底部按钮', load: () => import('./sections/ConsultantChooser.vue') },
   { id: 'posters', title: '海报卡片与海报绘制', load: () => import('./sections/Posters.vue') },
+  { id: 'statlists', title: '统计客户列表：条件行、筛选栏、角色卡片、搜索', load: () => import('./sections/StatisticLists.vue') },
 ];
