@@ -58,6 +58,10 @@ export const statisticCardMixin = defineComponent({
     };
   },
   computed: {
+    /** The list itself, for the overlays bound to it. */
+    self(): Record<string, any> {
+      return this as unknown as Record<string, any>;
+    },
     endLine(): boolean {
       return showEndLine(this.complete, this.customList.length);
     },
