@@ -24,7 +24,6 @@ const cases: CallCase[] = [
   row('fetchManageRubbishPage', 'helper', 'POST', `${crm}/crm/customer-center/app/v1/manage-rubbish`, paged),
   row('fetchClueClientPage', 'helper', 'POST', `${crm}/estate-clue/v1/client-page`, paged),
   row('fetchTeamCustomerPage', 'helper', 'POST', '/api/v3/get-team-list', paged),
-  row('fetchChannelReportStatAuth', 'helper', 'GET', `${crm}/crm/salesetting/v1/sales-manager/channel-report-stat-auth`, { noReject: true, noParams: true }),
   row('fetchSaleGlobalCount', 'helper', 'POST', `${crm}/crm/customer-center/app/v1/sale/global-count`, { noReject: true }),
   row('fetchSearchCustomerTotal', 'helper', 'POST', '/crm/getSearchCustomerTotal', { noReject: true }),
   row('fetchTdjlSearchCount', 'helper', 'POST', '/api/v3/getCountTdjlt', {}),

@@ -1,6 +1,6 @@
 /**
  * The list and lookup requests beside the customer lists: manager, public-pool, rubbish-bin, clue and
- * team pages, one clue by id, the sales manager's channel-report right, and the consultants by team.
+ * team pages, one clue by id, and the consultants by team.
  * Every call resolves also on failure (after the request layer's toast).
  */
 import { apiRequest, servicePrefixes } from '@/daruz-khm/util/apiRequest';
@@ -21,10 +21,6 @@ const listCalls = {
   fetchClueClientPage: helperCall('POST', crm, '/estate-clue/v1/client-page', pageFlags),
   clientPageItem: helperCall('GET', crm, '/estate-clue/v1/client-page-item', pageFlags),
   fetchTeamCustomerPage: helperCall('POST', undefined, '/api/v3/get-team-list', pageFlags),
-  fetchChannelReportStatAuth: helperCall('GET', crm, '/crm/salesetting/v1/sales-manager/channel-report-stat-auth', {
-    noReject: true,
-    noParams: true,
-  }),
   /** {keyword, estateId}: estateClueCount, followCount, publicCount of the search overlay. */
   fetchSaleGlobalCount: helperCall('POST', crm, '/crm/customer-center/app/v1/sale/global-count', { noReject: true }),
   /** {keyword}: cluesTotalRecords, userTotalRecords, princessTotalRecords of the search page. */
@@ -43,7 +39,6 @@ export const {
   fetchManageRubbishPage,
   fetchClueClientPage,
   fetchTeamCustomerPage,
-  fetchChannelReportStatAuth,
   fetchSaleGlobalCount,
   fetchSearchCustomerTotal,
   fetchTdjlSearchCount,

@@ -1,6 +1,7 @@
 /**
  * The customer pages' shared card steps: open a customer, assign it, its more-action.
- * The host reloads through onAllocationSuccess (fetchData, else a fresh fetchList).
+ * The host reloads through onAllocationSuccess (fetchData, else a fresh fetchList); with
+ * customerListActionMixin it binds StatCustomerCardPopups through cardPopupBindings and cardPopupListeners.
  */
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
@@ -16,6 +17,32 @@ export const statCustomerListMixin = defineComponent({
       allocationQuery: {} as Record<string, any>,
       openPopup: 0,
     };
+  },
+  computed: {
+    cardPopupBindings(): Record<string, unknown> {
+      const host = this as any;
+      return {
+        openMore: host.openMore,
+        actionIds: host.actionIds,
+        showEdit: host.showModalPopupEdit,
+        editOptions: host.modalPopupEditOptions,
+        otherEditParams: host.otherEditParams,
+        cardInfo: this.chooseCardInfo,
+        openAllocation: this.openPopup,
+        allocationQuery: this.allocationQuery,
+      };
+    },
+    cardPopupListeners(): Record<string, (payload: any) => unknown> {
+      const host = this as any;
+      return {
+        moreChange: (payload) => host.changeMoreItem(payload),
+        'update:showEdit': (show: boolean) => {
+          host.showModalPopupEdit = show;
+        },
+        editConfirm: (payload) => host.confirmPopupEdit(payload),
+        allocationSuccess: () => this.onAllocationSuccess(),
+      };
+    },
   },
   methods: {
     onCustomerItem({ info }: { info?: Record<string, any> } = {}): void {
