@@ -8,6 +8,8 @@ import rpxPostcss from './scripts/rpxPostcss';
 import mockBackend from './mock/plugin';
 import logLocation from './scripts/logLocation';
 
+const SIGN_IN_PAGE_FILE = 'src/kestrohome/zq-base/pages/login/index.vue';
+
 // The build environment decides the backend: "local" is the demo backend beside the app, "prod" the default.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'KESTRO_');
@@ -34,7 +36,17 @@ export default defineConfig(({ mode }) => {
       }),
     },
     css: { postcss: { plugins: [rpxPostcss()] } },
-    build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1200,
+      rolldownOptions: {
+        onLog(level, log, handler) {
+          // main.ts takes the sign-in page into the entry on purpose; the page table still imports it lazily
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(SIGN_IN_PAGE_FILE)) return;
+          handler(level, log);
+        },
+      },
+    },
     server: { host: '127.0.0.1', port: 5173 },
     test: {
       environment: 'happy-dom',

@@ -6,6 +6,8 @@
  *   (a) the sign-in page ready (its sign-in button visible), nobody signed in;
  *   (b) the first tab ready (the tab bar's current item visible) for a signed-in single-role demo user.
  * Prints the medians, the JavaScript bytes each start loads and the entry size. A benchmark: it asserts no time.
+ * "ready" is when Playwright's wait saw the element; its polling steps by up to 500 ms, so "shown" (the first
+ * animation frame in which the element has a box, recorded in the page) is given beside it.
  *
  *   npm run bench [-- --runs 9]
  */
@@ -71,6 +73,14 @@ async function signedInState(browser, baseURL) {
 /** One cold start in a fresh context; resolves with the time to `ready` and the JavaScript bytes loaded. */
 async function coldStart(browser, url, ready, storageState) {
   const ctx = await browser.newContext({ ...PHONE, storageState });
+  await ctx.addInitScript((selector) => {
+    const look = () => {
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) window.__benchShown = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, ready);
   try {
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
@@ -86,12 +96,12 @@ async function coldStart(browser, url, ready, storageState) {
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector(ready, { state: 'visible', timeout: 60000 });
-    const ms = await page.evaluate(() => {
-      const nav = performance.getEntriesByType('navigation')[0];
-      return performance.now() - (nav ? nav.startTime : 0);
+    const [ms, shown] = await page.evaluate(() => {
+      const start = performance.getEntriesByType('navigation')[0]?.startTime ?? 0;
+      return [performance.now() - start, (window.__benchShown ?? performance.now()) - start];
     });
     await Promise.all(bodies);
-    return { ms, js, errors };
+    return { ms, shown, js, errors };
   } finally {
     await ctx.close();
   }
@@ -138,6 +148,7 @@ async function main() {
       console.log(
         `  ${c.name.padEnd(26)} median ${median(xs.map((x) => x.ms)).toFixed(0).padStart(5)} ms `
           + `(min ${Math.min(...xs.map((x) => x.ms)).toFixed(0)}, max ${Math.max(...xs.map((x) => x.ms)).toFixed(0)}), `
+          + `shown ${median(xs.map((x) => x.shown)).toFixed(0)} ms, `
           + `JavaScript ${kib(median(xs.map((x) => x.js)))}${errors.length ? `, page errors: ${errors.slice(0, 2).join(' | ')}` : ''}`,
       );
     }

@@ -2,9 +2,17 @@ import './preload';
 import 'vant/es/style/base.css';
 import './styles/global.css';
 import App from './App.vue';
-import { entryPagePath, pages } from './pages';
+// The sign-in page is every new user's first page: its code comes with the entry, not one load after it.
+import '@/kestrohome/zq-base/pages/login/index.vue';
+import { entryPagePath, pages, signInPagePath } from './pages';
 import { createPlatformApp, startAppHost } from '@/platform/lifecycle';
 import { navigateTo, reLaunch } from '@/platform/stack/stack';
+import { storageApi } from '@/platform/storage';
+import { AUTH_CONFIG_KEY, readAuthConfig } from '@/kestrohome/zq-base/utils/authRecord';
+import { firstPagePath } from '@/kestrohome/launch/firstPages';
+import { isEmbeddedApp } from '@/kestrohome/launch/appMode';
+import { relaunch, setCustomTabbar, storedMenu } from '@/kestrohome/launch/menu';
+import { watchPage } from '@/kestrohome/launch/foreground';
 
 /** The demo build lets the end-to-end suite open any page of the table as the app's own navigation does. */
 export interface E2eHook {
@@ -24,7 +32,19 @@ function startApp() {
     (window as unknown as { __kestroE2e: E2eHook }).__kestroE2e = hook;
   }
   const app = createPlatformApp(App);
-  startAppHost(app, { pages, entry: entryPagePath, el: '#app' });
+  const entry = isEmbeddedApp()
+    ? entryPagePath
+    : firstPagePath(readAuthConfig(storageApi.getStorageSync(AUTH_CONFIG_KEY)));
+  const openEntry = (url: string): Promise<unknown> => {
+    if (entry === entryPagePath) return relaunch(url);
+    // a page the user sees is watched like every later one
+    void watchPage();
+    // the sign-in check's own relaunch to the sign-in page joins this one
+    if (entry === signInPagePath) return relaunch(url);
+    // the stored menu opens its first tab, as the entry page's install would
+    return setCustomTabbar(storedMenu()).catch((err: unknown) => console.warn('menu install failed:', err));
+  };
+  startAppHost(app, { pages, entry, el: '#app', openEntry });
 }
 
 // The component gallery ("/?gallery=1") exists only in the dev server; the production build drops this branch.

@@ -76,9 +76,16 @@ const NEEDS = {
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/reportSearch': { role: 'XSJL' },
   // the pledge list opens on its trade table
   'daruz-khm/daruzPage/managerpages/newStatistical/pages/visitDetailList': { role: 'XSJL', query: `title=${encodeURIComponent('认筹客户')}` },
+  // the house view of 6栋 as the subscription section opens it
+  'daruz-khm/daruzPage/managerpages/newStatistical/pages/houseSourceView': { role: 'XSJL', query: `estateId=110001&buildId=b-6&buildName=${encodeURIComponent('6栋')}&estateStage=${encodeURIComponent('二期')}&tradeType=SUB` },
   'daruz-khm/daruzPage/pages/customer/overdueList': { query: 'overdueType=overdue' },
   // the sales manager's customer list, on its followed customers
   'daruz-khm/daruzPage/managerpages/managerList/index': { role: 'XSJL', query: 'type=1' },
+  // the manager's overdue list, the allocation of a joint customer and the manager's form, as a sales manager
+  'daruz-khm/daruzPage/managerpages/overdueList/index': { role: 'XSJL', query: 'overdueType=overdue' },
+  'daruz-khm/daruzPage/managerpages/allocation/index': { role: 'XSJL', query: 'oppId=opp-4301&cusId=cus-4301' },
+  'daruz-khm/daruzPage/managerpages/clienteleEdit/index': { role: 'XSJL', query: 'type=add' },
+  'daruz-khm/daruzPage/managerpages/saleAllocation/index': { role: 'XSJL' },
   // the older statistics pages: a sales manager's centre, the chief's board, one agency's records
   'daruz-khm/daruzPage/managerpages/statistical/index': { role: 'XSJL' },
   'daruz-khm/daruzPage/adminPages/dataExhibition/index': { role: 'jtyx' },

@@ -21,9 +21,9 @@ const tileTitles = (page) => visible(page, '.kind-statistic__title').allTextCont
 test('a consultant opens 房源: kind tabs, tiles, buildings; 车位 and back', async ({ page }) => {
   await openConsultantStock(page);
   assert.deepEqual(await visible(page, '.zq-nav-header__text').allTextContents(), ['住宅', '其他', '车位']);
-  await visible(page, '.kind-statistic__num', { hasText: '292' }).waitFor();
-  // 294 homes less the 2 初始 ones; 待售 (2) and 已售 (3 to 10)
-  assert.deepEqual(await tileNums(page), ['292', '165', '123']);
+  await visible(page, '.kind-statistic__num', { hasText: '312' }).waitFor();
+  // 314 homes less the 2 初始 ones; 待售 (2) and 已售 (3 to 10)
+  assert.deepEqual(await tileNums(page), ['312', '167', '141']);
   assert.deepEqual((await tileTitles(page)).map((t) => t.trim()), ['全部房源', '待售房源', '已售房源']);
   assert.equal((await visible(page, '.house-source-manage__heading').textContent()).trim(), '查看房源');
   assert.deepEqual(await visible(page, '.push-project-list__stage').allTextContents(), ['一期', '二期']);
@@ -39,7 +39,7 @@ test('a consultant opens 房源: kind tabs, tiles, buildings; 车位 and back', 
 
   await visible(page, '.zq-nav-header__tab', { hasText: '住宅' }).click();
   await visible(page, '.house-source-manage__heading', { hasText: '查看房源' }).waitFor();
-  await visible(page, '.kind-statistic__num', { hasText: '292' }).waitFor();
+  await visible(page, '.kind-statistic__num', { hasText: '312' }).waitFor();
 });
 
 test('a consultant searches a house and opens its deals and payment returns', async ({ page }) => {

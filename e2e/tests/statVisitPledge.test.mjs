@@ -1,36 +1,10 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, artifactsDir, tapManagerTab } from '../harness.mjs';
+import { test, openApp, signInStored, tapManagerTab } from '../harness.mjs';
+import { STAT_BASE, STAT_ROUTE, bodyOf, closeGoodNews, crumbs, isPath, openSection, settled, shot, top } from '../statRoads.mjs';
 
-const STAT_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/index';
 const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/visitDetailList';
 const SEARCH_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/customerSearch';
-const BASE = '/brivant-doris-data/app/ground/v1/sale-manager';
-
-const top = (page, selector) => page.locator(`[data-route]:not([style*="display: none"]) ${selector}`);
-const isPath = (path) => (r) => new URL(r.url()).pathname === path;
-const bodyOf = (response) => JSON.parse(response.request().postData());
-const shot = async (page, name) => {
-  if (!process.env.E2E_SHOTS) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${artifactsDir()}/${name}.png` });
-};
-
-async function closeGoodNews(page) {
-  // the demo project has unread good news: its poster opens over the dashboard on show
-  await page.waitForTimeout(600);
-  const poster = page.locator('.good-news');
-  if (await poster.first().isVisible().catch(() => false)) await poster.first().click();
-  await page.waitForFunction(() => !document.querySelector('.good-news'));
-}
-
-const settled = (page) => page.waitForFunction(() => !document.querySelector('[data-content-loading]'));
-const crumbs = async (page, scope) => (await top(page, `${scope} .clue-bc__row:not(.clue-bc__measure) [data-crumb]`).allTextContents()).map((t) => t.trim());
-
-async function openSection(page, section, marker) {
-  await top(page, `[data-section="${section}"]`).click();
-  await top(page, marker).waitFor();
-  await settled(page);
-}
+const BASE = STAT_BASE;
 
 test('visits and pledges: drill, rank tabs, the detail filter, the visit list with its search, the pledge trade table', async ({ page }) => {
   await signInStored(page, 'XSJL');

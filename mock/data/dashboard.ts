@@ -140,12 +140,17 @@ export function createDashboardData(now: Date = new Date()): DashboardData {
       sales: Array.from({ length: 4 }, (_, s) => ({ saleId: `${estate.estateId}${t + 1}${s + 1}`, saleName: person(), phone: phone() })),
     }));
     teams.push(...estateTeams);
-    builds[estate.estateId] = [1, 2, 3, 5].map((n, b) => ({
-      estateStage: b < 2 ? '一期' : '二期',
-      buildId: `${estate.estateId}-B${n}`,
-      buildName: `${n}号楼`,
-      buildPartition: b < 2 ? 'A区' : 'B区',
-    }));
+    builds[estate.estateId] = [
+      ...[1, 2, 3, 5].map((n, b) => ({
+        estateStage: b < 2 ? '一期' : '二期',
+        buildId: `${estate.estateId}-B${n}`,
+        buildName: `${n}栋`,
+        buildPartition: b < 2 ? 'A区' : 'B区',
+      })),
+      // one building the statistics name without its stage, one without its id
+      { estateStage: '', buildId: `${estate.estateId}-B7`, buildName: '7栋', buildPartition: '' },
+      { estateStage: '二期', buildId: '', buildName: '6栋', buildPartition: 'B区' },
+    ];
 
     const first = new Date(now.getFullYear(), now.getMonth() - 13, 1).getTime();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();

@@ -7,6 +7,8 @@ import type { SeedData } from './seed';
 
 export const STOCK_ESTATE = '110001';
 export const CONSULTANT_PHONE = '13800000001';
+/** The home whose trade record fails to load. */
+export const TRADE_INFO_BROKEN = 'h-6-3-1205';
 
 export interface DemoBuild {
   buildId: string;
@@ -154,6 +156,29 @@ function tallUnits(): DemoHouse[] {
   return list;
 }
 
+// A third unit of 6栋 on floors 3, 5 and 12, twelve homes on the 12th: the statistics' house view lays them out.
+const WIDE_FLOORS: [number, number][] = [[3, 4], [5, 4], [12, 12]];
+const WIDE_SPREAD = [8, 9, 2, 8, 10, 9, 4, 8, 7, 9, 2, 8, 9, 3, 8, 9, 5, 6, 9, 8];
+
+function wideUnit(): DemoHouse[] {
+  const list: DemoHouse[] = [];
+  const b = BUILDS.find((x) => x.buildId === 'b-6')!;
+  let n = 0;
+  for (const [floor, rooms] of WIDE_FLOORS) {
+    for (let r = 1; r <= rooms; r++) {
+      const room = `${String(floor).padStart(2, '0')}${String(r).padStart(2, '0')}`;
+      const houseId = `h-6-3-${room}`;
+      const saleStatus = WIDE_SPREAD[n % WIDE_SPREAD.length];
+      list.push({
+        houseId, houseName: `${b.buildName}3-${room}`, kind: b.kind, buildId: b.buildId, unit: '3单元', floor, roomNo: room, saleStatus,
+        lockReason: saleStatus === 4 ? '内部预留' : '', info: homeInfo(houseId, b.estateStage, `${b.buildName}3单元`, room, n + 3),
+      });
+      n++;
+    }
+  }
+  return list;
+}
+
 function carports(): DemoHouse[] {
   return [1, 2, 3, 4, 5, 6].map((i) => {
     const houseId = `h-p-${i}`;
@@ -268,7 +293,7 @@ function applyTrades(houses: DemoHouse[]): void {
 }
 
 export function createHouseStock(): HouseStock {
-  const houses = [...homes(), ...tallUnits(), ...carports(), ...storeRooms()];
+  const houses = [...homes(), ...tallUnits(), ...wideUnit(), ...carports(), ...storeRooms()];
   applyTrades(houses);
   const id = (name: string) => houses.find((h) => h.houseName === name)!.houseId;
   return {

@@ -4,6 +4,7 @@
  * They join the one customer store (`customerStore`), so detail pages and writes see them too.
  */
 import type { DemoCustomer, DemoGroup } from './customers';
+import { createOverdueManagerCustomers, createOverdueManagerGroups } from './overdueManagerCustomers';
 
 type Factory = (oppId: string, name: string, phone: string, cusStatus: number, extra?: Partial<DemoCustomer>) => DemoCustomer;
 
@@ -35,9 +36,10 @@ export function createManagerCustomers(customer: Factory): DemoCustomer[] {
     customer('opp-4201', '垃圾箱甲', '15800004201', 20, { ...NOBODY, cusStage: 2, rubbishReason: '手动移入', backTime: '2024-05-08 10:00:00' }),
     customer('opp-4202', '垃圾箱乙', '15800004202', 31, { ...NOBODY, cusStage: 2, rubbishReason: '自动移入', backTime: '2024-05-07 10:00:00', intentLevel: 3 }),
     customer('opp-4203', '垃圾箱丙', '15800004203', 20, { ...NOBODY, cusStage: 2, rubbishReason: '手动移入', backTime: '2024-05-06 10:00:00' }),
+    ...createOverdueManagerCustomers(customer),
   ];
 }
 
 export function createManagerGroups(): DemoGroup[] {
-  return [{ groupId: 'group-3', masterOppId: 'opp-4009', followerOppIds: ['opp-4010'], otherFollowers: [] }];
+  return [{ groupId: 'group-3', masterOppId: 'opp-4009', followerOppIds: ['opp-4010'], otherFollowers: [] }, ...createOverdueManagerGroups()];
 }

@@ -28,13 +28,23 @@ export const teams = [
   ] },
 ];
 
+// a team only the consultant pickers list; a project without teams answers its consultants flat
+const pickerTeams = [
+  ...teams,
+  { saleTeamId: 'team3', saleTeamName: '渠道拓客组', name: '渠道拓客组', estateId: '110001', tenantId: '1001', userSet: [
+    sale('u3001', '孙倩', '13700003001', 12), sale('u3002', '周宁', '13700003002', 7),
+  ] },
+];
+const NO_TEAM_ESTATE = '110002';
+const flatConsultants = [sale('u5001', '吴昊', '13700005001', 4), sale('u5002', '郑凯', '13700005002', 3)];
+
 /** The teams whose consultants match the search (name or phone), each with only those consultants. */
-function teamPeople(searchKey: unknown) {
+function teamPeople(searchKey: unknown, estateId: unknown) {
   const key = typeof searchKey === 'string' ? searchKey.trim() : '';
-  if (!key) return { team: teams, userSet: [] };
-  const team = teams
-    .map((t) => ({ ...t, userSet: t.userSet.filter((u) => u.name.includes(key) || u.phone.includes(key)) }))
-    .filter((t) => t.userSet.length);
+  const hit = (u: { name: string; phone: string }) => !key || u.name.includes(key) || u.phone.includes(key);
+  if (String(estateId ?? '') === NO_TEAM_ESTATE) return { team: [], userSet: flatConsultants.filter(hit) };
+  if (!key) return { team: pickerTeams, userSet: [] };
+  const team = pickerTeams.map((t) => ({ ...t, userSet: t.userSet.filter(hit) })).filter((t) => t.userSet.length);
   return { team, userSet: [] };
 }
 
@@ -44,6 +54,6 @@ const okText = <T>(data: T) => ({ ...ok(data), code: '0' });
 export default defineRoutes([
   { method: 'GET', path: '/brivant-crm/crm/field/v2/get-intent-levels', handler: () => okText(intentLevels) },
   { method: 'GET', path: '/brivant-basic-platform/tag/v1/tag-tree', handler: () => okText(TAG_TREE) },
-  { method: 'GET', path: '/api/v3/get-team-people', handler: (ctx) => ok(teamPeople(ctx.input.searchKey)) },
+  { method: 'GET', path: '/api/v3/get-team-people', handler: (ctx) => ok(teamPeople(ctx.input.searchKey, ctx.input.estateId)) },
   { method: 'GET', path: '/brivant-report/self-agent/team/v1/c/tree-team-persons', handler: () => ok({ noTeamPersons: [] }) },
 ]);

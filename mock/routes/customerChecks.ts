@@ -46,6 +46,8 @@ const houseColorConfig = [
   { houseState: 4, colorCode: '#FFAF40', stateDesc: '锁定' },
   { houseState: 8, colorCode: '#F2493C', stateDesc: '认购' },
   { houseState: 10, colorCode: '#786BC8', stateDesc: '认筹' },
+  // a project that set its colour with an alpha: used as it is
+  { houseState: 7, colorCode: '#FF6B7C99', stateDesc: '草签' },
 ];
 
 /** Every project has the same demo stock: 3 buildings, 2 units, 18 floors, 4 rooms a floor. */

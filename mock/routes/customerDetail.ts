@@ -126,6 +126,18 @@ function withCard(ctx: RouteContext, r: DetailRecord): DetailRecord {
   };
 }
 
+/** A manager reads any customer of the project: the card as the allocation page shows it. */
+function managerView(ctx: RouteContext, oppId: unknown) {
+  const role = ctx.state.db.roles.find((x) => x.rid === String(ctx.session?.roleId ?? ''))?.roleCode ?? '';
+  if (role !== 'XSJL' && role !== 'TDJL') return undefined;
+  const c = customerStore(ctx.state.db).customers.find((x) => x.oppId === String(oppId ?? ''));
+  if (!c) return undefined;
+  return ok({
+    oppId: c.oppId, cusId: c.cusId, name: c.name, avatar: c.avatar, phone: c.phone, ifHidePhone: Number(c.ifHidePhone) === 1 ? 1 : 0,
+    saleName: c.saleName, salePhone: c.salePhone, newDis: c.newDis, assignWay: c.assignWay,
+  }, 'success');
+}
+
 const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
 const MAX_JOINT = 10;
 
@@ -265,7 +277,7 @@ export default defineRoutes([
     path: '/crm/v3/userDetails',
     handler(ctx) {
       const r = visibleRecord(ctx, ctx.input.oppId);
-      if (!r) return fail(1, NOT_YOURS);
+      if (!r) return managerView(ctx, ctx.input.oppId) ?? fail(1, NOT_YOURS);
       return ok({ tenantId: ctx.session?.tenantId, ...withCard(ctx, r) });
     },
   },

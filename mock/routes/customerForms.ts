@@ -109,6 +109,9 @@ function saveProfile(ctx: RouteContext, records: () => DetailRecord[]) {
     if (name) card.name = name;
     if (phone && fields.get('phone')?.enableEdit !== false) card.phone = phone;
   }
+  // a manager's form names the consultant who owns the customer
+  const sale = ctx.input.saleInfo as { saleId?: unknown; saleName?: unknown } | undefined;
+  if (sale && sale.saleId) Object.assign(card, { saleId: String(sale.saleId), saleName: String(sale.saleName ?? ''), cusStage: 1 });
   const intent = fields.get('intentLevel');
   if (intent) {
     card.intentLevel = intentOf(intent.fieldValue);

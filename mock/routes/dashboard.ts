@@ -8,6 +8,7 @@ import { defineRoutes, type RouteContext, type RouteDef } from '../router';
 import { ok } from '../http';
 import type { SeedData } from '../data/seed';
 import { teams as lookupTeams } from './conditions';
+import { houseUnitStatistics } from './houseUnitStats';
 import { createDashboardData, dashboardChannels, type DashboardData, type DashFamily, type DashRecord } from '../data/dashboard';
 import {
   REPORT_ANALYSIS_ROUTE, SALE_MANAGER_ROUTE, reportAnalysisPaths, saleManagerStatMembers, type StatKind,
@@ -127,7 +128,6 @@ function block(ctx: RouteContext, family: DashFamily, input: Input, extra: Input
 
 // ---- answers by kind ----
 
-const tradeTitle: Record<string, string> = { pre: '认筹', sub: '认购', sign: '签约' };
 
 function statistics(ctx: RouteContext, family: DashFamily, input: Input) {
   const b = (extra: Input, titles: Input) => block(ctx, family, input, extra, titles);
@@ -419,15 +419,6 @@ function houseBuilds(ctx: RouteContext, family: DashFamily, input: Input) {
   });
 }
 
-function houseUnits(ctx: RouteContext, family: DashFamily, input: Input) {
-  const list = select(ctx, family, { ...input, onlyId: '' }).filter((r) => !input.buildId || r.build?.buildId === text(input.buildId));
-  const units = [...new Set(list.map((r) => r.houseNo.replace(/\d+$/, '').replace(/^.*号楼/, '')))].sort();
-  return units.map((unitName) => ({
-    unitName,
-    houses: list.filter((r) => r.houseNo.includes(unitName)).map((r) => ({ houseNo: r.houseNo, area: r.area, price: wan(r.money), status: tradeTitle[family] ?? '回款' })),
-  }));
-}
-
 function answer(ctx: RouteContext, family: DashFamily, kind: StatKind) {
   const input = ctx.input;
   switch (kind) {
@@ -452,7 +443,7 @@ function answer(ctx: RouteContext, family: DashFamily, kind: StatKind) {
     case 'HouseBuildStatistics':
       return houseBuilds(ctx, family, input);
     default:
-      return { list: houseUnits(ctx, family, input) };
+      return houseUnitStatistics(ctx, family, input);
   }
 }
 

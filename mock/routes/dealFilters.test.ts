@@ -31,7 +31,7 @@ describe('detail filter data', () => {
     const { options, nodeMap } = transformDealKindOptions(res.data);
     expect(options.map((o) => o.text)).toEqual(['住宅', '商铺', '车位']);
     expect(options[0].children!.map((s) => s.text)).toEqual(['一期', '二期']);
-    expect(nodeMap[`${estateId}-B1`]).toMatchObject({ text: '1号楼', payload: { kind: 'KIND_RESIDENCE', estateStage: '一期', buildId: `${estateId}-B1` } });
+    expect(nodeMap[`${estateId}-B1`]).toMatchObject({ text: '1栋', payload: { kind: 'KIND_RESIDENCE', estateStage: '一期', buildId: `${estateId}-B1` } });
     expect(Object.values(nodeMap).filter((n) => n.payload?.buildId)).toHaveLength(6);
   });
 

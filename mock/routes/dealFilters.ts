@@ -11,7 +11,8 @@ const TREE_ESTATES = ['110001', '110002'];
 
 /** Residence stages hold the dashboard's buildings, so a chosen building narrows its figures. */
 function dealKindTree(ctx: RouteContext, estateId: string) {
-  const builds = dashboardDataOf(ctx).builds[estateId] ?? [];
+  // the tree names every building by stage and id
+  const builds = (dashboardDataOf(ctx).builds[estateId] ?? []).filter((b) => b.estateStage && b.buildId);
   const stages = [...new Set(builds.map((b) => b.estateStage))];
   return [
     {

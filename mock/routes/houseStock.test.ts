@@ -58,7 +58,7 @@ describe('house stock routes', () => {
     const cookie = await signedIn();
     expect((await call('GET', `${B}/kinds`, cookie)).data).toEqual(['KIND_CARPORT', 'KIND_RESIDENCE', 'KIND_OTHER']);
     const counts = (await call('GET', `${B}/kind/KIND_RESIDENCE/house-status-statistics`, cookie)).data;
-    expect(counts.reduce((n: number, c: { count: number }) => n + c.count, 0)).toBe(294);
+    expect(counts.reduce((n: number, c: { count: number }) => n + c.count, 0)).toBe(314);
     const groups = (await call('GET', `${B}/kind/KIND_RESIDENCE/builds?estateId=110001&code=KIND_RESIDENCE`, cookie)).data;
     expect(groups.map((g: { name: string }) => g.name)).toEqual(['一期', '二期', '']);
     expect(groups.flatMap((g: any) => g.builds).every((b: any) => b.pushed === 1)).toBe(true);
@@ -73,7 +73,7 @@ describe('house stock routes', () => {
   it('the search answers the number of pages in total', async () => {
     const cookie = await signedIn();
     const page = (await call('GET', '/brivant-basic-platform/api/v2/estate-project/house-search-all?houseName=栋&estateId=110001&pageNo=4&pageSize=10', cookie)).data;
-    expect(page.total).toBe(30);
+    expect(page.total).toBe(32);
     expect(page.records).toHaveLength(10);
     expect(page.records[0]).toMatchObject({ houseId: expect.any(String), kind: 'KIND_RESIDENCE', pushed: expect.any(Number) });
   });

@@ -4,7 +4,7 @@
  */
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
-import { houseStock, tradeOf, type DemoHouse } from '../data/houseStock';
+import { TRADE_INFO_BROKEN, houseStock, tradeOf, type DemoHouse } from '../data/houseStock';
 
 const P = '/brivant-basic-platform/api/:version/estate-project';
 const C = '/brivant-crm';
@@ -244,6 +244,8 @@ export default defineRoutes([
     path: `${C}/crm/api/:version/estate-project/:estateId/house-trade/:houseId/:saleStatus`,
     handler(ctx) {
       const house = houseOf(ctx, ctx.params.estateId, ctx.params.houseId);
+      // one home whose deal record the trade service cannot read
+      if (house?.houseId === TRADE_INFO_BROKEN) return fail(500, '交易信息查询失败');
       return house ? ok(tradeOf(house)) : fail(1, '房源不存在');
     },
   },

@@ -22,7 +22,7 @@ const SYSTEM = [1001, 1002, 1003];
 describe('messages', () => {
   it('pages newest first, counts unread, reads one and then all', async () => {
     const list = await post('/brivant-sale/jiguang/v3/msg-center', { sendTrigger: SYSTEM, pageSize: 2, pageNo: 1 });
-    expect(list.data.totalPages).toBe(8);
+    expect(list.data.totalPages).toBe(10);
     const [a, b] = list.data.data;
     expect(a.sendTime > b.sendTime).toBe(true);
     expect((await post('/brivant-sale/jiguang/v1/msg-center-count', { sendTrigger: SYSTEM })).data).toBe(3);

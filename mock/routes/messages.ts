@@ -87,6 +87,12 @@ function messagesFor(phone: string, now: number, prefix: string): DemoMessage[] 
     msg(70 * DAY, 1001, '客户沙盘访问', '客户 周末 近期多次浏览您分享的 VR 沙盘，点击查看访问分析。', {
       readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/sandTabAnalyse/index?userId=wx-3005&userName=周末',
     }),
+    // the managers' overdue lists, the consultant picker and the filter page (old notices, past the first page)
+    msg(61 * DAY, 1001, '客户已逾期', '有客户已超过跟进期限，请及时处理或重新分配。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/managerpages/overdueList/index?overdueType=overdue' }),
+    msg(62 * DAY, 1001, '免逾期客户复核', '请复核本项目的免逾期客户。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/managerpages/overdueList/index?overdueType=noOverdue' }),
+    msg(63 * DAY, 1001, '客户待跟进', '有客户已到设定的跟进时间，请及时跟进。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/managerpages/overdueList/index?overdueType=follow' }),
+    msg(64 * DAY, 1001, '销售分配设置', '可在此查看项目的置业顾问及团队。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/managerpages/saleAllocation/index' }),
+    msg(65 * DAY, 1001, '客户筛选', '按到访、成交、意向与时间筛选客户。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/managerpages/managerList/components/filterPage/index?filterType=1' }),
     // statistics drill pages; the page reads the drill record stored before
     msg(50 * DAY, 1001, '月度成交分析', '上月各团队的认购金额排行已更新。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/statistical/newdetail' }),
     msg(51 * DAY, 1001, '项目客户分析', '本月项目到访客户的团队分布已更新。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/statistical/detail' }),

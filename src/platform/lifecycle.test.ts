@@ -78,6 +78,28 @@ describe('app life cycle', () => {
     expect(log).not.toContain('Next:onLoad');
   });
 
+  it('opens the entry through the given opener before the App hooks; a relaunch joined to it opens the page once', async () => {
+    const { relaunch } = await import('@/kestrohome/launch/menu');
+    const openEntry = vi.fn((url: string) => {
+      log.push(`open ${url}`);
+      return relaunch(url);
+    });
+    const App = defineComponent({
+      onShow() {
+        log.push('app show');
+        void relaunch('/pages/next/index');
+      },
+    });
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    running = startAppHost(createPlatformApp(App), { pages: [row('pages/home/index', loggingPage('Home', log)), row('pages/next/index', loggingPage('Next', log))], entry: 'pages/next/index', el, history: false, openEntry });
+    await running.opened;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(openEntry).toHaveBeenCalledTimes(1);
+    expect(log).toEqual(['open /pages/next/index', 'app show', 'Next:onLoad', 'Next:onShow', 'Next:onReady']);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/next/index']);
+  });
+
   it('boots without errors when the entry page has no component yet', async () => {
     const error = vi.spyOn(console, 'error');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -19,6 +19,8 @@ export interface AppHostOptions {
   history?: boolean;
   /** The window the host listens to; tests pass a double. */
   win?: Window;
+  /** Opens the entry page ("/" + path); a relaunch by default. */
+  openEntry?: (url: string) => Promise<unknown>;
 }
 
 export interface AppHost {
@@ -61,12 +63,10 @@ export function startAppHost(app: App, options: AppHostOptions): AppHost {
   const entryPath = (options.entry ?? options.pages[0]?.path ?? '').replace(/^\/+/, '');
   const launch = { path: entryPath, query: {} };
   // queued before the App hooks run, so a navigation they start comes after the entry page
-  const opened = entryPath
-    ? reLaunch({
-        url: `/${entryPath}`,
-        fail: (err) => console.warn('[app] entry page not opened:', err.errMsg),
-      })
-    : Promise.resolve();
+  const openEntry =
+    options.openEntry ??
+    ((url: string) => reLaunch({ url, fail: (err) => console.warn('[app] entry page not opened:', err.errMsg) }));
+  const opened = entryPath ? openEntry(`/${entryPath}`) : Promise.resolve();
 
   callHook(root, 'onLaunch', { ...launch });
   callHook(root, 'onShow', { ...launch });

@@ -191,7 +191,7 @@ describe('AllpcationPopup', () => {
     vmOf(w).handleGroup(1);
     await flushPromises();
     expect(vmOf(w)).toMatchObject({ activeSales: [], isAllSelect: false, actTeamIdx: 1 });
-    expect(w.findAll('.alloc__sale').map((r) => r.find('.alloc__sale-name').text())).toEqual(['丁']);
+    expect(w.findAll('.alloc__sale').map((r) => r.find('[data-name]').text())).toEqual(['丁']);
 
     request.mockImplementation(async () => ({ code: '0', data: { team: [], userSet: [{ saleId: 'x', name: '独' }] } }));
     vmOf(w).close();

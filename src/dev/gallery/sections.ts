@@ -48,7 +48,9 @@ export const sections: GallerySection[] = [
   { id: 'databoard', title: '数据看板面板', load: () => import('./sections/DataBoardPanels.vue') },
   { id: 'visits', title: '接访单卡片、工牌录音弹窗、签到月历', load: () => import('./sections/VisitOrders.vue') },
   { id: 'dealFigures', title: '成交统计：房源面板、明细筛选、成交业态', load: () => import('./sections/DealFigures.vue') },
+  { id: 'tradeSections', title: '成交统计：认购、签约、回款分区', load: () => import('./sections/TradeSections.vue') },
   { id: 'chooser', title: '选择置业顾问：顾问行、底部按钮', load: () => import('./sections/ConsultantChooser.vue') },
   { id: 'posters', title: '海报卡片与海报绘制', load: () => import('./sections/Posters.vue') },
+  { id: 'allocation', title: '分配顾问：顾问行、联名客户确认框', load: () => import('./sections/Allocation.vue') },
   { id: 'statlists', title: '统计客户列表：条件行、筛选栏、角色卡片、搜索', load: () => import('./sections/StatisticLists.vue') },
 ];

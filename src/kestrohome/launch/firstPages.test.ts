@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PageRow } from '@/platform/pageTable';
 import { entryPagePath, signInPagePath } from '@/pages';
 import type { AuthConfig } from '@/kestrohome/zq-base/utils/authStore';
-import { coldStartPages, preloadPages } from './firstPages';
+import { coldStartPages, firstPagePath, preloadPages } from './firstPages';
 
 const MINE = 'kestrohome/zq-base/pages/mine/index';
 const MESSAGES = 'kestrohome/zq-base/pages/messageCenter/index';
@@ -11,17 +11,19 @@ const consultant = { currentRoleType: 'project', currentEstateId: '210001' };
 const tab = (path: string, visible: unknown = true) => ({ pagePath: `/${path}`, visible: visible as boolean, text: path });
 
 describe('coldStartPages', () => {
-  it.each<[string, AuthConfig, string]>([
-    ['nothing stored', {}, signInPagePath],
-    ['a project role without a project', { user: { currentRoleType: 'project', currentEstateId: '' }, menu: [tab(MINE)] }, signInPagePath],
-    ['an "other" role without a role id', { user: { currentRoleType: 'other' }, menu: [tab(MINE)] }, signInPagePath],
-    ['a complete sign-in without a menu', { user: consultant }, signInPagePath],
-    ['a menu that is not a list', { user: consultant, menu: { 0: tab(MINE) } as never }, signInPagePath],
-    ['no usable item', { user: consultant, menu: [tab(MINE, 'true'), tab('kestrohome/nowhere/index')] }, signInPagePath],
-    ['the first usable item', { user: consultant, menu: [tab(MESSAGES, false), tab(MINE), tab(MESSAGES)] }, MINE],
-    ['a retired statistics page, aliased', { user: { currentRoleType: 'other', currentRoleId: 'r9' }, menu: [tab('daruz-khm/daruzPage/managerpages/statistical/index')] }, NEW_STAT],
-  ])('%s', (_n, config, first) => {
-    expect(coldStartPages(config)).toEqual([entryPagePath, first]);
+  it.each<[string, AuthConfig, string[]]>([
+    ['nothing stored', {}, [signInPagePath]],
+    ['a project role without a project', { user: { currentRoleType: 'project', currentEstateId: '' }, menu: [tab(MINE)] }, [signInPagePath]],
+    ['an "other" role without a role id', { user: { currentRoleType: 'other' }, menu: [tab(MINE)] }, [signInPagePath]],
+    ['a complete sign-in without a menu', { user: consultant }, [entryPagePath, signInPagePath]],
+    ['a menu that is not a list', { user: consultant, menu: { 0: tab(MINE) } as never }, [entryPagePath, signInPagePath]],
+    ['no usable item', { user: consultant, menu: [tab(MINE, 'true'), tab('kestrohome/nowhere/index')] }, [entryPagePath, signInPagePath]],
+    ['the first usable item', { user: consultant, menu: [tab(MESSAGES, false), tab(MINE), tab(MESSAGES)] }, [MINE]],
+    ['a retired statistics page, aliased', { user: { currentRoleType: 'other', currentRoleId: 'r9' }, menu: [tab('daruz-khm/daruzPage/managerpages/statistical/index')] }, [NEW_STAT]],
+  ])('%s', (_n, config, opened) => {
+    expect(coldStartPages(config)).toEqual(opened);
+    // the entry page is opened first only when it has somewhere to send the user on to
+    expect(firstPagePath(config)).toBe(opened[0]);
   });
 });
 

@@ -23,10 +23,20 @@ function firstTabPath(menu: unknown): string | undefined {
   return undefined;
 }
 
-/** The entry page, then the first tab of a complete sign-in with a usable menu, else the sign-in page. */
+/**
+ * The page a cold start opens. The entry page only passes on: without a complete sign-in to the sign-in page,
+ * with a usable stored menu to that menu's first tab, so these open directly; else the entry page, whose menu
+ * install sends the user on.
+ */
+export function firstPagePath(config: AuthConfig): string {
+  if (identityIncomplete(config)) return signInPagePath;
+  return firstTabPath(config.menu) ?? entryPagePath;
+}
+
+/** The pages a cold start opens: the first page alone, or the entry page and then the sign-in page. */
 export function coldStartPages(config: AuthConfig): string[] {
-  const firstTab = identityIncomplete(config) ? undefined : firstTabPath(config.menu);
-  return [entryPagePath, firstTab ?? signInPagePath];
+  const first = firstPagePath(config);
+  return first === entryPagePath ? [entryPagePath, signInPagePath] : [first];
 }
 
 /** Starts loading these pages' code. A failure is left to the page host, which loads again when it opens them. */

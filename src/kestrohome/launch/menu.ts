@@ -43,7 +43,7 @@ const pendingRelaunches = new Map<string, Promise<unknown>>();
 
 /** Navigation helpers that never leave a rejection behind: failures are logged. A relaunch to a page that is
  * still being relaunched joins it instead of opening the page a second time. */
-function relaunch(url: string): Promise<unknown> {
+export function relaunch(url: string): Promise<unknown> {
   const pending = pendingRelaunches.get(url);
   if (pending) return pending;
   const started = Promise.resolve(

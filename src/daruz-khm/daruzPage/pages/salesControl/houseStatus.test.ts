@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   colorOverrides,
   dealColor,
+  hexToRgba,
   houseSourceKindList,
   houseStatusColors,
   kindTabsOf,
@@ -71,6 +72,13 @@ describe('colours', () => {
     const map = withColorOverrides(colorOverrides([{ houseState: 2, colorCode: '#3AA58A', stateDesc: '待售' }, { houseState: '4' }]));
     expect(map[2]).toEqual({ itemStyle: 'background-color:rgba(58, 165, 138, 0.1)', labelStyle: 'background-color:#3AA58A' });
     expect(map[4]).toEqual(houseStatusColors[4]);
+  });
+
+  it.each([
+    ['#F2493C', 'rgba(242, 73, 60, 0.1)'], ['#FF6B7C99', '#FF6B7C99'], ['#C33', '#C33'], ['rgb(1, 2, 3)', 'rgb(1, 2, 3)'],
+  ])('a setting colour %s paints the cell %s, never rgba(NaN…)', (colorCode, cell) => {
+    expect(hexToRgba(colorCode, 0.1)).toBe(cell);
+    expect(colorOverrides([{ houseState: 7, colorCode }])[7]).toEqual({ itemStyle: `background-color:${cell}`, labelStyle: `background-color:${colorCode}` });
   });
 
   it('a failed or empty setting leaves the defaults', () => {

@@ -124,6 +124,13 @@ export function dealColor(colorCode: string, alpha: number): string {
   return `rgba(${part(1)}, ${part(3)}, ${part(5)}, ${alpha})`;
 }
 
+/** "#F2493C", 0.1 → "rgba(242, 73, 60, 0.1)"; anything but "#" and six hex digits comes back unchanged, as text. */
+export function hexToRgba(color: unknown, alpha: number): string {
+  const text = color === undefined || color === null ? '' : String(color);
+  if (!/^#[0-9a-fA-F]{6}$/.test(text)) return text;
+  return dealColor(text, alpha);
+}
+
 export interface HouseColorEntry {
   houseState: number | string;
   colorCode: string;
@@ -136,7 +143,7 @@ const entriesOf = (config: unknown): HouseColorEntry[] =>
 /** The colours a project setting replaces: cell at 10 % of the colour, label in the colour. */
 export function colorOverrides(config: unknown): StatusColorMap {
   const map: StatusColorMap = {};
-  for (const e of entriesOf(config)) map[Number(e.houseState)] = { itemStyle: bg(dealColor(e.colorCode, 0.1)), labelStyle: bg(e.colorCode) };
+  for (const e of entriesOf(config)) map[Number(e.houseState)] = { itemStyle: bg(hexToRgba(e.colorCode, 0.1)), labelStyle: bg(e.colorCode) };
   return map;
 }
 

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reactive, watch } from 'vue';
 import {
   crumbTeamName, mergeVisitSourceMetrics, preStatusCodes, sourceTypeCode, subStatusCodes, toHousePhases, toPaymentSummary, toPreSummary,
-  toSaleRankRows, toSourceChannels, toSourceRankRows, toSubSummary, toTradeTeamChips, toVisitRankRows, toVisitSummary, visitMetricParams,
+  toPaymentRankRows, toSaleRankRows, toSignSummary, toSourceChannels, toSourceRankRows, toSubSummary, toTradeTeamChips, toVisitRankRows, toVisitSummary,
+  visitMetricParams,
   waitChartReady,
 } from './dealSections';
 import { sortRankRows } from './statSections';
@@ -158,5 +159,42 @@ describe('waitChartReady', () => {
     expect(settled).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(await never).toBe(false);
+  });
+});
+
+describe('signing summary and payment rows', () => {
+  it('toSignSummary: the total from totalSign or the answer itself, the two cards from the source split', () => {
+    const split = { courtSign: { titleName: '案场', totalNumber: 3, totalMoney: 150, area: 300 }, channelSign: {} };
+    const wrapped = toSignSummary({ totalSign: { groundTitleName: '签约', total: 5, price: 2500000, area: 500 } }, split);
+    const bare = toSignSummary({ total: 5, price: 2500000, area: 500 }, split);
+    for (const s of [wrapped, bare]) expect(s).toMatchObject({ value: 5, amount: '250万元', area: '500m²' });
+    expect(bare.title).toBe('签约客户(套)');
+    expect(wrapped.metrics!.map((m) => [m.id, m.type, m.title, m.value, m.amount, m.area])).toEqual([
+      ['onsite', 'SIGN_COURT', '案场', 3, '150万元', '300m²'],
+      ['channel', 'SIGN_CHANNEL', '渠道客户', 0, '0万元', '0m²'],
+    ]);
+    expect(toSignSummary(undefined, undefined)).toMatchObject({ title: '签约客户(套)', value: 0, amount: '0万元', area: '0m²' });
+  });
+
+  it.each([
+    ['count and money', { returnNumber: 3, returnMoney: 120.5 }, { value: 3, valueLabel: '回款', amount: '120.5', amountLabel: '金额', sortValue: 120.5 }],
+    ['money alone', { returnMoney: 80 }, { value: 80, valueLabel: '已回款', amount: '', amountLabel: '', sortValue: 80 }],
+    ['the total fields', { totalNumber: 2, totalMoney: 40, area: 95 }, { value: 2, amount: '40', area: '95m²', sortValue: 40 }],
+    ['a count of ""', { returnNumber: '', returnMoney: 10 }, { value: 10, valueLabel: '已回款' }],
+    ['nothing', {}, { value: 0, valueLabel: '已回款', area: '', sortValue: 0 }],
+    ['a count that is no number', { returnNumber: 'x' }, { value: 'x', amount: '', sortValue: 0 }],
+  ])('payment row with %s', (_case, row, expected) => {
+    expect(toPaymentRankRows({ returnRanks: [row] })[0]).toMatchObject(expected);
+  });
+
+  it('payment rows sort by the money received even where counts show; ids fall back to saleId and position', () => {
+    const rows = toPaymentRankRows({ returnRanks: [
+      { onlyId: 'a', saleName: '甲', returnNumber: 9, returnMoney: 10 },
+      { saleId: 7, saleName: '乙', returnMoney: 80 },
+      { saleName: '丙', returnNumber: 3, returnMoney: 120.5 },
+    ] });
+    expect(rows.map((r) => r.id)).toEqual(['a', '7', 'sale-2']);
+    expect(sortRankRows(rows).map((r) => [r.rank, r.name])).toEqual([[1, '丙'], [2, '乙'], [3, '甲']]);
+    expect(sortRankRows(rows, true).map((r) => r.name)).toEqual(['甲', '乙', '丙']);
   });
 });

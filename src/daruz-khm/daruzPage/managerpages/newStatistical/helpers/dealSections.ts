@@ -95,6 +95,26 @@ export function toSubSummary(data: unknown): SectionSummary {
   };
 }
 
+/**
+ * The signing summary: its total (the totalSign part, else the whole answer) and, from the source
+ * split answer, the on-site and channel cards.
+ */
+export function toSignSummary(statData: unknown, sourceData: unknown): SectionSummary {
+  const d = recordOf(statData);
+  const total = isRecord(d.totalSign) ? d.totalSign : d;
+  const split = recordOf(sourceData);
+  return {
+    ...totalFigure(total, '签约客户(套)'),
+    amount: formatYuanAsWan(orZero(total.price)),
+    area: areaOrZero(total.area),
+    metrics: [
+      { ...tradeMetric(split.courtSign, 'onsite', '案场客户', true), type: 'SIGN_COURT' },
+      { ...tradeMetric(split.channelSign, 'channel', '渠道客户', true), type: 'SIGN_CHANNEL' },
+    ],
+    raw: { statData, sourceData },
+  };
+}
+
 /** The payment summary: the answer is the total block itself. */
 export function toPaymentSummary(data: unknown): SectionSummary {
   return { ...totalFigure(data, '已回款(万元)'), metrics: [], raw: data };
@@ -153,6 +173,37 @@ export function toSaleRankRows(data: unknown): RankRow[] {
     teamName: textOf(r.teamName),
   }));
 }
+
+/**
+ * Payment rank rows: a row with a count shows 回款 count | 金额 money, one without shows its money as
+ * 已回款; every row sorts by its money.
+ */
+export function toPaymentRankRows(data: unknown): RankRow[] {
+  return listOf(recordOf(data).returnRanks).map((r, i) => {
+    const count = !isBlank(r.returnNumber) ? r.returnNumber : r.totalNumber;
+    const money = !isBlank(r.returnMoney) ? r.returnMoney : r.totalMoney;
+    const hasCount = !isBlank(count);
+    const hasMoney = !isBlank(money);
+    const area = !isBlank(r.totalArea) ? r.totalArea : r.area;
+    const countNumber = Number(count);
+    return {
+      id: textOf(r.onlyId) || (isBlank(r.saleId) ? `sale-${i}` : String(r.saleId)),
+      rank: i + 1,
+      name: textOf(r.saleName),
+      teamName: textOf(r.teamName),
+      value: hasCount ? count : hasMoney ? money : 0,
+      valueLabel: hasCount ? '回款' : '已回款',
+      amount: hasCount && hasMoney ? String(money) : '',
+      amountLabel: hasCount ? '金额' : '',
+      area: isBlank(area) ? '' : withAreaUnit(area),
+      sortValue: hasMoney ? money : Number.isFinite(countNumber) ? countNumber : 0,
+      onlyId: textOf(r.onlyId),
+      raw: r,
+    };
+  });
+}
+
+export const toPaymentTeamChips = (data: unknown): TeamChip[] => toCountTeamChips(data, 'returnMoney');
 
 // ---- house phases ----
 

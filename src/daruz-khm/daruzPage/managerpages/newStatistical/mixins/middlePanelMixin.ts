@@ -85,7 +85,7 @@ export const middlePanelMixin = defineComponent({
     fetchVisibleDrillData(): Promise<unknown> {
       const host = this as any;
       if (this.statMode === 'house') {
-        host.rankList = [];
+        this.dropRanks();
         return this.fetchMiddleData();
       }
       return Promise.all([this.fetchMiddleData(), host.fetchRanks()]);
@@ -94,7 +94,9 @@ export const middlePanelMixin = defineComponent({
       const host = this as any;
       if (mode === 'house') {
         host.clearRankRow();
-        host.rankList = [];
+        this.dropRanks();
+        const tabs: Array<{ value: string }> = host.rankTabs ?? [];
+        if (host.rankType !== 'source' && tabs.some((t) => t.value === 'source')) host.rankType = 'source';
       }
       this.statModeLoadingToken += 1;
       const token = this.statModeLoadingToken;
@@ -105,6 +107,34 @@ export const middlePanelMixin = defineComponent({
         console.warn(`${host.sectionName} mode change failed`, err);
       } finally {
         if (token === this.statModeLoadingToken) host.isShowLoading = false;
+      }
+    },
+    /** No rank answer lands while the build cards show: pending ones are dropped and the list emptied. */
+    dropRanks(): void {
+      const host = this as any;
+      host.nextStatisticsRequestToken('rank');
+      host.rankList = [];
+      host.rankLoading = false;
+    },
+    /** The rank tab: nothing loads in house mode; otherwise the ranks, and the middle data when a row had been chosen. */
+    async onRankTypeChange(): Promise<void> {
+      const host = this as any;
+      const hadRow = !!host.activeRankId;
+      const token = host.nextStatisticsRequestToken('rankTab');
+      host.clearRankRow();
+      if (this.statMode === 'house') {
+        this.dropRanks();
+        return;
+      }
+      host.rankList = [];
+      host.rankLoading = true;
+      try {
+        await Promise.all([host.fetchRanks(token), hadRow ? this.fetchMiddleData() : undefined]);
+      } catch (err) {
+        console.warn(`${host.sectionName} rank tab failed`, err);
+        if (host.isLatestStatisticsRequest(token, 'rankTab')) host.rankList = [];
+      } finally {
+        if (host.isLatestStatisticsRequest(token, 'rankTab')) host.rankLoading = false;
       }
     },
     onChartReady(): void {

@@ -1,0 +1,31 @@
+/** Shared steps of the statistics dashboard roads. */
+import { artifactsDir } from './harness.mjs';
+
+export const STAT_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/index';
+export const STAT_BASE = '/brivant-doris-data/app/ground/v1/sale-manager';
+
+export const top = (page, selector) => page.locator(`[data-route]:not([style*="display: none"]) ${selector}`);
+export const isPath = (path) => (r) => new URL(r.url()).pathname === path;
+export const bodyOf = (response) => JSON.parse(response.request().postData());
+export const shot = async (page, name) => {
+  if (!process.env.E2E_SHOTS) return;
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${artifactsDir()}/${name}.png` });
+};
+
+export async function closeGoodNews(page) {
+  // the demo project has unread good news: its poster opens over the dashboard on show
+  await page.waitForTimeout(600);
+  const poster = page.locator('.good-news');
+  if (await poster.first().isVisible().catch(() => false)) await poster.first().click();
+  await page.waitForFunction(() => !document.querySelector('.good-news'));
+}
+
+export const settled = (page) => page.waitForFunction(() => !document.querySelector('[data-content-loading]'));
+export const crumbs = async (page, scope) => (await top(page, `${scope} .clue-bc__row:not(.clue-bc__measure) [data-crumb]`).allTextContents()).map((t) => t.trim());
+
+export async function openSection(page, section, marker) {
+  await top(page, `[data-section="${section}"]`).click();
+  await top(page, marker).waitFor();
+  await settled(page);
+}

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { test, openApp, signInStored, tapManagerTab } from '../harness.mjs';
+import { STAT_BASE, STAT_ROUTE, bodyOf, closeGoodNews, crumbs, isPath, openSection, settled, shot, top } from '../statRoads.mjs';
+
+const HOUSE_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/houseSourceView';
+const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/visitDetailList';
+const BASE = STAT_BASE;
+
+async function openBuilding(page, scope, name, tradeType) {
+  await top(page, `${scope} [data-house-card]`).filter({ hasText: name }).click();
+  await page.waitForURL((url) => url.hash.startsWith(HOUSE_ROUTE));
+  assert.ok(page.url().includes(`tradeType=${tradeType}`));
+  await top(page, '[data-house-view] [data-unit]').first().waitFor();
+}
+
+async function backToDashboard(page) {
+  await top(page, '[data-house-view] .zq-nav-bar__back, [data-house-view] [data-back]').first().click();
+  await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
+  await closeGoodNews(page);
+}
+
+test('subscription, signing and payment figures: buildings, the house view with its popup, ranks by money', async ({ page }) => {
+  await signInStored(page, 'XSJL');
+  await openApp(page);
+  await tapManagerTab(page, '统计');
+  await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
+  await closeGoodNews(page);
+  await top(page, '.stat-filter-bar__chip').filter({ hasText: '本年' }).click();
+  await settled(page);
+
+  // 认购客户 opens by house: building cards by stage, the one without an id found among the pushed ones
+  await openSection(page, 'tab-sub', '[data-sub-customer]');
+  await top(page, '[data-sub-customer] [data-house-card]').first().waitFor();
+  assert.equal(await top(page, '[data-sub-customer] [data-rank-panel]').count(), 0);
+  await shot(page, 'sub-house-mode');
+  await openBuilding(page, '[data-sub-customer]', '6栋', 'SUB');
+  const units = (await top(page, '[data-house-view] [data-unit]').allTextContents()).map((t) => t.trim());
+  assert.deepEqual(units, ['二期-6栋-1单元', '二期-6栋-3单元']);
+  await top(page, '[data-house-view] [data-unit]').filter({ hasText: '3单元' }).click();
+  const floors = await top(page, '[data-house-view] [data-floor]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-floor')));
+  assert.deepEqual(floors, ['12', '5', '3']);
+  assert.equal(await top(page, '[data-floor="12"] [data-room]').count(), 12);
+  // a subscription in the project's own colour, at a tenth for the card
+  const sub = top(page, '[data-room="0301"]');
+  assert.equal((await sub.locator('.house-view__badge').textContent()).trim(), '认购');
+  assert.match(await sub.getAttribute('style'), /rgba\(242, 73, 60, 0\.1\)/);
+  assert.equal((await top(page, '[data-room="0302"] .house-view__badge').textContent()).trim(), '转签约');
+  await shot(page, 'house-view');
+
+  // a room for sale opens its detail; lock belongs to the sales control
+  await top(page, '[data-room="1203"]').click();
+  await page.locator('.house-detail__lock').waitFor();
+  await shot(page, 'house-view-detail');
+  await page.locator('.house-detail__lock').click();
+  await page.locator('.van-toast', { hasText: '请在销控管理中操作' }).waitFor();
+  await page.locator('.van-popup__close-icon').first().click();
+  await page.waitForFunction(() => !document.querySelector('.house-detail__lock'));
+  await backToDashboard(page);
+
+  // by customer: the chart and the source ranks together
+  const [cycle] = await Promise.all([
+    page.waitForResponse(isPath(`${BASE}/sub-cycle-statistics`)),
+    page.waitForResponse(isPath(`${BASE}/sub-rank-detail`)),
+    top(page, '[data-sub-customer] [data-segment="customer"]').click(),
+  ]);
+  assert.equal(bodyOf(cycle).onlyId, undefined);
+  await settled(page);
+  await top(page, '[data-sub-customer] [data-rank-panel] [data-row]').first().waitFor();
+  await shot(page, 'sub-customer-mode');
+
+  // 签约客户 opens a building as well, always asking for status 1
+  const [signBuilds] = await Promise.all([page.waitForResponse(isPath(`${BASE}/sign-house-build-statistics`)), openSection(page, 'tab-sign', '[data-sign-customer]')]);
+  assert.equal(bodyOf(signBuilds).status, '1');
+  await top(page, '[data-sign-customer] [data-house-card]').first().waitFor();
+  const [signUnits] = await Promise.all([page.waitForResponse(isPath(`${BASE}/sign-house-build-unit-statistics`)), openBuilding(page, '[data-sign-customer]', '1栋', 'SIGN')]);
+  assert.equal(bodyOf(signUnits).dealKind.buildId, '110001-B1');
+  await shot(page, 'sign-house-view');
+  await backToDashboard(page);
+
+  // 回款客户: 回款统计 › 已回款, ranks ordered by the money received, a row opens that consultant's list
+  await openSection(page, 'tab-payment', '[data-payment-customer]');
+  assert.deepEqual(await crumbs(page, '[data-payment-customer]'), ['回款统计', '已回款']);
+  await Promise.all([page.waitForResponse(isPath(`${BASE}/return-sale-rank-detail`)), top(page, '[data-payment-customer] [data-segment="customer"]').click()]);
+  await settled(page);
+  await top(page, '[data-payment-customer] [data-rank-panel] [data-row]').first().waitFor();
+  const money = await top(page, '[data-payment-customer] [data-rank-panel] [data-row]').evaluateAll((rows) =>
+    rows.map((r) => Number((/金额\s*([\d.]+)/.exec(r.textContent) ?? /已回款\s*([\d.]+)/.exec(r.textContent) ?? [])[1] ?? 0)));
+  assert.deepEqual(money, [...money].sort((a, b) => b - a));
+  await shot(page, 'payment-section');
+  const first = top(page, '[data-payment-customer] [data-rank-panel] [data-row]').first();
+  const name = (await first.locator('.rank-list__name').textContent()).trim();
+  const [list] = await Promise.all([page.waitForResponse(isPath(`${BASE}/return-customer-list`)), first.click()]);
+  await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
+  assert.ok(bodyOf(list).onlyId.includes('|'), 'the list is narrowed to the consultant');
+  assert.equal(bodyOf(list).tradeType, undefined);
+  assert.ok((await top(page, '.clue-bc__row').first().textContent()).includes(name));
+});

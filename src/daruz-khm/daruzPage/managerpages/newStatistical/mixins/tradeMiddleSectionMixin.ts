@@ -1,0 +1,116 @@
+/**
+ * The subscription and signing sections: team chips with money and area, the middle panel and the
+ * source and salesperson rankings. Mixed in after middlePanelMixin; the host supplies middleSetup()
+ * (with the team and rank members), drillParams and its summary and metric handling.
+ */
+import { defineComponent } from 'vue';
+import { saleManagerStatApi, unwrapStatData } from '@/daruz-khm/useApi/saleManagerStatApi';
+import { filledFields } from './statSectionMixin';
+import { openStatDetailFromChart } from '../helpers/statDetail';
+import { newCustomerRankId, sortRankRows } from '../helpers/statSections';
+import { toSaleRankRows, toSourceRankRows, toTradeTeamChips } from '../helpers/dealSections';
+import type { RankRow, StatChartItem, TeamChip } from '../helpers/statTypes';
+import type { MiddleSetup } from './middlePanelMixin';
+
+export interface TradeSetup extends MiddleSetup {
+  teamMember: string;
+  saleRankMember: string;
+  sourceRankMember: string;
+}
+
+export const tradeMiddleSectionMixin = defineComponent({
+  data() {
+    return {
+      teams: [] as TeamChip[],
+      chartList: [] as StatChartItem[],
+      rankList: [] as RankRow[],
+      activeMetricId: '',
+      activeTeamId: '',
+      activeRankId: '',
+      activeRankName: '',
+      rankType: 'source' as 'source' | 'sales',
+      sortAsc: false,
+      rankLoading: false,
+      rankDetailNavigating: false,
+    };
+  },
+  computed: {
+    rankFilter(): Record<string, unknown> {
+      return (this as any).statMode === 'house' ? {} : filledFields({ onlyId: this.activeRankId });
+    },
+    dealKindTexts(): Record<string, unknown> {
+      const f: Record<string, any> = (this as any).extraFilter ?? {};
+      return filledFields({ dealKindValue: f.dealKindValue, dealKindText: f.dealKindText });
+    },
+  },
+  methods: {
+    /** Team chips of the drill; a chosen team no longer listed is dropped with the rank row. Failures reach the caller. */
+    async fetchTeams(): Promise<void> {
+      const host = this as any;
+      const setup: TradeSetup = host.middleSetup();
+      const token = host.nextStatisticsRequestToken('team');
+      const res = await saleManagerStatApi[setup.teamMember](host.filteredBody({ ...host.drillParams, direction: 'DOWN', directionKey: 'tradeNumber' }));
+      if (!host.isLatestStatisticsRequest(token, 'team')) return;
+      this.teams = toTradeTeamChips(unwrapStatData(res));
+      if (!this.teams.some((t) => t.id === this.activeTeamId)) host.clearTeamAndRank();
+    },
+    /** The chart of a rank tab switch with a chosen row: the whole middle data. */
+    fetchChart(): Promise<void> {
+      return (this as any).fetchMiddleData();
+    },
+    fetchRanks(tabToken?: number): Promise<void> {
+      const host = this as any;
+      if (host.statMode === 'house') {
+        this.rankList = [];
+        return Promise.resolve();
+      }
+      const setup: TradeSetup = host.middleSetup();
+      const sales = this.rankType === 'sales';
+      const body = host.filteredBody({ ...host.drillParams, direction: this.sortAsc ? 'UP' : 'DOWN', directionKey: 'tradeNumber' });
+      return host.rankLoad(
+        tabToken,
+        () => saleManagerStatApi[sales ? setup.saleRankMember : setup.sourceRankMember](body),
+        (data: unknown) => (host.statMode === 'house' ? [] : sortRankRows(sales ? toSaleRankRows(data) : toSourceRankRows(data), this.sortAsc)),
+      );
+    },
+    /** Team chips, then the visible drill data. */
+    async fetchTeamsAndDrill(): Promise<void> {
+      const host = this as any;
+      await this.fetchTeams();
+      await host.fetchVisibleDrillData();
+    },
+    onSelectTeam(team?: TeamChip): Promise<void> | void {
+      if (!team) return;
+      const host = this as any;
+      this.activeTeamId = team.id === this.activeTeamId ? '' : team.id;
+      host.clearRankRow();
+      return host.withLoading(() => host.fetchVisibleDrillData(), 'team');
+    },
+    rankIdentifier(row: RankRow): string {
+      return newCustomerRankId(row, this.rankType === 'sales' ? 'reception' : 'source');
+    },
+    /** The list's fields: the drill, the chosen rank row, the trade type and the deal-kind texts. */
+    detailParams(extra: Record<string, unknown>): Record<string, any> {
+      const host = this as any;
+      const setup: TradeSetup = host.middleSetup();
+      return { ...host.filteredBody({ ...host.drillParams, ...this.rankFilter, ...extra, tradeType: setup.tradeType }), ...this.dealKindTexts };
+    },
+    navigateRankDetail(_row: RankRow, identifier: string): Promise<void> {
+      const host = this as any;
+      return openStatDetailFromChart({
+        title: host.detailTitle,
+        paths: host.breadcrumbPaths,
+        selectDate: host.selectDate,
+        chartList: this.chartList,
+        params: this.detailParams({ onlyId: identifier }),
+      });
+    },
+    onMiddleChartTip(item?: StatChartItem): Promise<void> | void {
+      const host = this as any;
+      if (!host.chartTipClickable) return;
+      return host.onChartTip(item);
+    },
+  },
+});
+
+export default tradeMiddleSectionMixin;
