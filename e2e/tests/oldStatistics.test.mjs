@@ -86,10 +86,10 @@ test('a sales manager: the older centre, from an overview figure to a report rec
   });
   assert.equal((await drill.jsonValue()).title, '到访客户');
 
-  if (!page.url().includes('#/daruz-khm/daruzPage/managerpages/statistical/index')) {
-    await page.goBack();
-    await page.waitForURL((url) => url.hash.startsWith(HOST));
-  }
+  // the figure opens the statistic customer analysis page
+  await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/pages/statistic-customer-list-analyze/index'));
+  await page.goBack();
+  await page.waitForURL((url) => url.hash.startsWith(HOST));
   await top(page, '[data-exchange]').click();
   await page.waitForURL((url) => url.hash.startsWith(NEW_STAT));
 });

@@ -7,6 +7,7 @@
 import type { SeedData } from './seed';
 import { createManagerCustomers, createManagerGroups } from './managerCustomers';
 import { createTeamCustomers } from './teamCustomers';
+import { createStatisticGroups } from './statisticLists';
 
 export interface DemoTag {
   tagId: string;
@@ -230,6 +231,7 @@ function createGroups(): DemoGroup[] {
       otherFollowers: Array.from({ length: 10 }, (_, i) => ({ oppId: `opp-39${String(i).padStart(2, '0')}`, name: `家属${i + 1}` })),
     },
     ...createManagerGroups(),
+    ...createStatisticGroups(),
   ];
 }
 

@@ -47,6 +47,7 @@ import saleSigns from './saleSigns';
 import visitOrderList from './visitOrderList';
 import teamCustomers from './teamCustomers';
 import agentReports from './agentReports';
+import statisticLists from './statisticLists';
 
 export const routeTables: RouteDef[][] = [
   agentReports,
@@ -89,6 +90,7 @@ export const routeTables: RouteDef[][] = [
   saleSigns,
   visitOrderList,
   teamCustomers,
+  statisticLists,
 ];
 
 export const allRoutes = (): RouteDef[] => routeTables.flat();

@@ -106,6 +106,10 @@ function messagesFor(phone: string, now: number, prefix: string): DemoMessage[] 
     // statistics drill pages; the page reads the drill record stored before
     msg(50 * DAY, 1001, '月度成交分析', '上月各团队的认购金额排行已更新。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/statistical/newdetail' }),
     msg(51 * DAY, 1001, '项目客户分析', '本月项目到访客户的团队分布已更新。', { readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/statistical/detail' }),
+    // the statistic customer analysis; it reads the analysis context stored before
+    msg(61 * DAY, 1001, '到访客户构成', '本月到访客户的来源与意向构成已更新。', {
+      readFlag: 1, appJumpUrl: '/daruz-khm/daruzPage/pages/statistic-customer-list-analyze/index',
+    }),
     msg(30 * MIN, 2001, '新客户分配', '您有 1 位新客户 李** 待跟进，请尽快联系。', { appJumpUrl: '/daruz-khm/daruzPage/pages/customer/index' }),
     msg(2 * HOUR, 2002, '客户即将逾期', '客户 张** 将于明天逾期，请及时跟进。', { appJumpUrl: '/daruz-khm/daruzPage/pages/customer/overdueList?overdueType=futureOverdue' }),
     msg(27 * HOUR, 4007, '喜报：星河湾·一期成交', '恭喜 林晓 成交 3 栋 1201 室！', { estateId: '110001' }),

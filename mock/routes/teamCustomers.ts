@@ -1,6 +1,6 @@
 /**
  * The team manager's customer tab over the one customer store: the team's customers and the public
- * pool with their chip counts, the search overlay's counts, the tab's permits, the consultant tree, the
+ * pool with their chip counts, the search overlay's counts, the tab's permits, the team's consultant tree, the
  * managers' search across stages and the clue remark save.
  */
 import { defineRoutes, type RouteContext } from '../router';
@@ -62,7 +62,8 @@ function manageFind(ctx: RouteContext) {
   return okText({ data, totalRecords });
 }
 
-const consultantTree = () => okText({
+/** The team manager's consultant tree (answered by the one consultant route). */
+export const teamConsultantTree = () => okText({
   showGroup: false,
   list: [{ id: 'team', name: '置业顾问', children: TEAM_SALES.map((s) => ({ id: s.saleId, name: s.saleName })) }],
 });
@@ -81,7 +82,6 @@ export default defineRoutes([
   },
   { method: 'GET', path: '/brivant-crm/crm/salesetting/v1/get-public-cus-permit', handler: () => okText(true) },
   { method: 'GET', path: '/brivant-crm/crm/salesetting/v1/team-manager/add-cus-btn-state', handler: () => okText(true) },
-  { method: 'GET', path: '/basic/getConsultant', handler: consultantTree },
   { method: 'POST', path: '/brivant-crm/crm/customer-center/app/v1/manage-find', handler: manageFind },
   {
     method: 'POST',

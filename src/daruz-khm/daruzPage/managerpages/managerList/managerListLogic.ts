@@ -122,29 +122,32 @@ export interface SheetPermits {
   hiddenCompleteEnabled?: unknown;
 }
 
+/** The sales manager's entries of a card's more-sheet by its stage, before the appended ones. */
+export function salesManagerStageActions(card: Record<string, any> = {}): string[] {
+  switch (Number(card.cusStage)) {
+    case 0:
+      return ['yrljx', 'tljy'];
+    case 1:
+      return [Number(card.exemptionLate) === 1 || card.exemptionLate === true ? 'qxmyq' : 'szmyq', 'yrljx', 'yrgkc', 'tljy'];
+    case 2:
+      return ['tljy'];
+    case 3:
+      return ['yrljx', 'tljy'];
+    default:
+      return [];
+  }
+}
+
+/** A card whose number the server keeps hidden. */
+export const hasHiddenPhone = (card: Record<string, any> = {}): boolean => card.ifHidePhone === true || Number(card.ifHidePhone) === 1;
+
 /** The more-sheet of a card: by stage, then AI insight, joint customers, hidden number and the pin. */
 export function managerMoreActionIds(card: Record<string, any> = {}, permits: SheetPermits = {}, hasExtConfig = readExtConfig().hasConfig === true): string[] {
   const stage = Number(card.cusStage);
-  let ids: string[];
-  switch (stage) {
-    case 0:
-      ids = ['yrljx', 'tljy'];
-      break;
-    case 1:
-      ids = [Number(card.exemptionLate) === 1 || card.exemptionLate === true ? 'qxmyq' : 'szmyq', 'yrljx', 'yrgkc', 'tljy'];
-      break;
-    case 2:
-      ids = ['tljy'];
-      break;
-    case 3:
-      ids = ['yrljx', 'tljy'];
-      break;
-    default:
-      ids = [];
-  }
+  const ids = salesManagerStageActions(card);
   if (hasExtConfig) ids.push('aidc');
   if (permits.jointBtnPermissions === true && stage === 1) ids.push('lmkh');
-  if (permits.hiddenCompleteEnabled === true && (card.ifHidePhone === true || Number(card.ifHidePhone) === 1)) ids.push('bqyh');
+  if (permits.hiddenCompleteEnabled === true && hasHiddenPhone(card)) ids.push('bqyh');
   ids.push(card.toppingFlag === true || Number(card.toppingFlag) === 1 ? 'qxzd' : 'zdkh');
   return ids;
 }

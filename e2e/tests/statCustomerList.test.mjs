@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { test, openApp, openPersonalTab, settleHome, signInStored, writeAppStorage, DEMO } from '../harness.mjs';
+
+const BOARD_ROUTE = '#/daruz-khm/daruzPage/pages/dataBoard/dataBoard';
+const LIST_ROUTE = '#/daruz-khm/daruzPage/pages/statistic-customer-list/index';
+const TABLE_ROUTE = '#/daruz-khm/daruzPage/pages/statistical/tabledetail';
+const ANALYZE_ROUTE = '#/daruz-khm/daruzPage/pages/statistic-customer-list-analyze/index';
+const PAGE = '/brivant-crm/crm/customer-center/app/v1/statistics/customer-page';
+
+const top = (page, selector, options) => page.locator(`[data-route]:visible ${selector}`, options);
+const card = (page, name) => top(page, '[data-statistic-customer-list] .cc-card', { hasText: name });
+const answered = (page, path, check = () => true) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname === path && check(r.request().postDataJSON() ?? {}));
+
+async function openBoard(page) {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await settleHome(page);
+  await page.locator('.home__tool', { hasText: '数据看板' }).click();
+  await page.waitForURL((url) => url.hash.startsWith(BOARD_ROUTE));
+}
+
+/** Scrolls a scroll area to its end until `done` holds. */
+async function scrollToEnd(page, selector, done) {
+  for (let tries = 0; tries < 20 && !(await done()); tries++) {
+    await top(page, selector).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+  }
+}
+
+async function openMore(page, name) {
+  await card(page, name).scrollIntoViewIfNeeded();
+  await card(page, name).locator('[data-action="more"]').click();
+  await page.locator('.more-sheet').waitFor();
+}
+
+test('a consultant drills 查看客户: rows, cards, hidden-number completion, the public pool, the keyword search', async ({ page }) => {
+  await openBoard(page);
+  const [first] = await Promise.all([answered(page, PAGE), top(page, '[data-look]').first().click()]);
+  await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
+  const sent = first.request().postDataJSON();
+  assert.equal(sent.pageNo, 1);
+  assert.equal(sent.customerSearch, '');
+  assert.deepEqual(sent.saleIds, ['50001']);
+  assert.match(await top(page, '[data-display-info]').innerText(), /统计时间：今日\(\d{4}\/\d{1,2}\/\d{1,2}.*\)\s*统计类型：到访客户/);
+  const total = (await first.json()).data.totalRecords;
+  await top(page, '[data-total]').filter({ hasText: `${total}组` }).waitFor();
+
+  // 吴隐's number completed to a colleague's one: the merge is asked first
+  await openMore(page, '吴隐');
+  // AI insight joins once the project's companion configuration is stored
+  const ids = (await page.locator('.more-sheet__item').evaluateAll((items) => items.map((i) => i.dataset.id))).filter((id) => id !== 'aidc');
+  assert.deepEqual(ids, ['txgj', 'bq', 'bjzl', 'yrgkc', 'tljy', 'bqyh', 'lmkh']);
+  await page.locator('.more-sheet__item[data-id="bqyh"]').click();
+  await page.locator('.cnm__input').fill('0000');
+  await page.locator('.cnm__btn--sure').click();
+  await page.getByText('当前全号已存在，补全后系统将自动合并客户。是否确认补全？').waitFor();
+  const [completed] = await Promise.all([
+    answered(page, '/brivant-crm/crm/cus/phone/v1/complete-hidden-phone'),
+    answered(page, PAGE, (b) => b.pageNo === 1),
+    page.getByRole('button', { name: '确认' }).click(),
+  ]);
+  assert.equal((await completed.json()).code, 0);
+  await page.locator('.cnm').waitFor({ state: 'detached' });
+
+  await openMore(page, '陈一');
+  await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
+  await page.locator('.mp__chip', { hasText: '踩盘' }).click();
+  const [move] = await Promise.all([
+    answered(page, '/brivant-crm/crm/customer-center/app/v1/change-phase'),
+    answered(page, PAGE, (b) => b.pageNo === 1),
+    page.locator('.mp__btn--sure').click(),
+  ]);
+  assert.equal(move.request().postDataJSON().backReasonDetail.includes('踩盘'), true);
+  assert.equal((await move.json()).code, '0');
+
+  await top(page, '[data-list-search]').click();
+  await top(page, '[data-search-input]').fill('赵小北');
+  const [found] = await Promise.all([answered(page, PAGE, (b) => b.customerSearch === '赵小北'), top(page, '[data-search-go]').click()]);
+  assert.equal(found.request().postDataJSON().pageSize, 10);
+  await top(page, '[data-stat-search] .cc-card', { hasText: '赵小北' }).waitFor();
+  await top(page, '[data-search-cancel]').click();
+  await top(page, '[data-stat-search]').waitFor({ state: 'hidden' });
+}, { timeout: 60000 });
+
+test('成交统计 → 查看详情 opens the deal table, whose 31st row comes with a scroll to its end', async ({ page }) => {
+  await openBoard(page);
+  await top(page, '[data-tab="4"]').click();
+  await top(page, '[data-deal="认购"] [data-more]').click();
+  await page.waitForURL((url) => url.hash.startsWith(TABLE_ROUTE));
+  await top(page, '[data-row]').nth(29).waitFor();
+  assert.equal(await top(page, '[data-row]').count(), 30);
+  assert.match(await top(page, '[data-summary]').innerText(), /^共 65笔，[\d.]+ 万元 , [\d.]+m²$/);
+  const head = await top(page, '.deal-table__head').innerText();
+  assert.deepEqual(head.split(/\s+/), ['姓名', '房间号', '金额', '建面', '时间']);
+  await scrollToEnd(page, '[data-table-scroll]', async () => (await top(page, '[data-row]').count()) > 30);
+  await top(page, '[data-row]').nth(30).waitFor();
+}, { timeout: 45000 });
+
+test('the analysis page from a notice: list with filters, the analysis tab, and back to a fresh list', async ({ page }) => {
+  const record = {
+    newParams: {
+      label: '本月', timeRegion: 3, startTime: Date.now() - 5 * 86400000, endTime: Date.now(), searchType: 3, title: '到访客户',
+      dataType: 4, deep: { title: '到访客户' }, channelIds: [], estateIds: ['110001'], teamId: '-1',
+    },
+  };
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await writeAppStorage(page, { setstatisticalParams: JSON.stringify(record) });
+  await openApp(page);
+  await openPersonalTab(page);
+  await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
+  await page.locator('.msg-entry', { hasText: '系统通知' }).click();
+  const notice = page.locator('.msg-item__card', { hasText: '到访客户构成' });
+  await page.locator('.msg-item__card').first().waitFor();
+  for (let tries = 0; !(await notice.count()) && tries < 20; tries++) {
+    await page.locator('.msg-item__card').last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(250);
+  }
+  const [first] = await Promise.all([answered(page, PAGE), notice.getByText('查看详情', { exact: true }).click()]);
+  await page.waitForURL((url) => url.hash.startsWith(ANALYZE_ROUTE));
+  assert.equal(first.request().postDataJSON().teamId, '-1');
+  assert.equal(await top(page, '.zq-nav-bar__text').innerText(), '到访客户');
+  await top(page, '[data-analyze-list] .cc-card').first().waitFor();
+
+  // one consultant chosen in the bar: page 1 again with that consultant
+  await top(page, '[data-analyze-condition] [data-cell]').first().click();
+  await top(page, '.conditions__panel').getByText('张欣然').click();
+  const [narrowed] = await Promise.all([answered(page, PAGE), top(page, '.conditions__panel').getByText('确定', { exact: true }).click()]);
+  assert.deepEqual(narrowed.request().postDataJSON().saleIds, ['50003']);
+  assert.equal(narrowed.request().postDataJSON().pageNo, 1);
+
+  await top(page, '[data-tab="客户分析"]').click();
+  await top(page, '[data-customer-analyze] .pie-legend__row').first().waitFor();
+  assert.equal(await top(page, '[data-list-search]').count(), 0);
+  const [fresh] = await Promise.all([answered(page, PAGE), top(page, '[data-tab="客户列表"]').click()]);
+  assert.equal(fresh.request().postDataJSON().saleIds, undefined);
+  assert.equal(fresh.request().postDataJSON().teamId, '-1');
+}, { timeout: 60000 });
