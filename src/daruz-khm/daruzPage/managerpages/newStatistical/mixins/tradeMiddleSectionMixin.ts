@@ -1,7 +1,8 @@
 /**
  * The subscription and signing sections: team chips with money and area, the middle panel and the
  * source and salesperson rankings. Mixed in after middlePanelMixin; the host supplies middleSetup()
- * (with the team and rank members), drillParams and its summary and metric handling.
+ * (with the team and rank members), drillParams and its summary and metric handling. The host binds
+ * DealMiddleBlocks through middleBlockBindings and middleBlockListeners, adding its own value label.
  */
 import { defineComponent } from 'vue';
 import { saleManagerStatApi, unwrapStatData } from '@/daruz-khm/useApi/saleManagerStatApi';
@@ -35,6 +36,40 @@ export const tradeMiddleSectionMixin = defineComponent({
     };
   },
   computed: {
+    middleBlockBindings(): Record<string, unknown> {
+      const host = this as any;
+      return {
+        mode: host.statMode,
+        rankType: this.rankType,
+        paths: host.breadcrumbPaths,
+        chartList: this.chartList,
+        housePhases: host.housePhases,
+        chartTipClickable: host.chartTipClickable,
+        rankTabs: host.rankTabs,
+        rankList: this.rankList,
+        sortAsc: this.sortAsc,
+        activeId: this.activeRankId,
+        rankLoading: this.rankLoading,
+      };
+    },
+    middleBlockListeners(): Record<string, (...args: any[]) => unknown> {
+      const host = this as any;
+      const call = (name: string) => (...args: any[]) => host[name](...args);
+      return {
+        'update:mode': (mode: string) => {
+          host.statMode = mode;
+        },
+        'update:rankType': (type: 'source' | 'sales') => {
+          this.rankType = type;
+        },
+        'click-path': call('onBreadcrumb'),
+        'click-house': call('onHouseClick'),
+        'tip-click': call('onMiddleChartTip'),
+        'chart-ready': call('onChartReady'),
+        'toggle-sort': call('onMiddleToggleSort'),
+        'click-item': call('onMiddleRankClick'),
+      };
+    },
     rankFilter(): Record<string, unknown> {
       return (this as any).statMode === 'house' ? {} : filledFields({ onlyId: this.activeRankId });
     },
