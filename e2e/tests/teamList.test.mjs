@@ -26,7 +26,7 @@ test('a team manager lands on 首页, filters the team by a chip, switches to �
   await tapManagerTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(TEAM_ROUTE));
   await top(page, '[data-manager-card]').first().waitFor();
-  await top(page, '[data-chip="全部"]').filter({ hasText: '30人' }).waitFor();
+  await top(page, '[data-chip="全部"]').filter({ hasText: '49人' }).waitFor();
   const [chip] = await Promise.all([page.waitForResponse(isPath('/api/v3/get-team-list')), top(page, '[data-chip="首访"]').click()]);
   const body = JSON.parse(chip.request().postData());
   assert.deepEqual(body.cusStatus, [31]);
@@ -34,7 +34,8 @@ test('a team manager lands on 首页, filters the team by a chip, switches to �
   assert.equal(body.sort, 4);
   await page.waitForFunction(() => {
     const cards = [...document.querySelectorAll('[data-route]:not([style*="display: none"]) [data-manager-card]')];
-    return cards.length === 7;
+    // twelve 首访 customers of the team: the first page holds ten
+    return cards.length === 10;
   });
   await shot(page, 'team-list');
 
@@ -70,7 +71,7 @@ test('a team manager moves two team cards to the public pool in batch mode', asy
   await tapManagerTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(TEAM_ROUTE));
   await top(page, '[data-manager-card]').first().waitFor();
-  await top(page, '[data-chip="全部"]').filter({ hasText: '30人' }).waitFor();
+  await top(page, '[data-chip="全部"]').filter({ hasText: '49人' }).waitFor();
   await top(page, '[data-batch-toggle]').click();
   await top(page, '[data-batch-header]').waitFor();
   const masks = top(page, '[data-choose]');
@@ -84,7 +85,7 @@ test('a team manager moves two team cards to the public pool in batch mode', asy
   assert.equal(sent.cusStage, 0);
   assert.equal(sent.oppIds.length, 2);
   await top(page, '[data-batch-header]').waitFor({ state: 'detached' });
-  await top(page, '[data-chip="全部"]').filter({ hasText: '28人' }).waitFor();
+  await top(page, '[data-chip="全部"]').filter({ hasText: '47人' }).waitFor();
 });
 
 test('a manager opens the state search from a notice and finds a customer by phone', async ({ page }) => {
