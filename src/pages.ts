@@ -201,7 +201,7 @@ export const pages: PageRow[] = [
 
   // Marketing package
   page(K + 'allocation/index', '分配'),
-  page(K + 'allocationBroker/index', ''),
+  page(K + 'allocationBroker/index', '', {}, () => import('@/daruz-marketing/marketingPages/allocationBroker/index.vue')),
   page(K + 'chooseSale/index', '选择顾问'),
   page(K + 'customer/index', '客户', {}, () => import('@/daruz-marketing/marketingPages/customer/index.vue')),
   page(K + 'customerDetails/index', '客户详情'),
