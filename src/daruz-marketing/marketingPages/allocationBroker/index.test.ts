@@ -7,7 +7,8 @@ import { callHook } from '@/platform/stack/hooks';
 const api = vi.hoisted(() => ({ fetchChannelTeams: vi.fn(), fetchTeamPersons: vi.fn(), assignSubordinates: vi.fn() }));
 vi.mock('@/daruz-marketing/util/marketingRequest', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
 
-import MovePage, { MOVE_DIALOG, NOTHING_TO_MOVE, teamTabs } from './index.vue';
+import MovePage, { MOVE_DIALOG, NOTHING_TO_MOVE } from './index.vue';
+import { teamTabs } from '@/daruz-marketing/util/downlines';
 
 enableAutoUnmount(afterEach);
 const ok = (data: unknown = null) => Promise.resolve({ code: '0', msg: '', data });
