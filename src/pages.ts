@@ -216,7 +216,7 @@ export const pages: PageRow[] = [
   page(K + 'recruitUnlined/index', '招募下线'),
   page(K + 'statistics/index', '统计', {}, () => import('@/daruz-marketing/marketingPages/statistics/index.vue')),
   page(K + 'teamStatistics/index', '团队统计', {}, () => import('@/daruz-marketing/marketingPages/teamStatistics/index.vue')),
-  page(K + 'unlinedBrokerList/index', '下线经纪人列表'),
+  page(K + 'unlinedBrokerList/index', '下线经纪人列表', {}, () => import('@/daruz-marketing/marketingPages/unlinedBrokerList/index.vue')),
   page(K + 'unlinedCustomerList/index', '下线列表', {}, () => import('@/daruz-marketing/marketingPages/unlinedCustomerList/index.vue')),
   page(K + 'verifyCustomerCode/index', '确客码', {}, () => import('@/daruz-marketing/marketingPages/verifyCustomerCode/index.vue')),
 
