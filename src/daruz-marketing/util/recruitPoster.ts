@@ -4,6 +4,7 @@
  */
 import { drawRoundAvatar } from '@/daruz-khm/util/utils';
 import { ossProcess } from '@/kestrohome/zq-base/utils/ossImage';
+import { marketingVisitApi } from './marketingVisitApi';
 import { FOOTER_HEIGHT, POSTER_CANVAS_ID, POSTER_WIDTH, posterHeightOf, type PosterContext } from '@/daruz-khm/daruzPage/pages/buildingPoster/posterDraw';
 
 export { FOOTER_HEIGHT, POSTER_CANVAS_ID, POSTER_WIDTH };
@@ -109,4 +110,17 @@ export function drawRecruitPoster(ctx: PosterContext, p: RecruitPosterParts): vo
   ctx.font = '12px sans-serif';
   ctx.fillText(p.qrTxt, 117, H + 92);
   if (p.qr) drawRoundAvatar(ctx, p.qr, QR_LEFT, H - QR_ABOVE_BAND, QR_SIZE / 2);
+}
+
+/** The project's recruitment poster, or the default one when the project has none; "" when the call fails. */
+export async function loadRecruitBackground(opId: unknown): Promise<string> {
+  try {
+    const res = await marketingVisitApi.getWxxBg({ opId });
+    if (String(res?.code) !== '0') return '';
+    const url = (res.data as { recruitmentPosterUrl?: unknown } | null)?.recruitmentPosterUrl;
+    return typeof url === 'string' && url ? url : DEFAULT_RECRUIT_POSTER;
+  } catch (err) {
+    console.warn('recruitment poster not loaded', err);
+    return '';
+  }
 }
