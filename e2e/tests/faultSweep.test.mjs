@@ -127,6 +127,14 @@ const NEEDS = {
   'daruz-marketing/marketingPages/customerSearch/index': { role: 'commissioner' },
   'daruz-marketing/marketingPages/verifyCustomerCode/index': { role: 'commissioner', query: 'repId=rep-0002' },
   'daruz-marketing/marketingPages/teamStatistics/index': { role: 'chief-inspector' },
+  // the team, downline, move and recruit pages, as a commissioner: the own downlines, a hand-over key that holds nothing
+  'daruz-marketing/marketingPages/myTeam/index': { role: 'commissioner' },
+  'daruz-marketing/marketingPages/myTeamSearch/index': { role: 'commissioner' },
+  'daruz-marketing/marketingPages/unlinedCustomerList/index': { role: 'commissioner', query: 'subordinateAgentId=50001' },
+  'daruz-marketing/marketingPages/unlinedBrokerList/index': { role: 'commissioner' },
+  'daruz-marketing/marketingPages/allocationBroker/index': { role: 'commissioner', query: 'q=broker_0' },
+  'daruz-marketing/marketingPages/recruitUnlined/index': { role: 'commissioner' },
+  'daruz-marketing/marketingPages/generatePoster/index': { role: 'commissioner' },
   'daruz-khm/daruzPage/pages/webview/webview': {
     query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,
   },

@@ -47,7 +47,7 @@ describe('downline figures list', () => {
       {}, undefined,
       { keyword: '', targetAgentId: '50001' },
       '/daruz-marketing/marketingPages/customerList/index?queryType=2&repAgentIds=s1',
-      { reportAgents: ['s1'], sourceType: 2, repAgentIds: ['50001'] },
+      { reportAgents: ['s1'], sourceType: 2, repAgentIds: ['s1'] },
     ],
     [
       'from a statistics ranking: the handed range; customers open with queryType 0 and the range',
