@@ -48,6 +48,12 @@ describe('consultant chooser', () => {
     expect(w.find('[data-choose-clear]').exists()).toBe(saleId !== '');
   });
 
+  it('takes encoded query texts decoded', async () => {
+    const w = await open({ estateName: encodeURIComponent('星河湾·二期'), saleId: 's1', saleName: encodeURIComponent('张伟') });
+    expect(w.find('[data-choose-estate]').text()).toBe('星河湾·二期');
+    expect(w.find('[data-choose-chosen]').text()).toContain('张伟');
+  });
+
   it('a search replaces the list; a cleared search looks up everyone again', async () => {
     const w = await open();
     api.fetchRuleTeamSales.mockImplementationOnce(() => ok([SALES[1]]));

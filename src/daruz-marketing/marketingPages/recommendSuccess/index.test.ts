@@ -35,6 +35,15 @@ describe('recommendation result', () => {
     expect(w.find('[data-result-detail]').exists()).toBe(detail);
   });
 
+  it.each([
+    ['an encoded reason is shown decoded', encodeURIComponent('已推荐，请等待确客'), '已推荐，请等待确客'],
+    ['a stray "%" is shown as it came', '100%到访', '100%到访'],
+  ])('%s', async (_n, raw, shown) => {
+    const w = open({ flag: 'true', repId: 'r1', reason: raw });
+    await flushPromises();
+    expect(w.find('[data-result-reason]').text()).toBe(shown);
+  });
+
   it('查看详情 opens the report of the signed-in agent with its id encoded', async () => {
     const w = open({ flag: 'true', repId: 'r 1&x' });
     await flushPromises();
