@@ -43,6 +43,37 @@ test('a commissioner re-allocates a report of 全部客户 to a team member and 
   );
 });
 
+test('the batch action hands two chosen reports over in one request and the list reloads', async ({ page }) => {
+  await openAs(page, 'commissioner');
+  await top(page, '[data-home-card="0"]').click();
+  await onTop(page, LIST_ROUTE, '[data-marketing-list]');
+  await top(page, '[data-report-card]').first().waitFor();
+  const cards = top(page, '[data-report-card]');
+  const ids = [await cards.nth(0).getAttribute('data-rep-id'), await cards.nth(1).getAttribute('data-rep-id')];
+  await top(page, '[data-batch-toggle]').click();
+  const covers = top(page, '[data-card-cover]');
+  await covers.nth(0).click();
+  await covers.nth(1).click();
+  await top(page, '[data-batch="distribution"]').click();
+  await onTop(page, `#${P}allocation/index`, '[data-allocation]');
+  await top(page, '[data-allocation] [data-sale-cell]').filter({ hasText: '陈静' }).click();
+
+  const handOver = answer(page, isPath(`${R}/self-agent/rep/v1/subordinate-rep-assign`));
+  const reload = answer(page, (r) => isPath(`${R}/self-agent/rep/v2/c/rep-page`)(r) && body(r).pageNo === 1);
+  await top(page, '[data-allocation-confirm]').click();
+  const sent = body(await handOver);
+  assert.deepEqual(sent.subordinateRepIds, ids);
+  assert.equal(sent.targetAgentId, 'ag-3');
+  await onTop(page, LIST_ROUTE, '[data-marketing-list]');
+  await reload;
+  for (const id of ids) {
+    await page.waitForFunction(
+      (rid) => document.querySelector(`[data-route]:not([style*="display: none"]) [data-rep-id="${rid}"]`)?.textContent?.includes('跟进自渠：陈静'),
+      id,
+    );
+  }
+});
+
 test('the result page: accepted opens the report, refused shows 推荐失败 without 查看详情', async ({ page }) => {
   await openAs(page, 'commissioner');
   await openByRoute(page, `${P}recommendSuccess/index?flag=true&repId=rep-0002&reason=${encodeURIComponent('推荐成功，请等待案场确客')}`);
