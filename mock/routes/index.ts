@@ -48,11 +48,13 @@ import visitOrderList from './visitOrderList';
 import teamCustomers from './teamCustomers';
 import agentReports from './agentReports';
 import agentTeams from './agentTeams';
+import marketingSales from './marketingSales';
 import statisticLists from './statisticLists';
 
 export const routeTables: RouteDef[][] = [
   agentReports,
   agentTeams,
+  marketingSales,
   aiCard,
   auth,
   customerChecks,
