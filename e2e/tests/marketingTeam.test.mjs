@@ -1,39 +1,15 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, tapManagerTab, DEMO } from '../harness.mjs';
+import { test, tapManagerTab } from '../harness.mjs';
+import { R, answer, body, isPath, onTop, openAs, top } from '../marketingRoads.mjs';
 
 const P = '#/daruz-marketing/marketingPages/';
-const R = '/brivant-report';
-
-const top = (page, selector) => page.locator(`[data-route]:not([style*="display: none"]) ${selector}`);
-const isPath = (path) => (r) => new URL(r.url()).pathname === path;
-function answer(page, pred) {
-  const waiting = page.waitForResponse(pred);
-  waiting.catch(() => {});
-  return waiting;
-}
-const body = (r) => JSON.parse(r.request().postData() || '{}');
-
-/** Waits until the page of the route is on top and has slid in. */
-async function onTop(page, route, selector) {
-  await page.waitForURL((url) => url.hash.startsWith(route));
-  await top(page, selector).first().waitFor();
-  await page.waitForFunction((s) => {
-    const el = document.querySelector(`[data-route]:not([style*="display: none"]) ${s}`);
-    return !!el && Math.abs(el.getBoundingClientRect().x) < 1;
-  }, selector);
-}
-
-async function openAs(page) {
-  await signInStored(page, 'commissioner', DEMO.multi, '110001');
-  await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(`${P}customer/index`));
-}
 
 /** On the move page: chooses the person, taps 确定 and answers the dialog; resolves with the move's body. */
 async function moveTo(page, personName, reply) {
   await onTop(page, `${P}allocationBroker/index`, '[data-move-page]');
-  await top(page, '[data-sale-cell]', { hasText: personName }).first().waitFor();
-  await top(page, '[data-sale-cell]').filter({ hasText: personName }).first().click();
+  const person = top(page, '[data-sale-cell]').filter({ hasText: personName }).first();
+  await person.waitFor();
+  await person.click();
   await top(page, '.zq-new-button__btn').click();
   const dialog = page.locator('.modal-popup:visible');
   await dialog.getByText('确定将跟进的下线客户一同转移？').waitFor();
@@ -44,7 +20,7 @@ async function moveTo(page, personName, reply) {
 }
 
 test('a commissioner moves downlines from the 团队 tab and from the team search', async ({ page }) => {
-  await openAs(page);
+  await openAs(page, 'commissioner');
   await tapManagerTab(page, '团队');
   await onTop(page, `${P}myTeam/index`, '[data-my-team]');
   const lin = top(page, '[data-sale-cell]').filter({ hasText: '林晓' });
@@ -94,7 +70,7 @@ test('a commissioner moves downlines from the 团队 tab and from the team searc
 });
 
 test('a commissioner recruits: the count, the own downlines and their customers, the poster saved', async ({ page }) => {
-  await openAs(page);
+  await openAs(page, 'commissioner');
   await tapManagerTab(page, '我的');
   const count = answer(page, isPath(`${R}/self-agent/person/v1/self-agent-invite-count`));
   await top(page, '.zq-list__label', { hasText: '招募下线' }).first().waitFor();

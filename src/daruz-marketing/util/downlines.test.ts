@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getApp } from '@/platform';
-import { cutLabel, readBrokerSelection, storeBrokerSelection, toggleId } from './downlines';
+import { cutLabel, storeBrokerSelection, toggleId } from './downlines';
+import { readSelection } from './channelTeams';
 
 afterEach(() => {
   for (const key of Object.keys(getApp().globalData)) if (key.startsWith('broker_')) delete getApp().globalData[key];
@@ -33,8 +34,8 @@ describe('the broker_ hand-over', () => {
     const b = storeBrokerSelection(['s3']);
     expect(a).toMatch(/^broker_\d+$/);
     expect(b).not.toBe(a);
-    expect(readBrokerSelection(a)).toEqual(['s1', '2']);
-    expect(readBrokerSelection(b)).toEqual(['s3']);
+    expect(readSelection(a)).toEqual(['s1', '2']);
+    expect(readSelection(b)).toEqual(['s3']);
   });
 
   it.each([[[]], [['', null]]])('an empty choice %j gets no key', (ids) => {
@@ -44,6 +45,6 @@ describe('the broker_ hand-over', () => {
 
   it.each([['', undefined], ['broker_1', undefined], ['broker_2', 'x'], ['broker_3', { a: 1 }]])('key %j holding %j reads as nothing', (key, value) => {
     if (key) getApp().globalData[key] = value;
-    expect(readBrokerSelection(key)).toEqual([]);
+    expect(readSelection(key)).toEqual([]);
   });
 });

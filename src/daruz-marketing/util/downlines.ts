@@ -1,8 +1,7 @@
 /** Shared pieces of the team and downline pages: labels, the batch choice and the hand-over to the move page. */
-import { getApp, platform } from '@/platform';
+import { platform } from '@/platform';
 import { showToastText } from '@/daruz-khm/util/toast';
 import { storeSelection } from '@/daruz-marketing/components/MarketingCustomerCard.vue';
-import type { SearchTab } from '@/daruz-marketing/components/SearchTabs.vue';
 
 export const DEFAULT_DOWNLINE_HEAD = '/static/marketing/avatar.svg';
 export const MOVE_PAGE = '/daruz-marketing/marketingPages/allocationBroker/index';
@@ -36,11 +35,6 @@ export function storeBrokerSelection(ids: unknown[]): string {
   return chosen.length ? storeSelection(chosen, 'broker_') : '';
 }
 
-/** The downline ids stored under a key, an empty list when the key holds none. */
-export function readBrokerSelection(key: unknown): string[] {
-  const value = key ? getApp().globalData[String(key)] : undefined;
-  return Array.isArray(value) ? value.map((id) => String(id ?? '')).filter(Boolean) : [];
-}
 
 /** Opens a person's downline list (on top, or in place of the page); a person without downlines only toasts. */
 export async function openPersonDownlines(person: { agentId?: unknown; subordinateCount?: unknown }, verb: 'navigateTo' | 'redirectTo'): Promise<void> {
@@ -54,10 +48,4 @@ export async function openPersonDownlines(person: { agentId?: unknown; subordina
   } catch (err) {
     console.warn('downline list not opened', err);
   }
-}
-
-/** Team tabs: 全部 first, then one per team in the order received. */
-export function teamTabs(teams: unknown): SearchTab[] {
-  const list = Array.isArray(teams) ? teams : [];
-  return [{ id: '', text: '全部' }, ...list.map((t: any) => ({ id: String(t?.channelTeamId ?? ''), text: String(t?.channelTeamName ?? '') }))];
 }

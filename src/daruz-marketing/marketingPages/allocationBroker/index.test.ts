@@ -8,7 +8,6 @@ const api = vi.hoisted(() => ({ fetchChannelTeams: vi.fn(), fetchTeamPersons: vi
 vi.mock('@/daruz-marketing/util/marketingRequest', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
 
 import MovePage, { MOVE_DIALOG, NOTHING_TO_MOVE } from './index.vue';
-import { teamTabs } from '@/daruz-marketing/util/downlines';
 
 enableAutoUnmount(afterEach);
 const ok = (data: unknown = null) => Promise.resolve({ code: '0', msg: '', data });
@@ -43,13 +42,6 @@ afterEach(() => {
   platform.$off('allocationBrokerRefreshHandle', onMoved);
   for (const key of Object.keys(getApp().globalData)) if (key.startsWith('broker_')) delete getApp().globalData[key];
   vi.restoreAllMocks();
-});
-
-describe('teamTabs', () => {
-  it('puts 全部 first and keeps the teams in order', () => {
-    expect(teamTabs(TEAMS)).toEqual([{ id: '', text: '全部' }, { id: 't1', text: '渠道一组' }, { id: 't2', text: '渠道二组' }]);
-    expect(teamTabs(null)).toEqual([{ id: '', text: '全部' }]);
-  });
 });
 
 describe('moving downlines', () => {
