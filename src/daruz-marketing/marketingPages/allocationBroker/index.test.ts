@@ -48,7 +48,7 @@ describe('moving downlines', () => {
   it('asks 全部 with teamId "" and keeps the keyword across tabs', async () => {
     const { vm } = await openMove();
     expect(api.fetchTeamPersons).toHaveBeenLastCalledWith({ keyword: '', teamId: '' });
-    await vm.search('王');
+    await vm.searchPersons('王');
     vm.changeTab({ ...vm.tabs[2], activeIndex: 2 });
     await flushPromises();
     expect(api.fetchTeamPersons).toHaveBeenLastCalledWith({ keyword: '王', teamId: 't2' });
@@ -66,7 +66,7 @@ describe('moving downlines', () => {
     await w.findAll('[data-sale-cell]')[1].trigger('click');
     expect(w.find('[data-sale-check="on"]').exists()).toBe(true);
     api.fetchTeamPersons.mockImplementation(() => ok([person('a1')]));
-    await vm.search('x');
+    await vm.searchPersons('x');
     expect(vm.selectId).toBe('a2');
     expect(w.find('[data-sale-check="on"]').exists()).toBe(false);
   });
