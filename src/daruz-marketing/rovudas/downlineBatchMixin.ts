@@ -15,15 +15,11 @@ export const downlineBatchMixin = defineComponent({
       selectIds: [] as string[],
       /** the move page replaces this page instead of opening on top */
       replaceOnMove: false,
-      batchIds: [{ id: 'distribution', text: '重新分配' }],
     };
   },
   methods: {
     batchList(): SelfAgent[] {
       return [];
-    },
-    isChosen(agentId: unknown): boolean {
-      return this.selectIds.includes(String(agentId ?? ''));
     },
     toggleChoice(agent: SelfAgent): void {
       if (!this.isAllAction) return;
