@@ -127,6 +127,9 @@ const NEEDS = {
   'daruz-marketing/marketingPages/customerSearch/index': { role: 'commissioner' },
   'daruz-marketing/marketingPages/verifyCustomerCode/index': { role: 'commissioner', query: 'repId=rep-0002' },
   'daruz-marketing/marketingPages/teamStatistics/index': { role: 'chief-inspector' },
+  // a report of the commissioner's own, with follow-ups of both types and customer data
+  'daruz-marketing/marketingPages/customerDetails/index': { role: 'commissioner', query: 'repId=rep-0002&queryType=1' },
+  'daruz-marketing/marketingPages/follow/index': { role: 'commissioner', query: 'repId=rep-0002' },
   'daruz-khm/daruzPage/pages/webview/webview': {
     query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,
   },
