@@ -1,28 +1,12 @@
 import assert from 'node:assert/strict';
 import { test, openApp, signInStored, DEMO } from '../harness.mjs';
+import { answer, isPath, onTop, top } from '../marketingRoads.mjs';
 
 const HOME_ROUTE = '#/daruz-marketing/marketingPages/customer/index';
 const LIST_ROUTE = '#/daruz-marketing/marketingPages/customerList/index';
 const DETAIL_ROUTE = '#/daruz-marketing/marketingPages/customerDetails/index';
 const FOLLOW_ROUTE = '#/daruz-marketing/marketingPages/follow/index';
 const R = '/brivant-report';
-
-const top = (page, selector) => page.locator(`[data-route]:not([style*="display: none"]) ${selector}`);
-const isPath = (path) => (r) => new URL(r.url()).pathname === path;
-function answer(page, pred) {
-  const waiting = page.waitForResponse(pred);
-  waiting.catch(() => {});
-  return waiting;
-}
-
-async function onTop(page, route, selector) {
-  await page.waitForURL((url) => url.hash.startsWith(route));
-  await top(page, selector).first().waitFor();
-  await page.waitForFunction((s) => {
-    const el = document.querySelector(`[data-route]:not([style*="display: none"]) ${s}`);
-    return !!el && Math.abs(el.getBoundingClientRect().x) < 1;
-  }, selector);
-}
 
 test('a commissioner opens a customer from 我的客户: copies and dials the masked number in full, switches tabs, writes a follow-up the detail then shows', async ({ page }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
