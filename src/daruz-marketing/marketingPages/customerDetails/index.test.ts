@@ -194,6 +194,20 @@ describe('customer detail: refresh', () => {
     expect(w.text()).toContain('王伟伟');
   });
 
+  it('a reload answered before an earlier one keeps the later detail', async () => {
+    const w = await open({ repId: 'rep-1', queryType: '1' });
+    const answers: Array<(v: unknown) => void> = [];
+    api.fetchReportDetail.mockImplementation(() => new Promise((res) => answers.push(res)));
+    platform.$emit('customerDetailsRefresh', {});
+    platform.$emit('customerDetailsRefresh', {});
+    answers[1]({ code: '0', data: { ...DETAIL, repName: '新' } });
+    await flushPromises();
+    answers[0]({ code: '0', data: { ...DETAIL, repName: '旧' } });
+    await flushPromises();
+    expect(w.text()).toContain('新');
+    expect(w.text()).not.toContain('旧');
+  });
+
   it('on unload removes only its own listener', async () => {
     const other = vi.fn();
     platform.$on('customerDetailsRefresh', other);
