@@ -4,6 +4,7 @@
  * reports carry a written seed; every other report gets a plain detail built from the report itself.
  */
 import type { DemoAgentReport } from './agentReports';
+import { stamp } from './reportRecords';
 
 type Field = Record<string, any>;
 
@@ -101,7 +102,8 @@ export function progressOf(r: DemoAgentReport): { eventDesc: string; eventTime: 
   const steps = PROGRESS[Math.min(r.repShowStatus, 3)] ?? PROGRESS[0];
   const more = r.repShowStatus >= 4 ? [r.repShowStatusDesc] : [];
   return [...steps, ...more].map((eventDesc, i) => ({
-    eventDesc, eventTime: i === 0 ? r.createTime : r.visitTime, appRemark: i === 0 ? `推荐人：${r.agentName}` : '',
+    // ten minutes between steps, so no step of a report of today lies far ahead
+    eventDesc, eventTime: stamp(r.createdAt + i * 600000), appRemark: i === 0 ? `推荐人：${r.agentName}` : '',
   }));
 }
 
