@@ -107,13 +107,19 @@ describe('follow-up page', () => {
     expect(toasts).toEqual(['保存成功']);
   });
 
-  it('leaving before the 1500 ms are up cancels the way back and the refresh', async () => {
+  it('leaving before the 1500 ms are up: no second way back, the saved follow-up still announced once', async () => {
     const w = await open();
     await save(w);
     callHook(w.vm, 'onUnload');
     vi.advanceTimersByTime(3000);
     await flushPromises();
     expect(platform.navigateBack).not.toHaveBeenCalled();
+    expect(events).toEqual([{ repIds: ['rep-1'], type: 'follow' }]);
+  });
+
+  it('leaving without a save announces nothing', async () => {
+    const w = await open();
+    callHook(w.vm, 'onUnload');
     expect(events).toEqual([]);
   });
 
