@@ -1,18 +1,8 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, tapManagerTab, DEMO } from '../harness.mjs';
-import { answer, body, isPath, onTop, top } from '../marketingRoads.mjs';
+import { test, tapManagerTab } from '../harness.mjs';
+import { HOME_ROUTE, LIST_ROUTE, R, answer, body, isPath, onTop, openAs, top } from '../marketingRoads.mjs';
 
-const HOME_ROUTE = '#/daruz-marketing/marketingPages/customer/index';
-const LIST_ROUTE = '#/daruz-marketing/marketingPages/customerList/index';
-const R = '/brivant-report';
 const PAGE = `${R}/self-agent/rep/v2/c/rep-page`;
-
-async function openAs(page, roleCode) {
-  await signInStored(page, roleCode, DEMO.multi, '110001');
-  await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
-  await top(page, '[data-home-card="1"] [data-home-count]').waitFor();
-}
 
 test('a commissioner: 999+ customers, the own list filtered by 已到访, a repeat report, a confirmation code and a phone search', async ({ page }) => {
   await openAs(page, 'commissioner');

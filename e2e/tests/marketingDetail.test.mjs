@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, DEMO } from '../harness.mjs';
-import { answer, isPath, onTop, top } from '../marketingRoads.mjs';
+import { test } from '../harness.mjs';
+import { LIST_ROUTE, R, answer, isPath, onTop, openAs, top } from '../marketingRoads.mjs';
 
-const HOME_ROUTE = '#/daruz-marketing/marketingPages/customer/index';
-const LIST_ROUTE = '#/daruz-marketing/marketingPages/customerList/index';
 const DETAIL_ROUTE = '#/daruz-marketing/marketingPages/customerDetails/index';
 const FOLLOW_ROUTE = '#/daruz-marketing/marketingPages/follow/index';
-const R = '/brivant-report';
 
 test('a commissioner opens a customer from 我的客户: copies and dials the masked number in full, switches tabs, writes a follow-up the detail then shows', async ({ page }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signInStored(page, 'commissioner', DEMO.multi, '110001');
-  await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
-  await top(page, '[data-home-card="1"] [data-home-count]').waitFor();
+  await openAs(page, 'commissioner');
   await top(page, '[data-home-card="1"]').click();
   await onTop(page, LIST_ROUTE, '[data-marketing-list]');
 
@@ -78,10 +72,7 @@ test('a commissioner opens a customer from 我的客户: copies and dials the ma
 });
 
 test('a report another channel person follows is refused when the page must check it', async ({ page }) => {
-  await signInStored(page, 'commissioner', DEMO.multi, '110001');
-  await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
-  await top(page, '[data-home-card="1"] [data-home-count]').waitFor();
+  await openAs(page, 'commissioner');
   await page.evaluate(() => window.__kestroE2e.navigateTo('/daruz-marketing/marketingPages/customerDetails/index?repId=rep-0100&isVerifyFollow=1'));
   await onTop(page, DETAIL_ROUTE, '[data-detail-error]');
   assert.match(await top(page, '[data-detail-error]').innerText(), /客户已不属于您，无法查看详情/);

@@ -48,11 +48,13 @@ import visitOrderList from './visitOrderList';
 import teamCustomers from './teamCustomers';
 import agentReports from './agentReports';
 import marketingDetails from './marketingDetails';
+import marketingSales from './marketingSales';
 import statisticLists from './statisticLists';
 
 export const routeTables: RouteDef[][] = [
   agentReports,
   marketingDetails,
+  marketingSales,
   aiCard,
   auth,
   customerChecks,
