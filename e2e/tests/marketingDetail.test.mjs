@@ -77,3 +77,25 @@ test('a report another channel person follows is refused when the page must chec
   await onTop(page, DETAIL_ROUTE, '[data-detail-error]');
   assert.match(await top(page, '[data-detail-error]').innerText(), /客户已不属于您，无法查看详情/);
 });
+
+test('from 全部客户 the detail offers only 重新分配, which hands this one report over', async ({ page }) => {
+  await openAs(page, 'commissioner');
+  await top(page, '[data-home-card="0"]').click();
+  await onTop(page, LIST_ROUTE, '[data-marketing-list]');
+  const card = top(page, '[data-report-card]').first();
+  await card.waitFor();
+  const repId = await card.getAttribute('data-rep-id');
+  await card.click();
+  await onTop(page, DETAIL_ROUTE, '[data-customer-details]');
+  await top(page, '[data-detail-people]').waitFor();
+  assert.match(await top(page, '[data-detail-people]').innerText(), /^跟进自渠：/);
+  assert.deepEqual(await top(page, '[data-detail-action]').allInnerTexts(), ['重新分配']);
+
+  await top(page, '[data-detail-action="allocation"]').click();
+  await onTop(page, '#/daruz-marketing/marketingPages/allocation/index', '[data-allocation]');
+  await top(page, '[data-allocation] [data-sale-cell]').filter({ hasText: '孙浩' }).first().click();
+  const handOver = answer(page, isPath(`${R}/self-agent/rep/v1/subordinate-rep-assign`));
+  await top(page, '[data-allocation-confirm]').click();
+  assert.deepEqual(JSON.parse((await handOver).request().postData()).subordinateRepIds, [repId]);
+  await onTop(page, DETAIL_ROUTE, '[data-customer-details]');
+});
