@@ -48,12 +48,14 @@ import visitOrderList from './visitOrderList';
 import teamCustomers from './teamCustomers';
 import agentReports from './agentReports';
 import agentTeams from './agentTeams';
+import marketingDetails from './marketingDetails';
 import marketingSales from './marketingSales';
 import statisticLists from './statisticLists';
 
 export const routeTables: RouteDef[][] = [
   agentReports,
   agentTeams,
+  marketingDetails,
   marketingSales,
   aiCard,
   auth,
