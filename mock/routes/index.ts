@@ -47,10 +47,12 @@ import saleSigns from './saleSigns';
 import visitOrderList from './visitOrderList';
 import teamCustomers from './teamCustomers';
 import agentReports from './agentReports';
+import marketingClues from './marketingClues';
 import statisticLists from './statisticLists';
 
 export const routeTables: RouteDef[][] = [
   agentReports,
+  marketingClues,
   aiCard,
   auth,
   customerChecks,
