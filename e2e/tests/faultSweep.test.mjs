@@ -127,6 +127,7 @@ const NEEDS = {
   'daruz-marketing/marketingPages/customerSearch/index': { role: 'commissioner' },
   'daruz-marketing/marketingPages/verifyCustomerCode/index': { role: 'commissioner', query: 'repId=rep-0002' },
   'daruz-marketing/marketingPages/teamStatistics/index': { role: 'chief-inspector' },
+  'daruz-marketing/marketingPages/customerRecommend/index': { role: 'commissioner' },
   'daruz-khm/daruzPage/pages/webview/webview': {
     query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,
   },

@@ -3,7 +3,7 @@ import type { FieldDescriptor } from '@/daruz-khm/components/customFromItem/type
 import { prefixedPhone, prepareRecommendForm, recommendFormProblem } from './recommendLogic';
 
 const phone = (fieldValue: unknown, extra: Partial<FieldDescriptor> = {}): FieldDescriptor => ({ fieldName: '手机号', colName: 'phone', fieldValue, ...extra });
-const card = (fieldValue: unknown, cardNo: unknown, extra: Partial<FieldDescriptor> = {}): FieldDescriptor => ({ fieldName: '证件号码', colName: 'cardType', fieldValue, cardNo, ...extra });
+const card = (fieldValue: unknown, cardNo: string | undefined, extra: Partial<FieldDescriptor> = {}): FieldDescriptor => ({ fieldName: '证件号码', colName: 'cardType', fieldValue, cardNo, ...extra });
 const groups = (...data: FieldDescriptor[][]) => data.map((d, i) => ({ name: `g${i}`, data: d }));
 const okPhone = phone('13900000001');
 
