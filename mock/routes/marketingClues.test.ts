@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
+import { signInAs, startTestBackend, type TestBackend } from '../testing';
 import { ACCEPTED_REASON, DUPLICATE_NAME, DUPLICATE_PHONE, REFUSED_PHONE, REFUSED_REASON } from '../data/marketingClues';
 
 let api: TestBackend;
@@ -13,11 +12,7 @@ afterAll(() => api.close());
 
 beforeEach(async () => {
   await api.call('/__mock/reset', { method: 'POST' });
-  const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) } });
-  cookie = sessionPair(res);
-  const tenant = await (await api.call('/auth/v6/change-tenant?uid=50001', { cookie })).json();
-  const role = tenant.data.roleList.find((r: any) => r.roleCode === 'commissioner');
-  await api.call(`/auth/v5/change-estate?rid=${role.rid}&estateId=110001`, { cookie });
+  cookie = await signInAs(api, 'commissioner', '110001');
 });
 
 const post = async (path: string, json: unknown) => (await api.call(path, { method: 'POST', json, cookie })).json();
