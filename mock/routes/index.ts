@@ -48,11 +48,13 @@ import visitOrderList from './visitOrderList';
 import teamCustomers from './teamCustomers';
 import agentReports from './agentReports';
 import marketingClues from './marketingClues';
+import marketingSales from './marketingSales';
 import statisticLists from './statisticLists';
 
 export const routeTables: RouteDef[][] = [
   agentReports,
   marketingClues,
+  marketingSales,
   aiCard,
   auth,
   customerChecks,
