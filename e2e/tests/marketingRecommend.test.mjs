@@ -3,6 +3,8 @@ import { test, openApp, signInStored, DEMO } from '../harness.mjs';
 
 const HOME_ROUTE = '#/daruz-marketing/marketingPages/customer/index';
 const REC_ROUTE = '#/daruz-marketing/marketingPages/customerRecommend/index';
+const CHOOSER_ROUTE = '#/daruz-marketing/marketingPages/chooseSale/index';
+const RESULT_ROUTE = '#/daruz-marketing/marketingPages/recommendSuccess/index';
 const SAVE = '/report/v2/add-rep-agent-report';
 const DUPLICATES = '/brivant-report/report/v1/duplicate-repinfo-page';
 
@@ -14,26 +16,14 @@ function answer(page, pred) {
   return waiting;
 }
 
-/**
- * Resolves with the address when the app opens a page of the route: the page itself, or, while that page is
- * not in this build, the refused navigation the opener logs.
- */
-function opening(page, route) {
-  return new Promise((resolve) => {
-    const onConsole = (msg) => {
-      if (msg.type() === 'warning' && msg.text().includes(route)) done(msg.text());
-    };
-    const onFrame = (frame) => {
-      if (frame === page.mainFrame() && new URL(frame.url()).hash.includes(route)) done(frame.url());
-    };
-    function done(value) {
-      page.off('console', onConsole);
-      page.off('framenavigated', onFrame);
-      resolve(value);
-    }
-    page.on('console', onConsole);
-    page.on('framenavigated', onFrame);
-  });
+/** Waits until the page of the route is on top and has slid in. */
+async function onTop(page, route, selector) {
+  await page.waitForURL((url) => url.hash.startsWith(route));
+  await top(page, selector).first().waitFor();
+  await page.waitForFunction((s) => {
+    const el = document.querySelector(`[data-route]:not([style*="display: none"]) ${s}`);
+    return !!el && Math.abs(el.getBoundingClientRect().x) < 1;
+  }, selector);
 }
 
 test('a commissioner recommends a customer whose Hong Kong number was recommended before, and saves directly', async ({ page }) => {
@@ -41,11 +31,7 @@ test('a commissioner recommends a customer whose Hong Kong number was recommende
   await openApp(page);
   await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
   await top(page, '[data-home-recommend]').click();
-  await page.waitForURL((url) => url.hash.startsWith(REC_ROUTE));
-  await page.waitForFunction(() => {
-    const el = document.querySelector('[data-route]:not([style*="display: none"]) [data-recommend]');
-    return !!el && Math.abs(el.getBoundingClientRect().x) < 1;
-  });
+  await onTop(page, REC_ROUTE, '[data-recommend]');
   await top(page, '.zq-new-button__btn').waitFor();
   assert.equal(await top(page, '[data-rec-estate]').innerText(), '星河湾·一期');
 
@@ -78,16 +64,19 @@ test('a commissioner recommends a customer whose Hong Kong number was recommende
   await popup.locator('[data-confirm]').click();
   await top(page, '.zq-field__row').filter({ hasText: '线上渠道-新媒体-小红书' }).waitFor();
 
-  // the consultant area opens the consultant chooser for the project
-  const chooser = opening(page, 'chooseSale/index');
+  // the consultant area opens the chooser for the project; the chosen consultant comes back
   await top(page, '[data-rec-sale]').click();
-  const chose = await chooser;
-  // the chooser's address is seen only once the chooser is in the build
-  if (!chose.startsWith('[warn]')) assert.match(chose, /chooseSale\/index\?estateName=.+&estateId=110001&saleId=&saleName=/);
-  if (new URL(page.url()).hash.includes('chooseSale/index')) {
-    await page.goBack();
-    await page.waitForURL((url) => url.hash.startsWith(REC_ROUTE));
-  }
+  await onTop(page, CHOOSER_ROUTE, '[data-choose-sale]');
+  const chooserQuery = new URL(page.url().replace('#/', '')).searchParams;
+  assert.equal(chooserQuery.get('estateId'), '110001');
+  assert.equal(chooserQuery.get('saleId'), '');
+  const cell = top(page, '[data-choose-sale] [data-sale-cell]').first();
+  await cell.waitFor();
+  const saleId = await cell.getAttribute('data-id');
+  const saleName = (await cell.locator('[data-sale-name]').innerText()).trim();
+  await cell.click();
+  await onTop(page, REC_ROUTE, '[data-recommend]');
+  await top(page, '[data-rec-sale]').filter({ hasText: saleName }).waitFor();
 
   // the earlier recommendation of the number comes up
   const looked = answer(page, isPath(DUPLICATES));
@@ -101,7 +90,6 @@ test('a commissioner recommends a customer whose Hong Kong number was recommende
   let lookups = 0;
   page.on('request', (r) => { if (isPath(DUPLICATES)(r)) lookups += 1; });
   const saved = answer(page, isPath(SAVE));
-  const result = opening(page, 'recommendSuccess/index');
   await dialog.locator('[data-rec-directly]').click();
   const sent = JSON.parse((await saved).request().postData());
   const phoneField = sent.form.flatMap((g) => g.data).find((f) => f.colName === 'phone');
@@ -110,8 +98,13 @@ test('a commissioner recommends a customer whose Hong Kong number was recommende
   assert.deepEqual(tags.fieldValue.flatMap((g) => g.childrenTags.map((t) => t.tagName)), ['刚需', '有车']);
   const { data } = await (await saved).json();
   assert.equal(data[0].flag, true);
-  const url = await result;
-  if (!url.startsWith('[warn]')) assert.ok(url.includes(`repId=${data[0].repId}`) && url.includes('flag=true'), url);
+  assert.equal(sent.estates[0].saleId, saleId);
+  assert.equal(sent.estates[0].saleName, saleName);
+  await onTop(page, RESULT_ROUTE, '[data-recommend-result]');
+  const resultQuery = new URL(page.url().replace('#/', '')).searchParams;
+  assert.equal(resultQuery.get('repId'), data[0].repId);
+  assert.equal(resultQuery.get('flag'), 'true');
+  assert.equal(await top(page, '[data-result-title]').innerText(), '推荐成功');
   assert.equal(lookups, 0);
 
   // the new report is in the agent's own list
@@ -123,4 +116,14 @@ test('a commissioner recommends a customer whose Hong Kong number was recommende
     return res.json();
   });
   assert.deepEqual(mine.data.data.map((r) => r.repId), [data[0].repId]);
+
+  // 继续推荐: back on a fresh form, the consultant kept
+  const reloaded = answer(page, isPath('/report/rep-cus-detail'));
+  await top(page, '[data-result-again]').click();
+  await reloaded;
+  await onTop(page, REC_ROUTE, '[data-recommend]');
+  await top(page, 'input[type="tel"]').waitFor();
+  assert.equal(await top(page, 'input[type="tel"]').inputValue(), '');
+  assert.equal(await top(page, '.pf__code').innerText(), '+86');
+  await top(page, '[data-rec-sale]').filter({ hasText: saleName }).waitFor();
 });
