@@ -219,6 +219,17 @@ describe('marketing form fields', () => {
     expect(stubs.hideKeyboard).toHaveBeenCalled();
   });
 
+  it.each([
+    ['groups that are not records', ['x', 3, null]],
+    ['a group whose fields are not a list', [{ name: '客户信息', data: 'x' }]],
+    ['fields that are not records', [{ name: '客户信息', data: [null, 'x', 7] }]],
+    ['a form that is not a list', 'x'],
+  ])('%s draw nothing and do not fail', async (_n, groups) => {
+    const w = mount(CustomFrom, { props: { customFrom: groups as never } });
+    await flushPromises();
+    expect(w.findAll('.zq-field')).toHaveLength(0);
+  });
+
   it('an emptied text box saves as empty', async () => {
     const f = reactive({ fieldName: '姓名', fieldFormat: 1, enableEdit: true, fieldValue: '王先生' }) as FieldDescriptor;
     const w = await mountForm([f]);
