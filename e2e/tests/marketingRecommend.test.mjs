@@ -1,30 +1,13 @@
 import assert from 'node:assert/strict';
 import { test, openApp, signInStored, DEMO } from '../harness.mjs';
+import { HOME_ROUTE, answer, isPath, onTop, top } from '../marketingRoads.mjs';
 
-const HOME_ROUTE = '#/daruz-marketing/marketingPages/customer/index';
 const REC_ROUTE = '#/daruz-marketing/marketingPages/customerRecommend/index';
 const CHOOSER_ROUTE = '#/daruz-marketing/marketingPages/chooseSale/index';
 const RESULT_ROUTE = '#/daruz-marketing/marketingPages/recommendSuccess/index';
+const DETAIL_ROUTE = '#/daruz-marketing/marketingPages/customerDetails/index';
 const SAVE = '/report/v2/add-rep-agent-report';
 const DUPLICATES = '/brivant-report/report/v1/duplicate-repinfo-page';
-
-const top = (page, selector) => page.locator(`[data-route]:not([style*="display: none"]) ${selector}`);
-const isPath = (path) => (r) => new URL(r.url()).pathname === path;
-function answer(page, pred) {
-  const waiting = page.waitForResponse(pred);
-  waiting.catch(() => {});
-  return waiting;
-}
-
-/** Waits until the page of the route is on top and has slid in. */
-async function onTop(page, route, selector) {
-  await page.waitForURL((url) => url.hash.startsWith(route));
-  await top(page, selector).first().waitFor();
-  await page.waitForFunction((s) => {
-    const el = document.querySelector(`[data-route]:not([style*="display: none"]) ${s}`);
-    return !!el && Math.abs(el.getBoundingClientRect().x) < 1;
-  }, selector);
-}
 
 test('a commissioner recommends a customer whose Hong Kong number was recommended before, and saves directly', async ({ page }) => {
   await signInStored(page, 'commissioner', DEMO.multi, '110001');
@@ -116,6 +99,16 @@ test('a commissioner recommends a customer whose Hong Kong number was recommende
     return res.json();
   });
   assert.deepEqual(mine.data.data.map((r) => r.repId), [data[0].repId]);
+
+  // 查看详情: the new report's detail; back to the result page
+  await top(page, '[data-result-detail]').click();
+  await onTop(page, DETAIL_ROUTE, '[data-customer-details]');
+  const detailQuery = new URL(page.url().replace('#/', '')).searchParams;
+  assert.equal(detailQuery.get('repId'), data[0].repId);
+  assert.equal(detailQuery.get('queryType'), '1');
+  await top(page, '[data-customer-details]').filter({ hasText: '重复客户' }).waitFor();
+  await page.goBack();
+  await onTop(page, RESULT_ROUTE, '[data-recommend-result]');
 
   // 继续推荐: back on a fresh form, the consultant kept
   const reloaded = answer(page, isPath('/report/rep-cus-detail'));
