@@ -206,7 +206,7 @@ export const pages: PageRow[] = [
   page(K + 'customer/index', '客户', {}, () => import('@/daruz-marketing/marketingPages/customer/index.vue')),
   page(K + 'customerDetails/index', '客户详情', {}, () => import('@/daruz-marketing/marketingPages/customerDetails/index.vue')),
   page(K + 'customerList/index', '客户列表', {}, () => import('@/daruz-marketing/marketingPages/customerList/index.vue')),
-  page(K + 'customerRecommend/index', '客户推荐'),
+  page(K + 'customerRecommend/index', '客户推荐', {}, () => import('@/daruz-marketing/marketingPages/customerRecommend/index.vue')),
   page(K + 'customerSearch/index', '客户搜索', {}, () => import('@/daruz-marketing/marketingPages/customerSearch/index.vue')),
   page(K + 'follow/index', '填写跟进', {}, () => import('@/daruz-marketing/marketingPages/follow/index.vue')),
   page(K + 'generatePoster/index', '生成海报', {}, () => import('@/daruz-marketing/marketingPages/generatePoster/index.vue')),

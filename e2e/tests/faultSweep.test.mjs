@@ -127,6 +127,7 @@ const NEEDS = {
   'daruz-marketing/marketingPages/customerSearch/index': { role: 'commissioner' },
   'daruz-marketing/marketingPages/verifyCustomerCode/index': { role: 'commissioner', query: 'repId=rep-0002' },
   'daruz-marketing/marketingPages/teamStatistics/index': { role: 'chief-inspector' },
+  'daruz-marketing/marketingPages/customerRecommend/index': { role: 'commissioner' },
   // a report of the commissioner's own, with follow-ups of both types and customer data
   'daruz-marketing/marketingPages/customerDetails/index': { role: 'commissioner', query: 'repId=rep-0002&queryType=1' },
   'daruz-marketing/marketingPages/follow/index': { role: 'commissioner', query: 'repId=rep-0002' },

@@ -48,6 +48,7 @@ import visitOrderList from './visitOrderList';
 import teamCustomers from './teamCustomers';
 import agentReports from './agentReports';
 import agentTeams from './agentTeams';
+import marketingClues from './marketingClues';
 import marketingDetails from './marketingDetails';
 import marketingSales from './marketingSales';
 import statisticLists from './statisticLists';
@@ -55,6 +56,7 @@ import statisticLists from './statisticLists';
 export const routeTables: RouteDef[][] = [
   agentReports,
   agentTeams,
+  marketingClues,
   marketingDetails,
   marketingSales,
   aiCard,
