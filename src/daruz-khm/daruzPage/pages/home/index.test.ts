@@ -275,6 +275,39 @@ describe('trend ticker and tool tiles', () => {
   });
 });
 
+describe('drawer and good-news poster', () => {
+  it('the drawer mounts on the first tap, closed first, then opens; later taps reuse it', async () => {
+    const wrapper = await openPage();
+    expect(wrapper.find('estate-drawer-stub').exists()).toBe(false);
+    const click = wrapper.find('.home__who').trigger('click');
+    await wrapper.vm.$nextTick();
+    expect(wrapper.find('estate-drawer-stub').attributes('open')).toBe('false');
+    await click;
+    await flushPromises();
+    expect(wrapper.find('estate-drawer-stub').attributes('open')).toBe('true');
+    wrapper.vm.showDrawer = false;
+    await wrapper.find('.home__who').trigger('click');
+    expect(wrapper.findAll('estate-drawer-stub')).toHaveLength(1);
+    expect(wrapper.vm.showDrawer).toBe(true);
+  });
+
+  it('without unread good news no poster is mounted', async () => {
+    const wrapper = await openPage();
+    expect(wrapper.find('good-news-popup-stub').exists()).toBe(false);
+  });
+
+  it('unread good news mounts the poster open; closed, it stays mounted for the next one', async () => {
+    api.queryUnreadGoodNews.mockImplementation(() => ok([{ sendId: 's1' }, { sendId: 's2' }]));
+    const wrapper = await openPage();
+    const poster = wrapper.find('good-news-popup-stub');
+    expect(poster.attributes('visible')).toBe('true');
+    expect(poster.attributes('imageurl')).toBe('/poster?sendId=s2');
+    wrapper.findComponent({ name: 'GoodNewsPopup' }).vm.$emit('close');
+    await flushPromises();
+    expect(wrapper.find('good-news-popup-stub').attributes('visible')).toBe('false');
+  });
+});
+
 describe('companion hand-over', () => {
   const FOLLOW = '/daruz-khm/daruzPage/pages/visitorFollowUp/index';
 
