@@ -73,7 +73,7 @@ function runHook(wrapper: VueWrapper<any>, hook: string, arg?: unknown) {
   ([] as Array<(a?: unknown) => void>).concat((wrapper.vm.$options as any)[hook] ?? []).forEach((fn) => fn.call(wrapper.vm, arg));
 }
 
-async function openPage(): Promise<VueWrapper<any>> {
+function mountHome(): VueWrapper<any> {
   const wrapper = mount(HomePage, {
     global: {
       plugins: [{ install: installHookMerge }],
@@ -88,12 +88,21 @@ async function openPage(): Promise<VueWrapper<any>> {
     },
   });
   opened.push(wrapper);
+  return wrapper;
+}
+
+async function openPage(): Promise<VueWrapper<any>> {
+  const wrapper = mountHome();
   runHook(wrapper, 'onLoad', {});
   runHook(wrapper, 'onShow');
   runHook(wrapper, 'onReady');
+  await painted();
   await flushPromises();
   return wrapper;
 }
+
+/** The frame after which the page sends its first requests. */
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 async function show(wrapper: VueWrapper<any>) {
   runHook(wrapper, 'onShow');
@@ -148,6 +157,31 @@ describe('show step', () => {
     expect(wrapper.find('.home__name').text()).toBe('林晓');
     expect(wrapper.find('.home__project').text()).toBe('星河湾·一期');
     expect(wrapper.vm.followInfo).toEqual({ followNum: 3 });
+  });
+
+  it('the first show asks for card, trends and counts only after its first frame, once for two early shows', async () => {
+    const wrapper = mountHome();
+    runHook(wrapper, 'onLoad', {});
+    runHook(wrapper, 'onShow');
+    runHook(wrapper, 'onShow');
+    await flushPromises();
+    expect(steps.filter((s) => ['card', 'trends', 'counts'].includes(s))).toEqual([]);
+    await painted();
+    await flushPromises();
+    expect(steps.filter((s) => ['card', 'trends', 'counts'].includes(s)).sort()).toEqual(['card', 'counts', 'trends']);
+    await show(wrapper);
+    expect(api.getCardInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('unloaded before its first frame, the page asks for nothing of its own', async () => {
+    const wrapper = mountHome();
+    runHook(wrapper, 'onLoad', {});
+    runHook(wrapper, 'onShow');
+    runHook(wrapper, 'onUnload');
+    await painted();
+    await flushPromises();
+    expect(api.getCardInfo).not.toHaveBeenCalled();
+    expect(api.crmGetAgendaNum).not.toHaveBeenCalled();
   });
 
   it('sends the card and trend queries the backend expects', async () => {
