@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { getApp, platform } from '@/platform';
 import { parseUrl } from '@/platform/stack/url';
@@ -40,7 +41,8 @@ vi.mock('@/kestrohome/zq-base/utils/userGuide', () => ({
   markUserGuideSeen: api.markUserGuideSeen,
 }));
 
-import HomePage from './index.vue';
+import HomePage, { DRAWER_PREFETCH_MS, overlayLoaders } from './index.vue';
+import { PAINT_WAIT_MS } from './components/afterPaint';
 
 const target = platform as Record<string, any>;
 const saved = ['navigateTo', 'switchTab', '$emit'].map((k) => [k, target[k]] as const);
@@ -78,8 +80,6 @@ function mountHome(): VueWrapper<any> {
     global: {
       plugins: [{ install: installHookMerge }],
       stubs: {
-        EstateDrawer: true,
-        GoodNewsPopup: true,
         ZqCustomTabbar: true,
         ZqBottomPerch: true,
         ActionPiece: true,
@@ -310,35 +310,104 @@ describe('trend ticker and tool tiles', () => {
 });
 
 describe('drawer and good-news poster', () => {
-  it('the drawer mounts on the first tap, closed first, then opens; later taps reuse it', async () => {
-    const wrapper = await openPage();
-    expect(wrapper.find('estate-drawer-stub').exists()).toBe(false);
-    const click = wrapper.find('.home__who').trigger('click');
-    await wrapper.vm.$nextTick();
-    expect(wrapper.find('estate-drawer-stub').attributes('open')).toBe('false');
-    await click;
-    await flushPromises();
-    expect(wrapper.find('estate-drawer-stub').attributes('open')).toBe('true');
-    wrapper.vm.showDrawer = false;
-    await wrapper.find('.home__who').trigger('click');
-    expect(wrapper.findAll('estate-drawer-stub')).toHaveLength(1);
-    expect(wrapper.vm.showDrawer).toBe(true);
+  const realLoaders = { ...overlayLoaders };
+  let drawerOpenSeen: boolean[];
+  const FakeDrawer = defineComponent({
+    name: 'FakeDrawer',
+    props: { open: Boolean },
+    emits: ['update:open'],
+    watch: { open: { immediate: true, handler(open: boolean) { drawerOpenSeen.push(open); } } },
+    template: '<div class="fake-drawer" :data-open="open" @click="$emit(\'update:open\', false)" />',
+  });
+  const FakePoster = defineComponent({
+    name: 'FakePoster',
+    props: { visible: Boolean, imageUrl: String },
+    emits: ['close'],
+    template: '<div class="fake-poster" :data-visible="visible" :data-url="imageUrl" @click="$emit(\'close\')" />',
+  });
+  const fetchFailed = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: x'));
+
+  beforeEach(() => {
+    drawerOpenSeen = [];
+    overlayLoaders.drawer = vi.fn(() => Promise.resolve({ default: FakeDrawer }));
+    overlayLoaders.poster = vi.fn(() => Promise.resolve({ default: FakePoster }));
+    target.showToast = vi.fn(() => Promise.resolve({ errMsg: 'showToast:ok' }));
+  });
+  afterEach(() => {
+    Object.assign(overlayLoaders, realLoaders);
   });
 
-  it('without unread good news no poster is mounted', async () => {
+  it('the drawer mounts on the first tap, closed first, then opens; later taps reuse it', async () => {
     const wrapper = await openPage();
-    expect(wrapper.find('good-news-popup-stub').exists()).toBe(false);
+    expect(wrapper.find('.fake-drawer').exists()).toBe(false);
+    await wrapper.find('.home__who').trigger('click');
+    await flushPromises();
+    expect(drawerOpenSeen).toEqual([false, true]);
+    await wrapper.find('.fake-drawer').trigger('click');
+    expect(wrapper.vm.showDrawer).toBe(false);
+    await wrapper.find('.home__who').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('.fake-drawer')).toHaveLength(1);
+    expect(wrapper.find('.fake-drawer').attributes('data-open')).toBe('true');
+  });
+
+  it('a drawer whose code cannot be fetched says so; a later tap loads it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    overlayLoaders.drawer = vi.fn(fetchFailed);
+    const wrapper = await openPage();
+    await wrapper.find('.home__who').trigger('click');
+    await flushPromises();
+    expect(target.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络开小差～' }));
+    expect(wrapper.find('.fake-drawer').exists()).toBe(false);
+    overlayLoaders.drawer = vi.fn(() => Promise.resolve({ default: FakeDrawer }));
+    await wrapper.find('.home__who').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.fake-drawer').attributes('data-open')).toBe('true');
+  });
+
+  it('without unread good news no poster code is loaded', async () => {
+    const wrapper = await openPage();
+    expect(overlayLoaders.poster).not.toHaveBeenCalled();
+    expect(wrapper.find('.fake-poster').exists()).toBe(false);
   });
 
   it('unread good news mounts the poster open; closed, it stays mounted for the next one', async () => {
     api.queryUnreadGoodNews.mockImplementation(() => ok([{ sendId: 's1' }, { sendId: 's2' }]));
     const wrapper = await openPage();
-    const poster = wrapper.find('good-news-popup-stub');
-    expect(poster.attributes('visible')).toBe('true');
-    expect(poster.attributes('imageurl')).toBe('/poster?sendId=s2');
-    wrapper.findComponent({ name: 'GoodNewsPopup' }).vm.$emit('close');
-    await flushPromises();
-    expect(wrapper.find('good-news-popup-stub').attributes('visible')).toBe('false');
+    expect(wrapper.find('.fake-poster').attributes('data-visible')).toBe('true');
+    expect(wrapper.find('.fake-poster').attributes('data-url')).toBe('/poster?sendId=s2');
+    await wrapper.find('.fake-poster').trigger('click');
+    expect(wrapper.find('.fake-poster').attributes('data-visible')).toBe('false');
+    await show(wrapper);
+    expect(wrapper.findAll('.fake-poster')).toHaveLength(1);
+    expect(overlayLoaders.poster).toHaveBeenCalledTimes(1);
+  });
+
+  it('a poster whose code cannot be fetched is asked for again on the next show', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.queryUnreadGoodNews.mockImplementation(() => ok([{ sendId: 's1' }]));
+    overlayLoaders.poster = vi.fn(fetchFailed);
+    const wrapper = await openPage();
+    expect(wrapper.vm.showGoodNews).toBe(false);
+    overlayLoaders.poster = vi.fn(() => Promise.resolve({ default: FakePoster }));
+    await show(wrapper);
+    expect(wrapper.find('.fake-poster').attributes('data-visible')).toBe('true');
+  });
+
+  it('the drawer’s code is fetched a while after the first frame', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      mountHome();
+      const wrapper = opened[opened.length - 1];
+      runHook(wrapper, 'onLoad', {});
+      runHook(wrapper, 'onShow');
+      await vi.advanceTimersByTimeAsync(PAINT_WAIT_MS);
+      expect(overlayLoaders.drawer).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(DRAWER_PREFETCH_MS);
+      expect(overlayLoaders.drawer).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
