@@ -200,9 +200,9 @@ export const pages: PageRow[] = [
   ),
 
   // Marketing package
-  page(K + 'allocation/index', '分配'),
+  page(K + 'allocation/index', '分配', {}, () => import('@/daruz-marketing/marketingPages/allocation/index.vue')),
   page(K + 'allocationBroker/index', ''),
-  page(K + 'chooseSale/index', '选择顾问'),
+  page(K + 'chooseSale/index', '选择顾问', {}, () => import('@/daruz-marketing/marketingPages/chooseSale/index.vue')),
   page(K + 'customer/index', '客户', {}, () => import('@/daruz-marketing/marketingPages/customer/index.vue')),
   page(K + 'customerDetails/index', '客户详情'),
   page(K + 'customerList/index', '客户列表', {}, () => import('@/daruz-marketing/marketingPages/customerList/index.vue')),
@@ -212,7 +212,7 @@ export const pages: PageRow[] = [
   page(K + 'generatePoster/index', '生成海报'),
   page(K + 'myTeam/index', '我的团队'),
   page(K + 'myTeamSearch/index', '搜索'),
-  page(K + 'recommendSuccess/index', '推荐成功'),
+  page(K + 'recommendSuccess/index', '推荐成功', {}, () => import('@/daruz-marketing/marketingPages/recommendSuccess/index.vue')),
   page(K + 'recruitUnlined/index', '招募下线'),
   page(K + 'statistics/index', '统计', {}, () => import('@/daruz-marketing/marketingPages/statistics/index.vue')),
   page(K + 'teamStatistics/index', '团队统计', {}, () => import('@/daruz-marketing/marketingPages/teamStatistics/index.vue')),

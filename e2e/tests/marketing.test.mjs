@@ -1,38 +1,8 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, tapManagerTab, DEMO } from '../harness.mjs';
+import { test, tapManagerTab } from '../harness.mjs';
+import { HOME_ROUTE, LIST_ROUTE, R, answer, body, isPath, onTop, openAs, top } from '../marketingRoads.mjs';
 
-const HOME_ROUTE = '#/daruz-marketing/marketingPages/customer/index';
-const LIST_ROUTE = '#/daruz-marketing/marketingPages/customerList/index';
-const R = '/brivant-report';
 const PAGE = `${R}/self-agent/rep/v2/c/rep-page`;
-
-const top = (page, selector) => page.locator(`[data-route]:not([style*="display: none"]) ${selector}`);
-const isPath = (path) => (r) => new URL(r.url()).pathname === path;
-/** An answer to wait for; a wait left behind by a failed step does not outlive its test. */
-function answer(page, pred) {
-  const waiting = page.waitForResponse(pred);
-  waiting.catch(() => {});
-  return waiting;
-}
-const body = (r) => JSON.parse(r.request().postData() || '{}');
-
-async function openAs(page, roleCode) {
-  await signInStored(page, roleCode, DEMO.multi, '110001');
-  await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
-  await top(page, '[data-home-card="1"] [data-home-count]').waitFor();
-}
-
-/** Waits until the page of the route is on top and has slid in. */
-async function onTop(page, route, selector) {
-  await page.waitForURL((url) => url.hash.startsWith(route));
-  const box = top(page, selector).first();
-  await box.waitFor();
-  await page.waitForFunction((s) => {
-    const el = document.querySelector(`[data-route]:not([style*="display: none"]) ${s}`);
-    return !!el && Math.abs(el.getBoundingClientRect().x) < 1;
-  }, selector);
-}
 
 test('a commissioner: 999+ customers, the own list filtered by 已到访, a repeat report, a confirmation code and a phone search', async ({ page }) => {
   await openAs(page, 'commissioner');

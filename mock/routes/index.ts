@@ -47,10 +47,12 @@ import saleSigns from './saleSigns';
 import visitOrderList from './visitOrderList';
 import teamCustomers from './teamCustomers';
 import agentReports from './agentReports';
+import marketingSales from './marketingSales';
 import statisticLists from './statisticLists';
 
 export const routeTables: RouteDef[][] = [
   agentReports,
+  marketingSales,
   aiCard,
   auth,
   customerChecks,

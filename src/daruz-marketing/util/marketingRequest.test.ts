@@ -87,6 +87,8 @@ describe('services', () => {
     ['fetchRecommendTypes', undefined, 'GET', '/report/v2/getRecommendType', withOp, false],
     ['fetchChannelTeams', undefined, 'GET', '/brivant-report/self-agent/team/v1/c/teams', base, false],
     ['fetchTeamPersons', { keyword: '', teamId: '' }, 'GET', '/brivant-report/self-agent/team/v1/c/team-persons', { ...base, keyword: '', teamId: '' }, false],
+    ['assignSubordinateReports', { subordinateRepIds: ['r1', 'r2'], targetAgentId: 'ag-2' }, 'POST', '/brivant-report/self-agent/rep/v1/subordinate-rep-assign', { ...base, subordinateRepIds: ['r1', 'r2'], targetAgentId: 'ag-2' }, false],
+    ['fetchRuleTeamSales', { keyWord: '张' }, 'GET', '/brivant-report/rule-team/sale', { ...base, keyWord: '张' }, false],
     ['fetchCommandTeams', { teamId: 't1' }, 'GET', '/brivant-report/self-agent/team/v1/c/agent-command-teams', { ...base, teamId: 't1' }, false],
     ['fetchTeamFollowStat', { teamId: 't1' }, 'POST', '/brivant-report/self-agent/rep-stat/v1/c/team-follow', { ...withOp, teamId: 't1' }, false],
     ['fetchTeamRecruitStat', { teamId: 't1' }, 'POST', '/brivant-report/self-agent/recruit-stat/v1/c/team-recruit', { ...withOp, teamId: 't1' }, false],

@@ -84,6 +84,12 @@ export const fetchRecommendTypes = () => agentRequest('/report/v2/getRecommendTy
 export const fetchChannelTeams = () => agentRequest(`${rep}/self-agent/team/v1/c/teams`, 'GET');
 export const fetchTeamPersons = (query: Record<string, any> = {}) =>
   agentRequest(`${rep}/self-agent/team/v1/c/team-persons`, 'GET', query);
+/** Hands reports over to another person of the channel team. */
+export const assignSubordinateReports = (fields: { subordinateRepIds: unknown[]; targetAgentId: string }) =>
+  agentRequest(`${rep}/self-agent/rep/v1/subordinate-rep-assign`, 'POST', fields);
+/** The consultants of the agent's project, found by name or phone (keyWord). */
+export const fetchRuleTeamSales = (query: { keyWord?: string } = {}) =>
+  agentRequest(`${rep}/rule-team/sale`, 'GET', query);
 export const fetchCommandTeams = (query: Record<string, any> = {}) =>
   agentRequest(`${rep}/self-agent/team/v1/c/agent-command-teams`, 'GET', query);
 export const fetchTeamFollowStat = (fields: Record<string, any> = {}) =>
