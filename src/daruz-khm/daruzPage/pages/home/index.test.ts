@@ -91,10 +91,16 @@ function mountHome(): VueWrapper<any> {
   return wrapper;
 }
 
-async function openPage(): Promise<VueWrapper<any>> {
+/** Mounted, loaded and shown, before its first frame. */
+function shownHome(): VueWrapper<any> {
   const wrapper = mountHome();
   runHook(wrapper, 'onLoad', {});
   runHook(wrapper, 'onShow');
+  return wrapper;
+}
+
+async function openPage(): Promise<VueWrapper<any>> {
+  const wrapper = shownHome();
   runHook(wrapper, 'onReady');
   await painted();
   await flushPromises();
@@ -160,9 +166,7 @@ describe('show step', () => {
   });
 
   it('the first show asks for card, trends and counts only after its first frame, once for two early shows', async () => {
-    const wrapper = mountHome();
-    runHook(wrapper, 'onLoad', {});
-    runHook(wrapper, 'onShow');
+    const wrapper = shownHome();
     runHook(wrapper, 'onShow');
     await flushPromises();
     expect(steps.filter((s) => ['card', 'trends', 'counts'].includes(s))).toEqual([]);
@@ -174,9 +178,7 @@ describe('show step', () => {
   });
 
   it('unloaded before its first frame, the page asks for nothing of its own', async () => {
-    const wrapper = mountHome();
-    runHook(wrapper, 'onLoad', {});
-    runHook(wrapper, 'onShow');
+    const wrapper = shownHome();
     runHook(wrapper, 'onUnload');
     await painted();
     await flushPromises();
@@ -397,10 +399,7 @@ describe('drawer and good-news poster', () => {
   it('the drawer’s code is fetched a while after the first frame', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
-      mountHome();
-      const wrapper = opened[opened.length - 1];
-      runHook(wrapper, 'onLoad', {});
-      runHook(wrapper, 'onShow');
+      shownHome();
       await vi.advanceTimersByTimeAsync(PAINT_WAIT_MS);
       expect(overlayLoaders.drawer).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(DRAWER_PREFETCH_MS);
