@@ -67,12 +67,12 @@ export function jsonCalls(api: () => TestBackend) {
   return { get, send, signedIn, signIn };
 }
 
-/** Signs the multi-role demo account in as `roleCode` on the role's first project; resolves with the cookie. */
-export async function signInAs(api: TestBackend, roleCode: string): Promise<string> {
+/** Signs the multi-role demo account in as `roleCode` on the project (the role's first by default); resolves with the cookie. */
+export async function signInAs(api: TestBackend, roleCode: string, estateId?: string): Promise<string> {
   const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) } });
   const c = sessionPair(res);
   const tenant = await (await api.call('/auth/v6/change-tenant?uid=50001', { cookie: c })).json();
   const role = tenant.data.roleList.find((r: any) => r.roleCode === roleCode);
-  await api.call(`/auth/v5/change-estate?rid=${role.rid}&estateId=${role.estateList[0].estateId}`, { cookie: c });
+  await api.call(`/auth/v5/change-estate?rid=${role.rid}&estateId=${estateId ?? role.estateList[0].estateId}`, { cookie: c });
   return c;
 }

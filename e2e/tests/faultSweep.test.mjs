@@ -127,6 +127,10 @@ const NEEDS = {
   'daruz-marketing/marketingPages/customerSearch/index': { role: 'commissioner' },
   'daruz-marketing/marketingPages/verifyCustomerCode/index': { role: 'commissioner', query: 'repId=rep-0002' },
   'daruz-marketing/marketingPages/teamStatistics/index': { role: 'chief-inspector' },
+  'daruz-marketing/marketingPages/customerRecommend/index': { role: 'commissioner' },
+  // a report of the commissioner's own, with follow-ups of both types and customer data
+  'daruz-marketing/marketingPages/customerDetails/index': { role: 'commissioner', query: 'repId=rep-0002&queryType=1' },
+  'daruz-marketing/marketingPages/follow/index': { role: 'commissioner', query: 'repId=rep-0002' },
   // the recommendation result, the consultant chooser with a consultant chosen, a re-allocation of one report
   'daruz-marketing/marketingPages/recommendSuccess/index': { role: 'commissioner', query: `flag=true&repId=rep-0002&reason=${encodeURIComponent('推荐成功，请等待案场确客')}` },
   'daruz-marketing/marketingPages/chooseSale/index': { role: 'commissioner', query: `estateId=110001&estateName=${encodeURIComponent('星河湾·一期')}&saleId=sale-1&saleName=${encodeURIComponent('张伟')}` },

@@ -153,3 +153,35 @@ export function createAgentReportData(now: Date = new Date()): AgentReportData {
 /** The statuses counted as visited and as dealt. */
 export const VISITED_STATUSES = [3, 4, 5, 6, 7, 9];
 export const DEALT_STATUSES = [4, 5, 6, 7];
+
+/** A new report at the top of the store (a recommendation just saved); answers the stored record. */
+export function addAgentReport(
+  d: AgentReportData,
+  fields: Pick<DemoAgentReport, 'repName' | 'repPhone' | 'agentId' | 'agentName'> & Partial<DemoAgentReport>,
+  now: Date = new Date(),
+): DemoAgentReport {
+  const createdAt = fields.createdAt ?? now.getTime();
+  const serial = d.reports.reduce((top, r) => Math.max(top, Number(/^rep-(\d+)$/.exec(r.repId)?.[1] ?? 0)), 0) + 1;
+  const report: DemoAgentReport = {
+    repId: `rep-${String(serial).padStart(4, '0')}`,
+    truePhone: fields.repPhone,
+    repShowStatus: 1,
+    repShowStatusDesc: REP_STATUS_TEXT[1],
+    dealStatus: 0,
+    followAgentId: fields.agentId,
+    followAgentName: fields.agentName,
+    createTime: stamp(createdAt),
+    visitTime: '',
+    followTime: stamp(createdAt),
+    showConfirmCodeFlag: true,
+    repChannelId: CHANNEL_ID,
+    estateName: '星河湾·一期',
+    sourceType: 1,
+    recommendType: 'self-1',
+    nearDelay: false,
+    ...fields,
+    createdAt,
+  };
+  d.reports.unshift(report);
+  return report;
+}

@@ -47,11 +47,15 @@ import saleSigns from './saleSigns';
 import visitOrderList from './visitOrderList';
 import teamCustomers from './teamCustomers';
 import agentReports from './agentReports';
+import marketingClues from './marketingClues';
+import marketingDetails from './marketingDetails';
 import marketingSales from './marketingSales';
 import statisticLists from './statisticLists';
 
 export const routeTables: RouteDef[][] = [
   agentReports,
+  marketingClues,
+  marketingDetails,
   marketingSales,
   aiCard,
   auth,

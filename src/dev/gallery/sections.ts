@@ -56,6 +56,8 @@ export const sections: GallerySection[] = [
   { id: 'receptionLists', title: '前台接访单：筛选栏、卡片、重复客户', load: () => import('./sections/ReceptionLists.vue') },
   { id: 'stateSearch', title: '经理客户搜索：阶段预览与列表', load: () => import('./sections/StateSearch.vue') },
   { id: 'marketing', title: '渠道营销：报备卡片、页签、日期、跟进统计', load: () => import('./sections/Marketing.vue') },
+  { id: 'marketingForm', title: '渠道营销：推荐表单字段', load: () => import('./sections/MarketingForm.vue') },
+  { id: 'marketingDetail', title: '渠道营销客户详情：跟进记录、客户资料、推荐进度、报备信息', load: () => import('./sections/MarketingDetail.vue') },
   { id: 'marketingSale', title: '渠道营销：人员行（可选行、信息卡）', load: () => import('./sections/MarketingSaleCells.vue') },
   { id: 'statlists', title: '统计客户列表：条件行、筛选栏、角色卡片、搜索', load: () => import('./sections/StatisticLists.vue') },
 ];

@@ -143,4 +143,27 @@ describe('UploadImgList', () => {
     expect(h.platform.showActionSheet).toHaveBeenCalledTimes(2);
     expect(h.platform.chooseImage).not.toHaveBeenCalled();
   });
+
+  it('a guard of 500 ms: each dropped tap starts the quiet time again', async () => {
+    h.platform.showActionSheet.mockRejectedValue({ errMsg: 'showActionSheet:fail cancel' });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const w = mount(UploadImgList, { props: { tapGuard: 500 } });
+    const now = Date.now as any;
+    for (const t of [1_000_000, 1_000_400, 1_000_800, 1_001_300]) {
+      now.mockReturnValue(t);
+      await (w.vm as any).onAdd();
+    }
+    expect(h.platform.showActionSheet).toHaveBeenCalledTimes(2);
+  });
+
+  it('a given uploader stores its pictures with the given file type', async () => {
+    const uploader = vi.fn(async () => ({ code: 0, data: 'https://f.example.com/m.png' }));
+    h.platform.chooseImage.mockResolvedValue(files(1));
+    const w = mount(UploadImgList, { props: { uploader, uploadedFileType: 1 } });
+    await (w.vm as any).onAdd();
+    await flushPromises();
+    expect(uploader).toHaveBeenCalledWith('blob:0', 'image', { group: '/kestro' });
+    expect(h.updateFile).not.toHaveBeenCalled();
+    expect((w.vm as any).imageList).toEqual([{ fileUrl: 'https://f.example.com/m.png', fileType: 1 }]);
+  });
 });

@@ -26,9 +26,9 @@ export function completePhone(areaCode: string, phone: string): string {
   return areaCode === '86' ? phone : `${areaCode}${phone}`;
 }
 
-/** A number the server hides: digits, one or more "*", digits. */
-export function isMaskedPhone(text: string): boolean {
-  return /\d+\*+\d+/.test(text);
+/** A number the server hides: the whole text is digits, one or more "*", digits. */
+export function isMaskedPhone(text: unknown): boolean {
+  return /^\d+\*+\d+$/.test(String(text ?? ''));
 }
 
 /** One stored number as an entry; editable entries hold the local number, shown ones the whole text. */
@@ -79,4 +79,12 @@ export interface PhoneFieldRules {
   dialogsForAnyRole?: boolean;
   /** No button permits: every editable row can be deleted, shown rows cannot. */
   withoutPermits?: boolean;
+  /** Without permits, the delete icon still needs a field that takes several numbers. */
+  deleteNeedsManyPhone?: boolean;
+  /** The number box keeps digits only. */
+  digitsOnly?: boolean;
+  /** fieldValue follows every edit of a number (emptied too) and is emptied by a new area code, which goes to selectCode. */
+  recordsEveryEdit?: boolean;
+  /** The look-up runs without the loading overlay. */
+  quietCheck?: boolean;
 }

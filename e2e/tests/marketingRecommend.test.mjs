@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { test, openApp, signInStored, DEMO } from '../harness.mjs';
+import { HOME_ROUTE, answer, isPath, onTop, top } from '../marketingRoads.mjs';
+
+const REC_ROUTE = '#/daruz-marketing/marketingPages/customerRecommend/index';
+const CHOOSER_ROUTE = '#/daruz-marketing/marketingPages/chooseSale/index';
+const RESULT_ROUTE = '#/daruz-marketing/marketingPages/recommendSuccess/index';
+const DETAIL_ROUTE = '#/daruz-marketing/marketingPages/customerDetails/index';
+const SAVE = '/report/v2/add-rep-agent-report';
+const DUPLICATES = '/brivant-report/report/v1/duplicate-repinfo-page';
+
+test('a commissioner recommends a customer whose Hong Kong number was recommended before, and saves directly', async ({ page }) => {
+  await signInStored(page, 'commissioner', DEMO.multi, '110001');
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
+  await top(page, '[data-home-recommend]').click();
+  await onTop(page, REC_ROUTE, '[data-recommend]');
+  await top(page, '.zq-new-button__btn').waitFor();
+  assert.equal(await top(page, '[data-rec-estate]').innerText(), '星河湾·一期');
+
+  // a mainland number first; picking 00852 empties the box, which then takes 8 digits
+  const phone = top(page, 'input[type="tel"]');
+  await phone.fill('13910000000');
+  await top(page, '.pf__code').click();
+  await page.locator('.zs__item', { hasText: '00852' }).click();
+  assert.equal(await phone.inputValue(), '');
+  assert.equal(await phone.getAttribute('maxlength'), '8');
+  assert.equal(await top(page, '.pf__code').innerText(), '+852');
+  await phone.pressSequentially('6123x4567');
+  assert.equal(await phone.inputValue(), '61234567');
+
+  await top(page, 'input[placeholder="请输入内容"]').first().fill('重复客户');
+
+  // tags: two of the tree
+  await top(page, '[data-tag-row]').click();
+  await page.locator('.rt .ctag', { hasText: '刚需' }).click();
+  await page.locator('.rt .ctag', { hasText: '有车' }).click();
+  await page.locator('.rt__btn--ok').click();
+  await top(page, '[data-tag-row] .ctag').filter({ hasText: '有车' }).waitFor();
+  assert.deepEqual(await top(page, '[data-tag-row] .ctag').allInnerTexts(), ['刚需', '有车']);
+
+  // 认知途径: down two levels to a leaf
+  await top(page, '.zq-field__row').filter({ hasText: '认知途径' }).click();
+  const popup = page.locator('.fcp:visible');
+  await popup.locator('.fcp-chip', { hasText: '新媒体' }).click();
+  await popup.locator('.fcp-chip', { hasText: '小红书' }).click();
+  await popup.locator('[data-confirm]').click();
+  await top(page, '.zq-field__row').filter({ hasText: '线上渠道-新媒体-小红书' }).waitFor();
+
+  // the consultant area opens the chooser for the project; the chosen consultant comes back
+  await top(page, '[data-rec-sale]').click();
+  await onTop(page, CHOOSER_ROUTE, '[data-choose-sale]');
+  const chooserQuery = new URL(page.url().replace('#/', '')).searchParams;
+  assert.equal(chooserQuery.get('estateId'), '110001');
+  assert.equal(chooserQuery.get('saleId'), '');
+  const cell = top(page, '[data-choose-sale] [data-sale-cell]').first();
+  await cell.waitFor();
+  const saleId = await cell.getAttribute('data-id');
+  const saleName = (await cell.locator('[data-sale-name]').innerText()).trim();
+  await cell.click();
+  await onTop(page, REC_ROUTE, '[data-recommend]');
+  await top(page, '[data-rec-sale]').filter({ hasText: saleName }).waitFor();
+
+  // the earlier recommendation of the number comes up
+  const looked = answer(page, isPath(DUPLICATES));
+  await top(page, '.zq-new-button__btn').click();
+  const lookup = await looked;
+  assert.equal(JSON.parse(lookup.request().postData()).phone, '0085261234567');
+  const dialog = page.locator('[data-rec-repeated]');
+  await dialog.locator('[data-rec-item]', { hasText: '重复客户' }).waitFor();
+
+  // 直接推荐: no second look-up; the result page opens with the new report
+  let lookups = 0;
+  page.on('request', (r) => { if (isPath(DUPLICATES)(r)) lookups += 1; });
+  const saved = answer(page, isPath(SAVE));
+  await dialog.locator('[data-rec-directly]').click();
+  const sent = JSON.parse((await saved).request().postData());
+  const phoneField = sent.form.flatMap((g) => g.data).find((f) => f.colName === 'phone');
+  assert.equal(phoneField.fieldValue, '0085261234567');
+  const tags = sent.form.flatMap((g) => g.data).find((f) => f.fieldFormat === 20);
+  assert.deepEqual(tags.fieldValue.flatMap((g) => g.childrenTags.map((t) => t.tagName)), ['刚需', '有车']);
+  const { data } = await (await saved).json();
+  assert.equal(data[0].flag, true);
+  assert.equal(sent.estates[0].saleId, saleId);
+  assert.equal(sent.estates[0].saleName, saleName);
+  await onTop(page, RESULT_ROUTE, '[data-recommend-result]');
+  const resultQuery = new URL(page.url().replace('#/', '')).searchParams;
+  assert.equal(resultQuery.get('repId'), data[0].repId);
+  assert.equal(resultQuery.get('flag'), 'true');
+  assert.equal(await top(page, '[data-result-title]').innerText(), '推荐成功');
+  assert.equal(lookups, 0);
+
+  // the new report is in the agent's own list
+  const mine = await page.evaluate(async () => {
+    const res = await fetch('/brivant-report/self-agent/rep/v2/c/rep-page', {
+      method: 'POST', headers: { 'content-type': 'application/json' }, credentials: 'include',
+      body: JSON.stringify({ queryType: 1, pageNo: 1, pageSize: 20, keyword: '重复客户' }),
+    });
+    return res.json();
+  });
+  assert.deepEqual(mine.data.data.map((r) => r.repId), [data[0].repId]);
+
+  // 查看详情: the new report's detail; back to the result page
+  await top(page, '[data-result-detail]').click();
+  await onTop(page, DETAIL_ROUTE, '[data-customer-details]');
+  const detailQuery = new URL(page.url().replace('#/', '')).searchParams;
+  assert.equal(detailQuery.get('repId'), data[0].repId);
+  assert.equal(detailQuery.get('queryType'), '1');
+  await top(page, '[data-customer-details]').filter({ hasText: '重复客户' }).waitFor();
+  await page.goBack();
+  await onTop(page, RESULT_ROUTE, '[data-recommend-result]');
+
+  // 继续推荐: back on a fresh form, the consultant kept
+  const reloaded = answer(page, isPath('/report/rep-cus-detail'));
+  await top(page, '[data-result-again]').click();
+  await reloaded;
+  await onTop(page, REC_ROUTE, '[data-recommend]');
+  await top(page, 'input[type="tel"]').waitFor();
+  assert.equal(await top(page, 'input[type="tel"]').inputValue(), '');
+  assert.equal(await top(page, '.pf__code').innerText(), '+86');
+  await top(page, '[data-rec-sale]').filter({ hasText: saleName }).waitFor();
+});
