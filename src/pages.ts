@@ -201,7 +201,7 @@ export const pages: PageRow[] = [
 
   // Marketing package
   page(K + 'allocation/index', '分配', {}, () => import('@/daruz-marketing/marketingPages/allocation/index.vue')),
-  page(K + 'allocationBroker/index', ''),
+  page(K + 'allocationBroker/index', '', {}, () => import('@/daruz-marketing/marketingPages/allocationBroker/index.vue')),
   page(K + 'chooseSale/index', '选择顾问', {}, () => import('@/daruz-marketing/marketingPages/chooseSale/index.vue')),
   page(K + 'customer/index', '客户', {}, () => import('@/daruz-marketing/marketingPages/customer/index.vue')),
   page(K + 'customerDetails/index', '客户详情', {}, () => import('@/daruz-marketing/marketingPages/customerDetails/index.vue')),
@@ -209,15 +209,15 @@ export const pages: PageRow[] = [
   page(K + 'customerRecommend/index', '客户推荐', {}, () => import('@/daruz-marketing/marketingPages/customerRecommend/index.vue')),
   page(K + 'customerSearch/index', '客户搜索', {}, () => import('@/daruz-marketing/marketingPages/customerSearch/index.vue')),
   page(K + 'follow/index', '填写跟进', {}, () => import('@/daruz-marketing/marketingPages/follow/index.vue')),
-  page(K + 'generatePoster/index', '生成海报'),
-  page(K + 'myTeam/index', '我的团队'),
-  page(K + 'myTeamSearch/index', '搜索'),
+  page(K + 'generatePoster/index', '生成海报', {}, () => import('@/daruz-marketing/marketingPages/generatePoster/index.vue')),
+  page(K + 'myTeam/index', '我的团队', {}, () => import('@/daruz-marketing/marketingPages/myTeam/index.vue')),
+  page(K + 'myTeamSearch/index', '搜索', {}, () => import('@/daruz-marketing/marketingPages/myTeamSearch/index.vue')),
   page(K + 'recommendSuccess/index', '推荐成功', {}, () => import('@/daruz-marketing/marketingPages/recommendSuccess/index.vue')),
-  page(K + 'recruitUnlined/index', '招募下线'),
+  page(K + 'recruitUnlined/index', '招募下线', {}, () => import('@/daruz-marketing/marketingPages/recruitUnlined/index.vue')),
   page(K + 'statistics/index', '统计', {}, () => import('@/daruz-marketing/marketingPages/statistics/index.vue')),
   page(K + 'teamStatistics/index', '团队统计', {}, () => import('@/daruz-marketing/marketingPages/teamStatistics/index.vue')),
-  page(K + 'unlinedBrokerList/index', '下线经纪人列表'),
-  page(K + 'unlinedCustomerList/index', '下线列表'),
+  page(K + 'unlinedBrokerList/index', '下线经纪人列表', {}, () => import('@/daruz-marketing/marketingPages/unlinedBrokerList/index.vue')),
+  page(K + 'unlinedCustomerList/index', '下线列表', {}, () => import('@/daruz-marketing/marketingPages/unlinedCustomerList/index.vue')),
   page(K + 'verifyCustomerCode/index', '确客码', {}, () => import('@/daruz-marketing/marketingPages/verifyCustomerCode/index.vue')),
 
   // The upgrade service's update page

@@ -135,6 +135,14 @@ const NEEDS = {
   'daruz-marketing/marketingPages/recommendSuccess/index': { role: 'commissioner', query: `flag=true&repId=rep-0002&reason=${encodeURIComponent('推荐成功，请等待案场确客')}` },
   'daruz-marketing/marketingPages/chooseSale/index': { role: 'commissioner', query: `estateId=110001&estateName=${encodeURIComponent('星河湾·一期')}&saleId=sale-1&saleName=${encodeURIComponent('张伟')}` },
   'daruz-marketing/marketingPages/allocation/index': { role: 'commissioner', query: 'q=select_1' },
+  // the team, downline, move and recruit pages, as a commissioner: the own downlines, a hand-over key that holds nothing
+  'daruz-marketing/marketingPages/myTeam/index': { role: 'commissioner' },
+  'daruz-marketing/marketingPages/myTeamSearch/index': { role: 'commissioner' },
+  'daruz-marketing/marketingPages/unlinedCustomerList/index': { role: 'commissioner', query: 'subordinateAgentId=50001' },
+  'daruz-marketing/marketingPages/unlinedBrokerList/index': { role: 'commissioner' },
+  'daruz-marketing/marketingPages/allocationBroker/index': { role: 'commissioner', query: 'q=broker_0' },
+  'daruz-marketing/marketingPages/recruitUnlined/index': { role: 'commissioner' },
+  'daruz-marketing/marketingPages/generatePoster/index': { role: 'commissioner' },
   'daruz-khm/daruzPage/pages/webview/webview': {
     query: ({ origin }) => `url=${encodeURIComponent(`${origin}/__mock/blank`)}`,
   },

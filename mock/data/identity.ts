@@ -99,6 +99,7 @@ export const BUILT_TAB_PAGES: ReadonlySet<string> = new Set([
   '/daruz-khm/daruzPage/managerpages/home/index',
   '/daruz-marketing/marketingPages/customer/index',
   '/daruz-marketing/marketingPages/statistics/index',
+  '/daruz-marketing/marketingPages/myTeam/index',
 ]);
 
 /** The menu of a role code as the app receives it: the seed's menu, limited to built pages. */

@@ -10,6 +10,7 @@ import {
   type AgentReportData, type DemoAgentReport,
 } from '../data/agentReports';
 import { REP_STATUS_TEXT, stamp } from '../data/reportRecords';
+import { downlineCard, personCard } from './agentTeams';
 
 const R = '/brivant-report';
 const okText = <T>(data: T, msg?: string) => ({ ...ok(data, msg), code: '0' });
@@ -288,7 +289,10 @@ export default defineRoutes([
     handler(ctx) {
       const d = agentReportData(ctx);
       const target = text(ctx.input.targetAgentId) || userOf(ctx);
-      return okText(d.downlines[target] ?? []);
+      const keyword = text(ctx.input.keyword).trim();
+      return okText((d.downlines[target] ?? [])
+        .map((s) => downlineCard(d, s, ctx.input.startTime, ctx.input.endTime))
+        .filter((s) => !keyword || s.agentName.includes(keyword) || s.agentPhone.includes(keyword)));
     },
   },
   { method: 'GET', path: '/report/v2/getRecommendType', handler: () => okText(RECOMMEND_TYPES) },
@@ -315,7 +319,7 @@ export default defineRoutes([
       const team = text(ctx.input.teamId);
       const keyword = text(ctx.input.keyword);
       const ids = team ? teamAgents(d, team) : d.agents.map((a) => a.agentId);
-      return okText(d.agents.filter((a) => ids.includes(a.agentId) && a.agentName.includes(keyword)));
+      return okText(d.agents.filter((a) => ids.includes(a.agentId) && a.agentName.includes(keyword)).map((a) => ({ ...a, ...personCard(d, a.agentId) })));
     },
   },
   { method: 'GET', path: `${R}/self-agent/team/v1/c/agent-command-teams`, handler: (ctx) => okText(commandTeams(ctx)) },

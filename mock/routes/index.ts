@@ -47,6 +47,7 @@ import saleSigns from './saleSigns';
 import visitOrderList from './visitOrderList';
 import teamCustomers from './teamCustomers';
 import agentReports from './agentReports';
+import agentTeams from './agentTeams';
 import marketingClues from './marketingClues';
 import marketingDetails from './marketingDetails';
 import marketingSales from './marketingSales';
@@ -54,6 +55,7 @@ import statisticLists from './statisticLists';
 
 export const routeTables: RouteDef[][] = [
   agentReports,
+  agentTeams,
   marketingClues,
   marketingDetails,
   marketingSales,

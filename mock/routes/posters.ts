@@ -3,6 +3,7 @@ import { defineRoutes } from '../router';
 import { ok, raw } from '../http';
 import { originOf } from './demoSite';
 import { POSTER_MEDIA, avatarSvg, coverSvg, qrCardSvg, qrSvg, resizedSvg } from '../data/posters';
+import { recruitPosterSvg } from '../data/agentTeams';
 
 const SVG = { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' };
 
@@ -10,6 +11,7 @@ const PICTURES: Record<string, () => string> = {
   'cover.svg': coverSvg,
   'qr.svg': qrSvg,
   'qr-card.svg': qrCardSvg,
+  'recruit.svg': recruitPosterSvg,
 };
 
 export default defineRoutes([

@@ -3,6 +3,7 @@ import type { ConditionTab, FiltrateGroup, FiltrateOption } from '@/daruz-khm/co
 import { deepFreeze } from '@/daruz-khm/daruzPage/pages/customer/customerFilterTabs';
 import { deepClone } from '@/daruz-khm/util/utils';
 import { fromDate } from '@/kestrohome/zq-base/utils/tools';
+import { getApp } from '@/platform';
 import { repShowStatus, repShowStatusFilterOrder, type QueryType } from './agentReport';
 
 /** When the tables were built: the preset ends of the time options. */
@@ -188,4 +189,13 @@ export function dealParams(values: Record<string, any>, typeMap: RecommendTypeMa
     }
   }
   return out;
+}
+
+/** Takes the drill record left under "searchParams" once, leaving an empty record. */
+export function takeDrillParams(): MarketingDrillParams | null {
+  const data = getApp().globalData;
+  const record = data.searchParams as MarketingDrillParams | undefined;
+  if (!record || typeof record !== 'object' || !Object.keys(record).length) return null;
+  data.searchParams = {};
+  return record;
 }

@@ -98,6 +98,13 @@ describe('services', () => {
     ['fetchRepTeamTree', undefined, 'POST', '/report/getRepTem', base, false],
     ['fetchRepOfflineTree', undefined, 'POST', '/report/getRepOfflineTem', withOp, false],
     ['postAgentRepRecord', { repId: 'r1' }, 'POST', '/brivant-report/report/c/agent-rep-record', { repId: 'r1' }, false],
+    ['fetchTeamPersonStat', { keyword: '', teamId: 't1' }, 'POST', '/brivant-report/self-agent/team/v1/c/team-person-stat', { ...base, keyword: '', teamId: 't1' }, false],
+    ['searchTeamPersonAndOffline', { keyword: '王' }, 'POST', '/brivant-report/self-agent/team/v1/c/get-team-person-and-offline', { ...withOp, keyword: '王' }, false],
+    [
+      'assignSubordinates', { subordinateAgentIds: ['s1'], targetAgentId: 'a2', assignType: 0 }, 'POST', '/brivant-report/self-agent/person/v1/subordinate-assign',
+      { ...base, subordinateAgentIds: ['s1'], targetAgentId: 'a2', assignType: 0 }, false,
+    ],
+    ['fetchInviteCount', undefined, 'GET', '/brivant-report/self-agent/person/v1/self-agent-invite-count', base, false],
   ])('%s', async (name, arg, verb, url, params, loading) => {
     await (api as any)[name](arg);
     const call = mocks.verbs[verb as 'GET'].mock.calls[0][0];

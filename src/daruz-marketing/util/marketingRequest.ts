@@ -110,3 +110,12 @@ export const fetchRepTeamTree = () => agentRequest('/report/getRepTem', 'POST');
 export const fetchRepOfflineTree = () => agentRequest('/report/getRepOfflineTem', 'POST', withAgentOpParams());
 export const postAgentRepRecord = (fields: Record<string, any> = {}) =>
   marketingRequest(`${rep}/report/c/agent-rep-record`, 'POST', fields);
+
+// Calls of the team, downline and recruit pages.
+export const fetchTeamPersonStat = (fields: Record<string, any> = {}) =>
+  agentRequest(`${rep}/self-agent/team/v1/c/team-person-stat`, 'POST', fields);
+export const searchTeamPersonAndOffline = (fields: Record<string, any> = {}) =>
+  agentRequest(`${rep}/self-agent/team/v1/c/get-team-person-and-offline`, 'POST', withAgentOpParams(fields));
+export const assignSubordinates = (fields: Record<string, any> = {}) =>
+  agentRequest(`${rep}/self-agent/person/v1/subordinate-assign`, 'POST', fields);
+export const fetchInviteCount = () => agentRequest(`${rep}/self-agent/person/v1/self-agent-invite-count`, 'GET');

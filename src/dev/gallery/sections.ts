@@ -59,5 +59,6 @@ export const sections: GallerySection[] = [
   { id: 'marketingForm', title: '渠道营销：推荐表单字段', load: () => import('./sections/MarketingForm.vue') },
   { id: 'marketingDetail', title: '渠道营销客户详情：跟进记录、客户资料、推荐进度、报备信息', load: () => import('./sections/MarketingDetail.vue') },
   { id: 'marketingSale', title: '渠道营销：人员行（可选行、信息卡）', load: () => import('./sections/MarketingSaleCells.vue') },
+  { id: 'marketingTeam', title: '渠道营销：团队人员、下线卡片、招募海报', load: () => import('./sections/MarketingTeam.vue') },
   { id: 'statlists', title: '统计客户列表：条件行、筛选栏、角色卡片、搜索', load: () => import('./sections/StatisticLists.vue') },
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_POSTER_HEAD, drawBuilding, exportAreaOf, ossProcess, posterHeightOf, type PosterContext, type QrStyle } from './posterDraw';
+import { DEFAULT_POSTER_HEAD, drawBuilding, exportAreaOf, posterHeightOf, roundAvatarUrl, type PosterContext, type QrStyle } from './posterDraw';
 
 /** Records the calls a drawing makes, with the fill colour at each fill. */
 function recorder() {
@@ -82,8 +82,8 @@ describe('the card part of the poster', () => {
     ['https://oss.example/a.png', 'https://oss.example/a.png?x-oss-process=image/resize,h_400,m_lfit/circle,r_400'],
     ['https://oss.example/a.png?v=2', 'https://oss.example/a.png?v=2&x-oss-process=image/resize,h_400,m_lfit/circle,r_400'],
     ['', ''],
-  ])('ossProcess(%j)', (url, joined) => {
-    expect(ossProcess(url)).toBe(joined);
+  ])('roundAvatarUrl(%j)', (url, joined) => {
+    expect(roundAvatarUrl(url)).toBe(joined);
   });
 
   it('a card without avatar draws the built-in head; without a code the hint still shows and no circle', () => {

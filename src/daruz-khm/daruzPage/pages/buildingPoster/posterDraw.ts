@@ -3,6 +3,7 @@
  * footer with the consultant and a QR code.
  */
 import { drawRoundAvatar, type RoundAvatarContext } from '@/daruz-khm/util/utils';
+import { ossProcess } from '@/kestrohome/zq-base/utils/ossImage';
 
 export const POSTER_CANVAS_ID = 'posterCanvas';
 export const POSTER_WIDTH = 360;
@@ -25,11 +26,8 @@ export const AVATAR_SUFFIX = `?x-oss-process=${ROUND_AVATAR}`;
 /** The head drawn for a card without avatar. */
 export const DEFAULT_POSTER_HEAD = '/static/daruz-khm/customerDetail/default-head.svg';
 
-/** The image service's processing query joined to an address, with "&" when it has a query already. */
-export function ossProcess(url: string, process = ROUND_AVATAR): string {
-  if (!url) return url;
-  return `${url}${url.includes('?') ? '&' : '?'}x-oss-process=${process}`;
-}
+/** The avatar as the image service rounds it. */
+export const roundAvatarUrl = (url: string): string => ossProcess(url, ROUND_AVATAR);
 /** The background when the project or the poster has no picture. */
 export const DEFAULT_POSTER_BG = '/static/daruz-khm/poster/poster-bg.svg';
 
@@ -82,7 +80,7 @@ export function drawBuilding(ctx: PosterContext, parts: PosterParts): void {
   ctx.drawImage(parts.picture, 0, 0, POSTER_WIDTH, P);
   ctx.setFillStyle('#ffffff');
   ctx.fillRect(0, P, POSTER_WIDTH, FOOTER_HEIGHT);
-  ctx.drawImage(parts.avatar ? ossProcess(parts.avatar) : DEFAULT_POSTER_HEAD, 16, P + 16, 52, 52);
+  ctx.drawImage(parts.avatar ? roundAvatarUrl(parts.avatar) : DEFAULT_POSTER_HEAD, 16, P + 16, 52, 52);
   ctx.setFillStyle('#1D2541');
   // the bold weight stays for the texts below
   ctx.font = 'bold 16px sans-serif';
