@@ -6,10 +6,12 @@
  *   (a) the sign-in page ready (its sign-in button visible), nobody signed in;
  *   (b) the first tab ready (the tab bar's current item visible) for a signed-in single-role demo user.
  * Prints the medians, the JavaScript bytes each start loads and the entry size. A benchmark: it asserts no time.
+ * With `--blank URL` (a blank page whose `#ready` element shows when it is up) each app start is followed by a
+ * start of that page, and the median of the per-pair ratios is printed: on a loaded machine only those hold.
  * "ready" is when Playwright's wait saw the element; its polling steps by up to 500 ms, so "shown" (the first
  * animation frame in which the element has a box, recorded in the page) is given beside it.
  *
- *   npm run bench [-- --runs 9]
+ *   npm run bench [-- --runs 9] [-- --blank http://127.0.0.1:4801/]
  */
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -35,8 +37,10 @@ const median = (xs) => {
 
 function option(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
-  return i > 0 && process.argv[i + 1] ? Number(process.argv[i + 1]) : fallback;
+  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
 }
+
+const BLANK_READY = '#ready';
 
 /** Signs the demo account in through the API and returns the browser state a signed-in app leaves. */
 async function signedInState(browser, baseURL) {
@@ -124,7 +128,8 @@ async function main() {
     console.error(INSTALL_HINT);
     return 1;
   }
-  const runs = Math.max(1, option('runs', 7));
+  const runs = Math.max(1, Number(option('runs', 7)) || 7);
+  const blank = option('blank', '');
   await buildLocal(root, outDir, 'bench');
   const server = await serveLocal(root, outDir);
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
@@ -136,10 +141,15 @@ async function main() {
       { name: 'signed-in first tab ready', ready: TAB_READY, state: signedIn },
     ];
     const results = cases.map(() => []);
+    const blanks = cases.map(() => []);
     // one warm-up each (the server's first answers), then the runs alternate
     for (const c of cases) await coldStart(browser, url, c.ready, c.state);
+    if (blank) await coldStart(browser, blank, BLANK_READY, undefined);
     for (let i = 0; i < runs; i++) {
-      for (const [k, c] of cases.entries()) results[k].push(await coldStart(browser, url, c.ready, c.state));
+      for (const [k, c] of cases.entries()) {
+        results[k].push(await coldStart(browser, url, c.ready, c.state));
+        if (blank) blanks[k].push(await coldStart(browser, blank, BLANK_READY, undefined));
+      }
     }
     console.log(`\nCold starts, ${runs} runs each, CPU throttled ${CPU_SLOWDOWN}×, 375 × 812:`);
     for (const [k, c] of cases.entries()) {
@@ -151,6 +161,15 @@ async function main() {
           + `shown ${median(xs.map((x) => x.shown)).toFixed(0)} ms, `
           + `JavaScript ${kib(median(xs.map((x) => x.js)))}${errors.length ? `, page errors: ${errors.slice(0, 2).join(' | ')}` : ''}`,
       );
+      if (blank) {
+        const ready = xs.map((x, i) => x.ms / blanks[k][i].ms);
+        const shown = xs.map((x, i) => x.shown / blanks[k][i].shown);
+        console.log(
+          `  ${''.padEnd(26)} / blank page (median ${median(blanks[k].map((x) => x.ms)).toFixed(0)} ms): `
+            + `ready ${median(ready).toFixed(2)}× (min ${Math.min(...ready).toFixed(2)}, max ${Math.max(...ready).toFixed(2)}), `
+            + `shown ${median(shown).toFixed(2)}×`,
+        );
+      }
     }
     const entry = entrySize(join(root, outDir));
     console.log(`  entry: ${entry.files} file(s), ${kib(entry.raw)} (${kib(entry.gzip)} gzip)`);

@@ -1,4 +1,4 @@
-import './preload';
+import { startAuthConfig } from './preload';
 import 'vant/es/style/base.css';
 import './styles/global.css';
 import App from './App.vue';
@@ -7,8 +7,6 @@ import '@/kestrohome/zq-base/pages/login/index.vue';
 import { entryPagePath, pages, signInPagePath } from './pages';
 import { createPlatformApp, startAppHost } from '@/platform/lifecycle';
 import { navigateTo, reLaunch } from '@/platform/stack/stack';
-import { storageApi } from '@/platform/storage';
-import { AUTH_CONFIG_KEY, readAuthConfig } from '@/kestrohome/zq-base/utils/authRecord';
 import { firstPagePath } from '@/kestrohome/launch/firstPages';
 import { isEmbeddedApp } from '@/kestrohome/launch/appMode';
 import { relaunch, setCustomTabbar, storedMenu } from '@/kestrohome/launch/menu';
@@ -34,7 +32,7 @@ function startApp() {
   const app = createPlatformApp(App);
   const entry = isEmbeddedApp()
     ? entryPagePath
-    : firstPagePath(readAuthConfig(storageApi.getStorageSync(AUTH_CONFIG_KEY)));
+    : firstPagePath(startAuthConfig);
   const openEntry = (url: string): Promise<unknown> => {
     if (entry === entryPagePath) return relaunch(url);
     // a page the user sees is watched like every later one

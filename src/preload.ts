@@ -6,4 +6,7 @@ import { storageApi } from '@/platform/storage';
 import { AUTH_CONFIG_KEY, readAuthConfig } from '@/kestrohome/zq-base/utils/authRecord';
 import { coldStartPages, preloadPages } from '@/kestrohome/launch/firstPages';
 
-preloadPages(coldStartPages(readAuthConfig(storageApi.getStorageSync(AUTH_CONFIG_KEY))));
+/** The stored sign-in as the cold start found it, read once: main.ts opens its first page from it. */
+export const startAuthConfig = readAuthConfig(storageApi.getStorageSync(AUTH_CONFIG_KEY));
+
+preloadPages(coldStartPages(startAuthConfig));

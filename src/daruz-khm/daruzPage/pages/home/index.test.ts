@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { getApp, platform } from '@/platform';
 import { parseUrl } from '@/platform/stack/url';
@@ -40,7 +41,8 @@ vi.mock('@/kestrohome/zq-base/utils/userGuide', () => ({
   markUserGuideSeen: api.markUserGuideSeen,
 }));
 
-import HomePage from './index.vue';
+import HomePage, { DRAWER_PREFETCH_MS, overlayLoaders } from './index.vue';
+import { PAINT_WAIT_MS } from './components/afterPaint';
 
 const target = platform as Record<string, any>;
 const saved = ['navigateTo', 'switchTab', '$emit'].map((k) => [k, target[k]] as const);
@@ -73,13 +75,11 @@ function runHook(wrapper: VueWrapper<any>, hook: string, arg?: unknown) {
   ([] as Array<(a?: unknown) => void>).concat((wrapper.vm.$options as any)[hook] ?? []).forEach((fn) => fn.call(wrapper.vm, arg));
 }
 
-async function openPage(): Promise<VueWrapper<any>> {
+function mountHome(): VueWrapper<any> {
   const wrapper = mount(HomePage, {
     global: {
       plugins: [{ install: installHookMerge }],
       stubs: {
-        EstateDrawer: true,
-        GoodNewsPopup: true,
         ZqCustomTabbar: true,
         ZqBottomPerch: true,
         ActionPiece: true,
@@ -88,12 +88,27 @@ async function openPage(): Promise<VueWrapper<any>> {
     },
   });
   opened.push(wrapper);
+  return wrapper;
+}
+
+/** Mounted, loaded and shown, before its first frame. */
+function shownHome(): VueWrapper<any> {
+  const wrapper = mountHome();
   runHook(wrapper, 'onLoad', {});
   runHook(wrapper, 'onShow');
+  return wrapper;
+}
+
+async function openPage(): Promise<VueWrapper<any>> {
+  const wrapper = shownHome();
   runHook(wrapper, 'onReady');
+  await painted();
   await flushPromises();
   return wrapper;
 }
+
+/** The frame after which the page sends its first requests. */
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 async function show(wrapper: VueWrapper<any>) {
   runHook(wrapper, 'onShow');
@@ -148,6 +163,27 @@ describe('show step', () => {
     expect(wrapper.find('.home__name').text()).toBe('林晓');
     expect(wrapper.find('.home__project').text()).toBe('星河湾·一期');
     expect(wrapper.vm.followInfo).toEqual({ followNum: 3 });
+  });
+
+  it('the first show asks for card, trends and counts only after its first frame, once for two early shows', async () => {
+    const wrapper = shownHome();
+    runHook(wrapper, 'onShow');
+    await flushPromises();
+    expect(steps.filter((s) => ['card', 'trends', 'counts'].includes(s))).toEqual([]);
+    await painted();
+    await flushPromises();
+    expect(steps.filter((s) => ['card', 'trends', 'counts'].includes(s)).sort()).toEqual(['card', 'counts', 'trends']);
+    await show(wrapper);
+    expect(api.getCardInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('unloaded before its first frame, the page asks for nothing of its own', async () => {
+    const wrapper = shownHome();
+    runHook(wrapper, 'onUnload');
+    await painted();
+    await flushPromises();
+    expect(api.getCardInfo).not.toHaveBeenCalled();
+    expect(api.crmGetAgendaNum).not.toHaveBeenCalled();
   });
 
   it('sends the card and trend queries the backend expects', async () => {
@@ -272,6 +308,105 @@ describe('trend ticker and tool tiles', () => {
     const wrapper = await openPage();
     await wrapper.find('.home__trends').trigger('click');
     expect(target.switchTab).toHaveBeenCalledWith(expect.objectContaining({ url: '/daruz-khm/daruzPage/pages/customer/index' }));
+  });
+});
+
+describe('drawer and good-news poster', () => {
+  const realLoaders = { ...overlayLoaders };
+  let drawerOpenSeen: boolean[];
+  const FakeDrawer = defineComponent({
+    name: 'FakeDrawer',
+    props: { open: Boolean },
+    emits: ['update:open'],
+    watch: { open: { immediate: true, handler(open: boolean) { drawerOpenSeen.push(open); } } },
+    template: '<div class="fake-drawer" :data-open="open" @click="$emit(\'update:open\', false)" />',
+  });
+  const FakePoster = defineComponent({
+    name: 'FakePoster',
+    props: { visible: Boolean, imageUrl: String },
+    emits: ['close'],
+    template: '<div class="fake-poster" :data-visible="visible" :data-url="imageUrl" @click="$emit(\'close\')" />',
+  });
+  const fetchFailed = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: x'));
+
+  beforeEach(() => {
+    drawerOpenSeen = [];
+    overlayLoaders.drawer = vi.fn(() => Promise.resolve({ default: FakeDrawer }));
+    overlayLoaders.poster = vi.fn(() => Promise.resolve({ default: FakePoster }));
+    target.showToast = vi.fn(() => Promise.resolve({ errMsg: 'showToast:ok' }));
+  });
+  afterEach(() => {
+    Object.assign(overlayLoaders, realLoaders);
+  });
+
+  it('the drawer mounts on the first tap, closed first, then opens; later taps reuse it', async () => {
+    const wrapper = await openPage();
+    expect(wrapper.find('.fake-drawer').exists()).toBe(false);
+    await wrapper.find('.home__who').trigger('click');
+    await flushPromises();
+    expect(drawerOpenSeen).toEqual([false, true]);
+    await wrapper.find('.fake-drawer').trigger('click');
+    expect(wrapper.vm.showDrawer).toBe(false);
+    await wrapper.find('.home__who').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('.fake-drawer')).toHaveLength(1);
+    expect(wrapper.find('.fake-drawer').attributes('data-open')).toBe('true');
+  });
+
+  it('a drawer whose code cannot be fetched says so; a later tap loads it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    overlayLoaders.drawer = vi.fn(fetchFailed);
+    const wrapper = await openPage();
+    await wrapper.find('.home__who').trigger('click');
+    await flushPromises();
+    expect(target.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络开小差～' }));
+    expect(wrapper.find('.fake-drawer').exists()).toBe(false);
+    overlayLoaders.drawer = vi.fn(() => Promise.resolve({ default: FakeDrawer }));
+    await wrapper.find('.home__who').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.fake-drawer').attributes('data-open')).toBe('true');
+  });
+
+  it('without unread good news no poster code is loaded', async () => {
+    const wrapper = await openPage();
+    expect(overlayLoaders.poster).not.toHaveBeenCalled();
+    expect(wrapper.find('.fake-poster').exists()).toBe(false);
+  });
+
+  it('unread good news mounts the poster open; closed, it stays mounted for the next one', async () => {
+    api.queryUnreadGoodNews.mockImplementation(() => ok([{ sendId: 's1' }, { sendId: 's2' }]));
+    const wrapper = await openPage();
+    expect(wrapper.find('.fake-poster').attributes('data-visible')).toBe('true');
+    expect(wrapper.find('.fake-poster').attributes('data-url')).toBe('/poster?sendId=s2');
+    await wrapper.find('.fake-poster').trigger('click');
+    expect(wrapper.find('.fake-poster').attributes('data-visible')).toBe('false');
+    await show(wrapper);
+    expect(wrapper.findAll('.fake-poster')).toHaveLength(1);
+    expect(overlayLoaders.poster).toHaveBeenCalledTimes(1);
+  });
+
+  it('a poster whose code cannot be fetched is asked for again on the next show', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.queryUnreadGoodNews.mockImplementation(() => ok([{ sendId: 's1' }]));
+    overlayLoaders.poster = vi.fn(fetchFailed);
+    const wrapper = await openPage();
+    expect(wrapper.vm.showGoodNews).toBe(false);
+    overlayLoaders.poster = vi.fn(() => Promise.resolve({ default: FakePoster }));
+    await show(wrapper);
+    expect(wrapper.find('.fake-poster').attributes('data-visible')).toBe('true');
+  });
+
+  it('the drawer’s code is fetched a while after the first frame', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      shownHome();
+      await vi.advanceTimersByTimeAsync(PAINT_WAIT_MS);
+      expect(overlayLoaders.drawer).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(DRAWER_PREFETCH_MS);
+      expect(overlayLoaders.drawer).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

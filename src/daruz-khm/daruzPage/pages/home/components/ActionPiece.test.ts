@@ -20,9 +20,13 @@ const ok = (data: unknown) => Promise.resolve({ code: '0', msg: '', data });
 const noPermission = () => ok({ hasPermission: false, flowCusCount: 0, flowLink: '' });
 const withPermission = (count = 5) => ok({ hasPermission: true, flowCusCount: count, flowLink: FLOW_LINK });
 
+/** The frame after which the piece sends its first requests. */
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 async function mountPiece(followInfo: Record<string, unknown> = {}) {
   const wrapper = mount(ActionPiece, { props: { followInfo } });
   mounted.push(wrapper);
+  await painted();
   await flushPromises();
   return wrapper;
 }
@@ -46,6 +50,19 @@ afterEach(() => {
 });
 
 describe('ActionPiece', () => {
+  it('draws its tiles before it asks for anything; unmounted before that frame, it asks nothing', async () => {
+    const first = mount(ActionPiece, { props: { followInfo: {} } });
+    mounted.push(first);
+    expect(first.findAll('.action-piece__num').map((n) => n.text())).toEqual(['0', '0', '0', '0', '0', '0']);
+    expect(api.getCrmVisitRule).not.toHaveBeenCalled();
+    first.unmount();
+    mounted.splice(0);
+    await painted();
+    await flushPromises();
+    expect(api.getCrmVisitRule).not.toHaveBeenCalled();
+    expect(api.getFlowCus).not.toHaveBeenCalled();
+  });
+
   it('shows the six fixed tiles with their counts, 0 where a count is absent', async () => {
     const w = await mountPiece({ inTheReceptionNum: 2, followNum: 12, expiredNum: 0 });
     expect(texts(w)).toEqual(['待接待', '接待中', '待完善', '待跟进', '即将逾期', '即将回收']);
