@@ -32,3 +32,13 @@ export async function onTop(page, route, selector) {
     return !!el && Math.abs(el.getBoundingClientRect().x) < 1;
   }, selector);
 }
+
+/** A commissioner's 全部客户 list with its first card shown. */
+export async function openAllCustomers(page) {
+  await openAs(page, 'commissioner');
+  await top(page, '[data-home-card="0"]').click();
+  await onTop(page, LIST_ROUTE, '[data-marketing-list]');
+  const card = top(page, '[data-report-card]').first();
+  await card.waitFor();
+  return { card, repId: await card.getAttribute('data-rep-id') };
+}

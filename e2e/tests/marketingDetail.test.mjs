@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from '../harness.mjs';
-import { LIST_ROUTE, R, answer, isPath, onTop, openAs, top } from '../marketingRoads.mjs';
+import { LIST_ROUTE, R, answer, isPath, onTop, openAllCustomers, openAs, top } from '../marketingRoads.mjs';
 
 const DETAIL_ROUTE = '#/daruz-marketing/marketingPages/customerDetails/index';
 const FOLLOW_ROUTE = '#/daruz-marketing/marketingPages/follow/index';
@@ -79,12 +79,7 @@ test('a report another channel person follows is refused when the page must chec
 });
 
 test('from 全部客户 the detail offers only 重新分配, which hands this one report over', async ({ page }) => {
-  await openAs(page, 'commissioner');
-  await top(page, '[data-home-card="0"]').click();
-  await onTop(page, LIST_ROUTE, '[data-marketing-list]');
-  const card = top(page, '[data-report-card]').first();
-  await card.waitFor();
-  const repId = await card.getAttribute('data-rep-id');
+  const { card, repId } = await openAllCustomers(page);
   await card.click();
   await onTop(page, DETAIL_ROUTE, '[data-customer-details]');
   await top(page, '[data-detail-people]').waitFor();

@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from '../harness.mjs';
-import { HOME_ROUTE, LIST_ROUTE, R, answer, body, isPath, onTop, openAs, top } from '../marketingRoads.mjs';
+import { HOME_ROUTE, LIST_ROUTE, R, answer, body, isPath, onTop, openAllCustomers, openAs, top } from '../marketingRoads.mjs';
 
 const P = '/daruz-marketing/marketingPages/';
 const openByRoute = (page, url) => page.evaluate((u) => window.__kestroE2e.navigateTo(u), url);
 
 test('a commissioner re-allocates a report of 全部客户 to a team member and the card shows the new follower', async ({ page }) => {
-  await openAs(page, 'commissioner');
-  await top(page, '[data-home-card="0"]').click();
-  await onTop(page, LIST_ROUTE, '[data-marketing-list]');
-  const card = top(page, '[data-report-card]').first();
-  await card.waitFor();
-  const repId = await card.getAttribute('data-rep-id');
+  const { card, repId } = await openAllCustomers(page);
   const before = await card.innerText();
   const target = before.includes('跟进自渠：孙浩') ? '王磊' : '孙浩';
 
@@ -44,10 +39,7 @@ test('a commissioner re-allocates a report of 全部客户 to a team member and 
 });
 
 test('the batch action hands two chosen reports over in one request and the list reloads', async ({ page }) => {
-  await openAs(page, 'commissioner');
-  await top(page, '[data-home-card="0"]').click();
-  await onTop(page, LIST_ROUTE, '[data-marketing-list]');
-  await top(page, '[data-report-card]').first().waitFor();
+  await openAllCustomers(page);
   const cards = top(page, '[data-report-card]');
   const ids = [await cards.nth(0).getAttribute('data-rep-id'), await cards.nth(1).getAttribute('data-rep-id')];
   await top(page, '[data-batch-toggle]').click();
