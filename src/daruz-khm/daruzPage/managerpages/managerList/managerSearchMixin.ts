@@ -11,7 +11,7 @@ import { fetchTdjlSearchCount } from '@/daruz-khm/useApi/customerListApi';
 import { getUserInfoSync } from '@/kestrohome/zq-base/utils/authStore';
 import { showTabBar } from '@/daruz-khm/util/tabBarToggle';
 import { withQuery } from '@/kestrohome/useApi/apiCall';
-import type { RequestSequence } from '@/daruz-khm/util/requestSequence';
+import { createRequestSequence, type RequestSequence } from '@/daruz-khm/util/requestSequence';
 
 export type SearchStageCounts = Record<string, number>;
 
@@ -57,6 +57,9 @@ export const managerSearchMixin = defineComponent({
       rovudaChooseCardInfo: {} as { cusId?: unknown; oppId?: unknown },
     };
   },
+  created() {
+    (this as any).listSeq = createRequestSequence();
+  },
   mounted() {
     platform.$on('customerCluesDetailNewIndexRefreshHandle', this.onDetailRefresh);
   },
@@ -66,6 +69,14 @@ export const managerSearchMixin = defineComponent({
   methods: {
     host(): SearchHost {
       return this as unknown as SearchHost;
+    },
+    seq(): RequestSequence {
+      return (this as any).listSeq;
+    },
+    /** Answers of pages asked before this point are dropped. */
+    newGeneration(): void {
+      this.seq().invalidate();
+      (this as any).disableAction = false;
     },
     hideKeyboard(): void {
       blurInput();
@@ -108,7 +119,7 @@ export const managerSearchMixin = defineComponent({
       h.list = [];
       h.pageNo = 1;
       h.activeTabId = tab.id;
-      (this as any).newGeneration?.();
+      this.newGeneration();
       this.$emit('changeTab', tab.id);
       h.keyword = h.keyword.trim();
       if (!h.keyword) return;
@@ -166,7 +177,7 @@ export const managerSearchMixin = defineComponent({
       h.list = [];
       this.count = {};
       h.pageNo = 1;
-      (this as any).newGeneration?.();
+      this.newGeneration();
       h.show = false;
       this.$emit('cancleSearch');
       this.hideKeyboard();
