@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { logLine, writeLog } from './log';
+import { flushLog, logLine, writeLog } from './log';
 
 const AT = 'at src/a/b.vue:12';
 const err = new Error('offline');
@@ -15,9 +15,33 @@ describe('log lines', () => {
     expect(logLine(level, AT, [...args], env)).toEqual(line);
   });
 
-  it('writes at its level', () => {
+  it('writes at its level one task later, lines in the order they were logged', () => {
+    vi.useFakeTimers();
+    const order: string[] = [];
+    vi.spyOn(console, 'warn').mockImplementation((...a) => void order.push(`warn ${a.join(' ')}`));
+    vi.spyOn(console, 'error').mockImplementation((...a) => void order.push(`error ${a.join(' ')}`));
+    vi.spyOn(console, 'log').mockImplementation((...a) => void order.push(`log ${a.join(' ')}`));
+    try {
+      writeLog('warn', AT, 'x', 1);
+      writeLog('error', AT, 'y');
+      writeLog('log', AT, 'z');
+      expect(order).toEqual([]);
+      vi.runAllTimers();
+      expect(order).toEqual(['warn [warn] at src/a/b.vue:12 x 1', 'error [error] at src/a/b.vue:12 y', 'log [log] at src/a/b.vue:12 z']);
+      writeLog('warn', AT, 'later');
+      vi.runAllTimers();
+      expect(order.at(-1)).toBe('warn [warn] at src/a/b.vue:12 later');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a leaving page writes what is waiting', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    writeLog('warn', AT, 'x', 1);
-    expect(warn).toHaveBeenCalledWith('[warn] at src/a/b.vue:12 x', 1);
+    writeLog('warn', AT, 'bye');
+    window.dispatchEvent(new Event('pagehide'));
+    expect(warn).toHaveBeenCalledWith('[warn] at src/a/b.vue:12 bye');
+    flushLog();
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });
