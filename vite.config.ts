@@ -40,6 +40,17 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 1200,
       rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // The cold-start preload runs as the top level of its own small chunk: the browser notes a stack
+              // for each resource a script requests, and under the whole entry that costs a re-read of all of it.
+              { name: 'preload', test: /[\\/]src[\\/]preload\.ts$/, priority: 20 },
+              // Everything else the first page needs stays one entry file, as the automatic split would leave it.
+              { name: 'index', tags: ['$initial'], priority: 10 },
+            ],
+          },
+        },
         onLog(level, log, handler) {
           // main.ts takes the sign-in page into the entry on purpose; the page table still imports it lazily
           if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(SIGN_IN_PAGE_FILE)) return;

@@ -49,5 +49,6 @@ function startApp() {
 if (import.meta.env.DEV && new URLSearchParams(location.search).get('gallery') === '1') {
   import('./dev/gallery/mount').then((m) => m.mountGallery('#app'), startApp);
 } else {
-  startApp();
+  // Started once the entry has run, not from inside it: its requests then begin from a short call stack.
+  queueMicrotask(startApp);
 }

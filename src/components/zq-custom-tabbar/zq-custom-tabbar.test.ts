@@ -49,6 +49,14 @@ describe('zq-custom-tabbar', () => {
     expect(wrapper!.find('.zq-custom-tabbar').attributes('style')).toContain('calc(168 * var(--rpx))');
   });
 
+  it('draws the tabs in its first render, before any update', () => {
+    platform.getSystemInfoSync = () => ({ ...saved.getSystemInfoSync(), safeAreaInsets: { top: 0, left: 0, right: 0, bottom: 34 } });
+    wrapper = mount(ZqCustomTabbar);
+    expect(items().map((i) => i.text())).toEqual(['首页', '我的']);
+    expect(items()[0].classes()).toContain('zq-custom-tabbar__item--active');
+    expect(wrapper.find('.zq-custom-tabbar').attributes('style')).toContain('calc(168 * var(--rpx))');
+  });
+
   it('follows the manager: index, badges and visibility', async () => {
     await mountBar();
     customTabbarManager.setCurrentIndex(1);
