@@ -1,12 +1,12 @@
 /**
  * Imported first by main.ts, so it runs before the rest of the entry is evaluated: starts loading the code of
- * the pages the cold start opens (the entry page and the first tab or the sign-in page).
+ * the pages the cold start opens (the entry page or the first tab; the sign-in page comes with the entry).
  */
 import { storageApi } from '@/platform/storage';
 import { AUTH_CONFIG_KEY, readAuthConfig } from '@/kestrohome/zq-base/utils/authRecord';
-import { coldStartPages, preloadPages } from '@/kestrohome/launch/firstPages';
+import { pagesToPreload, preloadPages } from '@/kestrohome/launch/firstPages';
 
 /** The stored sign-in as the cold start found it, read once: main.ts opens its first page from it. */
 export const startAuthConfig = readAuthConfig(storageApi.getStorageSync(AUTH_CONFIG_KEY));
 
-preloadPages(coldStartPages(startAuthConfig));
+preloadPages(pagesToPreload(startAuthConfig));

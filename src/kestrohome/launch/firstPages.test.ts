@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PageRow } from '@/platform/pageTable';
 import { entryPagePath, signInPagePath } from '@/pages';
 import type { AuthConfig } from '@/kestrohome/zq-base/utils/authStore';
-import { coldStartPages, firstPagePath, preloadPages } from './firstPages';
+import { coldStartPages, firstPagePath, pagesToPreload, preloadPages } from './firstPages';
 
 const MINE = 'kestrohome/zq-base/pages/mine/index';
 const MESSAGES = 'kestrohome/zq-base/pages/messageCenter/index';
@@ -24,6 +24,8 @@ describe('coldStartPages', () => {
     expect(coldStartPages(config)).toEqual(opened);
     // the entry page is opened first only when it has somewhere to send the user on to
     expect(firstPagePath(config)).toBe(opened[0]);
+    // the sign-in page's code comes with the entry
+    expect(pagesToPreload(config)).toEqual(opened.filter((path) => path !== signInPagePath));
   });
 });
 

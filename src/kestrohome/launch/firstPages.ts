@@ -39,6 +39,11 @@ export function coldStartPages(config: AuthConfig): string[] {
   return first === entryPagePath ? [entryPagePath, signInPagePath] : [first];
 }
 
+/** The cold start's pages whose code is not in the entry already (the sign-in page's is). */
+export function pagesToPreload(config: AuthConfig): string[] {
+  return coldStartPages(config).filter((path) => path !== signInPagePath);
+}
+
 /** Starts loading these pages' code. A failure is left to the page host, which loads again when it opens them. */
 export function preloadPages(paths: readonly string[], rows: readonly PageRow[] = pages): void {
   for (const path of paths) {
