@@ -107,7 +107,8 @@ export function createAgentReportData(now: Date = new Date()): AgentReportData {
     'ag-2': [{ agentId: 'sub-4', agentName: '郭经纪' }],
     'ag-4': [{ agentId: 'sub-5', agentName: '何经纪' }, { agentId: 'sub-6', agentName: '高经纪' }],
   };
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10).getTime();
+  // the newest report is from 10:00 today, or from a minute ago before then: a seed never lies ahead of a new one
+  const today = Math.min(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10).getTime(), now.getTime() - 60000);
   const reports: DemoAgentReport[] = [];
   for (let n = 0; n < REPORT_COUNT; n += 1) {
     const status = n % 11;

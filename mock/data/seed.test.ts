@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createSeed } from './seed';
+import { createAgentReportData } from './agentReports';
 
 // Later areas extend the seed; these keep its references whole.
 describe('seed', () => {
@@ -43,5 +44,15 @@ describe('seed', () => {
     const b = createSeed();
     expect(b.users[0].password).not.toBe('x');
     expect(b.menus.ZYGW).toHaveLength(db.menus.ZYGW.length);
+  });
+});
+
+describe('agent report seed', () => {
+  it.each([
+    ['before ten in the morning', new Date(2026, 11, 29, 0, 20), new Date(2026, 11, 29, 0, 19).getTime()],
+    ['later in the day', new Date(2026, 11, 29, 15, 0), new Date(2026, 11, 29, 10, 0).getTime()],
+  ])('has no report ahead of the clock %s', (_when, now, newest) => {
+    const { reports } = createAgentReportData(now);
+    expect(Math.max(...reports.map((r) => r.createdAt))).toBe(newest);
   });
 });
