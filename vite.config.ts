@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url';
 import rpxPostcss from './scripts/rpxPostcss';
 import mockBackend from './mock/plugin';
 import logLocation from './scripts/logLocation';
+import compileHints from './scripts/compileHints';
 
 const SIGN_IN_PAGE_FILE = 'src/kestrohome/zq-base/pages/login/index.vue';
 
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       mockBackend({ enabled: appEnv === 'local' }),
+      compileHints(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
