@@ -58,6 +58,32 @@ describe('recommendation page: loading', () => {
     expect(w.find('.zq-new-button').exists()).toBe(false);
   });
 
+  it.each([
+    ['the network fails', () => Promise.reject({ code: -1, msg: '' }), '网络开小差～'],
+    ['the server refuses', () => Promise.resolve({ code: '500', msg: '表单配置缺失', data: null }), '表单配置缺失'],
+  ])('a form that cannot be had says why (%s) and loads again on the retry', async (_n, answer, message) => {
+    const w = await open({ groups: [] });
+    api.fetchRecommendForm.mockImplementationOnce(answer);
+    await vm(w).getCrmUserInfo();
+    await flushPromises();
+    expect(w.find('[data-rec-failed]').text()).toContain(message);
+    expect(w.find('.zq-new-button').exists()).toBe(false);
+    api.fetchRecommendForm.mockImplementation(() => ok({ form: formGroups(), oldFields: {} }));
+    await w.find('[data-rec-failed] .load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(w.find('[data-rec-failed]').exists()).toBe(false);
+    expect(w.find('.zq-new-button__btn').text()).toBe('确定推荐');
+  });
+
+  it('a failed reload keeps the form that is shown', async () => {
+    const w = await open();
+    api.fetchRecommendForm.mockImplementationOnce(() => Promise.reject({ code: -1 }));
+    await vm(w).getCrmUserInfo();
+    await flushPromises();
+    expect(w.find('[data-rec-failed]').exists()).toBe(false);
+    expect(w.find('.zq-new-button__btn').exists()).toBe(true);
+  });
+
   it('the consultant area opens the chooser with the project and the current choice', async () => {
     const w = await open();
     platform.$emit('chooseSaleBack', { saleId: 's 1', saleName: '周顾问', salePhone: '139' });
