@@ -85,18 +85,27 @@ test('a consultant drills 查看客户: rows, cards, hidden-number completion, t
   await top(page, '[data-stat-search]').waitFor({ state: 'hidden' });
 }, { timeout: 60000 });
 
-test('成交统计 → 查看详情 opens the deal table, whose 31st row comes with a scroll to its end', async ({ page }) => {
+test('成交统计 → 查看详情 opens the deal table of the figure, page by page', async ({ page }) => {
   await openBoard(page);
-  await top(page, '[data-tab="4"]').click();
-  await top(page, '[data-deal="认购"] [data-more]').click();
+  await top(page, '.dsd__chip', { hasText: '本年' }).click();
+  const [deals] = await Promise.all([answered(page, '/brivant-statistics/cdp/v2/scene-customer/done-statistics'), top(page, '[data-tab="4"]').click()]);
+  const figure = (await deals.json()).data.purchase.number;
+  assert.ok(figure > 0, 'the demo consultant has subscriptions this year');
+  const [table] = await Promise.all([
+    answered(page, '/brivant-statistics/cdp/v3/scene-customer/done-statistics/cus-data'),
+    top(page, '[data-deal="认购"] [data-more]').click(),
+  ]);
   await page.waitForURL((url) => url.hash.startsWith(TABLE_ROUTE));
-  await top(page, '[data-row]').nth(29).waitFor();
-  assert.equal(await top(page, '[data-row]').count(), 30);
-  assert.match(await top(page, '[data-summary]').innerText(), /^共 65笔，[\d.]+ 万元 , [\d.]+m²$/);
+  assert.equal((await table.json()).data.totalNum, figure);
+  await top(page, '[data-row]').nth(Math.min(figure, 30) - 1).waitFor();
+  assert.equal(await top(page, '[data-row]').count(), Math.min(figure, 30));
+  assert.match(await top(page, '[data-summary]').innerText(), new RegExp(`^共 ${figure}笔，[\\d.]+ 万元 , [\\d.]+m²$`));
   const head = await top(page, '.deal-table__head').innerText();
   assert.deepEqual(head.split(/\s+/), ['姓名', '房间号', '金额', '建面', '时间']);
-  await scrollToEnd(page, '[data-table-scroll]', async () => (await top(page, '[data-row]').count()) > 30);
-  await top(page, '[data-row]').nth(30).waitFor();
+  if (figure > 30) {
+    await scrollToEnd(page, '[data-table-scroll]', async () => (await top(page, '[data-row]').count()) > 30);
+    await top(page, '[data-row]').nth(30).waitFor();
+  }
 }, { timeout: 45000 });
 
 test('the analysis page from a notice: list with filters, the analysis tab, and back to a fresh list', async ({ page }) => {

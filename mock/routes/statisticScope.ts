@@ -79,9 +79,9 @@ export function dashboardSaleIds(ctx: RouteContext, estateIds: string[], ids: st
   return ids.flatMap((id) => (id === ME.saleId ? teams.filter((t) => t.teamId.endsWith('-T1')).map((t) => t.sales[0].saleId) : [id]));
 }
 
-/** A team of the request ("-1": customers without a team, which the dashboard has none of). */
+/** A team of the request; "-1" (every team, as the analysis list sends it) does not narrow. */
 export function teamMatches(ctx: RouteContext, r: DashRecord, teamId: string): boolean {
-  if (!teamId) return true;
+  if (!teamId || teamId === '-1') return true;
   return r.teamId === dashboardTeamId(ctx, r.estateId, teamId);
 }
 
