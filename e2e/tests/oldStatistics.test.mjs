@@ -79,7 +79,14 @@ test('a sales manager: the older centre, from an overview figure to a report rec
   await top(page, '[data-tab-title="案场客户"]').click();
   await top(page, '[data-card-total]').waitFor();
   await page.waitForFunction(() => /共\d+组到访客户/.test(document.querySelector('[data-route]:not([style*="display: none"]) [data-card-total]')?.textContent ?? ''));
-  await top(page, '[data-card-total]').click();
+  const figure = Number((await top(page, '[data-card-total]').textContent()).match(/共(\d+)组/)[1]);
+  const [listed] = await Promise.all([
+    page.waitForResponse((r) => path(r).endsWith('/statistics/customer-page')),
+    top(page, '[data-card-total]').click(),
+  ]);
+  // the list holds the customers the figure counts
+  assert.equal((await listed.json()).data.totalRecords, figure);
+  if (figure) await top(page, '[data-total]').filter({ hasText: `${figure}组` }).waitFor();
   const drill = await page.waitForFunction(() => {
     const stored = localStorage.getItem('kestro:setstatisticalParams');
     return stored && JSON.parse(JSON.parse(stored)).newParams;
@@ -111,6 +118,19 @@ test('the marketing chief: the data board, two projects chosen, the tab reloads 
   const body = JSON.parse((await reload).request().postData());
   assert.equal(body.estateIds.length, 2);
   assert.equal(await top(page, '[data-project-chip]').textContent(), '项目已选 2');
+  const overview = (await (await reload).json()).data;
+
+  // 新增客户(组) of both projects opens a list of as many customers
+  const added = overview.overview.addCusNode.addCus.countSum;
+  await top(page, '[data-fig="addCus"] .ov__num').filter({ hasText: String(added) }).waitFor();
+  const [listed] = await Promise.all([
+    page.waitForResponse((r) => path(r).endsWith('/statistics/customer-page')),
+    top(page, '[data-fig="addCus"]').click(),
+  ]);
+  assert.equal((await listed.json()).data.totalRecords, added);
+  if (added) await top(page, '[data-total]').filter({ hasText: `${added}组` }).waitFor();
+  await page.goBack();
+  await page.waitForURL((url) => url.hash.startsWith(BOARD));
 
   const channel = page.waitForResponse((r) => path(r).endsWith('/cdp/v2/channel-report/reports-visits'));
   await top(page, '[data-channel]').click();
