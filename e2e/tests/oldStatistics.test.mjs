@@ -22,8 +22,8 @@ async function closeGoodNews(page) {
 async function openOlder(page, roleCode, route) {
   await signInStored(page, roleCode);
   await openApp(page);
-  // a sales manager's cold start is on another tab
-  if (roleCode === 'XSJL') await tapManagerTab(page, '统计');
+  // a manager's cold start is on another tab
+  if (roleCode === 'XSJL' || roleCode === 'TDJL') await tapManagerTab(page, '统计');
   await page.waitForURL((url) => url.hash.startsWith(NEW_STAT));
   await closeGoodNews(page);
   await top(page, '[data-exchange]').click();
@@ -136,4 +136,24 @@ test('the marketing chief: the data board, two projects chosen, the tab reloads 
   await top(page, '[data-channel]').click();
   assert.deepEqual(JSON.parse((await channel).request().postData()).projectIds, body.estateIds);
   assert.equal(await top(page, '.adb__tab.is-active').textContent(), '渠道报备');
+});
+
+test('a team manager: a consultant bar of 案场客户 lists as many customers as it shows', async ({ page }) => {
+  await openOlder(page, 'TDJL', HOST);
+  await top(page, '[data-card-total]').waitFor();
+  const [stats] = await Promise.all([
+    page.waitForResponse((r) => path(r).endsWith('/overview/kestro-customer-statistics') && JSON.parse(r.request().postData()).label === '本周'),
+    top(page, '.dsd__chip').filter({ hasText: '本周' }).click(),
+  ]);
+  assert.equal(JSON.parse(stats.request().postData()).searchDimension, 3);
+  const bars = (await stats.json()).data.barData.data;
+  const bar = [...bars].sort((a, b) => b.value - a.value)[0];
+  assert.equal(bar.type, 3);
+  await top(page, '.switch-block__item').filter({ hasText: '团队' }).first().click();
+  const [listed] = await Promise.all([
+    page.waitForResponse((r) => path(r).endsWith('/statistics/customer-page')),
+    top(page, '.custombar__row').filter({ hasText: bar.name }).first().click(),
+  ]);
+  assert.equal((await listed.json()).data.totalRecords, bar.value);
+  if (bar.value) await top(page, '[data-total]').filter({ hasText: `${bar.value}组` }).waitFor();
 });
