@@ -139,8 +139,8 @@ export function dealRecords(ctx: RouteContext, input: Input, family = dealFamily
   const [idEstates, idSale] = id.includes('--') ? id.split('--') : ['', ''];
   const estateIds = idEstates ? listOf(idEstates.split(',')) : estatesOf(ctx, input);
   const type = Number(input.type);
-  const saleId = idSale || (type === 3 ? id : '') || listOf(input.saleIds).filter((s) => s !== '-1')[0] || '';
-  const sales = saleId ? dashboardSaleIds(ctx, estateIds, [saleId]) : [];
+  const chosen = idSale || (type === 3 ? id : '');
+  const sales = dashboardSaleIds(ctx, estateIds, chosen ? [chosen] : listOf(input.saleIds));
   const teamId = type === 2 ? id : text(input.teamId);
   const projects = type === 1 && id && !id.includes('--') ? [id] : estateIds;
   return dashboardDataOf(ctx).records.filter((r) => r.family === family && projects.includes(r.estateId) && inPeriod(r, input)

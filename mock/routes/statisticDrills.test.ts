@@ -9,6 +9,7 @@ import { signInAs, startTestBackend, type TestBackend } from '../testing';
 import { buildQuickRange, quickRangeDays } from '../../src/daruz-khm/util/quickDateRange';
 import { overviewDrill } from '../../src/daruz-khm/daruzPage/managerpages/statistical/helpers/overview';
 import { adminCaseBody, cardNewParams, managerCaseBody, pieSlices, SEGMENTS } from '../../src/daruz-khm/daruzPage/managerpages/statistical/helpers/caseField';
+import { DEAL_BLOCKS, buildDealBlock, dealDrill, dealParams } from '../../src/daruz-khm/daruzPage/managerpages/statistical/helpers/dealBlocks';
 import { RANK_METRICS, rankDrill } from '../../src/daruz-khm/daruzPage/managerpages/statistical/helpers/saleRank';
 import { buildStatisticsQuery, CUSTOMER_VIEWS } from '../../src/daruz-khm/daruzPage/pages/dataBoard/components/customerPanel';
 import { dealBlockOf, dealTableRecord } from '../../src/daruz-khm/daruzPage/pages/dataBoard/components/dealBlocks';
@@ -30,6 +31,7 @@ const PATHS = {
   dimensional: `${S}/cdp/v2/overview/kestro-customer-statistics/dimensional-analysis`,
   sources: `${S}/cdp/v2/overview/attribution-source-analysis`,
   deals: `${S}/cdp/v2/scene-customer/done-statistics`,
+  dealDeep: `${S}/cdp/v2/scene-customer/done-statistics/deep`,
   dealTable: `${S}/cdp/v3/scene-customer/done-statistics/cus-data`,
   rank: `${S}/cdp/v2/sale/rank`,
   list: '/brivant-crm/crm/customer-center/app/v1/statistics/customer-page',
@@ -121,6 +123,17 @@ async function pageDrills(page: string, role: string, select: any): Promise<Dril
       : role === 'TDJL' ? managerCaseBody(select, estates[0], i, 'team1') : managerCaseBody(select, estates[0], i)));
     return (await Promise.all(bodies.map((b) => caseDrills(role, b, role !== 'jtyx')))).flat();
   }
+  if (page === '成交统计') {
+    // counted by 套数: a team bar opens its consultants, a consultant bar the deal table
+    const team = role === 'TDJL' ? { teamId: 'team1', saleIds: ['u1001', 'u1002', 'u1003'] } : undefined;
+    const body = dealParams(role, select, estates[0], team);
+    const reply = await post(role, PATHS.deals, body);
+    return DEAL_BLOCKS.flatMap((block) => buildDealBlock(reply, block.key, 1, true, body).display.data.map((bar: any): Drill => {
+      const record = dealDrill({ ...body, ...bar }, block, 1, 'manager', select)!;
+      const total = async () => (bar.type === 2 ? (await post(role, PATHS.dealDeep, record)).total : dealTotal(role, record));
+      return { figure: `${block.title} ${bar.name}`, value: bar.value, total };
+    }));
+  }
   if (page === '顾问排名') {
     const drills: Drill[] = [];
     for (const metric of RANK_METRICS.filter((m) => m.drill)) {
@@ -159,6 +172,7 @@ async function pageDrills(page: string, role: string, select: any): Promise<Dril
 const PAGES: Array<[string, string]> = [
   ['概览', 'XSJL'], ['概览', 'jtyx'],
   ['案场客户', 'XSJL'], ['案场客户', 'TDJL'], ['案场客户', 'jtyx'],
+  ['成交统计', 'XSJL'], ['成交统计', 'TDJL'],
   ['顾问排名', 'XSJL'], ['顾问排名', 'TDJL'],
   ['数据看板', 'ZYGW'],
 ];

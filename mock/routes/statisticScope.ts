@@ -73,10 +73,15 @@ export function inPeriod(r: DashRecord, input: Input): boolean {
   return r.time >= start && r.time <= (end || Date.now());
 }
 
-/** The demo consultant signed in counts as the first consultant of a project's first team. */
+/**
+ * The dashboard's consultants among the given ids; the demo consultant signed in counts as the first
+ * consultant of a project's first team. Ids the dashboard does not know (a team lookup's) narrow nothing.
+ */
 export function dashboardSaleIds(ctx: RouteContext, estateIds: string[], ids: string[]): string[] {
   const teams = dashboardDataOf(ctx).teams.filter((t) => estateIds.includes(t.estateId));
-  return ids.flatMap((id) => (id === ME.saleId ? teams.filter((t) => t.teamId.endsWith('-T1')).map((t) => t.sales[0].saleId) : [id]));
+  const known = new Set(teams.flatMap((t) => t.sales.map((s) => s.saleId)));
+  return ids.flatMap((id) => (id === ME.saleId ? teams.filter((t) => t.teamId.endsWith('-T1')).map((t) => t.sales[0].saleId) : [id]))
+    .filter((id) => known.has(id));
 }
 
 /** A team of the request; "-1" (every team, as the analysis list sends it) does not narrow. */
