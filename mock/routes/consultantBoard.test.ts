@@ -23,6 +23,8 @@ const now = new Date();
 const day = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
 const today = { startTime: day, endTime: day + 86399999, val: 1, period: 1, timeRegion: 1, label: '今日' };
 const month = { startTime: new Date(now.getFullYear(), now.getMonth(), 1).getTime(), endTime: day + 86399999, val: 3, timeRegion: 3, label: '本月' };
+// two months back, so that a figure has records whatever the day of the month
+const recent = { startTime: day - 59 * 86400000, endTime: day + 86399999, val: 6, timeRegion: 6, label: '自定义' };
 const me = { customerId: '50001', estateIds: ['110001'], searchDimension: 4 };
 const project = { estateIds: ['110001'], searchDimension: 2 };
 const sum = (rows: any[], key = 'value') => rows.reduce((s: number, p: any) => s + p[key], 0);
@@ -46,17 +48,17 @@ describe('consultant statistics', () => {
   });
 
   it('a project lists its teams, a team its consultants with the same total', async () => {
-    const teams = (await post(`${STAT}/overview/kestro-customer-statistics`, { ...month, ...project, ttype: 'df' })).data;
+    const teams = (await post(`${STAT}/overview/kestro-customer-statistics`, { ...recent, ...project, ttype: 'df' })).data;
     expect(teams.barData.data.map((b: any) => b.type)).toEqual([2, 2, 2]);
     for (const bar of teams.barData.data) {
-      const team = (await post(`${STAT}/overview/kestro-customer-statistics`, { ...month, ...project, searchDimension: 3, teamId: bar.id, ttype: 'df' })).data;
+      const team = (await post(`${STAT}/overview/kestro-customer-statistics`, { ...recent, ...project, searchDimension: 3, teamId: bar.id, ttype: 'df' })).data;
       expect(team.barData.total).toBe(bar.value);
       expect(team.barData.data.map((b: any) => [b.type, b.teamId])).toEqual(Array(4).fill([3, bar.id]));
     }
   });
 
   it('source "32" splits by agency or store; the sub-sources add up to the source', async () => {
-    const body = { ...project, ...month, ttype: 'gj' };
+    const body = { ...project, ...recent, ttype: 'gj' };
     const sources = (await post(`${STAT}/overview/attribution-source-analysis`, body)).data;
     const agency = sources.data.find((s: any) => s.id === '32');
     expect(agency.value).toBeGreaterThan(0);
@@ -68,10 +70,10 @@ describe('consultant statistics', () => {
   });
 
   it('deal blocks: a manager\'s by team, a consultant\'s one bar of the own deals', async () => {
-    const manager = (await post(`${STAT}/scene-customer/done-statistics`, { roleType: 2, ...month, estateIds: ['110001'] })).data;
+    const manager = (await post(`${STAT}/scene-customer/done-statistics`, { roleType: 2, ...recent, estateIds: ['110001'] })).data;
     expect(manager.purchase.number).toBeGreaterThan(0);
     expect(sum(manager.purchase.groupNumber)).toBe(manager.purchase.number);
-    const mine = (await post(`${STAT}/scene-customer/done-statistics`, { roleType: 4, ...month, saleIds: ['50001'], estateIds: ['110001'] })).data;
+    const mine = (await post(`${STAT}/scene-customer/done-statistics`, { roleType: 4, ...recent, saleIds: ['50001'], estateIds: ['110001'] })).data;
     expect(mine.purchase.groupNumber).toEqual([{ id: '110001', name: '本项目', type: 0, value: mine.purchase.number }]);
     expect(mine.purchase.number).toBeLessThan(manager.purchase.number);
   });
