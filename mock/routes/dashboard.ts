@@ -51,7 +51,7 @@ function rangeOf(input: Input): Range | undefined {
 const previousRange = (r: Range): Range => ({ start: r.start - (r.end - r.start + 1), end: r.start - 1 });
 
 /** A team of the team lookup (a team manager's choice) is the project's team of the same name. */
-function dashboardTeamId(ctx: RouteContext, estateId: string, teamId: string): string {
+export function dashboardTeamId(ctx: RouteContext, estateId: string, teamId: string): string {
   const looked = lookupTeams.find((t) => t.saleTeamId === teamId);
   if (!looked) return teamId;
   return dataOf(ctx).teams.find((t) => t.estateId === estateId && t.teamName === looked.name)?.teamId ?? teamId;
@@ -289,7 +289,7 @@ function cycleStatistics(ctx: RouteContext, family: DashFamily, input: Input) {
   return { cycles };
 }
 
-const fmt = (ms: number) => {
+export const fmt = (ms: number) => {
   const d = new Date(ms);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
@@ -302,7 +302,7 @@ const STATUS_TEXT: Record<string, [number, string]> = {
 const INTENT_TEXT: Record<string, string> = { A: 'A级·非常高意向', B: 'B级', C: 'C级', D: 'D级' };
 
 /** Customer rows vary by their serial: every stage 0–3, some topped, some near their follow-up deadline. */
-function customerRow(r: DashRecord): Input {
+export function customerRow(r: DashRecord): Input {
   const [cusStatus, cusStatusStr] = STATUS_TEXT[r.family] ?? [20, '未到访'];
   const n = Number(String(r.id).replace(/\D/g, '')) || 0;
   const cusStage = [1, 1, 0, 1, 3, 2, 1][n % 7];
