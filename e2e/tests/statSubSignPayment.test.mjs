@@ -95,3 +95,33 @@ test('subscription, signing and payment figures: buildings, the house view with 
   assert.equal(bodyOf(list).tradeType, undefined);
   assert.ok((await top(page, '.clue-bc__row').first().textContent()).includes(name));
 });
+
+test('at 320 px the trade table breaks a room number between its words, never inside a number', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await signInStored(page, 'XSJL');
+  await openApp(page);
+  await tapManagerTab(page, '统计');
+  await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
+  await closeGoodNews(page);
+  await top(page, '.stat-filter-bar__chip').filter({ hasText: '本年' }).click();
+  await settled(page);
+  await openSection(page, 'tab-sub', '[data-sub-customer]');
+  await top(page, '[data-sub-customer] [data-segment="customer"]').click();
+  await settled(page);
+  await page.waitForTimeout(700);
+  await top(page, '[data-sub-customer] [data-tip]').click();
+  await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
+  await top(page, '[data-trade-row]').first().waitFor();
+  // a run of digits or letters drawn on more than one line is a number cut in two
+  const cut = await top(page, '[data-trade-row] > span:nth-child(2)').evaluateAll((cells) => cells.flatMap((cell) => {
+    const node = cell.firstChild;
+    const range = document.createRange();
+    return [...(node?.textContent ?? '').matchAll(/[0-9A-Za-z-]+/g)].filter((m) => {
+      range.setStart(node, m.index);
+      range.setEnd(node, m.index + m[0].length);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
+    }).map(() => cell.textContent.trim());
+  }));
+  assert.deepEqual(cut, []);
+  await shot(page, 'sub-trades-320');
+});
