@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, tapManagerTab, DEMO } from '../harness.mjs';
+import { test, openApp, setFault, signInStored, tapManagerTab, DEMO } from '../harness.mjs';
 import { STAT_BASE, STAT_ROUTE, bodyOf, closeGoodNews, crumbs, isPath, openSection, settled, shot, top } from '../statRoads.mjs';
 
 const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/visitDetailList';
@@ -139,3 +139,27 @@ test('from sign-in: a rank row’s list and back keeps the crumb and reloads not
   assert.deepEqual(await crumbs(page, '[data-visit-customer]'), crumb);
   assert.equal(await top(page, '[data-visit-customer] [data-rank-panel] [data-row].is-active').count(), 1);
 }, { timeout: 90000 });
+
+test('a section left during its slow answer never closes the next section’s loading overlay', async ({ page }) => {
+  await signInStored(page, 'XSJL');
+  await openApp(page);
+  await tapManagerTab(page, '统计');
+  await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
+  await closeGoodNews(page);
+  await settled(page);
+  await setFault(`${BASE}/visit-statistics`, 'slow', { ms: 1500, once: true });
+  await setFault(`${BASE}/add-custom-statistics`, 'slow', { ms: 3500, once: true });
+  const left = page.waitForResponse(isPath(`${BASE}/visit-statistics`));
+  await top(page, '[data-section="tab-visit"]').click();
+  await top(page, '[data-content-loading]').waitFor();
+  await page.waitForTimeout(300);
+  const next = page.waitForResponse(isPath(`${BASE}/add-custom-statistics`));
+  await top(page, '[data-section="tab-new"]').click();
+  await left;
+  await page.waitForTimeout(400);
+  assert.equal(await top(page, '[data-content-loading]').count(), 1, 'the newer section still shows its overlay');
+  await next;
+  await settled(page);
+  await top(page, '[data-new-customer] [data-rank-panel] [data-row]').first().waitFor();
+  await shot(page, 'slow-tab-switch');
+}, { timeout: 60000 });
