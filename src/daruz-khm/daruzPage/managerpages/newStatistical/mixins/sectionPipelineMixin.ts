@@ -9,9 +9,11 @@
  * rankIdentifier(row) and detailParams(extra) (its calls, mappers and status codes live there).
  */
 import { defineComponent } from 'vue';
-import { unwrapStatData } from '@/daruz-khm/useApi/saleManagerStatApi';
+import { saleManagerStatApi, unwrapStatData } from '@/daruz-khm/useApi/saleManagerStatApi';
 import { openStatDetail, openStatDetailFromChart } from '../helpers/statDetail';
-import type { RankRow, StatChartItem } from '../helpers/statTypes';
+import { sortRankRows } from '../helpers/statSections';
+import { toSaleRankRows, toSourceRankRows, toTradeTeamChips } from '../helpers/dealSections';
+import type { RankRow, SectionMetric, StatChartItem } from '../helpers/statTypes';
 import { filledFields } from './statSectionMixin';
 
 export const sectionPipelineMixin = defineComponent({
@@ -55,6 +57,55 @@ export const sectionPipelineMixin = defineComponent({
           host._freshing = false;
         }
       }
+    },
+    /** Empties what the drill shows: teams, chart, builds (where the section has them) and ranks. */
+    clearDrillLists(): void {
+      const host = this as any;
+      host.teams = [];
+      host.chartList = [];
+      if (Array.isArray(host.housePhases)) host.housePhases = [];
+      host.rankList = [];
+    },
+    /**
+     * The source chips of the chosen status, then the rest of the drill: a chosen chip no longer listed is
+     * dropped; a failure empties the chips and the drill.
+     */
+    async sourceChipsLoad(request: () => Promise<unknown>, toChips: (data: any) => SectionMetric[], next: () => Promise<unknown>): Promise<void> {
+      const host = this as any;
+      const token = host.nextStatisticsRequestToken('channels');
+      try {
+        const res = await request();
+        if (!host.isLatestStatisticsRequest(token, 'channels')) return;
+        host.channels = toChips(unwrapStatData(res));
+        if (!host.channels.some((c: SectionMetric) => c.id === host.activeChannelId)) host.activeChannelId = '';
+        await next();
+      } catch (err) {
+        console.warn(`${host.sectionName} channels failed`, err);
+        if (host.isLatestStatisticsRequest(token, 'channels')) {
+          host.channels = [];
+          this.clearDrillLists();
+        }
+      }
+    },
+    /** Team chips of a deal section's drill; a chosen team no longer listed is dropped with the rank row. Failures reach the caller. */
+    async tradeTeamsLoad(member: string): Promise<void> {
+      const host = this as any;
+      const token = host.nextStatisticsRequestToken('team');
+      const res = await (saleManagerStatApi as any)[member](host.sectionBody({ ...host.drillParams, direction: 'DOWN', directionKey: 'tradeNumber' }));
+      if (!host.isLatestStatisticsRequest(token, 'team')) return;
+      host.teams = toTradeTeamChips(unwrapStatData(res));
+      if (!host.teams.some((t: { id: string }) => t.id === host.activeTeamId)) this.clearTeamAndRank();
+    },
+    /** A deal section's source or salesperson ranking; `keep` says whether the answer still belongs on screen. */
+    tradeRanksLoad(tabToken: number | undefined, members: { sales: string; source: string }, keep: () => boolean = () => true): Promise<void> {
+      const host = this as any;
+      const sales = host.rankType === 'sales';
+      const body = host.sectionBody({ ...host.drillParams, direction: host.sortAsc ? 'UP' : 'DOWN', directionKey: 'tradeNumber' });
+      return this.rankLoad(
+        tabToken,
+        () => (saleManagerStatApi as any)[sales ? members.sales : members.source](body),
+        (data: unknown) => (keep() ? sortRankRows(sales ? toSaleRankRows(data) : toSourceRankRows(data), host.sortAsc) : []),
+      );
     },
     /** One rank load: its answer is dropped once a newer load (or, with a tab token, a newer tab switch) started. */
     async rankLoad(tabToken: number | undefined, request: () => Promise<unknown>, rows: (data: any) => RankRow[]): Promise<void> {
