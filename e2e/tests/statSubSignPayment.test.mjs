@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, tapManagerTab } from '../harness.mjs';
-import { STAT_BASE, STAT_ROUTE, bodyOf, closeGoodNews, crumbs, isPath, openSection, settled, shot, top } from '../statRoads.mjs';
+import { test } from '../harness.mjs';
+import { STAT_BASE, STAT_ROUTE, bodyOf, closeGoodNews, crumbs, isPath, openSection, openStatDashboard, settled, shot, top } from '../statRoads.mjs';
 
 const HOUSE_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/houseSourceView';
 const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/visitDetailList';
@@ -20,13 +20,7 @@ async function backToDashboard(page) {
 }
 
 test('subscription, signing and payment figures: buildings, the house view with its popup, ranks by money', async ({ page }) => {
-  await signInStored(page, 'XSJL');
-  await openApp(page);
-  await tapManagerTab(page, '统计');
-  await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
-  await closeGoodNews(page);
-  await top(page, '.stat-filter-bar__chip').filter({ hasText: '本年' }).click();
-  await settled(page);
+  await openStatDashboard(page, '本年');
 
   // 认购客户 opens by house: building cards by stage, the one without an id found among the pushed ones
   await openSection(page, 'tab-sub', '[data-sub-customer]');
@@ -98,13 +92,7 @@ test('subscription, signing and payment figures: buildings, the house view with 
 
 test('at 320 px the trade table breaks a room number between its words, never inside a number', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 568 });
-  await signInStored(page, 'XSJL');
-  await openApp(page);
-  await tapManagerTab(page, '统计');
-  await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
-  await closeGoodNews(page);
-  await top(page, '.stat-filter-bar__chip').filter({ hasText: '本年' }).click();
-  await settled(page);
+  await openStatDashboard(page, '本年');
   await openSection(page, 'tab-sub', '[data-sub-customer]');
   await top(page, '[data-sub-customer] [data-segment="customer"]').click();
   await settled(page);

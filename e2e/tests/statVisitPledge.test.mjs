@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test, openApp, setFault, signInStored, tapManagerTab, DEMO } from '../harness.mjs';
-import { STAT_BASE, STAT_ROUTE, bodyOf, closeGoodNews, crumbs, isPath, openSection, settled, shot, top } from '../statRoads.mjs';
+import { STAT_BASE, STAT_ROUTE, bodyOf, closeGoodNews, crumbs, isPath, openSection, openStatDashboard, settled, shot, top } from '../statRoads.mjs';
 
 const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/visitDetailList';
 const SEARCH_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/customerSearch';
@@ -141,12 +141,7 @@ test('from sign-in: a rank row’s list and back keeps the crumb and reloads not
 }, { timeout: 90000 });
 
 test('a section left during its slow answer never closes the next section’s loading overlay', async ({ page }) => {
-  await signInStored(page, 'XSJL');
-  await openApp(page);
-  await tapManagerTab(page, '统计');
-  await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
-  await closeGoodNews(page);
-  await settled(page);
+  await openStatDashboard(page);
   await setFault(`${BASE}/visit-statistics`, 'slow', { ms: 1500, once: true });
   await setFault(`${BASE}/add-custom-statistics`, 'slow', { ms: 3500, once: true });
   const left = page.waitForResponse(isPath(`${BASE}/visit-statistics`));

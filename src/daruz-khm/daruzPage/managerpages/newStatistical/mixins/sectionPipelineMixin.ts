@@ -58,6 +58,10 @@ export const sectionPipelineMixin = defineComponent({
         }
       }
     },
+    /** The drill level of a breadcrumb entry: 0 is the root, then the levels chosen, in order. */
+    crumbLevel(index: number, levels: Array<string | false>): string | undefined {
+      return index === 0 ? 'root' : levels.filter(Boolean)[index - 1] || undefined;
+    },
     /** Empties what the drill shows: teams, chart, builds (where the section has them) and ranks. */
     clearDrillLists(): void {
       const host = this as any;
