@@ -206,16 +206,6 @@ describe('saving', () => {
     expect(crmApi.saveFollow).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['goes back', {}, 'navigateBack'],
-    ['opens the new detail for the companion app', { souceType: 'ikestro' }, 'navigateTo'],
-  ])('once "跟进成功" shows, the page %s, without waiting for the toast to end', async (_road, query, verb) => {
-    const w = await open({ oppId: 'o', cusId: 'c', ...query });
-    await tapSave(w);
-    expect(toasts).toEqual(['跟进成功']);
-    expect(platform[verb as 'navigateBack' | 'navigateTo']).toHaveBeenCalledTimes(1);
-  });
-
   it('for the companion app the new detail opens instead of going back', async () => {
     const w = await open({ oppId: 'o', cusId: 'c', souceType: 'ikestro' });
     await tapSave(w);
