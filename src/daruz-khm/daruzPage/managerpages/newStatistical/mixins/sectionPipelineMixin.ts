@@ -149,19 +149,24 @@ export const sectionPipelineMixin = defineComponent({
       host.isShowLoading = true;
       try {
         await host.fetchChart();
-        await openStatDetailFromChart({
-          title: host.detailTitle,
-          paths: host.breadcrumbPaths,
-          selectDate: host.selectDate,
-          chartList: host.chartList,
-          params: host.detailParams({ onlyId: identifier }),
-        });
+        await this.openRankList(identifier);
       } catch (err) {
         console.warn(`${host.sectionName} rank detail failed`, err);
       } finally {
         host.rankDetailNavigating = false;
         host.isShowLoading = false;
       }
+    },
+    /** The list of a rank row, over the chart's last drillable bar. */
+    openRankList(identifier: string): Promise<void> {
+      const host = this as any;
+      return openStatDetailFromChart({
+        title: host.detailTitle,
+        paths: host.breadcrumbPaths,
+        selectDate: host.selectDate,
+        chartList: host.chartList,
+        params: host.detailParams({ onlyId: identifier }),
+      });
     },
     /** Runs a drill step under the loading cover; its failure is logged. */
     async withLoading(step: () => Promise<unknown>, what: string): Promise<void> {

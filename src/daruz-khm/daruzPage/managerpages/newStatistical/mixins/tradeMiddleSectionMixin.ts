@@ -6,7 +6,6 @@
  */
 import { defineComponent } from 'vue';
 import { filledFields } from './statSectionMixin';
-import { openStatDetailFromChart } from '../helpers/statDetail';
 import { newCustomerRankId } from '../helpers/statSections';
 import type { RankRow, StatChartItem, TeamChip } from '../helpers/statTypes';
 import type { MiddleSetup } from './middlePanelMixin';
@@ -117,14 +116,7 @@ export const tradeMiddleSectionMixin = defineComponent({
       return { ...host.filteredBody({ ...host.drillParams, ...this.rankFilter, ...extra, tradeType: setup.tradeType }), ...this.dealKindTexts };
     },
     navigateRankDetail(_row: RankRow, identifier: string): Promise<void> {
-      const host = this as any;
-      return openStatDetailFromChart({
-        title: host.detailTitle,
-        paths: host.breadcrumbPaths,
-        selectDate: host.selectDate,
-        chartList: this.chartList,
-        params: this.detailParams({ onlyId: identifier }),
-      });
+      return (this as any).openRankList(identifier);
     },
     onMiddleChartTip(item?: StatChartItem): Promise<void> | void {
       const host = this as any;
