@@ -10,11 +10,10 @@
  */
 import { defineComponent } from 'vue';
 import { saleManagerStatApi, unwrapStatData } from '@/daruz-khm/useApi/saleManagerStatApi';
-import { openStatDetail, openStatDetailFromChart } from '../helpers/statDetail';
+import { barRange, openStatDetail, openStatDetailFromChart } from '../helpers/statDetail';
 import { sortRankRows } from '../helpers/statSections';
 import { toSaleRankRows, toSourceRankRows, toTradeTeamChips } from '../helpers/dealSections';
 import type { RankRow, SectionMetric, StatChartItem } from '../helpers/statTypes';
-import { filledFields } from './statSectionMixin';
 
 export const sectionPipelineMixin = defineComponent({
   watch: {
@@ -128,8 +127,7 @@ export const sectionPipelineMixin = defineComponent({
     onChartTip(item?: StatChartItem): Promise<void> | void {
       if (!item) return;
       const host = this as any;
-      const raw = item.raw ?? {};
-      const range = filledFields({ startTime: raw.startTime ?? item.startTime, endTime: raw.endTime ?? item.endTime });
+      const range = barRange(item);
       return openStatDetail({
         title: host.detailTitle,
         paths: host.breadcrumbPaths,
