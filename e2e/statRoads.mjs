@@ -1,5 +1,5 @@
 /** Shared steps of the statistics dashboard roads. */
-import { artifactsDir } from './harness.mjs';
+import { artifactsDir, openApp, signInStored, tapManagerTab } from './harness.mjs';
 
 export const STAT_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/index';
 export const STAT_BASE = '/brivant-doris-data/app/ground/v1/sale-manager';
@@ -27,5 +27,16 @@ export const crumbs = async (page, scope) => (await top(page, `${scope} .clue-bc
 export async function openSection(page, section, marker) {
   await top(page, `[data-section="${section}"]`).click();
   await top(page, marker).waitFor();
+  await settled(page);
+}
+
+/** A sales manager's dashboard from a stored sign-in, on the given date chip when one is named. */
+export async function openStatDashboard(page, chip) {
+  await signInStored(page, 'XSJL');
+  await openApp(page);
+  await tapManagerTab(page, '统计');
+  await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
+  await closeGoodNews(page);
+  if (chip) await top(page, '.stat-filter-bar__chip').filter({ hasText: chip }).click();
   await settled(page);
 }

@@ -83,11 +83,17 @@ test('statistics: 本月 and 已到访 open the list with those statuses and the
   await top(page, '[data-stat-block="my-follow"] [data-tile="all"]').waitFor();
   const month = answer(page, (r) => isPath(`${R}/self-agent/rep-stat/v1/c/my-follow`)(r) && !body(r).repStartTime.startsWith('2015'));
   await top(page, '.dsd__chip').filter({ hasText: '本月' }).first().click();
-  const sent = body(await month);
+  const monthAnswer = await month;
+  const sent = body(monthAnswer);
   const now = new Date();
   assert.equal(sent.repStartTime, `${now.getFullYear()}-${now.getMonth() + 1}-1 0:0:0`);
   await page.waitForFunction(() => !!document.querySelector('[data-route]:not([style*="display: none"]) [data-stat-block="my-follow"] [data-tile="daofang"]')?.textContent?.match(/\d/));
   const shown = Number((await top(page, '[data-stat-block="my-follow"] [data-tile="daofang"] .follow-tiles__num').innerText()).trim());
+  // the visit rate arrives as a fraction and shows as a whole percentage, halves rounded up
+  const { visitPercent } = (await monthAnswer.json()).data;
+  assert.ok(visitPercent > 0 && visitPercent < 1, `the demo month has a visit rate between 0 and 1: ${visitPercent}`);
+  const rate = (await top(page, '[data-stat-block="my-follow"] [data-tile="visitPercent"] .follow-tiles__num').innerText()).trim();
+  assert.equal(rate, `${Math.floor(Number(visitPercent) * 100 + 0.5)}%`);
 
   const drilled = answer(page, isPath(PAGE));
   await top(page, '[data-stat-block="my-follow"] [data-tile="daofang"]').click();

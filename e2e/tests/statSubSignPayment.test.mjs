@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, tapManagerTab } from '../harness.mjs';
-import { STAT_BASE, STAT_ROUTE, bodyOf, closeGoodNews, crumbs, isPath, openSection, settled, shot, top } from '../statRoads.mjs';
+import { test } from '../harness.mjs';
+import { STAT_BASE, STAT_ROUTE, bodyOf, closeGoodNews, crumbs, isPath, openSection, openStatDashboard, settled, shot, top } from '../statRoads.mjs';
 
 const HOUSE_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/houseSourceView';
 const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/visitDetailList';
@@ -20,13 +20,7 @@ async function backToDashboard(page) {
 }
 
 test('subscription, signing and payment figures: buildings, the house view with its popup, ranks by money', async ({ page }) => {
-  await signInStored(page, 'XSJL');
-  await openApp(page);
-  await tapManagerTab(page, '统计');
-  await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
-  await closeGoodNews(page);
-  await top(page, '.stat-filter-bar__chip').filter({ hasText: '本年' }).click();
-  await settled(page);
+  await openStatDashboard(page, '本年');
 
   // 认购客户 opens by house: building cards by stage, the one without an id found among the pushed ones
   await openSection(page, 'tab-sub', '[data-sub-customer]');
@@ -94,4 +88,28 @@ test('subscription, signing and payment figures: buildings, the house view with 
   assert.ok(bodyOf(list).onlyId.includes('|'), 'the list is narrowed to the consultant');
   assert.equal(bodyOf(list).tradeType, undefined);
   assert.ok((await top(page, '.clue-bc__row').first().textContent()).includes(name));
+});
+
+test('at 320 px the trade table breaks a room number between its words, never inside a number', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openStatDashboard(page, '本年');
+  await openSection(page, 'tab-sub', '[data-sub-customer]');
+  await top(page, '[data-sub-customer] [data-segment="customer"]').click();
+  await settled(page);
+  await page.waitForTimeout(700);
+  await top(page, '[data-sub-customer] [data-tip]').click();
+  await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
+  await top(page, '[data-trade-row]').first().waitFor();
+  // a run of digits or letters drawn on more than one line is a number cut in two
+  const cut = await top(page, '[data-trade-row] > span:nth-child(2)').evaluateAll((cells) => cells.flatMap((cell) => {
+    const node = cell.firstChild;
+    const range = document.createRange();
+    return [...(node?.textContent ?? '').matchAll(/[0-9A-Za-z-]+/g)].filter((m) => {
+      range.setStart(node, m.index);
+      range.setEnd(node, m.index + m[0].length);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
+    }).map(() => cell.textContent.trim());
+  }));
+  assert.deepEqual(cut, []);
+  await shot(page, 'sub-trades-320');
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, tapManagerTab } from '../harness.mjs';
-import { STAT_BASE, STAT_ROUTE, bodyOf, closeGoodNews, crumbs, isPath, openSection, settled, shot, top } from '../statRoads.mjs';
+import { test, openApp, setFault, signInStored, tapManagerTab, DEMO } from '../harness.mjs';
+import { STAT_BASE, STAT_ROUTE, bodyOf, closeGoodNews, crumbs, isPath, openSection, openStatDashboard, settled, shot, top } from '../statRoads.mjs';
 
 const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/visitDetailList';
 const SEARCH_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/customerSearch';
@@ -102,3 +102,59 @@ test('visits and pledges: drill, rank tabs, the detail filter, the visit list wi
   assert.ok((await top(page, '.stat-detail__crumb').textContent()).replace(/\s+/g, '').includes(`(${total})`));
   await shot(page, 'pre-trades');
 }, { timeout: 120000 });
+
+test('from sign-in: a rank row’s list and back keeps the crumb and reloads nothing', async ({ page }) => {
+  await openApp(page);
+  await page.locator('input[placeholder="请输入账号"]').waitFor();
+  await page.fill('input[placeholder="请输入账号"]', DEMO.multi);
+  await page.fill('input[placeholder="请输入密码"]', DEMO.password);
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByText('星河置业集团').click();
+  await page.getByText('销售经理', { exact: true }).click();
+  await page.getByRole('button', { name: '确认选择' }).click();
+  await page.getByText('星河湾·一期').click();
+  await page.getByRole('button', { name: '进入首页' }).click();
+  await tapManagerTab(page, '统计');
+  await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
+  await closeGoodNews(page);
+  await top(page, '.stat-filter-bar__chip').filter({ hasText: '本年' }).click();
+  await settled(page);
+  await openSection(page, 'tab-visit', '[data-visit-customer]');
+  const row = top(page, '[data-visit-customer] [data-rank-panel] [data-row]').first();
+  await row.waitFor();
+  const rowName = (await row.locator('.rank-list__name').textContent()).trim();
+  await Promise.all([page.waitForResponse(isPath(`${BASE}/visit-list`)), row.click()]);
+  await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
+  const crumb = ['到访客户', rowName];
+  assert.ok((await top(page, '.stat-detail__crumb').textContent()).includes(rowName), 'the list names the row');
+
+  const reloads = [];
+  page.on('request', (r) => { if (new URL(r.url()).pathname.startsWith(`${BASE}/visit-`)) reloads.push(new URL(r.url()).pathname); });
+  await top(page, '[data-back]').click();
+  await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
+  await closeGoodNews(page);
+  await page.waitForTimeout(600);
+  assert.deepEqual(reloads, [], 'coming back asks nothing again');
+  assert.equal(await page.locator('[data-content-loading]').count(), 0);
+  assert.deepEqual(await crumbs(page, '[data-visit-customer]'), crumb);
+  assert.equal(await top(page, '[data-visit-customer] [data-rank-panel] [data-row].is-active').count(), 1);
+}, { timeout: 90000 });
+
+test('a section left during its slow answer never closes the next section’s loading overlay', async ({ page }) => {
+  await openStatDashboard(page);
+  await setFault(`${BASE}/visit-statistics`, 'slow', { ms: 1500, once: true });
+  await setFault(`${BASE}/add-custom-statistics`, 'slow', { ms: 3500, once: true });
+  const left = page.waitForResponse(isPath(`${BASE}/visit-statistics`));
+  await top(page, '[data-section="tab-visit"]').click();
+  await top(page, '[data-content-loading]').waitFor();
+  await page.waitForTimeout(300);
+  const next = page.waitForResponse(isPath(`${BASE}/add-custom-statistics`));
+  await top(page, '[data-section="tab-new"]').click();
+  await left;
+  await page.waitForTimeout(400);
+  assert.equal(await top(page, '[data-content-loading]').count(), 1, 'the newer section still shows its overlay');
+  await next;
+  await settled(page);
+  await top(page, '[data-new-customer] [data-rank-panel] [data-row]').first().waitFor();
+  await shot(page, 'slow-tab-switch');
+}, { timeout: 60000 });

@@ -95,10 +95,27 @@ describe('reception rules of the shared fields', () => {
     expect(w.find('.fc__count').text()).toBe('3/2000');
     expect(w.find('.fc__quick').exists()).toBe(false);
     expect(w.find('.fc__imgs').exists()).toBe(false);
+  });
+
+  it.each([
+    ['the follow-up text', 33],
+    ['a multi-line field', 2],
+  ])('%s emptied and left keeps, and shows, the earlier value; new text is stored trimmed on leaving', async (_name, format) => {
+    const f = field(format, { fieldValue: 'abc' });
+    const w = form([{ name: 'g', data: [f] }]);
     const area = w.find('textarea');
-    await area.setValue('');
+    await area.setValue('   ');
+    expect(f.fieldValue).toBe('abc');
     await area.trigger('blur');
-    expect(f.fieldValue).toBe('');
+    expect([f.fieldValue, (area.element as HTMLTextAreaElement).value]).toEqual(['abc', 'abc']);
+    await area.setValue(' 新的记录 ');
+    await area.trigger('blur');
+    expect(f.fieldValue).toBe('新的记录');
+  });
+
+  it('a multi-line field takes the fixed limit of 500 and "请输入内容", whatever the record says', () => {
+    const w = form([{ name: 'g', data: [field(2, { maxLength: 2000, placeholder: '备注', blockLayout: true } as Partial<FieldDescriptor>)] }]);
+    expect(w.find('textarea').attributes()).toMatchObject({ maxlength: '500', placeholder: '请输入内容' });
   });
 
   it.each([

@@ -25,6 +25,12 @@ export const fieldMixin = defineComponent({
 });
 
 /** Text of an input or textarea event (or a plain value). */
+/** Puts the stored value back into the input an event came from (a one-way bound area that was emptied). */
+export function showStoredText(e: unknown, value: unknown): void {
+  const t = (e as { target?: { value?: unknown } } | null)?.target;
+  if (t && typeof t.value === 'string') t.value = value === undefined || value === null ? '' : String(value);
+}
+
 export function eventText(e: unknown): string {
   if (typeof e === 'string') return e;
   const t = (e as { target?: { value?: unknown } } | null)?.target;

@@ -341,6 +341,18 @@ describe('detail filter of the visit and deal sections', () => {
     expect(toasts).toContain('总来访次数最大为10');
   });
 
+  it('a new show (back from a detail list) keeps the tabs and the section\'s filter record, so nothing reloads', async () => {
+    const w = await openSection('tab-visit');
+    const vm = w.vm as any;
+    const tabs = vm.tabList;
+    const filter = w.findComponent({ name: 'VisitCustomer' }).props('extraFilter');
+    callHook(vm, 'onHide');
+    callHook(vm, 'onShow');
+    await flushPromises();
+    expect(vm.tabList).toBe(tabs);
+    expect(w.findComponent({ name: 'VisitCustomer' }).props('extraFilter')).toBe(filter);
+  });
+
   it('the overview offers no filter', async () => {
     const w = await openSection('tab-overview');
     expect(w.findComponent({ name: 'NewCustomerFilterPopup' }).exists()).toBe(false);

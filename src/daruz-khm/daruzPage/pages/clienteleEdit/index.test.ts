@@ -153,7 +153,7 @@ describe('saving an edit', () => {
       await tapSave(w);
       const modal = w.findComponent({ name: 'ModalPopup' });
       expect(modal.vm.$data.show).toBe(true);
-      expect(modal.vm.$data.content).toContain('客户存在集团多个项目下');
+      expect(modal.vm.$data.content).toBe('客户存在集团多个项目下，修改手机号后其他项目将一同变更，是否确定修改');
       modal.vm.$emit('change', { type: 'cancel' });
       await flushPromises();
       expect(crmApi.saveCus).not.toHaveBeenCalled();

@@ -31,6 +31,27 @@ describe('StatSalesManagerCustomerItem', () => {
     expect(clue.find('[data-action="more"]').exists()).toBe(false);
   });
 
+  it.each([
+    ['recycles in 2 days', { overDay: 2, waitExpiredDay: -1 }],
+    ['overdue tomorrow', { overDay: -1, waitExpiredDay: 1 }],
+    ['exempt', { exemptionLate: 1 }],
+  ])('with type "" a customer that %s shows no deadline label, only the stage chip', (_, fields) => {
+    const w = mountCard({ ...base, ...fields });
+    expect(w.findAll('.stat-cus__labels span').map((l) => l.text())).toEqual(['跟进中']);
+  });
+
+  it('keeps the recycle cause and follows the manager card\'s rule for other types', () => {
+    expect(mountCard({ ...base, recycleCause: '超时未跟进' }).findAll('.stat-cus__label').map((l) => l.text())).toEqual(['超时未跟进']);
+    expect(mountCard(base, { type: 'noOverdue' }).find('.stat-cus__label').text()).toBe('免逾期');
+  });
+
+  it.each([
+    [false, 'check.svg'],
+    [true, 'check-on.svg'],
+  ])('in check mode, isCheck %s shows the %s box', (isCheck, image) => {
+    expect(mountCard(base, { isCheckMode: true, isCheck }).find('.stat-cus__check').attributes('src')).toMatch(new RegExp(`/${image}$`));
+  });
+
   it('an action emits its kind without a card tap', async () => {
     const w = mountCard({ ...base, cusStage: 2 }, { forceAssignAction: true });
     expect(w.find('[data-action="toPublicPool"]').exists()).toBe(false);

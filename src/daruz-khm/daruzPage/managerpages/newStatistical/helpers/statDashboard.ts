@@ -300,6 +300,11 @@ export function sameDateSelection(a: Partial<StatSelectDate>, b: Partial<StatSel
     && Number(a.selectDateIndex) === Number(b.selectDateIndex) && textOf(a.label) === textOf(b.label);
 }
 
+/** Two plain records (tab lists, filters) with the same fields and values; the sections watch them deeply, so an equal one is kept. */
+export function samePlainRecord(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
 /** A platform failure that only says the same push was just made (a double tap). */
 export function isDuplicateNavigation(err: unknown): boolean {
   const msg = isRecord(err) ? textOf(err.errMsg) : textOf(err);

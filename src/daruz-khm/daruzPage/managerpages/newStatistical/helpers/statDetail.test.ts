@@ -11,7 +11,7 @@ vi.mock('@/kestrohome/zq-base/utils/authStore', () => ({
 }));
 
 import {
-  decodeStatQuery, formatRatePercent, formatRatePercentInt, formatStatDateTime, getChannelTabMeta, lastIdSegment,
+  barRange, decodeStatQuery, formatRatePercent, formatRatePercentInt, formatStatDateTime, getChannelTabMeta, lastIdSegment,
   maskStatPhone, openStatDetail, openStatDetailFromChart, openStatSearchPage, routeDateToSelection, stripDateKeys,
   toChannelRankRows, toChannelSummary, toClueCards, toDealRows, toDimensionGroups, toReportCards, toReturnCustomerCards,
   toStatCustomerCards, toStatCustomerFields, toTradeCustomerCards,
@@ -281,5 +281,15 @@ describe('channel adapters', () => {
   ])('ranks %s rows', (kind, row, expected) => {
     const [out] = toChannelRankRows({ records: [row] }, kind);
     expect(out).toMatchObject({ rank: 1, children: [], ...expected });
+  });
+});
+
+describe('barRange', () => {
+  it.each([
+    ['the raw record wins', { value: 1, startTime: 1, endTime: 2, raw: { startTime: 10, endTime: 20 } }, { startTime: 10, endTime: 20 }],
+    ['the item fills what the raw record lacks', { value: 1, startTime: 1, endTime: 2, raw: { startTime: 10 } }, { startTime: 10, endTime: 2 }],
+    ['blank ends are left out', { value: 1, startTime: '', raw: {} }, {}],
+  ])('%s', (_case, item, range) => {
+    expect(barRange(item as any)).toEqual(range);
   });
 });

@@ -121,6 +121,17 @@ export function openStatDetail(request: StatDetailRequest): Promise<void> {
 }
 
 /** The detail of a ranking row: the period of the chart's last drillable bar (else its last bar). */
+/** The period of a tapped bar: its raw record's start and end, else the item's; only those that are set. */
+export function barRange(item: StatChartItem): Record<string, unknown> {
+  const raw: Record<string, any> = item.raw ?? {};
+  const range: Record<string, unknown> = {};
+  const startTime = raw.startTime ?? item.startTime;
+  const endTime = raw.endTime ?? item.endTime;
+  if (startTime !== undefined && startTime !== null && startTime !== '') range.startTime = startTime;
+  if (endTime !== undefined && endTime !== null && endTime !== '') range.endTime = endTime;
+  return range;
+}
+
 export function openStatDetailFromChart(request: StatDetailRequest & { chartList?: StatChartItem[] }): Promise<void> {
   const list = Array.isArray(request.chartList) ? request.chartList : [];
   const drillable = list.filter((item) => item && item.drillable !== false);

@@ -49,6 +49,10 @@ export const statSectionMixin = defineComponent({
     body(extra: Record<string, unknown> = {}) {
       return buildStatBaseParams({ selectDate: this.selectDate, selectEstate: this.selectEstate, extra: filledFields(extra) });
     },
+    /** The body the section's pipeline sends; a section with the detail filter adds its fields. */
+    sectionBody(extra: Record<string, unknown> = {}) {
+      return this.body(extra);
+    },
     onTip(): void {
       const open = (this as any).openRuleFn;
       if (typeof open === 'function') open((this as any).summary?.remark ?? '');

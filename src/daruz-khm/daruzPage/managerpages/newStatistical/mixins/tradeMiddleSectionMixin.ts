@@ -5,11 +5,8 @@
  * DealMiddleBlocks through middleBlockBindings and middleBlockListeners, adding its own value label.
  */
 import { defineComponent } from 'vue';
-import { saleManagerStatApi, unwrapStatData } from '@/daruz-khm/useApi/saleManagerStatApi';
 import { filledFields } from './statSectionMixin';
-import { openStatDetailFromChart } from '../helpers/statDetail';
-import { newCustomerRankId, sortRankRows } from '../helpers/statSections';
-import { toSaleRankRows, toSourceRankRows, toTradeTeamChips } from '../helpers/dealSections';
+import { newCustomerRankId } from '../helpers/statSections';
 import type { RankRow, StatChartItem, TeamChip } from '../helpers/statTypes';
 import type { MiddleSetup } from './middlePanelMixin';
 
@@ -79,15 +76,9 @@ export const tradeMiddleSectionMixin = defineComponent({
     },
   },
   methods: {
-    /** Team chips of the drill; a chosen team no longer listed is dropped with the rank row. Failures reach the caller. */
-    async fetchTeams(): Promise<void> {
-      const host = this as any;
-      const setup: TradeSetup = host.middleSetup();
-      const token = host.nextStatisticsRequestToken('team');
-      const res = await saleManagerStatApi[setup.teamMember](host.filteredBody({ ...host.drillParams, direction: 'DOWN', directionKey: 'tradeNumber' }));
-      if (!host.isLatestStatisticsRequest(token, 'team')) return;
-      this.teams = toTradeTeamChips(unwrapStatData(res));
-      if (!this.teams.some((t) => t.id === this.activeTeamId)) host.clearTeamAndRank();
+    fetchTeams(): Promise<void> {
+      const setup: TradeSetup = (this as any).middleSetup();
+      return (this as any).tradeTeamsLoad(setup.teamMember);
     },
     /** The chart of a rank tab switch with a chosen row: the whole middle data. */
     fetchChart(): Promise<void> {
@@ -100,13 +91,7 @@ export const tradeMiddleSectionMixin = defineComponent({
         return Promise.resolve();
       }
       const setup: TradeSetup = host.middleSetup();
-      const sales = this.rankType === 'sales';
-      const body = host.filteredBody({ ...host.drillParams, direction: this.sortAsc ? 'UP' : 'DOWN', directionKey: 'tradeNumber' });
-      return host.rankLoad(
-        tabToken,
-        () => saleManagerStatApi[sales ? setup.saleRankMember : setup.sourceRankMember](body),
-        (data: unknown) => (host.statMode === 'house' ? [] : sortRankRows(sales ? toSaleRankRows(data) : toSourceRankRows(data), this.sortAsc)),
-      );
+      return host.tradeRanksLoad(tabToken, { sales: setup.saleRankMember, source: setup.sourceRankMember }, () => host.statMode !== 'house');
     },
     /** Team chips, then the visible drill data. */
     async fetchTeamsAndDrill(): Promise<void> {
@@ -131,14 +116,7 @@ export const tradeMiddleSectionMixin = defineComponent({
       return { ...host.filteredBody({ ...host.drillParams, ...this.rankFilter, ...extra, tradeType: setup.tradeType }), ...this.dealKindTexts };
     },
     navigateRankDetail(_row: RankRow, identifier: string): Promise<void> {
-      const host = this as any;
-      return openStatDetailFromChart({
-        title: host.detailTitle,
-        paths: host.breadcrumbPaths,
-        selectDate: host.selectDate,
-        chartList: this.chartList,
-        params: this.detailParams({ onlyId: identifier }),
-      });
+      return (this as any).openRankList(identifier);
     },
     onMiddleChartTip(item?: StatChartItem): Promise<void> | void {
       const host = this as any;

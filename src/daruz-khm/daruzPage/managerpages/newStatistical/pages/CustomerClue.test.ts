@@ -134,6 +134,18 @@ describe('CustomerClue drilling', () => {
   });
 
   it.each([
+    ['no team chosen: the salesperson is cleared too', '', ['', ''], undefined],
+    ['a chosen team still listed keeps the salesperson', 'T1', ['T1', 'T1|S9'], 'S9'],
+  ])('a drill load, %s', async (_case, team, kept, saleId) => {
+    const w = await open();
+    const vm = w.vm as any;
+    Object.assign(vm, { activeTeamId: team, activeSaleId: 'T1|S9', activeSaleName: '李磊' });
+    await vm.fetchDrillData();
+    expect([vm.activeTeamId, vm.activeSaleId]).toEqual(kept);
+    expect(called('clueCycleStatistics')[0].saleId).toBe(saleId);
+  });
+
+  it.each([
     ['the salesperson\'s entry changes nothing', 3, ['new', 'T1', 'T1|S9'], []],
     ['the team\'s entry clears the salesperson and reloads only the chart', 2, ['new', 'T1', ''], ['clueCycleStatistics']],
     ['the metric\'s entry clears team and salesperson, then the drill chain', 1, ['new', '', ''], ['clueTeamRankDetail', 'clueCycleStatistics', 'clueSaleRankDetail']],

@@ -194,6 +194,18 @@ describe('NewCustomer drilling', () => {
     expect(api.calls.map(([m]) => m)).toEqual(calls);
   });
 
+  it.each([0, 1, 2])('breadcrumb entry %i reloads without the loading overlay; so does the sort caret', async (index) => {
+    const w = await open();
+    const vm = w.vm as any;
+    Object.assign(vm, { activeMetricId: 'onsite', activeTeamId: 'T1', activeRankId: 'src:网络', activeRankName: '网络' });
+    const before = w.emitted('statistics-loading-change')?.length ?? 0;
+    await vm.onBreadcrumb({ index });
+    await vm.onToggleSort();
+    await flushPromises();
+    expect(api.calls.length).toBeGreaterThan(0);
+    expect(w.emitted('statistics-loading-change')?.length ?? 0).toBe(before);
+  });
+
   it('a source row narrows the chart and opens the new-customer list with its onlyId and the bar range', async () => {
     const w = await open();
     const vm = w.vm as any;

@@ -119,6 +119,27 @@ describe('PaymentCustomer', () => {
     expect(vmOf(w)).toMatchObject({ rankList: [], rankType: 'sales', rankLoading: false });
   });
 
+  it('a team answer a newer load overtook is dropped: the chips stay those of the newer date, beside its summary', async () => {
+    const w = await open();
+    const held: Array<() => void> = [];
+    let summaries = 0;
+    let teamCalls = 0;
+    const chips = (teamId: string, teamName: string) => ({ code: 0, data: { teamRanks: [{ teamId, teamName, returnMoney: 1 }] } });
+    api.answer = (member, body) => {
+      if (member === 'returnStatistics') return Promise.resolve({ code: 0, data: { ...answers.returnStatistics as object, total: ++summaries === 1 ? 999 : 100 } });
+      if (member !== 'returnTeamRankDetail') return defaultAnswer(member, body);
+      if (++teamCalls > 1) return Promise.resolve(chips('M', '本月组'));
+      return new Promise((resolve) => held.push(() => resolve(chips('Y', '本年组'))));
+    };
+    await w.setProps({ selectDate: { ...todayStatSelection(), label: '本年', selectDateIndex: 6 } });
+    await flushPromises();
+    await w.setProps({ selectDate: { ...todayStatSelection(), label: '本月', selectDateIndex: 4 } });
+    await flushPromises();
+    held[0]();
+    await flushPromises();
+    expect([vmOf(w).summary.value, vmOf(w).teams.map((t: any) => t.name)]).toEqual([100, ['本月组']]);
+  });
+
   it.each([
     ['回款统计', 0],
     ['已回款', 1],

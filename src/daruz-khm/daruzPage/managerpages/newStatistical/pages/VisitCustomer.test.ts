@@ -188,6 +188,18 @@ describe('VisitCustomer detail roads', () => {
     ]);
   });
 
+  it.each([
+    ['the chart tip', (vm: any) => vm.onChartTip(vm.chartList[0])],
+    ['a rank row', (vm: any) => vm.onRankClick(vm.rankList[0])],
+  ])('%s hands the list the drill\'s own fields, not only its crumb', async (_road, go) => {
+    const w = await open();
+    await tapMetric(w, 'new');
+    await tapMetric(w, 'channel');
+    await go(vmOf(w));
+    const q = new URLSearchParams(pushed[0].split('?')[1]);
+    expect([q.get('customStatus'), q.get('type')]).toEqual(['NEW', 'VISIT_CHANNEL']);
+  });
+
   it('a rank row opens its list right after the chart answer, without waiting for the chart to draw; one tap at a time', async () => {
     const w = await open();
     const held = hold(['visitCycleStatistics']);

@@ -180,6 +180,24 @@ describe('VisitDetailList trade tab', () => {
     expect(vm(w).displayPaths).toEqual(['认筹客户']);
   });
 
+  it('the trade table pages on: 133 trades come 20 at a time until the last short page', async () => {
+    api.answer = (member, body) => {
+      if (member !== 'subList') return defaultAnswer(member, body);
+      const count = Math.max(0, Math.min(20, 133 - (body.pageNo - 1) * 20));
+      const records = Array.from({ length: count }, (_, i) => ({ ...dealRows[0], tradeId: `T${(body.pageNo - 1) * 20 + i}` }));
+      return Promise.resolve({ code: 0, data: { records, totalRecords: 133 } });
+    };
+    const w = await openList({ title: enc('认购客户') });
+    expect(vm(w).activeTab).toBe('trade');
+    for (let i = 0; i < 8; i++) {
+      await vm(w).onReachListBottom();
+      await flushPromises();
+    }
+    expect(members().filter((m) => m === 'subList')).toHaveLength(7);
+    expect(w.findAll('[data-trade-row]')).toHaveLength(133);
+    expect(vm(w).displayPaths).toEqual(['认购客户 (133)']);
+  });
+
   it('a late trade answer never fills the customer tab it was left for', async () => {
     const held: Array<() => void> = [];
     api.answer = (member, body) => (member === 'subList' ? new Promise((r) => held.push(() => r(defaultAnswer(member, body)))) : defaultAnswer(member, body));
