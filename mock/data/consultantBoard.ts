@@ -4,6 +4,7 @@
  * project → team → consultant levels of the drill pages. Every figure is derived from the period and a
  * fixed seed, so a total equals the sum of its series, its sources and its field slices.
  */
+import { phoneFields } from '../clock';
 
 const DAY = 86400000;
 
@@ -44,15 +45,15 @@ export function periodOf(input: Record<string, any>): Period {
 }
 
 const md = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getMonth() + 1}/${d.getDate()}`;
+  const f = phoneFields(ms);
+  return `${f.month + 1}/${f.date}`;
 };
 
 /** The points of a period: 7 two-hour slots for one day, its days (up to 31), 12 months, or 7 years. */
 export function timelineLabels(period: Period): string[] {
   if (period.val === 5) return Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
   if (period.val === 0) {
-    const y = new Date(period.endTime).getFullYear();
+    const y = phoneFields(period.endTime).year;
     return Array.from({ length: 7 }, (_, i) => `${y - 6 + i}年`);
   }
   const days = Math.max(1, Math.round((period.endTime - period.startTime + 1) / DAY));

@@ -7,19 +7,15 @@ import { fail, ok } from '../http';
 import type { AgentReportData } from '../data/agentReports';
 import { AGENT_PROFILES, DOWNLINE_PROFILES, DOWNLINE_ROLE, RECRUIT_POSTERS } from '../data/agentTeams';
 import { agentReportData } from './agentReports';
+import { parsePhoneTime } from '../clock';
 
 const R = '/brivant-report';
 const okText = <T>(data: T, msg?: string) => ({ ...ok(data, msg), code: '0' });
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 const userOf = (ctx: RouteContext) => text(ctx.session?.userId);
 
-/** "2026-5-1 0:0:0" as local ms; NaN when absent. */
-function timeOf(v: unknown): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2}):(\d{1,2}))?$/.exec(text(v));
-  if (!m) return Number.NaN;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime();
-}
+/** "2026-5-1 0:0:0" as ms; NaN when absent. */
+const timeOf = (v: unknown): number => parsePhoneTime(text(v));
 
 /** The reports an agent recommended, within the range when one is given. */
 function repCountOf(d: AgentReportData, agentId: string, start?: unknown, end?: unknown): number {

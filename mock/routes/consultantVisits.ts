@@ -12,6 +12,7 @@ import { CONSULTANT_ESTATE_ID, createConsultantVisits, createUnboundRecordings, 
 import { receptionData } from './reception';
 import { store } from './customers';
 import { deskVisitList } from './visitOrderList';
+import { phoneTimeText } from '../clock';
 
 interface VisitsData {
   unbound: Record<string, BadgeRecording[]>;
@@ -38,11 +39,7 @@ export function joinConsultantVisits(ctx: RouteContext): void {
 
 const okText = <T>(value: T, msg = '操作成功'): Envelope<T> => ({ code: '0', msg, data: value });
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v)).trim();
-const pad = (n: number) => String(n).padStart(2, '0');
-const nowText = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+const nowText = () => phoneTimeText(Date.now());
 const positive = (v: unknown, fallback: number) => {
   const n = Math.floor(Number(v));
   return Number.isFinite(n) && n > 0 ? Math.min(n, 100) : fallback;
