@@ -161,8 +161,58 @@ export function createClueLocus(): Map<string, DemoLocus[]> {
   ]);
 }
 
+/** A follow-up saved in the demo, newest last: it joins the customer's 跟进记录 and 客户轨迹. */
+export interface SavedFollow {
+  followId: string;
+  oppId: string;
+  type: number;
+  remark: string;
+  followTime: string;
+  saleId: string;
+  saleName: string;
+  images: string[];
+}
+
+const savedByDb = new WeakMap<object, SavedFollow[]>();
+/** The follow-ups saved since the seed (one list per seed). */
+export function savedFollows(db: object): SavedFollow[] {
+  let list = savedByDb.get(db);
+  if (!list) savedByDb.set(db, (list = []));
+  return list;
+}
+
+const VISIT_TYPES = [30, 31, 32];
+
+/** The trajectory event of a saved follow-up. */
+export function followLocus(f: SavedFollow): DemoLocus {
+  return {
+    locusType: 1, locusTime: f.followTime, locusTitle: '跟进', locusDesc: f.remark,
+    ...(f.images.length ? { followFile: { followImgs: f.images.map((imgUrl) => ({ imgUrl })) } } : {}),
+  };
+}
+
+/** The follow-up history: the seeded records with the saved ones on top, by year. */
+export function followHistory(oppId: string, saved: SavedFollow[]) {
+  const history = createFollowHistory(oppId);
+  const mine = saved.filter((f) => f.oppId === oppId);
+  for (const f of mine) {
+    const yearGroup = `${f.followTime.slice(0, 4)}年`;
+    let group = history.followList.find((g) => g.yearGroup === yearGroup);
+    if (!group) history.followList.unshift((group = { yearGroup, list: [] }));
+    const images = f.images.map((imgUrl) => ({ imgUrl, thumbnailUrl: imgUrl }));
+    group.list.unshift({
+      cusId: oppId.replace('opp', 'cus'), saleId: f.saleId, saleName: f.saleName, followId: f.followId, type: f.type, remark: f.remark,
+      followTime: f.followTime, hasClosed: 0, recordList: [], ...(images.length ? { followFile: { followId: f.followId, followImgs: images } } : {}),
+    });
+  }
+  history.followList.sort((a, b) => b.yearGroup.localeCompare(a.yearGroup));
+  history.followCount += mine.length;
+  history.visitCount += mine.filter((f) => VISIT_TYPES.includes(f.type)).length;
+  return history;
+}
+
 /** Follow-ups of 周末 and 王建国: two year groups, a closed record, pictures and recordings. */
-export function createFollowHistory(oppId: string) {
+function createFollowHistory(oppId: string): { followCount: number; visitCount: number; followList: { yearGroup: string; list: Record<string, unknown>[] }[] } {
   if (oppId !== 'opp-3005' && oppId !== 'opp-3001') {
     return { followCount: 0, visitCount: 0, followList: [] };
   }
