@@ -177,9 +177,11 @@ function page<T>(list: T[], input: Record<string, any>) {
 
 const newestFirst = (a: { sendTime: string }, b: { sendTime: string }) => (a.sendTime < b.sendTime ? 1 : a.sendTime > b.sendTime ? -1 : 0);
 
+/** The signed-in user's messages; a project's messages only in that project. */
 function own(ctx: RouteContext): DemoMessage[] {
   const phone = ctx.session?.phone;
-  return messageData(ctx.state.db).messages.filter((m) => m.phone === phone);
+  const estateId = String(ctx.session?.estateId ?? '');
+  return messageData(ctx.state.db).messages.filter((m) => m.phone === phone && (!m.estateId || !estateId || m.estateId === estateId));
 }
 
 function publicRecord(m: DemoMessage) {
