@@ -87,7 +87,7 @@ export const RECEPTION_ESTATE_ID = '110001';
 
 function order(visitId: string, status: DemoVisitOrder['status'], phone: string, remarkName: string, extra: Partial<DemoVisitOrder> = {}): DemoVisitOrder {
   return {
-    visitId, status, phone, phones: [phone], remarkName, channelName: '自然来访', saleId: '70001', saleName: '李思远',
+    visitId, status, phone, phones: [phone], remarkName, channelName: '自然到访', saleId: '70001', saleName: '李思远',
     salePhone: '13600000001', oppId: `opp-${visitId}`, ...extra,
   };
 }

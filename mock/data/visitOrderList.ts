@@ -75,7 +75,7 @@ function desk(s: Spec): DemoVisitOrder {
   if (s.status >= 3) detail.receiveEnd = plus(s.at, 70);
   return {
     visitId: s.id, status: s.status, phone: s.phone, phones: s.phones ?? [s.phone], remarkName: s.name,
-    channelName: s.channel ?? (s.way === '渠道带看' ? '链家' : '自然来访'),
+    channelName: s.channel ?? (s.way === '渠道带看' ? '链家' : '自然到访'),
     saleId: s.sale ?? '', saleName: sale?.saleName ?? '', salePhone: sale?.salePhone ?? '', oppId: `opp-${s.id}`,
     detail: { ...detail, ...s.more },
   };

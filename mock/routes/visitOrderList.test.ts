@@ -58,6 +58,12 @@ describe('the desk list', () => {
     expect(months.size).toBeGreaterThanOrEqual(6);
   });
 
+  it('names a natural visit as a new order does: 自然到访', async () => {
+    const names = new Set((await list({ status: all, pageSize: 100 })).data.data.map((o: any) => o.channelName));
+    expect(names.has('自然到访')).toBe(true);
+    expect(names.has('自然来访')).toBe(false);
+  });
+
   it('deletes a pending order only', async () => {
     expect((await del('/brivant-crm/crm/visit/v1/del-visit-by-id?visitId=v-4102')).code).toBe('0');
     expect((await list({ status: ['0'], phone: '13700000031' })).data.totalRecords).toBe(0);
