@@ -188,3 +188,11 @@ export function addAgentReport(
   d.reports.unshift(report);
   return report;
 }
+
+const byDb = new WeakMap<object, AgentReportData>();
+/** The agent reports of one seed: the routes of the channel's reports, teams and sales share this store. */
+export function agentReportStore(db: object): AgentReportData {
+  let d = byDb.get(db);
+  if (!d) byDb.set(db, (d = createAgentReportData()));
+  return d;
+}

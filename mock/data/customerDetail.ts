@@ -3,7 +3,7 @@
  * trajectories, follow-ups, deals and browsing trace.
  */
 
-import { CLASSIC_POOL_RECORDS, classicRepDetail } from './classicDetail';
+import { CLASSIC_POOL_RECORDS, classicRepDetail, createClassicClues, type ClassicClue } from './classicDetail';
 
 const STATUS: Record<number, string> = { 20: '未到访', 31: '首访', 32: '复访', 40: '认筹', 50: '认购', 60: '签约' };
 const STAGE: Record<number, string> = { 0: '公客池', 1: '跟进中', 2: '垃圾箱', 3: '待分配' };
@@ -422,4 +422,26 @@ export function createJointCandidates() {
   return names.map((name, i) => ({
     oppId: `opp-41${String(i + 1).padStart(2, '0')}`, name, phone: `1370000${String(1000 + i)}`, avatar: i % 4 === 0 ? '' : `/demo-files/detail/head-${i + 1}.svg`,
   }));
+}
+
+/** The detail side of one seed: records (which the profile save adds new customers to), trajectories, joint candidates. */
+export interface DetailStore {
+  records: DetailRecord[];
+  candidates: { oppId: string; name: string; phone: string; avatar: string }[];
+  exemptionLog: Map<string, { opTime: string; prodName: string; exemptionLateExplain: string }>;
+  groupSeq: number;
+  locus: Map<string, DemoLocus[]>;
+  clueLocus: Map<string, DemoLocus[]>;
+  clues: Map<string, ClassicClue>;
+}
+
+const storeByDb = new WeakMap<object, DetailStore>();
+export function detailStore(db: object): DetailStore {
+  let d = storeByDb.get(db);
+  if (!d) {
+    const records = createDetailRecords();
+    d = { records, candidates: createJointCandidates(), exemptionLog: new Map(), groupSeq: 0, locus: createLocus(records), clueLocus: createClueLocus(), clues: createClassicClues() };
+    storeByDb.set(db, d);
+  }
+  return d;
 }

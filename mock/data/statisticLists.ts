@@ -3,7 +3,7 @@
  * 30 at a time) and the joint group of nine that sits one short of the limit. The customers themselves
  * come from the one customer store.
  */
-import type { DemoGroup } from './customers';
+import type { DemoGroup } from './customerRecords';
 
 export interface DemoDeal {
   name: string;

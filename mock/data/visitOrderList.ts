@@ -3,8 +3,7 @@
  * one order store (every status, six months, each registration way), the project's teams and receptionists,
  * the reports and duplicates of the matching phones, and the project's sign-in code.
  */
-import type { DemoReceptionCustomer, DemoReport, DemoVisitOrder } from './reception';
-import { RECEPTION_ESTATE_ID } from './reception';
+import { RECEPTION_ESTATE_ID, type DemoReceptionCustomer, type DemoReport, type DemoVisitOrder } from './receptionRecords';
 
 /** Receptionists of the project (the signed-in demo receptionist is 50001). */
 export const RECEPTIONISTS = [

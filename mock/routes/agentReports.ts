@@ -6,7 +6,7 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
 import {
-  DEALT_STATUSES, MARKETING_ESTATE, RECOMMEND_TYPES, RECOMMEND_TYPE_MAP, VISITED_STATUSES, createAgentReportData,
+  DEALT_STATUSES, MARKETING_ESTATE, RECOMMEND_TYPES, RECOMMEND_TYPE_MAP, VISITED_STATUSES, agentReportStore,
   type AgentReportData, type DemoAgentReport,
 } from '../data/agentReports';
 import { REP_STATUS_TEXT } from '../data/reportRecords';
@@ -16,15 +16,7 @@ import { downlineCard, personCard } from './agentTeams';
 const R = '/brivant-report';
 const okText = <T>(data: T, msg?: string) => ({ ...ok(data, msg), code: '0' });
 
-const byDb = new WeakMap<object, AgentReportData>();
-export function agentReportData(ctx: RouteContext): AgentReportData {
-  let d = byDb.get(ctx.state.db);
-  if (!d) {
-    d = createAgentReportData();
-    byDb.set(ctx.state.db, d);
-  }
-  return d;
-}
+export const agentReportData = (ctx: RouteContext): AgentReportData => agentReportStore(ctx.state.db);
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const list = (v: unknown): any[] => (Array.isArray(v) ? v : typeof v === 'string' && v !== '' ? v.split(',') : []);

@@ -4,9 +4,8 @@
  */
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
-import type { AgentReportData } from '../data/agentReports';
+import { agentReportStore, type AgentReportData } from '../data/agentReports';
 import { AGENT_PROFILES, DOWNLINE_PROFILES, DOWNLINE_ROLE, RECRUIT_POSTERS } from '../data/agentTeams';
-import { agentReportData } from './agentReports';
 import { parsePhoneTime } from '../clock';
 
 const R = '/brivant-report';
@@ -70,7 +69,7 @@ export function downlineCard(d: AgentReportData, sub: { agentId: string; agentNa
 const matches = (keyword: string, ...fields: string[]) => !keyword || fields.some((f) => f.includes(keyword));
 
 function personsOf(ctx: RouteContext) {
-  const d = agentReportData(ctx);
+  const d = agentReportStore(ctx.state.db);
   const team = text(ctx.input.teamId);
   const keyword = text(ctx.input.keyword);
   const teams = team ? teamIdsUnder(d, team) : null;
@@ -90,7 +89,7 @@ export default defineRoutes([
     method: 'POST',
     path: `${R}/self-agent/team/v1/c/get-team-person-and-offline`,
     handler(ctx) {
-      const d = agentReportData(ctx);
+      const d = agentReportStore(ctx.state.db);
       const keyword = text(ctx.input.keyword);
       const selfAgentSubordinates = allDownlines(d)
         .map((s) => downlineCard(d, s))
@@ -103,7 +102,7 @@ export default defineRoutes([
     method: 'POST',
     path: `${R}/self-agent/person/v1/subordinate-assign`,
     handler(ctx) {
-      const d = agentReportData(ctx);
+      const d = agentReportStore(ctx.state.db);
       const ids = Array.isArray(ctx.input.subordinateAgentIds) ? ctx.input.subordinateAgentIds.map(text).filter(Boolean) : [];
       const target = d.agents.find((a) => a.agentId === text(ctx.input.targetAgentId));
       const assignType = Number(ctx.input.assignType);
@@ -125,7 +124,7 @@ export default defineRoutes([
   {
     method: 'GET',
     path: `${R}/self-agent/person/v1/self-agent-invite-count`,
-    handler: (ctx) => okText((agentReportData(ctx).downlines[userOf(ctx)] ?? []).length),
+    handler: (ctx) => okText((agentReportStore(ctx.state.db).downlines[userOf(ctx)] ?? []).length),
   },
   {
     method: 'GET',

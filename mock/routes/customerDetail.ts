@@ -5,44 +5,19 @@
 import { sandTraceDays, sandTraceEntry, sandVisitTime } from '../data/sandVisits';
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
-import type { SeedData } from '../data/seed';
 import { customerStore } from '../data/customers';
 import { TEAM_SALES } from '../data/teamCustomers';
 import { createdCustomers, cusDetailForm } from './customerForms';
 import { TAG_TREE } from './conditions';
 import {
-  createClueLocus, createCusProfile, createEnterpriseProfile, createJointCandidates, createRepDetail, createDetailRecords, createLocus, followHistory, followLocus, record, savedFollows, createPreMessages, createSigningMessages,
+  createCusProfile, createEnterpriseProfile, createRepDetail, detailStore, followHistory, followLocus, record, savedFollows, createPreMessages, createSigningMessages,
   createTrace, traceDetail, type DemoLocus, type DetailRecord,
 } from '../data/customerDetail';
-import { createClassicClues, createTransactionInfo, type ClassicClue } from '../data/classicDetail';
+import { createTransactionInfo } from '../data/classicDetail';
 
-interface DetailData {
-  records: DetailRecord[];
-  candidates: { oppId: string; name: string; phone: string; avatar: string }[];
-  exemptionLog: Map<string, { opTime: string; prodName: string; exemptionLateExplain: string }>;
-  groupSeq: number;
-  locus: Map<string, DemoLocus[]>;
-  clueLocus: Map<string, DemoLocus[]>;
-  clues: Map<string, ClassicClue>;
-}
-
-const byDb = new WeakMap<SeedData, DetailData>();
-function data(ctx: RouteContext): DetailData {
-  let d = byDb.get(ctx.state.db);
-  if (!d) {
-    const records = createDetailRecords();
-    d = { records, candidates: createJointCandidates(), exemptionLog: new Map(), groupSeq: 0, locus: createLocus(records), clueLocus: createClueLocus(), clues: createClassicClues() };
-    byDb.set(ctx.state.db, d);
-  }
-  return d;
-}
+const data = (ctx: RouteContext) => detailStore(ctx.state.db);
 
 const NOT_YOURS = '当前客户不属于你';
-
-/** The detail records, which the profile save adds new customers to. */
-export function detailRecords(ctx: RouteContext): DetailRecord[] {
-  return data(ctx).records;
-}
 
 /** The record, when the signed-in consultant may see it (own, or without consultant). */
 function ownRecord(ctx: RouteContext, oppId: unknown): DetailRecord | undefined {

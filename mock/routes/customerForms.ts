@@ -8,9 +8,8 @@ import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import type { SeedData } from '../data/seed';
 import { INTENT_TEXT, ME, customer, customerStore, type DemoCustomer } from '../data/customers';
-import { record, savedFollows, type DetailRecord } from '../data/customerDetail';
+import { detailStore, record, savedFollows, type DetailRecord } from '../data/customerDetail';
 import { phoneTimeText } from '../clock';
-import { detailRecords } from './customerDetail';
 import {
   FOLLOW_TYPES, clueForm, enterpriseForm, followForm, profileForm, storedPhone, type ClueValues, type FormGroup, type ProfileValues,
 } from '../data/customerForms';
@@ -170,7 +169,7 @@ function saveFollow(ctx: RouteContext) {
 }
 
 export default defineRoutes([
-  { method: 'POST', path: '/crm/v3/save-cus', handler: (ctx) => saveProfile(ctx, () => detailRecords(ctx)) },
+  { method: 'POST', path: '/crm/v3/save-cus', handler: (ctx) => saveProfile(ctx, () => detailStore(ctx.state.db).records) },
   {
     method: 'GET',
     path: '/brivant-crm/crm/customer-center/app/v1/check-cus-mutil-estate/:oppId',

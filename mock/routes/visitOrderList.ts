@@ -8,7 +8,7 @@ import type { DemoVisitOrder } from '../data/reception';
 import { RECEPTION_ESTATE_ID } from '../data/reception';
 import { CONSULTANT_TEAMS, RECEPTIONISTS, SIGN_CODE_IMAGE } from '../data/visitOrderList';
 import { receptionData } from './reception';
-import { joinConsultantVisits } from './consultantVisits';
+import { joinConsultantVisits } from './consultantVisitStore';
 import { parsePhoneTime, phoneDayStart } from '../clock';
 
 const okText = <T>(value: T, msg = '操作成功'): Envelope<T> => ({ code: '0', msg, data: value });
