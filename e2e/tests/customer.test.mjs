@@ -88,6 +88,32 @@ test('the consultant lands on 客户: chips, a filter, a sort, load more to the 
   await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 10);
 }, { timeout: 60000 });
 
+test('a refill still on its way when the list is pulled to refresh adds no stale card', async ({ page }) => {
+  await openCustomerTab(page);
+  const second = answered(page, SALE_CUS, (r) => sentBody(r).pageNo === 2);
+  await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await second;
+  await shown(page).getByText('没有更多了').waitFor();
+
+  // the move's refill (page 2 again) answers late, after the pull has reloaded page 1
+  await openMore(page, '何晴');
+  await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
+  await page.locator('.mp__chip', { hasText: '踩盘' }).click();
+  await setFault(SALE_CUS, 'slow', { ms: 2500, once: true });
+  const refill = answered(page, SALE_CUS, (r) => sentBody(r).pageNo === 2);
+  await page.locator('.mp__btn--sure').click();
+  await toast(page, '移入成功');
+  await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, 0));
+  const [reloaded] = await Promise.all([answered(page, SALE_CUS, (r) => sentBody(r).pageNo === 1), pullDown(page)]);
+  const pageOne = (await reloaded.json()).data.data.map((c) => c.name);
+  await refill;
+  await page.waitForTimeout(300);
+  const shownNames = await names(page);
+  assert.equal(shownNames.length, pageOne.length);
+  assert.equal(new Set(shownNames).size, shownNames.length);
+  assert.equal(shownNames.at(-1), pageOne.at(-1));
+}, { timeout: 45000 });
+
 test('a slow answer of the customer tab that arrives after the switch to 公客池 is dropped', async ({ page }) => {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await setFault(SALE_CUS, 'slow', { ms: 1500, once: true });
@@ -193,6 +219,26 @@ test('the search overlay finds a customer and its sheet acts on it; 取消 bring
   await shown(page).locator('.zq-custom-tabbar').waitFor();
   await card(page, '黄港生').waitFor({ state: 'detached' });
 }, { timeout: 45000 });
+
+test('the search overlay pages on with the keyword it searched, not with text typed since', async ({ page }) => {
+  await openCustomerTab(page);
+  await shown(page).locator('.customer-page__search').click();
+  await page.locator('.search-user__input').fill('1');
+  const [first] = await Promise.all([
+    page.waitForResponse((r) => new URL(r.url()).pathname === '/brivant-crm/crm/customer-center/app/v1/sale/cus'),
+    page.locator('.search-user__input').press('Enter'),
+  ]);
+  const { totalPages, data } = (await first.json()).data;
+  assert.ok(totalPages >= 2 && data.length === 10, 'the keyword "1" finds more than one page');
+  await page.locator('.search-user .cc-card').nth(9).waitFor();
+  await page.locator('.search-user__input').fill('李');
+  const [next] = await Promise.all([
+    page.waitForResponse((r) => new URL(r.url()).pathname === '/brivant-crm/crm/customer-center/app/v1/sale/cus'),
+    page.locator('.search-user__list').evaluate((el) => el.scrollTo(0, el.scrollHeight)),
+  ]);
+  assert.deepEqual([sentBody(next.request()).pageNo, sentBody(next.request()).keyword], [2, '1']);
+  await page.waitForFunction((n) => document.querySelectorAll('.search-user .cc-card').length === n, 10 + (await next.json()).data.data.length);
+});
 
 test('the customer search page, opened from a notice, finds a customer by phone', async ({ page }) => {
   await signInStored(page, 'ZYGW', DEMO.multi);

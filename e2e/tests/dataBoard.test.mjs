@@ -7,6 +7,8 @@ const BAR_DRILL_ROUTE = '#/daruz-khm/daruzPage/pages/statistical/newdetail';
 const PIE_DRILL_ROUTE = '#/daruz-khm/daruzPage/pages/statistical/detail';
 const STATS = '/brivant-statistics/cdp/v2/overview/kestro-customer-statistics';
 const DEALS = '/brivant-statistics/cdp/v2/scene-customer/done-statistics';
+const LIST_ROUTE = '#/daruz-khm/daruzPage/pages/statistic-customer-list/index';
+const LIST_PAGE = '/brivant-crm/crm/customer-center/app/v1/statistics/customer-page';
 
 const top = (page, selector, options) => page.locator(`[data-route]:visible ${selector}`, options);
 const answerOf = (page, path, check = () => true) =>
@@ -78,6 +80,33 @@ test('a consultant opens 数据看板 from 首页: periods, views, a source dril
 
   await Promise.all([answerOf(page, DEALS), pullDown(page)]);
   await page.waitForFunction(() => !document.querySelector('[data-route]:not([style*="display: none"]) [data-refreshing]'));
+}, { timeout: 45000 });
+
+test('a donut drill leaves nothing behind: back, another view, 查看客户 asks the plain list', async ({ page }) => {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await settleHome(page);
+  await page.locator('.home__tool', { hasText: '数据看板' }).click();
+  await page.waitForURL((url) => url.hash.startsWith(BOARD_ROUTE));
+  await top(page, '.dsd__chip', { hasText: '本月' }).click();
+  const legend = top(page, '[data-analysis] .pie-legend__row').first();
+  await legend.waitFor();
+  const [drilled] = await Promise.all([answerOf(page, LIST_PAGE), legend.click()]);
+  await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
+  assert.ok(drilled.request().postDataJSON().analysis, 'the donut row narrows its list');
+  await top(page, '.zq-nav-bar__back').click();
+  await page.waitForURL((url) => url.hash.startsWith(BOARD_ROUTE));
+
+  await Promise.all([answerOf(page, STATS, (b) => b.searchType === 4), top(page, '.switch-block__item', { hasText: '跟进' }).click()]);
+  await top(page, '[data-count]').filter({ hasText: '组跟进客户' }).waitFor();
+  const [plain] = await Promise.all([answerOf(page, LIST_PAGE), top(page, '[data-look]').first().click()]);
+  await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
+  const sent = plain.request().postDataJSON();
+  assert.equal(sent.searchType, 4);
+  assert.equal(sent.dataType, 1);
+  for (const key of ['level', 'analysis', 'attribution', 'channelIds']) assert.equal(sent[key], undefined, key);
+  assert.match(await top(page, '[data-display-info]').innerText(), /统计类型：跟进客户/);
+  assert.doesNotMatch(await top(page, '[data-display-info]').innerText(), /意向|客户来源/);
 }, { timeout: 45000 });
 
 const monthRange = () => {

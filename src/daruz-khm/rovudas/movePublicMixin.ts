@@ -21,10 +21,13 @@ interface HostMembers {
   selectIds?: unknown[];
 }
 
-/** The stage change that puts customers back into the public pool; true only when the server moved them. */
-export async function moveToPublicPool(result: MovePublicResult): Promise<boolean> {
+/**
+ * The stage change that puts customers back into the public pool; true only when the server moved them.
+ * With `mask` the loading box also takes every tap while the move runs.
+ */
+export async function moveToPublicPool(result: MovePublicResult, { mask = false } = {}): Promise<boolean> {
   const { estateId } = await getCurrentIds();
-  platform.showLoading({ title: '' }).catch((err: unknown) => console.warn('loading', err));
+  platform.showLoading({ title: '', mask }).catch((err: unknown) => console.warn('loading', err));
   let res: { code?: unknown; msg?: string } | undefined;
   try {
     res = await clueApi.changePhaseUser({

@@ -58,10 +58,16 @@ describe('refreshMixin', () => {
     await (a.vm as any).onRefreshTeamList();
     expect(a.vm as any).toMatchObject({ searchData: { pageNo: 1, pageSize: 10 }, totalPages: 1 });
     expect(loadmore).toHaveBeenCalledWith({});
-    const b = host({ methods: { getData } });
+    const order: string[] = [];
+    const resetPaging = vi.fn(function (this: any) {
+      order.push('reset');
+      this.searchData.pageNo = 1;
+    });
+    getData.mockImplementation(() => order.push('get'));
+    const b = host({ methods: { getData, resetPaging } });
     await (b.vm as any).onRefreshZYGWList();
-    expect(b.vm as any).toMatchObject({ searchData: { pageNo: 1, pageSize: 10 }, list: [], totalRecords: 0, totalPages: 1 });
-    expect(getData).toHaveBeenCalled();
+    expect(b.vm as any).toMatchObject({ searchData: { pageNo: 1, pageSize: 10 } });
+    expect(order).toEqual(['reset', 'get']);
     (b.vm as any).initRefreshStatus();
     expect((b.vm as any).$data._freshing).toBe(false);
   });

@@ -40,15 +40,13 @@ export const refreshMixin = defineComponent({
       host.totalPages = 1;
       await host.loadmore({});
     },
+    /** The host's `resetPaging` empties its list and drops the answers still on their way. */
     async onRefreshZYGWList() {
       if (!this.beginRefresh()) return;
       await this.$nextTick();
       const host = this as any;
-      host.searchData.pageNo = 1;
+      host.resetPaging();
       host.searchData.pageSize = 10;
-      host.list = [];
-      host.totalRecords = 0;
-      host.totalPages = 1;
       await host.getData();
     },
     async onRefreshJt() {

@@ -123,6 +123,8 @@ describe('displayPhone values', () => {
     ['a number value', 13800001111, false, MASKED],
     ['a masked number, page rule', '138****1111', false, '138****1111'],
     ['a masked number, plain', '138****1111', true, '138****1111'],
+    ['a number a list masked with "#" stays as it came', '135####9576', false, '135####9576'],
+    ['a number a list masked with "#", plain', '135####9576', true, '135####9576'],
     ['a masked number after a code stays whole', '86_138****1111', true, '86_138****1111'],
     ['code_number keeps the number only', '00852_91234567', true, '912 3456 7'],
     ['code_number then masked by the page', '86_13800001111', false, MASKED],

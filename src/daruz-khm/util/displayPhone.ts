@@ -74,8 +74,8 @@ export function displayPhone(value: unknown, plain = false): string {
   let text = String(value);
   // "852_91234567": a country code joined to the number
   if (/^\d+_\d+$/.test(text)) text = text.slice(text.indexOf('_') + 1);
-  // already masked by the server
-  if (/\d\*+\d/.test(text)) return text;
+  // already masked: by the server ("*") or by a list of this app ("#"), and never grouped again
+  if (/\d[*#]+\d/.test(text)) return text;
   if (plain) return formatPhoneByRegion(text);
 
   const { viewDetail, viewList } = getBizConfig();

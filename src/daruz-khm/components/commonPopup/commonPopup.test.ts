@@ -26,6 +26,19 @@ describe('commonPopup', () => {
     expect(w.emitted('close')).toHaveLength(1);
   });
 
+  it('is 570 rpx wide over a background dimmed to 0.32 that does not close it', async () => {
+    const w = mount(commonPopup, { props: { config: { title: 't' }, open: 0 }, attachTo: document.body });
+    await w.setProps({ open: 1 });
+    await nextTick();
+    expect((document.querySelector('.common-popup__box') as HTMLElement).getAttribute('style')).toContain('width: calc(570 * var(--rpx))');
+    const overlay = document.querySelector('.van-overlay') as HTMLElement;
+    expect(overlay.getAttribute('style')).toContain('background: rgba(0, 0, 0, 0.32)');
+    overlay.click();
+    await nextTick();
+    expect((w.vm as any).show).toBe(true);
+    expect(w.emitted('close')).toBeUndefined();
+  });
+
   it('without isHaveCancle offers only 确定', async () => {
     const w = mount(commonPopup, { props: { config: { title: 't' }, open: 0 }, attachTo: document.body });
     await w.setProps({ open: 3 });

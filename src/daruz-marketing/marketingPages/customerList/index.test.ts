@@ -71,6 +71,7 @@ describe('list types', () => {
     expect(w.find('[data-batch-toggle]').exists()).toBe(batchIcon);
     expect(vm.filterIds.map((c: any) => c.field)).toEqual(fields);
     expect(sent()).toMatchObject({ queryType: Number(queryType), pageNo: 1, pageSize: 10, repChannelId: 'mc' });
+    expect(w.find('.mk-list__bar').attributes('style')).toContain('height: calc(80 * var(--rpx))');
   });
 
   it('type 0 sends the preset team as followAgentIdList; type 2 does not narrow by the query ids', async () => {

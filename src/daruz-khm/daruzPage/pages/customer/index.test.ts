@@ -213,6 +213,39 @@ describe('patching after an action', () => {
     expect(vmOf(w).list.map((c: any) => c.oppId)).toEqual(left);
   });
 
+  it('two cards moved at once: one request brings back two unseen records', async () => {
+    const w = await onTab(2);
+    crm.saleCus.mockImplementation(() => page(['o3', 'o8', 'o9']));
+    vmOf(w).actionSuccess({ action: 'guest', data: { oppIds: ['o1', 'o2'] } });
+    await flushPromises();
+    expect(crm.saleCus).toHaveBeenCalledTimes(1);
+    expect(vmOf(w).list.map((c: any) => c.oppId)).toEqual(['o3', 'o8', 'o9']);
+  });
+
+  it.each([
+    ['before the reloaded page', ['refill', 'page']],
+    ['after the reloaded page', ['page', 'refill']],
+  ])('a refill answering %s after a pull-to-refresh adds nothing', async (_label, order) => {
+    const w = await onTab(2);
+    const answers: Record<string, (v: unknown) => void> = {};
+    crm.saleCus.mockImplementationOnce(() => new Promise((r) => { answers.refill = r; }));
+    vmOf(w).actionSuccess({ action: 'guest', data: { oppIds: ['o1'] } });
+    crm.saleCus.mockImplementationOnce(() => new Promise((r) => { answers.page = r; }));
+    void vmOf(w).onRefreshZYGWList();
+    await flushPromises();
+    const replies: Record<string, unknown> = {
+      refill: { code: '0', data: { data: cards(['o4', 'o8']), totalRecords: 9, totalPages: 1 } },
+      page: { code: '0', data: { data: cards(['o2', 'o3', 'o9']), totalRecords: 3, totalPages: 1 } },
+    };
+    for (const which of order) {
+      answers[which](replies[which]);
+      await flushPromises();
+    }
+    expect(vmOf(w).list.map((c: any) => c.oppId)).toEqual(['o2', 'o3', 'o9']);
+    expect(vmOf(w).totalRecords).toBe(3);
+    expect(vmOf(w).searchData).toMatchObject({ pageNo: 1, sort: 4, cusStage: [1] });
+  });
+
   it('the only card moved away: the list takes the last record of the page fetched again', async () => {
     crm.saleCus.mockImplementation(() => page(['o1']));
     const w = await onTab(2);

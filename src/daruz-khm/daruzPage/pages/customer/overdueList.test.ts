@@ -71,6 +71,18 @@ describe('load', () => {
     expect(vmOf(w).list.map((c: any) => c.oppId)).toEqual(['o1', 'o2']);
   });
 
+  it.each([
+    ['overdue', '即将回收客户', '客户即将回收到公客池，请及时跟进', 'soonToRecycle', crm.expiredCus],
+    ['follow', '待跟进客户', '已到设定的客户跟进时间，请及时跟进', 'toBeFollowed', crm.followCus],
+    ['futureOverdue', '即将逾期客户', '客户即将逾期，请及时跟进', 'soonToExpire', crm.waitExpiredCus],
+  ])('%s: the title, the banner hint, the card type and the list member', async (overdueType, title, hint, cardType, member) => {
+    const w = await openPage({ overdueType });
+    expect(w.findComponent({ name: 'ZqNavBar' }).props('title')).toBe(title);
+    expect(w.findComponent({ name: 'PromptHit' }).props('text')).toBe(hint);
+    expect(w.findComponent({ name: 'CustomerList' }).props('cardType')).toBe(cardType);
+    expect(member).toHaveBeenCalledTimes(1);
+  });
+
   it('fills the three trees into their cells; the consultant query has type 8 only on futureOverdue', async () => {
     const w = await openPage({ overdueType: 'futureOverdue' });
     expect(cellOf(w, 'consultant').data).toEqual([CONSULTANTS]);

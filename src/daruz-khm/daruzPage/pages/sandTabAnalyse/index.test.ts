@@ -145,6 +145,25 @@ describe('paging and order', () => {
     expect(traceCalls().at(-1)).toMatchObject({ pageNo: 2 });
   });
 
+  it('one further page at a time: the end reached again while a page loads asks nothing more', async () => {
+    const w = await openPage();
+    let answer!: () => void;
+    vi.mocked(behaviorApi.getBehaviorTrace).mockImplementationOnce((body: any) => new Promise((done) => {
+      answer = () => done(traceAnswer(3)(body) as any);
+    }));
+    const loading = vm(w).atBottom();
+    await flushPromises();
+    await vm(w).atBottom();
+    await vm(w).atBottom();
+    expect(traceCalls().map((c) => c.pageNo)).toEqual([1, 2]);
+    answer();
+    await loading;
+    await flushPromises();
+    expect(w.findAll('.tview')).toHaveLength(20);
+    await vm(w).atBottom();
+    expect(traceCalls().map((c) => c.pageNo)).toEqual([1, 2, 3]);
+  });
+
   it('a failed further page is asked again: the page number moves on only with a page', async () => {
     const w = await openPage();
     vi.mocked(behaviorApi.getBehaviorTrace).mockRejectedValueOnce(new Error('down'));

@@ -17,6 +17,13 @@ describe('StatSalesManagerCustomerItem', () => {
     expect(w.findAll('[data-track]').map((l) => l.text())).toEqual(['跟进时间：2026-01-02 10:00:00']);
   });
 
+  it.each([
+    ['the server\'s "*"', '138****5678'],
+    ['the list\'s own "#"', '135####9576'],
+  ])('a number masked with %s shows as it came, without a blank', (_label, phone) => {
+    expect(mountCard({ ...base, phone }).find('.stat-cus__phone').text()).toBe(phone);
+  });
+
   it('stage 3 hides the consultant; clue mode hides completeness and more', () => {
     expect(mountCard({ ...base, cusStage: 3 }).find('[data-consultant]').exists()).toBe(false);
     const clue = mountCard(base, { isClue: true, showMoreAction: true });

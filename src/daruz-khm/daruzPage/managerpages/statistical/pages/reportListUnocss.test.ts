@@ -80,6 +80,36 @@ describe('report record list', () => {
     expect(vm.pageNo).toBe(1);
   });
 
+  it('an end of the list while page 1 of a new keyword loads asks no next page; once it arrived it does', async () => {
+    const w = await open();
+    const vm = w.vm as any;
+    const slow = deferred<any>();
+    api.estateRepRecordPage.mockReturnValueOnce(slow.promise);
+    vm.keyWord = '王';
+    vm.reload();
+    vm.loaderMoreList({ type: 'next' });
+    await flushPromises();
+    expect(sent().map((b) => [b.pageNo, b.keyWord])).toEqual([[1, ''], [1, '王']]);
+    slow.resolve({ code: '0', data: { totalRecords: 12, totalPages: 2, data: [record(50)] } });
+    await flushPromises();
+    expect(vm.list.map((r: any) => r.repId)).toEqual(['r50']);
+    vm.loaderMoreList({ type: 'next' });
+    await flushPromises();
+    expect(sent().at(-1)).toMatchObject({ pageNo: 2, keyWord: '王' });
+    expect(vm.list.map((r: any) => r.repId)).toEqual(['r50', 'r20', 'r21']);
+  });
+
+  it('a failed page 1 does not hold back the next end of the list', async () => {
+    const w = await open();
+    const vm = w.vm as any;
+    api.estateRepRecordPage.mockRejectedValueOnce(new Error('网络开小差～'));
+    vm.reload();
+    await flushPromises();
+    vm.loaderMoreList({ type: 'next' });
+    await flushPromises();
+    expect(sent().at(-1)).toMatchObject({ pageNo: 2 });
+  });
+
   it('loads nothing past the last page', async () => {
     api.estateRepRecordPage.mockResolvedValue(page(1, 1));
     const w = await open();

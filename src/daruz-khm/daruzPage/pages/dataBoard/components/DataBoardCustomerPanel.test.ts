@@ -145,10 +145,37 @@ describe('case-field customer panel', () => {
     await w.find('[data-look]').trigger('click');
     await flushPromises();
     expect(getStatisticalParams()).toEqual({
-      searchType: 4, title: '跟进客户', ttype: 'gj', dataType: 1, saleIds: 'u9', saleName: '王晓明', startTime: 100, endTime: 200,
-      label: '今日', estateIds: ['e1'], teamId: '', deep: { title: '跟进客户' }, type: 'GJKH',
+      customerId: 'u9', period: 1, val: 1, estateIds: ['e1'], searchDimension: 4, searchType: 4, timeRegion: 1, showTimeline: true,
+      title: '跟进客户', ttype: 'gj', dataType: 1, saleIds: 'u9', saleName: '王晓明', startTime: 100, endTime: 200,
+      label: '今日', teamId: '', deep: { title: '跟进客户' }, type: 'GJKH',
     });
     expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/daruz-khm/daruzPage/pages/statistic-customer-list/index' });
+  });
+
+  const DRILL_FIELDS = ['level', 'option', 'name', 'channelId', 'knowWay', 'selectIName', 'fieldId'];
+  it.each([
+    ['a view switch', (w: any) => showView(w, 2)],
+    ['a period change', async (w: any) => {
+      await w.setProps({ fliterType: { ...today, val: 3, label: '本月' } });
+      await flushPromises();
+    }],
+    ['a pull-to-refresh', async (w: any) => {
+      await w.vm.init();
+      await flushPromises();
+    }],
+  ])('a donut or source drill, back, then %s: 查看客户 carries none of the drill', async (_label, reload) => {
+    const w = await open();
+    // what the donut's legend row and a source row store before they open their pages
+    setStatisticalParams({
+      ...getStatisticalParams(), dataType: 3, level: '1', option: { fieldId: 'intent', name: 'A级' }, name: '分销机构',
+      channelId: '32', knowWay: '朋友介绍', selectIName: '意向级别', fieldId: 'intent',
+    });
+    await reload(w);
+    await w.find('[data-look]').trigger('click');
+    await flushPromises();
+    const stored = getStatisticalParams() as Record<string, unknown>;
+    expect(DRILL_FIELDS.filter((key) => key in stored)).toEqual([]);
+    expect(stored).toMatchObject({ dataType: 1, searchType: (w.vm as any).view.searchType, customerId: 'u9' });
   });
 
   it('saving the chooser sends the removable chosen fields only, for the project', async () => {

@@ -189,6 +189,8 @@ describe('more-actions', () => {
     await vm.closeMovePublic({ value: '踩盘', oppIds: ['o1'] });
     expect(vm.movePublicDialog).toBe(false);
     expect(clue.changePhaseUser.mock.calls[0][0]).toMatchObject({ oppIds: ['o1'], cusStage: 0, recyclingType: '手动移入', backReasonDetail: '踩盘' });
+    // the loading box is masked while the move runs
+    expect(platform.showLoading).toHaveBeenLastCalledWith({ title: '', mask: true });
     await vm.closeMovePublic({ value: '无意向', oppIds: ['o1'] });
     await vm.closeMovePublic({ value: '' });
     expect(clue.changePhaseUser).toHaveBeenCalledTimes(2);

@@ -92,6 +92,17 @@ describe('the filter page behind the list header', () => {
     expect(last).toMatchObject({ name: '新增时间', startTime: new Date(2024, 4, 3).getTime(), endTime: vm.endTime });
   });
 
+  it('the day picker offers ten years back from the moment it opens, not from when the page opened', async () => {
+    await openFilter();
+    await tapChip('新增时间');
+    const later = Date.now() + 3 * 86400000;
+    vi.spyOn(Date, 'now').mockReturnValue(later);
+    await page().find('[data-start]').trigger('click');
+    const vm = (top() as any).$vm;
+    expect(vm.showPicker).toBe(true);
+    expect(vm.minDate.getTime()).toBe(later - 10 * 365.25 * 86400000);
+  });
+
   it('a second tap on the time chip clears it and hides the date row', async () => {
     await openFilter();
     await tapChip('新增时间');

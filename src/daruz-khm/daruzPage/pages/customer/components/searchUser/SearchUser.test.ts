@@ -111,6 +111,22 @@ describe('search overlay', () => {
     expect((w.vm as any).noSearchText).toBe('李');
   });
 
+  it('the next page follows the searched keyword, not text typed since without searching', async () => {
+    crm.saleCusV1.mockReturnValue(found(10, 2));
+    const w = mountOverlay();
+    await searchFor(w, '王');
+    await w.find('input').setValue('李');
+    await (w.vm as any).loadMore();
+    await flushPromises();
+    expect(crm.saleCusV1.mock.calls.at(-1)![0]).toMatchObject({ pageNo: 2, keyword: '王' });
+    expect((w.vm as any).noSearchText).toBe('王');
+    // emptying the box drops the search: nothing more is paged
+    await w.find('input').setValue('');
+    await w.find('input').trigger('input');
+    await (w.vm as any).loadMore();
+    expect(crm.saleCusV1).toHaveBeenCalledTimes(2);
+  });
+
   it('a found card hands its tap and action to the list, and the action to the host', async () => {
     const sent = vi.fn();
     platform.$on('searchActionCard', sent);
