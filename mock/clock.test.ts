@@ -4,8 +4,7 @@ process.env.TZ = 'America/Los_Angeles';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parsePhoneTime, phoneDayStart, phoneDayText, phoneMoment, phoneTimeText } from './clock';
-import { b64, sessionPair, startTestBackend, type TestBackend } from './testing';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './data/seed';
+import { signInAs, startTestBackend, type TestBackend } from './testing';
 import { createDashboardData } from './data/dashboard';
 import { addAgentReport, createAgentReportData } from './data/agentReports';
 import { progressOf } from './data/marketingDetails';
@@ -75,8 +74,7 @@ describe('the demo backend under a machine zone of UTC−8', () => {
   let cookie = '';
   beforeAll(async () => {
     api = await startTestBackend();
-    const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) } });
-    cookie = sessionPair(res);
+    cookie = await signInAs(api, 'XSJL', '110001');
   });
   afterAll(() => api.close());
   const post = async (path: string, json: Record<string, unknown>) =>
