@@ -9,8 +9,8 @@ import { createDashboardData } from './data/dashboard';
 import { addAgentReport, createAgentReportData } from './data/agentReports';
 import { progressOf } from './data/marketingDetails';
 import { reportDetailOf } from './data/reportRecords';
-import { timelineLabels } from './data/consultantBoard';
 import { cyclesOf } from './routes/dashboard';
+import { periods } from './routes/statisticScope';
 
 // What a phone in Shanghai reads, from the platform's own time-zone data.
 const shanghai = (ms: number) => new Intl.DateTimeFormat('sv-SE', {
@@ -38,8 +38,8 @@ describe('the demo clock under a machine zone of UTC−8', () => {
     const today = phoneDayStart(now.getTime());
     expect(cyclesOf({ start: today, end: phoneDayStart(today, 1) - 1 }, 'TODAY', now)).toHaveLength(1);
     const monday = phoneMoment(2026, 11, 28);
-    const week = { val: 2, startTime: monday, endTime: phoneMoment(2027, 0, 4) - 1 };
-    expect(timelineLabels(week)).toEqual(['12/28', '12/29', '12/30', '12/31', '1/1', '1/2', '1/3']);
+    const week = { startTime: monday, endTime: phoneMoment(2027, 0, 4) - 1 };
+    expect(periods(week).map((p) => p.name)).toEqual(['12-28', '12-29', '12-30', '12-31', '1-1', '1-2', '1-3']);
   });
 
   it.each([

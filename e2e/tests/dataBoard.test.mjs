@@ -9,6 +9,7 @@ const STATS = '/brivant-statistics/cdp/v2/overview/kestro-customer-statistics';
 const DEALS = '/brivant-statistics/cdp/v2/scene-customer/done-statistics';
 const LIST_ROUTE = '#/daruz-khm/daruzPage/pages/statistic-customer-list/index';
 const LIST_PAGE = '/brivant-crm/crm/customer-center/app/v1/statistics/customer-page';
+const DEEP = `${DEALS}/deep`;
 
 const top = (page, selector, options) => page.locator(`[data-route]:visible ${selector}`, options);
 const answerOf = (page, path, check = () => true) =>
@@ -59,23 +60,27 @@ test('a consultant opens 数据看板 from 首页: periods, views, a source dril
   await top(page, '[data-count]').filter({ hasText: `共 ${followed.barData.total} 组跟进客户` }).waitFor();
   await top(page, '[data-analysis] .pie-legend__row').first().waitFor();
 
-  // 分销机构 splits by agency
-  const agency = followed.attribution.data.find((s) => s.id === '32');
-  await top(page, '[data-sources] .custombar__row', { hasText: '分销机构' }).click();
+  // a source with sub-sources drills into them; 中介分销 splits by agency
+  const source = followed.attribution.data.find((s) => s.id === '32') ?? followed.attribution.data.find((s) => s.type !== 0);
+  await top(page, '[data-sources] .custombar__row', { hasText: source.name }).click();
   await page.waitForURL((url) => url.hash.startsWith(SOURCE_ROUTE));
-  await top(page, '[data-level-chooser]').filter({ hasText: '机构' }).waitFor();
-  assert.match(await top(page, '[data-meta]').innerText(), /统计类型：跟进客户[\s\S]*客户来源：分销机构/);
+  if (source.id === '32') await top(page, '[data-level-chooser]').filter({ hasText: '机构' }).waitFor();
+  assert.match(await top(page, '[data-meta]').innerText(), new RegExp(`统计类型：跟进客户[\\s\\S]*客户来源：${source.name}`));
   await top(page, '.pie-legend__row').first().waitFor();
   const rows = await top(page, '.pie-legend__value').allTextContents();
-  assert.equal(rows.reduce((sum, text) => sum + Number(text.split('(')[0]), 0), agency.value);
+  assert.equal(rows.reduce((sum, text) => sum + Number(text.split('(')[0]), 0), source.value);
   await top(page, '.zq-nav-bar__back').click();
   await page.waitForURL((url) => url.hash.startsWith(BOARD_ROUTE));
   await top(page, '[data-count]').filter({ hasText: '组跟进客户' }).waitFor();
 
   const [deals] = await Promise.all([answerOf(page, DEALS), top(page, '[data-tab="4"]').click()]);
   assert.equal(deals.request().postDataJSON().label, '本月');
-  await top(page, '[data-deal="认购"] [data-more]').waitFor();
-  assert.equal(await top(page, '[data-deal="认筹"] [data-more]').count(), 0);
+  const blocks = (await deals.json()).data;
+  await top(page, '[data-deal="认购"]').waitFor();
+  // only a block with a figure offers its table; 回款 never does
+  for (const [title, key] of [['认筹', 'reservation'], ['认购', 'purchase'], ['签约', 'signing']]) {
+    assert.equal(await top(page, `[data-deal="${title}"] [data-more]`).count(), blocks[key].number > 0 ? 1 : 0, title);
+  }
   assert.equal(await top(page, '[data-deal="回款"] [data-more]').count(), 0);
 
   await Promise.all([answerOf(page, DEALS), pullDown(page)]);
@@ -107,6 +112,24 @@ test('a donut drill leaves nothing behind: back, another view, 查看客户 asks
   for (const key of ['level', 'analysis', 'attribution', 'channelIds']) assert.equal(sent[key], undefined, key);
   assert.match(await top(page, '[data-display-info]').innerText(), /统计类型：跟进客户/);
   assert.doesNotMatch(await top(page, '[data-display-info]').innerText(), /意向|客户来源/);
+}, { timeout: 45000 });
+
+test('数据看板: 查看客户 lists as many customers as the figure counts', async ({ page }) => {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await settleHome(page);
+  await Promise.all([answerOf(page, STATS), page.locator('.home__tool', { hasText: '数据看板' }).click()]);
+  await page.waitForURL((url) => url.hash.startsWith(BOARD_ROUTE));
+  const [year] = await Promise.all([answerOf(page, STATS, (b) => b.label === '本年'), top(page, '.dsd__chip', { hasText: '本年' }).click()]);
+  const total = (await year.json()).data.barData.total;
+  assert.ok(total > 0, 'the demo consultant has visits this year');
+  await top(page, '[data-count]').filter({ hasText: `共 ${total} 组到访客户` }).waitFor();
+  const [list] = await Promise.all([
+    page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/statistics/customer-page')),
+    top(page, '[data-look]').click(),
+  ]);
+  assert.equal((await list.json()).data.totalRecords, total);
+  await top(page, '[data-total]').filter({ hasText: `${total}组` }).waitFor();
 }, { timeout: 45000 });
 
 const monthRange = () => {
@@ -144,9 +167,9 @@ test('a deal drill record opens the bar-list page; a team bar drills one level d
   assert.equal((await top(page, '[data-crumbs]').innerText()).replace(/\s+/g, ''), '认购星河湾·一期');
   // a tap right after a page opened on the same address counts as a double tap
   await page.waitForTimeout(600);
-  await top(page, '.custombar__row', { hasText: '销售一组' }).click();
+  const [members] = await Promise.all([answerOf(page, DEEP), top(page, '.custombar__row', { hasText: '销售一组' }).click()]);
   await page.waitForFunction(() => document.querySelectorAll('[data-bar-drill]').length === 2);
-  await top(page, '.custombar__name', { hasText: '王晓明' }).waitFor();
+  await top(page, '.custombar__name', { hasText: (await members.json()).data.data[0].name }).waitFor();
   assert.equal((await top(page, '[data-crumbs]').innerText()).replace(/\s+/g, ''), '认购星河湾·一期销售一组');
   await top(page, '.zq-nav-bar__back').click();
   await top(page, '.custombar__name', { hasText: '销售二组' }).waitFor();
@@ -164,9 +187,9 @@ test('a customer drill record opens the project page: teams, sources, field donu
   await top(page, '[data-analysis] .pie-legend__row').first().waitFor();
   assert.match(await top(page, '[data-meta]').innerText(), /统计类型：到访客户/);
   await page.waitForTimeout(600);
-  await top(page, '[data-main] .custombar__row', { hasText: '销售二组' }).click();
+  const [team] = await Promise.all([answerOf(page, STATS, (b) => b.searchDimension === 3), top(page, '[data-main] .custombar__row', { hasText: '销售二组' }).click()]);
   await page.waitForFunction(() => document.querySelectorAll('[data-pie-drill]').length === 2);
-  await top(page, '[data-main] .custombar__name', { hasText: '赵磊' }).waitFor();
+  await top(page, '[data-main] .custombar__name', { hasText: (await team.json()).data.barData.data[0].name }).waitFor();
   // below a team of the group scope nothing drills further
   assert.equal(await top(page, '[data-main] .custombar__arrow.van-icon').count(), 0);
 }, { timeout: 45000 });

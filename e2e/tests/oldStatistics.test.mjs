@@ -22,8 +22,8 @@ async function closeGoodNews(page) {
 async function openOlder(page, roleCode, route) {
   await signInStored(page, roleCode);
   await openApp(page);
-  // a sales manager's cold start is on another tab
-  if (roleCode === 'XSJL') await tapManagerTab(page, '统计');
+  // a manager's cold start is on another tab
+  if (roleCode === 'XSJL' || roleCode === 'TDJL') await tapManagerTab(page, '统计');
   await page.waitForURL((url) => url.hash.startsWith(NEW_STAT));
   await closeGoodNews(page);
   await top(page, '[data-exchange]').click();
@@ -79,7 +79,14 @@ test('a sales manager: the older centre, from an overview figure to a report rec
   await top(page, '[data-tab-title="案场客户"]').click();
   await top(page, '[data-card-total]').waitFor();
   await page.waitForFunction(() => /共\d+组到访客户/.test(document.querySelector('[data-route]:not([style*="display: none"]) [data-card-total]')?.textContent ?? ''));
-  await top(page, '[data-card-total]').click();
+  const figure = Number((await top(page, '[data-card-total]').textContent()).match(/共(\d+)组/)[1]);
+  const [listed] = await Promise.all([
+    page.waitForResponse((r) => path(r).endsWith('/statistics/customer-page')),
+    top(page, '[data-card-total]').click(),
+  ]);
+  // the list holds the customers the figure counts
+  assert.equal((await listed.json()).data.totalRecords, figure);
+  if (figure) await top(page, '[data-total]').filter({ hasText: `${figure}组` }).waitFor();
   const drill = await page.waitForFunction(() => {
     const stored = localStorage.getItem('kestro:setstatisticalParams');
     return stored && JSON.parse(JSON.parse(stored)).newParams;
@@ -111,9 +118,42 @@ test('the marketing chief: the data board, two projects chosen, the tab reloads 
   const body = JSON.parse((await reload).request().postData());
   assert.equal(body.estateIds.length, 2);
   assert.equal(await top(page, '[data-project-chip]').textContent(), '项目已选 2');
+  const overview = (await (await reload).json()).data;
+
+  // 新增客户(组) of both projects opens a list of as many customers
+  const added = overview.overview.addCusNode.addCus.countSum;
+  await top(page, '[data-fig="addCus"] .ov__num').filter({ hasText: String(added) }).waitFor();
+  const [listed] = await Promise.all([
+    page.waitForResponse((r) => path(r).endsWith('/statistics/customer-page')),
+    top(page, '[data-fig="addCus"]').click(),
+  ]);
+  assert.equal((await listed.json()).data.totalRecords, added);
+  if (added) await top(page, '[data-total]').filter({ hasText: `${added}组` }).waitFor();
+  await page.goBack();
+  await page.waitForURL((url) => url.hash.startsWith(BOARD));
 
   const channel = page.waitForResponse((r) => path(r).endsWith('/cdp/v2/channel-report/reports-visits'));
   await top(page, '[data-channel]').click();
   assert.deepEqual(JSON.parse((await channel).request().postData()).projectIds, body.estateIds);
   assert.equal(await top(page, '.adb__tab.is-active').textContent(), '渠道报备');
+});
+
+test('a team manager: a consultant bar of 案场客户 lists as many customers as it shows', async ({ page }) => {
+  await openOlder(page, 'TDJL', HOST);
+  await top(page, '[data-card-total]').waitFor();
+  const [stats] = await Promise.all([
+    page.waitForResponse((r) => path(r).endsWith('/overview/kestro-customer-statistics') && JSON.parse(r.request().postData()).label === '本周'),
+    top(page, '.dsd__chip').filter({ hasText: '本周' }).click(),
+  ]);
+  assert.equal(JSON.parse(stats.request().postData()).searchDimension, 3);
+  const bars = (await stats.json()).data.barData.data;
+  const bar = [...bars].sort((a, b) => b.value - a.value)[0];
+  assert.equal(bar.type, 3);
+  await top(page, '.switch-block__item').filter({ hasText: '团队' }).first().click();
+  const [listed] = await Promise.all([
+    page.waitForResponse((r) => path(r).endsWith('/statistics/customer-page')),
+    top(page, '.custombar__row').filter({ hasText: bar.name }).first().click(),
+  ]);
+  assert.equal((await listed.json()).data.totalRecords, bar.value);
+  if (bar.value) await top(page, '[data-total]').filter({ hasText: `${bar.value}组` }).waitFor();
 });

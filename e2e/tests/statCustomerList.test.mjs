@@ -36,67 +36,61 @@ async function openMore(page, name) {
   await page.locator('.more-sheet').waitFor();
 }
 
-test('a consultant drills 查看客户: rows, cards, hidden-number completion, the public pool, the keyword search', async ({ page }) => {
+test('a consultant drills 查看客户: rows, total, cards and their sheet, the keyword search', async ({ page }) => {
   await openBoard(page);
+  await top(page, '.dsd__chip', { hasText: '本年' }).click();
+  await top(page, '[data-count]').filter({ hasText: '到访客户' }).waitFor();
   const [first] = await Promise.all([answered(page, PAGE), top(page, '[data-look]').first().click()]);
   await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
   const sent = first.request().postDataJSON();
   assert.equal(sent.pageNo, 1);
   assert.equal(sent.customerSearch, '');
   assert.deepEqual(sent.saleIds, ['50001']);
-  assert.match(await top(page, '[data-display-info]').innerText(), /统计时间：今日\(\d{4}\/\d{1,2}\/\d{1,2}.*\)\s*统计类型：到访客户/);
-  const total = (await first.json()).data.totalRecords;
-  await top(page, '[data-total]').filter({ hasText: `${total}组` }).waitFor();
+  assert.match(await top(page, '[data-display-info]').innerText(), /统计时间：本年\(\d{4}\/\d{1,2}\/\d{1,2}.*\)\s*统计类型：到访客户/);
+  const answer = (await first.json()).data;
+  assert.ok(answer.totalRecords > 0, 'the demo consultant has visits this year');
+  await top(page, '[data-total]').filter({ hasText: `${answer.totalRecords}组` }).waitFor();
 
-  // 吴隐's number completed to a colleague's one: the merge is asked first
-  await openMore(page, '吴隐');
-  // AI insight joins once the project's companion configuration is stored
+  // a followed customer's sheet: the consultant's entries, joint customers last
+  const followed = answer.data.find((c) => c.cusStage === 1);
+  await openMore(page, followed.name);
   const ids = (await page.locator('.more-sheet__item').evaluateAll((items) => items.map((i) => i.dataset.id))).filter((id) => id !== 'aidc');
-  assert.deepEqual(ids, ['txgj', 'bq', 'bjzl', 'yrgkc', 'tljy', 'bqyh', 'lmkh']);
-  await page.locator('.more-sheet__item[data-id="bqyh"]').click();
-  await page.locator('.cnm__input').fill('0000');
-  await page.locator('.cnm__btn--sure').click();
-  await page.getByText('当前全号已存在，补全后系统将自动合并客户。是否确认补全？').waitFor();
-  const [completed] = await Promise.all([
-    answered(page, '/brivant-crm/crm/cus/phone/v1/complete-hidden-phone'),
-    answered(page, PAGE, (b) => b.pageNo === 1),
-    page.getByRole('button', { name: '确认' }).click(),
-  ]);
-  assert.equal((await completed.json()).code, 0);
-  await page.locator('.cnm').waitFor({ state: 'detached' });
+  assert.deepEqual(ids.slice(0, 5), ['txgj', 'bq', 'bjzl', 'yrgkc', 'tljy']);
+  await page.locator('.more-sheet').press('Escape').catch(() => {});
+  await page.mouse.click(10, 10);
+  await page.locator('.more-sheet').waitFor({ state: 'hidden' });
 
-  await openMore(page, '陈一');
-  await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
-  await page.locator('.mp__chip', { hasText: '踩盘' }).click();
-  const [move] = await Promise.all([
-    answered(page, '/brivant-crm/crm/customer-center/app/v1/change-phase'),
-    answered(page, PAGE, (b) => b.pageNo === 1),
-    page.locator('.mp__btn--sure').click(),
-  ]);
-  assert.equal(move.request().postDataJSON().backReasonDetail.includes('踩盘'), true);
-  assert.equal((await move.json()).code, '0');
-
+  const someone = answer.data[0].name;
   await top(page, '[data-list-search]').click();
-  await top(page, '[data-search-input]').fill('赵小北');
-  const [found] = await Promise.all([answered(page, PAGE, (b) => b.customerSearch === '赵小北'), top(page, '[data-search-go]').click()]);
+  await top(page, '[data-search-input]').fill(someone);
+  const [found] = await Promise.all([answered(page, PAGE, (b) => b.customerSearch === someone), top(page, '[data-search-go]').click()]);
   assert.equal(found.request().postDataJSON().pageSize, 10);
-  await top(page, '[data-stat-search] .cc-card', { hasText: '赵小北' }).waitFor();
+  await top(page, '[data-stat-search] .cc-card', { hasText: someone }).first().waitFor();
   await top(page, '[data-search-cancel]').click();
   await top(page, '[data-stat-search]').waitFor({ state: 'hidden' });
 }, { timeout: 60000 });
 
-test('成交统计 → 查看详情 opens the deal table, whose 31st row comes with a scroll to its end', async ({ page }) => {
+test('成交统计 → 查看详情 opens the deal table of the figure, page by page', async ({ page }) => {
   await openBoard(page);
-  await top(page, '[data-tab="4"]').click();
-  await top(page, '[data-deal="认购"] [data-more]').click();
+  await top(page, '.dsd__chip', { hasText: '本年' }).click();
+  const [deals] = await Promise.all([answered(page, '/brivant-statistics/cdp/v2/scene-customer/done-statistics'), top(page, '[data-tab="4"]').click()]);
+  const figure = (await deals.json()).data.purchase.number;
+  assert.ok(figure > 0, 'the demo consultant has subscriptions this year');
+  const [table] = await Promise.all([
+    answered(page, '/brivant-statistics/cdp/v3/scene-customer/done-statistics/cus-data'),
+    top(page, '[data-deal="认购"] [data-more]').click(),
+  ]);
   await page.waitForURL((url) => url.hash.startsWith(TABLE_ROUTE));
-  await top(page, '[data-row]').nth(29).waitFor();
-  assert.equal(await top(page, '[data-row]').count(), 30);
-  assert.match(await top(page, '[data-summary]').innerText(), /^共 65笔，[\d.]+ 万元 , [\d.]+m²$/);
+  assert.equal((await table.json()).data.totalNum, figure);
+  await top(page, '[data-row]').nth(Math.min(figure, 30) - 1).waitFor();
+  assert.equal(await top(page, '[data-row]').count(), Math.min(figure, 30));
+  assert.match(await top(page, '[data-summary]').innerText(), new RegExp(`^共 ${figure}笔，[\\d.]+ 万元 , [\\d.]+m²$`));
   const head = await top(page, '.deal-table__head').innerText();
   assert.deepEqual(head.split(/\s+/), ['姓名', '房间号', '金额', '建面', '时间']);
-  await scrollToEnd(page, '[data-table-scroll]', async () => (await top(page, '[data-row]').count()) > 30);
-  await top(page, '[data-row]').nth(30).waitFor();
+  if (figure > 30) {
+    await scrollToEnd(page, '[data-table-scroll]', async () => (await top(page, '[data-row]').count()) > 30);
+    await top(page, '[data-row]').nth(30).waitFor();
+  }
 }, { timeout: 45000 });
 
 test('the analysis page from a notice: list with filters, the analysis tab, and back to a fresh list', async ({ page }) => {

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
+import { phoneDayStart, phoneFields, phoneMoment } from '../clock';
 
 let api: TestBackend;
 let cookie = '';
@@ -19,53 +20,62 @@ const post = async (path: string, json: unknown) => (await api.call(path, { meth
 const get = async (path: string, query: Record<string, string> = {}) => (await api.call(`${path}?${new URLSearchParams(query)}`, { cookie })).json();
 
 const STAT = '/brivant-statistics/cdp/v2';
-const day = new Date(2026, 2, 5).getTime();
-const today = { startTime: day, endTime: day + 86399999, val: 1, period: 1, label: '今日' };
-const month = { startTime: new Date(2026, 2, 1).getTime(), endTime: new Date(2026, 2, 31).getTime() + 86399999, val: 3, label: '本月' };
+const day = phoneDayStart(Date.now());
+const today = { startTime: day, endTime: day + 86399999, val: 1, period: 1, timeRegion: 1, label: '今日' };
+const month = { startTime: phoneMoment(phoneFields(day).year, phoneFields(day).month, 1), endTime: day + 86399999, val: 3, timeRegion: 3, label: '本月' };
+// two months back, so that a figure has records whatever the day of the month
+const recent = { startTime: day - 59 * 86400000, endTime: day + 86399999, val: 6, timeRegion: 6, label: '自定义' };
 const me = { customerId: '50001', estateIds: ['110001'], searchDimension: 4 };
+const project = { estateIds: ['110001'], searchDimension: 2 };
+const sum = (rows: any[], key = 'value') => rows.reduce((s: number, p: any) => s + p[key], 0);
 
 describe('consultant statistics', () => {
   it.each([
-    ['today', today, 7],
-    ['a month', month, 31],
-  ])('%s: the timeline, the sources and the field split add up to the count', async (_n, period, points) => {
-    const body = { ...me, ...period, searchType: 3, ttype: 'df' };
+    ['today, the consultant', today, me, 7],
+    ['a month, the project', month, project, 6],
+  ])('%s: the chosen period\'s bar, the sources and the field split add up to the count', async (_n, period, scope, points) => {
+    const body = { ...scope, ...period, searchType: 3, ttype: 'df' };
     const stats = (await post(`${STAT}/overview/kestro-customer-statistics`, body)).data;
     const total = stats.barData.total;
     expect(stats.timeline.data).toHaveLength(points);
-    expect(stats.timeline.data.reduce((s: number, p: any) => s + p.newCusValue + p.oldCusValue, 0)).toBe(total);
-    expect(stats.attribution.data.reduce((s: number, p: any) => s + p.value, 0)).toBe(total);
+    const active = stats.timeline.data.at(-1);
+    expect([active.value, active.newCusValue + active.oldCusValue]).toEqual([total, total]);
+    expect(sum(stats.barData.data)).toBe(total);
+    expect(sum(stats.attribution.data)).toBe(total);
     const split = (await post(`${STAT}/overview/kestro-customer-statistics/dimensional-analysis`, { ...body, fieldId: 'intentLevel', level: '1' })).data;
     expect(split.total).toBe(total);
-    expect(split.items.reduce((s: number, p: any) => s + p.total, 0)).toBe(total);
+    expect(sum(split.items, 'total')).toBe(total);
   });
 
-  it('a team drill lists its consultants, a project drill its teams with the no-team row', async () => {
-    const project = (await post(`${STAT}/overview/kestro-customer-statistics`, { ...month, searchDimension: 2, estateIds: ['110001'], ttype: 'df' })).data;
-    expect(project.barData.data.map((b: any) => b.type)).toEqual([2, 2, 2, 2]);
-    expect(project.barData.data.some((b: any) => b.id === '-1')).toBe(true);
-    const teamA = project.barData.data.find((b: any) => b.id === 'team-a');
-    const team = (await post(`${STAT}/overview/kestro-customer-statistics`, { ...month, searchDimension: 3, teamId: 'team-a', ttype: 'df' })).data;
-    expect(team.barData.total).toBe(teamA.value);
-    expect(team.barData.data.every((b: any) => b.type === 3)).toBe(true);
-  });
-
-  it('source "32" splits by agency or store; the sub-sources add up to the source', async () => {
-    const body = { ...me, ...month, ttype: 'gj' };
-    const sources = (await post(`${STAT}/overview/attribution-source-analysis`, body)).data;
-    const agency = sources.data.find((s: any) => s.id === '32');
-    for (const level of [1, 2]) {
-      const split = (await post(`${STAT}/overview/attribution-source-analysis`, { ...body, channelId: '32', id: '32', repChannelLevel: level })).data;
-      expect(split.total).toBe(agency.value);
-      expect(split.data.reduce((s: number, p: any) => s + p.value, 0)).toBe(agency.value);
+  it('a project lists its teams, a team its consultants with the same total', async () => {
+    const teams = (await post(`${STAT}/overview/kestro-customer-statistics`, { ...recent, ...project, ttype: 'df' })).data;
+    expect(teams.barData.data.map((b: any) => b.type)).toEqual([2, 2, 2]);
+    for (const bar of teams.barData.data) {
+      const team = (await post(`${STAT}/overview/kestro-customer-statistics`, { ...recent, ...project, searchDimension: 3, teamId: bar.id, ttype: 'df' })).data;
+      expect(team.barData.total).toBe(bar.value);
+      expect(team.barData.data.map((b: any) => [b.type, b.teamId])).toEqual(Array(4).fill([3, bar.id]));
     }
   });
 
-  it('deal blocks: 认筹 empty, the others with figures', async () => {
-    const deals = (await post(`${STAT}/scene-customer/done-statistics`, { roleType: 4, ...month, saleIds: ['50001'], estateIds: ['110001'] })).data;
-    expect([deals.reservation.price, deals.reservation.number, deals.reservation.area]).toEqual([0, 0, 0]);
-    expect(deals.purchase.number).toBeGreaterThan(0);
-    expect(deals.purchase.groupPrice).toHaveLength(1);
+  it('source "32" splits by agency or store; the sub-sources add up to the source', async () => {
+    const body = { ...project, ...recent, ttype: 'gj' };
+    const sources = (await post(`${STAT}/overview/attribution-source-analysis`, body)).data;
+    const agency = sources.data.find((s: any) => s.id === '32');
+    expect(agency.value).toBeGreaterThan(0);
+    for (const level of [1, 2]) {
+      const split = (await post(`${STAT}/overview/attribution-source-analysis`, { ...body, channelId: '32', id: '32', repChannelLevel: level })).data;
+      expect(split.total).toBe(agency.value);
+      expect(sum(split.data)).toBe(agency.value);
+    }
+  });
+
+  it('deal blocks: a manager\'s by team, a consultant\'s one bar of the own deals', async () => {
+    const manager = (await post(`${STAT}/scene-customer/done-statistics`, { roleType: 2, ...recent, estateIds: ['110001'] })).data;
+    expect(manager.purchase.number).toBeGreaterThan(0);
+    expect(sum(manager.purchase.groupNumber)).toBe(manager.purchase.number);
+    const mine = (await post(`${STAT}/scene-customer/done-statistics`, { roleType: 4, ...recent, saleIds: ['50001'], estateIds: ['110001'] })).data;
+    expect(mine.purchase.groupNumber).toEqual([{ id: '110001', name: '本项目', type: 0, value: mine.purchase.number }]);
+    expect(mine.purchase.number).toBeLessThan(manager.purchase.number);
   });
 
   it('the saved field choice holds for its project only, fixed fields stay first', async () => {

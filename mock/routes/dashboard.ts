@@ -52,7 +52,7 @@ function rangeOf(input: Input): Range | undefined {
 const previousRange = (r: Range): Range => ({ start: r.start - (r.end - r.start + 1), end: r.start - 1 });
 
 /** A team of the team lookup (a team manager's choice) is the project's team of the same name. */
-function dashboardTeamId(ctx: RouteContext, estateId: string, teamId: string): string {
+export function dashboardTeamId(ctx: RouteContext, estateId: string, teamId: string): string {
   const looked = lookupTeams.find((t) => t.saleTeamId === teamId);
   if (!looked) return teamId;
   return dataOf(ctx).teams.find((t) => t.estateId === estateId && t.teamName === looked.name)?.teamId ?? teamId;
@@ -291,7 +291,7 @@ function cycleStatistics(ctx: RouteContext, family: DashFamily, input: Input) {
   return { cycles };
 }
 
-const fmt = phoneTimeText;
+export const fmt = phoneTimeText;
 
 const STATUS_TEXT: Record<string, [number, string]> = {
   addCustom: [20, '未到访'], visit: [31, '首访'], pre: [40, '已认筹'], sub: [50, '已认购'], sign: [60, '已签约'], return: [60, '已签约'],
@@ -300,7 +300,7 @@ const STATUS_TEXT: Record<string, [number, string]> = {
 const INTENT_TEXT: Record<string, string> = { A: 'A级·非常高意向', B: 'B级', C: 'C级', D: 'D级' };
 
 /** Customer rows vary by their serial: every stage 0–3, some topped, some near their follow-up deadline. */
-function customerRow(r: DashRecord): Input {
+export function customerRow(r: DashRecord): Input {
   const [cusStatus, cusStatusStr] = STATUS_TEXT[r.family] ?? [20, '未到访'];
   const n = Number(String(r.id).replace(/\D/g, '')) || 0;
   const cusStage = [1, 1, 0, 1, 3, 2, 1][n % 7];

@@ -1,42 +1,33 @@
 /**
- * The statistic customer lists over the one customer store (the drill's scope, source or field slice, the
- * analysis filters and the keyword), the consultant choice tree of the analysis filter and the deal table
- * behind a deal figure.
+ * The statistic customer lists and the deal table behind the statistics figures, over the dashboard's
+ * records through the figures' own selection (./statisticScope), and the consultant choice tree of the
+ * analysis filter.
  */
 import { defineRoutes, type RouteContext } from '../router';
 import { ok } from '../http';
-import { seeded } from '../data/consultantBoard';
+import type { DashRecord } from '../data/dashboard';
 import { teamConsultantTree } from './teamCustomers';
-import { dealsOf } from '../data/statisticLists';
-import { cardView, estateOf, list, okText, page, store } from './customers';
-import type { DemoCustomer } from '../data/customers';
+import { estateOf, okText, page, store } from './customers';
+import { customerRow, fmt } from './dashboard';
+import { dealRecords } from './consultantBoard';
+import { listedRecords, type Input } from './statisticScope';
 
-type Input = Record<string, any>;
-
-const idsOf = (v: unknown) => list(v).filter((id) => id !== '-1' && id !== '');
-
-/** A slice of a source or field split holds about two customers in three, the same ones every time. */
-const inSlice = (c: DemoCustomer, key: unknown) => seeded(`${c.oppId}:${String(key ?? '')}`, 0, 2) !== 0;
-
-function matches(c: DemoCustomer, input: Input): boolean {
-  const sales = idsOf(input.saleIds);
-  // customers without a consultant now (pool, rubbish bin) still count for the consultants they had
-  if (sales.length && c.saleId && !sales.includes(c.saleId)) return false;
-  const channels = idsOf(input.channelIds);
-  if (channels.length && !channels.some((id) => c.channelId === id || c.channelId.startsWith(`${id}`))) return false;
-  const dataType = Number(input.dataType);
-  if (dataType === 2 && !inSlice(c, input.attribution?.extKeyId ?? input.attribution?.id)) return false;
-  if (dataType === 3 && !inSlice(c, input.analysis?.extKeyId ?? input.analysis?.name)) return false;
-  const word = String(input.customerSearch ?? '').trim();
-  if (word && !c.name.includes(word) && !(c.enterpriseName ?? '').includes(word) && !c.phone.includes(word)) return false;
-  return true;
+/** A counted customer as the statistic cards show it. */
+function statisticCard(r: DashRecord) {
+  const row = customerRow(r);
+  return {
+    ...row,
+    name: r.cusName,
+    avatar: '',
+    latestFollowTime: fmt(r.time),
+    latestVisitTime: r.family === 'visit' ? fmt(r.time) : '',
+    tagList: [],
+  };
 }
 
 function statisticCustomers(ctx: RouteContext) {
   const input = ctx.input;
-  const estateId = String(input.estateId || estateOf(ctx));
-  const cards = store(ctx).customers.filter((c) => c.estateId === estateId && matches(c, input));
-  return okText(page(cards.map(cardView), { pageNo: input.pageNo, pageSize: input.pageSize ?? 10 }));
+  return okText(page(listedRecords(ctx, input).map(statisticCard), { pageNo: input.pageNo, pageSize: input.pageSize ?? 10 }));
 }
 
 /** The consultants of the project's customers as one group; a team manager gets the team's. */
@@ -50,18 +41,25 @@ function consultants(ctx: RouteContext) {
   return ok({ showGroup: false, list: [{ id: 'sales', name: '置业顾问', children: [...sales.values()] }] });
 }
 
-function dealRows(input: Input) {
-  const rows = dealsOf(Number(input.dataType));
+/** The single deals of a deal figure, a page at a time; a pledge (dataType 1) shows no house and no area. */
+function dealRows(ctx: RouteContext, input: Input) {
+  const rows = dealRecords(ctx, input);
+  const pledge = Number(input.dataType) === 1;
   const pageSize = Math.max(1, Number(input.pageSize) || 30);
   const pageNo = Math.max(1, Number(input.pageNo) || 1);
-  const cents = rows.reduce((sum, r) => sum + Math.round(Number(r.price) * 100), 0);
-  const area = rows.reduce((sum, r) => sum + Math.round((Number(r.area) || 0) * 10), 0);
+  const area = rows.reduce((sum, r) => sum + r.area, 0);
   return ok({
     totalNum: rows.length,
-    totalPrice: (cents / 1000000).toFixed(2),
-    totalArea: area ? (area / 10).toFixed(1) : '',
+    totalPrice: (rows.reduce((sum, r) => sum + r.money, 0) / 10000).toFixed(2),
+    totalArea: pledge || !area ? '' : area.toFixed(1),
     data: {
-      records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+      records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => ({
+        name: r.cusName,
+        houseNo: pledge ? '' : r.houseNo,
+        price: String(r.money),
+        area: pledge ? '' : r.area.toFixed(1),
+        time: fmt(r.time).slice(0, 10),
+      })),
       current: pageNo,
       pages: Math.ceil(rows.length / pageSize),
     },
@@ -71,5 +69,5 @@ function dealRows(input: Input) {
 export default defineRoutes([
   { method: 'POST', path: '/brivant-crm/crm/customer-center/app/v1/statistics/customer-page', handler: statisticCustomers },
   { method: 'GET', path: '/basic/getConsultant', handler: consultants },
-  { method: 'POST', path: '/brivant-statistics/cdp/v3/scene-customer/done-statistics/cus-data', handler: (ctx) => dealRows(ctx.input) },
+  { method: 'POST', path: '/brivant-statistics/cdp/v3/scene-customer/done-statistics/cus-data', handler: (ctx) => dealRows(ctx, ctx.input) },
 ]);

@@ -97,10 +97,11 @@ describe('completionFits', () => {
 });
 
 describe('analysisCustomerQuery', () => {
-  it('keeps "-1" and the stored filters, first project only', () => {
+  it('keeps "-1" and the stored filters; several projects go as estateIds beside the first', () => {
     expect(analysisCustomerQuery({ ...period, dataType: 4, teamId: '-1', saleIds: ['-1'], channelIds: [], estateIds: ['e1', 'e2'], level: 1 })).toEqual({
-      startTime: 1, endTime: 2, searchType: 3, dataType: 4, teamId: '-1', saleIds: ['-1'], channelIds: [], estateId: 'e1', customerSearch: '',
+      startTime: 1, endTime: 2, searchType: 3, dataType: 4, teamId: '-1', saleIds: ['-1'], channelIds: [], estateId: 'e1', estateIds: ['e1', 'e2'], customerSearch: '',
     });
+    expect(analysisCustomerQuery({ estateIds: ['e1'] })).toEqual({ estateId: 'e1', customerSearch: '' });
   });
   it('leaves out what the record lacks', () => {
     expect(analysisCustomerQuery({ estateIds: [] })).toEqual({ estateId: '', customerSearch: '' });

@@ -106,13 +106,15 @@ export function analysisLabelRows(record: StatisticalParams = {}): LabelRow[] {
   ];
 }
 
-/** The analysis list's query: "-1" values and the record's own filters pass unchanged. */
+/** The analysis list's query: "-1" values and the record's own filters pass unchanged; several projects travel as estateIds too. */
 export function analysisCustomerQuery(record: StatisticalParams = {}): Record<string, unknown> {
   const query: Record<string, unknown> = { customerSearch: '', estateId: firstEstateId(record.estateIds) };
   for (const key of ['startTime', 'endTime', 'dataType', 'searchType', 'saleIds', 'channelIds', 'ident'] as const) {
     if (record[key] !== undefined) query[key] = record[key];
   }
   if (isSet(record.teamId)) query.teamId = record.teamId;
+  // a figure over several projects (the group board) lists all of them, not only the first
+  if (Array.isArray(record.estateIds) && record.estateIds.length > 1) query.estateIds = record.estateIds.map(String);
   return query;
 }
 
