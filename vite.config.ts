@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import rpxPostcss from './scripts/rpxPostcss';
 import mockBackend from './mock/plugin';
@@ -10,6 +11,12 @@ import logLocation from './scripts/logLocation';
 import compileHints from './scripts/compileHints';
 
 const SIGN_IN_PAGE_FILE = 'src/kestrohome/zq-base/pages/login/index.vue';
+
+/** The style entry of every Vant component ("vant/es/button/style/index", …), as the component resolver imports them. */
+function vantStyleEntries(): string[] {
+  const es = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url));
+  return readdirSync(es).filter((name) => existsSync(`${es}${name}/style/index.mjs`)).map((name) => `vant/es/${name}/style/index`);
+}
 
 // The build environment decides the backend: "local" is the demo backend beside the app, "prod" the default.
 export default defineConfig(({ mode }) => {
@@ -61,6 +68,14 @@ export default defineConfig(({ mode }) => {
       },
     },
     server: { host: '127.0.0.1', port: 5173 },
+    // Pages load lazily and Vant's parts are imported as each page is transformed, so the dev server would find
+    // them one by one and reload the app each time: everything the pages import from packages is named here.
+    optimizeDeps: {
+      include: [
+        'vue', 'vant/es', ...vantStyleEntries(), 'vant/es/image-preview/function-call',
+        'decimal.js', 'dompurify', 'echarts/core', 'echarts/charts', 'echarts/components', 'echarts/renderers',
+      ],
+    },
     test: {
       environment: 'happy-dom',
       // Lazy page imports transform whole page trees on first use; a busy machine needs more than 5 s.

@@ -21,13 +21,15 @@ test('a consultant lands on 首页 with header, tool tiles, to-do counts and the
   assert.deepEqual(await page.locator('.action-piece__num').allTextContents(), ['2', '1', '4', '5', '5', '5', '5']);
   await page.locator('.home__trend', { hasText: '王先生刚刚浏览了您分享的' }).first().waitFor();
   // only the first trend line runs in the ticker
-  assert.deepEqual([...new Set(await page.locator('.home__trend').allTextContents())], ['王先生刚刚浏览了您分享的《星河湾·二期样板间》']);
+  assert.deepEqual([...new Set(await page.locator('.home__trend').allTextContents())], ['王先生刚刚浏览了您分享的《星河湾·一期样板间》']);
 });
 
 test('the single-role account, without an avatar, shows the role picture in the header', async ({ page }) => {
   await openHome(page, DEMO.single);
   await page.locator('.home__name', { hasText: '周宁' }).waitFor();
   assert.equal(await page.locator('.home__avatar').getAttribute('src'), '/static/role/zygw.svg');
+  // the ticker names the account's own project
+  await page.locator('.home__trend', { hasText: '《滨江·春江悦样板间》' }).first().waitFor();
 });
 
 test('where reception is off, 待接待 without waiting visitors only toasts', async ({ page }) => {

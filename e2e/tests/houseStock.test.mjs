@@ -23,7 +23,7 @@ test('a consultant opens 房源: kind tabs, tiles, buildings; 车位 and back', 
   assert.deepEqual(await visible(page, '.zq-nav-header__text').allTextContents(), ['住宅', '其他', '车位']);
   await visible(page, '.kind-statistic__num', { hasText: '312' }).waitFor();
   // 314 homes less the 2 初始 ones; 待售 (2) and 已售 (3 to 10)
-  assert.deepEqual(await tileNums(page), ['312', '167', '141']);
+  assert.deepEqual(await tileNums(page), ['312', '167', '143']);
   assert.deepEqual((await tileTitles(page)).map((t) => t.trim()), ['全部房源', '待售房源', '已售房源']);
   assert.equal((await visible(page, '.house-source-manage__heading').textContent()).trim(), '查看房源');
   assert.deepEqual(await visible(page, '.push-project-list__stage').allTextContents(), ['一期', '二期']);

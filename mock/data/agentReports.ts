@@ -2,7 +2,8 @@
  * The marketing channel's agent reports of 星河湾·一期: the channel teams and their agents, the agents'
  * downlines, the recommendation types and the reports themselves, in every status over the three lists.
  */
-import { REP_STATUS_TEXT, stamp } from './reportRecords';
+import { REP_STATUS_TEXT } from './reportRecords';
+import { phoneDayStart, phoneTimeText } from '../clock';
 
 export const MARKETING_ESTATE = '110001';
 /** The signed-in demo agent (林晓 in the first tenant). */
@@ -108,7 +109,7 @@ export function createAgentReportData(now: Date = new Date()): AgentReportData {
     'ag-4': [{ agentId: 'sub-5', agentName: '何经纪' }, { agentId: 'sub-6', agentName: '高经纪' }],
   };
   // the newest report is from 10:00 today, or from a minute ago before then: a seed never lies ahead of a new one
-  const today = Math.min(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10).getTime(), now.getTime() - 60000);
+  const today = Math.min(phoneDayStart(now.getTime()) + 10 * 3600000, now.getTime() - 60000);
   const reports: DemoAgentReport[] = [];
   for (let n = 0; n < REPORT_COUNT; n += 1) {
     const status = n % 11;
@@ -135,10 +136,11 @@ export function createAgentReportData(now: Date = new Date()): AgentReportData {
       agentName: recommender.agentName,
       followAgentId: follower.agentId,
       followAgentName: follower.agentName,
-      createTime: stamp(createdAt),
+      createTime: phoneTimeText(createdAt),
       createdAt,
-      visitTime: stamp(createdAt + 2 * DAY),
-      followTime: stamp(createdAt + ((n % 5) + 1) * 3600000),
+      // later steps of a recent report are cut at the clock
+      visitTime: phoneTimeText(Math.min(createdAt + 2 * DAY, now.getTime())),
+      followTime: phoneTimeText(Math.min(createdAt + ((n % 5) + 1) * 3600000, now.getTime())),
       showConfirmCodeFlag: status === 1 || status === 2,
       repChannelId: CHANNEL_ID,
       estateName: '星河湾·一期',
@@ -171,9 +173,9 @@ export function addAgentReport(
     dealStatus: 0,
     followAgentId: fields.agentId,
     followAgentName: fields.agentName,
-    createTime: stamp(createdAt),
+    createTime: phoneTimeText(createdAt),
     visitTime: '',
-    followTime: stamp(createdAt),
+    followTime: phoneTimeText(createdAt),
     showConfirmCodeFlag: true,
     repChannelId: CHANNEL_ID,
     estateName: '星河湾·一期',
@@ -185,4 +187,12 @@ export function addAgentReport(
   };
   d.reports.unshift(report);
   return report;
+}
+
+const byDb = new WeakMap<object, AgentReportData>();
+/** The agent reports of one seed: the routes of the channel's reports, teams and sales share this store. */
+export function agentReportStore(db: object): AgentReportData {
+  let d = byDb.get(db);
+  if (!d) byDb.set(db, (d = createAgentReportData()));
+  return d;
 }

@@ -33,7 +33,7 @@ const WHO: Record<string, Who> = {
 
 function visit(visitId: string, status: DemoVisitOrder['status'], who: Who, detail: Record<string, any>, extra: Partial<DemoVisitOrder> = {}): DemoVisitOrder {
   return {
-    visitId, status, phone: who.phone, phones: [who.phone], remarkName: who.name, channelName: '自然来访', ...ME,
+    visitId, status, phone: who.phone, phones: [who.phone], remarkName: who.name, channelName: '自然到访', ...ME,
     oppId: who.oppId,
     detail: {
       estateId: CONSULTANT_ESTATE_ID, cusId: who.oppId.replace('opp', 'cus'), ifHidePhone: who.hidden ? 1 : 0, ifDuty: false,
@@ -73,7 +73,7 @@ export function createConsultantVisits(): DemoVisitOrder[] {
       visit(`cv-5${String(i + 1).padStart(2, '0')}`, 5, WHO[key], finishedOn(25 - Math.floor(i / 3), 9 + (i % 3) * 3, {
         visitFollowCount: i % 4 === 0 ? 2 : 1,
         ...(i % 2 ? { recordStatus: 1, recordList: [rec(`vr-5${i}`, `2026-12-${25 - Math.floor(i / 3)} 09:10:00`, 30, `2026-12-${25 - Math.floor(i / 3)} 09:40:00`)] } : {}),
-      }), { channelName: i % 3 === 0 ? '老带新' : '自然来访' }),
+      }), { channelName: i % 3 === 0 ? '老带新' : '自然到访' }),
     ),
   ];
 }

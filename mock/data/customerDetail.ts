@@ -3,7 +3,7 @@
  * trajectories, follow-ups, deals and browsing trace.
  */
 
-import { CLASSIC_POOL_RECORDS, classicRepDetail } from './classicDetail';
+import { CLASSIC_POOL_RECORDS, classicRepDetail, createClassicClues, type ClassicClue } from './classicDetail';
 
 const STATUS: Record<number, string> = { 20: '未到访', 31: '首访', 32: '复访', 40: '认筹', 50: '认购', 60: '签约' };
 const STAGE: Record<number, string> = { 0: '公客池', 1: '跟进中', 2: '垃圾箱', 3: '待分配' };
@@ -161,8 +161,58 @@ export function createClueLocus(): Map<string, DemoLocus[]> {
   ]);
 }
 
+/** A follow-up saved in the demo, newest last: it joins the customer's 跟进记录 and 客户轨迹. */
+export interface SavedFollow {
+  followId: string;
+  oppId: string;
+  type: number;
+  remark: string;
+  followTime: string;
+  saleId: string;
+  saleName: string;
+  images: string[];
+}
+
+const savedByDb = new WeakMap<object, SavedFollow[]>();
+/** The follow-ups saved since the seed (one list per seed). */
+export function savedFollows(db: object): SavedFollow[] {
+  let list = savedByDb.get(db);
+  if (!list) savedByDb.set(db, (list = []));
+  return list;
+}
+
+const VISIT_TYPES = [30, 31, 32];
+
+/** The trajectory event of a saved follow-up. */
+export function followLocus(f: SavedFollow): DemoLocus {
+  return {
+    locusType: 1, locusTime: f.followTime, locusTitle: '跟进', locusDesc: f.remark,
+    ...(f.images.length ? { followFile: { followImgs: f.images.map((imgUrl) => ({ imgUrl })) } } : {}),
+  };
+}
+
+/** The follow-up history: the seeded records with the saved ones on top, by year. */
+export function followHistory(oppId: string, saved: SavedFollow[]) {
+  const history = createFollowHistory(oppId);
+  const mine = saved.filter((f) => f.oppId === oppId);
+  for (const f of mine) {
+    const yearGroup = `${f.followTime.slice(0, 4)}年`;
+    let group = history.followList.find((g) => g.yearGroup === yearGroup);
+    if (!group) history.followList.unshift((group = { yearGroup, list: [] }));
+    const images = f.images.map((imgUrl) => ({ imgUrl, thumbnailUrl: imgUrl }));
+    group.list.unshift({
+      cusId: oppId.replace('opp', 'cus'), saleId: f.saleId, saleName: f.saleName, followId: f.followId, type: f.type, remark: f.remark,
+      followTime: f.followTime, hasClosed: 0, recordList: [], ...(images.length ? { followFile: { followId: f.followId, followImgs: images } } : {}),
+    });
+  }
+  history.followList.sort((a, b) => b.yearGroup.localeCompare(a.yearGroup));
+  history.followCount += mine.length;
+  history.visitCount += mine.filter((f) => VISIT_TYPES.includes(f.type)).length;
+  return history;
+}
+
 /** Follow-ups of 周末 and 王建国: two year groups, a closed record, pictures and recordings. */
-export function createFollowHistory(oppId: string) {
+function createFollowHistory(oppId: string): { followCount: number; visitCount: number; followList: { yearGroup: string; list: Record<string, unknown>[] }[] } {
   if (oppId !== 'opp-3005' && oppId !== 'opp-3001') {
     return { followCount: 0, visitCount: 0, followList: [] };
   }
@@ -372,4 +422,26 @@ export function createJointCandidates() {
   return names.map((name, i) => ({
     oppId: `opp-41${String(i + 1).padStart(2, '0')}`, name, phone: `1370000${String(1000 + i)}`, avatar: i % 4 === 0 ? '' : `/demo-files/detail/head-${i + 1}.svg`,
   }));
+}
+
+/** The detail side of one seed: records (which the profile save adds new customers to), trajectories, joint candidates. */
+export interface DetailStore {
+  records: DetailRecord[];
+  candidates: { oppId: string; name: string; phone: string; avatar: string }[];
+  exemptionLog: Map<string, { opTime: string; prodName: string; exemptionLateExplain: string }>;
+  groupSeq: number;
+  locus: Map<string, DemoLocus[]>;
+  clueLocus: Map<string, DemoLocus[]>;
+  clues: Map<string, ClassicClue>;
+}
+
+const storeByDb = new WeakMap<object, DetailStore>();
+export function detailStore(db: object): DetailStore {
+  let d = storeByDb.get(db);
+  if (!d) {
+    const records = createDetailRecords();
+    d = { records, candidates: createJointCandidates(), exemptionLog: new Map(), groupSeq: 0, locus: createLocus(records), clueLocus: createClueLocus(), clues: createClassicClues() };
+    storeByDb.set(db, d);
+  }
+  return d;
 }

@@ -2,6 +2,7 @@
  * Daily site reports: a project's (type 2) for the sales manager, the group's (type 1, several records in
  * its detail) for roles of type "other". Dates run back from the demo's today, so a range filters them.
  */
+import { phoneDayStart, phoneDayText } from '../clock';
 
 export interface DemoDailyReport {
   reportId: string;
@@ -23,8 +24,6 @@ const SWITCHES = [
   {},
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 function figures(n: number): Record<string, unknown> {
   const f: Record<string, unknown> = {
@@ -54,8 +53,7 @@ function figures(n: number): Record<string, unknown> {
 }
 
 function report(type: 1 | 2, n: number, title: string, today: Date): DemoDailyReport {
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - n);
-  const day = dayText(d);
+  const day = phoneDayText(phoneDayStart(today.getTime(), -n));
   const record: DemoDailyReport = {
     reportId: `${type === 1 ? 'g' : 'p'}-${n + 1}`, type, day,
     showTimeStr: day, showTitle: title, startTime: `${day} 00:00`, endTime: `${day} 20:00`,

@@ -3,6 +3,7 @@
  * teams of four consultants each and 14 months of clues, reports, new customers, visits, pledges,
  * subscriptions, signings and payments. Every dashboard answer is computed from these records.
  */
+import { phoneDayStart, phoneFields, phoneMoment } from '../clock';
 
 export type DashFamily = 'clue' | 'report' | 'addCustom' | 'visit' | 'pre' | 'sub' | 'sign' | 'return';
 export type ReportChannel = 'PEOPLE' | 'AGENCY' | 'SELF';
@@ -124,13 +125,18 @@ function generator(seed: number) {
 const DAY = 86400000;
 
 export function createDashboardData(now: Date = new Date()): DashboardData {
-  const rnd = generator(20260101 + now.getFullYear() * 400 + now.getMonth() * 31 + now.getDate());
+  const f = phoneFields(now.getTime());
+  const rnd = generator(20260101 + f.year * 400 + f.month * 31 + f.date);
   const teams: DashTeam[] = [];
   const builds: Record<string, DashBuild[]> = {};
   const records: DashRecord[] = [];
   let serial = 0;
   const person = () => `${rnd.pick(SURNAMES)}${rnd.pick(GIVEN)}${rnd.chance(0.4) ? rnd.pick(GIVEN) : ''}`;
   const phone = () => `1${rnd.pick(['35', '38', '39', '58', '86'])}${String(rnd.int(0, 99999999)).padStart(8, '0')}`;
+
+  // a record of today that the day's spread puts after the clock moves into the hours already gone
+  const dayStart = phoneDayStart(now.getTime());
+  const notAfter = (ms: number) => (ms <= now.getTime() ? ms : dayStart + Math.floor(((ms - dayStart) * (now.getTime() - dayStart)) / DAY));
 
   for (const [e, estate] of DASH_ESTATES.entries()) {
     const estateTeams = TEAM_NAMES.map((teamName, t) => ({
@@ -152,10 +158,10 @@ export function createDashboardData(now: Date = new Date()): DashboardData {
       { estateStage: '二期', buildId: '', buildName: '6栋', buildPartition: 'B区' },
     ];
 
-    const first = new Date(now.getFullYear(), now.getMonth() - 13, 1).getTime();
-    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const first = phoneMoment(f.year, f.month - 13, 1);
+    const today = phoneDayStart(now.getTime());
     const scale = [1, 0.7, 0.45][e];
-    for (let day = first; day <= today; day = new Date(new Date(day).getFullYear(), new Date(day).getMonth(), new Date(day).getDate() + 1).getTime()) {
+    for (let day = first; day <= today; day = phoneDayStart(day, 1)) {
       // a slow season a few months back, so ratios go both ways
       const season = 0.6 + 0.5 * Math.abs(Math.sin(day / (DAY * 45)));
       const counts: Record<DashFamily, number> = {
@@ -183,7 +189,7 @@ export function createDashboardData(now: Date = new Date()): DashboardData {
             family,
             estateId: estate.estateId,
             estateName: estate.estateName,
-            time: day + rnd.int(9 * 3600, 20 * 3600) * 1000,
+            time: notAfter(day + rnd.int(9 * 3600, 20 * 3600) * 1000),
             teamId: team.teamId,
             teamName: team.teamName,
             saleId: sale.saleId,
@@ -264,13 +270,14 @@ const CHANNEL_ORDER: ReportChannel[] = ['PEOPLE', 'AGENCY', 'SELF', 'PEOPLE'];
  */
 function topUpTodayReports(records: DashRecord[], teams: DashTeam[], now: Date): void {
   const estate = DASH_ESTATES[0];
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const today = phoneDayStart(now.getTime());
   const isToday = (r: DashRecord) => r.family === 'report' && r.estateId === estate.estateId && r.time >= today && r.time < today + DAY;
   const have = records.filter(isToday).length;
   const staff = AGENCIES.flatMap((a) => a.staff.map((s) => ({ agency: a, s })));
   const selfAgents = SELF_TEAMS.flatMap((t) => t.agents.map((a) => ({ team: t, a })));
   const estateTeams = teams.filter((t) => t.estateId === estate.estateId);
-  const start = today + 8 * 3600000;
+  // from eight in the morning, or from the middle of the hours gone before then
+  const start = Math.min(today + 8 * 3600000, today + Math.floor((now.getTime() - today) / 2));
   const span = Math.max(1, Math.min(now.getTime(), today + DAY - 1) - start);
   for (let i = have; i < TODAY_REPORT_FIGURE; i++) {
     const n = i - have;

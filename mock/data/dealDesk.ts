@@ -23,9 +23,12 @@ export const DEAL_PROFILES: Record<string, { cardType: number; cardNo?: string; 
 const JOINT_HIDDEN = new Set(['opp-3003']);
 
 /** The chooser's row of one customer. */
+/** The name a deal shows: an enterprise customer's is its enterprise name. */
+const dealName = (c: DemoCustomer): string => (Number(c.cusType) === 1 && c.enterpriseName ? c.enterpriseName : c.name);
+
 export function dealRow(c: DemoCustomer): Record<string, unknown> {
   return {
-    oppId: c.oppId, cusId: c.cusId, name: c.name, avatar: c.avatar,
+    oppId: c.oppId, cusId: c.cusId, name: dealName(c), avatar: c.avatar,
     phones: c.phone.split(',').map((p) => p.replace('_', '')),
     jointHiddenPhoneFlag: JOINT_HIDDEN.has(c.oppId),
     exsitNormalSubFlag: holdsSubscription(c),
@@ -39,7 +42,7 @@ export const holdsSubscription = (c: DemoCustomer): boolean => c.cusStatus === 5
 export function jointEntry(c: DemoCustomer, oppType: number): Record<string, unknown> {
   const p = DEAL_PROFILES[c.oppId];
   return {
-    oppId: c.oppId, name: c.name, phone: c.phone.split(',').map((n) => n.replace('_', '')).join(','),
+    oppId: c.oppId, name: dealName(c), phone: c.phone.split(',').map((n) => n.replace('_', '')).join(','),
     cardNo: p?.cardNo ?? c.cardNo ?? '', cardType: p?.cardType ?? 1, address: p?.address ?? '', oppType,
   };
 }

@@ -65,11 +65,14 @@ export function flowCusOf(estateId: string): { hasPermission: boolean; flowCusCo
   };
 }
 
-export const TREND_LINES = [
-  { nick_name: '王先生', content: '刚刚浏览了您分享的《星河湾·二期样板间》' },
-  { nick_name: '李女士', content: '第3次查看了您的名片' },
-  { nick_name: '陈先生', content: '转发了您的楼盘海报' },
-];
+/** The home ticker's lines of the project the consultant works in. */
+export function trendLinesOf(estateName: string) {
+  return [
+    { nick_name: '王先生', content: `刚刚浏览了您分享的《${estateName}样板间》` },
+    { nick_name: '李女士', content: '第3次查看了您的名片' },
+    { nick_name: '陈先生', content: '转发了您的楼盘海报' },
+  ];
+}
 
 export interface PhoneMatch {
   phone: string;

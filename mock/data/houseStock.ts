@@ -69,8 +69,9 @@ const BUILDS: DemoBuild[] = [
   build('b-s1', '储藏室', 1, '', '', 'KIND_OTHER'),
 ];
 
-// Forty homes, buildings 1, 2, 3, 5 and 6, floors 11 and 12, rooms 01 to 04; every status 0 to 11 occurs.
-const STATUS_SPREAD = [2, 2, 2, 0, 2, 4, 5, 6, 7, 8, 9, 10, 2, 11, 1, 2, 3, 2, 9, 8];
+// Forty homes, buildings 1, 2, 3, 5 and 6, floors 11 and 12, rooms 01 to 04; every status 1 to 11 occurs
+// (0 names the consultant's sold tab, never a house).
+const STATUS_SPREAD = [2, 2, 2, 9, 2, 4, 5, 6, 7, 8, 9, 10, 2, 11, 1, 2, 3, 2, 9, 8];
 
 const money = (n: number) => Math.round(n * 100) / 100;
 

@@ -3,7 +3,7 @@
  * with every deadline, exemption and joint case, customers awaiting allocation and the rubbish bin.
  * They join the one customer store (`customerStore`), so detail pages and writes see them too.
  */
-import type { DemoCustomer, DemoGroup } from './customers';
+import type { DemoCustomer, DemoGroup } from './customerRecords';
 import { createOverdueManagerCustomers, createOverdueManagerGroups } from './overdueManagerCustomers';
 
 type Factory = (oppId: string, name: string, phone: string, cusStatus: number, extra?: Partial<DemoCustomer>) => DemoCustomer;

@@ -4,7 +4,7 @@
  * reports carry a written seed; every other report gets a plain detail built from the report itself.
  */
 import type { DemoAgentReport } from './agentReports';
-import { stamp } from './reportRecords';
+import { phoneTimeText } from '../clock';
 
 type Field = Record<string, any>;
 
@@ -98,12 +98,12 @@ const PROGRESS: Record<number, string[]> = {
 };
 
 /** The report's events up to its status. */
-export function progressOf(r: DemoAgentReport): { eventDesc: string; eventTime: string; appRemark: string }[] {
+export function progressOf(r: DemoAgentReport, now = Date.now()): { eventDesc: string; eventTime: string; appRemark: string }[] {
   const steps = PROGRESS[Math.min(r.repShowStatus, 3)] ?? PROGRESS[0];
   const more = r.repShowStatus >= 4 ? [r.repShowStatusDesc] : [];
   return [...steps, ...more].map((eventDesc, i) => ({
-    // ten minutes between steps, so no step of a report of today lies far ahead
-    eventDesc, eventTime: stamp(r.createdAt + i * 600000), appRemark: i === 0 ? `推荐人：${r.agentName}` : '',
+    // ten minutes between steps, none after the clock: a report just filed shows its steps at once
+    eventDesc, eventTime: phoneTimeText(Math.max(r.createdAt, Math.min(r.createdAt + i * 600000, now))), appRemark: i === 0 ? `推荐人：${r.agentName}` : '',
   }));
 }
 

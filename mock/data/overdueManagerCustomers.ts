@@ -3,7 +3,7 @@
  * overdue lists page past ten cards: varied overdue days, hidden, Hong Kong, Macao and Taiwan numbers,
  * and a joint master whose group has five followers. They join the one customer store.
  */
-import type { DemoCustomer, DemoGroup } from './customers';
+import type { DemoCustomer, DemoGroup } from './customerRecords';
 
 type Factory = (oppId: string, name: string, phone: string, cusStatus: number, extra?: Partial<DemoCustomer>) => DemoCustomer;
 

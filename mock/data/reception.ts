@@ -1,55 +1,14 @@
 import { createDeskOrders, createMatchingReports, DESK_AGENT_REPORTS, DESK_CUSTOMERS } from './visitOrderList';
+import type { DemoReceptionCustomer, DemoReport, DemoVisitOrder } from './receptionRecords';
+
+export { RECEPTION_ESTATE_ID } from './receptionRecords';
+export type { DemoReceptionCustomer, DemoReport, DemoVisitOrder } from './receptionRecords';
 
 /**
  * Demo data of the reception desk: the project's visit rule, open and finished visit orders by phone,
  * customers, channel reports, agent confirmation codes and masked-number look-ups.
  * The README lists the phones and codes.
  */
-
-export interface DemoVisitOrder {
-  visitId: string;
-  /** 0–3 as the desk shows them; 4 and 5 as the consultant list uses them (recordings bound there). */
-  status: 0 | 1 | 2 | 3 | 4 | 5;
-  phone: string;
-  phones: string[];
-  remarkName: string;
-  channelName: string;
-  saleId: string;
-  saleName: string;
-  salePhone: string;
-  oppId: string;
-  /** Everything else the order page shows and a save sent (registerAway, times, agent, recordings…). */
-  detail?: Record<string, any>;
-}
-
-export interface DemoReceptionCustomer {
-  oppId: string;
-  cusId: string;
-  name: string;
-  phone: string;
-  saleName: string;
-  visitStatus: number;
-  repChannel: string;
-}
-
-export interface DemoReport {
-  repId: string;
-  systemName: string;
-  ruleJudgment: string;
-  reportInfo: {
-    repId: string;
-    interceptStatus: 0 | 1 | 2;
-    judgeStatus: 0 | 1 | 2 | 3;
-    repStatus: number;
-    agentName: string;
-    agentPhone: string;
-    agentChannel: string;
-    agentSubChannel: string;
-    repTime: string;
-    /** Hours from now when the protection ends (negative: already ended). */
-    delayHours: number;
-  };
-}
 
 /** What an agent code's report answers: status and the words for the receptionist. */
 export interface DemoAgentCode {
@@ -82,12 +41,10 @@ export interface ReceptionData {
   sentMessages: Array<{ saleId: string; saleName: string; remarkName: string }>;
 }
 
-/** The project the demo codes belong to (the receptionist's). */
-export const RECEPTION_ESTATE_ID = '110001';
 
 function order(visitId: string, status: DemoVisitOrder['status'], phone: string, remarkName: string, extra: Partial<DemoVisitOrder> = {}): DemoVisitOrder {
   return {
-    visitId, status, phone, phones: [phone], remarkName, channelName: '自然来访', saleId: '70001', saleName: '李思远',
+    visitId, status, phone, phones: [phone], remarkName, channelName: '自然到访', saleId: '70001', saleName: '李思远',
     salePhone: '13600000001', oppId: `opp-${visitId}`, ...extra,
   };
 }

@@ -3,14 +3,9 @@
  * with the status, flags and progress a report record carries.
  */
 import type { DashRecord } from './dashboard';
+import { phoneTimeText } from '../clock';
 
 export const REP_STATUS_TEXT = ['待补全', '待确客', '有效', '已到访', '已认筹', '已认购', '已签约', '已结佣', '到访逾期', '成交逾期', '无效'];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-export function stamp(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 function serialOf(r: DashRecord): number {
   return Number(r.id.replace(/\D/g, '')) || 0;
@@ -32,7 +27,7 @@ export function agentReportOf(r: DashRecord) {
     repName: r.cusName,
     repPhone: r.phone,
     estateName: r.estateName,
-    createTime: stamp(r.time),
+    createTime: phoneTimeText(r.time),
     agentName: r.agentName || r.personnelName || r.channelName,
     repShowStatus: status,
     repShowStatusDesc: REP_STATUS_TEXT[status],
@@ -45,15 +40,17 @@ export function agentReportOf(r: DashRecord) {
 const HOUR = 3600000;
 
 /** A report in full: six progress events, the agent's identity and the three field groups. */
-export function reportDetailOf(r: DashRecord) {
+export function reportDetailOf(r: DashRecord, now = Date.now()) {
   const base = agentReportOf(r);
+  // the steps of a recent report are cut at the clock
+  const at = (ms: number) => phoneTimeText(Math.min(ms, Math.max(r.time, now)));
   const events = [
-    { eventType: 1, eventDesc: `${r.agentName || r.channelName}提交报备`, eventTime: stamp(r.time), appRemark: `报备项目：${r.estateName}` },
-    { eventType: 2, eventDesc: '案场确客', eventTime: stamp(r.time + 2 * HOUR), appRemark: '确客人：前台<br/>确客方式：电话核实' },
-    { eventType: 3, eventDesc: '报备有效', eventTime: stamp(r.time + 3 * HOUR), appRemark: '' },
-    { eventType: 4, eventDesc: '客户到访', eventTime: stamp(r.time + 26 * HOUR), appRemark: `接待顾问：${r.saleName}<br/>到访人数：2人` },
-    { eventType: 5, eventDesc: '客户认购', eventTime: stamp(r.time + 74 * HOUR), appRemark: `认购房源：${r.houseNo}` },
-    { eventType: 6, eventDesc: '佣金结算', eventTime: stamp(r.time + 240 * HOUR), appRemark: '结佣批次：2026第12批<br/>备注：<b>按合同结算</b>' },
+    { eventType: 1, eventDesc: `${r.agentName || r.channelName}提交报备`, eventTime: phoneTimeText(r.time), appRemark: `报备项目：${r.estateName}` },
+    { eventType: 2, eventDesc: '案场确客', eventTime: at(r.time + 2 * HOUR), appRemark: '确客人：前台<br/>确客方式：电话核实' },
+    { eventType: 3, eventDesc: '报备有效', eventTime: at(r.time + 3 * HOUR), appRemark: '' },
+    { eventType: 4, eventDesc: '客户到访', eventTime: at(r.time + 26 * HOUR), appRemark: `接待顾问：${r.saleName}<br/>到访人数：2人` },
+    { eventType: 5, eventDesc: '客户认购', eventTime: at(r.time + 74 * HOUR), appRemark: `认购房源：${r.houseNo}` },
+    { eventType: 6, eventDesc: '佣金结算', eventTime: at(r.time + 240 * HOUR), appRemark: '结佣批次：2026第12批<br/>备注：<b>按合同结算</b>' },
   ];
   return {
     ...base,

@@ -2,6 +2,7 @@
  * Demo data of the consultant's check-in sheet and the gate sign desk: the sign-in codes of two projects,
  * the consultants' own sign-ins by day, and the visitors' gate sign records with the consultants to assign.
  */
+import { phoneDayStart, phoneFields } from '../clock';
 
 /** Codes the check-in sheet's scanner resolves: code text → project. */
 export const SIGN_CODES: Record<string, string> = {
@@ -55,8 +56,7 @@ export function createSaleSignData(): SaleSignData {
 
 /** Past days of the demo month are signed on most days (never today): a day whose number is not a multiple of 4. */
 export function seededSignTime(day: Date, today: Date): string {
-  const d0 = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
-  const t0 = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
-  if (d0 >= t0 || day.getDate() % 4 === 0) return '';
-  return `08:${String(30 + (day.getDate() % 25)).padStart(2, '0')}:00`;
+  const date = phoneFields(day.getTime()).date;
+  if (phoneDayStart(day.getTime()) >= phoneDayStart(today.getTime()) || date % 4 === 0) return '';
+  return `08:${String(30 + (date % 25)).padStart(2, '0')}:00`;
 }

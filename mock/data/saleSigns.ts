@@ -3,6 +3,7 @@
  * receive now, and their daily sign-ins. The sign-in sheet, the consultant chooser pages and their receive
  * check all read this one roster.
  */
+import { phoneDayText, phoneFields } from '../clock';
 
 export interface RosterMember {
   saleId: string;
@@ -73,13 +74,14 @@ export function rosterOf(rosters: SignRoster[], estateId: string): SignRoster {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const dayText = (d: Date) => phoneDayText(d.getTime());
 
 /** Whole days from `day` (year-month-day) back to today's date; negative for a future day. */
 export function daysBefore(day: string, today: Date): number {
   const [y, mo, d] = day.split('-').map(Number);
   const a = Date.UTC(y, (mo || 1) - 1, d || 1);
-  const b = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+  const t = phoneFields(today.getTime());
+  const b = Date.UTC(t.year, t.month, t.date);
   return Math.round((b - a) / 86400000);
 }
 

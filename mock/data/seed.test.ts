@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSeed } from './seed';
 import { createAgentReportData } from './agentReports';
+import { phoneMoment } from '../clock';
 
 // Later areas extend the seed; these keep its references whole.
 describe('seed', () => {
@@ -49,10 +50,10 @@ describe('seed', () => {
 
 describe('agent report seed', () => {
   it.each([
-    ['before ten in the morning', new Date(2026, 11, 29, 0, 20), new Date(2026, 11, 29, 0, 19).getTime()],
-    ['later in the day', new Date(2026, 11, 29, 15, 0), new Date(2026, 11, 29, 10, 0).getTime()],
+    ['before ten in the morning', phoneMoment(2026, 11, 29, 0, 20), phoneMoment(2026, 11, 29, 0, 19)],
+    ['later in the day', phoneMoment(2026, 11, 29, 15, 0), phoneMoment(2026, 11, 29, 10, 0)],
   ])('has no report ahead of the clock %s', (_when, now, newest) => {
-    const { reports } = createAgentReportData(now);
+    const { reports } = createAgentReportData(new Date(now));
     expect(Math.max(...reports.map((r) => r.createdAt))).toBe(newest);
   });
 });

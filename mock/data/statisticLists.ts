@@ -1,5 +1,5 @@
 /** The statistic lists' joint group of nine, which sits one short of the limit. */
-import type { DemoGroup } from './customers';
+import type { DemoGroup } from './customerRecords';
 
 /** A group of nine members: one more may join. */
 export function createStatisticGroups(): DemoGroup[] {

@@ -3,7 +3,7 @@
  * public pool. They join the one customer store (`customerStore`), so detail pages and writes see them.
  * Numbers 1586666…: 25 customers share that run, which pages the manager's state search.
  */
-import type { DemoCustomer } from './customers';
+import type { DemoCustomer } from './customerRecords';
 
 type Factory = (oppId: string, name: string, phone: string, cusStatus: number, extra?: Partial<DemoCustomer>) => DemoCustomer;
 

@@ -3,8 +3,7 @@
  * one order store (every status, six months, each registration way), the project's teams and receptionists,
  * the reports and duplicates of the matching phones, and the project's sign-in code.
  */
-import type { DemoReceptionCustomer, DemoReport, DemoVisitOrder } from './reception';
-import { RECEPTION_ESTATE_ID } from './reception';
+import { RECEPTION_ESTATE_ID, type DemoReceptionCustomer, type DemoReport, type DemoVisitOrder } from './receptionRecords';
 
 /** Receptionists of the project (the signed-in demo receptionist is 50001). */
 export const RECEPTIONISTS = [
@@ -75,7 +74,7 @@ function desk(s: Spec): DemoVisitOrder {
   if (s.status >= 3) detail.receiveEnd = plus(s.at, 70);
   return {
     visitId: s.id, status: s.status, phone: s.phone, phones: s.phones ?? [s.phone], remarkName: s.name,
-    channelName: s.channel ?? (s.way === '渠道带看' ? '链家' : '自然来访'),
+    channelName: s.channel ?? (s.way === '渠道带看' ? '链家' : '自然到访'),
     saleId: s.sale ?? '', saleName: sale?.saleName ?? '', salePhone: sale?.salePhone ?? '', oppId: `opp-${s.id}`,
     detail: { ...detail, ...s.more },
   };

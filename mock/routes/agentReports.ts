@@ -6,24 +6,17 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
 import {
-  DEALT_STATUSES, MARKETING_ESTATE, RECOMMEND_TYPES, RECOMMEND_TYPE_MAP, VISITED_STATUSES, createAgentReportData,
+  DEALT_STATUSES, MARKETING_ESTATE, RECOMMEND_TYPES, RECOMMEND_TYPE_MAP, VISITED_STATUSES, agentReportStore,
   type AgentReportData, type DemoAgentReport,
 } from '../data/agentReports';
-import { REP_STATUS_TEXT, stamp } from '../data/reportRecords';
+import { REP_STATUS_TEXT } from '../data/reportRecords';
+import { parsePhoneTime, phoneTimeText } from '../clock';
 import { downlineCard, personCard } from './agentTeams';
 
 const R = '/brivant-report';
 const okText = <T>(data: T, msg?: string) => ({ ...ok(data, msg), code: '0' });
 
-const byDb = new WeakMap<object, AgentReportData>();
-export function agentReportData(ctx: RouteContext): AgentReportData {
-  let d = byDb.get(ctx.state.db);
-  if (!d) {
-    d = createAgentReportData();
-    byDb.set(ctx.state.db, d);
-  }
-  return d;
-}
+export const agentReportData = (ctx: RouteContext): AgentReportData => agentReportStore(ctx.state.db);
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const list = (v: unknown): any[] => (Array.isArray(v) ? v : typeof v === 'string' && v !== '' ? v.split(',') : []);
@@ -31,12 +24,10 @@ const userOf = (ctx: RouteContext) => text(ctx.session?.userId);
 const roleCodeOf = (ctx: RouteContext): string =>
   ctx.state.db.roles.find((r) => r.rid === String(ctx.session?.roleId ?? ''))?.roleCode ?? '';
 
-/** "2024-5-1 0:0:0" or "2024-05-01 00:00:00" as local ms; NaN when absent. */
+/** "2024-5-1 0:0:0" or "2024-05-01 00:00:00" as ms (an end at 23:59 takes in its last second); NaN when absent. */
 function timeOf(v: unknown): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2}):(\d{1,2}))?$/.exec(text(v).trim());
-  if (!m) return Number.NaN;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), h === '23' && mi === '59' ? 999 : 0).getTime();
+  const t = text(v).trim();
+  return parsePhoneTime(t) + (/ 23:59(:\d{1,2})?$/.test(t) ? 999 : 0);
 }
 
 function inRange(r: DemoAgentReport, start: unknown, end: unknown): boolean {
@@ -271,7 +262,7 @@ export default defineRoutes([
       // some repeatable reports are held by another channel
       if (Number(r.repId.replace(/\D/g, '')) % 4 === 0) return okText({ flag: false, reason: '该客户已被其他渠道报备保护，暂不能再次推荐' });
       const now = Date.now();
-      Object.assign(r, { repShowStatus: 1, repShowStatusDesc: REP_STATUS_TEXT[1], showConfirmCodeFlag: true, createTime: stamp(now), createdAt: now, dealStatus: 0 });
+      Object.assign(r, { repShowStatus: 1, repShowStatusDesc: REP_STATUS_TEXT[1], showConfirmCodeFlag: true, createTime: phoneTimeText(now), createdAt: now, dealStatus: 0 });
       return okText({ flag: true, reason: '已再次推荐，请等待案场确客' });
     },
   },

@@ -4,22 +4,17 @@
  */
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
-import type { AgentReportData } from '../data/agentReports';
+import { agentReportStore, type AgentReportData } from '../data/agentReports';
 import { AGENT_PROFILES, DOWNLINE_PROFILES, DOWNLINE_ROLE, RECRUIT_POSTERS } from '../data/agentTeams';
-import { agentReportData } from './agentReports';
+import { parsePhoneTime } from '../clock';
 
 const R = '/brivant-report';
 const okText = <T>(data: T, msg?: string) => ({ ...ok(data, msg), code: '0' });
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 const userOf = (ctx: RouteContext) => text(ctx.session?.userId);
 
-/** "2026-5-1 0:0:0" as local ms; NaN when absent. */
-function timeOf(v: unknown): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2}):(\d{1,2}))?$/.exec(text(v));
-  if (!m) return Number.NaN;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime();
-}
+/** "2026-5-1 0:0:0" as ms; NaN when absent. */
+const timeOf = (v: unknown): number => parsePhoneTime(text(v));
 
 /** The reports an agent recommended, within the range when one is given. */
 function repCountOf(d: AgentReportData, agentId: string, start?: unknown, end?: unknown): number {
@@ -74,7 +69,7 @@ export function downlineCard(d: AgentReportData, sub: { agentId: string; agentNa
 const matches = (keyword: string, ...fields: string[]) => !keyword || fields.some((f) => f.includes(keyword));
 
 function personsOf(ctx: RouteContext) {
-  const d = agentReportData(ctx);
+  const d = agentReportStore(ctx.state.db);
   const team = text(ctx.input.teamId);
   const keyword = text(ctx.input.keyword);
   const teams = team ? teamIdsUnder(d, team) : null;
@@ -94,7 +89,7 @@ export default defineRoutes([
     method: 'POST',
     path: `${R}/self-agent/team/v1/c/get-team-person-and-offline`,
     handler(ctx) {
-      const d = agentReportData(ctx);
+      const d = agentReportStore(ctx.state.db);
       const keyword = text(ctx.input.keyword);
       const selfAgentSubordinates = allDownlines(d)
         .map((s) => downlineCard(d, s))
@@ -107,7 +102,7 @@ export default defineRoutes([
     method: 'POST',
     path: `${R}/self-agent/person/v1/subordinate-assign`,
     handler(ctx) {
-      const d = agentReportData(ctx);
+      const d = agentReportStore(ctx.state.db);
       const ids = Array.isArray(ctx.input.subordinateAgentIds) ? ctx.input.subordinateAgentIds.map(text).filter(Boolean) : [];
       const target = d.agents.find((a) => a.agentId === text(ctx.input.targetAgentId));
       const assignType = Number(ctx.input.assignType);
@@ -129,7 +124,7 @@ export default defineRoutes([
   {
     method: 'GET',
     path: `${R}/self-agent/person/v1/self-agent-invite-count`,
-    handler: (ctx) => okText((agentReportData(ctx).downlines[userOf(ctx)] ?? []).length),
+    handler: (ctx) => okText((agentReportStore(ctx.state.db).downlines[userOf(ctx)] ?? []).length),
   },
   {
     method: 'GET',

@@ -4,58 +4,16 @@
  */
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
-import { findUser, membershipOf } from '../data/identity';
-import type { SeedData } from '../data/seed';
 import {
-  AI_CARD_MEDIA, BROWSING_COUNT, MINI_PROGRAM, aiCardOf, photoSvg, qrSvg, videoFrameSvg, type DemoAiCard,
+  AI_CARD_MEDIA, BROWSING_COUNT, MINI_PROGRAM, photoSvg, qrSvg, videoFrameSvg, type DemoAiCard,
 } from '../data/aiCard';
 import { TOUR_WEBM_BASE64 } from '../data/aiCardVideo';
 import { addUploadedVideo } from './oldCard';
+import { cardOf, keepUpload, uploads } from './aiCardStore';
 
 const SVG = { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' };
 let tour: Buffer | undefined;
 const tourClip = () => (tour ??= Buffer.from(TOUR_WEBM_BASE64, 'base64'));
-
-interface Upload {
-  data: Buffer;
-  contentType: string;
-}
-const uploadsByDb = new WeakMap<SeedData, Map<string, Upload>>();
-function uploads(ctx: RouteContext): Map<string, Upload> {
-  let m = uploadsByDb.get(ctx.state.db);
-  if (!m) {
-    m = new Map();
-    uploadsByDb.set(ctx.state.db, m);
-  }
-  return m;
-}
-let uploadSeq = 0;
-
-/** Keeps an uploaded file; answers its address. */
-export function keepUpload(ctx: RouteContext, file: { filename: string; data: Buffer; contentType: string }): string {
-  const ext = /\.(webm|mp4|mov|ogv|png|jpe?g|gif|webp|svg)$/i.exec(file.filename || '')?.[0]?.toLowerCase() ?? '';
-  const id = `u${++uploadSeq}${ext}`;
-  uploads(ctx).set(id, { data: file.data, contentType: file.contentType || 'application/octet-stream' });
-  return `${AI_CARD_MEDIA}/upload/${id}`;
-}
-
-/** The signed-in consultant's card, or undefined without a user. */
-export function cardOf(ctx: RouteContext): DemoAiCard | undefined {
-  const user = ctx.session && findUser(ctx.state.db, ctx.session.phone);
-  const saleId = ctx.session?.userId;
-  if (!user || !saleId) return undefined;
-  const db = ctx.state.db;
-  const estate = db.estates.find((e) => e.estateId === ctx.session?.estateId);
-  return aiCardOf(db, {
-    saleId,
-    tenantId: membershipOf(user, saleId)?.tenantId ?? '',
-    estateId: estate?.estateId ?? '',
-    opId: estate?.opId ?? '',
-    saleName: user.userName,
-    salePhone: user.phone,
-    avatar: user.avatar,
-  });
-}
 
 const isVideoFrame = (ctx: RouteContext) => String(ctx.query['x-oss-process'] ?? '').startsWith('video/snapshot');
 

@@ -5,6 +5,7 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import { createBrokerReports, createBrokers } from '../data/brokers';
+import { parsePhoneTime } from '../clock';
 
 const byDb = new WeakMap<object, ReturnType<typeof seed>>();
 function seed() {
@@ -25,7 +26,7 @@ const data = (ctx: RouteContext) => {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 const matches = (keyWord: string, ...fields: string[]) => !keyWord || fields.some((f) => f.includes(keyWord));
 /** "2026-12-27 09:30:00" as a comparable number of ms. */
-const timeOf = (t: string) => new Date(t.replace(/-/g, '/')).getTime();
+const timeOf = parsePhoneTime;
 
 export default defineRoutes([
   {

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
+import { phoneDayStart, phoneFields, phoneMoment } from '../clock';
 
 let api: TestBackend;
 let cookie = '';
@@ -19,10 +20,9 @@ const post = async (path: string, json: unknown) => (await api.call(path, { meth
 const get = async (path: string, query: Record<string, string> = {}) => (await api.call(`${path}?${new URLSearchParams(query)}`, { cookie })).json();
 
 const STAT = '/brivant-statistics/cdp/v2';
-const now = new Date();
-const day = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+const day = phoneDayStart(Date.now());
 const today = { startTime: day, endTime: day + 86399999, val: 1, period: 1, timeRegion: 1, label: '今日' };
-const month = { startTime: new Date(now.getFullYear(), now.getMonth(), 1).getTime(), endTime: day + 86399999, val: 3, timeRegion: 3, label: '本月' };
+const month = { startTime: phoneMoment(phoneFields(day).year, phoneFields(day).month, 1), endTime: day + 86399999, val: 3, timeRegion: 3, label: '本月' };
 // two months back, so that a figure has records whatever the day of the month
 const recent = { startTime: day - 59 * 86400000, endTime: day + 86399999, val: 6, timeRegion: 6, label: '自定义' };
 const me = { customerId: '50001', estateIds: ['110001'], searchDimension: 4 };

@@ -5,44 +5,18 @@
  */
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, type Envelope } from '../http';
-import type { SeedData } from '../data/seed';
 import type { DemoVisitOrder } from '../data/reception';
 import { INTENT_TEXT } from '../data/customers';
-import { CONSULTANT_ESTATE_ID, createConsultantVisits, createUnboundRecordings, UNBINDABLE_RECORDING, type BadgeRecording } from '../data/consultantVisits';
+import { CONSULTANT_ESTATE_ID, UNBINDABLE_RECORDING } from '../data/consultantVisits';
 import { receptionData } from './reception';
 import { store } from './customers';
 import { deskVisitList } from './visitOrderList';
-
-interface VisitsData {
-  unbound: Record<string, BadgeRecording[]>;
-  seq: number;
-}
-
-const byDb = new WeakMap<SeedData, VisitsData>();
-/** The consultant's visits join the desk's order store once per seed. */
-function data(ctx: RouteContext): VisitsData {
-  let d = byDb.get(ctx.state.db);
-  if (!d) {
-    d = { unbound: createUnboundRecordings(), seq: 0 };
-    byDb.set(ctx.state.db, d);
-    const orders = receptionData(ctx).orders;
-    for (const v of createConsultantVisits()) if (!orders.some((o) => o.visitId === v.visitId)) orders.push(v);
-  }
-  return d;
-}
-
-/** Makes sure the consultant's visits are in the desk's order store (the desk's lists read them too). */
-export function joinConsultantVisits(ctx: RouteContext): void {
-  data(ctx);
-}
+import { consultantVisitData as data } from './consultantVisitStore';
+import { phoneTimeText } from '../clock';
 
 const okText = <T>(value: T, msg = '操作成功'): Envelope<T> => ({ code: '0', msg, data: value });
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v)).trim();
-const pad = (n: number) => String(n).padStart(2, '0');
-const nowText = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+const nowText = () => phoneTimeText(Date.now());
 const positive = (v: unknown, fallback: number) => {
   const n = Math.floor(Number(v));
   return Number.isFinite(n) && n > 0 ? Math.min(n, 100) : fallback;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
+import { b64, sessionPair, signInAs, startTestBackend, type TestBackend } from '../testing';
+import { parsePhoneTime } from '../clock';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 
 let api: TestBackend;
@@ -61,5 +62,57 @@ describe('customer detail demo routes', () => {
     expect(deals.data).toHaveLength(2);
     expect((await get('/brivant-crm/crm/customer-center/common/v1/pre-message/opp-3005/110001')).data.map((p: any) => p.preStatus)).toEqual([2, 0, 1, 3, 7]);
     expect((await get('/brivant-crm/crm/customer-center/common/v2/signing-message/opp-3005/110002')).data).toEqual([]);
+  });
+});
+
+describe('what is written shows on the detail', () => {
+  const followForm = (type: string, content: string) => [{ id: 'type', name: '跟进信息', data: [
+    { colName: 'followType', fieldValue: type },
+    { colName: 'followContent', fieldValue: content, followImgs: ['/demo-files/detail/follow-7.svg'] },
+  ] }];
+
+  it('a saved follow-up joins the 跟进记录 and the 客户轨迹, and the card shows its time', async () => {
+    const before = Date.now() - 1000;
+    expect(await post('/crm/v2/save-follow', { oppId: 'opp-3005', data: followForm('微信', '发了新的优惠'), fieldfollowType: 32 })).toMatchObject({ code: '0' });
+    const history = (await get('/brivant-crm/crm/customer-center/common/v2/followHistory?oppId=opp-3005')).data;
+    expect(history.followCount).toBe(5);
+    const newest = history.followList[0].list[0];
+    expect(newest).toMatchObject({ type: 23, remark: '发了新的优惠', followFile: { followImgs: [{ imgUrl: '/demo-files/detail/follow-7.svg' }] } });
+    expect(parsePhoneTime(newest.followTime)).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+    const locus = (await post('/brivant-crm/locus/v2/locus', { oppId: 'opp-3005', order: 'desc', pageNo: 1, pageSize: 10 })).data;
+    expect(locus.totalRecords).toBe(27);
+    expect(locus.data[0].locus[0]).toMatchObject({ locusTitle: '跟进', locusDesc: '发了新的优惠', locusTime: newest.followTime });
+    const card = (await get('/brivant-crm/crm/customer-center/app/v1/sale-cus-of-opp-id?oppId=opp-3005')).data;
+    expect(card.latestFollowTime).toBe(newest.followTime);
+  });
+
+  it('a first visit counts as a visit, a customer without follow-ups gets its first', async () => {
+    await post('/crm/v2/save-follow', { oppId: 'opp-3013', data: followForm('来访', '第一次来'), fieldfollowType: 30 });
+    const history = (await get('/brivant-crm/crm/customer-center/common/v2/followHistory?oppId=opp-3013')).data;
+    expect(history).toMatchObject({ followCount: 1, visitCount: 1 });
+    expect(history.followList[0].list[0]).toMatchObject({ type: 31, remark: '第一次来' });
+  });
+});
+
+describe('a manager reads the detail of a customer it oversees', () => {
+  const answers = (c: string, oppId: string) => Promise.all([
+    api.call('/brivant-crm/locus/v2/locus', { method: 'POST', json: { oppId, pageNo: 1, pageSize: 10 }, cookie: c }),
+    api.call(`/brivant-crm/crm/customer-center/common/v2/followHistory?oppId=${oppId}`, { cookie: c }),
+    api.call('/crm/v3/userDetails', { method: 'POST', json: { oppId }, cookie: c }),
+    api.call(`/brivant-crm/crm/customer-center/common/v2/signing-message/${oppId}/110001`, { cookie: c }),
+  ].map(async (p) => (await (await p).json()).code));
+
+  it.each([
+    ['the sales manager, a customer of the project', 'XSJL', 'opp-3005'],
+    ['the sales manager, a team customer', 'XSJL', 'opp-5101'],
+    ['the team manager, a customer of its team', 'TDJL', 'opp-5101'],
+    ['the team manager, a customer of the pool', 'TDJL', 'opp-5201'],
+  ])('%s', async (_n, role, oppId) => {
+    const c = await signInAs(api, role, '110001');
+    expect((await answers(c, oppId)).map(Number)).toEqual([0, 0, 0, 0]);
+  });
+
+  it('a consultant still reads only its own', async () => {
+    expect((await answers(cookie, 'opp-5101')).map(Number)).toEqual([1, 1, 1, 1]);
   });
 });

@@ -5,51 +5,56 @@
 import { sandTraceDays, sandTraceEntry, sandVisitTime } from '../data/sandVisits';
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
-import type { SeedData } from '../data/seed';
 import { customerStore } from '../data/customers';
+import { TEAM_SALES } from '../data/teamCustomers';
 import { createdCustomers, cusDetailForm } from './customerForms';
 import { TAG_TREE } from './conditions';
 import {
-  createClueLocus, createCusProfile, createEnterpriseProfile, createJointCandidates, createRepDetail, createDetailRecords, createFollowHistory, createLocus, createPreMessages, createSigningMessages,
+  createCusProfile, createEnterpriseProfile, createRepDetail, detailStore, followHistory, followLocus, record, savedFollows, createPreMessages, createSigningMessages,
   createTrace, traceDetail, type DemoLocus, type DetailRecord,
 } from '../data/customerDetail';
-import { createClassicClues, createTransactionInfo, type ClassicClue } from '../data/classicDetail';
+import { createTransactionInfo } from '../data/classicDetail';
 
-interface DetailData {
-  records: DetailRecord[];
-  candidates: { oppId: string; name: string; phone: string; avatar: string }[];
-  exemptionLog: Map<string, { opTime: string; prodName: string; exemptionLateExplain: string }>;
-  groupSeq: number;
-  locus: Map<string, DemoLocus[]>;
-  clueLocus: Map<string, DemoLocus[]>;
-  clues: Map<string, ClassicClue>;
-}
-
-const byDb = new WeakMap<SeedData, DetailData>();
-function data(ctx: RouteContext): DetailData {
-  let d = byDb.get(ctx.state.db);
-  if (!d) {
-    const records = createDetailRecords();
-    d = { records, candidates: createJointCandidates(), exemptionLog: new Map(), groupSeq: 0, locus: createLocus(records), clueLocus: createClueLocus(), clues: createClassicClues() };
-    byDb.set(ctx.state.db, d);
-  }
-  return d;
-}
+const data = (ctx: RouteContext) => detailStore(ctx.state.db);
 
 const NOT_YOURS = '当前客户不属于你';
 
-/** The detail records, which the profile save adds new customers to. */
-export function detailRecords(ctx: RouteContext): DetailRecord[] {
-  return data(ctx).records;
-}
-
 /** The record, when the signed-in consultant may see it (own, or without consultant). */
-function visibleRecord(ctx: RouteContext, oppId: unknown): DetailRecord | undefined {
+function ownRecord(ctx: RouteContext, oppId: unknown): DetailRecord | undefined {
   const r = data(ctx).records.find((x) => x.oppId === String(oppId ?? ''));
   if (!r) return undefined;
   if (r.saleId && r.saleId !== String(ctx.session?.userId ?? '')) return undefined;
   return r;
 }
+
+const roleOf = (ctx: RouteContext) => ctx.state.db.roles.find((x) => x.rid === String(ctx.session?.roleId ?? ''))?.roleCode ?? '';
+const TEAM_SALE_IDS = new Set(TEAM_SALES.map((s) => s.saleId));
+
+/** The card of a customer that the signed-in manager oversees: any of the project (XSJL), the team's or the pool's (TDJL). */
+function managedCard(ctx: RouteContext, oppId: unknown) {
+  const role = roleOf(ctx);
+  if (role !== 'XSJL' && role !== 'TDJL') return undefined;
+  const c = customerStore(ctx.state.db).customers.find((x) => x.oppId === String(oppId ?? ''));
+  if (!c || c.estateId !== String(ctx.session?.estateId ?? c.estateId)) return undefined;
+  if (role === 'TDJL' && c.cusStage !== 0 && !TEAM_SALE_IDS.has(c.saleId)) return undefined;
+  return c;
+}
+
+/** The record the signed-in user may read: the consultant's own, or one of a customer the manager oversees. */
+function visibleRecord(ctx: RouteContext, oppId: unknown): DetailRecord | undefined {
+  const own = ownRecord(ctx, oppId);
+  if (own) return own;
+  const c = managedCard(ctx, oppId);
+  if (!c) return undefined;
+  return data(ctx).records.find((x) => x.oppId === c.oppId)
+    ?? record(c.oppId, c.name, c.phone, c.cusStatus, { estateId: c.estateId, saleId: c.saleId, saleName: c.saleName, salePhone: c.salePhone, cusStage: c.cusStage, createTime: c.createTime });
+}
+
+/** The customer's trajectory: saved follow-ups over the seeded events. */
+const locusOf = (ctx: RouteContext, oppId: string): DemoLocus[] => [
+  ...savedFollows(ctx.state.db).filter((f) => f.oppId === oppId).map(followLocus),
+  ...(data(ctx).locus.get(oppId) ?? []),
+];
 
 /** One page of the events, newest or oldest first, grouped by day; a day cut by the page shows twice. */
 function locusPage(rows: DemoLocus[], input: Record<string, any>) {
@@ -128,9 +133,7 @@ function withCard(ctx: RouteContext, r: DetailRecord): DetailRecord {
 
 /** A manager reads any customer of the project: the card as the allocation page shows it. */
 function managerView(ctx: RouteContext, oppId: unknown) {
-  const role = ctx.state.db.roles.find((x) => x.rid === String(ctx.session?.roleId ?? ''))?.roleCode ?? '';
-  if (role !== 'XSJL' && role !== 'TDJL') return undefined;
-  const c = customerStore(ctx.state.db).customers.find((x) => x.oppId === String(oppId ?? ''));
+  const c = managedCard(ctx, oppId);
   if (!c) return undefined;
   return ok({
     oppId: c.oppId, cusId: c.cusId, name: c.name, avatar: c.avatar, phone: c.phone, ifHidePhone: Number(c.ifHidePhone) === 1 ? 1 : 0,
@@ -276,7 +279,7 @@ export default defineRoutes([
     method: 'POST',
     path: '/crm/v3/userDetails',
     handler(ctx) {
-      const r = visibleRecord(ctx, ctx.input.oppId);
+      const r = ownRecord(ctx, ctx.input.oppId);
       if (!r) return managerView(ctx, ctx.input.oppId) ?? fail(1, NOT_YOURS);
       return ok({ tenantId: ctx.session?.tenantId, ...withCard(ctx, r) });
     },
@@ -287,7 +290,7 @@ export default defineRoutes([
     handler(ctx) {
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r) return fail(1, NOT_YOURS);
-      const { totalPages, totalRecords, data: groups } = locusPage(data(ctx).locus.get(r.oppId) ?? [], ctx.input);
+      const { totalPages, totalRecords, data: groups } = locusPage(locusOf(ctx, r.oppId), ctx.input);
       // the older locus answers plain text
       const entries = groups.flatMap((g) => g.locus).map((e) => ({ ...e, locusDesc: e.locusDesc.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&') }));
       return ok({ data: entries, totalPages, totalRecords });
@@ -348,7 +351,7 @@ export default defineRoutes([
     handler(ctx) {
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r) return fail(1, NOT_YOURS);
-      return ok(locusPage(data(ctx).locus.get(r.oppId) ?? [], ctx.input));
+      return ok(locusPage(locusOf(ctx, r.oppId), ctx.input));
     },
   },
   {
@@ -366,7 +369,7 @@ export default defineRoutes([
     handler(ctx) {
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r) return fail(1, NOT_YOURS);
-      return ok(createFollowHistory(r.oppId));
+      return ok(followHistory(r.oppId, savedFollows(ctx.state.db)));
     },
   },
   {

@@ -8,10 +8,10 @@ import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import type { SeedData } from '../data/seed';
 import { INTENT_TEXT, ME, customer, customerStore, type DemoCustomer } from '../data/customers';
-import { record, type DetailRecord } from '../data/customerDetail';
-import { detailRecords } from './customerDetail';
+import { detailStore, record, savedFollows, type DetailRecord } from '../data/customerDetail';
+import { phoneTimeText } from '../clock';
 import {
-  clueForm, enterpriseForm, followForm, profileForm, storedPhone, type ClueValues, type FormGroup, type ProfileValues,
+  FOLLOW_TYPES, clueForm, enterpriseForm, followForm, profileForm, storedPhone, type ClueValues, type FormGroup, type ProfileValues,
 } from '../data/customerForms';
 
 /** clue-1 was filled in once: its answers show on the clue detail's 基础信息. */
@@ -31,14 +31,13 @@ interface FormData {
   follows: FollowEntry[];
   completed: Set<string>;
   created: Set<string>;
-  seq: number;
 }
 
 const byDb = new WeakMap<SeedData, FormData>();
 function data(ctx: RouteContext): FormData {
   let d = byDb.get(ctx.state.db);
   if (!d) {
-    d = { profiles: new Map(), clues: new Map([['clue-1', CLUE_1_ANSWERS]]), follows: [], completed: new Set(), created: new Set(), seq: 0 };
+    d = { profiles: new Map(), clues: new Map([['clue-1', CLUE_1_ANSWERS]]), follows: [], completed: new Set(), created: new Set() };
     byDb.set(ctx.state.db, d);
   }
   return d;
@@ -60,13 +59,6 @@ const intentOf = (label: unknown): number | '' => {
   return hit ? Number(hit[0]) : '';
 };
 
-/** The demo's clock: each write a second after the last, after the seed's latest times. */
-function stamp(ctx: RouteContext): string {
-  const n = ++data(ctx).seq;
-  const mm = String(Math.floor(n / 60) % 60).padStart(2, '0');
-  const ss = String(n % 60).padStart(2, '0');
-  return `2024-05-12 09:${mm}:${ss}`;
-}
 
 /** Profile forms by followType: 40 a new customer, 50 an edit (also of the enterprise data). */
 export function cusDetailForm(ctx: RouteContext, visible: (oppId: unknown) => DetailRecord | undefined) {
@@ -96,7 +88,7 @@ function saveProfile(ctx: RouteContext, records: () => DetailRecord[]) {
     if (!name) return fail(1, '请填写客户姓名');
     const n = cards(ctx).length + data(ctx).created.size + 1;
     const oppId = `opp-9${String(n).padStart(3, '0')}`;
-    const at = stamp(ctx);
+    const at = phoneTimeText(Date.now());
     card = customer(oppId, name, phone, 20, {
       estateId: String(ctx.session?.estateId ?? '110001'), createTime: at, newDis: at, latestFollowTime: at, perfectScale: 0.3, intentLevel: 4,
     });
@@ -153,7 +145,16 @@ function saveFollow(ctx: RouteContext) {
   if (!type) return fail(1, '请选择跟进方式');
   const values = Object.fromEntries([...fields].map(([k, f]) => [k, f.fieldValue]));
   data(ctx).follows.push({ oppId: card.oppId, fieldfollowType: Number(input.fieldfollowType), values });
-  card.latestFollowTime = stamp(ctx);
+  card.latestFollowTime = phoneTimeText(Date.now());
+  const content = fields.get('followContent');
+  const saved = savedFollows(ctx.state.db);
+  const firstVisit = card.cusStatus === 20;
+  const code = Number(FOLLOW_TYPES.find((o) => o.fieldValue === type)?.fieldKey ?? 25);
+  saved.push({
+    followId: `f-saved-${saved.length + 1}`, oppId: card.oppId, type: code === 30 ? (firstVisit ? 31 : 32) : code,
+    remark: text(content?.fieldValue), followTime: card.latestFollowTime, saleId: card.saleId, saleName: card.saleName,
+    images: (Array.isArray(content?.followImgs) ? content.followImgs : []).map((u: any) => text(typeof u === 'string' ? u : u?.fileUrl ?? u?.imgUrl)).filter(Boolean),
+  });
   const intent = fields.get('intentLevel');
   if (intent && intent.fieldValue) {
     card.intentLevel = intentOf(intent.fieldValue);
@@ -168,7 +169,7 @@ function saveFollow(ctx: RouteContext) {
 }
 
 export default defineRoutes([
-  { method: 'POST', path: '/crm/v3/save-cus', handler: (ctx) => saveProfile(ctx, () => detailRecords(ctx)) },
+  { method: 'POST', path: '/crm/v3/save-cus', handler: (ctx) => saveProfile(ctx, () => detailStore(ctx.state.db).records) },
   {
     method: 'GET',
     path: '/brivant-crm/crm/customer-center/app/v1/check-cus-mutil-estate/:oppId',

@@ -4,6 +4,7 @@ import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 import { reportAnalysisPaths, saleManagerStatMembers } from '../../src/daruz-khm/useApi/saleManagerStatPaths';
 import { cyclesOf } from './dashboard';
+import { phoneMoment } from '../clock';
 
 const BASE = '/brivant-doris-data/app/ground/v1/sale-manager';
 let api: TestBackend;
@@ -121,9 +122,10 @@ describe('dashboard demo service', () => {
 
   it('splits ranges into days, months, or keeps the whole range', () => {
     const day = 86400000;
-    expect(cyclesOf({ start: 0, end: 3 * day - 1 }, 'CUSTOM')).toHaveLength(3);
-    expect(cyclesOf({ start: new Date(2026, 0, 1).getTime(), end: new Date(2027, 0, 1).getTime() - 1 }, 'THIS_YEAR')).toHaveLength(12);
-    expect(cyclesOf({ start: new Date(2010, 0, 1).getTime(), end: new Date(2026, 0, 1).getTime() }, 'CUSTOM')).toHaveLength(1);
+    const first = phoneMoment(2026, 0, 1);
+    expect(cyclesOf({ start: first, end: first + 3 * day - 1 }, 'CUSTOM')).toHaveLength(3);
+    expect(cyclesOf({ start: first, end: phoneMoment(2027, 0, 1) - 1 }, 'THIS_YEAR')).toHaveLength(12);
+    expect(cyclesOf({ start: phoneMoment(2010, 0, 1), end: first }, 'CUSTOM')).toHaveLength(1);
   });
 });
 

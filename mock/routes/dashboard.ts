@@ -13,6 +13,7 @@ import { createDashboardData, dashboardChannels, type DashboardData, type DashFa
 import {
   REPORT_ANALYSIS_ROUTE, SALE_MANAGER_ROUTE, reportAnalysisPaths, saleManagerStatMembers, type StatKind,
 } from '../../src/daruz-khm/useApi/saleManagerStatPaths';
+import { phoneDayStart, phoneFields, phoneMoment, phoneTimeText } from '../clock';
 
 const PREFIX = '/brivant-doris-data';
 const DAY = 86400000;
@@ -255,7 +256,7 @@ function sourceRanks(ctx: RouteContext, family: DashFamily, input: Input) {
 export function cyclesOf(requested: Range | undefined, periodType: unknown, now = new Date()): Range[] {
   if (!requested) return [];
   // no bars for days still to come: a period that ends later is cut at the end of today
-  const endOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - 1;
+  const endOfToday = phoneDayStart(now.getTime(), 1) - 1;
   const range = requested.end > endOfToday && requested.start <= endOfToday && requested.end - requested.start <= 731 * DAY
     ? { start: requested.start, end: endOfToday }
     : requested;
@@ -263,16 +264,17 @@ export function cyclesOf(requested: Range | undefined, periodType: unknown, now 
   const out: Range[] = [];
   const yearly = text(periodType) === 'THIS_YEAR';
   if (span <= 62 * DAY && !yearly) {
-    for (let d = new Date(range.start); d.getTime() <= range.end; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
-      const start = d.getTime();
-      out.push({ start, end: Math.min(start + DAY - 1, range.end) });
+    for (let start = range.start; start <= range.end; start = phoneDayStart(start, 1)) {
+      out.push({ start, end: Math.min(phoneDayStart(start, 1) - 1, range.end) });
     }
     return out;
   }
   if (span <= 731 * DAY) {
-    for (let d = new Date(range.start); d.getTime() <= range.end; d = new Date(d.getFullYear(), d.getMonth() + 1, 1)) {
-      const next = new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime();
-      out.push({ start: d.getTime(), end: Math.min(next - 1, range.end) });
+    for (let start = range.start; start <= range.end; ) {
+      const f = phoneFields(start);
+      const next = phoneMoment(f.year, f.month + 1, 1);
+      out.push({ start, end: Math.min(next - 1, range.end) });
+      start = next;
     }
     return out;
   }
@@ -289,11 +291,7 @@ function cycleStatistics(ctx: RouteContext, family: DashFamily, input: Input) {
   return { cycles };
 }
 
-export const fmt = (ms: number) => {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
+export const fmt = phoneTimeText;
 
 const STATUS_TEXT: Record<string, [number, string]> = {
   addCustom: [20, '未到访'], visit: [31, '首访'], pre: [40, '已认筹'], sub: [50, '已认购'], sign: [60, '已签约'], return: [60, '已签约'],

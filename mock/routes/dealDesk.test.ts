@@ -23,6 +23,8 @@ describe('deal entry routes', () => {
     const rows = [...first.data.data, ...second.data.data];
     expect(rows.filter((r: any) => r.jointHiddenPhoneFlag)).toHaveLength(1);
     expect(rows.filter((r: any) => r.exsitNormalSubFlag)).toHaveLength(2);
+    // an enterprise customer goes by its enterprise name
+    expect(rows.filter((r: any) => !r.name)).toEqual([]);
     expect((await page({ pageNo: 1, keyword: '陈一' })).data.data.map((r: any) => r.oppId)).toEqual(['opp-3004']);
     expect((await page({ pageNo: 1, keyword: '13600002222' })).data.data.map((r: any) => r.name)).toEqual(['周末']);
     const order = await send('POST', `${C}/crm/cus/order/v1/exsit-order-cus`, cookie, { type: 50, oppIds: ['opp-3004'], estateId: '110001' });

@@ -8,7 +8,8 @@ import { fail, ok } from '../http';
 import { ME, type DemoCustomer } from '../data/customers';
 import { houseStock } from '../data/houseStock';
 import { DISCOUNTS, REFUSED_STACK, dealRow, holdsSubscription, jointEntry, pricesWith, quoteOf, tallyoTags as tallyoTagsOf } from '../data/dealDesk';
-import { formatSendTime, messageData } from './messages';
+import { messageData } from './messages';
+import { phoneTimeText } from '../clock';
 import { estateOf, store } from './customers';
 
 const C = '/brivant-crm';
@@ -139,7 +140,7 @@ export default defineRoutes([
         saleName: ME.saleName,
         details: houses.map((h) => ({ houseName: h!.houseName })),
         customers: customerRecords.map((c) => ({ name: String(c.name ?? ''), phones: c.phones })),
-        sendTime: formatSendTime(Date.now()),
+        sendTime: phoneTimeText(Date.now()),
         houseIds,
         detail: {
           customers: customerRecords,

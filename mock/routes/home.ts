@@ -1,7 +1,7 @@
 /** The consultant home: to-do counts, unregistered visitors, trends and search by phone (the reception rule is in reception.ts). */
 import { defineRoutes, type RouteContext } from '../router';
 import { ok } from '../http';
-import { agendaOf, flowCusOf, searchByPhone, TREND_LINES } from '../data/home';
+import { agendaOf, flowCusOf, searchByPhone, trendLinesOf } from '../data/home';
 import { dueCustomers } from './overdueCustomers';
 import { visitCounts } from './consultantVisits';
 
@@ -29,8 +29,10 @@ export default defineRoutes([
     method: 'POST',
     path: '/api/v3/customer-trends',
     handler: (ctx) => {
-      const size = Number(ctx.input.pageSize) || TREND_LINES.length;
-      return ok({ data: TREND_LINES.slice(0, size).map((line) => ({ ...line })), totalRecords: TREND_LINES.length });
+      const estate = ctx.state.db.estates.find((e) => e.estateId === estateOf(ctx));
+      const lines = trendLinesOf(estate?.estateName ?? '楼盘');
+      const size = Number(ctx.input.pageSize) || lines.length;
+      return ok({ data: lines.slice(0, size), totalRecords: lines.length });
     },
   },
   {

@@ -26,13 +26,13 @@ async function call(method: string, path: string, cookie: string, json?: unknown
 }
 
 describe('house stock seed', () => {
-  it('homes of every status 0 to 11: forty in first units, second units of 24, 100 and 130', () => {
+  it('homes of every status a house may carry (1 to 11): forty in first units, second units of 24, 100 and 130', () => {
     const stock = createHouseStock();
     const homes = stock.houses.filter((h) => h.kind === 'KIND_RESIDENCE');
     expect(homes.filter((h) => h.unit === '1单元')).toHaveLength(40);
     const second = (buildId: string) => homes.filter((h) => h.buildId === buildId && h.unit === '2单元').length;
     expect(['b-2', 'b-1', 'b-5'].map(second)).toEqual([24, 100, 130]);
-    expect([...new Set(homes.map((h) => h.saleStatus))].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect([...new Set(homes.map((h) => h.saleStatus))].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
     expect(homes.find((h) => h.houseName === '3栋1202')?.saleStatus).toBe(3);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
+import { b64, jsonCalls, sessionPair, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 
 let api: TestBackend;
@@ -57,5 +57,25 @@ describe('messages', () => {
     expect(anonymous.code).toBe(-1001);
     await get('/brivant-sale/jiguang/v1/msg-read', { sendId: newest.sendId });
     expect((await get('/brivant-sale/deal-good-news/v1/query-unread-good-news', { estateId: '110001' })).data).toHaveLength(1);
+  });
+});
+
+describe('the message centre of each demo account in its project', () => {
+  const { signedIn } = jsonCalls(() => api);
+  const DEALS = [4001, 4002, 4003, 4004, 4005];
+  it.each([
+    [DEMO_ACCOUNTS.multi, '3001', '110001'],
+    [DEMO_ACCOUNTS.single, '4001', '210001'],
+  ])('%s: the deal count equals the unread applications its list holds; the ticker is the project\'s own', async (phone, rid, estateId) => {
+    const c = await signedIn(phone, DEMO_PASSWORD, rid, estateId);
+    const call = async (path: string, json: unknown) => (await (await api.call(path, { method: 'POST', json, cookie: c })).json()).data;
+    const count = await call('/brivant-sale/jiguang/v1/msg-center-count', { sendTrigger: DEALS });
+    const list = await call('/brivant-crm/deal/apply/v1/app/deal-apply-page', { estateId, pageNo: 1, pageSize: 50 });
+    expect(list.data.filter((d: any) => !d.readFlag)).toHaveLength(count);
+    const news = (await (await api.call(`/brivant-sale/deal-good-news/v1/query-unread-good-news?estateId=${estateId}`, { cookie: c })).json()).data;
+    const estateName = phone === DEMO_ACCOUNTS.single ? '滨江·春江悦' : '星河湾·一期';
+    for (const n of news) expect(n.sendTitle).toContain(estateName);
+    const trends = (await call('/api/v3/customer-trends', { pageNo: 1, pageSize: 5 })).data;
+    expect(trends[0].content).toContain(estateName);
   });
 });

@@ -5,6 +5,7 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
 import type { SeedData } from '../data/seed';
+import { phoneTimeText } from '../clock';
 
 export interface DemoMessage {
   sendId: string;
@@ -41,16 +42,6 @@ interface MessageData {
 
 const byDb = new WeakMap<SeedData, MessageData>();
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Local "YYYY-MM-DD HH:mm:ss", as the backend writes send times. */
-/** The backend writes times in China time (UTC+8), whatever the demo server's own zone. */
-const CHINA_OFFSET_MS = 8 * 3600_000;
-
-export function formatSendTime(ms: number): string {
-  const d = new Date(ms + CHINA_OFFSET_MS);
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
-}
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -65,7 +56,7 @@ function messagesFor(phone: string, now: number, prefix: string): DemoMessage[] 
     sendTrigger,
     sendTitle,
     sendMsg,
-    sendTime: formatSendTime(now - ago),
+    sendTime: phoneTimeText(now - ago),
     readFlag: 0,
     appJumpUrl: '',
     ...extra,
@@ -150,7 +141,7 @@ function dealsFor(messages: DemoMessage[]): DemoDealApply[] {
       saleName,
       details: houseName ? [{ houseName }] : [],
       customers: [{ name, phones: [phone] }],
-      sendTime: announcement?.sendTime ?? formatSendTime(Date.now()),
+      sendTime: announcement?.sendTime ?? phoneTimeText(Date.now()),
     };
   });
 }
@@ -186,9 +177,11 @@ function page<T>(list: T[], input: Record<string, any>) {
 
 const newestFirst = (a: { sendTime: string }, b: { sendTime: string }) => (a.sendTime < b.sendTime ? 1 : a.sendTime > b.sendTime ? -1 : 0);
 
+/** The signed-in user's messages; a project's messages only in that project. */
 function own(ctx: RouteContext): DemoMessage[] {
   const phone = ctx.session?.phone;
-  return messageData(ctx.state.db).messages.filter((m) => m.phone === phone);
+  const estateId = String(ctx.session?.estateId ?? '');
+  return messageData(ctx.state.db).messages.filter((m) => m.phone === phone && (!m.estateId || !estateId || m.estateId === estateId));
 }
 
 function publicRecord(m: DemoMessage) {

@@ -6,7 +6,7 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw, type Envelope } from '../http';
 import { originOf } from './demoSite';
-import { cardOf, keepUpload } from './aiCard';
+import { cardOf, keepUpload } from './aiCardStore';
 import {
   CARD_MEDIA, MEDIA_LIMITS, cardMediaOf, copyLists, libraryOf, libraryPosterSvg, mediaOfEntry, nextMediaId, sandSvg,
   templateOf, vrPageHtml, type DemoCardMedia, type DemoCardMediaLists, type DemoLibraryEntry, type LibraryKind,

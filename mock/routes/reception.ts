@@ -7,6 +7,7 @@ import { defineRoutes, type RouteContext } from '../router';
 import { fail, type Envelope } from '../http';
 import type { SeedData } from '../data/seed';
 import { createReceptionData, RECEPTION_OFF_ESTATES, type DemoReport, type ReceptionData } from '../data/reception';
+import { phoneTimeText } from '../clock';
 
 // Keyed by the seed object, so "POST /__mock/reset" starts these over too.
 const byDb = new WeakMap<SeedData, ReceptionData>();
@@ -28,12 +29,8 @@ const positive = (v: unknown, fallback: number, max: number) => {
   return Number.isFinite(n) && n > 0 ? Math.min(n, max) : fallback;
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** Local date-time text "yyyy-MM-dd HH:mm:ss", hours from now. */
-function timeFromNow(hours: number): string {
-  const d = new Date(Date.now() + hours * 3600000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+/** Date-time text "yyyy-MM-dd HH:mm:ss", hours from now. */
+const timeFromNow = (hours: number): string => phoneTimeText(Date.now() + hours * 3600000);
 
 function reportView(r: DemoReport) {
   const { delayHours, ...info } = r.reportInfo;

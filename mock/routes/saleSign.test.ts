@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { jsonCalls, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 import { seededSignTime } from '../data/saleSign';
+import { phoneDayText, phoneMoment } from '../clock';
 
 let api: TestBackend;
 let cookie = '';
@@ -20,8 +21,7 @@ async function signedIn(phone: string = DEMO_ACCOUNTS.multi, rid = '3001', estat
   return record;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const slashed = (d: Date) => `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} 23:59:59`;
+const slashed = (d: Date) => `${phoneDayText(d.getTime()).replace(/-/g, '/')} 23:59:59`;
 
 beforeEach(async () => {
   await api.call('/__mock/reset', { method: 'POST' });
@@ -41,9 +41,9 @@ describe('check-in backend', () => {
   });
 
   it('past days are signed except every fourth', () => {
-    const today = new Date(2026, 11, 28);
-    expect(seededSignTime(new Date(2026, 11, 27), today)).toBe('08:32:00');
-    expect(seededSignTime(new Date(2026, 11, 24), today)).toBe('');
+    const today = new Date(phoneMoment(2026, 11, 28));
+    expect(seededSignTime(new Date(phoneMoment(2026, 11, 27)), today)).toBe('08:32:00');
+    expect(seededSignTime(new Date(phoneMoment(2026, 11, 24)), today)).toBe('');
     expect(seededSignTime(today, today)).toBe('');
   });
 

@@ -6,6 +6,7 @@ import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, type Envelope } from '../http';
 import type { SeedData } from '../data/seed';
 import { createSaleSignData, GATE_CONSULTANTS, seededSignTime, SIGN_CODES, type SaleSignData } from '../data/saleSign';
+import { parsePhoneTime, phoneDayText, phoneTimeText } from '../clock';
 
 const byDb = new WeakMap<SeedData, SaleSignData>();
 export function saleSignData(ctx: RouteContext): SaleSignData {
@@ -19,9 +20,6 @@ export function saleSignData(ctx: RouteContext): SaleSignData {
 
 const okText = <T>(data: T, msg = '操作成功'): Envelope<T> => ({ code: '0', msg, data });
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v)).trim();
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const clockText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 const positive = (v: unknown, fallback: number) => {
   const n = Math.floor(Number(v));
@@ -39,14 +37,14 @@ export default defineRoutes([
     method: 'GET',
     path: '/brivant-crm/crm/sign/c/sale-sign-detail',
     handler(ctx) {
-      const day = new Date(text(ctx.input.signTime).replace(/-/g, '/'));
+      const day = new Date(parsePhoneTime(text(ctx.input.signTime)));
       if (Number.isNaN(day.getTime())) return fail(1, '签到时间不正确');
       const estateId = text(ctx.input.estateId);
       const me = signer(ctx);
-      const key = `${me.userId}|${estateId}|${dayText(day)}`;
+      const key = `${me.userId}|${estateId}|${phoneDayText(day.getTime())}`;
       const stored = saleSignData(ctx).signs.get(key);
       const seeded = seededSignTime(day, new Date());
-      const signTime = stored ?? (seeded ? `${dayText(day)} ${seeded}` : '');
+      const signTime = stored ?? (seeded ? `${phoneDayText(day.getTime())} ${seeded}` : '');
       return okText({ saleId: me.userId, saleName: me.name, salePhone: me.phone, avatar: me.avatar, signStatus: !!signTime, signTime });
     },
   },
@@ -64,11 +62,11 @@ export default defineRoutes([
     handler(ctx) {
       const estateId = text(ctx.input.estateId);
       if (!estateId) return fail(1, '缺少项目');
-      const now = new Date();
-      const key = `${signer(ctx).userId}|${estateId}|${dayText(now)}`;
+      const now = Date.now();
+      const key = `${signer(ctx).userId}|${estateId}|${phoneDayText(now)}`;
       const signs = saleSignData(ctx).signs;
       if (signs.has(key)) return fail(1, '今日已签到');
-      signs.set(key, `${dayText(now)} ${clockText(now)}`);
+      signs.set(key, phoneTimeText(now));
       return okText(null, '签到成功');
     },
   },

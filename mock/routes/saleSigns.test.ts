@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 import { dayText, daysBefore, signTimeOn, createSignRosters } from '../data/saleSigns';
+import { phoneMoment } from '../clock';
 
 let api: TestBackend;
 let cookie = '';
@@ -57,7 +58,7 @@ describe('sign-in sheet', () => {
 
 describe('roster days', () => {
   it('counts whole days back and never signs a future day', () => {
-    const now = new Date(2026, 11, 28, 10);
+    const now = new Date(phoneMoment(2026, 11, 28, 10));
     expect(daysBefore('2026-12-27', now)).toBe(1);
     expect(daysBefore('2025-12-28', now)).toBe(365);
     const [member] = createSignRosters()[0].members;

@@ -6,6 +6,7 @@ import { defineRoutes, type RouteContext } from '../router';
 import { fail, raw, type Envelope } from '../http';
 import type { SeedData } from '../data/seed';
 import { createSignRosters, dayText, rosterOf, signTimeOn, type RosterMember, type SignRoster } from '../data/saleSigns';
+import { phoneTimeText } from '../clock';
 import { receptionData } from './reception';
 import { DEMO_SITE_PATH } from './demoSite';
 
@@ -164,8 +165,7 @@ export default defineRoutes([
       const s = findMember(roster, text(ctx.input.saleId));
       if (!s) return fail(1, '顾问不存在');
       if (roster.unable.includes(s)) return fail(1, '该顾问当前不可接待');
-      const d = new Date();
-      return okText({ saleId: s.saleId, saleName: s.name, salePhone: s.phone, checkTime: `${dayText(d)} ${d.toTimeString().slice(0, 8)}` });
+      return okText({ saleId: s.saleId, saleName: s.name, salePhone: s.phone, checkTime: phoneTimeText(Date.now()) });
     },
   },
   {

@@ -8,6 +8,7 @@ import type { DashFamily, DashRecord } from '../data/dashboard';
 import { ME } from '../data/customers';
 import { FIELD_VALUES, seeded, sourceOf, subSourcesOf } from '../data/consultantBoard';
 import { dashboardDataOf, dashboardTeamId } from './dashboard';
+import { phoneFields, phoneMoment } from '../clock';
 
 export type Input = Record<string, any>;
 export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -46,23 +47,23 @@ export function periods(input: Input): Array<{ name: string; start: number; end:
   const start = num(input.startTime);
   const end = num(input.endTime) || Date.now();
   const region = num(input.timeRegion);
-  const d = new Date(end);
-  const day = (t: number) => `${new Date(t).getMonth() + 1}-${new Date(t).getDate()}`;
+  const d = phoneFields(end);
+  const day = (t: number) => `${phoneFields(t).month + 1}-${phoneFields(t).date}`;
   const dayBack = (i: number) => ({ name: day(end - i * DAY), start: end - (i + 1) * DAY + 1, end: end - i * DAY });
-  const month = (y: number, m: number) => ({ start: new Date(y, m, 1).getTime(), end: new Date(y, m + 1, 1).getTime() - 1, name: `${new Date(y, m, 1).getMonth() + 1}月` });
+  const month = (y: number, m: number) => ({ start: phoneMoment(y, m, 1), end: phoneMoment(y, m + 1, 1) - 1, name: `${phoneFields(phoneMoment(y, m, 1)).month + 1}月` });
   if (region === 1) return Array.from({ length: 7 }, (_, i) => dayBack(6 - i));
   if (region === 2) return Array.from({ length: 6 }, (_, i) => {
     const s = start - (5 - i) * 7 * DAY;
     return { name: `${day(s + DAY)}周`, start: s, end: i === 5 ? end : s + 7 * DAY - 1 };
   });
-  if (region === 3) return Array.from({ length: 6 }, (_, i) => month(d.getFullYear(), d.getMonth() - 5 + i));
-  if (region === 4) return Array.from({ length: 6 }, (_, i) => month(d.getFullYear(), d.getMonth() - 4 + i));
-  if (region === 5) return Array.from({ length: 3 }, (_, i) => ({ name: `${d.getFullYear() - 2 + i}年`, start: new Date(d.getFullYear() - 2 + i, 0, 1).getTime(), end: new Date(d.getFullYear() - 1 + i, 0, 1).getTime() - 1 }));
+  if (region === 3) return Array.from({ length: 6 }, (_, i) => month(d.year, d.month - 5 + i));
+  if (region === 4) return Array.from({ length: 6 }, (_, i) => month(d.year, d.month - 4 + i));
+  if (region === 5) return Array.from({ length: 3 }, (_, i) => ({ name: `${d.year - 2 + i}年`, start: phoneMoment(d.year - 2 + i, 0, 1), end: phoneMoment(d.year - 1 + i, 0, 1) - 1 }));
   const days = Math.ceil((end - start) / DAY);
   if (start && days <= 31) return Array.from({ length: days }, (_, i) => dayBack(days - 1 - i));
-  const from = start ? new Date(start + DAY) : new Date(d.getFullYear(), d.getMonth() - 11, 1);
+  const from = phoneFields(start ? start + DAY : phoneMoment(d.year, d.month - 11, 1));
   const list = [];
-  for (let y = from.getFullYear(), m = from.getMonth(); new Date(y, m, 1).getTime() <= end && list.length < 14; m++) list.push(month(y, m));
+  for (let y = from.year, m = from.month; phoneMoment(y, m, 1) <= end && list.length < 14; m++) list.push(month(y, m));
   return list;
 }
 

@@ -10,6 +10,7 @@ import { fail, type Envelope } from '../http';
 import type { SeedData } from '../data/seed';
 import { createConsultants, createVisitFields, GONE_CONSULTANT_ID, knowWayTree, visitTags, type DemoConsultant } from '../data/visitOrder';
 import { receptionData } from './reception';
+import { phoneTimeText } from '../clock';
 
 interface VisitOrderData {
   consultants: DemoConsultant[];
@@ -29,11 +30,7 @@ function data(ctx: RouteContext): VisitOrderData {
 
 const okText = <T>(value: T, msg = '操作成功'): Envelope<T> => ({ code: '0', msg, data: value });
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v)).trim();
-const pad = (n: number) => String(n).padStart(2, '0');
-const nowText = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+const nowText = () => phoneTimeText(Date.now());
 
 const candidate = ({ checkOk: _c, choosable: _ch, team: _t, ...rest }: DemoConsultant) => rest;
 

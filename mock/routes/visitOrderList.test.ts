@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
+import { phoneMoment } from '../clock';
 
 let api: TestBackend;
 let cookie = '';
@@ -49,12 +50,18 @@ describe('the desk list', () => {
   });
 
   it('a day range holds the orders created that day; six months of orders', async () => {
-    const start = new Date(2026, 11, 28).getTime();
+    const start = phoneMoment(2026, 11, 28);
     const { data } = await list({ status: all, startTime: start, endTime: start + 86399999, pageSize: 100 });
     expect(data.data.length).toBeGreaterThan(0);
     expect(data.data.every((o: any) => o.createTime.startsWith('2026-12-28'))).toBe(true);
     const months = new Set((await list({ status: all, pageSize: 100 })).data.data.map((o: any) => o.createTime.slice(0, 7)).filter(Boolean));
     expect(months.size).toBeGreaterThanOrEqual(6);
+  });
+
+  it('names a natural visit as a new order does: 自然到访', async () => {
+    const names = new Set((await list({ status: all, pageSize: 100 })).data.data.map((o: any) => o.channelName));
+    expect(names.has('自然到访')).toBe(true);
+    expect(names.has('自然来访')).toBe(false);
   });
 
   it('deletes a pending order only', async () => {

@@ -8,7 +8,8 @@ import type { DemoVisitOrder } from '../data/reception';
 import { RECEPTION_ESTATE_ID } from '../data/reception';
 import { CONSULTANT_TEAMS, RECEPTIONISTS, SIGN_CODE_IMAGE } from '../data/visitOrderList';
 import { receptionData } from './reception';
-import { joinConsultantVisits } from './consultantVisits';
+import { joinConsultantVisits } from './consultantVisitStore';
+import { parsePhoneTime, phoneDayStart } from '../clock';
 
 const okText = <T>(value: T, msg = '操作成功'): Envelope<T> => ({ code: '0', msg, data: value });
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v)).trim();
@@ -19,12 +20,7 @@ const positive = (v: unknown, fallback: number) => {
 };
 const DAY_MS = 86400000;
 
-/** "yyyy-MM-dd HH:mm:ss" as local time; NaN when absent. */
-function localMs(value: unknown): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text(value));
-  if (!m) return NaN;
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime();
-}
+const localMs = (value: unknown): number => parsePhoneTime(text(value));
 
 const createdAt = (o: DemoVisitOrder) => localMs(o.detail?.createTime ?? o.detail?.registerTime);
 
@@ -93,8 +89,8 @@ export function deskVisitList(ctx: RouteContext) {
 }
 
 /** The window of a self-registration range: 今日, 昨日, 近7日, 近一个月, 全部. */
-function rangeOf(timeType: string, now = new Date()): [number, number] {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+function rangeOf(timeType: string, now = Date.now()): [number, number] {
+  const today = phoneDayStart(now);
   switch (timeType) {
     case '1': return [today, today + DAY_MS - 1];
     case '2': return [today - DAY_MS, today - 1];

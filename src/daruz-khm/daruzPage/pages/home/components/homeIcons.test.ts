@@ -4,7 +4,7 @@ import { inlineIconMarkup } from './homeIcons';
 
 describe('inlineIconMarkup', () => {
   it('gives the markup of the tab’s own pictures', () => {
-    const file = readFileSync('public/static/daruz-khm/home/todo-wait.svg', 'utf8');
+    const file = readFileSync('src/daruz-khm/daruzPage/pages/home/icons/todo-wait.svg', 'utf8');
     expect(inlineIconMarkup('/static/daruz-khm/home/todo-wait.svg')).toBe(file);
   });
 

@@ -1,11 +1,12 @@
 /**
  * The home tab's own pictures, drawn inline: an <img> of an SVG makes the browser build a separate document
  * for each picture, which on a phone holds up the first frame by a few hundred milliseconds. The markup comes
- * with the page's code; any other picture (a server's, a photo) stays an image.
+ * with the page's code (the files live in `../icons/`); pages and the server still name them by their address
+ * under "/static/daruz-khm/home/". Any other picture (a server's, a photo, the guide's) stays an image.
  */
 const HOME_STATIC = '/static/daruz-khm/home/';
 
-const files = import.meta.glob<string>('../../../../../../public/static/daruz-khm/home/*.svg', {
+const files = import.meta.glob<string>('../icons/*.svg', {
   query: '?raw',
   import: 'default',
   eager: true,
