@@ -62,6 +62,44 @@ test('visit order: 手动登记 → create page → 选择顾问 → a required 
   await page.waitForFunction(() => document.querySelector('.vin__input')?.value === '');
 });
 
+test('visit order: a returning visitor (finished order) typed by hand is saved as a new visit', async ({ page }) => {
+  await openInput(page);
+  await page.locator('.vin__input').fill('13700000003');
+  await page.locator('.vin__next').click();
+  await page.getByText('我已确认').click();
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE) && url.hash.includes('reVisit=1'));
+  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+  assert.equal(await page.locator('.zq-field', { hasText: '客户姓名' }).locator('input').inputValue(), '孙先生');
+  // the consultant of the last visit is offered again
+  await page.locator('.cinfo__name', { hasText: '李思远' }).waitFor();
+  await page.locator('.zq-new-button__btn').click();
+  await page.getByText('保存成功').waitFor();
+  await page.waitForURL((url) => url.hash.startsWith(INPUT_ROUTE));
+  // the new order is in progress: the same phone now meets 重复录入
+  await page.locator('.vin__input').fill('13700000003');
+  await page.locator('.vin__next').click();
+  await page.getByText('我已确认').click();
+  await page.getByText('系统检测到该手机号已经存在接访单').waitFor();
+});
+
+test('visit order: a masked agent code under a manual rule, its report complete, saves without asking', async ({ page }) => {
+  await signInStored(page, 'ZKY');
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+  await page.locator('.vreg__entry', { hasText: '渠道带看' }).click();
+  await page.locator('.kp-scan-typed__text').fill('{"reqId":636092926102863805,"estateId":110001,"saleId":""}');
+  await page.locator('.kp-scan-typed__sure').click();
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE) && url.hash.includes('ruleJudgment=manual'));
+  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+  await page.locator('.zq-field', { hasText: '客户电话' }).getByText('135****0002').waitFor();
+  await chooseConsultant(page);
+  await pickLevel(page);
+  await page.locator('.zq-new-button__btn').click();
+  await page.getByText('保存成功').waitFor();
+  assert.equal(await page.getByText('该客户为渠道报备客户，请确认报备是否有效').count(), 0);
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+});
+
 test('visit order: system back asks first; 暂存 asks about auto turns and saves', async ({ page }) => {
   await openCreate(page, '13712345672');
   await page.goBack();

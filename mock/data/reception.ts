@@ -66,6 +66,8 @@ export interface DemoAgentCode {
   crmPhone?: string;
   /** The answer once a number was sent (a completion or "later"): a status-3 record with that number. */
   completesTo3?: boolean;
+  /** A report judged valid and reported in full (judgeStatus 1, repStatus 20): a manual rule asks no judgement. */
+  judgedComplete?: boolean;
 }
 
 export interface ReceptionData {
@@ -80,6 +82,15 @@ export interface ReceptionData {
   /** Masked numbers that may be known customers: phone → oppIds. */
   hiddenMatches: Record<string, string[]>;
   sentMessages: Array<{ saleId: string; saleName: string; remarkName: string }>;
+}
+
+/** An order still in progress (待接待, 接待中): the phone may not get another one. */
+export const isOrderInProgress = (o: DemoVisitOrder): boolean => o.status === 1 || o.status === 2;
+
+/** The phone's current order: one in progress first, else its first order (a finished visit: a returning visitor). */
+export function visitOrderOfPhone(orders: DemoVisitOrder[], phone: string): DemoVisitOrder | undefined {
+  const mine = orders.filter((o) => o.phone === phone || o.phones.includes(phone));
+  return mine.find(isOrderInProgress) ?? mine[0];
 }
 
 /** The project the demo codes belong to (the receptionist's). */
@@ -193,7 +204,7 @@ export function createReceptionData(): ReceptionData {
       { reqId: ids.protectedNotice, label: 'status 2, protection running, may not receive', status: 2, phone: '13700000022', title: '防截客保护中', desc: '该客户处于防截客保护期，暂不能接待', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 24 },
       { reqId: ids.protectionEnded, label: 'status 2, protection ended', status: 2, phone: '13700000023', title: '防截客中', desc: '', isCreatedReceive: true, ruleJudgment: 'auto', delayHours: -24 },
       { reqId: ids.maskedRepeat, label: 'status 3, masked, possible repeats', status: 3, phone: '133****0001', title: '', desc: '', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0 },
-      { reqId: ids.maskedNoRepeat, label: 'status 3, masked, no repeats', status: 3, phone: '135****0002', title: '', desc: '', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0 },
+      { reqId: ids.maskedNoRepeat, label: 'status 3, masked, no repeats, manual rule, reported in full', status: 3, phone: '135****0002', title: '', desc: '', isCreatedReceive: false, ruleJudgment: 'manual', delayHours: 0, judgedComplete: true },
       { reqId: ids.maskedCancelOnly, label: 'status 4, masked', status: 4, phone: '138****5678', title: '', desc: '', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0, completesTo3: true },
       { reqId: ids.maskedLater, label: 'status 5, masked, may complete later', status: 5, phone: '139****4321', title: '', desc: '', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0, completesTo3: true },
       { reqId: ids.existingOrder, label: 'other status, phone with an open visit order', status: 1, phone: '13700000001', title: '已存在接访单', desc: '', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0, crmPhone: '13700000001' },

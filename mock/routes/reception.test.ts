@@ -40,6 +40,13 @@ describe('the reception demo backend', () => {
     expect(res.data?.status ?? null).toBe(status);
   });
 
+  it('a returning visitor (finished order) gets a new order, which the phone then shows; an open order refuses a second', async () => {
+    const order = { phone: '13700000003', saleId: '70003', saleName: '王磊', remarkName: '孙先生', visitId: '' };
+    expect((await post('/brivant-crm/crm/visit/v1/visit', order)).code).toBe('0');
+    expect((await get('/brivant-crm/crm/visit/v1/phone?phone=13700000003')).data.status).toBe(1);
+    expect(await post('/brivant-crm/crm/visit/v1/visit', order)).toMatchObject({ code: 1, msg: '接访单已创建，不允许重复创建' });
+  });
+
   it('exists and the fuzzy duplicates', async () => {
     expect((await post('/brivant-crm/crm/customer/v1/exists', { phone: '13700000005', estateId: '110001' })).data).toBe(true);
     expect((await post('/brivant-crm/crm/customer/v1/exists', { phone: '13700000004', estateId: '110001' })).data).toBe(false);
@@ -121,10 +128,11 @@ describe('the reception demo backend', () => {
     expect(fields.cusOppFields.some((f: any) => f.fieldFormat === 21 && f.fieldValues.length > 0)).toBe(true);
   });
 
-  it('the default consultant: the chosen one, else the order\'s own, else none', async () => {
+  it('the default consultant: the chosen one, else the order\'s own or the phone\'s last, else none', async () => {
     const ask = async (body: Record<string, unknown>) => (await post('/brivant-crm/crm/visit/v2/default-sale', body)).data;
     expect(await ask({ selectSaleId: '70003', visitId: 'v-3002' })).toMatchObject({ saleId: '70003', saleStatus: 0 });
     expect(await ask({ selectSaleId: '', visitId: 'v-3002' })).toMatchObject({ saleId: '70001', saleName: '李思远', saleStatus: 0 });
-    expect(await ask({ selectSaleId: '', visitId: '' })).toBeNull();
+    expect(await ask({ selectSaleId: '', visitId: '', phone: '13700000003' })).toMatchObject({ saleId: '70001', saleStatus: 0, enableModify: true });
+    expect(await ask({ selectSaleId: '', visitId: '', phone: '13712345678' })).toBeNull();
   });
 });

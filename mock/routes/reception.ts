@@ -6,7 +6,7 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, type Envelope } from '../http';
 import type { SeedData } from '../data/seed';
-import { createReceptionData, RECEPTION_OFF_ESTATES, type DemoReport, type ReceptionData } from '../data/reception';
+import { createReceptionData, RECEPTION_OFF_ESTATES, visitOrderOfPhone, type DemoReport, type ReceptionData } from '../data/reception';
 
 // Keyed by the seed object, so "POST /__mock/reset" starts these over too.
 const byDb = new WeakMap<SeedData, ReceptionData>();
@@ -71,7 +71,7 @@ export default defineRoutes([
     handler(ctx) {
       const phone = text(ctx.input.phone);
       if (!phone) return fail(1, '请输入手机号');
-      const hit = receptionData(ctx).orders.find((o) => o.phone === phone || o.phones.includes(phone));
+      const hit = visitOrderOfPhone(receptionData(ctx).orders, phone);
       return okText(hit ? { ...hit, phones: [...hit.phones] } : null);
     },
   },
@@ -131,7 +131,7 @@ export default defineRoutes([
         isCreatedReceive: code.isCreatedReceive,
         ruleJudgment: code.ruleJudgment,
         reportInfo: {
-          repId: code.reqId, interceptStatus: code.status === 2 ? 1 : 0, judgeStatus: 1, repStatus: 10,
+          repId: code.reqId, interceptStatus: code.status === 2 ? 1 : 0, judgeStatus: 1, repStatus: code.judgedComplete ? 20 : 10,
           agentName: '马经纪', agentPhone: '13500000100', agentChannel: '链家', agentSubChannel: '北京分部',
           repTime: '2026-12-22 15:20:00', delayTime: timeFromNow(code.delayHours),
         },

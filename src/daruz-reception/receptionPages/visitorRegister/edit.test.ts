@@ -204,12 +204,31 @@ describe('saving', () => {
 
   it.each([
     [1, 0],
+    [2, 0],
     [0, 1],
+    [3, 1],
+    [5, 1],
   ])('a phone whose visit status is %s sends %s orders', async (status, sent) => {
     await create();
     api.visit.getCrmVisitPhone.mockImplementation(() => ok({ status }));
     await tapSave();
     await flushPromises();
+    expect(api.visit.postCrmVisitAdd).toHaveBeenCalledTimes(sent);
+    if (!sent) expect(toasts()).toContain('接访单已创建，不允许重复创建');
+  });
+
+  it.each<[string, unknown, number]>([
+    ['an open order', { crmCusVisitPhoneVo: { status: 1 } }, 0],
+    ['no order', { crmCusVisitPhoneVo: null }, 1],
+  ])('a masked phone re-checks by the query repId: %s', async (_l, answer, sent) => {
+    api.visit.getHiddenNumber.mockImplementation(() => ok({ crmCusVisitPhoneVo: null }));
+    await create({ phone: '133****0001', repId: 'r42', visitId: 'v7', isNatural: '1' });
+    api.visit.getHiddenNumber.mockReset().mockImplementation(() => ok(answer));
+    api.visit.getCrmVisitPhone.mockClear();
+    await tapSave();
+    await flushPromises();
+    expect(api.visit.getHiddenNumber).toHaveBeenCalledWith({ repId: 'r42' });
+    expect(api.visit.getCrmVisitPhone).not.toHaveBeenCalled();
     expect(api.visit.postCrmVisitAdd).toHaveBeenCalledTimes(sent);
     if (!sent) expect(toasts()).toContain('接访单已创建，不允许重复创建');
   });
