@@ -153,6 +153,18 @@ test('visit order: a completed order opened by its route in detail mode is read-
   await page.getByText('第1次到访：2026-12-01 15:30:00').waitFor();
 });
 
+test('visit order: 查看客户 of a finished order opens the customer\'s detail page', async ({ page }) => {
+  await signInStored(page, 'ZKY');
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+  await page.waitForFunction(() => window.__kestroE2e);
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), '/daruz-reception/receptionPages/visitorRegister/edit?pageType=detail&visitId=v-3004&phone=13700000003&jump=1');
+  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+  await page.locator('.vedit__cusbtn', { hasText: '查看客户' }).click();
+  await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex') && url.hash.includes('oppId=opp-3140'));
+  await page.locator('[data-route]:visible .dhead__name', { hasText: '孙先生' }).waitFor();
+});
+
 /** Opens a visit order by its route, as the order list does. */
 async function openOrder(page, query) {
   await signInStored(page, 'ZKY');

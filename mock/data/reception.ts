@@ -153,11 +153,11 @@ export function createReceptionData(): ReceptionData {
           registerAway: '渠道带看', registerTime: '2026-12-20 10:02:00', allotTime: '2026-12-20 10:03:00', receiveStart: '2026-12-20 10:05:00',
           receiveEnd: '2026-12-20 11:20:00', agentName: '马经纪', agentPhone: '13500000100', agentChannel: '链家-北京分部', channelId: '2',
           visitFollowCount: 2, visitFollowSnapshots: [{ followTime: '2026-12-20 10:02:00' }, { followTime: '2026-12-01 15:30:00' }],
-          followCreateTime: ['2026-12-01 15:30:00', '2026-12-20 10:02:00'], parentAgents: [], cusId: 'cus-3104', svcSaleId: '70001',
+          followCreateTime: ['2026-12-01 15:30:00', '2026-12-20 10:02:00'], parentAgents: [], cusId: 'cus-3140', svcSaleId: '70001',
           dealStatus: 50, usedFields: [{ fieldId: 'f-level', fieldValue: 'A级' }],
         },
         channelName: '链家',
-        oppId: 'opp-3104',
+        oppId: 'opp-3140',
       }),
       order('v-3005', 4, '13700000014', '林女士', {
         saleId: '70003', saleName: '王磊', salePhone: '13600000003',
@@ -179,7 +179,7 @@ export function createReceptionData(): ReceptionData {
       }),
     ],
     customers: [
-      { oppId: 'opp-3104', cusId: 'cus-3104', name: '孙先生', phone: '13700000003', saleName: '李思远', visitStatus: 3, repChannel: '' },
+      { oppId: 'opp-3140', cusId: 'cus-3140', name: '孙先生', phone: '13700000003', saleName: '李思远', visitStatus: 3, repChannel: '' },
       { oppId: 'opp-3105', cusId: 'cus-3105', name: '钱女士', phone: '13700000005', saleName: '李思远', visitStatus: 0, repChannel: '链家' },
       { oppId: 'opp-3106', cusId: 'cus-3106', name: '郑先生', phone: '13700000006', saleName: '陈嘉', visitStatus: 0, repChannel: '贝壳' },
       { oppId: 'opp-3107', cusId: 'cus-3107', name: '冯女士', phone: '13700000007', saleName: '陈嘉', visitStatus: 0, repChannel: '链家' },

@@ -19,6 +19,7 @@ vi.mock('@/daruz-reception/util/receptionRequest', async (importOriginal) => ({
 }));
 
 import EditPage from './edit.vue';
+import { pages } from '@/pages';
 import { ok, stubPlatform, useReceptionist } from '@/daruz-reception/receptionTesting';
 
 const { stubs, toasts } = stubPlatform(['navigateTo', 'navigateBack', 'showToast', 'showLoading', 'hideLoading', 'hideToast', 'showModal', '$emit', 'showActionSheet']);
@@ -169,6 +170,18 @@ describe('detail mode', () => {
     // the customer bar encodes the ids it hands on
     await w.find('.vedit__cusbtn').trigger('click');
     expect(stubs.navigateTo.mock.calls[0][0].url).toContain('cusId=c%201');
+  });
+
+  it('every button of the customer bar opens a registered page', async () => {
+    api.visit.getCrmVisitDetail.mockImplementation(() => ok({ ...ORDER }));
+    await openPage({ pageType: 'detail', visitId: 'v-3004', phone: '13700000003', jump: '1' });
+    const buttons = w.findAll('.vedit__cusbtn');
+    expect(buttons.map((b) => b.text())).toEqual(['查看客户', '完善资料']);
+    const registered = new Set(pages.map((p) => p.path));
+    for (const b of buttons) await b.trigger('click');
+    const opened = stubs.navigateTo.mock.calls.map((c: any[]) => String(c[0].url).slice(1).split('?')[0]);
+    expect(opened).toHaveLength(2);
+    for (const path of opened) expect(registered.has(path), path).toBe(true);
   });
 });
 
