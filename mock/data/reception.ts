@@ -1,4 +1,4 @@
-import { createDeskOrders, createMatchingReports, DESK_AGENT_REPORTS, DESK_CUSTOMERS } from './visitOrderList';
+import { createDeskOrders, createMatchingReports, DESK_AGENT_REPORTS, DESK_CUSTOMERS, type MatchedReport } from './visitOrderList';
 
 /**
  * Demo data of the reception desk: the project's visit rule, open and finished visit orders by phone,
@@ -76,8 +76,8 @@ export interface ReceptionData {
   customers: DemoReceptionCustomer[];
   /** Channel reports of the prevent-interception check, by phone. */
   agentReports: Record<string, DemoReport[]>;
-  /** Reports of the duplicate check, by phone. */
-  phoneReports: Record<string, Array<{ repId: string; agentName?: string; repTime?: string; [field: string]: unknown }>>;
+  /** Reports of the duplicate check, by phone: the customer records the matching page lists. */
+  phoneReports: Record<string, Array<MatchedReport & { agentName?: string; repTime?: string }>>;
   codes: DemoAgentCode[];
   /** Masked numbers that may be known customers: phone → oppIds. */
   hiddenMatches: Record<string, string[]>;
@@ -197,7 +197,10 @@ export function createReceptionData(): ReceptionData {
       '13700000008': [report('880000000000000081', '孙经纪', '我爱我家', 2, 1)],
     },
     phoneReports: {
-      '13700000009': [{ repId: '880000000000000091', agentName: '周经纪', repTime: '2026-12-21 09:00:00' }],
+      '13700000009': [{
+        repId: '880000000000000091', oppId: 'opp-3109', oppType: 'SINGLE', repName: '蒋女士', repPhones: ['13700000009'], firstVisit: -1,
+        saleId: '70001', saleName: '李思远', channelName: '链家', agentName: '周经纪', repTime: '2026-12-21 09:00:00',
+      }],
     },
     codes: [
       { reqId: ids.protectedReceive, label: 'status 2, protection running, may receive', status: 2, phone: '13700000021', title: '防截客中', desc: '该报备处于防截客保护期', isCreatedReceive: true, ruleJudgment: 'auto', delayHours: 24 },

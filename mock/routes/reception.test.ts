@@ -52,6 +52,7 @@ describe('the reception demo backend', () => {
     expect((await post('/brivant-crm/crm/customer/v1/exists', { phone: '13700000004', estateId: '110001' })).data).toBe(false);
     const hits = await post('/brivant-crm/crm/customer/v1/duplicate', { areaCode: '86', phone: '00005', pageNo: 1, pageSize: 50 });
     expect(hits.data.data.map((c: any) => c.phone)).toEqual(['13700000005']);
+    expect(hits.data.data[0]).toMatchObject({ oppId: 'opp-3105', repName: '钱女士', repPhones: ['13700000005'], saleId: '70001', channelName: '链家' });
     expect((await post('/brivant-crm/crm/customer/v1/duplicate', { areaCode: '86', phone: '5678' })).data.data).toEqual([]);
     expect((await post('/brivant-crm/crm/customer/v1/duplicate', { areaCode: '00852', phone: '0005' })).data.data).toEqual([]);
   });
@@ -69,7 +70,8 @@ describe('the reception demo backend', () => {
   });
 
   it('the duplicate check\'s reports', async () => {
-    expect((await post('/brivant-report/report/v1/rep-info-phone', { phone: '13700000009', searchRule: { repShowStatus: 1 } })).data.data).toHaveLength(1);
+    const reports = (await post('/brivant-report/report/v1/rep-info-phone', { phone: '13700000009', searchRule: { repShowStatus: 1 } })).data.data;
+    expect(reports).toEqual([expect.objectContaining({ oppId: 'opp-3109', repName: '蒋女士', repPhones: ['13700000009'], saleId: '70001' })]);
     expect((await post('/brivant-report/report/v1/rep-info-phone', { phone: '13700000005' })).data.data).toHaveLength(0);
   });
 

@@ -6,7 +6,9 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, type Envelope } from '../http';
 import type { SeedData } from '../data/seed';
-import { createReceptionData, RECEPTION_OFF_ESTATES, visitOrderOfPhone, type DemoReport, type ReceptionData } from '../data/reception';
+import { createReceptionData, RECEPTION_OFF_ESTATES, visitOrderOfPhone, type DemoReceptionCustomer, type DemoReport, type ReceptionData } from '../data/reception';
+import { createConsultants } from '../data/visitOrder';
+import type { MatchedReport } from '../data/visitOrderList';
 
 // Keyed by the seed object, so "POST /__mock/reset" starts these over too.
 const byDb = new WeakMap<SeedData, ReceptionData>();
@@ -38,6 +40,16 @@ function timeFromNow(hours: number): string {
 function reportView(r: DemoReport) {
   const { delayHours, ...info } = r.reportInfo;
   return { ...r, reportInfo: { ...info, delayTime: timeFromNow(delayHours) } };
+}
+
+const SALE_IDS = new Map(createConsultants().map((c) => [c.name, c.saleId]));
+
+/** A customer as the matching pages list it. */
+function matchedCustomer(c: DemoReceptionCustomer): MatchedReport & DemoReceptionCustomer {
+  return {
+    ...c, repId: '', oppType: 'SINGLE', repName: c.name, repPhones: [c.phone], firstVisit: c.visitStatus >= 3 ? 31 : -1,
+    saleId: SALE_IDS.get(c.saleName) ?? '', channelName: c.repChannel,
+  };
 }
 
 function page<T>(rows: T[], pageNo: number, pageSize: number) {
@@ -94,7 +106,7 @@ export default defineRoutes([
         const own = area && area !== '86' ? c.phone.startsWith(area) : !/^00\d{3}/.test(c.phone);
         return own && c.phone.includes(digits);
       });
-      return okText(page(hits, positive(ctx.input.pageNo, 1, 1000), positive(ctx.input.pageSize, 50, 100)));
+      return okText(page(hits.map(matchedCustomer), positive(ctx.input.pageNo, 1, 1000), positive(ctx.input.pageSize, 50, 100)));
     },
   },
   {
