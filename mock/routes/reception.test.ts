@@ -130,6 +130,13 @@ describe('the reception demo backend', () => {
     expect(fields.cusOppFields.some((f: any) => f.fieldFormat === 21 && f.fieldValues.length > 0)).toBe(true);
   });
 
+  it('the chooser\'s consultants carry no reason that repeats their sign tag (未签到 / 已签到)', async () => {
+    const { enableSales, unableSales } = (await post('/brivant-crm/crm/sign/v1/tile-visit-sales', { searchKey: '', phone: '13712345678', repId: '' })).data;
+    const all = [...enableSales, ...unableSales];
+    expect(all.map((s: any) => s.name)).toContain('赵敏');
+    for (const s of all) expect(s.unableReason ?? '', s.name).not.toBe(s.signStatus ? '已签到' : '未签到');
+  });
+
   it('the default consultant: the chosen one, else the order\'s own or the phone\'s last, else none', async () => {
     const ask = async (body: Record<string, unknown>) => (await post('/brivant-crm/crm/visit/v2/default-sale', body)).data;
     expect(await ask({ selectSaleId: '70003', visitId: 'v-3002' })).toMatchObject({ saleId: '70003', saleStatus: 0 });

@@ -172,6 +172,17 @@ describe('detail mode', () => {
     expect(stubs.navigateTo.mock.calls[0][0].url).toContain('cusId=c%201');
   });
 
+  it.each<[string, string, boolean]>([
+    ['70001', '70001', true],
+    ['70001', '70002', false],
+    // an order without consultant is nobody's customer to open
+    ['', '', false],
+  ])('saleId %j, service consultant %j: customer bar %s', async (saleId, svcSaleId, shown) => {
+    api.visit.getCrmVisitDetail.mockImplementation(() => ok({ ...ORDER, saleId, svcSaleId }));
+    await openPage({ pageType: 'detail', visitId: 'v-3004', phone: '13700000003', jump: '1' });
+    expect(w.find('.vedit__cusbar').exists()).toBe(shown);
+  });
+
   it('every button of the customer bar opens a registered page', async () => {
     api.visit.getCrmVisitDetail.mockImplementation(() => ok({ ...ORDER }));
     await openPage({ pageType: 'detail', visitId: 'v-3004', phone: '13700000003', jump: '1' });
