@@ -24,6 +24,18 @@ async function openCreate(page, phone) {
   await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
 }
 
+/** 渠道带看 with a typed code of the project: the visit order page with its form. */
+async function openByAgentCode(page, reqId) {
+  await signInStored(page, 'ZKY');
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+  await page.locator('.vreg__entry', { hasText: '渠道带看' }).click();
+  await page.locator('.kp-scan-typed__text').fill(`{"reqId":${reqId},"estateId":110001,"saleId":""}`);
+  await page.locator('.kp-scan-typed__sure').click();
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
+  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+}
+
 /** 选择顾问: a refused consultant keeps the popup; another is taken. */
 async function chooseConsultant(page) {
   await page.locator('.cinfo__empty').click();
@@ -83,14 +95,8 @@ test('visit order: a returning visitor (finished order) typed by hand is saved a
 });
 
 test('visit order: a masked agent code under a manual rule, its report complete, saves without asking', async ({ page }) => {
-  await signInStored(page, 'ZKY');
-  await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
-  await page.locator('.vreg__entry', { hasText: '渠道带看' }).click();
-  await page.locator('.kp-scan-typed__text').fill('{"reqId":636092926102863805,"estateId":110001,"saleId":""}');
-  await page.locator('.kp-scan-typed__sure').click();
-  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE) && url.hash.includes('ruleJudgment=manual'));
-  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+  await openByAgentCode(page, '636092926102863805');
+  assert.ok(page.url().includes('ruleJudgment=manual'));
   await page.locator('.zq-field', { hasText: '客户电话' }).getByText('135****0002').waitFor();
   await chooseConsultant(page);
   await pickLevel(page);
@@ -115,14 +121,7 @@ test('visit order: system back asks first; 暂存 asks about auto turns and save
 });
 
 test('visit order: a typed agent code needing judgement → 保存 → 无效 with its note → 确认 → saved', async ({ page }) => {
-  await signInStored(page, 'ZKY');
-  await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
-  await page.locator('.vreg__entry', { hasText: '渠道带看' }).click();
-  await page.locator('.kp-scan-typed__text').fill('{"reqId":636092926102863810,"estateId":110001,"saleId":""}');
-  await page.locator('.kp-scan-typed__sure').click();
-  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
-  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+  await openByAgentCode(page, '636092926102863810');
   await page.locator('.zq-field', { hasText: '来源' }).getByText('链家').waitFor();
   await chooseConsultant(page);
   await pickLevel(page);
@@ -154,12 +153,7 @@ test('visit order: a completed order opened by its route in detail mode is read-
 });
 
 test('visit order: 查看客户 of a finished order opens the customer\'s detail page', async ({ page }) => {
-  await signInStored(page, 'ZKY');
-  await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
-  await page.waitForFunction(() => window.__kestroE2e);
-  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), '/daruz-reception/receptionPages/visitorRegister/edit?pageType=detail&visitId=v-3004&phone=13700000003&jump=1');
-  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+  await openOrder(page, 'pageType=detail&visitId=v-3004&phone=13700000003&jump=1');
   await page.locator('.vedit__cusbtn', { hasText: '查看客户' }).click();
   await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex') && url.hash.includes('oppId=opp-3140'));
   await page.locator('[data-route]:visible .dhead__name', { hasText: '孙先生' }).waitFor();
