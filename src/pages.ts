@@ -48,6 +48,10 @@ const R = 'daruz-reception/receptionPages/';
 const K = 'daruz-marketing/marketingPages/';
 const B = 'kestrohome/zq-base/pages/';
 
+/** The customer detail page and the customer edit page, which other packages open. */
+export const customerDetailPagePath = M + 'customer/customerCluesDetail/newindex';
+export const customerEditPagePath = M + 'clienteleEdit/index';
+
 export const pages: PageRow[] = [
   page(entryPagePath, '', { enablePullDownRefresh: true }, () => import('@/kestrohome/zq-base/pages/homeTransit/index.vue')),
 
@@ -91,7 +95,7 @@ export const pages: PageRow[] = [
   page(M + 'aiCard/templateCard/templateCard', '默认模板', {}, () => import('@/daruz-khm/daruzPage/pages/aiCard/templateCard/templateCard.vue')),
   page(M + 'brokerVisitList/index', '注册经纪人', {}, () => import('@/daruz-khm/daruzPage/pages/brokerVisitList/index.vue')),
   page(M + 'buildingPoster/index', '楼盘海报', {}, () => import('@/daruz-khm/daruzPage/pages/buildingPoster/index.vue')),
-  page(M + 'clienteleEdit/index', '编辑资料', {}, () => import('@/daruz-khm/daruzPage/pages/clienteleEdit/index.vue')),
+  page(customerEditPagePath, '编辑资料', {}, () => import('@/daruz-khm/daruzPage/pages/clienteleEdit/index.vue')),
   page(M + 'clues/editorClues/index', '编辑线索', resizeForKeyboard, () => import('@/daruz-khm/daruzPage/pages/clues/editorClues/index.vue')),
   page(M + 'clues/index', '', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/clues/index.vue')),
   page(M + 'clues/components/filterPage/index', '', filterSheet, () => import('@/daruz-khm/daruzPage/pages/clues/components/filterPage/index.vue')),
@@ -99,7 +103,7 @@ export const pages: PageRow[] = [
   page(M + 'customer/cluesDetail/index', '线索详情', {}, () => import('@/daruz-khm/daruzPage/pages/customer/cluesDetail/index.vue')),
   page(M + 'customer/components/filterPage/index', '', filterSheet, () => import('@/daruz-khm/daruzPage/pages/customer/components/filterPage/index.vue')),
   page(M + 'customer/customerCluesDetail/index', '客户详情', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/customer/customerCluesDetail/index.vue')),
-  page(M + 'customer/customerCluesDetail/newindex', '客户详情', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex.vue')),
+  page(customerDetailPagePath, '客户详情', noWindowScroll, () => import('@/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex.vue')),
   page(M + 'customer/editorClues/index', '编辑线索', resizeForKeyboard, () => import('@/daruz-khm/daruzPage/pages/customer/editorClues/index.vue')),
   page(M + 'customer/index', '客户', {}, () => import('@/daruz-khm/daruzPage/pages/customer/index.vue')),
   page(M + 'customer/overdueList', '逾期客户', {}, () => import('@/daruz-khm/daruzPage/pages/customer/overdueList.vue')),

@@ -160,3 +160,21 @@ test('the clue mode shows four tabs and how the clue became a prospect', async (
   await p.locator('.ccd__tab', { hasText: '客户资料' }).click();
   await p.locator('.cmr__sentence', { hasText: '通过潜客【张先生】 转发的朋友圈 《 春日看房团》 成为潜客' }).waitFor();
 });
+
+test('the header of a pool customer leaves the day counts their own room at 320, 375 and 414 px', async ({ page }) => {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await settleHome(page);
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), `/${CLASSIC_ROUTE.slice(2)}?oppId=opp-3104&cusId=cus-3104&isOverdue=true&isFollow=true`);
+  await page.waitForURL((url) => url.hash.startsWith(CLASSIC_ROUTE));
+  const p = shown(page);
+  const way = p.locator('.ccd__line', { hasText: '进入方式' });
+  await way.waitFor();
+  await p.locator('.ccd__day').first().waitFor();
+  for (const [width, height] of [[320, 568], [375, 812], [414, 896]]) {
+    await page.setViewportSize({ width, height });
+    await page.waitForTimeout(100);
+    const [line, days] = await Promise.all([way.boundingBox(), p.locator('.ccd__days').boundingBox()]);
+    assert.ok(line.x + line.width <= days.x, `${width} px: the line ends at ${line.x + line.width}, the day counts start at ${days.x}`);
+  }
+});

@@ -86,3 +86,17 @@ test('a sales manager on 客户: a chip, an exemption, select-all and allocation
   await top(page, '[data-search-tab="0"]').click();
   await card(page, '韩梅').waitFor();
 });
+
+test('the floating add button of 客户 leaves the 免逾期客户 count readable at 320, 375 and 414 px', async ({ page }) => {
+  for (const [width, height] of [[320, 568], [375, 812], [414, 896]]) {
+    await page.setViewportSize({ width, height });
+    await openHub(page);
+    const count = top(page, '[data-counter="noOverdueCount"] b');
+    const add = top(page, '[data-hub-add]');
+    await count.waitFor();
+    await add.waitFor();
+    const [a, b] = [await count.boundingBox(), await add.boundingBox()];
+    const overlap = a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    assert.ok(!overlap, `${width} px: count ${JSON.stringify(a)}, button ${JSON.stringify(b)}`);
+  }
+});

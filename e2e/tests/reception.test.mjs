@@ -81,6 +81,25 @@ test('manual registration: four digits without a match say so', async ({ page })
   assert.ok(page.url().includes(INPUT_ROUTE));
 });
 
+test('manual registration: a fuzzy match lists its customers by name and number; a reported phone opens its customer\'s visit order', async ({ page }) => {
+  await openInput(page);
+  await submitPhone(page, '00005');
+  await page.waitForURL((url) => url.hash.includes('receptionPages/matching/index'));
+  await page.locator('[data-route]:visible .nmi__name', { hasText: '钱女士' }).waitFor();
+  assert.match(await page.locator('[data-route]:visible .nmi__phones').first().textContent(), /0005/);
+  await page.locator('[data-route]:visible .zq-nav-bar__back').click();
+  await page.waitForURL((url) => url.hash.startsWith(INPUT_ROUTE));
+
+  await submitPhone(page, '13700000009');
+  await page.waitForURL((url) => url.hash.includes('receptionPages/matching/index') && url.hash.includes('13700000009'));
+  const entry = page.locator('[data-route]:visible .nmi', { hasText: '蒋女士' });
+  await entry.getByText('李思远').waitFor();
+  await entry.click();
+  await page.getByText('为该客户创建新接访单').click();
+  await page.waitForURL((url) => url.hash.includes('visitorRegister/edit') && url.hash.includes('oppId=opp-3109'));
+  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+});
+
 test('manual registration: a customer with two reports opens 渠道报备 with the natural visit first', async ({ page }) => {
   await openInput(page);
   await submitPhone(page, '13700000005');

@@ -116,3 +116,52 @@ test('a sales manager approves "apply-2" from the message centre and the list re
   const approved = page.locator('.van-tab__panel-wrapper').first().locator('.deal-item__card', { hasText: '3栋1202' });
   await approved.locator('.deal-item__state', { hasText: '已通过' }).waitFor();
 });
+
+test('a sales manager locks a house past the first page, then frees it again: both saves reach the store', async ({ page }) => {
+  await openPushPage(page);
+  await visible(page, '.push-project-list__build', { hasText: '5栋' }).click();
+  await page.waitForURL((url) => url.hash.startsWith(BOARD_ROUTE));
+  const board = (sel, opts) => visible(page, `.view-manager ${sel}`, opts);
+  await board('.house-list__cell').first().waitFor();
+  const scroll = () => board('.house-list').evaluate((el) => { el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')); });
+  /** 2单元 from its first page, then its second: the 待售 (or given) house of page 2. */
+  async function secondPage() {
+    const answer = answerOf(page, '/house-page');
+    await scroll();
+    const res = await answer;
+    assert.equal(res.request().postDataJSON().current, 2);
+    await page.waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'));
+    return (await res.json()).data.records;
+  }
+  const first = answerOf(page, '/house-page');
+  await board('.view-manager__unit', { hasText: '2单元' }).click();
+  await first;
+  const house = (await secondPage()).find((h) => h.saleStatus === 2);
+  assert.ok(house, 'page 2 holds a 待售 house');
+  const cell = board('.house-list__cell', { has: page.locator('.house-list__room', { hasText: house.roomNo }) });
+
+  /** 销控管理 → tap the house → 保存 → 确定: the body sent. */
+  async function switchAndSave(label) {
+    await board('.view-manager__bar-text', { hasText: '销控管理' }).click();
+    await board('.view-manager__warning').waitFor();
+    await cell.click();
+    await cell.locator('.house-list__label', { hasText: label }).waitFor();
+    await board('.view-manager__bar-text', { hasText: '保存' }).click();
+    const saved = answerOf(page, '/transfer-lock');
+    const reloaded = answerOf(page, '/house-page');
+    await board('.view-manager-model__sure').click();
+    const body = (await saved).request().postDataJSON();
+    assert.equal((await reloaded).request().postDataJSON().current, 1);
+    await board('.view-manager__bar-text', { hasText: '销控管理' }).waitFor();
+    await page.waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'));
+    return body;
+  }
+
+  assert.deepEqual((await switchAndSave('锁定')).houses, [{ houseId: house.houseId, status: 4 }]);
+  assert.deepEqual(await storedStatuses(page, [house.houseId]), [4]);
+  // the board stands on its first page again; page 2 comes back with the stored status
+  await secondPage();
+  await cell.locator('.house-list__label', { hasText: '锁定' }).waitFor();
+  assert.deepEqual((await switchAndSave('待售')).houses, [{ houseId: house.houseId, status: 2 }]);
+  assert.deepEqual(await storedStatuses(page, [house.houseId]), [2]);
+});

@@ -24,6 +24,18 @@ async function openCreate(page, phone) {
   await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
 }
 
+/** 渠道带看 with a typed code of the project: the visit order page with its form. */
+async function openByAgentCode(page, reqId) {
+  await signInStored(page, 'ZKY');
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+  await page.locator('.vreg__entry', { hasText: '渠道带看' }).click();
+  await page.locator('.kp-scan-typed__text').fill(`{"reqId":${reqId},"estateId":110001,"saleId":""}`);
+  await page.locator('.kp-scan-typed__sure').click();
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
+  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+}
+
 /** 选择顾问: a refused consultant keeps the popup; another is taken. */
 async function chooseConsultant(page) {
   await page.locator('.cinfo__empty').click();
@@ -62,6 +74,38 @@ test('visit order: 手动登记 → create page → 选择顾问 → a required 
   await page.waitForFunction(() => document.querySelector('.vin__input')?.value === '');
 });
 
+test('visit order: a returning visitor (finished order) typed by hand is saved as a new visit', async ({ page }) => {
+  await openInput(page);
+  await page.locator('.vin__input').fill('13700000003');
+  await page.locator('.vin__next').click();
+  await page.getByText('我已确认').click();
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE) && url.hash.includes('reVisit=1'));
+  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+  assert.equal(await page.locator('.zq-field', { hasText: '客户姓名' }).locator('input').inputValue(), '孙先生');
+  // the consultant of the last visit is offered again
+  await page.locator('.cinfo__name', { hasText: '李思远' }).waitFor();
+  await page.locator('.zq-new-button__btn').click();
+  await page.getByText('保存成功').waitFor();
+  await page.waitForURL((url) => url.hash.startsWith(INPUT_ROUTE));
+  // the new order is in progress: the same phone now meets 重复录入
+  await page.locator('.vin__input').fill('13700000003');
+  await page.locator('.vin__next').click();
+  await page.getByText('我已确认').click();
+  await page.getByText('系统检测到该手机号已经存在接访单').waitFor();
+});
+
+test('visit order: a masked agent code under a manual rule, its report complete, saves without asking', async ({ page }) => {
+  await openByAgentCode(page, '636092926102863805');
+  assert.ok(page.url().includes('ruleJudgment=manual'));
+  await page.locator('.zq-field', { hasText: '客户电话' }).getByText('135****0002').waitFor();
+  await chooseConsultant(page);
+  await pickLevel(page);
+  await page.locator('.zq-new-button__btn').click();
+  await page.getByText('保存成功').waitFor();
+  assert.equal(await page.getByText('该客户为渠道报备客户，请确认报备是否有效').count(), 0);
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+});
+
 test('visit order: system back asks first; 暂存 asks about auto turns and saves', async ({ page }) => {
   await openCreate(page, '13712345672');
   await page.goBack();
@@ -77,14 +121,7 @@ test('visit order: system back asks first; 暂存 asks about auto turns and save
 });
 
 test('visit order: a typed agent code needing judgement → 保存 → 无效 with its note → 确认 → saved', async ({ page }) => {
-  await signInStored(page, 'ZKY');
-  await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
-  await page.locator('.vreg__entry', { hasText: '渠道带看' }).click();
-  await page.locator('.kp-scan-typed__text').fill('{"reqId":636092926102863810,"estateId":110001,"saleId":""}');
-  await page.locator('.kp-scan-typed__sure').click();
-  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
-  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+  await openByAgentCode(page, '636092926102863810');
   await page.locator('.zq-field', { hasText: '来源' }).getByText('链家').waitFor();
   await chooseConsultant(page);
   await pickLevel(page);
@@ -113,6 +150,13 @@ test('visit order: a completed order opened by its route in detail mode is read-
   await page.locator('.rinfo__row', { hasText: '到访时间' }).locator('.rinfo__more').click();
   await page.getByText('第2次到访：2026-12-20 10:02:00').waitFor();
   await page.getByText('第1次到访：2026-12-01 15:30:00').waitFor();
+});
+
+test('visit order: 查看客户 of a finished order opens the customer\'s detail page', async ({ page }) => {
+  await openOrder(page, 'pageType=detail&visitId=v-3004&phone=13700000003&jump=1');
+  await page.locator('.vedit__cusbtn', { hasText: '查看客户' }).click();
+  await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex') && url.hash.includes('oppId=opp-3140'));
+  await page.locator('[data-route]:visible .dhead__name', { hasText: '孙先生' }).waitFor();
 });
 
 /** Opens a visit order by its route, as the order list does. */

@@ -80,6 +80,8 @@ export function createDetailRecords(): DetailRecord[] {
     record('opp-3011', '郑秋', '13600006666', 31, { intentLevel: 2 }),
     record('opp-3012', '冯悦', '13600007777', 40),
     record('opp-3013', '何晴', '13600008888', 20, { intentLevel: 3 }),
+    // the reception desk's returning visitor (visit order v-3004), whom 查看客户 opens
+    record('opp-3140', '孙先生', '13700000003', 31),
     // the consultant's own, but of another project and of another tenant
     record('opp-3920', '外项目客户', '13500009920', 31, { estateId: '110009' }),
     record('opp-3921', '外租户客户', '13500009921', 31, { tenantId: 'tenant-other' }),

@@ -1,4 +1,4 @@
-import { createDeskOrders, createMatchingReports, DESK_AGENT_REPORTS, DESK_CUSTOMERS } from './visitOrderList';
+import { createDeskOrders, createMatchingReports, DESK_AGENT_REPORTS, DESK_CUSTOMERS, type MatchedReport } from './visitOrderList';
 import type { DemoReceptionCustomer, DemoReport, DemoVisitOrder } from './receptionRecords';
 
 export { RECEPTION_ESTATE_ID } from './receptionRecords';
@@ -25,6 +25,8 @@ export interface DemoAgentCode {
   crmPhone?: string;
   /** The answer once a number was sent (a completion or "later"): a status-3 record with that number. */
   completesTo3?: boolean;
+  /** A report judged valid and reported in full (judgeStatus 1, repStatus 20): a manual rule asks no judgement. */
+  judgedComplete?: boolean;
 }
 
 export interface ReceptionData {
@@ -33,14 +35,22 @@ export interface ReceptionData {
   customers: DemoReceptionCustomer[];
   /** Channel reports of the prevent-interception check, by phone. */
   agentReports: Record<string, DemoReport[]>;
-  /** Reports of the duplicate check, by phone. */
-  phoneReports: Record<string, Array<{ repId: string; agentName?: string; repTime?: string; [field: string]: unknown }>>;
+  /** Reports of the duplicate check, by phone: the customer records the matching page lists. */
+  phoneReports: Record<string, Array<MatchedReport & { agentName?: string; repTime?: string }>>;
   codes: DemoAgentCode[];
   /** Masked numbers that may be known customers: phone → oppIds. */
   hiddenMatches: Record<string, string[]>;
   sentMessages: Array<{ saleId: string; saleName: string; remarkName: string }>;
 }
 
+/** An order still in progress (待接待, 接待中): the phone may not get another one. */
+export const isOrderInProgress = (o: DemoVisitOrder): boolean => o.status === 1 || o.status === 2;
+
+/** The phone's current order: one in progress first, else its first order (a finished visit: a returning visitor). */
+export function visitOrderOfPhone(orders: DemoVisitOrder[], phone: string): DemoVisitOrder | undefined {
+  const mine = orders.filter((o) => o.phone === phone || o.phones.includes(phone));
+  return mine.find(isOrderInProgress) ?? mine[0];
+}
 
 function order(visitId: string, status: DemoVisitOrder['status'], phone: string, remarkName: string, extra: Partial<DemoVisitOrder> = {}): DemoVisitOrder {
   return {
@@ -99,11 +109,11 @@ export function createReceptionData(): ReceptionData {
           registerAway: '渠道带看', registerTime: '2026-12-20 10:02:00', allotTime: '2026-12-20 10:03:00', receiveStart: '2026-12-20 10:05:00',
           receiveEnd: '2026-12-20 11:20:00', agentName: '马经纪', agentPhone: '13500000100', agentChannel: '链家-北京分部', channelId: '2',
           visitFollowCount: 2, visitFollowSnapshots: [{ followTime: '2026-12-20 10:02:00' }, { followTime: '2026-12-01 15:30:00' }],
-          followCreateTime: ['2026-12-01 15:30:00', '2026-12-20 10:02:00'], parentAgents: [], cusId: 'cus-3104', svcSaleId: '70001',
+          followCreateTime: ['2026-12-01 15:30:00', '2026-12-20 10:02:00'], parentAgents: [], cusId: 'cus-3140', svcSaleId: '70001',
           dealStatus: 50, usedFields: [{ fieldId: 'f-level', fieldValue: 'A级' }],
         },
         channelName: '链家',
-        oppId: 'opp-3104',
+        oppId: 'opp-3140',
       }),
       order('v-3005', 4, '13700000014', '林女士', {
         saleId: '70003', saleName: '王磊', salePhone: '13600000003',
@@ -125,7 +135,7 @@ export function createReceptionData(): ReceptionData {
       }),
     ],
     customers: [
-      { oppId: 'opp-3104', cusId: 'cus-3104', name: '孙先生', phone: '13700000003', saleName: '李思远', visitStatus: 3, repChannel: '' },
+      { oppId: 'opp-3140', cusId: 'cus-3140', name: '孙先生', phone: '13700000003', saleName: '李思远', visitStatus: 3, repChannel: '' },
       { oppId: 'opp-3105', cusId: 'cus-3105', name: '钱女士', phone: '13700000005', saleName: '李思远', visitStatus: 0, repChannel: '链家' },
       { oppId: 'opp-3106', cusId: 'cus-3106', name: '郑先生', phone: '13700000006', saleName: '陈嘉', visitStatus: 0, repChannel: '贝壳' },
       { oppId: 'opp-3107', cusId: 'cus-3107', name: '冯女士', phone: '13700000007', saleName: '陈嘉', visitStatus: 0, repChannel: '链家' },
@@ -143,14 +153,17 @@ export function createReceptionData(): ReceptionData {
       '13700000008': [report('880000000000000081', '孙经纪', '我爱我家', 2, 1)],
     },
     phoneReports: {
-      '13700000009': [{ repId: '880000000000000091', agentName: '周经纪', repTime: '2026-12-21 09:00:00' }],
+      '13700000009': [{
+        repId: '880000000000000091', oppId: 'opp-3109', oppType: 'SINGLE', repName: '蒋女士', repPhones: ['13700000009'], firstVisit: -1,
+        saleId: '70001', saleName: '李思远', channelName: '链家', agentName: '周经纪', repTime: '2026-12-21 09:00:00',
+      }],
     },
     codes: [
       { reqId: ids.protectedReceive, label: 'status 2, protection running, may receive', status: 2, phone: '13700000021', title: '防截客中', desc: '该报备处于防截客保护期', isCreatedReceive: true, ruleJudgment: 'auto', delayHours: 24 },
       { reqId: ids.protectedNotice, label: 'status 2, protection running, may not receive', status: 2, phone: '13700000022', title: '防截客保护中', desc: '该客户处于防截客保护期，暂不能接待', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 24 },
       { reqId: ids.protectionEnded, label: 'status 2, protection ended', status: 2, phone: '13700000023', title: '防截客中', desc: '', isCreatedReceive: true, ruleJudgment: 'auto', delayHours: -24 },
       { reqId: ids.maskedRepeat, label: 'status 3, masked, possible repeats', status: 3, phone: '133****0001', title: '', desc: '', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0 },
-      { reqId: ids.maskedNoRepeat, label: 'status 3, masked, no repeats', status: 3, phone: '135****0002', title: '', desc: '', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0 },
+      { reqId: ids.maskedNoRepeat, label: 'status 3, masked, no repeats, manual rule, reported in full', status: 3, phone: '135****0002', title: '', desc: '', isCreatedReceive: false, ruleJudgment: 'manual', delayHours: 0, judgedComplete: true },
       { reqId: ids.maskedCancelOnly, label: 'status 4, masked', status: 4, phone: '138****5678', title: '', desc: '', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0, completesTo3: true },
       { reqId: ids.maskedLater, label: 'status 5, masked, may complete later', status: 5, phone: '139****4321', title: '', desc: '', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0, completesTo3: true },
       { reqId: ids.existingOrder, label: 'other status, phone with an open visit order', status: 1, phone: '13700000001', title: '已存在接访单', desc: '', isCreatedReceive: false, ruleJudgment: 'auto', delayHours: 0, crmPhone: '13700000001' },

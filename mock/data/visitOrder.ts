@@ -32,7 +32,7 @@ export function createConsultants(): DemoConsultant[] {
     c('70001', '李思远', '13600000001', '销售一组', { todayReceiveCount: 3 }),
     c('70002', '陈嘉', '13600000002', '销售一组', { todayReceiveCount: 5, checkOk: false, trueUnableReason: '接待中' }),
     c('70003', '王磊', '13600000003', '销售二组', { todayReceiveCount: 1 }),
-    c('70004', '赵敏', '13600000004', '销售二组', { signStatus: false, unableReason: '未签到', trueUnableReason: '未签到', enableReceive: false, choosable: false }),
+    c('70004', '赵敏', '13600000004', '销售二组', { signStatus: false, trueUnableReason: '未签到', enableReceive: false, choosable: false }),
   ];
 }
 

@@ -40,11 +40,19 @@ describe('the reception demo backend', () => {
     expect(res.data?.status ?? null).toBe(status);
   });
 
+  it('a returning visitor (finished order) gets a new order, which the phone then shows; an open order refuses a second', async () => {
+    const order = { phone: '13700000003', saleId: '70003', saleName: '王磊', remarkName: '孙先生', visitId: '' };
+    expect((await post('/brivant-crm/crm/visit/v1/visit', order)).code).toBe('0');
+    expect((await get('/brivant-crm/crm/visit/v1/phone?phone=13700000003')).data.status).toBe(1);
+    expect(await post('/brivant-crm/crm/visit/v1/visit', order)).toMatchObject({ code: 1, msg: '接访单已创建，不允许重复创建' });
+  });
+
   it('exists and the fuzzy duplicates', async () => {
     expect((await post('/brivant-crm/crm/customer/v1/exists', { phone: '13700000005', estateId: '110001' })).data).toBe(true);
     expect((await post('/brivant-crm/crm/customer/v1/exists', { phone: '13700000004', estateId: '110001' })).data).toBe(false);
     const hits = await post('/brivant-crm/crm/customer/v1/duplicate', { areaCode: '86', phone: '00005', pageNo: 1, pageSize: 50 });
     expect(hits.data.data.map((c: any) => c.phone)).toEqual(['13700000005']);
+    expect(hits.data.data[0]).toMatchObject({ oppId: 'opp-3105', repName: '钱女士', repPhones: ['13700000005'], saleId: '70001', channelName: '链家' });
     expect((await post('/brivant-crm/crm/customer/v1/duplicate', { areaCode: '86', phone: '5678' })).data.data).toEqual([]);
     expect((await post('/brivant-crm/crm/customer/v1/duplicate', { areaCode: '00852', phone: '0005' })).data.data).toEqual([]);
   });
@@ -62,7 +70,8 @@ describe('the reception demo backend', () => {
   });
 
   it('the duplicate check\'s reports', async () => {
-    expect((await post('/brivant-report/report/v1/rep-info-phone', { phone: '13700000009', searchRule: { repShowStatus: 1 } })).data.data).toHaveLength(1);
+    const reports = (await post('/brivant-report/report/v1/rep-info-phone', { phone: '13700000009', searchRule: { repShowStatus: 1 } })).data.data;
+    expect(reports).toEqual([expect.objectContaining({ oppId: 'opp-3109', repName: '蒋女士', repPhones: ['13700000009'], saleId: '70001' })]);
     expect((await post('/brivant-report/report/v1/rep-info-phone', { phone: '13700000005' })).data.data).toHaveLength(0);
   });
 
@@ -121,10 +130,18 @@ describe('the reception demo backend', () => {
     expect(fields.cusOppFields.some((f: any) => f.fieldFormat === 21 && f.fieldValues.length > 0)).toBe(true);
   });
 
-  it('the default consultant: the chosen one, else the order\'s own, else none', async () => {
+  it('the chooser\'s consultants carry no reason that repeats their sign tag (未签到 / 已签到)', async () => {
+    const { enableSales, unableSales } = (await post('/brivant-crm/crm/sign/v1/tile-visit-sales', { searchKey: '', phone: '13712345678', repId: '' })).data;
+    const all = [...enableSales, ...unableSales];
+    expect(all.map((s: any) => s.name)).toContain('赵敏');
+    for (const s of all) expect(s.unableReason ?? '', s.name).not.toBe(s.signStatus ? '已签到' : '未签到');
+  });
+
+  it('the default consultant: the chosen one, else the order\'s own or the phone\'s last, else none', async () => {
     const ask = async (body: Record<string, unknown>) => (await post('/brivant-crm/crm/visit/v2/default-sale', body)).data;
     expect(await ask({ selectSaleId: '70003', visitId: 'v-3002' })).toMatchObject({ saleId: '70003', saleStatus: 0 });
     expect(await ask({ selectSaleId: '', visitId: 'v-3002' })).toMatchObject({ saleId: '70001', saleName: '李思远', saleStatus: 0 });
-    expect(await ask({ selectSaleId: '', visitId: '' })).toBeNull();
+    expect(await ask({ selectSaleId: '', visitId: '', phone: '13700000003' })).toMatchObject({ saleId: '70001', saleStatus: 0, enableModify: true });
+    expect(await ask({ selectSaleId: '', visitId: '', phone: '13712345678' })).toBeNull();
   });
 });

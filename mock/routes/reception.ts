@@ -6,7 +6,9 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, type Envelope } from '../http';
 import type { SeedData } from '../data/seed';
-import { createReceptionData, RECEPTION_OFF_ESTATES, type DemoReport, type ReceptionData } from '../data/reception';
+import { createReceptionData, RECEPTION_OFF_ESTATES, visitOrderOfPhone, type DemoReceptionCustomer, type DemoReport, type ReceptionData } from '../data/reception';
+import { createConsultants } from '../data/visitOrder';
+import type { MatchedReport } from '../data/visitOrderList';
 import { phoneTimeText } from '../clock';
 
 // Keyed by the seed object, so "POST /__mock/reset" starts these over too.
@@ -35,6 +37,16 @@ const timeFromNow = (hours: number): string => phoneTimeText(Date.now() + hours 
 function reportView(r: DemoReport) {
   const { delayHours, ...info } = r.reportInfo;
   return { ...r, reportInfo: { ...info, delayTime: timeFromNow(delayHours) } };
+}
+
+const SALE_IDS = new Map(createConsultants().map((c) => [c.name, c.saleId]));
+
+/** A customer as the matching pages list it. */
+function matchedCustomer(c: DemoReceptionCustomer): MatchedReport & DemoReceptionCustomer {
+  return {
+    ...c, repId: '', oppType: 'SINGLE', repName: c.name, repPhones: [c.phone], firstVisit: c.visitStatus >= 3 ? 31 : -1,
+    saleId: SALE_IDS.get(c.saleName) ?? '', channelName: c.repChannel,
+  };
 }
 
 function page<T>(rows: T[], pageNo: number, pageSize: number) {
@@ -68,7 +80,7 @@ export default defineRoutes([
     handler(ctx) {
       const phone = text(ctx.input.phone);
       if (!phone) return fail(1, '请输入手机号');
-      const hit = receptionData(ctx).orders.find((o) => o.phone === phone || o.phones.includes(phone));
+      const hit = visitOrderOfPhone(receptionData(ctx).orders, phone);
       return okText(hit ? { ...hit, phones: [...hit.phones] } : null);
     },
   },
@@ -91,7 +103,7 @@ export default defineRoutes([
         const own = area && area !== '86' ? c.phone.startsWith(area) : !/^00\d{3}/.test(c.phone);
         return own && c.phone.includes(digits);
       });
-      return okText(page(hits, positive(ctx.input.pageNo, 1, 1000), positive(ctx.input.pageSize, 50, 100)));
+      return okText(page(hits.map(matchedCustomer), positive(ctx.input.pageNo, 1, 1000), positive(ctx.input.pageSize, 50, 100)));
     },
   },
   {
@@ -128,7 +140,7 @@ export default defineRoutes([
         isCreatedReceive: code.isCreatedReceive,
         ruleJudgment: code.ruleJudgment,
         reportInfo: {
-          repId: code.reqId, interceptStatus: code.status === 2 ? 1 : 0, judgeStatus: 1, repStatus: 10,
+          repId: code.reqId, interceptStatus: code.status === 2 ? 1 : 0, judgeStatus: 1, repStatus: code.judgedComplete ? 20 : 10,
           agentName: '马经纪', agentPhone: '13500000100', agentChannel: '链家', agentSubChannel: '北京分部',
           repTime: '2026-12-22 15:20:00', delayTime: timeFromNow(code.delayHours),
         },

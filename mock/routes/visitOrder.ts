@@ -11,6 +11,7 @@ import type { SeedData } from '../data/seed';
 import { createConsultants, createVisitFields, GONE_CONSULTANT_ID, knowWayTree, visitTags, type DemoConsultant } from '../data/visitOrder';
 import { receptionData } from './reception';
 import { phoneTimeText } from '../clock';
+import { isOrderInProgress, visitOrderOfPhone } from '../data/reception';
 
 interface VisitOrderData {
   consultants: DemoConsultant[];
@@ -93,8 +94,11 @@ export default defineRoutes([
     method: 'POST',
     path: '/brivant-crm/crm/visit/v2/default-sale',
     handler(ctx) {
-      // without a chosen consultant, an existing order's own one
-      const order = receptionData(ctx).orders.find((o) => o.visitId === text(ctx.input.visitId));
+      // without a chosen consultant, an existing order's own one, or the one of the phone's last visit (a returning visitor)
+      const orders = receptionData(ctx).orders;
+      const order = text(ctx.input.visitId)
+        ? orders.find((o) => o.visitId === text(ctx.input.visitId))
+        : visitOrderOfPhone(orders, text(ctx.input.phone));
       const wanted = text(ctx.input.selectSaleId) || order?.saleId || '';
       const s = data(ctx).consultants.find((x) => x.saleId === wanted);
       if (!s) return okText(null);
@@ -168,7 +172,7 @@ export default defineRoutes([
       if (!phone) return fail(1, '手机号不能为空');
       if (!text(body.saleId)) return fail(1, '请选择置业顾问');
       const store = receptionData(ctx).orders;
-      const open = store.find((o) => o.phone === phone && o.status !== 0);
+      const open = store.find((o) => o.phone === phone && isOrderInProgress(o));
       if (open && open.visitId !== text(body.visitId)) return fail(1, '接访单已创建，不允许重复创建');
       const visitId = text(body.visitId) || `v-${nextVisit++}`;
       const visitTime = nowText();
@@ -217,7 +221,7 @@ export default defineRoutes([
       const code = d.codes.find((x) => x.reqId === repId);
       if (code) {
         return okText(repRecord(repId, code.phone, '链家', {
-          interceptStatus: code.status === 2 ? (code.delayHours < 0 ? 2 : 1) : 0, judgeStatus: code.ruleJudgment === 'manual' ? 0 : 1, repStatus: 30,
+          interceptStatus: code.status === 2 ? (code.delayHours < 0 ? 2 : 1) : 0, judgeStatus: code.ruleJudgment === 'manual' && !code.judgedComplete ? 0 : 1, repStatus: code.judgedComplete ? 20 : 30,
           delayTime: '2026-12-27 10:00:00', agentName: '马经纪', agentPhone: '13500000100',
           agentChannel: '链家', agentSubChannel: '北京分部', repTime: '2026-12-22 15:20:00',
         }));

@@ -5,6 +5,8 @@ describe('needsJudgement', () => {
   it.each<[string, unknown, Record<string, unknown> | null, boolean]>([
     ['intercepted', 'manual', { interceptStatus: 1, repStatus: 30, judgeStatus: 2 }, true],
     ['reported below 20 and judged valid', 'manual', { interceptStatus: 0, repStatus: 10, judgeStatus: 1 }, true],
+    ['repStatus 19, judged valid', 'manual', { interceptStatus: 0, repStatus: 19, judgeStatus: 1 }, true],
+    ['repStatus 20, judged valid', 'manual', { interceptStatus: 0, repStatus: 20, judgeStatus: 1 }, false],
     ['unjudged', 'manual', { interceptStatus: 0, repStatus: 30, judgeStatus: 0 }, true],
     ['settled report', 'manual', { interceptStatus: 2, repStatus: 30, judgeStatus: 1 }, false],
     ['automatic rule', 'auto', { interceptStatus: 1, judgeStatus: 0 }, false],
@@ -85,7 +87,11 @@ describe('temporaryBody', () => {
 });
 
 describe('blocksNewOrder', () => {
-  it.each([[null, false], [{ status: 0 }, false], [{ status: '' }, false], [{}, false], [{ status: 1 }, true], [{ status: '2' }, true]])(
-    '%j → %s', (rec, blocked) => expect(blocksNewOrder(rec as any)).toBe(blocked),
-  );
+  it.each<[unknown, boolean]>([
+    [null, false], [{}, false], [{ status: '' }, false], [{ status: null }, false],
+    [{ status: 0 }, false],
+    [{ status: 1 }, true], [{ status: 2 }, true], [{ status: '2' }, true],
+    // finished orders: a returning visit goes on
+    [{ status: 3 }, false], [{ status: 4 }, false], [{ status: '5' }, false],
+  ])('%j → %s', (rec, blocked) => expect(blocksNewOrder(rec as any)).toBe(blocked));
 });

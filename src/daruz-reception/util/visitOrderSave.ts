@@ -103,9 +103,12 @@ export function temporaryBody(body: Record<string, any>, query: Record<string, a
   return out;
 }
 
-/** A phone's visit status that forbids a new order (anything but 0 or empty). */
+/** Visit statuses of an order in progress (待处理, 待接待 / 接待中): a new order is refused; finished ones allow a returning visit. */
+const ORDER_IN_PROGRESS = new Set([1, 2]);
+
+/** A phone's visit record whose order is still in progress. */
 export function blocksNewOrder(record: { status?: unknown } | null | undefined): boolean {
-  if (!record) return false;
-  const s = record.status;
-  return !(s === undefined || s === null || s === '' || Number(s) === 0);
+  const s = record?.status;
+  if (s === undefined || s === null || s === '') return false;
+  return ORDER_IN_PROGRESS.has(Number(s));
 }

@@ -19,6 +19,7 @@ vi.mock('@/daruz-reception/util/receptionRequest', async (importOriginal) => ({
 }));
 
 import EditPage from './edit.vue';
+import { pages } from '@/pages';
 import { ok, stubPlatform, useReceptionist } from '@/daruz-reception/receptionTesting';
 
 const { stubs, toasts } = stubPlatform(['navigateTo', 'navigateBack', 'showToast', 'showLoading', 'hideLoading', 'hideToast', 'showModal', '$emit', 'showActionSheet']);
@@ -170,6 +171,29 @@ describe('detail mode', () => {
     await w.find('.vedit__cusbtn').trigger('click');
     expect(stubs.navigateTo.mock.calls[0][0].url).toContain('cusId=c%201');
   });
+
+  it.each<[string, string, boolean]>([
+    ['70001', '70001', true],
+    ['70001', '70002', false],
+    // an order without consultant is nobody's customer to open
+    ['', '', false],
+  ])('saleId %j, service consultant %j: customer bar %s', async (saleId, svcSaleId, shown) => {
+    api.visit.getCrmVisitDetail.mockImplementation(() => ok({ ...ORDER, saleId, svcSaleId }));
+    await openPage({ pageType: 'detail', visitId: 'v-3004', phone: '13700000003', jump: '1' });
+    expect(w.find('.vedit__cusbar').exists()).toBe(shown);
+  });
+
+  it('every button of the customer bar opens a registered page', async () => {
+    api.visit.getCrmVisitDetail.mockImplementation(() => ok({ ...ORDER }));
+    await openPage({ pageType: 'detail', visitId: 'v-3004', phone: '13700000003', jump: '1' });
+    const buttons = w.findAll('.vedit__cusbtn');
+    expect(buttons.map((b) => b.text())).toEqual(['查看客户', '完善资料']);
+    const registered = new Set(pages.map((p) => p.path));
+    for (const b of buttons) await b.trigger('click');
+    const opened = stubs.navigateTo.mock.calls.map((c: any[]) => String(c[0].url).slice(1).split('?')[0]);
+    expect(opened).toHaveLength(2);
+    for (const path of opened) expect(registered.has(path), path).toBe(true);
+  });
 });
 
 describe('saving', () => {
@@ -204,12 +228,31 @@ describe('saving', () => {
 
   it.each([
     [1, 0],
+    [2, 0],
     [0, 1],
+    [3, 1],
+    [5, 1],
   ])('a phone whose visit status is %s sends %s orders', async (status, sent) => {
     await create();
     api.visit.getCrmVisitPhone.mockImplementation(() => ok({ status }));
     await tapSave();
     await flushPromises();
+    expect(api.visit.postCrmVisitAdd).toHaveBeenCalledTimes(sent);
+    if (!sent) expect(toasts()).toContain('接访单已创建，不允许重复创建');
+  });
+
+  it.each<[string, unknown, number]>([
+    ['an open order', { crmCusVisitPhoneVo: { status: 1 } }, 0],
+    ['no order', { crmCusVisitPhoneVo: null }, 1],
+  ])('a masked phone re-checks by the query repId: %s', async (_l, answer, sent) => {
+    api.visit.getHiddenNumber.mockImplementation(() => ok({ crmCusVisitPhoneVo: null }));
+    await create({ phone: '133****0001', repId: 'r42', visitId: 'v7', isNatural: '1' });
+    api.visit.getHiddenNumber.mockReset().mockImplementation(() => ok(answer));
+    api.visit.getCrmVisitPhone.mockClear();
+    await tapSave();
+    await flushPromises();
+    expect(api.visit.getHiddenNumber).toHaveBeenCalledWith({ repId: 'r42' });
+    expect(api.visit.getCrmVisitPhone).not.toHaveBeenCalled();
     expect(api.visit.postCrmVisitAdd).toHaveBeenCalledTimes(sent);
     if (!sent) expect(toasts()).toContain('接访单已创建，不允许重复创建');
   });

@@ -96,8 +96,9 @@ const funnel = (colors: string[], data: [string, number][]) => ({
     minSize: '20%',
     maxSize: '100%',
     gap: 2,
-    label: { show: true, position: 'inside', color: '#fff' },
-    data: data.map(([name, value]) => ({ name, value })),
+    // the section's colour round each letter: a label wider than its narrow section still reads on the white page
+    label: { show: true, position: 'inside', color: '#fff', textBorderWidth: 3 },
+    data: data.map(([name, value], i) => ({ name, value, label: { textBorderColor: colors[i % colors.length] } })),
   }],
 });
 

@@ -14,7 +14,7 @@ vi.mock('@/kestrohome/zq-base/utils/authStore', async (importOriginal) => ({
 }));
 
 import ManagerHome from './index.vue';
-import { customerFunnelOption, weekPieOption } from './homeChartModule';
+import { customerFunnelOption, potentialFunnelOption, weekPieOption } from './homeChartModule';
 
 enableAutoUnmount(afterEach);
 
@@ -65,5 +65,12 @@ describe('fixed figures', () => {
     expect(weekPieOption().series[0].data).toEqual([8, 2]);
     expect(weekPieOption().title.text).toBe('80.0%');
     expect(customerFunnelOption().series[0].data.map((d) => d.name)).toEqual(['未到访', '已到访', '已认筹', '已认购', '已签约']);
+  });
+
+  it.each([['潜客', potentialFunnelOption], ['案场客户', customerFunnelOption]])('the %s funnel outlines each white label in its section colour', (_l, option) => {
+    const o = option();
+    expect(o.series[0].label).toMatchObject({ position: 'inside', color: '#fff' });
+    expect(o.series[0].label.textBorderWidth).toBeGreaterThan(0);
+    expect(o.series[0].data.map((d: any) => d.label?.textBorderColor)).toEqual(o.color);
   });
 });

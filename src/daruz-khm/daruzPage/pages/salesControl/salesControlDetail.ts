@@ -168,6 +168,12 @@ export const salesControlDetail = defineComponent({
       this.query.current = (this.query.current ?? 1) + 1;
       void this.getKindHouseList();
     },
+    /** The board again from its first page, so that every shown page (and its snapshot) is what is stored. */
+    reloadFromFirstPage(): Promise<void> {
+      this.query.current = 1;
+      this.isScrollTolower = false;
+      return this.getKindHouseList();
+    },
     saleStatusChange(status: number | string): void {
       this.query.current = 1;
       this.unitName = '';

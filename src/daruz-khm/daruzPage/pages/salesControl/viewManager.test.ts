@@ -171,6 +171,70 @@ describe('edit mode', () => {
     await flushPromises();
   });
 
+  describe('past page 1', () => {
+    // 1单元 page 1: a, b, c, d; page 2: p (待售)
+    async function onPage2() {
+      house.postKindCodeHousePage.mockImplementation((body: any) =>
+        body.current === 2 ? ok({ records: [dto('p', 2, 3)], total: 150 }) : ok({ records: [dto('a', 2), dto('b', 4), dto('c', 8), dto('d', 2, 2)], total: 150 }),
+      );
+      const w = await openBoard();
+      vmOf(w).scrollTolower();
+      await flushPromises();
+      expect(houses(w).map((h: any) => h.houseId)).toContain('p');
+      return w;
+    }
+    // the grid's cells in the order of the data
+    const houses = (w: any) => vmOf(w).houseListData.flatMap((u: any) => u.showFloorDtoList.flatMap((f: any) => f.houseDtoList));
+    const tapP = (w: any) => tapAll(w, [houses(w).findIndex((h: any) => h.houseId === 'p')]);
+
+    it('a save, then the house switched back and saved again, sends the reverted house', async () => {
+      const w = await onPage2();
+      vmOf(w).rightClick();
+      await tapP(w);
+      // the store now holds p as 锁定
+      house.postKindCodeHousePage.mockImplementation((body: any) =>
+        body.current === 2 ? ok({ records: [dto('p', 4, 3)], total: 150 }) : ok({ records: [dto('a', 2), dto('b', 4), dto('c', 8), dto('d', 2, 2)], total: 150 }),
+      );
+      await save(w);
+      expect(house.postHouseTransferLock).toHaveBeenLastCalledWith({ houses: [{ houseId: 'p', status: 4 }] });
+      expect(house.postKindCodeHousePage.mock.calls.at(-1)![0].current).toBe(1);
+      vmOf(w).scrollTolower();
+      await flushPromises();
+      vmOf(w).rightClick();
+      await tapP(w);
+      await save(w);
+      expect(house.postHouseTransferLock).toHaveBeenCalledTimes(2);
+      expect(house.postHouseTransferLock).toHaveBeenLastCalledWith({ houses: [{ houseId: 'p', status: 2 }] });
+    });
+
+    it('a failed save shows the stored status of a house past page 1', async () => {
+      house.postHouseTransferLock.mockRejectedValue({ code: 1 });
+      const w = await onPage2();
+      vmOf(w).rightClick();
+      await tapP(w);
+      await save(w);
+      expect(toasts()).toContain('保存失败');
+      vmOf(w).scrollTolower();
+      await flushPromises();
+      expect(houses(w).find((h: any) => h.houseId === 'p').saleStatus).toBe(2);
+      expect(house.postKindCodeHousePage.mock.calls.filter((c: any[]) => c[0].current === 1)).toHaveLength(2);
+    });
+  });
+
+  it('an approval or withdrawal elsewhere reloads the board from its first page', async () => {
+    const w = await openBoard();
+    vmOf(w).query.current = 2;
+    const loads = house.postKindCodeHousePage.mock.calls.length;
+    platform.$emit('detailUnocssRefresh');
+    await flushPromises();
+    expect(house.postKindCodeHousePage.mock.calls.length).toBe(loads + 1);
+    expect(house.postKindCodeHousePage.mock.calls.at(-1)![0].current).toBe(1);
+    w.unmount();
+    platform.$emit('detailUnocssRefresh');
+    await flushPromises();
+    expect(house.postKindCodeHousePage.mock.calls.length).toBe(loads + 1);
+  });
+
   it('an empty board has no edit mode', async () => {
     house.postKindCodeHousePage.mockImplementation(() => ok({ records: [], total: 0 }));
     const w = await openBoard();

@@ -1,6 +1,7 @@
 /** Pure rules of the classic customer detail page (customer and clue mode) and its tabs. */
 import type { CrmUserInfo } from '@/kestrohome/useApi/baseClueTypes';
 import { dayCountText } from '@/daruz-khm/util/utils';
+import { jointGroupIdParam } from './components/detail-head/headRoutes';
 
 export const CLASSIC_PAGE_ROUTE = 'daruz-khm/daruzPage/pages/customer/customerCluesDetail/index';
 export const NOT_YOURS_TEXT = '客户已不属于您，无法查看详情';
@@ -190,7 +191,7 @@ export function jointPageQuery(
     oppId: String(query.oppId ?? ''),
     masterOppId: String(group.master?.oppId ?? query.oppId ?? ''),
     saleId: String(info.saleId ?? ''),
-    groupId: hasValue(group.groupId) ? String(group.groupId) : 'null',
+    groupId: jointGroupIdParam(group.groupId),
     cusId: String(query.cusId || info.cusId || ''),
   };
   if (followers) result.currentLength = followers.length;

@@ -137,8 +137,12 @@ describe('loading the customer', () => {
     expect(w.find('.ccd__head').exists()).toBe(!refused);
   });
 
-  it('a failed first load offers to load again', async () => {
-    details.mockResolvedValueOnce({ code: -98, msg: '网络错误', data: null } as any);
+  it.each([
+    ['without data', null],
+    // the request layer's no-reply answer carries the error as data
+    ['with the error as data', { errMsg: 'request:fail' }],
+  ])('a failed first load %s offers to load again', async (_l, data) => {
+    details.mockResolvedValueOnce({ code: '-98', msg: '网络错误', data } as any);
     const w = await openPage();
     expect(w.find('.ccd__head').exists()).toBe(false);
     expect(w.text()).toContain('客户信息加载失败');

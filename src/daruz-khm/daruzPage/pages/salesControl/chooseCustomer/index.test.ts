@@ -61,6 +61,20 @@ describe('customer chooser', () => {
     w.unmount();
   });
 
+  it('keeps preset pledge customers removable on a signing without tradeId', async () => {
+    vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: true, cancel: false } as never);
+    const w = await open({ type: 'signing', houses: [], cus: [row(1), row(2)] });
+    expect(w.findAll('[data-chip-remove]')).toHaveLength(2);
+    expect(w.find('[data-row="o1"] [data-check]').classes()).not.toContain('choose-cus__check--locked');
+    await tap(w, 'o1');
+    expect(chips(w)).toEqual(['客户2']);
+    await w.find('[data-chip-remove]').trigger('click');
+    await flushPromises();
+    expect(chips(w)).toEqual([]);
+    expect(toasts).not.toContain('转签约场景下，原有客户不能取消勾选');
+    w.unmount();
+  });
+
   it('refuses a row with a hidden joint number, chosen or not', async () => {
     const w = await open({ type: 'subscription', houses: [], cus: [row(6, { jointHiddenPhoneFlag: true })] });
     await tap(w, 'o6');

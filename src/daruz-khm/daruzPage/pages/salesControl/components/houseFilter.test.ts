@@ -6,7 +6,6 @@ import {
   chooseChildren,
   choosePreset,
   confirmFilters,
-  numericInput,
   resetFilter,
   selectOption,
   tenThousand,
@@ -134,9 +133,5 @@ describe('bounds and bands at a confirm', () => {
 
   it.each([['1.15', 11500], [0.3, 3000], ['', ''], ['2.675', 26750]])('万 %j → %j yuan', (v, yuan) => {
     expect(tenThousand(v)).toBe(yuan);
-  });
-
-  it.each([['12a.3.4', '12.34'], ['-5', '5'], ['80', '80']])('typed %j keeps %j', (text, kept) => {
-    expect(numericInput(text)).toBe(kept);
   });
 });

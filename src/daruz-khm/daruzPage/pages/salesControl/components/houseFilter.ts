@@ -221,13 +221,6 @@ export function choosePreset(filter: HouseFilterItem, index: number): void {
   target[target.maxKey as string] = '';
 }
 
-/** Keeps digits and one decimal point of a typed bound. */
-export function numericInput(text: unknown): string {
-  const digits = String(text ?? '').replace(/[^\d.]/g, '');
-  const dot = digits.indexOf('.');
-  return dot < 0 ? digits : digits.slice(0, dot + 1) + digits.slice(dot + 1).replace(/\./g, '');
-}
-
 /** Puts the two typed bounds in order; a 0, empty or non-number bound leaves both as they are. */
 export function maxBlur(target: HouseFilterItem | BoundPair): void {
   const minKey = target.minKey as string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  checkCustomers, initialStakeholders, isMainlandId, pledgeRequest, stakeholderOf, stakeholderPhone, unitsRequest, withCustomers,
+  checkCustomers, initialStakeholders, isMainlandId, NO_CUSTOMER_TEXT, pledgeRequest, stakeholderOf, stakeholderPhone, unitsRequest, withCustomers,
 } from './dealForm';
 import { confirmPaymentMethod, emptyPicker, initHouseDetail, type DealPricingForm } from './dealPricing';
 import { dealCopy, dealPledgeFields } from './dealTemplates';
@@ -43,8 +43,18 @@ describe('customer check', () => {
     ['17 characters', { cardNo: '33010619880505123' }, '请输入第2个客户的证件号码'],
     ['month 13', { cardNo: '330106198813051234' }, '请输入第2个客户的证件号码'],
     ['year 1799', { cardNo: '330106179905051234' }, '请输入第2个客户的证件号码'],
+    // a kind the server did not name is asked for, not taken as 身份证
+    ['no certificate kind', { cardType: undefined }, '请填写第2个客户的证件号码'],
+    ['an unknown certificate kind', { cardType: 99 }, '请填写第2个客户的证件号码'],
   ])('stops at %s of the second customer', (_, over, message) => {
     expect(checkCustomers(groups(member('o1'), member('o2', over)))).toEqual({ ok: false, message });
+  });
+
+  it.each([
+    ['no groups', []],
+    ['a group without customers', [{ groupId: 0, jointCusList: [] }]],
+  ])('refuses an application without customers: %s', (_l, answer) => {
+    expect(checkCustomers(withCustomers(answer))).toEqual({ ok: false, message: NO_CUSTOMER_TEXT });
   });
 
   it('lets any number of another certificate kind pass', () => {
@@ -87,6 +97,8 @@ describe('units', () => {
 
   it.each([
     ['no total', (f: DealPricingForm) => { f.houseInfos[0].roomTradePrice.fieldValue = ''; }, '请填写1栋1101的签约总价'],
+    ['a total with letters', (f: DealPricingForm) => { f.houseInfos[0].roomTradePrice.fieldValue = '12abc'; }, '请输入1栋1101正确的签约总价'],
+    ['a total of two points', (f: DealPricingForm) => { f.houseInfos[0].roomTradePrice.fieldValue = '1.2.3'; }, '请输入1栋1101正确的签约总价'],
     ['no plan', (f: DealPricingForm) => { f.houseInfos[0].planInfoVo = null; }, '请选择1栋1101的付款方式'],
     ['a plan off the total', (f: DealPricingForm) => { f.houseInfos[0].planInfoVo!.crmCusPlanDetailVo[0].payReally.fieldValue = '999999.98'; }, '当前1栋1101的回款计划总金额与交易总价不一致'],
     ['a stakeholder without address', (f: DealPricingForm) => { f.houseInfos[0].stakeholders[0].address.fieldValue = ''; }, '请填写权益人1通讯地址'],

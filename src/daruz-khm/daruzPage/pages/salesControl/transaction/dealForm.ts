@@ -7,7 +7,7 @@ import { completePhone } from '@/daruz-khm/components/customFromItem/phoneEntrie
 import {
   certificateCode, certificateText, dealCopy, dealCustomerFields, dealStakeholderFields, type DealJointGroup,
 } from './dealTemplates';
-import { planForRequest, planOffTotal, type DealHouseDetail, type DealType } from './dealPricing';
+import { decimalOf, planForRequest, planOffTotal, type DealHouseDetail, type DealType } from './dealPricing';
 
 export const SUCCESS_PAGE = '/daruz-khm/daruzPage/pages/salesControl/transaction/success-unocss';
 
@@ -51,7 +51,8 @@ export function customersOfGroup(group: DealJointGroup): DealCustomer[] {
     t.name.fieldValue = text(c.name);
     t.phones.fieldValue = firstPhone(c.phone);
     t.card.cardNo = text(c.cardNo);
-    t.card.fieldValue = certificateText(c.cardType) || '身份证';
+    // an unknown kind stays empty: the check asks for it
+    t.card.fieldValue = certificateText(c.cardType);
     t.address.fieldValue = text(c.address);
     return { name: t.name, phones: t.phones, card: t.card, address: t.address, oppId: text(c.oppId), oppType: Number(c.oppType) || 0 };
   });
@@ -75,9 +76,13 @@ function cardBroken(card: FieldDescriptor): boolean {
   return card.fieldValue === '身份证' && !isMainlandId(card.cardNo);
 }
 
+export const NO_CUSTOMER_TEXT = '未获取到客户信息，请返回重新选择客户';
+
 /** The customers of every group in order, checked; the first failure gives its message. */
 export function checkCustomers(groups: { customers?: DealCustomer[] }[]): CheckResult<DealCustomerRequest[]> {
   const all = groups.flatMap((g) => g.customers ?? []);
+  // the customers did not load: an application without customers is refused
+  if (!all.length) return { ok: false, message: NO_CUSTOMER_TEXT };
   const out: DealCustomerRequest[] = [];
   for (const [i, c] of all.entries()) {
     const n = i + 1;
@@ -150,7 +155,9 @@ function checkStakeholders(list: DealStakeholder[]): CheckResult<Record<string, 
 export function unitRequest(unit: DealHouseDetail, type: DealType | string): CheckResult<Record<string, unknown>> {
   const name = text(unit.house.fieldValue);
   const total = unit.roomTradePrice.fieldValue;
-  if (blank(total)) return { ok: false, message: `请填写${name}的${type === 'subscription' ? '认购' : '签约'}总价` };
+  const kind = type === 'subscription' ? '认购' : '签约';
+  if (blank(total)) return { ok: false, message: `请填写${name}的${kind}总价` };
+  if (!decimalOf(total)) return { ok: false, message: `请输入${name}正确的${kind}总价` };
   if (blank(unit.paymentMethod.fieldValue) || !unit.planInfoVo) return { ok: false, message: `请选择${name}的付款方式` };
   if (planOffTotal(unit.planInfoVo, total)) return { ok: false, message: `当前${name}的回款计划总金额与交易总价不一致` };
   const stakeholders = checkStakeholders(unit.stakeholders as DealStakeholder[]);

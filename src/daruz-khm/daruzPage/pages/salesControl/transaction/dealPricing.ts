@@ -128,7 +128,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 const isBlank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === '';
 
 /** A number as a decimal; undefined for a blank or non-numeric value. */
-function dec(v: unknown): Decimal | undefined {
+export function decimalOf(v: unknown): Decimal | undefined {
   if (isBlank(v)) return undefined;
   try {
     const d = new Decimal(String(v).trim());
@@ -366,9 +366,9 @@ export async function queryDiscountOnDiscountAndSync(form: DealPricingForm, unit
 /** A typed total: the two unit prices by the quote's areas, then the unit's plan again. */
 export function fieldValueChange(form: DealPricingForm, total: unknown, unitIndex = form.activeIndex): void {
   const unit = unitAt(form, unitIndex);
-  const sum = dec(total);
-  const build = dec(unit?.house.buildArea);
-  const use = dec(unit?.house.useArea);
+  const sum = decimalOf(total);
+  const build = decimalOf(unit?.house.buildArea);
+  const use = decimalOf(unit?.house.useArea);
   if (!unit || !sum || !build || !use || build.isZero() || use.isZero()) return;
   unit.buildTradePrice.fieldValue = twoDecimals(sum.div(build));
   unit.useTradePrice.fieldValue = twoDecimals(sum.div(use));
@@ -404,7 +404,7 @@ function planRecord(item: Partial<PaymentPlanItem>, editable: boolean): PlanItem
 function buildPlan(unit: DealHouseDetail, index: number): void {
   const choice = deepClone(unit.paymentMethod.fieldValues![index]) as PaymentPlanOption & { fieldValue?: string; fieldId?: unknown };
   const items: PaymentPlanItem[] = Array.isArray(choice.crmCusPlanDetailVo) ? choice.crmCusPlanDetailVo : [];
-  const total = dec(unit.roomTradePrice.fieldValue);
+  const total = decimalOf(unit.roomTradePrice.fieldValue);
   if (items.some((i) => Number(i.amountType) === 1) && !total) {
     toast('请先填写认购/签约总价');
     unit.paymentMethod.fieldValue = '';
@@ -418,11 +418,11 @@ function buildPlan(unit: DealHouseDetail, index: number): void {
   const records = items.map((item) => {
     const r = planRecord(item, editable);
     if (Number(item.amountType) === 1) {
-      const share = dec(item.ratio) ?? new Decimal(0);
+      const share = decimalOf(item.ratio) ?? new Decimal(0);
       r.payReally.fieldValue = wholeOrTwo(total!.times(share.div(100)));
     } else {
       r.payReally.fieldValue = item.amount ?? '';
-      fixed = fixed.plus(dec(item.amount) ?? 0);
+      fixed = fixed.plus(decimalOf(item.amount) ?? 0);
     }
     return r;
   });
@@ -456,14 +456,14 @@ export function removePlanItem(form: DealPricingForm, position: number): void {
 
 /** The items' payReally summed to two decimals, step by step. */
 export function planSum(items: PlanItemRecord[]): Decimal {
-  return items.reduce((sum, r) => (dec(r.payReally.fieldValue) ?? new Decimal(0)).plus(sum).toDecimalPlaces(2, Decimal.ROUND_HALF_UP), new Decimal(0));
+  return items.reduce((sum, r) => (decimalOf(r.payReally.fieldValue) ?? new Decimal(0)).plus(sum).toDecimalPlaces(2, Decimal.ROUND_HALF_UP), new Decimal(0));
 }
 
 /** True when the plan's items are off the total by more than 0.01 (a plan without items passes). */
 export function planOffTotal(plan: ChosenPlan | null, total: unknown): boolean {
   const items = plan?.crmCusPlanDetailVo ?? [];
   if (!items.length) return false;
-  return planSum(items).minus(dec(total) ?? 0).abs().greaterThan(0.01);
+  return planSum(items).minus(decimalOf(total) ?? 0).abs().greaterThan(0.01);
 }
 
 const sent = (v: unknown): unknown => (v === undefined || v === null || v === '' || v === 0 || v === '0' ? '' : v);

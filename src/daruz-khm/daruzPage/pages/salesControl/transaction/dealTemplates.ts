@@ -118,7 +118,8 @@ export const dealPledgeFields: Readonly<Descriptors> = deepFreeze({
 function readOnly(template: Descriptors): Descriptors {
   const copy = deepClone(template) as Descriptors;
   for (const value of Object.values(copy)) {
-    if (value && typeof value === 'object' && !Array.isArray(value) && 'fieldName' in value) value.enableEdit = false;
+    // read-only: no input and no required mark
+    if (value && typeof value === 'object' && !Array.isArray(value) && 'fieldName' in value) Object.assign(value, { enableEdit: false, required: false });
   }
   return copy;
 }

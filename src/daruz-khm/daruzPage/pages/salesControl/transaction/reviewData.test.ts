@@ -43,10 +43,11 @@ describe('deal templates', () => {
     expect(Object.values(dealStakeholderFields).map((f: any) => f.key)).toEqual(['originatorName', 'originatorPhone', 'originatorCard', 'originatorAddress']);
   });
 
-  it('no review descriptor accepts input; the review customer address has no key', () => {
+  it('no review descriptor accepts input or shows a required mark; the review customer address has no key', () => {
     const all = [reviewCustomerFields, reviewStakeholderFields, reviewHouseFields, reviewPlanItemFields, reviewPledgeFields]
       .flatMap((t) => Object.values(t)).filter((f: any) => f && typeof f === 'object' && 'fieldName' in f);
     expect(all.every((f: any) => f.enableEdit === false)).toBe(true);
+    expect(all.filter((f: any) => f.required).map((f: any) => f.fieldName)).toEqual([]);
     expect(reviewCustomerFields.address.key).toBeUndefined();
     expect(reviewPlanItemFields.payReally.fieldValue).toBe('');
     expect(reviewHouseFields.crmCusPlanDetailVo).toEqual([]);

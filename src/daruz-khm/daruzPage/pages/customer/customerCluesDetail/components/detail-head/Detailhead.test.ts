@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, reactive } from 'vue';
 import { platform } from '@/platform';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
 import { baseClueApi } from '@/kestrohome/useApi/baseClueApi';
@@ -14,7 +14,7 @@ vi.mock('@/kestrohome/zq-base/utils/authStore', async (orig) => ({
   getBizConfig: () => bizConfig,
 }));
 
-import Detailhead, { HEAD_EVENTS, PRE_SUBSCRIPTION_DELAY_MS, REFRESH_DELAY_MS } from './Detailhead.vue';
+import Detailhead, { PRE_SUBSCRIPTION_DELAY_MS, REFRESH_DELAY_MS } from './Detailhead.vue';
 import { UNION_PAGE } from './headRoutes';
 
 const stub = (name: string) => defineComponent({ name, inheritAttrs: false, render: () => h('div', { class: `stub-${name}` }) });
@@ -157,8 +157,8 @@ describe('app events', () => {
     const other = vi.fn();
     platform.$on('unionCustomerRefresh', other);
     const w = await mountHead({});
-    for (const [name] of HEAD_EVENTS) platform.$emit(name);
-    expect(w.emitted('refresh')).toEqual(HEAD_EVENTS.map(([, type]) => [type]));
+    for (const name of ['clienteleEditRefresh', 'visitorFollowUpRefresh', 'unionCustomerRefresh']) platform.$emit(name);
+    expect(w.emitted('refresh')).toEqual([['userEdit'], ['followEdit'], ['joint']]);
     w.unmount();
     platform.$emit('unionCustomerRefresh');
     expect(other).toHaveBeenCalledTimes(2);
@@ -173,6 +173,26 @@ describe('more-sheet ids', () => {
     await w.setProps({ crmUserInfo: { ...(w.props('crmUserInfo') as object), name: '新名' } });
     await flushPromises();
     expect((w.vm as any).morePopupActionIds).toEqual(['bq', 'yrgkc', 'tljy', 'fqrc']);
+  });
+
+  it('the sheet of a sales manager takes the joint and completion permits that answer after the record', async () => {
+    signIn('XSJL');
+    const permits = reactive({ joint: false, hidden: {} as Record<string, unknown> });
+    const w = mount(Detailhead, {
+      props: { crmUserInfo: { oppId: 'o1', cusId: 'c1', name: '王建国', phone: '138****5678', ifHidePhone: true, cusStage: 1 } },
+      global: {
+        stubs,
+        provide: { jointBtnPermissions: () => permits.joint, hiddenCompletePermit: () => permits.hidden, cusTypePermit: () => ({}) },
+      },
+    });
+    await flushPromises();
+    const before = (w.vm as any).morePopupActionIds as string[];
+    expect(before).not.toContain('lmkh');
+    expect(before).not.toContain('bqyh');
+    permits.joint = true;
+    permits.hidden = { enableFlag: true };
+    await flushPromises();
+    expect((w.vm as any).morePopupActionIds).toEqual(expect.arrayContaining(['lmkh', 'bqyh']));
   });
 
   it('only the newest computation sets the ids', async () => {

@@ -12,6 +12,8 @@ describe('headBadge', () => {
     ['signed', { cusStatus: 60, overDay: 1 }, 3, null],
     ['public pool shows the back reason first', { cusStage: 0, backReason: '手动移入', exemptionLate: 1, overDay: 1 }, 3, '手动移入'],
     ['rubbish bin shows its reason', { cusStage: 2, rubbishReason: '同行踩盘', exemptionLate: 1 }, 3, '同行踩盘'],
+    ['public pool without a reason: no badge', { cusStage: 0, backReason: '', exemptionLate: 1, overDay: 1 }, 3, null],
+    ['rubbish bin without a reason: no badge', { cusStage: 2, rubbishReason: null }, 3, null],
     ['exemption before the day windows', { exemptionLate: 1, overDay: 0, waitExpiredDay: 0 }, 3, '免逾期'],
     ['7-day window: overdue only', { overDay: 1, waitExpiredDay: 9 }, 7, null],
     ['7-day window: overdue in 7', { overDay: 1, waitExpiredDay: 7 }, 7, '7天后逾期'],

@@ -75,12 +75,18 @@ export function overdueText(days: number): string {
 }
 
 /** The one badge of the card, or null; showNumDay is 7 for the about-to-be-overdue lists, else 3. */
+function reasonBadge(kind: 'back' | 'rubbish', reason: unknown): HeadBadge | null {
+  const text = String(reason ?? '').trim();
+  return text ? { kind, text } : null;
+}
+
 export function headBadge(info: CrmUserInfo, showNumDay: number): HeadBadge | null {
   if (Number(info.oppType) === 2 || Number(info.cusStage) === 3) return null;
   if ([50, 60].includes(Number(info.cusStatus))) return null;
   const stage = info.cusStage === null || info.cusStage === undefined || (info.cusStage as unknown) === '' ? NaN : Number(info.cusStage);
-  if (stage === 0) return { kind: 'back', text: String(info.backReason ?? '') };
-  if (stage === 2) return { kind: 'rubbish', text: String(info.rubbishReason ?? '') };
+  // a pool or bin customer without a reason shows no badge
+  if (stage === 0) return reasonBadge('back', info.backReason);
+  if (stage === 2) return reasonBadge('rubbish', info.rubbishReason);
   if (isSet(info.exemptionLate)) return { kind: 'exemption', text: '免逾期' };
   if (showNumDay === 7) {
     return within(info.waitExpiredDay, 7) ? { kind: 'overdue', text: overdueText(Number(info.waitExpiredDay)) } : null;

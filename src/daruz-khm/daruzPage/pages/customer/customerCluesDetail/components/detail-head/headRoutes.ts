@@ -8,6 +8,10 @@ export const NEW_DETAIL_PAGE = '/daruz-khm/daruzPage/pages/customer/customerClue
 /** A joint group holds at most this many members besides its principal customer. */
 export const MAX_JOINT = 10;
 
+/** The joint page's groupId: the group's id as text, "null" when there is none. */
+export const jointGroupIdParam = (groupId: unknown): string =>
+  groupId === null || groupId === undefined || groupId === '' ? 'null' : String(groupId);
+
 /** A page address with the query's values encoded. */
 export function pageUrl(url: string, query: Record<string, unknown> = {}): string {
   const q = Object.entries(query)

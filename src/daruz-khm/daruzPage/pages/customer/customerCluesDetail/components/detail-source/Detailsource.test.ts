@@ -153,6 +153,12 @@ describe('joint group', () => {
     expect(opened).toEqual([url]);
   });
 
+  it('a group shown without an id hands the joint page groupId "null"', async () => {
+    const w = await mountTab({ jointGroup: { groupId: null, master: { oppId: 'm1', name: '主' }, follower: follower(1) } });
+    await w.find('.dsrc__btn--add').trigger('click');
+    expect(opened).toEqual(['/daruz-khm/daruzPage/pages/customer/unionCustomer/index?oppId=o1&masterOppId=m1&groupId=null&cusId=c1&currentLength=1']);
+  });
+
   it('ten followers cannot add more', async () => {
     const w = await mountTab({ jointGroup: { groupId: 'g1', master: { oppId: 'm1', name: '主' }, follower: follower(10) } });
     await w.find('.dsrc__btn--add').trigger('click');
