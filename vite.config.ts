@@ -10,6 +10,8 @@ import logLocation from './scripts/logLocation';
 import compileHints from './scripts/compileHints';
 
 const SIGN_IN_PAGE_FILE = 'src/kestrohome/zq-base/pages/login/index.vue';
+// A first chart calls most of the chart runtime: it is compiled while it downloads, like the start-up files.
+const CHART_RUNTIME_FILE = /[\\/]src[\\/]daruz-khm[\\/]components[\\/]charts[\\/]chartRuntime\.ts$/;
 
 // The build environment decides the backend: "local" is the demo backend beside the app, "prod" the default.
 export default defineConfig(({ mode }) => {
@@ -23,7 +25,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       mockBackend({ enabled: appEnv === 'local' }),
-      compileHints(),
+      compileHints([CHART_RUNTIME_FILE]),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

@@ -43,6 +43,20 @@ describe('drawChart', () => {
     expect(charts.init).not.toHaveBeenCalled();
   });
 
+  it('draws charts asked for together one per frame, in the order asked', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const [a, b] = [placed(), placed()];
+    const both = Promise.all([drawChart({ n: 1 }, a), drawChart({ n: 2 }, b)]);
+    await vi.waitFor(() => expect(charts.init).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a]);
+    frames.shift()!(0);
+    await vi.waitFor(() => expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a, b]));
+    frames.shift()!(0);
+    await both;
+  });
+
   it('releaseChart disposes the chart so the next draw starts a new one', async () => {
     const el = placed();
     await drawChart({}, el);

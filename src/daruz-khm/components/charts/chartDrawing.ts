@@ -1,6 +1,8 @@
 /**
  * Drawing through the chart runtime, which loads on the first chart: pages without charts never download it.
  */
+import { afterNextPaint } from '@/daruz-khm/daruzPage/pages/home/components/afterPaint';
+
 type ChartRuntime = typeof import('./chartRuntime');
 
 let loading: Promise<ChartRuntime> | null = null;
@@ -17,17 +19,26 @@ export function loadChartRuntime(): Promise<ChartRuntime> {
   return loading;
 }
 
+/** The end of the latest draw's turn: charts asked for together are drawn one per frame, in order. */
+let turn: Promise<void> = Promise.resolve();
+
 /**
  * Draws `option` in `element`, replacing what was drawn there; nothing without both, or when the element left
- * the page while the runtime loaded. A failure is logged, never thrown.
+ * the page while the runtime loaded. Each chart gets its own frame, so the first shows without waiting for the
+ * others. A failure is logged, never thrown.
  */
 export async function drawChart(option: Record<string, any> | null | undefined, element: HTMLElement | null | undefined): Promise<void> {
   if (!element || !option) return;
   try {
     const { getInstanceByDom, init } = await loadChartRuntime();
-    if (!element.isConnected) return;
-    const chart = getInstanceByDom(element) ?? init(element);
-    chart.setOption(option, true);
+    const mine = turn.then(() => {
+      if (!element.isConnected) return;
+      const chart = getInstanceByDom(element) ?? init(element);
+      chart.setOption(option, true);
+      return new Promise<void>((painted) => afterNextPaint(painted));
+    });
+    turn = mine.catch(() => undefined);
+    await mine;
   } catch (err) {
     console.warn('chart not drawn', err);
   }
