@@ -70,10 +70,14 @@ afterAll(() => {
 describe('the chart runtime', () => {
   it.each(OPTIONS)('draws the %s chart with what it registered', (_name, option) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // its notice that ECharts 6 reads the grids' containLabel as outerBounds is no failure
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const chart = init(document.body.appendChild(document.createElement('div')), null, { width: 375, height: 300 });
     try {
       chart.setOption(option, true);
       expect(errors.mock.calls.map((call) => String(call[0]))).toEqual([]);
+      expect(warnings.mock.calls.map((call) => String(call[0])).filter((line) => line.includes('DEPRECATED'))).toEqual([]);
     } finally {
       chart.dispose();
     }
