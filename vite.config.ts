@@ -11,6 +11,8 @@ import logLocation from './scripts/logLocation';
 import compileHints from './scripts/compileHints';
 
 const SIGN_IN_PAGE_FILE = 'src/kestrohome/zq-base/pages/login/index.vue';
+// A first chart calls most of the chart runtime: it is compiled while it downloads, like the start-up files.
+const CHART_RUNTIME_FILE = /[\\/]src[\\/]daruz-khm[\\/]components[\\/]charts[\\/]chartRuntime\.ts$/;
 
 /** The style entry of every Vant component ("vant/es/button/style/index", …), as the component resolver imports them. */
 function vantStyleEntries(): string[] {
@@ -30,7 +32,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       mockBackend({ enabled: appEnv === 'local' }),
-      compileHints(),
+      compileHints([CHART_RUNTIME_FILE]),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

@@ -4,8 +4,12 @@
  * in headless Chromium (375 × 812 phone, CPU throttled 4×, fresh context and empty cache per run) the median
  * time from navigation start to
  *   (a) the sign-in page ready (its sign-in button visible), nobody signed in;
- *   (b) the first tab ready (the tab bar's current item visible) for a signed-in single-role demo user.
- * Prints the medians, the JavaScript bytes each start loads and the entry size. A benchmark: it asserts no time.
+ *   (b) the first tab ready (the tab bar's current item visible) for a signed-in single-role demo user;
+ *   (c) the first chart drawn on the sales manager's 首页 (13800000001 as 销售经理), signed in;
+ * then, from that manager's start, a tap on a statistics section (渠道报备 of the statistics centre) to its chart
+ * drawn, and the long list: the consultant's customer list grown to 500 cards by load more, then scrolled by
+ * touch (frames per second, the 95th-percentile frame, DOM nodes).
+ * Prints the medians, the JavaScript files each start loads and the entry size. A benchmark: it asserts no time.
  * With `--blank URL` (a blank page whose `#ready` element shows when it is up) each app start is followed by a
  * start of that page, and the median of the per-pair ratios is printed: on a loaded machine only those hold.
  * "ready" is when Playwright's wait saw the element; its polling steps by up to 500 ms, so "shown" (the first
@@ -28,7 +32,15 @@ const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' };
 const SIGN_IN_READY = '.acc__btn';
 const TAB_READY = '.zq-custom-tabbar__item--active';
-const ACCOUNT = { phone: '13800000002', password: 'Kestro123' };
+/** A chart element whose drawing surface is in place: ECharts adds it and draws in the same task. */
+const CHART_DRAWN = '[data-chart] canvas';
+const CONSULTANT = { phone: '13800000002', password: 'Kestro123' };
+const MANAGER = { phone: '13800000001', password: 'Kestro123', roleCode: 'XSJL' };
+/** The consultant whose demo customer list has cards. */
+const LIST_OWNER = { phone: '13800000001', password: 'Kestro123', roleCode: 'ZYGW' };
+/** The page on top of the stack (pages below stay mounted, hidden). */
+const TOP = '[data-route]:not([style*="display: none"])';
+const LONG_LIST = 500;
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -42,8 +54,8 @@ function option(name, fallback) {
 
 const BLANK_READY = '#ready';
 
-/** Signs the demo account in through the API and returns the browser state a signed-in app leaves. */
-async function signedInState(browser, baseURL) {
+/** Signs the demo account in through the API (as `roleCode`, else its first role) and returns the browser state a signed-in app leaves. */
+async function signedInState(browser, baseURL, account) {
   const ctx = await browser.newContext(PHONE);
   const call = async (method, path, data) => {
     const url = new URL(path, baseURL);
@@ -53,29 +65,42 @@ async function signedInState(browser, baseURL) {
     if (String(envelope.code) !== '0') throw new Error(`${path}: ${envelope.code} ${envelope.msg}`);
     return envelope.data;
   };
-  const [tenant] = await call('POST', '/auth/v6/login', {
-    username: ACCOUNT.phone,
-    password: Buffer.from(ACCOUNT.password).toString('base64'),
+  const tenants = await call('POST', '/auth/v6/login', {
+    username: account.phone,
+    password: Buffer.from(account.password).toString('base64'),
   });
-  const { roleList } = await call('GET', '/auth/v6/change-tenant', { uid: tenant.userId });
-  const [role] = roleList;
+  let role;
+  for (const tenant of tenants) {
+    const { roleList } = await call('GET', '/auth/v6/change-tenant', { uid: tenant.userId });
+    role = account.roleCode ? roleList.find((r) => r.roleCode === account.roleCode) : roleList[0];
+    if (role) break;
+  }
+  if (!role) throw new Error(`${account.phone} has no role ${account.roleCode}`);
   const record = await call('GET', '/auth/v5/change-estate', {
     rid: role.rid, estateId: role.estateList?.[0]?.estateId ?? '', appVersion: '3.0.14', registrationId: '',
   });
+  // As the app stores it: legacy switches merged under the current ones.
+  if (record.apps) {
+    record.func = { ...record.apps, ...(record.func ?? {}) };
+    delete record.apps;
+  }
   const page = await ctx.newPage();
   await page.goto(new URL('/__mock/blank', baseURL).href);
   // The app's storage: prefixed key, JSON value (src/platform/storage.ts).
   await page.evaluate(([auth, account]) => {
     localStorage.setItem('kestro:_QTZ_ZQ_AUTH_CONFIG', JSON.stringify(JSON.stringify(auth)));
     localStorage.setItem('kestro:_QTZ_ZQ_ACCOUNT_INFO_KESTRO', JSON.stringify(account));
-  }, [record, ACCOUNT.phone]);
+  }, [record, account.phone]);
   const state = await ctx.storageState();
   await ctx.close();
   return state;
 }
 
-/** One cold start in a fresh context; resolves with the time to `ready` and the JavaScript bytes loaded. */
-async function coldStart(browser, url, ready, storageState) {
+/**
+ * A cold start in a fresh context, left open: the time to `ready`, the JavaScript files loaded up to then (path
+ * and bytes) and the page errors. `prepare` sees the page before it opens. Close `ctx` when done.
+ */
+async function openCold(browser, url, ready, storageState, prepare = async () => {}) {
   const ctx = await browser.newContext({ ...PHONE, storageState });
   await ctx.addInitScript((selector) => {
     const look = () => {
@@ -89,23 +114,165 @@ async function coldStart(browser, url, ready, storageState) {
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    let js = 0;
     const bodies = [];
     page.on('response', (r) => {
       if (/javascript/.test(r.headers()['content-type'] ?? '')) {
-        bodies.push(r.body().then((b) => (js += b.length), () => undefined));
+        const path = new URL(r.url()).pathname;
+        bodies.push(r.body().then((b) => ({ path, bytes: b.length }), () => ({ path, bytes: 0 })));
       }
     });
     const errors = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    await prepare(page);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector(ready, { state: 'visible', timeout: 60000 });
     const [ms, shown] = await page.evaluate(() => {
       const start = performance.getEntriesByType('navigation')[0]?.startTime ?? 0;
       return [performance.now() - start, (window.__benchShown ?? performance.now()) - start];
     });
-    await Promise.all(bodies);
-    return { ms, shown, js, errors };
+    // the files asked for up to the ready moment
+    const files = await Promise.all(bodies.slice());
+    const js = files.reduce((sum, f) => sum + f.bytes, 0);
+    return { ctx, page, cdp, ms, shown, js, files, errors };
+  } catch (err) {
+    await ctx.close();
+    throw err;
+  }
+}
+
+/** One cold start in a fresh context; resolves with the time to `ready` and the JavaScript loaded. */
+async function coldStart(browser, url, ready, storageState) {
+  const { ctx, ...run } = await openCold(browser, url, ready, storageState);
+  await ctx.close();
+  return run;
+}
+
+/** Resolves with ms from now until `selector` has a box in an animation frame of the page. */
+async function timeToShown(page, selector, act) {
+  await page.evaluate((sel) => {
+    window.__benchMark = { from: performance.now(), at: 0 };
+    const look = () => {
+      const box = document.querySelector(sel)?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) window.__benchMark.at = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, selector);
+  await act();
+  await page.waitForFunction(() => window.__benchMark.at > 0, undefined, { timeout: 60000 });
+  return page.evaluate(() => window.__benchMark.at - window.__benchMark.from);
+}
+
+/** Closes the good-news poster while one shows (it covers the tab). */
+async function closeGoodNews(page) {
+  const poster = page.locator('.good-news:visible').first();
+  while (await poster.waitFor({ state: 'visible', timeout: 1500 }).then(() => true, () => false)) {
+    await poster.click({ position: { x: 5, y: 5 } });
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * The manager's cold start, then 统计 → the statistics centre → a tap on its 渠道报备 section, timed from the
+ * tap to that section's chart drawn.
+ */
+async function sectionTap(browser, url, state) {
+  const { ctx, page } = await openCold(browser, url, CHART_DRAWN, state);
+  try {
+    await page.locator(`${TOP} .zq-custom-tabbar [role="tab"]`, { hasText: '统计' }).first().click();
+    await page.waitForURL((u) => u.hash.includes('managerpages/newStatistical/index'));
+    await closeGoodNews(page);
+    await page.locator(`${TOP} [data-exchange]`).click();
+    await page.waitForURL((u) => u.hash.includes('managerpages/statistical/index'));
+    await closeGoodNews(page);
+    await page.locator(`${TOP} [data-overview-block]`).first().waitFor();
+    return await timeToShown(page, `${TOP} [data-chart="bbtj-chart"] canvas`, () => page.locator(`${TOP} [data-channel]`).click());
+  } finally {
+    await ctx.close();
+  }
+}
+
+const CUSTOMER_PAGES = /\/brivant-crm\/crm\/customer-center\/app\/v[12]\/sale\/cus(\?|$)/;
+
+/** Answers the customer list's pages from the demo's cards repeated under new ids, up to `LONG_LIST` cards. */
+async function growCustomerList(page) {
+  await page.route(CUSTOMER_PAGES, async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}');
+    const pageNo = Math.max(1, Number(body.pageNo) || 1);
+    const pageSize = Math.max(1, Number(body.pageSize) || 10);
+    const real = await (await route.fetch({ postData: JSON.stringify({ ...body, pageNo: 1, pageSize: 50 }) })).json();
+    const seed = real?.data?.data ?? [];
+    const first = (pageNo - 1) * pageSize;
+    const rows = seed.length
+      ? Array.from({ length: Math.max(0, Math.min(pageSize, LONG_LIST - first)) }, (_, i) => {
+        const n = first + i;
+        const card = seed[n % seed.length];
+        return { ...card, oppId: `${card.oppId}-b${n}`, cusId: `${card.cusId ?? ''}-b${n}` };
+      })
+      : [];
+    const data = { ...real.data, data: rows, totalRecords: LONG_LIST, totalPages: Math.ceil(LONG_LIST / pageSize) };
+    await route.fulfill({ json: { ...real, data } });
+  });
+}
+
+/**
+ * The consultant's customer list grown to `LONG_LIST` cards by load more (the demo's cards repeated under new
+ * ids, in the bench only), then scrolled by touch for a few seconds: frames per second, the 95th-percentile
+ * frame time and the DOM node count.
+ */
+async function longList(browser, url, state) {
+  const { ctx, page, cdp } = await openCold(browser, url, TAB_READY, state, growCustomerList);
+  try {
+    await closeGoodNews(page);
+    await page.locator(`${TOP} .zq-custom-tabbar [role="tab"]`, { hasText: '客户' }).first().click();
+    await page.waitForURL((u) => u.hash.includes('pages/customer/index'));
+    await page.locator(`${TOP} .customer-list .cc-card`).first().waitFor({ timeout: 60000 });
+    const cards = () => page.locator(`${TOP} .customer-list .cc-card`).count();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    for (let last = -1, same = 0; ; ) {
+      const n = await cards();
+      if (n >= LONG_LIST) break;
+      same = n === last ? same + 1 : 0;
+      if (same > 40) throw new Error(`the list stopped at ${n} cards`);
+      last = n;
+      // the list asks for more when its end comes near: off the end, then to it
+      await page.evaluate(async (sel) => {
+        const el = document.querySelector(sel);
+        const frame = () => new Promise((r) => requestAnimationFrame(r));
+        el.scrollTop = el.scrollHeight - el.clientHeight - 300;
+        await frame();
+        el.scrollTop = el.scrollHeight;
+        await frame();
+      }, `${TOP} .customer-list__scroll`);
+      await page.waitForTimeout(100);
+    }
+    const count = await cards();
+    // from the top, at the bench's CPU rate
+    await page.evaluate((sel) => document.querySelector(sel).scrollTo(0, 0), `${TOP} .customer-list__scroll`);
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(() => {
+      window.__benchFrames = [];
+      const tick = (t) => {
+        window.__benchFrames.push(t);
+        if (window.__benchFrames.length < 100000) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    for (let i = 0; i < 4; i++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 187, y: 600, yDistance: -3000, speed: 2000, gestureSourceType: 'touch', repeatCount: 1,
+      });
+    }
+    const frames = await page.evaluate(() => {
+      const t = window.__benchFrames;
+      window.__benchFrames = [];
+      return t;
+    });
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b);
+    const seconds = (frames[frames.length - 1] - frames[0]) / 1000;
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { cards: count, fps: (frames.length - 1) / seconds, p95: gaps[Math.floor(gaps.length * 0.95)] ?? NaN, nodes };
   } finally {
     await ctx.close();
   }
@@ -122,6 +289,34 @@ function entrySize(distDir) {
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
+const ms = (n) => `${n.toFixed(0)} ms`;
+
+function printStart(name, xs, blanks) {
+  const errors = xs.flatMap((x) => x.errors);
+  console.log(
+    `  ${name.padEnd(28)} median ${median(xs.map((x) => x.ms)).toFixed(0).padStart(5)} ms `
+      + `(min ${Math.min(...xs.map((x) => x.ms)).toFixed(0)}, max ${Math.max(...xs.map((x) => x.ms)).toFixed(0)}), `
+      + `shown ${ms(median(xs.map((x) => x.shown)))}, `
+      + `JavaScript ${kib(median(xs.map((x) => x.js)))} in ${median(xs.map((x) => x.files.length))} files`
+      + `${errors.length ? `, page errors: ${errors.slice(0, 2).join(' | ')}` : ''}`,
+  );
+  if (blanks.length) {
+    const ready = xs.map((x, i) => x.ms / blanks[i].ms);
+    const shown = xs.map((x, i) => x.shown / blanks[i].shown);
+    console.log(
+      `  ${''.padEnd(28)} / blank page (median ${median(blanks.map((x) => x.ms)).toFixed(0)} ms): `
+        + `ready ${median(ready).toFixed(2)}× (min ${Math.min(...ready).toFixed(2)}, max ${Math.max(...ready).toFixed(2)}), `
+        + `shown ${median(shown).toFixed(2)}×`,
+    );
+  }
+}
+
+/** The JavaScript files of one start, largest first. */
+function printFiles(name, run) {
+  console.log(`\n  ${name}: ${run.files.length} JavaScript files, ${kib(run.js)}`);
+  for (const f of [...run.files].sort((a, b) => b.bytes - a.bytes)) console.log(`    ${kib(f.bytes).padStart(10)}  ${f.path}`);
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -135,13 +330,17 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const url = `${server.baseURL}/`;
-    const signedIn = await signedInState(browser, server.baseURL);
+    const consultant = await signedInState(browser, server.baseURL, CONSULTANT);
+    const manager = await signedInState(browser, server.baseURL, MANAGER);
+    const listOwner = await signedInState(browser, server.baseURL, LIST_OWNER);
     const cases = [
       { name: 'sign-in page ready', ready: SIGN_IN_READY, state: undefined },
-      { name: 'signed-in first tab ready', ready: TAB_READY, state: signedIn },
+      { name: 'signed-in first tab ready', ready: TAB_READY, state: consultant },
+      { name: 'manager first chart drawn', ready: CHART_DRAWN, state: manager },
     ];
     const results = cases.map(() => []);
     const blanks = cases.map(() => []);
+    const taps = [];
     // one warm-up each (the server's first answers), then the runs alternate
     for (const c of cases) await coldStart(browser, url, c.ready, c.state);
     if (blank) await coldStart(browser, blank, BLANK_READY, undefined);
@@ -150,29 +349,23 @@ async function main() {
         results[k].push(await coldStart(browser, url, c.ready, c.state));
         if (blank) blanks[k].push(await coldStart(browser, blank, BLANK_READY, undefined));
       }
+      taps.push(await sectionTap(browser, url, manager));
     }
+    const lists = [];
+    for (let i = 0; i < Math.min(runs, 3); i++) lists.push(await longList(browser, url, listOwner));
+
     console.log(`\nCold starts, ${runs} runs each, CPU throttled ${CPU_SLOWDOWN}×, 375 × 812:`);
-    for (const [k, c] of cases.entries()) {
-      const xs = results[k];
-      const errors = xs.flatMap((x) => x.errors);
-      console.log(
-        `  ${c.name.padEnd(26)} median ${median(xs.map((x) => x.ms)).toFixed(0).padStart(5)} ms `
-          + `(min ${Math.min(...xs.map((x) => x.ms)).toFixed(0)}, max ${Math.max(...xs.map((x) => x.ms)).toFixed(0)}), `
-          + `shown ${median(xs.map((x) => x.shown)).toFixed(0)} ms, `
-          + `JavaScript ${kib(median(xs.map((x) => x.js)))}${errors.length ? `, page errors: ${errors.slice(0, 2).join(' | ')}` : ''}`,
-      );
-      if (blank) {
-        const ready = xs.map((x, i) => x.ms / blanks[k][i].ms);
-        const shown = xs.map((x, i) => x.shown / blanks[k][i].shown);
-        console.log(
-          `  ${''.padEnd(26)} / blank page (median ${median(blanks[k].map((x) => x.ms)).toFixed(0)} ms): `
-            + `ready ${median(ready).toFixed(2)}× (min ${Math.min(...ready).toFixed(2)}, max ${Math.max(...ready).toFixed(2)}), `
-            + `shown ${median(shown).toFixed(2)}×`,
-        );
-      }
-    }
+    for (const [k, c] of cases.entries()) printStart(c.name, results[k], blanks[k]);
+    console.log(`  statistics section tap to its chart drawn: median ${ms(median(taps))} (min ${ms(Math.min(...taps))}, max ${ms(Math.max(...taps))})`);
     const entry = entrySize(join(root, outDir));
     console.log(`  entry: ${entry.files} file(s), ${kib(entry.raw)} (${kib(entry.gzip)} gzip)`);
+    const last = (k) => results[k][results[k].length - 1];
+    for (const [k, c] of cases.entries()) printFiles(c.name, last(k));
+    console.log(`\nLong list, ${lists.length} runs: ${lists[0].cards} cards, touch scroll at CPU ${CPU_SLOWDOWN}×:`);
+    console.log(
+      `  median ${median(lists.map((l) => l.fps)).toFixed(1)} fps, 95th-percentile frame ${ms(median(lists.map((l) => l.p95)))}, `
+        + `${median(lists.map((l) => l.nodes))} DOM nodes`,
+    );
     return 0;
   } finally {
     await browser.close().catch(() => {});

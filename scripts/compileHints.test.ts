@@ -20,6 +20,17 @@ describe('addCompileHints', () => {
     expect(bundle['shared.js'].code).toBe('/* shared.js */');
   });
 
+  it('marks a lazy chunk named eager, and its static imports', () => {
+    const bundle = {
+      'index.js': chunk('index.js', [], true),
+      'charts.js': { ...chunk('charts.js', ['zrender.js']), facadeModuleId: '/app/src/charts/chartRuntime.ts' },
+      'zrender.js': chunk('zrender.js'),
+      'home.js': { ...chunk('home.js', ['charts.js']), facadeModuleId: '/app/src/home/index.vue' },
+    };
+    expect(addCompileHints(bundle, [/\/chartRuntime\.ts$/]).sort()).toEqual(['charts.js', 'index.js', 'zrender.js']);
+    expect(bundle['home.js'].code).toBe('/* home.js */');
+  });
+
   it('adds the hint once, and copes with an import cycle', () => {
     const bundle = {
       'a.js': chunk('a.js', ['b.js'], true),

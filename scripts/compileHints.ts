@@ -7,15 +7,18 @@ interface ChunkLike {
   type: 'chunk' | 'asset';
   fileName: string;
   isEntry?: boolean;
+  facadeModuleId?: string | null;
   imports?: string[];
   code?: string;
 }
 
 /**
  * Marks the files the first page waits for (the entries and what they import statically): start-up calls most
- * of their functions, and compiling each on its first call would hold the main thread. Page chunks stay lazy.
+ * of their functions, and compiling each on its first call would hold the main thread. So are the lazy chunks of
+ * the modules `eager` names, with their static imports (the chart runtime: a first chart calls most of it).
+ * Page chunks stay lazy.
  */
-export function addCompileHints(bundle: Record<string, ChunkLike>): string[] {
+export function addCompileHints(bundle: Record<string, ChunkLike>, eager: readonly RegExp[] = []): string[] {
   const initial = new Set<string>();
   const visit = (fileName: string) => {
     const chunk = bundle[fileName];
@@ -23,7 +26,8 @@ export function addCompileHints(bundle: Record<string, ChunkLike>): string[] {
     initial.add(fileName);
     for (const dep of chunk.imports ?? []) visit(dep);
   };
-  for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+  const named = (chunk: ChunkLike) => !!chunk.facadeModuleId && eager.some((re) => re.test(chunk.facadeModuleId!));
+  for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && (chunk.isEntry || named(chunk))) visit(chunk.fileName);
   for (const fileName of initial) {
     const chunk = bundle[fileName];
     if (!chunk.code?.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + (chunk.code ?? '');
@@ -32,7 +36,7 @@ export function addCompileHints(bundle: Record<string, ChunkLike>): string[] {
 }
 
 /** Adds the hint to the built start-up files (after minification, which would drop a comment). */
-export default function compileHints(): Plugin {
+export default function compileHints(eager: readonly RegExp[] = []): Plugin {
   return {
     name: 'kestro-compile-hints',
     apply: 'build',
@@ -41,7 +45,7 @@ export default function compileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        addCompileHints(bundle as unknown as Record<string, ChunkLike>);
+        addCompileHints(bundle as unknown as Record<string, ChunkLike>, eager);
       },
     },
   };

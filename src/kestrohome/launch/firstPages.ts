@@ -7,6 +7,12 @@ import type { PageRow } from '@/platform/pageTable';
 import type { AuthConfig, MenuItem } from '@/kestrohome/zq-base/utils/authStore';
 import { identityIncomplete } from '@/kestrohome/zq-base/utils/authRecord';
 import { aliasStatisticsPath, isRegisteredPagePath, parsePagePath } from '@/kestrohome/zq-base/utils/customTabbar/paths';
+import { loadChartRuntime } from '@/daruz-khm/components/charts/chartDrawing';
+
+/** Code a page needs for its first show beyond its own, loaded beside it: the manager home opens on its charts. */
+export const PAGE_COMPANIONS: Readonly<Record<string, () => Promise<unknown>>> = Object.freeze({
+  'daruz-khm/daruzPage/managerpages/home/index': loadChartRuntime,
+});
 
 /** A menu item the tab bar installs: visible, naming a registered page exactly. */
 export function isUsableMenuItem(item: MenuItem | null | undefined): boolean {
@@ -44,15 +50,23 @@ export function pagesToPreload(config: AuthConfig): string[] {
   return coldStartPages(config).filter((path) => path !== signInPagePath);
 }
 
-/** Starts loading these pages' code. A failure is left to the page host, which loads again when it opens them. */
-export function preloadPages(paths: readonly string[], rows: readonly PageRow[] = pages): void {
+/**
+ * Starts loading these pages' code and their companions'. A failure is left to the page host and the page,
+ * which load again when they need it.
+ */
+export function preloadPages(
+  paths: readonly string[],
+  rows: readonly PageRow[] = pages,
+  companions: Readonly<Record<string, () => Promise<unknown>>> = PAGE_COMPANIONS,
+): void {
   for (const path of paths) {
-    const load = rows.find((row) => row.path === path)?.component;
-    if (!load) continue;
-    try {
-      Promise.resolve(load()).catch(() => undefined);
-    } catch {
-      // the page host reports it
+    for (const load of [rows.find((row) => row.path === path)?.component, companions[path]]) {
+      if (!load) continue;
+      try {
+        Promise.resolve(load()).catch(() => undefined);
+      } catch {
+        // reported where the code is needed
+      }
     }
   }
 }

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '@/platform';
 import { APP_OPEN_WAIT_MS, browserCompanionApp, createCompanionAppDouble } from './companionApp';
 import { externalNavigation } from './launch';
 
 const SCHEME = 'ikestro://?oppId=1&estateId=2&phone=3&tenantId=4&type=cusDetail';
 const STORE = 'https://download.example.com/ikestro.apk';
-const mutable = platform as unknown as Record<string, unknown>;
 
 let visibility: DocumentVisibilityState = 'visible';
 
@@ -15,7 +13,6 @@ function goToBackground() {
 }
 
 describe('browser companion app', () => {
-  const original = mutable.getSystemInfoSync;
   let assign: ReturnType<typeof vi.spyOn>;
   let open: ReturnType<typeof vi.spyOn>;
 
@@ -28,15 +25,14 @@ describe('browser companion app', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    mutable.getSystemInfoSync = original;
   });
 
   it.each([
-    ['android', true],
-    ['ios', false],
-    ['web', false],
-  ])('counts as installed on %s: %s', (os, installed) => {
-    mutable.getSystemInfoSync = () => ({ platform: os });
+    ['android', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile', true],
+    ['ios', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile', false],
+    ['a desktop', 'Mozilla/5.0 (X11; Linux x86_64)', false],
+  ])('counts as installed on %s', (_os, userAgent, installed) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
     expect(browserCompanionApp.isInstalled({ pname: 'com.example.ikestro', action: 'ikestro://' })).toBe(installed);
   });
 

@@ -4,7 +4,7 @@
  * ~1.8 s later the app did not open, so the store address is opened instead (Android) or the launch
  * fails (iOS, where the caller opens the store). Tests put `createCompanionAppDouble()` on the platform.
  */
-import { platform } from '@/platform';
+import { getSystemInfoSync } from '../system';
 import { externalNavigation, openURL } from './launch';
 
 export interface CompanionAppQuery {
@@ -56,13 +56,8 @@ function isAppScheme(url: string): boolean {
   return !!match && !['javascript', 'data', 'vbscript', 'file', 'blob', 'http', 'https'].includes(match[1].toLowerCase());
 }
 
-function systemPlatform(): string {
-  const info = (platform as { getSystemInfoSync?: () => { platform?: string } }).getSystemInfoSync?.();
-  return info?.platform ?? '';
-}
-
 export const browserCompanionApp: CompanionAppAdapter = {
-  isInstalled: () => systemPlatform() === 'android',
+  isInstalled: () => getSystemInfoSync().platform === 'android',
   async openView(url, storeUrl) {
     if (!isAppScheme(String(url))) {
       console.warn('companion app: not an app address', url);

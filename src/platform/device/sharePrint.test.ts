@@ -18,6 +18,8 @@ describe('shareWithSystem', () => {
     const frame = document.querySelector('iframe.platform-print-frame') as HTMLIFrameElement;
     const print = vi.fn();
     (frame.contentWindow as Window).print = print;
+    // jsdom has no focus for a frame's window
+    (frame.contentWindow as Window).focus = vi.fn();
     return { frame, img: frame.contentDocument!.querySelector('img')!, print };
   }
 

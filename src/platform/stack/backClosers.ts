@@ -1,5 +1,5 @@
 import { defineComponent, getCurrentInstance, onBeforeUnmount, watch, type ComponentPublicInstance, type WatchSource } from 'vue';
-import { entryOf, topEntry } from './stack';
+import { entryOf, topEntry } from './entries';
 
 /** Closes an open overlay. */
 export type BackCloser = () => void;

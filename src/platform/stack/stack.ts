@@ -1,56 +1,14 @@
-import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
-import { defaultGlobalStyle, type AnimationType, type GlobalStyle, type PageRow, type PageStyle } from '../pageTable';
+import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue';
+import { defaultGlobalStyle, type AnimationType, type GlobalStyle, type PageRow } from '../pageTable';
 import { callError, settleCall, type AsyncCallbacks, type CallHooks } from '../calls';
 import { EventChannel } from './eventChannel';
 import { callHook } from './hooks';
 import { parseUrl } from './url';
 import { closeTopOverlay, resetBackClosers } from './backClosers';
+import { entryOf, renderedEntries, stack, stackEntries, tabs, topEntry, type PageEventKind, type PageInfo, type StackEntry } from './entries';
 import { loadPageComponent } from './pageLoader';
 import { NETWORK_ERROR_TEXT } from '../network';
 import { showToast } from '../feedback';
-
-export type PageEventKind = 'show' | 'hide' | 'unload';
-type Listener = () => void;
-
-/** What the host draws of a page; reactive. */
-export interface PageView {
-  title: string;
-  /** Another page lies above this one (or it is a tab page not in front). */
-  covered: boolean;
-  refreshing: boolean;
-  /** Open transition, set only when the page was pushed. */
-  animation: { type: AnimationType; duration: number } | null;
-}
-
-/** The `getCurrentPages()` form of a stack entry. */
-export interface PageInfo {
-  route: string;
-  options: Record<string, string>;
-  readonly $vm: ComponentPublicInstance | null;
-  $page: { id: number; fullPath: string };
-}
-
-export interface StackEntry {
-  id: number;
-  route: string;
-  options: Record<string, string>;
-  /** The URL text as the caller gave it. */
-  url: string;
-  fullPath: string;
-  style: PageStyle & GlobalStyle;
-  component: Component;
-  channel: EventChannel;
-  vm: ComponentPublicInstance | null;
-  state: 'new' | 'shown' | 'hidden' | 'unloaded';
-  isTab: boolean;
-  view: PageView;
-  listeners: Record<PageEventKind, Set<Listener>>;
-  /** Resolves once the page ran onLoad and onShow (or failed to build). */
-  loaded: Promise<void>;
-  markLoaded: () => void;
-  scroller: HTMLElement | null;
-  page: PageInfo;
-}
 
 /** Keeps the browser's history in step with the stack (installed by the app host). */
 export interface HistoryMirror {
@@ -89,9 +47,6 @@ export interface NavigateBackOptions extends AsyncCallbacks {
 
 const rows = new Map<string, PageRow>();
 let globalStyle: GlobalStyle = { ...defaultGlobalStyle };
-const stack = shallowReactive<StackEntry[]>([]);
-/** Tab pages opened once stay alive here, in front or not. */
-const tabs = shallowReactive(new Map<string, StackEntry>());
 const tabRoutes = new Set<string>();
 const interceptors = new Map<string, Interceptor[]>();
 let mirror: HistoryMirror | null = null;
@@ -127,35 +82,12 @@ export function hostAttached(): () => void {
   };
 }
 
-/** Every entry the host renders: the stack, plus tab pages kept alive behind it. */
-export function renderedEntries(): StackEntry[] {
-  const hidden = [...tabs.values()].filter((t) => !stack.includes(t));
-  return [...hidden, ...stack];
-}
-
-export function topEntry(): StackEntry | undefined {
-  return stack[stack.length - 1];
-}
-
-export function stackEntries(): readonly StackEntry[] {
-  return stack;
-}
-
 export function getCurrentPages(): PageInfo[] {
   return stack.map((e) => e.page);
 }
 
-/** The entry a component instance belongs to (walking up to its page). */
-export function entryOf(vm: ComponentPublicInstance | null | undefined): StackEntry | undefined {
-  let inst = vm?.$ ?? null;
-  const all = renderedEntries();
-  while (inst) {
-    const found = all.find((e) => e.vm && e.vm.$ === inst);
-    if (found) return found;
-    inst = inst.parent;
-  }
-  return undefined;
-}
+export { entryOf, renderedEntries, stackEntries, topEntry };
+export type { PageEventKind, PageInfo, PageView, StackEntry } from './entries';
 
 // ---- interceptors ----
 

@@ -17,7 +17,7 @@ vi.mock('@/platform', () => ({
 }));
 vi.mock('@/kestrohome/zq-base/utils/authStore', () => ({ getUserInfoSync: () => ({ currentRoleCode: role }) }));
 const setOption = vi.fn();
-vi.mock('./echartsRuntime', () => ({ init: () => ({ setOption, resize: vi.fn(), clear: vi.fn(), dispose: vi.fn() }) }));
+vi.mock('./chartRuntime', () => ({ init: () => ({ setOption, resize: vi.fn(), clear: vi.fn(), dispose: vi.fn() }) }));
 
 const items = [
   { name: '面积', value: 2, fieldId: 'f1', extKeyId: 'k', totalRecords: 9, selectIName: '面积' },

@@ -225,9 +225,14 @@ describe('marketing form fields', () => {
     ['fields that are not records', [{ name: '客户信息', data: [null, 'x', 7] }]],
     ['a form that is not a list', 'x'],
   ])('%s draw nothing and do not fail', async (_n, groups) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const w = mount(CustomFrom, { props: { customFrom: groups as never } });
     await flushPromises();
     expect(w.findAll('.zq-field')).toHaveLength(0);
+    // a form that is not a list is also refused by the prop's type
+    expect(warn.mock.calls.map(([line]) => String(line))).toEqual(
+      Array.isArray(groups) ? [] : [expect.stringContaining('Invalid prop: type check failed for prop "customFrom"')],
+    );
   });
 
   it('an emptied text box saves as empty', async () => {

@@ -1,40 +1,9 @@
 /**
  * The manager home's chart module and its fixed figures: two rings and two funnels, drawn in their
- * elements from option records. The chart library loads on first use and each chart is released when
- * the page unloads.
+ * elements from option records through the app's chart runtime; each chart is released when the page
+ * unloads.
  */
-type EChartsCore = typeof import('echarts/core');
-
-let loading: Promise<EChartsCore> | null = null;
-
-function loadCharts(): Promise<EChartsCore> {
-  if (!loading) {
-    loading = Promise.all([import('echarts/core'), import('echarts/charts'), import('echarts/components'), import('echarts/renderers')]).then(
-      ([core, charts, components, renderers]) => {
-        core.use([charts.PieChart, charts.FunnelChart, components.TitleComponent, renderers.CanvasRenderer]);
-        return core;
-      },
-    );
-    // a failed load may be retried at the next draw
-    loading.catch(() => {
-      loading = null;
-    });
-  }
-  return loading;
-}
-
-async function draw(option: Record<string, any> | null | undefined, element: HTMLElement | null | undefined): Promise<void> {
-  if (!element || !option) return;
-  try {
-    const echarts = await loadCharts();
-    // the page may have gone while the library loaded
-    if (!element.isConnected) return;
-    const chart = echarts.getInstanceByDom(element) ?? echarts.init(element);
-    chart.setOption(option, true);
-  } catch (err) {
-    console.warn('home chart not drawn', err);
-  }
-}
+import { drawChart, releaseChart } from '@/daruz-khm/components/charts/chartDrawing';
 
 export interface HomeChartModule {
   updateWeekPie(option: Record<string, any> | null | undefined, element: HTMLElement | null | undefined): Promise<void>;
@@ -46,18 +15,11 @@ export interface HomeChartModule {
 }
 
 export const homeChartModule: HomeChartModule = {
-  updateWeekPie: draw,
-  updateDayPie: draw,
-  updatePotentialFunnel: draw,
-  updateCustomerFunnel: draw,
-  async dispose(element) {
-    if (!element || !loading) return;
-    try {
-      (await loading).getInstanceByDom(element)?.dispose();
-    } catch (err) {
-      console.warn('home chart not released', err);
-    }
-  },
+  updateWeekPie: drawChart,
+  updateDayPie: drawChart,
+  updatePotentialFunnel: drawChart,
+  updateCustomerFunnel: drawChart,
+  dispose: releaseChart,
 };
 
 const ring = (colors: string[]) => ({

@@ -29,11 +29,10 @@ export function ringOption(total: string, values: number[]): Record<string, any>
       {
         type: 'pie',
         radius: ['60%', '100%'],
-        hoverAnimation: false,
         avoidLabelOverlap: false,
         label: { show: false, position: 'center' },
         itemStyle: { borderWidth: 1, borderColor: '#ffffff' },
-        emphasis: { label: { show: true, fontSize: '40', fontWeight: 'bold' } },
+        emphasis: { scale: false, label: { show: true, fontSize: '40', fontWeight: 'bold' } },
         labelLine: { show: false },
         data: values.map((value) => ({ value })),
       },

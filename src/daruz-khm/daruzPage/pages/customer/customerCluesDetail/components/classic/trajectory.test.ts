@@ -19,7 +19,9 @@ import NoOverdueInfo from './noOverdueInfo.vue';
 
 const locusPage = (n: number, totalPages = 3) => ({ code: 0, data: { totalPages, data: [{ locusTime: `2024-03-0${n} 14:07:09`, locusTitle: `第${n}页`, locusDesc: 'd' }] } });
 
-beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
 afterEach(() => {
   vi.resetAllMocks();
   document.body.innerHTML = '';

@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const charts = vi.hoisted(() => {
+  const byElement = new Map<unknown, { setOption: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }>();
+  return {
+    byElement,
+    init: vi.fn((el: unknown) => {
+      const chart = { setOption: vi.fn(), dispose: vi.fn(() => byElement.delete(el)) };
+      byElement.set(el, chart);
+      return chart;
+    }),
+  };
+});
+vi.mock('./chartRuntime', () => ({ init: charts.init, getInstanceByDom: (el: unknown) => charts.byElement.get(el) }));
+
+import { drawChart, loadChartRuntime, releaseChart } from './chartDrawing';
+
+const placed = () => document.body.appendChild(document.createElement('div'));
+
+beforeEach(() => {
+  charts.byElement.clear();
+  charts.init.mockClear();
+});
+
+describe('drawChart', () => {
+  it('draws into the element once and replaces the option on each update', async () => {
+    const el = placed();
+    const first = { series: [{ type: 'pie', data: [1] }] };
+    const second = { series: [{ type: 'pie', data: [2] }] };
+    await drawChart(first, el);
+    await drawChart(second, el);
+    expect(charts.init).toHaveBeenCalledTimes(1);
+    expect(charts.byElement.get(el)!.setOption.mock.calls).toEqual([
+      [first, true],
+      [second, true],
+    ]);
+  });
+
+  it('draws nothing without an element, without an option, or into an element no longer on the page', async () => {
+    await drawChart({}, null);
+    await drawChart(null, placed());
+    await drawChart({}, document.createElement('div'));
+    expect(charts.init).not.toHaveBeenCalled();
+  });
+
+  it('draws charts asked for together one per frame, in the order asked', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const [a, b] = [placed(), placed()];
+    const both = Promise.all([drawChart({ n: 1 }, a), drawChart({ n: 2 }, b)]);
+    await vi.waitFor(() => expect(charts.init).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a]);
+    frames.shift()!(0);
+    await vi.waitFor(() => expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a, b]));
+    frames.shift()!(0);
+    await both;
+  });
+
+  it('releaseChart disposes the chart so the next draw starts a new one', async () => {
+    const el = placed();
+    await drawChart({}, el);
+    await releaseChart(el);
+    await drawChart({}, el);
+    expect(charts.init).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('loadChartRuntime', () => {
+  it('loads once', async () => {
+    expect(await loadChartRuntime()).toBe(await loadChartRuntime());
+  });
+});

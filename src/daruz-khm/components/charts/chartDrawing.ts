@@ -1,0 +1,55 @@
+/**
+ * Drawing through the chart runtime, which loads on the first chart: pages without charts never download it.
+ */
+import { afterNextPaint } from '@/daruz-khm/daruzPage/pages/home/components/afterPaint';
+
+type ChartRuntime = typeof import('./chartRuntime');
+
+let loading: Promise<ChartRuntime> | null = null;
+
+/** The chart runtime, loaded once; a failed load is tried again at the next call. */
+export function loadChartRuntime(): Promise<ChartRuntime> {
+  if (!loading) {
+    const load = import('./chartRuntime');
+    loading = load;
+    load.catch(() => {
+      if (loading === load) loading = null;
+    });
+  }
+  return loading;
+}
+
+/** The end of the latest draw's turn: charts asked for together are drawn one per frame, in order. */
+let turn: Promise<void> = Promise.resolve();
+
+/**
+ * Draws `option` in `element`, replacing what was drawn there; nothing without both, or when the element left
+ * the page while the runtime loaded. Each chart gets its own frame, so the first shows without waiting for the
+ * others. A failure is logged, never thrown.
+ */
+export async function drawChart(option: Record<string, any> | null | undefined, element: HTMLElement | null | undefined): Promise<void> {
+  if (!element || !option) return;
+  try {
+    const { getInstanceByDom, init } = await loadChartRuntime();
+    const mine = turn.then(() => {
+      if (!element.isConnected) return;
+      const chart = getInstanceByDom(element) ?? init(element);
+      chart.setOption(option, true);
+      return new Promise<void>((painted) => afterNextPaint(painted));
+    });
+    turn = mine.catch(() => undefined);
+    await mine;
+  } catch (err) {
+    console.warn('chart not drawn', err);
+  }
+}
+
+/** Releases the chart drawn in `element`, if any. */
+export async function releaseChart(element: HTMLElement | null | undefined): Promise<void> {
+  if (!element || !loading) return;
+  try {
+    (await loading).getInstanceByDom(element)?.dispose();
+  } catch (err) {
+    console.warn('chart not released', err);
+  }
+}
