@@ -20,10 +20,20 @@ const PAGE_TIMEOUT = 60000;
 const AXE_SOURCE = readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * Controls whose size a page's own drawing fixes, as selectors of the control (on every page).
- * Each says why it stays smaller than the sweep's minimum.
+ * Controls whose size and neighbours the page's own drawing fixes, so that no hit area of 32 px fits around them
+ * (selectors, on every page). Each says why.
  */
-export const HIT_EXCEPTIONS = [
+const HIT_EXCEPTIONS = [
+  { selector: '.pie-legend__row, .custombar__row, .khly__head', reason: 'rows of a statistic table, stacked at the pitch the table draws: each takes its whole row' },
+  { selector: '.ovc__head, .ovc__chip', reason: 'the overview columns: headings and chips wrapped at the gaps the columns draw' },
+  { selector: '.tview__title, .cdyn__sort', reason: 'the trace list: date lines stacked at the pitch the list draws' },
+  { selector: '.select-model__title', reason: 'the house-kind heading, drawn right above its tab chips' },
+  { selector: '.switch-block, .switch-block__item', reason: 'the segmented switch: drawn at the height its page gives and clipped to it, for its sliding highlight' },
+  { selector: '.adb__tab, .msh__title, .guiji__section', reason: 'tab rows that scroll sideways on a strip drawn at its own height, which clips' },
+  { selector: '.clue-bc__item', reason: 'the clue breadcrumb, clipped by its row for the fade at its end' },
+  { selector: '.log-list__chip', reason: 'the report-kind chips, right under the top of the pull-to-refresh box, which clips' },
+  { selector: '.set-card__del', reason: 'the delete mark in the corner of a picked tile, which clips it to the tile' },
+  { selector: '.van-search .van-field__left-icon', reason: "Vant's magnifier inside its search box: a picture beside the input, not a control" },
 ];
 
 /** Marks every element that gets a click listener, so the sweep knows which ones take a tap. */
@@ -56,8 +66,8 @@ function measure({ min, exceptions }) {
       if (a.classList.contains('kp-page__body')) return false;
       const ox = getComputedStyle(a).overflowX;
       if (ox === 'auto' || ox === 'scroll') return true;
-      // cut by a box inside the screen (an ellipsis, a card), not by the screen's edge
-      if ((ox === 'hidden' || ox === 'clip') && a.getBoundingClientRect().right < W - 1) return true;
+      // cut by a box that fits the screen (an ellipsis, a card, a carousel)
+      if ((ox === 'hidden' || ox === 'clip') && a.getBoundingClientRect().right <= W + 1) return true;
     }
     return false;
   };
@@ -98,10 +108,15 @@ function measure({ min, exceptions }) {
       while (n < 60 && reaches(document.elementFromPoint(cx + dx * (n + 1), cy + dy * (n + 1)), el)) n++;
       return n;
     };
-    const width = run(-1, 0) + run(1, 0) + 1;
-    const height = run(0, -1) + run(0, 1) + 1;
+    const [left, right, up, down] = [run(-1, 0), run(1, 0), run(0, -1), run(0, 1)];
+    const width = left + right + 1;
+    const height = up + down + 1;
     if (width < min || height < min) {
-      small.push(`${name(el)}: hit area ${width} × ${height} (drawn ${Math.round(r.width)} × ${Math.round(r.height)})`);
+      // what takes the tap just past the short side
+      const [dx, dy, n] = height < min ? [0, up < down ? -1 : 1, Math.min(up, down)] : [left < right ? -1 : 1, 0, Math.min(left, right)];
+      const past = document.elementFromPoint(cx + dx * (n + 1), cy + dy * (n + 1));
+      small.push(`${name(el)}: hit area ${width} × ${height} (drawn ${Math.round(r.width)} × ${Math.round(r.height)}), `
+        + `next to ${past ? name(past) : 'the screen edge'}`);
     }
   }
   return { wide, small };
