@@ -132,7 +132,7 @@ async function axeCheck(page) {
     );
     return violations
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 4), count: v.nodes.length }));
+      .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(" ")).slice(0, 6), count: v.nodes.length }));
   });
 }
 
@@ -176,6 +176,7 @@ test('every page fits a 320 px phone, takes each tap on 32 × 32 px and breaks n
   for (const r of results) {
     if (!r.serious.length) continue;
     console.log(`    axe serious ${r.route}: ${r.serious.map((v) => `${v.id} ×${v.count}`).join(', ')}`);
+    if (process.env.KESTRO_SWEEP_DEBUG) for (const v of r.serious) console.log(`      ${v.id}: ${v.nodes.join(', ')}`);
   }
   console.log(`    phone sweep: ${results.length} pages, ${seriousTotal} serious axe findings, ${sweepWorkers()} workers, `
     + `${((Date.now() - started) / 1000).toFixed(1)} s`);
