@@ -118,3 +118,30 @@ test('at 320 px the last daily-share posters scroll clear of the 制作 button',
     assert.ok(box.y + box.height <= make.y || box.x + box.width <= make.x, `a last poster ends at ${box.y + box.height}, 制作 starts at ${make.y}`);
   }
 });
+
+/** Width and height of the points around the control's centre (along its centre lines) where a tap reaches it. */
+const hitSize = (locator) => locator.evaluate((el) => {
+  const r = el.getBoundingClientRect();
+  const cx = r.left + r.width / 2;
+  const cy = r.top + r.height / 2;
+  const run = (dx, dy) => {
+    let n = 0;
+    while (n < 60 && el.contains(document.elementFromPoint(cx + dx * (n + 1), cy + dy * (n + 1)))) n++;
+    return n;
+  };
+  return { width: run(-1, 0) + run(1, 0) + 1, height: run(0, -1) + run(0, 1) + 1 };
+});
+
+test('at 320 px 取消 and 确定 of the 意向等级 sheet take their taps on 32 × 32 px', async ({ page }) => {
+  await customerTab(page);
+  await shown(page, '.customer-list .cc-card', { hasText: '陈晓明' }).locator('[data-action="more"]').click();
+  await page.locator('.more-sheet__item', { hasText: '编辑资料' }).click();
+  await shown(page, '.zq-field', { hasText: '意向等级' }).locator('.zq-field__row').first().click();
+  const sheet = page.locator('.cp:visible');
+  await sheet.locator('.cp__btn--ok').waitFor();
+  await page.waitForTimeout(400);
+  for (const button of ['.cp__btn--cancel', '.cp__btn--ok']) {
+    const size = await hitSize(sheet.locator(button));
+    assert.ok(size.width >= 32 && size.height >= 32, `${button}: ${size.width} × ${size.height}`);
+  }
+});
