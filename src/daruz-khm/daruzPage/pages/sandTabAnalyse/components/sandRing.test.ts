@@ -12,8 +12,8 @@ afterEach(() => {
 });
 
 describe('ringOption', () => {
-  // the ring is 300 responsive units wide: its middle's text shrinks with it
-  it.each([[320, 17.07, 10.24], [375, 20, 12], [414, 22.08, 13.25]])('at %i px the total is %f px, its caption %f px', (width, total, caption) => {
+  // the ring is 300 responsive units wide: on a narrower screen its middle's text shrinks with it
+  it.each([[320, 17.07, 10.24], [375, 20, 12], [414, 20, 12]])('at %i px the total is %f px, its caption %f px', (width, total, caption) => {
     screenWidth(width);
     const { title } = ringOption('1时2分', [1]);
     expect(title.textStyle.fontSize).toBeCloseTo(total, 1);

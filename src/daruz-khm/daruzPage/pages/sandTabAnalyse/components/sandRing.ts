@@ -12,11 +12,11 @@ export interface LegendRow {
 
 /**
  * The option record of the ring: the total in its middle, one slice per module. The ring is drawn in responsive
- * units, so its middle's text is too (20 and 12 px on a 375 px screen).
+ * units: on a screen narrower than 375 px its middle's text shrinks with it from 20 and 12 px.
  */
 export function ringOption(total: string, values: number[]): Record<string, any> {
-  const totalSize = upx2px(40);
-  const captionSize = upx2px(24);
+  const totalSize = Math.min(20, upx2px(40));
+  const captionSize = Math.min(12, upx2px(24));
   return {
     color: [...RING_COLORS],
     title: {
