@@ -41,6 +41,11 @@ globalThis.addEventListener?.(
   true,
 );
 
+/** The zoom that shows a stage drawn `width` px wide whole across the window (1 where it fits). */
+export function fitZoom(width: number): number {
+  return Math.min(1, windowSize().width / width);
+}
+
 /** Current layout width in px; follows a resize at once. */
 export function layoutWidth(): number {
   return windowSize().width;

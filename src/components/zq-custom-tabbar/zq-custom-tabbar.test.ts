@@ -49,6 +49,13 @@ describe('zq-custom-tabbar', () => {
     expect(wrapper!.find('.zq-custom-tabbar').attributes('style')).toContain('calc(168 * var(--rpx))');
   });
 
+  it('reads as a tab list with the current tab selected', async () => {
+    await mountBar();
+    const tab = wrapper!.find('[role="tab"]');
+    expect(tab.element.parentElement!.getAttribute('role')).toBe('tablist');
+    expect(wrapper!.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))).toEqual(['true', 'false']);
+  });
+
   it('draws the tabs in its first render, before any update', () => {
     platform.getSystemInfoSync = () => ({ ...saved.getSystemInfoSync(), safeAreaInsets: { top: 0, left: 0, right: 0, bottom: 34 } });
     wrapper = mount(ZqCustomTabbar);

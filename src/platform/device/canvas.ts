@@ -50,12 +50,15 @@ function resolveCanvas(canvasId: string, owner: CanvasOwner | null | undefined, 
   return found.querySelector('canvas');
 }
 
-/** Sizes the backing store to the canvas's CSS size × devicePixelRatio; answers the CSS size. */
+/**
+ * Sizes the backing store to the canvas's CSS size × devicePixelRatio; answers the CSS size, as laid out: a
+ * canvas shown zoomed or scaled still draws at its own size.
+ */
 function fitBackingStore(canvas: HTMLCanvasElement): { width: number; height: number; ratio: number } {
   const ratio = window.devicePixelRatio || 1;
   const rect = canvas.getBoundingClientRect();
-  const width = rect.width || Number(canvas.getAttribute('width')) || canvas.width;
-  const height = rect.height || Number(canvas.getAttribute('height')) || canvas.height;
+  const width = canvas.clientWidth || rect.width || Number(canvas.getAttribute('width')) || canvas.width;
+  const height = canvas.clientHeight || rect.height || Number(canvas.getAttribute('height')) || canvas.height;
   const w = Math.round(width * ratio);
   const h = Math.round(height * ratio);
   if (canvas.width !== w) canvas.width = w;

@@ -169,6 +169,17 @@ describe('conditions bar', () => {
     expect(w.findAll('.filtrate__chip.is-on')).toHaveLength(2);
   });
 
+  it('a time chip shows its whole name; other chips their first five characters', async () => {
+    const tabs = makeTabs();
+    tabs[3] = { ...tabs[3], data: [
+      { id: 'g1', name: '类型', actionType: 'multi', children: [{ id: 'a', name: '一二三四五六' }] },
+      { id: 'g2', name: '时间', actionType: 'radioTime', children: [{ id: 't', name: '最新跟进时间', field: 'time', value: 5 }] },
+    ] };
+    const w = await mountBar({ tabs });
+    await w.find('[data-filter]').trigger('click');
+    expect(w.findAll('.filtrate__chip').map((c) => c.text())).toEqual(['一二三四五...', '最新跟进时间']);
+  });
+
   it('a time range is refused when the start is after the end, and applied otherwise', async () => {
     const w = await mountBar();
     await cellAt(w, 2).trigger('click');

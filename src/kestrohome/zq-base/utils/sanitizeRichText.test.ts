@@ -7,9 +7,10 @@ describe('sanitizeRichText', () => {
   it.each([
     ['keeps paragraphs, breaks and emphasis', '<p>a<br>b <b>c</b></p>', '<p>a<br>b <b>c</b></p>'],
     ['keeps tables', '<table><tbody><tr><td colspan="2">x</td></tr></tbody></table>', '<table><tbody><tr><td colspan="2">x</td></tr></tbody></table>'],
-    ['drops event handlers and the script-only image address', '<img src=x onerror="alert(1)">t', '<img>t'],
+    ['drops event handlers and the script-only image address', '<img src=x onerror="alert(1)">t', '<img alt="">t'],
     ['keeps an https image', '<img src="https://a.test/p.png" alt="p">', '<img src="https://a.test/p.png" alt="p">'],
-    ['drops a data: image', '<img src="data:image/png;base64,AAAA">', '<img>'],
+    ['drops a data: image', '<img src="data:image/png;base64,AAAA">', '<img alt="">'],
+    ['reads an image without words as decoration', '<img src="https://a.test/p.png">', '<img src="https://a.test/p.png" alt="">'],
     ['drops scripts with their text', '<script>alert(1)</script>ok', 'ok'],
     ['drops style attributes and style elements', '<p style="color:red">a</p><style>p{}</style>', '<p>a</p>'],
     ['drops a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],

@@ -24,6 +24,8 @@ function instance(): DOMPurify {
   p.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element;
     if (el.tagName === 'IMG' && !HTTP.test((el.getAttribute('src') ?? '').trim())) el.removeAttribute('src');
+    // an image the server sent without words is read as decoration, not as its file name
+    if (el.tagName === 'IMG' && !el.hasAttribute('alt')) el.setAttribute('alt', '');
     if (el.tagName === 'A') {
       const href = (el.getAttribute('href') ?? '').trim();
       if (!LINK.test(href)) el.removeAttribute('href');

@@ -1,5 +1,26 @@
-import { describe, expect, it } from 'vitest';
-import { RING_COLORS, sandRingOf } from './sandRing';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RING_COLORS, ringOption, sandRingOf } from './sandRing';
+
+const ownWidth = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+function screenWidth(width: number): void {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  window.dispatchEvent(new Event('resize'));
+}
+afterEach(() => {
+  if (ownWidth) Object.defineProperty(window, 'innerWidth', ownWidth);
+  window.dispatchEvent(new Event('resize'));
+});
+
+describe('ringOption', () => {
+  // the ring is 300 responsive units wide: on a narrower screen its middle's text shrinks with it
+  it.each([[320, 17.07, 10.24], [375, 20, 12], [414, 20, 12]])('at %i px the total is %f px, its caption %f px', (width, total, caption) => {
+    screenWidth(width);
+    const { title } = ringOption('1时2分', [1]);
+    expect(title.textStyle.fontSize).toBeCloseTo(total, 1);
+    expect(title.fontSize).toBeCloseTo(total, 1);
+    expect(title.subtextStyle.fontSize).toBeCloseTo(caption, 1);
+  });
+});
 
 describe('sandRingOf', () => {
   it('makes one slice per module and the total in the middle', () => {

@@ -1,6 +1,7 @@
 /** The ring of a customer's stay per sand-table module, and its legend. */
 import type { SandVisitDuration } from '@/daruz-khm/useApi/behaviorApi';
 import { formatDurationCn } from '@/daruz-khm/util/utils';
+import { upx2px } from '@/platform/units';
 
 export const RING_COLORS = ['#5B8FF9', '#5AD8A6', '#F6BD16', '#FF99C3', '#9270CA', '#6DC8EC'];
 
@@ -9,18 +10,23 @@ export interface LegendRow {
   durationTimes: string;
 }
 
-/** The option record of the ring: the total in its middle, one slice per module. */
+/**
+ * The option record of the ring: the total in its middle, one slice per module. The ring is drawn in responsive
+ * units: on a screen narrower than 375 px its middle's text shrinks with it from 20 and 12 px.
+ */
 export function ringOption(total: string, values: number[]): Record<string, any> {
+  const totalSize = Math.min(20, upx2px(40));
+  const captionSize = Math.min(12, upx2px(24));
   return {
     color: [...RING_COLORS],
     title: {
       textAlign: 'center',
       text: total,
-      fontSize: 20,
+      fontSize: totalSize,
       color: '#333333',
       fontWeight: 'bold',
-      textStyle: { fontSize: 20, color: '#333333', fontWeight: 'bold' },
-      subtextStyle: { fontSize: 12, color: '#999999' },
+      textStyle: { fontSize: totalSize, color: '#333333', fontWeight: 'bold' },
+      subtextStyle: { fontSize: captionSize, color: '#999999' },
       subtext: '访问总时长',
       left: '47%',
       top: '37%',

@@ -1,0 +1,188 @@
+/**
+ * Opens every page of the page table at 320 × 568, healthy, as the fault sweep opens it, and fails when the page
+ * is wider than the screen, when a visible control that takes a tap has a hit area under 32 × 32 px, or when
+ * axe-core finds a critical accessibility violation; it prints the serious violations per page. The page list
+ * comes from the built app, so new pages are swept without new code.
+ *
+ *   node e2e/run.mjs phoneSweep
+ *   KESTRO_SWEEP=<part of a route>, KESTRO_SWEEP_WORKERS=<n> as for the fault sweep
+ */
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { test } from '../harness.mjs';
+import {
+  closeSession, eachInParallel, menuRoles, openRoute, openSession, pageRoutes, quiet, selectedRoutes, sweepWorkers,
+} from '../sweepPages.mjs';
+
+const SCREEN = { width: 320, height: 568 };
+const MIN_HIT = 32;
+const PAGE_TIMEOUT = 60000;
+const AXE_SOURCE = readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Controls whose size and neighbours the page's own drawing fixes, so that no hit area of 32 px fits around them
+ * (selectors, on every page). Each says why.
+ */
+const HIT_EXCEPTIONS = [
+  { selector: '.pie-legend__row, .custombar__row, .khly__head', reason: 'rows of a statistic table, stacked at the pitch the table draws: each takes its whole row' },
+  { selector: '.ovc__head, .ovc__chip', reason: 'the overview columns: headings and chips wrapped at the gaps the columns draw' },
+  { selector: '.tview__title, .cdyn__sort', reason: 'the trace list: date lines stacked at the pitch the list draws' },
+  { selector: '.select-model__title', reason: 'the house-kind heading, drawn right above its tab chips' },
+  { selector: '.switch-block, .switch-block__item', reason: 'the segmented switch: drawn at the height its page gives and clipped to it, for its sliding highlight' },
+  { selector: '.adb__tab, .msh__title, .guiji__section', reason: 'tab rows that scroll sideways on a strip drawn at its own height, which clips' },
+  { selector: '.clue-bc__item', reason: 'the clue breadcrumb, clipped by its row for the fade at its end' },
+  { selector: '.log-list__chip', reason: 'the report-kind chips, right under the top of the pull-to-refresh box, which clips' },
+  { selector: '.set-card__del', reason: 'the delete mark in the corner of a picked tile, which clips it to the tile' },
+  { selector: '.van-search .van-field__left-icon', reason: "Vant's magnifier inside its search box: a picture beside the input, not a control" },
+];
+
+/** Marks every element that gets a click listener, so the sweep knows which ones take a tap. */
+function markTapTargets() {
+  const add = EventTarget.prototype.addEventListener;
+  EventTarget.prototype.addEventListener = function addEventListener(type, ...rest) {
+    if (type === 'click' && this instanceof Element) this.__takesTap = true;
+    return add.call(this, type, ...rest);
+  };
+}
+
+/** What sticks out of the top page's frame sideways, and its controls with a hit area under `min` px. */
+function measure({ min, exceptions }) {
+  const W = window.innerWidth;
+  const H = window.innerHeight;
+  const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  const frames = [...document.querySelectorAll('.kp-page')].filter(visible);
+  const frame = frames[frames.length - 1];
+  const name = (el) => {
+    const cls = [...el.classList].filter((c) => !c.startsWith('van-') || el.classList.length === 1).slice(0, 2);
+    const label = el.getAttribute('aria-label') || el.innerText?.trim().split('\n')[0].slice(0, 12) || el.getAttribute('placeholder') || '';
+    return `${el.tagName.toLowerCase()}${cls.map((c) => `.${c}`).join('')}${label ? ` "${label}"` : ''}`;
+  };
+
+  const wide = [];
+  const se = document.scrollingElement;
+  if (se.scrollWidth > se.clientWidth + 1) wide.push(`the document scrolls sideways (${se.scrollWidth} px)`);
+  const reachable = (el) => {
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      if (a.classList.contains('kp-page__body')) return false;
+      const ox = getComputedStyle(a).overflowX;
+      if (ox === 'auto' || ox === 'scroll') return true;
+      // cut by a box that fits the screen (an ellipsis, a card, a carousel)
+      if ((ox === 'hidden' || ox === 'clip') && a.getBoundingClientRect().right <= W + 1) return true;
+    }
+    return false;
+  };
+  const cut = new Set();
+  for (const el of frame ? frame.querySelectorAll('*') : []) {
+    const r = el.getBoundingClientRect();
+    // wholly beyond the edge is a slide or a drawer put away; across the edge is cut
+    if (r.width === 0 || r.height === 0 || r.right <= W + 1 || r.left >= W || !visible(el) || reachable(el)) continue;
+    if (el.parentElement && cut.has(el.parentElement)) { cut.add(el); continue; }
+    cut.add(el);
+    wide.push(`${name(el)} ends at ${Math.round(r.right)} px`);
+  }
+
+  const native = 'a[href], button, input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=link], [role=checkbox], [role=radio], [role=switch]';
+  const candidates = [...document.querySelectorAll('body *')].filter((el) => (el.__takesTap || el.matches(native))
+    && visible(el) && getComputedStyle(el).pointerEvents !== 'none' && !exceptions.some((s) => el.matches(s)));
+  const seen = new Map();
+  const small = [];
+  const label = (el) => (el.labels && el.labels[0]) || null;
+  const reaches = (hit, el) => !!hit && (el.contains(hit) || (label(el)?.contains(hit) ?? false));
+  for (const el of candidates) {
+    let r = el.getBoundingClientRect();
+    if (r.width >= min && r.height >= min) continue;
+    // a repeated control (a card's button) is measured on its first few copies
+    const key = name(el).replace(/ ".*$/, '');
+    if ((seen.get(key) ?? 0) >= 3) continue;
+    if (r.top < 0 || r.bottom > H || r.left < 0 || r.right > W) {
+      el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+      r = el.getBoundingClientRect();
+    }
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    // one that is covered, or drawn off the screen, takes no tap now
+    if (!reaches(document.elementFromPoint(cx, cy), el)) continue;
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+    const run = (dx, dy) => {
+      let n = 0;
+      while (n < 60 && reaches(document.elementFromPoint(cx + dx * (n + 1), cy + dy * (n + 1)), el)) n++;
+      return n;
+    };
+    const [left, right, up, down] = [run(-1, 0), run(1, 0), run(0, -1), run(0, 1)];
+    const width = left + right + 1;
+    const height = up + down + 1;
+    if (width < min || height < min) {
+      // what takes the tap just past the short side
+      const [dx, dy, n] = height < min ? [0, up < down ? -1 : 1, Math.min(up, down)] : [left < right ? -1 : 1, 0, Math.min(left, right)];
+      const past = document.elementFromPoint(cx + dx * (n + 1), cy + dy * (n + 1));
+      small.push(`${name(el)}: hit area ${width} × ${height} (drawn ${Math.round(r.width)} × ${Math.round(r.height)}), `
+        + `next to ${past ? name(past) : 'the screen edge'}`);
+    }
+  }
+  return { wide, small };
+}
+
+async function axeCheck(page) {
+  await page.evaluate(await AXE_SOURCE);
+  return page.evaluate(async () => {
+    const hidden = [...document.querySelectorAll('.kp-page')].filter((el) => getComputedStyle(el).display === 'none' || getComputedStyle(el).visibility === 'hidden');
+    const { violations } = await window.axe.run(
+      { exclude: hidden.length ? hidden : [] },
+      { resultTypes: ['violations'] },
+    );
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(" ")).slice(0, 6), count: v.nodes.length }));
+  });
+}
+
+async function sweepPage(browser, origin, route) {
+  const problems = [];
+  let serious = [];
+  const session = await openSession(browser, origin, route, false, { screen: SCREEN, init: markTapTargets });
+  try {
+    const failed = await openRoute(session, origin, route);
+    if (failed) return { route, problems: [`did not open: ${failed}`], serious };
+    await quiet(session.page, session.inflight, 15000);
+    await session.page.waitForTimeout(400);
+    const violations = await axeCheck(session.page);
+    for (const v of violations.filter((x) => x.impact === 'critical')) {
+      problems.push(`axe critical ${v.id} on ${v.count}: ${v.nodes.join(', ')}`);
+    }
+    serious = violations.filter((v) => v.impact === 'serious');
+    const { wide, small } = await session.page.evaluate(measure, { min: MIN_HIT, exceptions: HIT_EXCEPTIONS.map((e) => e.selector) });
+    problems.push(...wide.map((w) => `wider than the screen: ${w}`), ...small, ...session.problems);
+  } finally {
+    await closeSession(session);
+  }
+  return { route, problems, serious };
+}
+
+test('every page fits a 320 px phone, takes each tap on 32 × 32 px and breaks no critical accessibility rule', async ({ browser, baseURL }) => {
+  const started = Date.now();
+  const routes = selectedRoutes(await pageRoutes(browser));
+  await menuRoles(browser, baseURL);
+  const results = [];
+  await eachInParallel(routes, async (route) => {
+    let timer;
+    const timeout = new Promise((resolve) => {
+      timer = setTimeout(() => resolve({ route, problems: [`timed out after ${PAGE_TIMEOUT} ms`], serious: [] }), PAGE_TIMEOUT);
+    });
+    const swept = sweepPage(browser, baseURL, route).catch((err) => ({ route, problems: [`run broke: ${err.message.split('\n')[0]}`], serious: [] }));
+    results.push(await Promise.race([swept, timeout]).finally(() => clearTimeout(timer)));
+  });
+  results.sort((a, b) => a.route.localeCompare(b.route));
+  const seriousTotal = results.reduce((n, r) => n + r.serious.reduce((m, v) => m + v.count, 0), 0);
+  for (const r of results) {
+    if (!r.serious.length) continue;
+    console.log(`    axe serious ${r.route}: ${r.serious.map((v) => `${v.id} ×${v.count}`).join(', ')}`);
+    if (process.env.KESTRO_SWEEP_DEBUG) for (const v of r.serious) console.log(`      ${v.id}: ${v.nodes.join(', ')}`);
+  }
+  console.log(`    phone sweep: ${results.length} pages, ${seriousTotal} serious axe findings, ${sweepWorkers()} workers, `
+    + `${((Date.now() - started) / 1000).toFixed(1)} s`);
+  const failed = results.filter((r) => r.problems.length);
+  if (failed.length) {
+    throw new Error(`${failed.length} of ${results.length} pages failed:\n      ${failed
+      .map((r) => `${r.route}:\n        ${r.problems.join('\n        ')}`).join('\n      ')}`);
+  }
+}, { timeout: 20 * 60 * 1000 });
