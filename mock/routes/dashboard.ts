@@ -299,18 +299,21 @@ const STATUS_TEXT: Record<string, [number, string]> = {
 
 const INTENT_TEXT: Record<string, string> = { A: 'A级·非常高意向', B: 'B级', C: 'C级', D: 'D级' };
 
-/** Customer rows vary by their serial: every stage 0–3, some topped, some near their follow-up deadline. */
+/** Customer rows vary by their serial: every stage 0–3, some topped, some near their follow-up deadline, some with a hidden number. */
 export function customerRow(r: DashRecord): Input {
   const [cusStatus, cusStatusStr] = STATUS_TEXT[r.family] ?? [20, '未到访'];
   const n = Number(String(r.id).replace(/\D/g, '')) || 0;
   const cusStage = [1, 1, 0, 1, 3, 2, 1][n % 7];
+  const hidden = n % 6 === 4;
   return {
     groupId1: r.family === 'visit' ? `G${r.oppId}` : '',
     oppId: r.oppId,
     cusId: r.cusId,
     estateId: r.estateId,
     cusName: r.cusName,
-    phone: r.phone,
+    // every sixth customer's number is hidden
+    phone: hidden ? `${r.phone.slice(0, 3)}****${r.phone.slice(7)}` : r.phone,
+    ifHidePhone: hidden ? 1 : 0,
     saleId: r.saleId,
     saleName: r.saleName,
     cusStage,
@@ -576,12 +579,6 @@ function analysis(ctx: RouteContext, member: keyof typeof reportAnalysisPaths) {
       return { unit: RATE_METRICS.includes(text(metric)) ? 'PERCENT' : 'NUMBER', cycles };
     }
   }
-}
-
-/** Whether a dashboard customer holds this opportunity id (the suggestion save accepts them). */
-export function isDashboardOpp(ctx: RouteContext, oppId: unknown): boolean {
-  const id = text(oppId);
-  return !!id && dataOf(ctx).records.some((r) => r.oppId === id);
 }
 
 const saleManagerRoutes: RouteDef[] = saleManagerStatMembers.map(({ family, kind, path }) => ({
