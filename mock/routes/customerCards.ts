@@ -7,13 +7,17 @@
 import type { RouteContext } from '../router';
 import { ME, customer, customerStore, type DemoCustomer } from '../data/customers';
 import { detailStore, record } from '../data/customerDetail';
-import type { DashRecord } from '../data/dashboard';
+import type { DashFamily, DashRecord } from '../data/dashboard';
 import { sourceOf } from '../data/consultantBoard';
 import { customerRow, dashboardDataOf, fmt } from './dashboard';
 import { isMyDashboardSale } from './statisticScope';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const LEVELS: Record<string, number> = { A: 1, B: 2, C: 3, D: 4 };
+/** The trajectory event of the record that counted the customer. */
+const EVENT_TITLES: Record<DashFamily, string> = {
+  clue: '线索', report: '报备', addCustom: '新增客户', visit: '到访', pre: '认筹', sub: '认购', sign: '签约', return: '回款',
+};
 const NO_SALE = { saleId: '', saleName: '', salePhone: '' };
 
 /** A counted customer as the statistic cards show it, with what was saved on it since. */
@@ -61,7 +65,9 @@ function adopt(ctx: RouteContext, r: DashRecord): DemoCustomer {
     recycleCause: shown.recycleCause, backTime: sale === NO_SALE ? at : '', channelId: sourceOf(r.source).id, assignWay: '',
   });
   customerStore(ctx.state.db).statisticCustomers.push(card);
-  detailStore(ctx.state.db).records.push(record(r.oppId, r.cusName, shown.phone, shown.cusStatus, {
+  const details = detailStore(ctx.state.db);
+  details.locus.set(r.oppId, [{ locusType: 1, locusTime: at, locusTitle: EVENT_TITLES[r.family], locusDesc: `客户来源：${r.source}` }]);
+  details.records.push(record(r.oppId, r.cusName, shown.phone, shown.cusStatus, {
     ...common, ifHidePhone: shown.ifHidePhone === 1, intentLevelStr: shown.intentLevelDesc, userId: '', nickName: '', unionId: '', saleAvatar: '',
   }));
   return card;
