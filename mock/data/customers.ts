@@ -163,6 +163,11 @@ export function customerStore(db: SeedData): CustomerData {
   return d;
 }
 
+/** A customer the store holds by its oppId or cusId, the statistics customers included. */
+export function heldCustomer(d: CustomerData, key: 'oppId' | 'cusId', id: string): DemoCustomer | undefined {
+  return d.customers.find((c) => c[key] === id) ?? d.statisticCustomers.find((c) => c[key] === id);
+}
+
 /** The project's filterable customer fields, as groups of options. */
 export const FILT_CUS_FIELDS = [
   { id: 'f1', name: '面积需求', children: [{ id: 'f1-1', name: '90㎡以下' }, { id: 'f1-2', name: '90-120㎡' }, { id: 'f1-3', name: '120㎡以上' }] },

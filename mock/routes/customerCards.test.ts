@@ -19,6 +19,7 @@ const get = async (path: string, query: Record<string, string>, as = cookie) =>
 
 const PAGE = '/brivant-crm/crm/customer-center/app/v1/statistics/customer-page';
 const STATS = '/brivant-statistics/cdp/v2/overview/kestro-customer-statistics';
+const SALE_MANAGER = '/brivant-doris-data/app/ground/v1/sale-manager';
 const period = { startTime: Date.now() - 120 * 86400000, endTime: Date.now(), searchType: 3 };
 const mine = { ...period, estateIds: ['110001'], saleIds: ['50001'], dataType: 1, pageSize: 200 };
 
@@ -72,6 +73,25 @@ describe('a card of a statistics list is a customer of the demo', () => {
     expect(after.totalRecords).toBe(before.totalRecords);
     expect(after.data.find((c: any) => c.oppId === hidden.oppId)).toMatchObject({ phone: full, ifHidePhone: 0 });
     expect(after.data.find((c: any) => c.oppId === moved.oppId)).toMatchObject({ cusStage: 0, saleName: '' });
+  });
+
+  it('the sales manager\'s list behind a figure: its card opens, and what the consultant saved shows on it', async () => {
+    const manager = await signInAs(api, 'XSJL');
+    const body = { estateId: '110001', startTime: period.startTime, endTime: period.endTime, saleId: MY_DASHBOARD_ID };
+    const count = (await post(`${SALE_MANAGER}/visit-statistics`, body, manager)).data.totalVisit.total;
+    const list = async () => (await post(`${SALE_MANAGER}/visit-list`, { ...body, pageNo: 1, pageSize: 200 }, manager)).data;
+    const before = await list();
+    expect(before.totalRecords).toBe(count);
+    const card = before.records.find((c: any) => c.cusStage === 1);
+    expect(await post('/crm/v3/userDetails', { oppId: card.oppId }, manager)).toMatchObject({ code: 0, data: { name: card.cusName } });
+
+    const form = (await get('/crm/v3/get-follow-detail', { oppId: card.oppId, followType: '32' })).data.form;
+    form[0].data.find((f: any) => f.colName === 'followType').fieldValue = '微信';
+    expect(await post('/crm/v2/save-follow', { oppId: card.oppId, data: form, fieldfollowType: 32 })).toMatchObject({ code: '0' });
+    const after = await list();
+    expect(after.totalRecords).toBe(count);
+    expect(after.records.find((c: any) => c.oppId === card.oppId).latestFollowTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect((await post(`${SALE_MANAGER}/visit-statistics`, body, manager)).data.totalVisit.total).toBe(count);
   });
 
   it.each([

@@ -5,7 +5,7 @@
  * any other; the store's own lists leave it out, the statistics records count it.
  */
 import type { RouteContext } from '../router';
-import { ME, customer, customerStore, type DemoCustomer } from '../data/customers';
+import { ME, customer, customerStore, heldCustomer, type DemoCustomer } from '../data/customers';
 import { detailStore, record } from '../data/customerDetail';
 import type { DashFamily, DashRecord } from '../data/dashboard';
 import { sourceOf } from '../data/consultantBoard';
@@ -20,24 +20,18 @@ const EVENT_TITLES: Record<DashFamily, string> = {
 };
 const NO_SALE = { saleId: '', saleName: '', salePhone: '' };
 
+const heldCard = (ctx: RouteContext, key: 'oppId' | 'cusId', id: string) => heldCustomer(customerStore(ctx.state.db), key, id);
+
 /** A counted customer as the statistic cards show it, with what was saved on it since. */
 export function statisticCard(ctx: RouteContext, r: DashRecord): Record<string, any> {
-  const row = customerRow(r);
-  const base = {
-    ...row,
-    name: r.cusName,
-    avatar: '',
-    latestFollowTime: fmt(r.time),
-    latestVisitTime: r.family === 'visit' ? fmt(r.time) : '',
-    tagList: [] as DemoCustomer['tagList'],
-  };
   const held = heldCard(ctx, 'oppId', r.oppId);
-  if (!held) return base;
+  const row = customerRow(r, held);
   return {
-    ...base,
-    name: held.name, phone: held.phone, ifHidePhone: held.ifHidePhone, cusStage: held.cusStage, cusStatus: held.cusStatus,
-    cusStatusStr: held.cusStatusStr, intentLevelDesc: held.intentLevelDesc, saleId: held.saleId, saleName: held.saleName,
-    toppingFlag: held.toppingFlag ? 1 : 0, latestFollowTime: held.latestFollowTime, latestVisitTime: held.latestVisitTime, tagList: held.tagList,
+    ...row,
+    name: row.cusName,
+    avatar: '',
+    latestFollowTime: held ? held.latestFollowTime : fmt(r.time),
+    latestVisitTime: held ? held.latestVisitTime : r.family === 'visit' ? fmt(r.time) : '',
   };
 }
 
@@ -73,10 +67,6 @@ function adopt(ctx: RouteContext, r: DashRecord): DemoCustomer {
   return card;
 }
 
-function heldCard(ctx: RouteContext, key: 'oppId' | 'cusId', id: string): DemoCustomer | undefined {
-  const d = customerStore(ctx.state.db);
-  return d.customers.find((c) => c[key] === id) ?? d.statisticCustomers.find((c) => c[key] === id);
-}
 
 function cardWhere(ctx: RouteContext, key: 'oppId' | 'cusId', value: unknown): DemoCustomer | undefined {
   const id = text(value);
