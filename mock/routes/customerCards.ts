@@ -13,6 +13,7 @@ import { customerRow, dashboardDataOf, fmt } from './dashboard';
 import { isMyDashboardSale } from './statisticScope';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+/** The statistics' intent grades as the store's levels (高意向 … 意向未知); the card keeps the grade's text. */
 const LEVELS: Record<string, number> = { A: 1, B: 2, C: 3, D: 4 };
 /** The trajectory event of the record that counted the customer. */
 const EVENT_TITLES: Record<DashFamily, string> = {
@@ -66,7 +67,6 @@ function adopt(ctx: RouteContext, r: DashRecord): DemoCustomer {
   }));
   return card;
 }
-
 
 function cardWhere(ctx: RouteContext, key: 'oppId' | 'cusId', value: unknown): DemoCustomer | undefined {
   const id = text(value);
