@@ -23,7 +23,7 @@ describe('a statistics detail list that could not be loaded', () => {
     ['a refusal', () => Promise.resolve({ code: 500, msg: '无权查看' }), '无权查看'],
     ['no answer', () => Promise.reject({ code: '-98', msg: '网络错误' }), '网络错误'],
   ])('%s on the first page sets the failure text; the network back loads again', async (_n, fail, text) => {
-    const request = vi.fn(fail);
+    const request = vi.fn<(page: number) => Promise<unknown>>(fail);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const vm = mountList(request);
     await vm.fetchList({ reset: true });
@@ -36,10 +36,10 @@ describe('a statistics detail list that could not be loaded', () => {
   });
 
   it('a failed later page keeps the rows and no failure view', async () => {
-    const request = vi.fn(() => Promise.resolve(pageOf(['a'], 3)));
+    const request = vi.fn<(page: number) => Promise<unknown>>(() => Promise.resolve(pageOf(['a'], 3)));
     const vm = mountList(request);
     await vm.fetchList({ reset: true });
-    request.mockImplementation(() => Promise.resolve({ code: 500, msg: '服务器繁忙' }) as any);
+    request.mockImplementation(() => Promise.resolve({ code: 500, msg: '服务器繁忙' }));
     await vm.fetchList({ reset: false });
     expect([vm.loadFailed, vm.list.length]).toEqual(['', 1]);
   });
