@@ -35,6 +35,20 @@ export const loadFailedMixin = defineComponent({
     self.__offNetworkBack = undefined;
   },
   methods: {
+    /**
+     * Notes a page that could not be loaded: a later page under rows already shown sets `pageFailed` (the rows
+     * stay and that page is offered again) and gives true, so the caller steps its page number back; a first
+     * page sets the failure view's text.
+     */
+    notePageFailure(pageNo: number, hasRows: boolean, failure: unknown): boolean {
+      const self = this as unknown as { loadFailed: string; pageFailed?: boolean };
+      if (pageNo > 1 && hasRows) {
+        self.pageFailed = true;
+        return true;
+      }
+      self.loadFailed = loadFailureText(failure);
+      return false;
+    },
     retryFailedLoad(): void {
       const self = this as unknown as Retrying;
       if (!self.loadFailed || !self.retryLoad) return;
