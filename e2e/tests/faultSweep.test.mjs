@@ -47,7 +47,7 @@ const SUCCESS_KINDS = new Set(['slow', 'null', 'wrongType']);
 
 /**
  * What a page needs to open: `query` (text after "?", or a function of the signed-in user), `role` and `phone`
- * of the demo account. Without a role here, a tab page opens as the first role whose demo menu lists it, any
+ * of the demo account, `estateId` of the project (a channel role otherwise signs in without one). Without a role here, a tab page opens as the first role whose demo menu lists it, any
  * other page as ZYGW; the account is the multi-role one.
  */
 const NEEDS = {
@@ -139,7 +139,7 @@ const NEEDS = {
   'daruz-marketing/marketingPages/customerSearch/index': { role: 'commissioner' },
   'daruz-marketing/marketingPages/verifyCustomerCode/index': { role: 'commissioner', query: 'repId=rep-0002' },
   'daruz-marketing/marketingPages/teamStatistics/index': { role: 'chief-inspector' },
-  'daruz-marketing/marketingPages/customerRecommend/index': { role: 'commissioner' },
+  'daruz-marketing/marketingPages/customerRecommend/index': { role: 'commissioner', estateId: '110001' },
   // a report of the commissioner's own, with follow-ups of both types and customer data
   'daruz-marketing/marketingPages/customerDetails/index': { role: 'commissioner', query: 'repId=rep-0002&queryType=1' },
   'daruz-marketing/marketingPages/follow/index': { role: 'commissioner', query: 'repId=rep-0002' },
@@ -304,14 +304,14 @@ let tabRoles = new Map();
  */
 const signIns = new Map();
 
-async function signedInState(browser, role, phone) {
-  const key = `${role} ${phone}`;
+async function signedInState(browser, role, phone, estateId) {
+  const key = `${role} ${phone} ${estateId ?? ''}`;
   if (!signIns.has(key)) {
     signIns.set(key, (async () => {
       const context = await browser.newContext(PHONE_CONTEXT);
       try {
         const page = await context.newPage();
-        const record = await signInStored(page, role, phone);
+        const record = await signInStored(page, role, phone, estateId);
         return { state: await context.storageState(), record };
       } finally {
         await context.close();
@@ -331,7 +331,7 @@ async function openSession(browser, origin, route, fresh) {
   const needs = NEEDS[route] ?? {};
   const role = needs.role ?? tabRoles.get(route) ?? 'ZYGW';
   const phone = needs.phone ?? DEMO.multi;
-  const shared = fresh ? null : await signedInState(browser, role, phone);
+  const shared = fresh ? null : await signedInState(browser, role, phone, needs.estateId);
   const context = await browser.newContext({ ...PHONE_CONTEXT, ...(shared ? { storageState: shared.state } : {}) });
   const session = {
     scope, context, page: null, problems: [], faulted: [], inflight: new Set(), called: new Set(),
@@ -350,7 +350,7 @@ async function openSession(browser, origin, route, fresh) {
   });
   page.on('requestfinished', settle);
   page.on('requestfailed', settle);
-  const record = fresh ? await signInStored(page, role, phone) : shared.record;
+  const record = fresh ? await signInStored(page, role, phone, needs.estateId) : shared.record;
   session.userId = record?.user?.userId ?? record?.userId ?? '';
   await openApp(page);
   await page.waitForFunction(() => window.__kestroE2e && !location.hash.includes('homeTransit'), null, { timeout: 15000 });
