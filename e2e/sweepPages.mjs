@@ -15,7 +15,7 @@ const QUIET_MS = 350;
 
 /**
  * What a page needs to open: `query` (text after "?", or a function of the signed-in user), `role` and `phone`
- * of the demo account. Without a role here, a tab page opens as the first role whose demo menu lists it, any
+ * of the demo account, `estateId` of the project (a channel role otherwise signs in without one). Without a role here, a tab page opens as the first role whose demo menu lists it, any
  * other page as ZYGW; the account is the multi-role one.
  */
 export const NEEDS = {
