@@ -61,7 +61,7 @@ for (const size of SIZES) {
     }
   });
 
-  test(`offline at ${at}: the drawer and the system notices show placeholders and say what is missing`, async ({ page }) => {
+  test(`offline at ${at}: the drawer and the system notices show placeholders and say what is missing, and the notices come once back online`, async ({ page }) => {
     await page.setViewportSize(size);
     await signInStored(page, 'ZYGW', DEMO.multi);
     await openApp(page);
@@ -91,10 +91,12 @@ for (const size of SIZES) {
     await setOffline(page.context(), true);
     await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
     await page.locator('.msg-entry', { hasText: '系统通知' }).click();
-    await page.getByText('暂无数据').waitFor();
+    await page.locator('.kp-page:visible').last().getByText('重新加载', { exact: true }).waitFor();
     await page.waitForTimeout(300);
     assert.deepEqual(await brokenImages(page, 'body'), []);
+    // back online, the notices come without leaving the page
     await setOffline(page.context(), false);
+    await page.locator('.msg-item__card').first().waitFor();
   });
 }
 
