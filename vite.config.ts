@@ -63,8 +63,14 @@ export default defineConfig(({ mode }) => {
               { name: 'preload', test: /[\\/]src[\\/]preload\.ts$/, priority: 20 },
               // Everything else the first page needs stays one entry file, as the automatic split would leave it.
               { name: 'index', tags: ['$initial'], priority: 10 },
-              // The chart library's code that more than one chart file uses goes in one file beside its core.
-              { name: 'chartShared', test: /[\\/]node_modules[\\/](echarts|zrender|tslib)[\\/]/, minShareCount: 2, priority: 5 },
+              // The chart library's common code that more than one chart file uses goes in one file beside its core;
+              // what only some chart kinds and components share (their coordinate systems, helpers) loads with them.
+              {
+                name: 'chartShared',
+                test: /[\\/]node_modules[\\/](zrender|tslib|echarts[\\/]lib[\\/](?!chart[\\/]|component[\\/]|coord[\\/]))/,
+                minShareCount: 2,
+                priority: 5,
+              },
             ],
           },
         },
