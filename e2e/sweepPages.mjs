@@ -15,7 +15,7 @@ const QUIET_MS = 350;
 
 /**
  * What a page needs to open: `query` (text after "?", or a function of the signed-in user), `role` and `phone`
- * of the demo account. Without a role here, a tab page opens as the first role whose demo menu lists it, any
+ * of the demo account, `estateId` of the project (a channel role otherwise signs in without one). Without a role here, a tab page opens as the first role whose demo menu lists it, any
  * other page as ZYGW; the account is the multi-role one.
  */
 export const NEEDS = {
@@ -107,7 +107,7 @@ export const NEEDS = {
   'daruz-marketing/marketingPages/customerSearch/index': { role: 'commissioner' },
   'daruz-marketing/marketingPages/verifyCustomerCode/index': { role: 'commissioner', query: 'repId=rep-0002' },
   'daruz-marketing/marketingPages/teamStatistics/index': { role: 'chief-inspector' },
-  'daruz-marketing/marketingPages/customerRecommend/index': { role: 'commissioner' },
+  'daruz-marketing/marketingPages/customerRecommend/index': { role: 'commissioner', estateId: '110001' },
   // a report of the commissioner's own, with follow-ups of both types and customer data
   'daruz-marketing/marketingPages/customerDetails/index': { role: 'commissioner', query: 'repId=rep-0002&queryType=1' },
   'daruz-marketing/marketingPages/follow/index': { role: 'commissioner', query: 'repId=rep-0002' },
@@ -201,14 +201,14 @@ let tabRoles = new Map();
  */
 const signIns = new Map();
 
-export async function signedInState(browser, role, phone) {
-  const key = `${role} ${phone}`;
+export async function signedInState(browser, role, phone, estateId) {
+  const key = `${role} ${phone} ${estateId ?? ''}`;
   if (!signIns.has(key)) {
     signIns.set(key, (async () => {
       const context = await browser.newContext(PHONE_CONTEXT);
       try {
         const page = await context.newPage();
-        const record = await signInStored(page, role, phone);
+        const record = await signInStored(page, role, phone, estateId);
         return { state: await context.storageState(), record };
       } finally {
         await context.close();
@@ -229,7 +229,7 @@ export async function openSession(browser, origin, route, fresh, { screen, init 
   const needs = NEEDS[route] ?? {};
   const role = needs.role ?? tabRoles.get(route) ?? 'ZYGW';
   const phone = needs.phone ?? DEMO.multi;
-  const shared = fresh ? null : await signedInState(browser, role, phone);
+  const shared = fresh ? null : await signedInState(browser, role, phone, needs.estateId);
   const context = await browser.newContext({
     ...PHONE_CONTEXT, ...(screen ? { viewport: screen, screen } : {}), ...(shared ? { storageState: shared.state } : {}),
   });
@@ -251,7 +251,7 @@ export async function openSession(browser, origin, route, fresh, { screen, init 
   });
   page.on('requestfinished', settle);
   page.on('requestfailed', settle);
-  const record = fresh ? await signInStored(page, role, phone) : shared.record;
+  const record = fresh ? await signInStored(page, role, phone, needs.estateId) : shared.record;
   session.userId = record?.user?.userId ?? record?.userId ?? '';
   await openApp(page);
   await page.waitForFunction(() => window.__kestroE2e && !location.hash.includes('homeTransit'), null, { timeout: 15000 });

@@ -10,6 +10,8 @@ const DEALS = '/brivant-statistics/cdp/v2/scene-customer/done-statistics';
 const LIST_ROUTE = '#/daruz-khm/daruzPage/pages/statistic-customer-list/index';
 const LIST_PAGE = '/brivant-crm/crm/customer-center/app/v1/statistics/customer-page';
 const DEEP = `${DEALS}/deep`;
+const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
+const FOLLOW_ROUTE = '#/daruz-khm/daruzPage/pages/visitorFollowUp/index';
 
 const top = (page, selector, options) => page.locator(`[data-route]:visible ${selector}`, options);
 const answerOf = (page, path, check = () => true) =>
@@ -131,6 +133,54 @@ test('数据看板: 查看客户 lists as many customers as the figure counts', 
   assert.equal((await list.json()).data.totalRecords, total);
   await top(page, '[data-total]').filter({ hasText: `${total}组` }).waitFor();
 }, { timeout: 45000 });
+
+test('数据看板 → 查看客户: the first card opens its customer; a follow-up saved on a followed one shows on its card', async ({ page }) => {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await settleHome(page);
+  await page.locator('.home__tool', { hasText: '数据看板' }).click();
+  await page.waitForURL((url) => url.hash.startsWith(BOARD_ROUTE));
+  await Promise.all([answerOf(page, STATS, (b) => b.label === '本年'), top(page, '.dsd__chip', { hasText: '本年' }).click()]);
+  const [list] = await Promise.all([answerOf(page, LIST_PAGE), top(page, '[data-look]').click()]);
+  const { totalRecords: total, data: cards } = (await list.json()).data;
+  const open = async (card) => {
+    await top(page, '.cc-card .cc-card__name', { hasText: new RegExp(`^\\s*${card.name}\\s*$`) }).first().click();
+    await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
+    await top(page, '.dhead__name', { hasText: card.name }).waitFor();
+    await top(page, '.guiji__entry').first().waitFor();
+    assert.equal(await page.getByText('当前客户不属于你').count(), 0);
+  };
+  await open(cards[0]);
+  // a follow-up goes on a followed customer
+  const first = cards.find((c) => c.cusStage === 1 && cards.filter((x) => x.name === c.name).length === 1);
+  assert.ok(first, 'a followed customer on the first page');
+  if (first !== cards[0]) {
+    await page.goBack();
+    await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
+    await open(first);
+  }
+
+  await top(page, '.dhead__bar-item', { hasText: '写跟进' }).click();
+  await page.waitForURL((url) => url.hash.startsWith(FOLLOW_ROUTE));
+  await top(page, '.zq-field', { hasText: '跟进方式' }).locator('.zq-field__chip', { hasText: '微信' }).click();
+  await top(page, '.fc__area').fill('客户约周末看房');
+  await top(page, '.fc__area').blur();
+  const [saved, refreshed] = await Promise.all([
+    answerOf(page, '/crm/v2/save-follow'), answerOf(page, LIST_PAGE), top(page, '.zq-new-button__btn', { hasText: '保存' }).click(),
+  ]);
+  assert.equal((await saved.json()).code, '0');
+  await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
+  await top(page, '.guiji__desc', { hasText: '客户约周末看房' }).waitFor();
+
+  // the list behind counts as many customers as before, and the card shows its new 跟进时间
+  const after = (await refreshed.json()).data;
+  assert.equal(after.totalRecords, total);
+  const followedAt = after.data.find((c) => c.oppId === first.oppId).latestFollowTime;
+  assert.notEqual(followedAt, first.latestFollowTime);
+  await page.goBack();
+  await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
+  await top(page, '.cc-card', { hasText: first.name }).filter({ hasText: followedAt }).first().waitFor();
+}, { timeout: 60000 });
 
 const monthRange = () => {
   const now = new Date();

@@ -1,9 +1,11 @@
 /**
  * Opens every page of the page table as a signed-in demo user, once healthy and once under each fault kind the
  * demo backend plays, applied to the API paths that page called in its healthy run. A run fails on a page error,
- * a console error, a page that did not open, a blank page, a loading overlay still up after the answers, or a
- * failure the user is not told of. The page list comes from the built app itself, so new pages are swept
- * without new code; `NEEDS` of ../sweepPages.mjs only holds what a page cannot open without (a query, a role).
+ * a console error, a page that did not open, a blank page, a loading overlay still up after the answers, a
+ * failure the user is not told of, or, when no answer came (transport, HTTP 500), a failure shown as an empty
+ * result or a failure view that its own reload cannot mend once the fault is cleared. The page list comes from
+ * the built app itself, so new pages are swept without new code; `NEEDS` of ../sweepPages.mjs only holds what a
+ * page cannot open without (a query, a role, a project).
  *
  *   node e2e/run.mjs faultSweep                          the whole sweep
  *   KESTRO_SWEEP=mine/index node e2e/run.mjs faultSweep  only the routes containing one of the comma-separated texts
@@ -22,6 +24,17 @@ const PAGE_TIMEOUT = 120000;
 /** Words of the failure and empty views the pages show in place of their content. */
 const TOLD_IN_PAGE = /失败|重试|重新加载|网络开小差|暂无|出错|繁忙|稍后|维护/g;
 const toldWords = (text) => new Set(text.match(TOLD_IN_PAGE) ?? []);
+/** Words of a failure view, and of an empty result, which a failed load must not show alone. */
+const FAILURE_WORDS = /失败|重试|重新加载|网络|出错|繁忙|稍后|维护/g;
+const EMPTY_WORDS = /暂无|没有更多|无数据|空空如也/g;
+const wordsOf = (re, text) => new Set(text.match(re) ?? []);
+/** Words in `text` that the healthy page did not show. */
+const newWords = (re, text, healthyText) => {
+  const usual = wordsOf(re, healthyText);
+  return [...wordsOf(re, text)].filter((w) => !usual.has(w));
+};
+/** Kinds after which a first load has no data at all: the page must say it failed, and recover once they clear. */
+const NO_REPLY_KINDS = new Set(['transport', 'http500']);
 /**
  * Kinds that answer with a success envelope (late, data null, fields of other types): the page must stay whole,
  * but may show what it shows for no data without a word. Every other kind is a failure the user must be told of.
@@ -62,6 +75,62 @@ async function resetSession(session) {
   }, null, { timeout: 3500, polling: 100 }).then(() => true, () => false);
   session.problems.length = 0;
   return clear;
+}
+
+/**
+ * The page's own way back once the fault is cleared: its 重新加载 when it shows one, else the network coming
+ * back (the browser's online event), else being shown again (a page opened over it and closed).
+ */
+const RECOVERIES = [
+  ['重新加载', async (page) => {
+    const button = page.locator('.kp-page:visible').last().getByText('重新加载', { exact: true }).first();
+    if (!(await button.isVisible().catch(() => false))) return false;
+    await button.click({ timeout: 3000 });
+    return true;
+  }],
+  ['network back', async (page) => {
+    await page.evaluate(() => {
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+    });
+    return true;
+  }],
+  ['shown again', async (page) => {
+    const before = await page.evaluate(() => location.hash);
+    const err = await page.evaluate((u) => window.__kestroE2e.navigateTo(u).then(() => '', (e) => e?.errMsg ?? String(e)),
+      `/${SHOW_AGAIN_ROUTE}?url=${encodeURIComponent(new URL('/__mock/blank', page.url()).href)}`);
+    if (err) return false;
+    await page.evaluate(() => history.back());
+    await page.waitForFunction((h) => location.hash === h, before, { timeout: 5000 });
+    return true;
+  }],
+];
+/** A page without API calls (a web view of a blank page), opened over the swept page to show it again. */
+const SHOW_AGAIN_ROUTE = 'daruz-khm/daruzPage/pages/webview/webview';
+
+/** What still tells of the failure on `screen`, or '' when the page looks as healthy. */
+function stillFailed(screen, healthyText) {
+  const failure = newWords(FAILURE_WORDS, screen.text, healthyText);
+  if (failure.length) return `still shows ${failure.join('/')}`;
+  const empty = newWords(EMPTY_WORDS, screen.text, healthyText);
+  if (empty.length) return `still shows ${empty.join('/')}`;
+  return '';
+}
+
+/** With the fault cleared, tries the page's reloads in turn; a symptom when none brings the data back. */
+async function recover(session, healthyText) {
+  const { page, inflight } = session;
+  const tried = [];
+  let left = '';
+  for (const [name, run] of RECOVERIES) {
+    if (!(await run(page).catch(() => false))) continue;
+    tried.push(name);
+    await quiet(page, inflight, 8000);
+    await page.waitForTimeout(300);
+    left = stillFailed(await page.evaluate(readScreen), healthyText);
+    if (!left) return '';
+  }
+  return `not recovered once the fault cleared (${tried.join(', ') || 'no reload'}): ${left}`;
 }
 
 /**
@@ -113,9 +182,22 @@ async function runOnce(session, origin, route, kind, paths, healthyText = '') {
       } else if (kind && !SUCCESS_KINDS.has(kind) && !told) {
         verdict.push('failure not told: no toast, dialog or failure view');
       }
+      if (hit && NO_REPLY_KINDS.has(kind)) {
+        const empty = newWords(EMPTY_WORDS, screen.text, healthyText);
+        if (empty.length && !newWords(FAILURE_WORDS, screen.text, healthyText).length) {
+          verdict.push(`failure shown as an empty result: ${empty.join('/')} without a failure word`);
+        }
+      }
       if (!verdict.length) break;
     }
     symptoms.push(...verdict);
+    if (!verdict.length && NO_REPLY_KINDS.has(kind) && session.faulted.some((p) => called.has(p)) && stillFailed(screen, healthyText)) {
+      await control('DELETE', `/__mock/faults?scope=${encodeURIComponent(scope)}`);
+      session.faulted = [];
+      const left = await recover(session, healthyText);
+      if (left) symptoms.push(left);
+      mark('recovered');
+    }
   } catch (err) {
     symptoms.push(`run broke: ${(err?.message ?? String(err)).split('\n')[0]}`);
   } finally {

@@ -36,7 +36,7 @@ async function openMore(page, name) {
   await page.locator('.more-sheet').waitFor();
 }
 
-test('a consultant drills 查看客户: rows, total, cards and their sheet, the keyword search', async ({ page }) => {
+test('a consultant drills 查看客户: rows, total, cards and their sheet, hidden-number completion, the public pool, the keyword search', async ({ page }) => {
   await openBoard(page);
   await top(page, '.dsd__chip', { hasText: '本年' }).click();
   await top(page, '[data-count]').filter({ hasText: '到访客户' }).waitFor();
@@ -59,6 +59,46 @@ test('a consultant drills 查看客户: rows, total, cards and their sheet, the 
   await page.locator('.more-sheet').press('Escape').catch(() => {});
   await page.mouse.click(10, 10);
   await page.locator('.more-sheet').waitFor({ state: 'hidden' });
+
+  // a hidden number completed from its sheet: the list comes again with the full number, as many customers as before
+  const loaded = [...answer.data];
+  page.on('response', async (r) => {
+    if (new URL(r.url()).pathname === PAGE) loaded.push(...((await r.json().catch(() => ({})))?.data?.data ?? []));
+  });
+  // a card found by its name: one whose name no other card shown has
+  const alone = (cards, c) => cards.filter((x) => x.name === c.name).length === 1;
+  const hiddenOne = () => loaded.find((c) => Number(c.ifHidePhone) === 1 && alone(loaded, c));
+  await scrollToEnd(page, '[data-list-scroll]', async () => !!hiddenOne());
+  const hidden = hiddenOne();
+  assert.ok(hidden, 'a statistics customer with a hidden number');
+  await openMore(page, hidden.name);
+  await page.locator('.more-sheet__item[data-id="bqyh"]').click();
+  await page.locator('.cnm__input').fill('0000');
+  const [completed, relisted] = await Promise.all([
+    answered(page, '/brivant-crm/crm/cus/phone/v1/complete-hidden-phone'),
+    answered(page, PAGE, (b) => b.pageNo === 1),
+    page.locator('.cnm__btn--sure').click(),
+  ]);
+  assert.equal((await completed.json()).code, 0);
+  await page.locator('.cnm').waitFor({ state: 'detached' });
+  const again = (await relisted.json()).data;
+  assert.equal(again.totalRecords, answer.totalRecords);
+
+  // a followed customer moved to the public pool: still counted, now a pool customer
+  const moving = again.data.find((c) => c.cusStage === 1 && c.oppId !== hidden.oppId && alone(again.data, c));
+  await openMore(page, moving.name);
+  await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
+  await page.locator('.mp__chip', { hasText: '踩盘' }).click();
+  const [move, moved] = await Promise.all([
+    answered(page, '/brivant-crm/crm/customer-center/app/v1/change-phase'),
+    answered(page, PAGE, (b) => b.pageNo === 1),
+    page.locator('.mp__btn--sure').click(),
+  ]);
+  assert.equal(move.request().postDataJSON().backReasonDetail.includes('踩盘'), true);
+  assert.equal((await move.json()).code, '0');
+  const afterMove = (await moved.json()).data;
+  assert.equal(afterMove.totalRecords, answer.totalRecords);
+  assert.equal(afterMove.data.find((c) => c.oppId === moving.oppId).cusStage, 0);
 
   const someone = answer.data[0].name;
   await top(page, '[data-list-search]').click();

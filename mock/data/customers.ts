@@ -14,6 +14,11 @@ export type { DemoClue, DemoCustomer, DemoGroup, DemoTag, DemoTagGroup } from '.
 
 export interface CustomerData {
   customers: DemoCustomer[];
+  /**
+   * Customers of the statistics records that a customer page asked for: read and changed like the others,
+   * but kept out of the store's own lists, since the statistics records already count them.
+   */
+  statisticCustomers: DemoCustomer[];
   clues: DemoClue[];
   groups: DemoGroup[];
   suggestions: { oppId: string; suggestionContent: string }[];
@@ -152,10 +157,15 @@ const byDb = new WeakMap<SeedData, CustomerData>();
 export function customerStore(db: SeedData): CustomerData {
   let d = byDb.get(db);
   if (!d) {
-    d = { customers: createCustomers(), clues: createClues(), groups: createGroups(), suggestions: [], seq: 0 };
+    d = { customers: createCustomers(), statisticCustomers: [], clues: createClues(), groups: createGroups(), suggestions: [], seq: 0 };
     byDb.set(db, d);
   }
   return d;
+}
+
+/** A customer the store holds by its oppId or cusId, the statistics customers included. */
+export function heldCustomer(d: CustomerData, key: 'oppId' | 'cusId', id: string): DemoCustomer | undefined {
+  return d.customers.find((c) => c[key] === id) ?? d.statisticCustomers.find((c) => c[key] === id);
 }
 
 /** The project's filterable customer fields, as groups of options. */

@@ -6,6 +6,7 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
 import { findUser } from '../data/identity';
+import { customerCards } from './customerCards';
 import type { SeedData } from '../data/seed';
 import { COLLEAGUE, customerStore, type DemoCustomer } from '../data/customers';
 
@@ -131,7 +132,7 @@ export default defineRoutes([
       const oppIds: unknown[] = Array.isArray(ctx.input.oppIds) ? ctx.input.oppIds : [];
       const sale = Array.isArray(ctx.input.sales) ? ctx.input.sales[0] : undefined;
       if (!oppIds.length || !sale?.saleId) return fail(1, '请选择客户和顾问');
-      const targets = customers(ctx).filter((c) => oppIds.includes(c.oppId));
+      const targets = customerCards(ctx, oppIds);
       if (!targets.length) return fail(1, '客户不存在');
       if (targets.some((c) => c.cusStage !== 0)) return fail(1, '该客户已被抢');
       const colleagueFirst = targets.filter((c) => c.grabbedByColleague);

@@ -5,7 +5,7 @@
 import { sandTraceDays, sandTraceEntry, sandVisitTime } from '../data/sandVisits';
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
-import { customerStore } from '../data/customers';
+import { customerCard, customerCards } from './customerCards';
 import { TEAM_SALES } from '../data/teamCustomers';
 import { createdCustomers, cusDetailForm } from './customerForms';
 import { TAG_TREE } from './conditions';
@@ -19,9 +19,16 @@ const data = (ctx: RouteContext) => detailStore(ctx.state.db);
 
 const NOT_YOURS = '当前客户不属于你';
 
+/** The detail record of a customer; a statistics customer gets its one when it joins the store. */
+function recordOf(ctx: RouteContext, oppId: unknown): DetailRecord | undefined {
+  const id = String(oppId ?? '');
+  customerCard(ctx, id);
+  return data(ctx).records.find((x) => x.oppId === id);
+}
+
 /** The record, when the signed-in consultant may see it (own, or without consultant). */
 function ownRecord(ctx: RouteContext, oppId: unknown): DetailRecord | undefined {
-  const r = data(ctx).records.find((x) => x.oppId === String(oppId ?? ''));
+  const r = recordOf(ctx, oppId);
   if (!r) return undefined;
   if (r.saleId && r.saleId !== String(ctx.session?.userId ?? '')) return undefined;
   return r;
@@ -34,7 +41,7 @@ const TEAM_SALE_IDS = new Set(TEAM_SALES.map((s) => s.saleId));
 function managedCard(ctx: RouteContext, oppId: unknown) {
   const role = roleOf(ctx);
   if (role !== 'XSJL' && role !== 'TDJL') return undefined;
-  const c = customerStore(ctx.state.db).customers.find((x) => x.oppId === String(oppId ?? ''));
+  const c = customerCard(ctx, oppId);
   if (!c || c.estateId !== String(ctx.session?.estateId ?? c.estateId)) return undefined;
   if (role === 'TDJL' && c.cusStage !== 0 && !TEAM_SALE_IDS.has(c.saleId)) return undefined;
   return c;
@@ -114,7 +121,7 @@ const STAGE_TEXT: Record<number, string> = { 0: '公客池', 1: '跟进中', 2: 
 
 /** The record with what the customer store changes (tags, numbers, stage, exemption) as it stands now. */
 function withCard(ctx: RouteContext, r: DetailRecord): DetailRecord {
-  const card = customerStore(ctx.state.db).customers.find((c) => c.oppId === r.oppId);
+  const card = customerCard(ctx, r.oppId);
   if (!card) return { ...r };
   const tagList = card.tagList.map((g) => ({ tagName: g.tagName, childrenTags: [...g.childrenTags] }));
   return {
@@ -198,8 +205,8 @@ export default defineRoutes([
     handler(ctx) {
       const reason = String(ctx.input.exemptionLateExplain ?? '').trim();
       if (!reason) return fail(1, '请输入免逾期原因');
+      const cards = customerCards(ctx, ids(ctx.input.oppIds));
       const targets = data(ctx).records.filter((r) => ids(ctx.input.oppIds).includes(r.oppId));
-      const cards = customerStore(ctx.state.db).customers.filter((c) => ids(ctx.input.oppIds).includes(c.oppId));
       if (!targets.length && !cards.length) return fail(1, '客户不存在');
       for (const c of cards) c.exemptionLate = true;
       for (const r of targets) {
@@ -213,8 +220,8 @@ export default defineRoutes([
     method: 'POST',
     path: '/brivant-crm/crm/customer-center/app/v1/cancel-overdue-exemption',
     handler(ctx) {
+      const cards = customerCards(ctx, ids(ctx.input.oppIds));
       const targets = data(ctx).records.filter((r) => ids(ctx.input.oppIds).includes(r.oppId));
-      const cards = customerStore(ctx.state.db).customers.filter((c) => ids(ctx.input.oppIds).includes(c.oppId));
       if (!targets.length && !cards.length) return fail(1, '客户不存在');
       for (const r of targets) r.exemptionLate = 0;
       for (const c of cards) c.exemptionLate = false;

@@ -4,6 +4,7 @@
  * save, the completion of a visit and its recordings.
  */
 import { completeVisit } from './consultantVisits';
+import { customerCard } from './customerCards';
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import type { SeedData } from '../data/seed';
@@ -49,7 +50,7 @@ export const MULTI_ESTATE_OPP = 'opp-3001';
 const RECORDED_VISIT = 'visit-rec';
 
 const cards = (ctx: RouteContext) => customerStore(ctx.state.db).customers;
-const findCard = (ctx: RouteContext, oppId: unknown) => cards(ctx).find((c) => c.oppId === String(oppId ?? ''));
+const findCard = customerCard;
 const fieldsOf = (groups: unknown): Record<string, any>[] =>
   (Array.isArray(groups) ? (groups as FormGroup[]) : []).flatMap((g) => (Array.isArray(g?.data) ? g.data : []));
 const byCol = (groups: unknown) => new Map(fieldsOf(groups).filter((f) => f?.colName).map((f) => [String(f.colName), f]));

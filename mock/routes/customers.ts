@@ -10,7 +10,7 @@ import {
   type DemoClue, type DemoCustomer, type DemoTag,
 } from '../data/customers';
 import { TAG_TREE } from './conditions';
-import { isDashboardOpp } from './dashboard';
+import { customerCard, customerCardOfCusId, customerCards } from './customerCards';
 
 /** The project whose permits are all off and whose lists are empty. */
 const BARE_ESTATE = '110002';
@@ -129,16 +129,12 @@ export function cluesOf(ctx: RouteContext, estateId: string, keyword: string): D
     && (!keyword || c.nickName.includes(keyword) || c.cluePhone.replace(/^\d+_/, '').includes(keyword)));
 }
 
-function findCustomer(ctx: RouteContext, oppId: unknown): DemoCustomer | undefined {
-  return store(ctx).customers.find((c) => c.oppId === String(oppId ?? ''));
-}
-
 function groupOf(ctx: RouteContext, oppId: string) {
   const d = store(ctx);
   const group = d.groups.find((g) => g.masterOppId === oppId || g.followerOppIds.includes(oppId));
-  const master = group && findCustomer(ctx, group.masterOppId);
+  const master = group && customerCard(ctx, group.masterOppId);
   if (!group || !master) return {};
-  const followers = group.followerOppIds.map((id) => findCustomer(ctx, id)).filter((c): c is DemoCustomer => !!c);
+  const followers = group.followerOppIds.map((id) => customerCard(ctx, id)).filter((c): c is DemoCustomer => !!c);
   return {
     groupId: group.groupId,
     master: { oppId: master.oppId, cusId: master.cusId, name: master.name },
@@ -150,7 +146,7 @@ function assignTo(ctx: RouteContext, oppIds: string[], sales: unknown) {
   const chosen = Array.isArray(sales) ? (sales as { saleId?: unknown; saleName?: unknown }[]) : [];
   if (!oppIds.length) return fail(1, '请选择客户');
   if (!chosen.length) return fail(1, '请选择置业顾问');
-  const cards = store(ctx).customers.filter((c) => oppIds.includes(c.oppId));
+  const cards = customerCards(ctx, oppIds);
   cards.forEach((c, i) => {
     const sale = chosen[i % chosen.length];
     Object.assign(c, { saleId: String(sale.saleId ?? ''), saleName: String(sale.saleName ?? ''), cusStage: 1, newDis: '2024-05-12 10:00:00' });
@@ -171,7 +167,7 @@ function groupTags(tags: DemoTag[]) {
 }
 
 function setTopping(ctx: RouteContext, flag: boolean) {
-  const c = findCustomer(ctx, ctx.params.oppId);
+  const c = customerCard(ctx, ctx.params.oppId);
   if (!c || c.cusStage !== 1) return fail(1, '客户不存在');
   c.toppingFlag = flag;
   return { ...ok(null, flag ? '置顶成功' : '已取消置顶'), code: '0' };
@@ -192,7 +188,7 @@ export default defineRoutes([
     method: 'GET',
     path: '/brivant-crm/crm/customer-center/app/v1/sale-cus-of-opp-id',
     handler(ctx) {
-      const c = findCustomer(ctx, ctx.input.oppId);
+      const c = customerCard(ctx, ctx.input.oppId);
       return c ? okText(cardView(c)) : fail(1, '客户不存在');
     },
   },
@@ -321,8 +317,7 @@ export default defineRoutes([
     method: 'POST',
     path: '/brivant-crm/crm/customer-center/app/v1/change-phase',
     handler(ctx) {
-      const ids = list(ctx.input.oppIds);
-      const cards = store(ctx).customers.filter((c) => ids.includes(c.oppId));
+      const cards = customerCards(ctx, list(ctx.input.oppIds));
       if (!cards.length) return fail(1, '客户不存在');
       // a signed customer stays with its consultant
       if (cards.some((c) => c.cusStatus === 60)) return fail(1, Number(ctx.input.cusStage) === 2 ? '已签约客户不能移入垃圾箱' : '已签约客户不能移入公客池');
@@ -341,7 +336,7 @@ export default defineRoutes([
     method: 'POST',
     path: '/brivant-crm/crm/customer-center/app/v1/new/bind-tag',
     handler(ctx) {
-      const c = store(ctx).customers.find((x) => x.cusId === String(ctx.input.cusId ?? ''));
+      const c = customerCardOfCusId(ctx, ctx.input.cusId);
       if (!c) return fail(1, '客户不存在');
       const tags: DemoTag[] = Array.isArray(ctx.input.tags) ? ctx.input.tags.filter((t: any) => t && t.tagId !== undefined) : [];
       c.tagList = groupTags(tags);
@@ -356,7 +351,7 @@ export default defineRoutes([
     handler(ctx) {
       const content = String(ctx.input.suggestionContent ?? '').trim();
       if (!content) return fail(1, '请输入建议内容');
-      if (!findCustomer(ctx, ctx.input.oppId) && !isDashboardOpp(ctx, ctx.input.oppId)) return fail(1, '客户不存在');
+      if (!customerCard(ctx, ctx.input.oppId)) return fail(1, '客户不存在');
       store(ctx).suggestions.push({ oppId: String(ctx.input.oppId), suggestionContent: content });
       return okText(null, '提交成功');
     },
@@ -375,7 +370,7 @@ export default defineRoutes([
     path: '/brivant-crm/crm/cus/phone/v1/complete-hidden-phone',
     handler(ctx) {
       const d = store(ctx);
-      const target = d.customers.find((c) => c.oppId === ctx.input.oppId);
+      const target = customerCard(ctx, ctx.input.oppId);
       if (!target) return fail(1, '客户不存在');
       const phone = String(ctx.input.phone ?? '');
       if (!/^\d{6,}$/.test(phone)) return fail(1, '号码不正确');
@@ -399,7 +394,7 @@ export default defineRoutes([
     method: 'POST',
     path: '/qtz-app/exchange-id-by-opp-id',
     handler(ctx) {
-      return findCustomer(ctx, ctx.input.oppId) ? ok(`pelo-${ctx.input.oppId}`) : fail(1, '客户不存在');
+      return customerCard(ctx, ctx.input.oppId) ? ok(`pelo-${ctx.input.oppId}`) : fail(1, '客户不存在');
     },
   },
   {

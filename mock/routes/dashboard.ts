@@ -13,6 +13,7 @@ import { createDashboardData, dashboardChannels, type DashboardData, type DashFa
 import {
   REPORT_ANALYSIS_ROUTE, SALE_MANAGER_ROUTE, reportAnalysisPaths, saleManagerStatMembers, type StatKind,
 } from '../../src/daruz-khm/useApi/saleManagerStatPaths';
+import { customerStore, heldCustomer, type DemoCustomer } from '../data/customers';
 import { phoneDayStart, phoneFields, phoneMoment, phoneTimeText } from '../clock';
 
 const PREFIX = '/brivant-doris-data';
@@ -299,18 +300,23 @@ const STATUS_TEXT: Record<string, [number, string]> = {
 
 const INTENT_TEXT: Record<string, string> = { A: 'A级·非常高意向', B: 'B级', C: 'C级', D: 'D级' };
 
-/** Customer rows vary by their serial: every stage 0–3, some topped, some near their follow-up deadline. */
-export function customerRow(r: DashRecord): Input {
+/**
+ * Customer rows vary by their serial: every stage 0–3, some topped, some near their follow-up deadline, some
+ * with a hidden number. A customer the customer store holds (once a customer page opened it) shows as it stands there.
+ */
+export function customerRow(r: DashRecord, held?: DemoCustomer): Input {
   const [cusStatus, cusStatusStr] = STATUS_TEXT[r.family] ?? [20, '未到访'];
   const n = Number(String(r.id).replace(/\D/g, '')) || 0;
   const cusStage = [1, 1, 0, 1, 3, 2, 1][n % 7];
+  const hidden = n % 6 === 4;
   return {
     groupId1: r.family === 'visit' ? `G${r.oppId}` : '',
     oppId: r.oppId,
     cusId: r.cusId,
     estateId: r.estateId,
     cusName: r.cusName,
-    phone: r.phone,
+    phone: hidden ? `${r.phone.slice(0, 3)}****${r.phone.slice(7)}` : r.phone,
+    ifHidePhone: hidden ? 1 : 0,
     saleId: r.saleId,
     saleName: r.saleName,
     cusStage,
@@ -326,6 +332,11 @@ export function customerRow(r: DashRecord): Input {
     latestFollowTime: r.time,
     latestVisitTime: r.family === 'addCustom' ? '' : r.time,
     tagList: [],
+    ...(held && {
+      cusName: held.name, phone: held.phone, ifHidePhone: held.ifHidePhone, saleId: held.saleId, saleName: held.saleName,
+      cusStage: held.cusStage, cusStatus: held.cusStatus, cusStatusStr: held.cusStatusStr, intentLevelDesc: held.intentLevelDesc,
+      toppingFlag: held.toppingFlag ? 1 : 0, latestFollowTime: held.latestFollowTime, latestVisitTime: held.latestVisitTime, tagList: held.tagList,
+    }),
   };
 }
 
@@ -347,7 +358,7 @@ function clueRow(r: DashRecord): Input {
   };
 }
 
-function listRow(family: DashFamily, kind: StatKind, r: DashRecord): Input {
+function listRow(family: DashFamily, kind: StatKind, r: DashRecord, held?: DemoCustomer): Input {
   switch (family) {
     case 'clue':
       return clueRow(r);
@@ -358,9 +369,9 @@ function listRow(family: DashFamily, kind: StatKind, r: DashRecord): Input {
       };
     case 'addCustom':
     case 'visit':
-      return customerRow(r);
+      return customerRow(r, held);
     case 'return':
-      return { ...customerRow(r), returnTime: r.time, house: r.houseNo, returnMoney: wan(r.money) };
+      return { ...customerRow(r, held), returnTime: r.time, house: r.houseNo, returnMoney: wan(r.money) };
     default:
       if (kind === 'List') {
         return {
@@ -368,7 +379,7 @@ function listRow(family: DashFamily, kind: StatKind, r: DashRecord): Input {
           price: wan(r.money), area: r.area, tradeTime: fmt(r.time),
         };
       }
-      return { ...customerRow(r), tradeId: `T${r.id}`, tradeTime: r.time, houseNo: r.houseNo };
+      return { ...customerRow(r, held), tradeId: `T${r.id}`, tradeTime: r.time, houseNo: r.houseNo };
   }
 }
 
@@ -377,7 +388,7 @@ function pageOf(ctx: RouteContext, family: DashFamily, kind: StatKind, input: In
   const pageNo = Math.max(1, num(input.pageNo) || 1);
   const pageSize = Math.max(1, num(input.pageSize) || 20);
   return {
-    records: all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => listRow(family, kind, r)),
+    records: all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => listRow(family, kind, r, heldCustomer(customerStore(ctx.state.db), 'oppId', r.oppId))),
     totalRecords: all.length,
     pageNo,
     pageSize,
@@ -576,12 +587,6 @@ function analysis(ctx: RouteContext, member: keyof typeof reportAnalysisPaths) {
       return { unit: RATE_METRICS.includes(text(metric)) ? 'PERCENT' : 'NUMBER', cycles };
     }
   }
-}
-
-/** Whether a dashboard customer holds this opportunity id (the suggestion save accepts them). */
-export function isDashboardOpp(ctx: RouteContext, oppId: unknown): boolean {
-  const id = text(oppId);
-  return !!id && dataOf(ctx).records.some((r) => r.oppId === id);
 }
 
 const saleManagerRoutes: RouteDef[] = saleManagerStatMembers.map(({ family, kind, path }) => ({

@@ -5,29 +5,16 @@
  */
 import { defineRoutes, type RouteContext } from '../router';
 import { ok } from '../http';
-import type { DashRecord } from '../data/dashboard';
 import { teamConsultantTree } from './teamCustomers';
 import { estateOf, okText, page, store } from './customers';
-import { customerRow, fmt } from './dashboard';
+import { fmt } from './dashboard';
+import { statisticCard } from './customerCards';
 import { dealRecords } from './consultantBoard';
 import { listedRecords, type Input } from './statisticScope';
 
-/** A counted customer as the statistic cards show it. */
-function statisticCard(r: DashRecord) {
-  const row = customerRow(r);
-  return {
-    ...row,
-    name: r.cusName,
-    avatar: '',
-    latestFollowTime: fmt(r.time),
-    latestVisitTime: r.family === 'visit' ? fmt(r.time) : '',
-    tagList: [],
-  };
-}
-
 function statisticCustomers(ctx: RouteContext) {
   const input = ctx.input;
-  return okText(page(listedRecords(ctx, input).map(statisticCard), { pageNo: input.pageNo, pageSize: input.pageSize ?? 10 }));
+  return okText(page(listedRecords(ctx, input).map((r) => statisticCard(ctx, r)), { pageNo: input.pageNo, pageSize: input.pageSize ?? 10 }));
 }
 
 /** The consultants of the project's customers as one group; a team manager gets the team's. */

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appendQuery, downloadFile, invokeAsync, request, toQueryString, uploadFile } from './network';
+import {
+  appendQuery, downloadFile, invokeAsync, offNetworkStatusChange, onNetworkStatusChange, request, toQueryString, uploadFile,
+} from './network';
 import { getTempFile, registerTempFile } from './tempFiles';
 
 type FetchArgs = [string, RequestInit];
@@ -224,5 +226,32 @@ describe('downloadFile', () => {
     reply('pdf', { status: 200, headers: { 'Content-Disposition': "attachment; filename*=UTF-8''%E5%90%88%E5%90%8C.pdf" } });
     const { tempFilePath } = await downloadFile({ url: '/download?id=1' });
     expect(getTempFile(tempFilePath)?.name).toBe('合同.pdf');
+  });
+});
+
+describe('network status', () => {
+  it('tells each listener when the network goes and comes back, until it is taken off', () => {
+    const heard: boolean[] = [];
+    const listener = (s: { isConnected: boolean }) => heard.push(s.isConnected);
+    onNetworkStatusChange(listener);
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    offNetworkStatusChange(listener);
+    window.dispatchEvent(new Event('online'));
+    expect(heard).toEqual([false, true]);
+  });
+
+  it('a listener that throws does not keep the others from hearing', () => {
+    const heard: string[] = [];
+    const bad = () => { throw new Error('boom'); };
+    const good = () => heard.push('good');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onNetworkStatusChange(bad);
+    onNetworkStatusChange(good);
+    window.dispatchEvent(new Event('online'));
+    offNetworkStatusChange(bad);
+    offNetworkStatusChange(good);
+    warn.mockRestore();
+    expect(heard).toEqual(['good']);
   });
 });

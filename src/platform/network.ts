@@ -353,4 +353,39 @@ export function downloadFile(options: DownloadFileOptions): Promise<DownloadFile
   });
 }
 
-export const networkApi = { request, uploadFile, downloadFile };
+export interface NetworkStatus {
+  isConnected: boolean;
+  /** "unknown" while connected (the browser does not tell the kind), "none" while offline. */
+  networkType: 'unknown' | 'none';
+}
+
+export type NetworkStatusListener = (status: NetworkStatus) => void;
+
+const statusListeners = new Set<NetworkStatusListener>();
+let statusWatched = false;
+
+function reportStatus(isConnected: boolean): void {
+  const status: NetworkStatus = { isConnected, networkType: isConnected ? 'unknown' : 'none' };
+  for (const listener of [...statusListeners]) {
+    try {
+      listener(status);
+    } catch (err) {
+      console.warn('network status listener failed', err);
+    }
+  }
+}
+
+/** Hears the network going away and coming back (the browser's offline and online events). */
+export function onNetworkStatusChange(listener: NetworkStatusListener): void {
+  statusListeners.add(listener);
+  if (statusWatched || typeof window === 'undefined') return;
+  statusWatched = true;
+  window.addEventListener('online', () => reportStatus(true));
+  window.addEventListener('offline', () => reportStatus(false));
+}
+
+export function offNetworkStatusChange(listener: NetworkStatusListener): void {
+  statusListeners.delete(listener);
+}
+
+export const networkApi = { request, uploadFile, downloadFile, onNetworkStatusChange, offNetworkStatusChange };

@@ -8,11 +8,13 @@ import type { SearchTab } from '@/daruz-marketing/components/SearchTabs.vue';
 import type { SaleCellInfo, SelfAgent } from '@/daruz-marketing/components/MarketingSaleCell.vue';
 import { teamTabs } from '@/daruz-marketing/util/channelTeams';
 import { latestRows } from '@/daruz-marketing/util/latestRows';
-import { fetchChannelTeams, fetchTeamPersons, isOk } from '@/daruz-marketing/util/marketingRequest';
+import { fetchChannelTeams, fetchTeamPersons, isOk, loadFailureText } from '@/daruz-marketing/util/marketingRequest';
+import { loadFailedMixin } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export const teamPersonPickerMixin = defineComponent({
+  mixins: [loadFailedMixin],
   data() {
     return {
       tabs: [] as SearchTab[],
@@ -34,10 +36,14 @@ export const teamPersonPickerMixin = defineComponent({
     async load(): Promise<void> {
       try {
         const res = await fetchChannelTeams();
-        if (!isOk(res)) return;
+        if (!isOk(res)) {
+          this.loadFailed = loadFailureText(res);
+          return;
+        }
         this.tabs = teamTabs(res.data);
       } catch (err) {
         console.warn('channel teams not loaded', err);
+        this.loadFailed = loadFailureText(err);
         return;
       } finally {
         if (!this.tabs.length) this.loaded = true;
@@ -48,9 +54,15 @@ export const teamPersonPickerMixin = defineComponent({
       const tab = this.tabs[this.activeIndex];
       if (!tab) return;
       this.keyword = keyword;
-      const { current, rows } = await latestRows<SelfAgent>(this.searches, () => fetchTeamPersons({ keyword, teamId: tab.id }), 'team persons');
+      const { current, rows, failure } = await latestRows<SelfAgent>(this.searches, () => fetchTeamPersons({ keyword, teamId: tab.id }), 'team persons');
       if (rows) this.list = rows;
-      if (current) this.loaded = true;
+      if (!current) return;
+      this.loaded = true;
+      // a failed search keeps the persons shown; the failure view stands only where there are none
+      this.loadFailed = failure ? loadFailureText(failure) : '';
+    },
+    retryLoad(): Promise<void> {
+      return this.tabs.length ? this.searchPersons(this.keyword) : this.load();
     },
     changeTab(tab: SearchTab & { activeIndex: number }): void {
       this.activeIndex = tab.activeIndex;

@@ -6,7 +6,6 @@ import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
 import { callHttpVerb } from '@/kestrohome/zq-base/http/baseApiRequest';
 import { getAuthConfigSync } from '@/kestrohome/zq-base/utils/authStore';
 import { receptionServicePrefixes } from '@/daruz-reception/util/receptionRequest';
-import { NETWORK_ERROR_TEXT } from '@/platform/network';
 
 /** Path prefixes of the backend services (the reception package's table). */
 export const marketingApiPrefixes = receptionServicePrefixes;
@@ -70,11 +69,7 @@ const rep = marketingApiPrefixes.rep;
 /** Success of a marketing answer: code 0 as a number or as text. */
 export const isOk = (res: { code?: unknown } | null | undefined): boolean => !!res && String(res.code) === '0';
 
-/** What a page that could not load says: the server's message, or the network failure text. */
-export function loadFailureText(failure: unknown): string {
-  const msg = (failure as { msg?: unknown } | null)?.msg;
-  return typeof msg === 'string' && msg ? msg : NETWORK_ERROR_TEXT;
-}
+export { loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 
 // The self-agent services.
 export const fetchAgentReportPage = (query: Record<string, any> = {}) =>

@@ -92,17 +92,42 @@ describe('overview', () => {
     expect(texts(w, '.push-project-list__name')).toEqual(['KIND_CARPORT楼']);
   });
 
-  it('waits without the empty view while the kinds are asked; a failed kinds request leaves the empty view', async () => {
+  it('waits without the empty view while the kinds are asked; a failed kinds request says so with 重新加载', async () => {
     let fail!: (e: unknown) => void;
     api.getEstateKinds.mockImplementation(() => new Promise((_r, j) => { fail = j; }));
     const w = await mountOverview();
     expect(w.find('.house-source-manage__waiting').exists()).toBe(true);
     expect(w.text()).not.toContain('暂无数据');
-    fail({ code: 1 });
+    fail({ code: 500, msg: '服务异常' });
     await flushPromises();
-    expect(w.text()).toContain('暂无数据');
+    expect(w.text()).not.toContain('暂无数据');
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('服务异常');
     expect(w.find('.kind-type-nav').exists()).toBe(false);
     expect(api.getHouseStatistics).not.toHaveBeenCalled();
+    api.getEstateKinds.mockImplementation(() => ok(['KIND_CARPORT']));
+    await w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click');
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(w.find('.kind-type-nav').exists()).toBe(true);
+  });
+
+  it('a project without kinds still shows the empty view', async () => {
+    api.getEstateKinds.mockImplementation(() => ok([]));
+    const w = await mountOverview();
+    expect(w.text()).toContain('暂无数据');
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+  });
+
+  it('buildings that fail give way to the failure view, and the network back loads them', async () => {
+    api.getKindPushedBuilds.mockImplementation(() => Promise.reject({ code: '-98' }));
+    const w = await mountOverview();
+    expect(w.text()).not.toContain('暂无数据');
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('网络开小差～');
+    api.getKindPushedBuilds.mockImplementation((q: any) => ok(groups(q.code)));
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(w.text()).toContain('KIND_OTHER楼');
   });
 
   it('a failed count keeps the tiles it had', async () => {

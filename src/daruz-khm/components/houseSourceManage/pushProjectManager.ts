@@ -16,6 +16,7 @@ import { getUserInfoSync, type AuthUser } from '@/kestrohome/zq-base/utils/authS
 import { createRequestSequence, type RequestSequence } from '@/daruz-khm/util/requestSequence';
 import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
 import { deepClone } from '@/daruz-khm/util/utils';
+import { loadFailedMixin, loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 import { houseStockRefresh } from './houseStockRefresh';
 
 const tile = (title: string, desc: string, unit: string) => ({ title, desc, num: 0, unit });
@@ -31,20 +32,29 @@ export const carportTemplate: KindStatisticData = {
 
 const listOf = (data: unknown): any[] => (Array.isArray(data) ? data : []);
 
-/** The answer of the latest request of a sequence; undefined for a failure or a request overtaken meanwhile. */
-export async function latestAnswer(seq: RequestSequence, call: () => Promise<ApiResponse>, what: string): Promise<ApiResponse | undefined> {
+/**
+ * The answer of the latest request of a sequence; undefined for a failure or a request overtaken meanwhile.
+ * `onFail` hears the failure of a request still the latest.
+ */
+export async function latestAnswer(
+  seq: RequestSequence,
+  call: () => Promise<ApiResponse>,
+  what: string,
+  onFail?: (err: unknown) => void,
+): Promise<ApiResponse | undefined> {
   const ticket = seq.next();
   try {
     const res = await call();
     return seq.isCurrent(ticket) ? res : undefined;
   } catch (err) {
     console.warn(`${what} not loaded`, err);
+    if (seq.isCurrent(ticket)) onFail?.(err);
     return undefined;
   }
 }
 
 export const pushProjectManager = defineComponent({
-  mixins: [houseStockRefresh],
+  mixins: [houseStockRefresh, loadFailedMixin],
   data() {
     return {
       typeList: [] as KindTab[],
@@ -71,8 +81,10 @@ export const pushProjectManager = defineComponent({
         res = await estateProjectApi.getEstateKinds(this.projectInfo.estateId);
       } catch (err) {
         console.warn('house kinds not loaded', err);
+        this.loadFailed = loadFailureText(err);
         return;
       }
+      this.loadFailed = '';
       this.typeList = kindTabsOf(houseSourceKindList, res?.data);
       if (!this.typeCode) return;
       await Promise.all([this.getStatistics(), this.getBuilds()]);
@@ -92,8 +104,11 @@ export const pushProjectManager = defineComponent({
     async getBuilds(): Promise<void> {
       const code = this.typeCode;
       if (!code) return;
-      const res = await latestAnswer(this.buildSeq, () => estateProjectApi.getKindPushedBuilds({ estateId: this.projectInfo.estateId, code }), 'buildings');
+      const res = await latestAnswer(this.buildSeq, () => estateProjectApi.getKindPushedBuilds({ estateId: this.projectInfo.estateId, code }), 'buildings', (err) => {
+        this.loadFailed = loadFailureText(err);
+      });
       if (!res) return;
+      this.loadFailed = '';
       this.project.data = listOf(res.data)
         .filter((g) => g && typeof g === 'object')
         .map((g) => ({ ...g, name: typeof g.name === 'string' ? g.name : '', builds: listOf(g.builds) }));

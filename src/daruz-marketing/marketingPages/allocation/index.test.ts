@@ -74,12 +74,13 @@ describe('re-allocation page', () => {
     expect(api.fetchTeamPersons).toHaveBeenLastCalledWith({ keyword: '王', teamId: 'ct-2' });
   });
 
-  it('failed teams: no tabs, no persons, the empty state, 确定 disabled', async () => {
+  it('failed teams: no tabs, no persons, the failure view, 确定 disabled', async () => {
     api.fetchChannelTeams.mockImplementation(() => Promise.reject({ code: '500' }));
     const w = await open('select_12', ['rep-1']);
     expect(w.find('[data-search-tabs]').exists()).toBe(false);
     expect(api.fetchTeamPersons).not.toHaveBeenCalled();
-    expect(w.find('.sized-nodata').exists()).toBe(true);
+    expect(w.find('.sized-nodata').exists()).toBe(false);
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('网络开小差～');
     await (w.vm as any).searchPersons('x');
     expect(api.fetchTeamPersons).not.toHaveBeenCalled();
     expect(confirmBtn(w).classes()).toContain('is-disabled');

@@ -54,11 +54,14 @@ describe('moving downlines', () => {
     expect(api.fetchTeamPersons).toHaveBeenLastCalledWith({ keyword: '王', teamId: 't2' });
   });
 
-  it('without teams there are no persons to fetch', async () => {
-    api.fetchChannelTeams.mockRejectedValue({ code: 1 });
+  it('without teams there are no persons to fetch; the failure shows with 重新加载, which asks again', async () => {
+    api.fetchChannelTeams.mockRejectedValueOnce({ code: 1, msg: '网络错误' });
     const { w } = await openMove();
     expect(api.fetchTeamPersons).not.toHaveBeenCalled();
-    expect(w.text()).toContain('暂无数据');
+    expect(w.text()).not.toContain('暂无数据');
+    w.findComponent({ name: 'LoadFailed' }).vm.$emit('retry');
+    await flushPromises();
+    expect(api.fetchTeamPersons).toHaveBeenCalled();
   });
 
   it('the chosen agent stays chosen after a search that no longer lists them', async () => {

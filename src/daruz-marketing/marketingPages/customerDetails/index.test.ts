@@ -58,15 +58,28 @@ describe('customer detail: loading', () => {
   });
 
   it.each([
-    ['an empty answer', () => Promise.resolve({ code: '0', data: {} }), '暂无数据'],
-    ['a null answer', () => Promise.resolve({ code: '0', data: null }), '暂无数据'],
-    ['a refusal with its message', () => Promise.reject({ code: 1, msg: '报备不存在' }), '报备不存在'],
-    ['a refusal without message', () => Promise.reject({ code: '-98' }), '暂无数据'],
-  ])('%s shows only the empty state', async (_n, answer, message) => {
+    ['an empty answer', () => Promise.resolve({ code: '0', data: {} })],
+    ['a null answer', () => Promise.resolve({ code: '0', data: null })],
+  ])('%s shows only the empty state', async (_n, answer) => {
     api.fetchReportDetail.mockImplementation(answer);
     const w = await open({ repId: 'rep-1' });
-    expect(w.find('[data-detail-error]').text()).toContain(message);
+    expect(w.find('[data-detail-error]').text()).toContain('暂无数据');
     expect(w.find('[data-search-tabs]').exists()).toBe(false);
+  });
+
+  it.each([
+    ['a refusal with its message', () => Promise.reject({ code: 1, msg: '报备不存在' }), '报备不存在'],
+    ['no answer', () => Promise.reject({ code: '-98' }), '网络开小差～'],
+    ['a refusal answered as an envelope', () => Promise.resolve({ code: 500, msg: '无权查看' }), '无权查看'],
+  ])('%s shows only the failure with 重新加载, which loads again', async (_n, answer, message) => {
+    api.fetchReportDetail.mockImplementationOnce(answer);
+    const w = await open({ repId: 'rep-1' });
+    expect(w.find('[data-detail-error]').text()).toContain(message);
+    expect(w.find('[data-detail-error]').text()).not.toContain('暂无数据');
+    expect(w.find('[data-search-tabs]').exists()).toBe(false);
+    w.findComponent({ name: 'LoadFailed' }).vm.$emit('retry');
+    await flushPromises();
+    expect(w.find('[data-detail-error]').exists()).toBe(false);
   });
 
   it.each([

@@ -128,6 +128,39 @@ describe('loading', () => {
     expect(sent(2).pageNo).toBe(2);
     expect(vm.list).toHaveLength(4);
   });
+
+  it('没有更多了 shows only once the last page is in', async () => {
+    api.fetchAgentReportPage.mockImplementation((q: any) => pageOf([report(q.pageNo)], 2));
+    const w = await openList({ queryType: '1' });
+    expect(w.text()).not.toContain('没有更多了');
+    await (w.vm as any).loadPage();
+    expect(w.text()).toContain('没有更多了');
+  });
+
+  it('a first page that fails after a filter shows the failure with 重新加载, which asks the same filter again', async () => {
+    const w = await openList({ queryType: '2' });
+    const vm = w.vm as any;
+    api.fetchAgentReportPage.mockImplementationOnce(() => ok(null, '500').then((r) => ({ ...r, msg: '服务器繁忙' })));
+    vm.filterChange({ data: { sort: { value: 5 } } });
+    await flushPromises();
+    expect(w.text()).not.toContain('暂无');
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('服务器繁忙');
+    w.findComponent({ name: 'LoadFailed' }).vm.$emit('retry');
+    await flushPromises();
+    expect(api.fetchAgentReportPage.mock.calls.at(-1)![0]).toMatchObject({ pageNo: 1, sort: 5 });
+    expect(w.find('[data-list-total]').text()).toBe('总 2 条记录');
+  });
+
+  it('a failed later page says so under the cards; a tap there asks it again', async () => {
+    api.fetchAgentReportPage.mockImplementation((q: any) => pageOf([report(q.pageNo)], 3));
+    const w = await openList({ queryType: '1' });
+    api.fetchAgentReportPage.mockImplementationOnce(() => Promise.reject({ code: '-98', msg: '网络错误' }));
+    await (w.vm as any).loadPage();
+    await w.find('.mk-list__end').trigger('click');
+    await flushPromises();
+    expect((w.vm as any).list).toHaveLength(2);
+    expect(w.find('.mk-list__end').exists()).toBe(false);
+  });
 });
 
 describe('batch mode', () => {

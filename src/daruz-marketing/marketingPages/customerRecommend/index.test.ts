@@ -32,7 +32,7 @@ async function open({ rule = true, groups = formGroups(), query = {} as Record<s
   api.saveRecommend.mockImplementation(() => ok([{ repId: 'rep-new', reason: '推荐成功', flag: true }]));
   // the page stack runs onLoad once the page exists, before it mounts
   const onLoadFirst = { created(this: any) { if (this.$options.name === 'customerRecommend') callHook(this, 'onLoad', query); } };
-  const w = mount(Recommend, { global: { plugins: [{ install: installPageSupport }], mixins: [onLoadFirst], stubs: { ZqNavBar: true } }, attachTo: document.body });
+  const w = mount(Recommend, { global: { plugins: [{ install: installPageSupport }], mixins: [onLoadFirst], stubs: { ZqNavBar: true, EstateDrawer: { name: 'EstateDrawer', props: ['open', 'isSaler'], template: '<div />' } } }, attachTo: document.body });
   await flushPromises();
   return w;
 }
@@ -73,6 +73,16 @@ describe('recommendation page: loading', () => {
     await flushPromises();
     expect(w.find('[data-rec-failed]').exists()).toBe(false);
     expect(w.find('.zq-new-button__btn').text()).toBe('确定推荐');
+  });
+
+  it('without a current project: 请先选择项目 and the drawer to pick one, no form asked', async () => {
+    saveAuthConfig({ user: { userId: '50001', tenantId: '1001', currentRoleCode: 'commissioner' } });
+    const w = await open();
+    expect(w.find('[data-rec-no-project]').text()).toContain('请先选择项目');
+    expect(api.fetchRecommendForm).not.toHaveBeenCalled();
+    expect(w.find('.zq-new-button__btn').exists()).toBe(false);
+    await w.find('[data-rec-no-project] button').trigger('click');
+    expect(w.findComponent({ name: 'EstateDrawer' }).props('open')).toBe(true);
   });
 
   it('a failed reload keeps the form that is shown', async () => {
@@ -146,9 +156,10 @@ describe('recommendation page: recommending', () => {
   });
 
   it('without a current project: the overlay goes before the toast, nothing is sent', async () => {
-    saveAuthConfig({ user: { userId: '50001', tenantId: '1001', currentRoleCode: 'commissioner' } });
     const w = await open();
-    await tapRecommend(w);
+    vm(w).estate = {};
+    await vm(w).recommend();
+    await flushPromises();
     expect(toasts()).toEqual(['项目不存在，请查看配置']);
     expect(stubs.hideLoading.mock.invocationCallOrder[0]).toBeLessThan(stubs.showToast.mock.invocationCallOrder[0]);
     expect(api.saveRecommend).not.toHaveBeenCalled();

@@ -54,11 +54,28 @@ describe('my team', () => {
     expect(api.fetchTeamPersonStat).toHaveBeenLastCalledWith({ keyword: '', teamId: 't1' });
   });
 
-  it('without teams no persons are fetched', async () => {
-    api.fetchChannelTeams.mockRejectedValue({ code: 1 });
+  it('teams that could not be read: no persons are fetched, the failure shows, not 暂无数据; back online teams and persons come', async () => {
+    api.fetchChannelTeams.mockRejectedValueOnce({ code: '-98', msg: '网络错误' });
     const w = await openTeam();
     expect(api.fetchTeamPersonStat).not.toHaveBeenCalled();
-    expect(w.text()).toContain('暂无数据');
+    expect(w.text()).not.toContain('暂无数据');
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('网络错误');
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(w.findAll('[data-sale-cell]')).toHaveLength(3);
+  });
+
+  it('a tab whose persons fail shows the failure instead of the persons of the tab before; 重新加载 asks that tab again', async () => {
+    const w = await openTeam();
+    api.fetchTeamPersonStat.mockImplementationOnce(() => Promise.resolve({ code: '500', msg: '服务器繁忙' }));
+    await w.findAll('[data-tab]')[1].trigger('click');
+    await flushPromises();
+    expect(w.findAll('[data-sale-cell]')).toHaveLength(0);
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('服务器繁忙');
+    w.findComponent({ name: 'LoadFailed' }).vm.$emit('retry');
+    await flushPromises();
+    expect(api.fetchTeamPersonStat).toHaveBeenLastCalledWith({ keyword: '', teamId: 't1' });
+    expect(w.findAll('[data-sale-cell]')).toHaveLength(3);
   });
 
   it.each([

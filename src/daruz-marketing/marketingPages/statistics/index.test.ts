@@ -111,6 +111,29 @@ describe('statistics page', () => {
     expect(getApp().globalData.teamStatisticsParams).toMatchObject({ type: 'zm', item: { teamId: 'ct-1' }, teamId: '', sourceType: 0, selectDateIndex: 0 });
   });
 
+  it.each([
+    ['a date chip', (vm: any) => vm.dateChange({ index: 3, data: { startTime: 1, endTime: 2 } }), 'selectDateIndex', 0],
+    ['the view tab', (vm: any) => vm.changeTabs('enlistStatistic'), 'selectTabs', 'customStatistic'],
+    ['the source', (vm: any) => vm.confirms({ id: 2 }), 'defaultIndex', 0],
+  ])('%s whose figures fail goes back to the choice shown, with its figures', async (_n, tap, field, shown) => {
+    const w = await openStat('commissioner');
+    const vm = w.vm as any;
+    for (const fn of [api.fetchTeamFollowStat, api.fetchTeamRecruitStat]) fn.mockImplementation(() => Promise.resolve({ code: '500', msg: '服务器繁忙' }));
+    api.fetchMyFollowStat.mockImplementation(() => ok({ ...FOLLOW, followRepCount: 99 }));
+    await tap(vm);
+    await flushPromises();
+    expect(vm[field]).toEqual(shown);
+    expect(vm.MyFollowData.followRepCount).toBe(10);
+  });
+
+  it('a date chip whose figures arrive stays highlighted', async () => {
+    const w = await openStat('commissioner');
+    const vm = w.vm as any;
+    await vm.dateChange({ index: 3, data: { startTime: 1, endTime: 2 } });
+    await flushPromises();
+    expect([vm.selectDateIndex, vm.selectDate]).toEqual([3, { startTime: 1, endTime: 2 }]);
+  });
+
   it('a failed figure request keeps the previous figures', async () => {
     const w = await openStat('commissioner');
     api.fetchMyFollowStat.mockImplementation(() => Promise.reject({ code: '500' }));

@@ -90,12 +90,16 @@ describe('the visit-order list', () => {
     expect(w.text()).toContain('没有更多了');
   });
 
-  it('a failed list shows the empty view', async () => {
-    api.visit.getVisitListV3.mockRejectedValue({ code: '500', msg: 'x' });
+  it('a failed list shows the failure with the server message in place of the empty view; the network back loads again', async () => {
+    api.visit.getVisitListV3.mockRejectedValueOnce({ code: '500', msg: '服务器繁忙' });
     const w = await open();
     expect(w.findAll('.rv-item')).toHaveLength(0);
-    expect(w.find('.vo__empty').exists()).toBe(true);
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('服务器繁忙');
+    expect(w.text()).not.toContain('暂无');
     expect(w.find('[data-total]').text()).toBe('总0条');
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(w.findAll('.rv-item')).toHaveLength(2);
   });
 
   it('an answer superseded by a tab change changes nothing', async () => {

@@ -7,14 +7,19 @@ import { callHook } from '@/platform/stack/hooks';
 import { saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 import { createAppService } from '@/kestrohome/launch/qtzZQ';
 
-const m = vi.hoisted(() => ({ props: [] as Array<[string, unknown]>, jumps: [] as unknown[], inits: 0, release: undefined as undefined | (() => void) }));
+const m = vi.hoisted(() => ({
+  props: [] as Array<[string, unknown]>, jumps: [] as unknown[], inits: 0, release: undefined as undefined | (() => void),
+  figures: undefined as undefined | ((failure: unknown) => void),
+}));
 
 /** A tab double that records the projects it is handed and its jump calls. */
 function tabDouble(page: string) {
   return defineComponent({
     props: { selectEstateIds: { type: Array, default: () => [] }, selectData: { type: Object, default: () => ({}) }, admin: Boolean },
-    setup(props, { expose }) {
+    emits: ['figures'],
+    setup(props, { expose, emit }) {
       m.props.push([page, [...props.selectEstateIds]]);
+      m.figures = (failure) => emit('figures', failure);
       expose({
         jump: (p: unknown) => m.jumps.push([page, p]),
         init: () => {
@@ -118,5 +123,31 @@ describe('AdminDataBoard projects', () => {
     void vm.onRefreshJt();
     await flushPromises();
     expect(m.inits).toBe(2);
+  });
+
+  it('a period whose figures fail gives them way to the failure view; 重新加载 asks the tab again', async () => {
+    const w = await open();
+    const vm = w.vm as any;
+    vm.dateChange({ index: 2, data: { startTime: 1, endTime: 2, label: '本周' } });
+    m.figures!({ code: '500', msg: '服务器繁忙' });
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('服务器繁忙');
+    expect(w.find('[data-double]').attributes('style')).toContain('display: none');
+    await w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click');
+    expect(m.inits).toBe(1);
+    m.figures!(null);
+    m.release?.();
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(w.find('[data-double]').attributes('style') ?? '').not.toContain('display: none');
+  });
+
+  it('a tab tap leaves the failure of the tab before', async () => {
+    const w = await open();
+    m.figures!({ code: '-98' });
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('网络开小差～');
+    await w.findAll('[data-tab-title]')[1].trigger('click');
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
   });
 });

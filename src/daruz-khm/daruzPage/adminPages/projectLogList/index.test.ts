@@ -93,13 +93,14 @@ describe('daily report list', () => {
   });
 
   it.each([
-    ['a refused first page', () => vi.mocked(statisticsApi.estateDaily).mockResolvedValue({ code: 1, msg: 'x' } as any)],
-    ['a role type without a service', () => { ids.roleType = 'tenant'; }],
-  ])('%s shows the empty view, not a spinner', async (_l, arrange) => {
+    ['a refused first page', () => vi.mocked(statisticsApi.estateDaily).mockResolvedValue({ code: 1, msg: '无权查看' } as any), '无权查看'],
+    ['a role type without a service', () => { ids.roleType = 'tenant'; }, '网络开小差～'],
+  ])('%s shows the failure with 重新加载, not a spinner nor 暂无日报', async (_l, arrange, text) => {
     arrange();
     const w = await open();
     expect(w.find('.log-list__loading').exists()).toBe(false);
-    expect(w.text()).toContain('暂无日报');
+    expect(w.text()).not.toContain('暂无日报');
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe(text);
   });
 
   it('a card opens the detail with its values encoded', async () => {

@@ -93,11 +93,33 @@ describe('load', () => {
     expect(vm.info.batch).toEqual([]);
   });
 
-  it('a failed overdue page empties the list instead of throwing', async () => {
-    crm.manageExpiredCus.mockImplementation(() => Promise.reject(new Error('500')));
+  it.each([
+    ['no answer', () => Promise.reject({ code: '-98', msg: '网络错误' }), '网络错误'],
+    ['a refusal', () => ok(null, '500').then((r) => ({ ...r, msg: '无权查看' })), '无权查看'],
+  ])('a failed first page (%s) shows the failure, not 暂无数据; 重新加载 and the network back load again', async (_n, fail, text) => {
+    crm.manageExpiredCus.mockImplementation(fail);
     const vm = await openList('4');
     expect(vm.list).toEqual([]);
-    expect(vm.showNoData).toBe(true);
+    expect(vm.loadFailed).toBe(text);
+    crm.manageExpiredCus.mockImplementation(() => pageOf(['o1']));
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(vm.loadFailed).toBe('');
+    expect(vm.list.map((c: any) => c.oppId)).toEqual(['o1']);
+  });
+
+  it('a failed later page keeps the cards and is asked again from the end row', async () => {
+    lists.fetchManageCustomerPage.mockImplementation((b: any) => pageOf([`o${b.pageNo}`], 3));
+    const vm = await openList('1');
+    lists.fetchManageCustomerPage.mockImplementationOnce(() => Promise.reject({ code: '-98', msg: '网络错误' }));
+    vm.searchData.pageNo = 2;
+    await vm.loadmore();
+    expect(vm.list.map((c: any) => c.oppId)).toEqual(['o1']);
+    expect(vm.pageFailed).toBe(true);
+    vm.retryPage();
+    await flushPromises();
+    expect(lists.fetchManageCustomerPage.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 2]);
+    expect(vm.list.map((c: any) => c.oppId)).toEqual(['o1', 'o2']);
   });
 });
 

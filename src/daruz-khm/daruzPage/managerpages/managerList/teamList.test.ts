@@ -103,15 +103,45 @@ describe('load', () => {
     expect(vm.tabs.map((t: any) => t.name)).toEqual(['团队客户']);
   });
 
-  it('a failed pool page empties the list and keeps the chip counts', async () => {
+  it('a failed pool page shows the failure instead of the cards and keeps the chip counts', async () => {
     const vm = await openTeamList();
-    trees.getGustList.mockImplementation(() => Promise.reject(new Error('500')));
+    trees.getGustList.mockImplementation(() => Promise.reject({ code: '-98', msg: '网络错误' }));
     vm.tabChange({}, 1);
     await flushPromises();
     await vi.advanceTimersByTimeAsync(200);
     await flushPromises();
-    expect([vm.list, vm.total, vm.totalPages, vm.isNoData]).toEqual([[], 0, 1, true]);
+    expect([vm.list, vm.loadFailed, vm.isNoData]).toEqual([[], '网络错误', false]);
     expect(vm.counts.totalRecords).toBe(2);
+  });
+
+  it('opened offline: the tabs, the filter bar and the failure view; back online the options and the cards come', async () => {
+    const down = () => Promise.reject({ code: '-98', msg: '网络错误' });
+    for (const fn of [crm.getPublicCusPermit, trees.fetchConsultants, lists.fetchTeamCustomerPage]) fn.mockImplementation(down);
+    const vm = await openTeamList();
+    expect(vm.tabs).toHaveLength(2);
+    expect(vm.filterTabs.length).toBeGreaterThan(0);
+    expect(vm.loadFailed).toBe('网络错误');
+    crm.getPublicCusPermit.mockImplementation(() => ok(true));
+    trees.fetchConsultants.mockImplementation(() => ok({ list: [{ id: 's1' }] }));
+    lists.fetchTeamCustomerPage.mockImplementation(() => pageOf(['o1']));
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(200);
+    await flushPromises();
+    expect(vm.tabs).toHaveLength(2);
+    expect(vm.consultantData).toEqual([{ list: [{ id: 's1' }] }]);
+    expect([vm.loadFailed, vm.list.map((c: any) => c.oppId)]).toEqual(['', ['o1']]);
+  });
+
+  it('a pool permit that could not be read keeps both tabs and is asked again on the next show', async () => {
+    const vm = await openTeamList();
+    crm.getPublicCusPermit.mockImplementation(() => ok(null, '500'));
+    await vm.readPublicPermit();
+    expect(vm.tabs).toHaveLength(2);
+    crm.getPublicCusPermit.mockImplementation(() => ok(false));
+    callHook(vm, 'onShow');
+    await flushPromises();
+    expect(vm.tabs.map((t: any) => t.name)).toEqual(['团队客户']);
   });
 });
 

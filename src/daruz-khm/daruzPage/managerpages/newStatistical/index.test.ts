@@ -88,7 +88,7 @@ describe('dashboard tabs', () => {
   it.each([
     ['a granted answer keeps it', { code: 0, data: true }, ['project', 'channel']],
     ['a false answer removes it', { code: 0, data: false }, ['project']],
-    ['a failed answer is a denial', { code: 500, msg: 'x', data: null }, ['project']],
+    ['a failed answer keeps it', { code: 500, msg: 'x', data: null }, ['project', 'channel']],
   ])('a sales manager sees 渠道数据 until the permission answer; %s', async (_case, answer, expected) => {
     let resolve!: (v: unknown) => void;
     m.auth.mockReturnValue(new Promise((r) => { resolve = r; }));
@@ -101,13 +101,17 @@ describe('dashboard tabs', () => {
     expect(vm.currentScope).toBe(expected.length === 2 ? 'channel' : 'project');
   });
 
-  it('a thrown permission call is a denial and asks only once per page', async () => {
-    m.auth.mockRejectedValue(new Error('offline'));
+  it('a thrown permission call keeps 渠道数据 and is asked again on the next show; an answer is asked only once', async () => {
+    m.auth.mockRejectedValueOnce(new Error('offline'));
+    m.auth.mockResolvedValue({ code: 0, data: false });
     const w = await openPage('XSJL');
+    expect((w.vm as any).primaryTabs).toHaveLength(2);
     callHook(w.vm, 'onShow');
     await flushPromises();
     expect((w.vm as any).primaryTabs).toHaveLength(1);
-    expect(m.auth).toHaveBeenCalledTimes(1);
+    callHook(w.vm, 'onShow');
+    await flushPromises();
+    expect(m.auth).toHaveBeenCalledTimes(2);
   });
 
   it('the channel scope starts at 今日; the project scope keeps its date', async () => {

@@ -166,6 +166,32 @@ describe('paging', () => {
     expect(members.manageExpiredCus.mock.calls.at(-1)![0].pageNo).toBe(2);
   });
 
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: '500', msg: '无权查看', data: null }), '无权查看'],
+    ['no answer', () => Promise.reject({ code: '-98', msg: '网络错误' }), '网络错误'],
+  ])('a first page that fails (%s) shows the failure, not the empty view; the network back loads again', async (_n, fail, text) => {
+    members.manageExpiredCus.mockImplementationOnce(fail);
+    const w = await open('overdue');
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe(text);
+    expect(w.text()).not.toContain('暂无数据');
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(vm(w).list).toHaveLength(2);
+  });
+
+  it('a failing later page says so under the cards; a tap there asks it again', async () => {
+    members.manageExpiredCus.mockImplementation(() => page(Array.from({ length: 10 }, (_, i) => card(i)), 3, 30));
+    const w = await open('overdue');
+    members.manageExpiredCus.mockImplementationOnce(() => Promise.resolve({ code: '500', msg: '服务器繁忙' }));
+    await vm(w).loadPage();
+    expect(w.find('.odl__end').text()).toBe('加载失败，点击重试');
+    await w.find('.odl__end').trigger('click');
+    await flushPromises();
+    expect(members.manageExpiredCus.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 2]);
+    expect(vm(w).list).toHaveLength(20);
+  });
+
   it('ids without opId are read once more, then the empty list stays', async () => {
     ids.value.opId = '';
     const w = await open('overdue');

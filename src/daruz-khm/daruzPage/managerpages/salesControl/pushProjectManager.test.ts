@@ -109,3 +109,31 @@ describe('push mode', () => {
     await flushPromises();
   });
 });
+
+describe('a failed load', () => {
+  it.each([
+    ['the kinds', () => house.getEstateKinds, { code: 500, msg: '服务异常' }, '服务异常', 0],
+    ['the buildings', () => house.getKindPushedBuilds, { code: '-98' }, '网络开小差～', 2],
+  ])('of %s is told, and 重新加载 brings the stock', async (_name, member, failure, text, tabs) => {
+    member().mockImplementationOnce(() => Promise.reject(failure));
+    const vm = await host();
+    expect(vm.loadFailed).toBe(text);
+    expect(vm.typeList).toHaveLength(tabs);
+    await vm.retryLoad();
+    await flushPromises();
+    expect(vm.loadFailed).toBe('');
+    expect([vm.typeList.length, vm.totalCount]).toEqual([2, 10]);
+  });
+
+  it('a kind left meanwhile does not report its failure', async () => {
+    const vm = await host();
+    let fail!: (e: unknown) => void;
+    house.getKindPushedBuilds.mockImplementationOnce(() => new Promise((_r, j) => { fail = j; }));
+    vm.typeItemHandle({ index: 1 });
+    vm.typeItemHandle({ index: 0 });
+    await flushPromises();
+    fail({ code: '-98' });
+    await flushPromises();
+    expect(vm.loadFailed).toBe('');
+  });
+});

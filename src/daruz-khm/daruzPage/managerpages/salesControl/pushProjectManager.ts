@@ -13,6 +13,7 @@ import { deepClone } from '@/daruz-khm/util/utils';
 import { showToastText } from '@/daruz-khm/util/toast';
 import { latestAnswer } from '@/daruz-khm/components/houseSourceManage/pushProjectManager';
 import { houseStockRefresh } from '@/daruz-khm/components/houseSourceManage/houseStockRefresh';
+import { loadFailedMixin, loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 import type { ModelAction, ModelOption } from '@/daruz-khm/daruzPage/pages/salesControl/components/ViewManagerModel.vue';
 
 const tile = (title: string, desc: string, unit: string) => ({ title, desc, num: 0, unit });
@@ -59,7 +60,7 @@ export const pushedBuildIds = (data: KindBuildGroup[]): string[] =>
 export const pushSubtitle = (n: number) => `已选${n}个楼栋,推盘后本项目团队经理、置业顾问可见,确认推盘吗?`;
 
 export const pushProjectManager = defineComponent({
-  mixins: [houseStockRefresh],
+  mixins: [houseStockRefresh, loadFailedMixin],
   data() {
     return {
       typeList: [] as KindTab[],
@@ -89,8 +90,10 @@ export const pushProjectManager = defineComponent({
         try {
           const res = await estateProjectApi.getEstateKinds(this.projectInfo.estateId);
           this.typeList = kindTabsOf(pushKindList, res?.data);
+          this.loadFailed = '';
         } catch (err) {
           console.warn('house kinds not loaded', err);
+          this.loadFailed = loadFailureText(err);
         } finally {
           this.kindsAsked = true;
         }
@@ -108,8 +111,11 @@ export const pushProjectManager = defineComponent({
     async getBuilds(): Promise<void> {
       const code = this.typeCode;
       if (!code) return;
-      const res = await latestAnswer(this.buildSeq, () => estateProjectApi.getKindPushedBuilds({ estateId: this.projectInfo.estateId, code }), 'buildings');
+      const res = await latestAnswer(this.buildSeq, () => estateProjectApi.getKindPushedBuilds({ estateId: this.projectInfo.estateId, code }), 'buildings', (err) => {
+        this.loadFailed = loadFailureText(err);
+      });
       if (!res) return;
+      this.loadFailed = '';
       this.project.data = (Array.isArray(res.data) ? res.data : [])
         .filter((g: unknown) => g && typeof g === 'object')
         .map((g: any) => {
@@ -117,6 +123,9 @@ export const pushProjectManager = defineComponent({
           return { ...group, selected: groupSelected(group) };
         });
       this.recount();
+    },
+    retryLoad(): Promise<void> {
+      return this.reloadStock();
     },
     recount(): void {
       const c = pushCounts(this.project.data);

@@ -241,10 +241,11 @@ describe('the poster library', () => {
     expect(cards(w)).toHaveLength(23);
   });
 
-  it('a failed first page shows the empty view', async () => {
-    vi.mocked(cardApi.getArticle).mockRejectedValue({ code: '1' });
+  it('a failed first page shows the failure with 重新加载 instead of the empty view', async () => {
+    vi.mocked(cardApi.getArticle).mockRejectedValue({ code: '1', msg: '服务器繁忙' });
     const w = await openPage(ChoosePoster, { num: '9' });
-    expect(w.findComponent({ name: 'ZqNoMaterial' }).exists()).toBe(true);
+    expect(w.findComponent({ name: 'ZqNoMaterial' }).exists()).toBe(false);
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('服务器繁忙');
   });
 
   it('hides the reference count for a manager', async () => {

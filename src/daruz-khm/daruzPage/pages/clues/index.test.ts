@@ -69,17 +69,51 @@ describe('clue list page', () => {
     expect(vmOf(w).list.map((c: any) => c.clueId)).toEqual(['p1']);
   });
 
-  it('a failed page empties the list and shows the empty view, but keeps opId, sort and phone filter', async () => {
+  it('a failed first page shows the failure with 重新加载, which asks again with opId, sort and phone filter', async () => {
     const w = await openPage();
+    clue.getClueLink.mockResolvedValueOnce({ code: 500, msg: '服务器繁忙', data: null });
     vmOf(w).filterChange({ filter: ['已留电'], sortTime: { label: '最近新增', value: 2 } });
     await flushPromises();
-    clue.getClueLink.mockResolvedValueOnce({ code: 500, data: null });
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('服务器繁忙');
+    expect(w.text()).not.toContain('暂无数据');
+    w.findComponent({ name: 'LoadFailed' }).vm.$emit('retry');
+    await flushPromises();
+    expect(sent().at(-1)).toEqual({ opId: 'op-1', leavePhone: 1, sortType: 2, pageSize: 10, pageNo: 1 });
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(vmOf(w).list.map((c: any) => c.clueId)).toEqual(['p1']);
+  });
+
+  it('a failed first page loads again when the network comes back', async () => {
+    clue.getClueLink.mockRejectedValueOnce({ code: '-98', msg: '网络错误' });
+    const w = await openPage();
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('网络错误');
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(vmOf(w).list.map((c: any) => c.clueId)).toEqual(['p1']);
+  });
+
+  it('a failed later page keeps the list and offers that page again', async () => {
+    const w = await openPage();
+    const scroller = w.find('.clues-page__list').element as HTMLElement;
+    Object.defineProperties(scroller, { scrollHeight: { value: 1000 }, clientHeight: { value: 800 }, scrollTop: { value: 200, writable: true } });
+    clue.getClueLink.mockRejectedValueOnce({ code: '-98', msg: '网络错误' });
+    await w.find('.clues-page__list').trigger('scroll');
+    await flushPromises();
+    expect(vmOf(w).list.map((c: any) => c.clueId)).toEqual(['p1']);
+    await w.find('.clues-page__end').trigger('click');
+    await flushPromises();
+    expect(sent().map((b) => b.pageNo)).toEqual([1, 2, 2]);
+    expect(vmOf(w).list.map((c: any) => c.clueId)).toEqual(['p1', 'p2']);
+    expect(w.find('.clues-page__end').exists()).toBe(false);
+  });
+
+  it('a success without records starts the list over and shows the empty view', async () => {
+    const w = await openPage();
+    clue.getClueLink.mockResolvedValueOnce({ code: 0, data: null });
     vmOf(w).searchData.pageNo = 2;
     await vmOf(w).getList();
     expect(vmOf(w).list).toEqual([]);
     expect(w.findComponent({ name: 'Nodata' }).exists()).toBe(true);
-    await vmOf(w).getList();
-    expect(sent().at(-1)).toEqual({ opId: 'op-1', leavePhone: 1, sortType: 2, pageSize: 10, pageNo: 1 });
   });
 
   it('an empty first answer shows the empty view below the spacer', async () => {

@@ -169,6 +169,16 @@ describe('tabs, chips, filters and paging', () => {
     expect(vmOf(w).list).toHaveLength(3);
   });
 
+  it('a failed first page loads again when the network comes back', async () => {
+    crm.saleCus.mockReturnValueOnce(Promise.reject({ code: '-98', msg: '网络错误' }));
+    const w = await openPage();
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('网络错误');
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(vmOf(w).list).toHaveLength(3);
+  });
+
   it('a failed fetch keeps the list and also ends the pull-to-refresh', async () => {
     const w = await openPage();
     const vm = vmOf(w);

@@ -195,3 +195,43 @@ describe('after an action', () => {
     expect(crm.fetchCustomerSingleInfoApi).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a failed load', () => {
+  const listProps = (w: Awaited<ReturnType<typeof openPage>>) => w.findComponent({ name: 'CustomerList' }).props() as any;
+
+  it('a first page that fails shows the failure with the server message, and loads again when the network is back', async () => {
+    crm.expiredCus.mockImplementationOnce(() => ok(null, 500).then((r) => ({ ...r, msg: '服务器繁忙' })));
+    const w = await openPage({ overdueType: 'overdue' });
+    expect(listProps(w).loadFailed).toBe('服务器繁忙');
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(listProps(w).loadFailed).toBe('');
+    expect(vmOf(w).list.map((c: any) => c.oppId)).toEqual(['o1', 'o2']);
+  });
+
+  it('a transport failure offers 重新加载, which loads again', async () => {
+    crm.expiredCus.mockImplementationOnce(() => Promise.reject({ code: '-98', msg: '网络错误' }));
+    const w = await openPage({ overdueType: 'overdue' });
+    expect(listProps(w).loadFailed).toBe('网络错误');
+    w.findComponent({ name: 'CustomerList' }).vm.$emit('retry', {});
+    await flushPromises();
+    expect(listProps(w).loadFailed).toBe('');
+    expect(vmOf(w).list).toHaveLength(2);
+  });
+
+  it('a later page that fails keeps the list and asks that same page again', async () => {
+    crm.expiredCus.mockImplementationOnce(() => page(['o1', 'o2'], 3));
+    const w = await openPage({ overdueType: 'overdue' });
+    crm.expiredCus.mockImplementationOnce(() => Promise.reject({ code: '-98', msg: '网络错误' }));
+    vmOf(w).loadMore();
+    await flushPromises();
+    expect(listProps(w)).toMatchObject({ loadFailed: '', pageFailed: true });
+    expect(vmOf(w).list).toHaveLength(2);
+    crm.expiredCus.mockImplementationOnce(() => page(['o3'], 3));
+    vmOf(w).loadMore();
+    await flushPromises();
+    expect(crm.expiredCus.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 2]);
+    expect(listProps(w).pageFailed).toBe(false);
+    expect(vmOf(w).list.map((c: any) => c.oppId)).toEqual(['o1', 'o2', 'o3']);
+  });
+});

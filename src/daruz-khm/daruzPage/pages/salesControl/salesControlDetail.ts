@@ -8,6 +8,7 @@ import { platform } from '@/platform';
 import { estateProjectApi, type HouseQuery, type StatusCount } from '@/daruz-khm/useApi/estateProjectApi';
 import { getIdentitySnapshot, getUserInfoSync } from '@/kestrohome/zq-base/utils/authStore';
 import { deepClone } from '@/daruz-khm/util/utils';
+import { loadFailedMixin, loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 import {
   PAGE_SIZE,
   assembleHouses,
@@ -30,6 +31,7 @@ const baseQuery = (): HouseQuery => ({
 const hasBuildList = (search: Record<string, unknown>) => Array.isArray(search.buildDtoList) && search.buildDtoList.length > 0;
 
 export const salesControlDetail = defineComponent({
+  mixins: [loadFailedMixin],
   data() {
     return {
       pageQuery: {} as BoardQuery,
@@ -107,6 +109,7 @@ export const salesControlDetail = defineComponent({
       } catch (err) {
         console.warn('board not loaded', err);
         if (current()) {
+          if ((this.query.current ?? 1) === 1) this.loadFailed = loadFailureText(err);
           this.pageLoading = false;
           platform.hideLoading();
         }
@@ -132,6 +135,7 @@ export const salesControlDetail = defineComponent({
         this.totalRecords = Number(res?.data?.total) || 0;
         const groups = assembleHouses(res?.data?.records);
         if (page === 1) {
+          this.loadFailed = '';
           this.houseListData = groups;
           this.loadedStatus = statusSnapshot(groups);
           this.showNoMore = false;
@@ -144,6 +148,7 @@ export const salesControlDetail = defineComponent({
       } catch (err) {
         console.warn('house page not loaded', err);
         if (!current()) return;
+        if (page === 1) this.loadFailed = loadFailureText(err);
         this.query.current = 1;
         platform.hideLoading();
       } finally {
@@ -173,6 +178,9 @@ export const salesControlDetail = defineComponent({
       this.query.current = 1;
       this.isScrollTolower = false;
       return this.getKindHouseList();
+    },
+    retryLoad(): Promise<void> {
+      return this.reloadFromFirstPage();
     },
     saleStatusChange(status: number | string): void {
       this.query.current = 1;

@@ -104,6 +104,32 @@ describe('board loading', () => {
     expect(vmOf(w).showNoMore).toBe(false);
   });
 
+  it.each([
+    ['the units', () => house.getEstateHouseUnit, { code: 500, msg: '服务异常' }, '服务异常'],
+    ['the first house page', () => house.postKindCodeHousePage, { code: '-98' }, '网络开小差～'],
+  ])('a failed load of %s says so with 重新加载 instead of 暂无数据, and 重新加载 brings the grid', async (_name, member, failure, text) => {
+    member().mockImplementationOnce(() => Promise.reject(failure));
+    const w = await openBoard();
+    expect(w.text()).not.toContain('暂无数据');
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe(text);
+    await w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click');
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(w.findAll('.house-list__cell')).toHaveLength(4);
+  });
+
+  it('a status tab whose houses fail gives the grid of the tab before way to the failure view', async () => {
+    const w = await openBoard();
+    house.postKindCodeHousePage.mockImplementationOnce(() => Promise.reject({ code: '-98' }));
+    vmOf(w).saleStatusChange(2);
+    await flushPromises();
+    expect(w.findAll('.house-list__cell')).toHaveLength(0);
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(true);
+    callHook(w.vm, 'onPageShow');
+    await flushPromises();
+    expect(w.findAll('.house-list__cell')).toHaveLength(4);
+  });
+
   it('a missing sign-in record is no role: no prices, no edit button', async () => {
     who.user = null;
     const w = await openBoard();

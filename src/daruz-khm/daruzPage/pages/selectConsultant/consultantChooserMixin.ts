@@ -11,6 +11,7 @@ import { getIdentitySnapshot } from '@/kestrohome/zq-base/utils/authStore';
 import { sameId } from '@/kestrohome/zq-base/utils/tools';
 import { deepClone } from '@/daruz-khm/util/utils';
 import { showLoadingMask } from '@/daruz-khm/util/toast';
+import { loadFailedMixin, loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 import { saleTypeText, scheduleChipOf, type ScheduleChip } from './consultantTables';
 import type { ConsultantRecord } from './components/SalesItem.vue';
 
@@ -51,6 +52,7 @@ export interface ChooserBodyProps {
   isAllTeamEmpty: boolean;
   users: ConsultantRecord[];
   workWay: number;
+  loadFailed: string;
 }
 
 /** A query's repSaleId as the check sends it: the text "undefined" counts as none. */
@@ -68,6 +70,7 @@ const emptyChoice = (): ConsultantRecord => ({ saleId: '', name: '', phone: '', 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 export const consultantChooserMixin = defineComponent({
+  mixins: [loadFailedMixin],
   data() {
     return {
       options: {} as ChooserQuery,
@@ -114,6 +117,7 @@ export const consultantChooserMixin = defineComponent({
         isAllTeamEmpty: this.isAllTeamEmpty,
         users: this.users,
         workWay: this.workWay,
+        loadFailed: this.loadFailed,
       };
     },
     chooserEvents(): Record<string, (...args: any[]) => unknown> {
@@ -125,6 +129,7 @@ export const consultantChooserMixin = defineComponent({
         clear: this.clearInputHandle,
         selectTeam: this.selectTeam,
         selectConsultant: this.selectConsultant,
+        retry: this.retryLoad,
       };
     },
   },
@@ -146,6 +151,9 @@ export const consultantChooserMixin = defineComponent({
     },
     estateId(): string {
       return getIdentitySnapshot().estate?.estateId ?? '';
+    },
+    retryLoad(): Promise<void> {
+      return this.loadPage();
     },
     async loadPage(): Promise<void> {
       void showLoadingMask('加载中');
@@ -170,9 +178,12 @@ export const consultantChooserMixin = defineComponent({
       let data: Record<string, unknown>;
       try {
         const res = await this.chooserApi().getVisitSaleList({ estateId: this.estateId(), searchKey: this.keywords.trim() });
+        if (String(res?.code ?? '0') !== '0') throw res;
         data = (res.data ?? {}) as Record<string, unknown>;
+        this.loadFailed = '';
       } catch (err) {
         console.warn('consultant list not loaded', err);
+        this.loadFailed = loadFailureText(err);
         return;
       }
       this.scrollTop();

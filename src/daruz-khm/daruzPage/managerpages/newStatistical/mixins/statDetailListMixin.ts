@@ -3,13 +3,16 @@
  * rule, stale answers dropped by a counter, and back to the dashboard. The host supplies
  * selectDate, listRequest(page), listCards(data) and, when some users may not see the list, listAllowed()
  * (listCountsTip() false keeps tipValue);
- * a host with tabs reloads through its fetchData.
+ * a host with tabs reloads through its fetchData. A first page that fails sets `loadFailed` (the failure view's
+ * text), which 重新加载, the next show and the network coming back clear by loading again.
  */
 import { defineComponent } from 'vue';
 import { platform, getCurrentPages } from '@/platform';
+import { loadFailedMixin, loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 import { applyStatPage, STAT_DASHBOARD_URL } from '../helpers/statListKit';
 
 export const statDetailListMixin = defineComponent({
+  mixins: [loadFailedMixin],
   data() {
     return {
       tipValue: '' as unknown,
@@ -38,6 +41,10 @@ export const statDetailListMixin = defineComponent({
       host.selectDate = { ...host.selectDate, ...data, selectDateIndex: index };
       return typeof host.fetchData === 'function' ? host.fetchData() : this.fetchList({ reset: true });
     },
+    retryLoad(): Promise<void> {
+      const host = this as any;
+      return typeof host.fetchData === 'function' ? host.fetchData() : this.fetchList({ reset: true });
+    },
     clearList(): void {
       this.list = [];
       this.listTotal = 0;
@@ -63,9 +70,13 @@ export const statDetailListMixin = defineComponent({
         const next = applyStatPage(this.list, answer, { reset, page, toCards: (data) => host.listCards(data), totalFallback: this.tipValue });
         // A failed page keeps pageNo and the rows, so the next bottom reach asks for it again.
         if (!next) {
-          if (reset) this.pageNo = 0;
+          if (reset) {
+            this.pageNo = 0;
+            this.loadFailed = loadFailureText(answer);
+          }
           return;
         }
+        this.loadFailed = '';
         this.list = next.list;
         this.pageNo = next.pageNo;
         this.listTotal = next.listTotal;
@@ -74,7 +85,10 @@ export const statDetailListMixin = defineComponent({
         this.listFinished = next.finished;
       } catch (err) {
         console.warn('statistics detail list failed', err);
-        if (token === this.listRequestToken && reset) this.clearList();
+        if (token === this.listRequestToken && reset) {
+          this.clearList();
+          this.loadFailed = loadFailureText(err);
+        }
       } finally {
         if (token === this.listRequestToken) {
           this.listLoading = false;

@@ -80,13 +80,14 @@ describe('HouseSourceView loading', () => {
   });
 
   it.each([
-    ['a failed unit service', () => Promise.resolve({ code: 500, msg: '服务异常', data: null })],
-    ['an exception', () => Promise.reject(new Error('boom'))],
-  ])('%s leaves no chips and the empty view', async (_case, answer) => {
+    ['a failed unit service', () => Promise.resolve({ code: 500, msg: '服务异常', data: null }), '服务异常'],
+    ['an exception', () => Promise.reject(new Error('boom')), '网络开小差～'],
+  ])('%s leaves no chips and the failure with 重新加载, not the empty view', async (_case, answer, text) => {
     api.answer = answer as Answer;
     const w = await openView();
     expect(w.find('[data-units]').exists()).toBe(false);
-    expect(w.text()).toContain('暂无房源数据');
+    expect(w.text()).not.toContain('暂无房源数据');
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe(text);
     expect(vmOf(w)).toMatchObject({ listLoading: false, activeUnitId: '' });
   });
 

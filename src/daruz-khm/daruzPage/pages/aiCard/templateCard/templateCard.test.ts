@@ -79,16 +79,26 @@ describe('the template', () => {
     expect(w.find('[data-qr]').exists()).toBe(false);
   });
 
-  it('a failed request hides the loading and leaves the placeholders', async () => {
+  it.each([
+    ['a refusal', { code: '1', msg: '无权查看模板' }, '无权查看模板'],
+    ['no reply', { code: '-98' }, '网络开小差～'],
+  ])('%s hides the loading and shows the failure with 重新加载, not the empty card', async (_name, failure, text) => {
     vi.useFakeTimers();
-    vi.spyOn(cardApi, 'getTemplateList').mockRejectedValue({ code: '1' });
+    const list = vi.spyOn(cardApi, 'getTemplateList').mockRejectedValue(failure);
     const Page = defineComponent({ extends: TemplateCard, created() { callHook(this, 'onLoad', {}); } });
     const w = mount(Page, { global: { plugins: [{ install: installPageSupport }], stubs: { 'van-icon': true, 'zq-vedio': true } } });
     mounted.push(w);
     await flushPromises();
     vi.advanceTimersByTime(LOADING_HIDE_MS);
     expect(platform.hideLoading).toHaveBeenCalled();
-    expect(w.find('.tpl-card__name').text()).toBe('待完善');
+    expect(w.text()).not.toContain('暂无');
+    expect(w.find('[data-use]').exists()).toBe(false);
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe(text);
+    list.mockResolvedValue({ code: '0', msg: '', data: [template()] } as any);
+    await w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click');
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(w.find('.tpl-card__name').text()).toBe('林晓');
   });
 
   it('the video counter and background follow the current video', async () => {

@@ -133,14 +133,23 @@ describe('ListPage', () => {
     expect(api.msgCenter).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed load empties the list and starts again at page 1', async () => {
+  it('a failed later page keeps the messages and asks that page again at the next end', async () => {
     api.msgCenter.mockResolvedValueOnce(page([msg()], 3)).mockRejectedValueOnce({ code: '-98' }).mockResolvedValue(page([msg()], 3));
     const wrapper = mountList();
     await flushPromises();
     await scrollToEnd(wrapper);
-    expect(wrapper.findAllComponents(ListItem)).toHaveLength(0);
-    expect(wrapper.findComponent(Nodata).exists()).toBe(true);
-    (wrapper.vm as any).onrefresh();
+    expect(wrapper.findAllComponents(ListItem)).toHaveLength(1);
+    await scrollToEnd(wrapper);
+    expect(api.msgCenter.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 2]);
+    expect(wrapper.findAllComponents(ListItem)).toHaveLength(2);
+  });
+
+  it('a failed first page shows the failure with 重新加载 instead of the empty view; 重新加载 asks page 1 again', async () => {
+    api.msgCenter.mockRejectedValueOnce({ code: '-98', msg: '网络错误' }).mockResolvedValue(page([msg()], 3));
+    const wrapper = mountList();
+    await flushPromises();
+    expect(wrapper.text()).not.toContain('暂无数据');
+    wrapper.findComponent({ name: 'LoadFailed' }).vm.$emit('retry');
     await flushPromises();
     expect(api.msgCenter).toHaveBeenLastCalledWith({ sendTrigger: [2001, 4007], pageSize: 10, pageNo: 1 });
     expect(wrapper.findAllComponents(ListItem)).toHaveLength(1);

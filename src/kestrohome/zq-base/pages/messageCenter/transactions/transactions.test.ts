@@ -66,11 +66,12 @@ describe('TransactionsListPage', () => {
     expect(other).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed load shows the empty view and keeps status and project', async () => {
+  it('a failed load shows the failure instead of the empty view and keeps status and project', async () => {
     api.getDealApplyPage.mockRejectedValueOnce({ code: '-98' }).mockResolvedValue(answer([deal()]));
     const wrapper = mount(TransactionsListPage, { props: { enum: '2' } });
     await flushPromises();
-    expect(wrapper.text()).toContain('暂无数据');
+    expect(wrapper.text()).not.toContain('暂无数据');
+    expect(wrapper.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('网络开小差～');
     (wrapper.vm as any).reload();
     await flushPromises();
     expect(api.getDealApplyPage).toHaveBeenLastCalledWith({ auditingStatus: '2', estateId: 'E1', pageSize: 10, pageNo: 1 });

@@ -124,7 +124,6 @@ describe('what the timeline shows', () => {
   });
 
   it.each([
-    ['a failed first request', () => api.getLocusV2.mockRejectedValue({ code: 1 }), '暂无轨迹记录'],
     ['an answer without a list', () => api.getLocusV2.mockResolvedValue({ code: 0, data: {} }), '暂无轨迹记录'],
   ])('%s shows the empty view', async (_, arrange, text) => {
     arrange();
@@ -233,5 +232,32 @@ describe('copy on long press', () => {
     await wrapper.find('.guiji__entry').trigger('contextmenu');
     await flushPromises();
     expect(platform.showModal).toHaveBeenCalled();
+  });
+});
+
+describe('a trajectory that could not be loaded', () => {
+  it.each([
+    ['a refusal says the server message', () => api.getLocusV2.mockResolvedValueOnce({ code: 403, msg: '无权查看该客户轨迹' }), '无权查看该客户轨迹'],
+    ['no answer says the network failed', () => api.getLocusV2.mockRejectedValueOnce({ code: '-98', msg: '网络错误' }), '网络错误'],
+  ])('%s, not 暂无轨迹记录; 重新加载 asks again', async (_n, fail, text) => {
+    fail();
+    const wrapper = await mountGuiji();
+    expect(wrapper.text()).not.toContain('暂无轨迹记录');
+    expect(wrapper.findComponent({ name: 'LoadFailed' }).props('msg')).toBe(text);
+    wrapper.findComponent({ name: 'LoadFailed' }).vm.$emit('retry');
+    await flushPromises();
+    expect(wrapper.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(wrapper.findAll('.guiji__entry')).toHaveLength(1);
+  });
+
+  it('a failed later page keeps the trajectory and is asked again', async () => {
+    api.getLocusV2.mockResolvedValueOnce(page([day('2024年05月12日', entry('2024-05-12 18:20:05'))], 3));
+    const wrapper = await mountGuiji();
+    const vm = wrapper.vm as any;
+    api.getLocusV2.mockRejectedValueOnce({ code: '-98', msg: '网络错误' });
+    await vm.loadMore();
+    expect(vm.loadFailed).toBe('');
+    await vm.loadMore();
+    expect(sent().map((b) => b.pageNo)).toEqual([1, 2, 2]);
   });
 });
