@@ -12,7 +12,11 @@ import compileHints from './scripts/compileHints';
 
 const SIGN_IN_PAGE_FILE = 'src/kestrohome/zq-base/pages/login/index.vue';
 // A first chart calls most of the chart runtime: it is compiled while it downloads, like the start-up files.
-const CHART_RUNTIME_FILE = /[\\/]src[\\/]daruz-khm[\\/]components[\\/]charts[\\/]chartRuntime\.ts$/;
+const CHART_RUNTIME_FILES = [
+  /[\\/]src[\\/]daruz-khm[\\/]components[\\/]charts[\\/]chartCore\.ts$/,
+  // the chart kinds and components it loads as charts need them
+  /[\\/]node_modules[\\/]echarts[\\/]lib[\\/](chart|component)[\\/].*[\\/]install\w*\.js$/,
+];
 
 /** The style entry of every Vant component ("vant/es/button/style/index", …), as the component resolver imports them. */
 function vantStyleEntries(): string[] {
@@ -32,7 +36,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       mockBackend({ enabled: appEnv === 'local' }),
-      compileHints([CHART_RUNTIME_FILE]),
+      compileHints(CHART_RUNTIME_FILES),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
@@ -59,6 +63,14 @@ export default defineConfig(({ mode }) => {
               { name: 'preload', test: /[\\/]src[\\/]preload\.ts$/, priority: 20 },
               // Everything else the first page needs stays one entry file, as the automatic split would leave it.
               { name: 'index', tags: ['$initial'], priority: 10 },
+              // The chart library's common code that more than one chart file uses goes in one file beside its core;
+              // what only some chart kinds and components share (their coordinate systems, helpers) loads with them.
+              {
+                name: 'chartShared',
+                test: /[\\/]node_modules[\\/](zrender|tslib|echarts[\\/]lib[\\/](?!chart[\\/]|component[\\/]|coord[\\/]))/,
+                minShareCount: 2,
+                priority: 5,
+              },
             ],
           },
         },
@@ -85,8 +97,9 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
-      // Vant's style entries import CSS, which only Vite's own pipeline can load.
-      server: { deps: { inline: ['vant'] } },
+      // Vant's style entries import CSS, which only Vite's own pipeline can load; the chart library is loaded
+      // anew where a test resets the modules.
+      server: { deps: { inline: ['vant', 'echarts', 'zrender'] } },
     },
   };
 });

@@ -5,7 +5,7 @@ import type { AuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 import { coldStartPages, firstPagePath, pagesToPreload, preloadPages } from './firstPages';
 
 const chartRuntime = vi.hoisted(() => ({ load: vi.fn(() => Promise.resolve({})) }));
-vi.mock('@/daruz-khm/components/charts/chartDrawing', () => ({ loadChartRuntime: chartRuntime.load }));
+vi.mock('@/daruz-khm/components/charts/chartDrawing', () => ({ loadChartRuntime: chartRuntime.load, drawChart: vi.fn(), releaseChart: vi.fn() }));
 
 const MINE = 'kestrohome/zq-base/pages/mine/index';
 const MESSAGES = 'kestrohome/zq-base/pages/messageCenter/index';
@@ -83,5 +83,12 @@ describe('preloadPages', () => {
     chartRuntime.load.mockClear();
     preloadPages([path], [{ path, style: {} }] as PageRow[]);
     expect(chartRuntime.load).toHaveBeenCalledTimes(loads);
+  });
+
+  it('loads the chart runtime with what the manager home draws first', () => {
+    chartRuntime.load.mockClear();
+    preloadPages([MANAGER_HOME], [{ path: MANAGER_HOME, style: {} }] as PageRow[]);
+    const [options] = chartRuntime.load.mock.calls[0] as unknown as [Record<string, any>[]];
+    expect(options.flatMap((o) => o.series.map((s: { type: string }) => s.type))).toEqual(['pie', 'pie', 'funnel', 'funnel']);
   });
 });

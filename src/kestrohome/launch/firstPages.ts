@@ -8,10 +8,14 @@ import type { AuthConfig, MenuItem } from '@/kestrohome/zq-base/utils/authStore'
 import { identityIncomplete } from '@/kestrohome/zq-base/utils/authRecord';
 import { aliasStatisticsPath, isRegisteredPagePath, parsePagePath } from '@/kestrohome/zq-base/utils/customTabbar/paths';
 import { loadChartRuntime } from '@/daruz-khm/components/charts/chartDrawing';
+import { homeChartOptions } from '@/daruz-khm/daruzPage/managerpages/home/homeChartModule';
 
-/** Code a page needs for its first show beyond its own, loaded beside it: the manager home opens on its charts. */
+/**
+ * Code a page needs for its first show beyond its own, loaded beside it: the manager home opens on its charts
+ * (the chart runtime with what they draw).
+ */
 export const PAGE_COMPANIONS: Readonly<Record<string, () => Promise<unknown>>> = Object.freeze({
-  'daruz-khm/daruzPage/managerpages/home/index': loadChartRuntime,
+  'daruz-khm/daruzPage/managerpages/home/index': () => loadChartRuntime(homeChartOptions()),
 });
 
 /** A menu item the tab bar installs: visible, naming a registered page exactly. */

@@ -17,7 +17,10 @@ vi.mock('@/platform', () => ({
 }));
 vi.mock('@/kestrohome/zq-base/utils/authStore', () => ({ getUserInfoSync: () => ({ currentRoleCode: role }) }));
 const setOption = vi.fn();
-vi.mock('./chartRuntime', () => ({ init: () => ({ setOption, resize: vi.fn(), clear: vi.fn(), dispose: vi.fn() }) }));
+vi.mock('./chartRuntime', () => ({
+  chartRuntimeFor: async () => ({ init: () => ({ setOption, resize: vi.fn(), clear: vi.fn(), dispose: vi.fn() }) }),
+  requestedChartCore: () => null,
+}));
 
 const items = [
   { name: '面积', value: 2, fieldId: 'f1', extKeyId: 'k', totalRecords: 9, selectIName: '面积' },

@@ -11,9 +11,21 @@ const charts = vi.hoisted(() => {
     }),
   };
 });
-vi.mock('./chartRuntime', () => ({ init: charts.init, getInstanceByDom: (el: unknown) => charts.byElement.get(el) }));
+const runtime = vi.hoisted(() => {
+  const core = { init: (el: unknown) => charts.init(el), getInstanceByDom: (el: unknown) => charts.byElement.get(el) };
+  let asked = false;
+  return {
+    core,
+    chartRuntimeFor: vi.fn(async (_options: unknown) => {
+      asked = true;
+      return core;
+    }),
+    requestedChartCore: () => (asked ? Promise.resolve(core) : null),
+  };
+});
+vi.mock('./chartRuntime', () => ({ chartRuntimeFor: runtime.chartRuntimeFor, requestedChartCore: runtime.requestedChartCore }));
 
-import { drawChart, loadChartRuntime, releaseChart } from './chartDrawing';
+import { drawChart, releaseChart } from './chartDrawing';
 
 const placed = () => document.body.appendChild(document.createElement('div'));
 
@@ -57,17 +69,29 @@ describe('drawChart', () => {
     await both;
   });
 
+  it('keeps the order asked when a later chart\'s parts load first', async () => {
+    let loaded!: () => void;
+    runtime.chartRuntimeFor.mockImplementationOnce(() => new Promise((r) => (loaded = () => r(runtime.core))));
+    const [a, b] = [placed(), placed()];
+    const both = Promise.all([drawChart({ n: 1 }, a), drawChart({ n: 2 }, b)]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(charts.init).not.toHaveBeenCalled();
+    loaded();
+    await both;
+    expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a, b]);
+  });
+
+  it('asks the runtime for what the option draws', async () => {
+    const option = { series: [{ type: 'funnel' }] };
+    await drawChart(option, placed());
+    expect(runtime.chartRuntimeFor).toHaveBeenLastCalledWith([option]);
+  });
+
   it('releaseChart disposes the chart so the next draw starts a new one', async () => {
     const el = placed();
     await drawChart({}, el);
     await releaseChart(el);
     await drawChart({}, el);
     expect(charts.init).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('loadChartRuntime', () => {
-  it('loads once', async () => {
-    expect(await loadChartRuntime()).toBe(await loadChartRuntime());
   });
 });

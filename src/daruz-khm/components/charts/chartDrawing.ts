@@ -2,21 +2,11 @@
  * Drawing through the chart runtime, which loads on the first chart: pages without charts never download it.
  */
 import { afterNextPaint } from '@/daruz-khm/daruzPage/pages/home/components/afterPaint';
+import { chartRuntimeFor, requestedChartCore } from './chartRuntime';
 
-type ChartRuntime = typeof import('./chartRuntime');
-
-let loading: Promise<ChartRuntime> | null = null;
-
-/** The chart runtime, loaded once; a failed load is tried again at the next call. */
-export function loadChartRuntime(): Promise<ChartRuntime> {
-  if (!loading) {
-    const load = import('./chartRuntime');
-    loading = load;
-    load.catch(() => {
-      if (loading === load) loading = null;
-    });
-  }
-  return loading;
+/** The chart runtime, ready to draw `options`; a failed load is tried again at the next call. */
+export function loadChartRuntime(options: readonly (Record<string, any> | null | undefined)[] = []) {
+  return chartRuntimeFor(options);
 }
 
 /** The end of the latest draw's turn: charts asked for together are drawn one per frame, in order. */
@@ -30,8 +20,10 @@ let turn: Promise<void> = Promise.resolve();
 export async function drawChart(option: Record<string, any> | null | undefined, element: HTMLElement | null | undefined): Promise<void> {
   if (!element || !option) return;
   try {
-    const { getInstanceByDom, init } = await loadChartRuntime();
-    const mine = turn.then(() => {
+    const runtime = loadChartRuntime([option]);
+    // the turn is taken now, so that a chart whose parts load sooner still waits for those asked before it
+    const mine = turn.then(async () => {
+      const { getInstanceByDom, init } = await runtime;
       if (!element.isConnected) return;
       const chart = getInstanceByDom(element) ?? init(element);
       chart.setOption(option, true);
@@ -46,9 +38,10 @@ export async function drawChart(option: Record<string, any> | null | undefined, 
 
 /** Releases the chart drawn in `element`, if any. */
 export async function releaseChart(element: HTMLElement | null | undefined): Promise<void> {
-  if (!element || !loading) return;
+  const core = requestedChartCore();
+  if (!element || !core) return;
   try {
-    (await loading).getInstanceByDom(element)?.dispose();
+    (await core).getInstanceByDom(element)?.dispose();
   } catch (err) {
     console.warn('chart not released', err);
   }

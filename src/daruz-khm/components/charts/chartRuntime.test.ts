@@ -1,7 +1,8 @@
-// Every option the app's chart code builds is drawn by the real chart runtime: a chart kind or component it has
-// not registered fails here (ECharts reports it as "… is used but not imported").
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CHART_COMPONENTS, CHART_KINDS, init } from './chartRuntime';
+// Every option the app's chart code builds is drawn by the real chart runtime, each in a fresh chart library
+// with only what the runtime registers for that option: a chart kind or component it lacks or leaves out fails
+// here (ECharts reports it as "… is used but not imported").
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHART_COMPONENTS, CHART_KINDS, partsOf } from './chartRuntime';
 import {
   buildBarChartsOption, buildColumnOption, buildLineOption, buildPieOption, emptyOption, pieLegend, type ChartOption,
 } from './chartOptions';
@@ -68,7 +69,14 @@ afterAll(() => {
 });
 
 describe('the chart runtime', () => {
-  it.each(OPTIONS)('draws the %s chart with what it registered', (_name, option) => {
+  // the chart library's registrations are global: each draw starts from a library that has none
+  beforeEach(() => {
+    vi.resetModules();
+  });
+
+  it.each(OPTIONS)('draws the %s chart with what it registers for it', async (_name, option) => {
+    const { chartRuntimeFor } = await import('./chartRuntime');
+    const { init } = await chartRuntimeFor([option]);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     // its notice that ECharts 6 reads the grids' containLabel as outerBounds is no failure
@@ -88,5 +96,21 @@ describe('the chart runtime', () => {
     const keys = new Set(OPTIONS.flatMap(([, option]) => Object.keys(option)));
     expect(Object.keys(CHART_KINDS).sort()).toEqual([...kinds].sort());
     expect(Object.keys(CHART_COMPONENTS).filter((name) => !keys.has(name))).toEqual([]);
+  });
+
+  it('loads the core once for every option', async () => {
+    const { chartRuntimeFor } = await import('./chartRuntime');
+    expect(await chartRuntimeFor([])).toBe(await chartRuntimeFor([{ series: [{ type: 'pie' }] }]));
+  });
+
+  it.each([
+    ['nothing for no option', null, []],
+    ['the series kinds, once each', { series: [{ type: 'pie' }, { type: 'pie' }, { type: 'bar' }] }, [CHART_KINDS.pie, CHART_KINDS.bar]],
+    ['a single series record', { series: { type: 'line' } }, [CHART_KINDS.line]],
+    ['the grid for axes', { xAxis: {}, yAxis: {}, series: [] }, [CHART_COMPONENTS.grid]],
+    ['the components of set keys only', { title: {}, tooltip: null, legend: undefined, color: [] }, [CHART_COMPONENTS.title]],
+    ['nothing for kinds and keys it lacks', { series: [{ type: 'constructor' }, { type: 'map' }], toString: {} }, []],
+  ])('finds %s', (_name, option, parts) => {
+    expect([...new Set(partsOf(option as Record<string, any> | null))]).toEqual(parts);
   });
 });
