@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApp, defineComponent, h, vShow, withDirectives } from 'vue';
 
 const charts = vi.hoisted(() => {
   const byElement = new Map<unknown, { setOption: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }>();
@@ -21,9 +22,14 @@ const runtime = vi.hoisted(() => {
       return core;
     }),
     requestedChartCore: () => (asked ? Promise.resolve(core) : null),
+    loadedChartRuntime: vi.fn((_options: unknown): typeof core | null => null),
   };
 });
-vi.mock('./chartRuntime', () => ({ chartRuntimeFor: runtime.chartRuntimeFor, requestedChartCore: runtime.requestedChartCore }));
+vi.mock('./chartRuntime', () => ({
+  chartRuntimeFor: runtime.chartRuntimeFor,
+  requestedChartCore: runtime.requestedChartCore,
+  loadedChartRuntime: runtime.loadedChartRuntime,
+}));
 
 import { drawChart, releaseChart } from './chartDrawing';
 
@@ -79,6 +85,78 @@ describe('drawChart', () => {
     loaded();
     await both;
     expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a, b]);
+  });
+
+  it('draws before the browser renders again when its runtime is loaded and no chart is ahead of it', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    runtime.loadedChartRuntime.mockReturnValue(runtime.core);
+    try {
+      const [a, b] = [placed(), placed()];
+      const first = drawChart({ n: 1 }, a);
+      const second = drawChart({ n: 2 }, b);
+      await Promise.resolve();
+      // the first without waiting for a task or a frame; the second still waits for the first one's frame
+      expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a]);
+      frames.shift()!(0);
+      await first;
+      await vi.waitFor(() => expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a, b]));
+      frames.shift()!(0);
+      await second;
+    } finally {
+      runtime.loadedChartRuntime.mockReturnValue(null);
+    }
+  });
+
+  it('draws a chart asked for by a watcher into the element as that same update leaves it', async () => {
+    runtime.loadedChartRuntime.mockReturnValue(runtime.core);
+    const shownAtDraw: string[] = [];
+    charts.init.mockImplementationOnce((el: unknown) => {
+      shownAtDraw.push((el as HTMLElement).style.display);
+      const chart = { setOption: vi.fn(), dispose: vi.fn() };
+      charts.byElement.set(el, chart);
+      return chart;
+    });
+    const host = document.body.appendChild(document.createElement('div'));
+    const app = createApp(defineComponent({
+      data: () => ({ open: false }),
+      watch: {
+        open() {
+          void drawChart({ series: [] }, this.$refs.ring as HTMLElement);
+        },
+      },
+      render() {
+        return withDirectives(h('div', { ref: 'ring' }), [[vShow, this.open]]);
+      },
+    }));
+    const vm = app.mount(host) as unknown as { open: boolean };
+    try {
+      vm.open = true;
+      await vi.waitFor(() => expect(shownAtDraw).toEqual(['']));
+    } finally {
+      app.unmount();
+      host.remove();
+      runtime.loadedChartRuntime.mockReturnValue(null);
+    }
+  });
+
+  it('a chart whose drawing throws is logged, and the next one still draws', async () => {
+    runtime.loadedChartRuntime.mockReturnValue(runtime.core);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    charts.init.mockImplementationOnce(() => {
+      throw new Error('no canvas');
+    });
+    try {
+      await expect(drawChart({ n: 1 }, placed())).resolves.toBeUndefined();
+      const el = placed();
+      await drawChart({ n: 2 }, el);
+      expect(charts.byElement.get(el)!.setOption).toHaveBeenCalledWith({ n: 2 }, true);
+      expect(warn.mock.calls.map(([line]) => line)).toEqual(['chart not drawn']);
+    } finally {
+      runtime.loadedChartRuntime.mockReturnValue(null);
+    }
   });
 
   it('asks the runtime for what the option draws', async () => {
