@@ -16,7 +16,8 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: api }));
 
-import HouseDetailModel, { CHOOSE_CUSTOMER_PAGE, DETAIL_REFRESH_EVENT } from './HouseDetailModel.vue';
+import HouseDetailModel, { CHOOSE_CUSTOMER_PAGE } from './HouseDetailModel.vue';
+import { DETAIL_REFRESH_EVENT } from '@/kestrohome/zq-base/utils/refreshEvents';
 
 const ok = (data: unknown, code: number | string = 0) => Promise.resolve({ code, msg: '', data });
 const opened: VueWrapper<any>[] = [];

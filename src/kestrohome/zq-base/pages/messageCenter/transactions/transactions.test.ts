@@ -8,7 +8,8 @@ vi.mock('@/kestrohome/useApi/baseMessageApi', () => ({ baseMessageApi: api }));
 
 import TransactionsListPage from './components/TransactionsListPage.vue';
 import ListItem from './components/ListItem.vue';
-import { DEAL_STATUS_TABS, DETAIL_REFRESH_EVENT } from './components/dealApply';
+import { DEAL_STATUS_TABS } from './components/dealApply';
+import { DETAIL_REFRESH_EVENT } from '@/kestrohome/zq-base/utils/refreshEvents';
 
 const deal = (over: Record<string, unknown> = {}) => ({
   applyId: 'A1', msgSendId: 'm1', detailApplyType: 50, auditingStatus: 0, saleName: '林晓',

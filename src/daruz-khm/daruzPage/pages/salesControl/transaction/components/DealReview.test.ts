@@ -15,7 +15,8 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: api }));
 
-import DealReview, { DETAIL_REFRESH_EVENT } from './DealReview.vue';
+import DealReview from './DealReview.vue';
+import { DETAIL_REFRESH_EVENT } from '@/kestrohome/zq-base/utils/refreshEvents';
 
 const detail = (auditingStatus: number) => ({
   code: 0, msg: '', data: {

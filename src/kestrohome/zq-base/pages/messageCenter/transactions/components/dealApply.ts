@@ -36,8 +36,6 @@ export const AUDIT_STATES: Readonly<Record<number, { text: string; color: string
 
 export const PRE_REVIEW_PAGE = '/daruz-khm/daruzPage/pages/salesControl/transaction/pre-unocss';
 export const DETAIL_REVIEW_PAGE = '/daruz-khm/daruzPage/pages/salesControl/transaction/detail-unocss';
-/** Sent by the subscription and signing review page after a review. */
-export const DETAIL_REFRESH_EVENT = 'detailUnocssRefresh';
 
 export function dealTitle(record: DealApplyMessage): string {
   return `${record.saleName ?? ''}${APPLY_TYPE_TEXT[Number(record.detailApplyType)] ?? ''}信息`;
