@@ -12,7 +12,7 @@
  * Prints the medians, the JavaScript files each start loads and the entry size. A benchmark: it asserts no time.
  * With `--blank URL` (a blank page whose `#ready` element shows when it is up) each app start is followed by a
  * start of that page, and the median of the per-pair ratios is printed: on a loaded machine only those hold.
- * "ready" is when Playwright's wait saw the element; its polling steps by up to 500 ms, so "shown" (the first
+ * "ready" is when the driver, checking at every animation frame, saw the element with a box; "shown" (the first
  * animation frame in which the element has a box, recorded in the page) is given beside it.
  *
  *   npm run bench [-- --runs 9] [-- --blank http://127.0.0.1:4801/]
@@ -114,24 +114,25 @@ async function openCold(browser, url, ready, storageState, prepare = async () =>
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const bodies = [];
-    page.on('response', (r) => {
-      if (/javascript/.test(r.headers()['content-type'] ?? '')) {
-        const path = new URL(r.url()).pathname;
-        bodies.push(r.body().then((b) => ({ path, bytes: b.length }), () => ({ path, bytes: 0 })));
-      }
-    });
     const errors = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await prepare(page);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector(ready, { state: 'visible', timeout: 60000 });
-    const [ms, shown] = await page.evaluate(() => {
+    // checked every animation frame: Playwright's own wait steps by up to 500 ms, which would count against
+    // a longer start far more than against a short one
+    await page.waitForFunction((selector) => {
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      return !!box && box.width > 0 && box.height > 0;
+    }, ready, { polling: 'raf', timeout: 60000 });
+    const [ms, shown, files] = await page.evaluate(() => {
       const start = performance.getEntriesByType('navigation')[0]?.startTime ?? 0;
-      return [performance.now() - start, (window.__benchShown ?? performance.now()) - start];
+      // the JavaScript loaded up to the ready moment, read from the page's resource timing: fetching the bodies
+      // through the browser while the page loads would slow the load it measures
+      const js = performance.getEntriesByType('resource')
+        .filter((e) => /\.m?js$/.test(new URL(e.name).pathname))
+        .map((e) => ({ path: new URL(e.name).pathname, bytes: e.decodedBodySize }));
+      return [performance.now() - start, (window.__benchShown ?? performance.now()) - start, js];
     });
-    // the files asked for up to the ready moment
-    const files = await Promise.all(bodies.slice());
     const js = files.reduce((sum, f) => sum + f.bytes, 0);
     return { ctx, page, cdp, ms, shown, js, files, errors };
   } catch (err) {
