@@ -12,6 +12,7 @@ import { getUserInfoSync } from '@/kestrohome/zq-base/utils/authStore';
 import { showTabBar } from '@/daruz-khm/util/tabBarToggle';
 import { withQuery } from '@/kestrohome/useApi/apiCall';
 import { createRequestSequence, type RequestSequence } from '@/daruz-khm/util/requestSequence';
+import { customerDetailPagePath } from '@/pages';
 
 export type SearchStageCounts = Record<string, number>;
 
@@ -194,7 +195,7 @@ export const managerSearchMixin = defineComponent({
         url = withQuery(`${P}cluesDetail/index`, { clueId: info.estateClueId });
       } else {
         this.rovudaChooseCardInfo = { cusId: info.cusId, oppId: info.oppId };
-        url = withQuery(`${P}customerCluesDetail/newindex`, { cusId: info.cusId, oppId: info.oppId });
+        url = withQuery(`/${customerDetailPagePath}`, { cusId: info.cusId, oppId: info.oppId });
       }
       platform.navigateTo({ url }).catch((err: unknown) => console.warn('navigation failed', err));
     },

@@ -25,6 +25,7 @@ import { phonesOf } from '@/daruz-khm/daruzPage/pages/customer/components/custom
 import type { AllocationQuery } from '@/components/allocationPopup/allocationLogic';
 import type { MovePublicResult } from '@/daruz-khm/components/movePublic/movePublic.vue';
 import { completionFits, showEndLine, statisticMoreActionIds, type AppendOrder, type SheetState } from './statisticCustomerLogic';
+import { customerDetailPagePath } from '@/pages';
 
 const P = '/daruz-khm/daruzPage/pages/';
 /** Pages that change a customer and say so on the bus; each reloads the list. */
@@ -146,7 +147,7 @@ export const statisticCardMixin = defineComponent({
 
     // ---- cards ----
     goDetail({ info = {} }: { info?: CustomerCardInfo } = {}): void {
-      void this.navigate(withQuery(`${P}customer/customerCluesDetail/newindex`, { cusId: info.cusId, oppId: info.oppId }));
+      void this.navigate(withQuery(`/${customerDetailPagePath}`, { cusId: info.cusId, oppId: info.oppId }));
     },
     navigate(url: string): Promise<unknown> {
       return platform.navigateTo({ url }).catch((err: unknown) => console.warn('navigation failed', url, err));

@@ -8,6 +8,7 @@ import { unwrapStatData, unwrapStatTotal } from '@/daruz-khm/useApi/saleManagerS
 import { DAY_MS } from './statParams';
 import { decodeStatQuery, lastIdSegment, routeDateToSelection, stripDateKeys } from './statDetail';
 import type { StatSelectDate } from './statTypes';
+import { customerDetailPagePath } from '@/pages';
 
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
 const isBlank = (v: unknown) => v === undefined || v === null || v === '';
@@ -144,7 +145,7 @@ export function formatSearchPhone(phone: unknown): string {
 }
 
 export const CLUE_DETAIL_URL = '/daruz-khm/daruzPage/pages/customer/cluesDetail/index';
-export const CUSTOMER_DETAIL_URL = '/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
+export const CUSTOMER_DETAIL_URL = `/${customerDetailPagePath}`;
 
 /** The clue page of a clue card, or "" without an id. */
 export function clueCardTarget(card: Record<string, any> | null | undefined): string {

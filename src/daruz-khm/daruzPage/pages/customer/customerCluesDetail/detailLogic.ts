@@ -1,7 +1,8 @@
 /** Pure rules of the customer detail page and its tabs. */
 import type { CrmUserInfo, LocusEntry } from '@/kestrohome/useApi/baseClueTypes';
+import { customerDetailPagePath } from '@/pages';
 
-export const DETAIL_PAGE_ROUTE = 'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
+export const DETAIL_PAGE_ROUTE = customerDetailPagePath;
 export const VOICE_HELPER_ROUTE = 'daruz-khm/daruzPage/pages/voiceHelper/index';
 export const NO_ACCESS_TEXT = '当前客户不属于你，不能查看详情';
 

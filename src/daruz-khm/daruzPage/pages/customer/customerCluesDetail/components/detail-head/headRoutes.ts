@@ -1,10 +1,12 @@
 /** Pages that the detail header and the source tab open, and the joint-group limit. */
+import { customerDetailPagePath } from '@/pages';
+
 export const FOLLOW_PAGE = '/daruz-khm/daruzPage/pages/visitorFollowUp/index';
 export const EDIT_PAGE = '/daruz-khm/daruzPage/pages/clienteleEdit/index';
 export const UNION_PAGE = '/daruz-khm/daruzPage/pages/customer/unionCustomer/index';
 export const PRE_SUBSCRIPTION_PAGE = '/daruz-khm/daruzPage/pages/salesControl/transaction/preSubscription';
 export const HOST_PAGE = '/kestrohome/basePage/index';
-export const NEW_DETAIL_PAGE = '/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
+export const NEW_DETAIL_PAGE = `/${customerDetailPagePath}`;
 /** A joint group holds at most this many members besides its principal customer. */
 export const MAX_JOINT = 10;
 
