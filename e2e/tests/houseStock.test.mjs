@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { test, openApp, tapTab, signInStored, artifactsDir } from '../harness.mjs';
+import { test, openApp, tapTab, signInStored, artifactsDir, setFault, clearFaults } from '../harness.mjs';
 
 const HOUSE_ROUTE = '#/daruz-khm/daruzPage/pages/salesControl/consultant';
 const TEAM_ROUTE = '#/daruz-khm/daruzPage/pages/houseSource/index';
@@ -40,6 +40,26 @@ test('a consultant opens 房源: kind tabs, tiles, buildings; 车位 and back', 
   await visible(page, '.zq-nav-header__tab', { hasText: '住宅' }).click();
   await visible(page, '.house-source-manage__heading', { hasText: '查看房源' }).waitFor();
   await visible(page, '.kind-statistic__num', { hasText: '312' }).waitFor();
+});
+
+test('车位 counts that fail show -- under the car-port tiles, not the homes\' counts; the next tap counts them', async ({ page }) => {
+  await openConsultantStock(page);
+  await visible(page, '.kind-statistic__num', { hasText: '312' }).waitFor();
+  await setFault('/brivant-basic-platform/api/v2/estate-project/110001/kind/KIND_CARPORT/house-status-statistics', 'http500');
+  await visible(page, '.zq-nav-header__tab', { hasText: '车位' }).click();
+  await visible(page, '.kind-statistic__title', { hasText: '全部车位' }).waitFor();
+  await visible(page, '.kind-statistic__num', { hasText: '--' }).first().waitFor();
+  assert.deepEqual(await tileNums(page), ['--', '--', '--']);
+  assert.deepEqual(await visible(page, '.push-project-list__name').allTextContents(), ['地下车库B1']);
+  await shot(page, 'house-counts-failed');
+
+  await clearFaults();
+  await visible(page, '.zq-nav-header__tab', { hasText: '住宅' }).click();
+  await visible(page, '.kind-statistic__num', { hasText: '312' }).waitFor();
+  await visible(page, '.zq-nav-header__tab', { hasText: '车位' }).click();
+  await visible(page, '.kind-statistic__title', { hasText: '全部车位' }).waitFor();
+  await visible(page, '.kind-statistic__num', { hasText: '6' }).first().waitFor();
+  assert.deepEqual(await tileNums(page), ['6', '3', '3']);
 });
 
 test('a consultant searches a house and opens its deals and payment returns', async ({ page }) => {

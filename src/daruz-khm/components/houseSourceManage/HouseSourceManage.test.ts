@@ -136,6 +136,22 @@ describe('overview', () => {
     await (w.vm as any).onRefresh();
     expect(texts(w, '.kind-statistic__num')).toEqual(['6', '3', '3']);
   });
+
+  it.each([
+    ['on the first load', false, '全部房源'],
+    ['after a switch to 车位', true, '全部车位'],
+  ])('a count that fails %s shows -- in that kind\'s tiles, never another kind\'s numbers', async (_when, switched, title) => {
+    const failCounts = () => api.getHouseStatistics.mockImplementation(() => Promise.reject({ code: '-98' }));
+    if (!switched) failCounts();
+    const w = await mountOverview();
+    if (switched) {
+      failCounts();
+      await w.findAll('.zq-nav-header__tab')[1].trigger('click');
+      await flushPromises();
+    }
+    expect(texts(w, '.kind-statistic__title')[0]).toBe(title);
+    expect(texts(w, '.kind-statistic__num')).toEqual(['--', '--', '--']);
+  });
 });
 
 describe('openers', () => {

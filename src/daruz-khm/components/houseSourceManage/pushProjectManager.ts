@@ -11,7 +11,7 @@ import {
   overviewCounts,
   type KindTab,
 } from '@/daruz-khm/daruzPage/pages/salesControl/houseStatus';
-import type { KindStatisticData } from '@/daruz-khm/daruzPage/managerpages/salesControl/components/KindStatistic.vue';
+import { withUnknownCounts, type KindStatisticData } from '@/daruz-khm/daruzPage/managerpages/salesControl/components/KindStatistic.vue';
 import { getUserInfoSync, type AuthUser } from '@/kestrohome/zq-base/utils/authStore';
 import { createRequestSequence, type RequestSequence } from '@/daruz-khm/util/requestSequence';
 import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
@@ -53,12 +53,21 @@ export async function latestAnswer(
   }
 }
 
+/** After a failed count of `kind`: the tiles keep their counts only while they are that kind's. */
+export function countsFailed(view: { statistic: KindStatisticData; statisticKind: string }, kind: string, template: KindStatisticData): void {
+  if (view.statisticKind === kind) return;
+  view.statistic = withUnknownCounts(template);
+  view.statisticKind = kind;
+}
+
 export const pushProjectManager = defineComponent({
   mixins: [houseStockRefresh, loadFailedMixin],
   data() {
     return {
       typeList: [] as KindTab[],
       statistic: { all: {}, other: [] } as KindStatisticData,
+      /** The kind `statistic` counts. */
+      statisticKind: '',
       project: { status: false, data: [] as KindBuildGroup[] },
       user: getUserInfoSync() as AuthUser,
       statSeq: createRequestSequence(),
@@ -92,14 +101,18 @@ export const pushProjectManager = defineComponent({
     async getStatistics(): Promise<void> {
       const kind = this.typeCode;
       if (!kind) return;
-      const res = await latestAnswer(this.statSeq, () => estateProjectApi.getHouseStatistics({ estateId: this.projectInfo.estateId, kind }), 'house counts');
+      const template = kind === CARPORT ? carportTemplate : houseTemplate;
+      const res = await latestAnswer(this.statSeq, () => estateProjectApi.getHouseStatistics({ estateId: this.projectInfo.estateId, kind }), 'house counts', () => {
+        countsFailed(this, kind, template);
+      });
       if (!res) return;
       const counts = overviewCounts(res.data);
-      const statistic = deepClone(kind === CARPORT ? carportTemplate : houseTemplate);
+      const statistic = deepClone(template);
       (statistic.all as { num: number }).num = counts.all;
       statistic.other[0].num = counts.forSale;
       statistic.other[1].num = counts.sold;
       this.statistic = statistic;
+      this.statisticKind = kind;
     },
     async getBuilds(): Promise<void> {
       const code = this.typeCode;

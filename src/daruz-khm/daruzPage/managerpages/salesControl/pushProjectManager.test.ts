@@ -125,6 +125,23 @@ describe('a failed load', () => {
     expect([vm.typeList.length, vm.totalCount]).toEqual([2, 10]);
   });
 
+  it('counts that fail after a kind switch leave the new kind\'s tiles without numbers; a refresh keeps them', async () => {
+    house.getHouseStatistics.mockImplementation(() => ok([{ saleStatus: 2, count: 5 }]));
+    const vm = await host();
+    expect((vm.statistic.all as any).num).toBe(5);
+    house.getHouseStatistics.mockImplementation(() => Promise.reject({ code: '-98' }));
+    vm.typeItemHandle({ index: 1 });
+    await flushPromises();
+    expect([vm.statistic.all.title, vm.statistic.all.num, ...vm.statistic.other.map((t: any) => t.num)])
+      .toEqual(['全部车位', null, null, null, null, null]);
+    house.getHouseStatistics.mockImplementation(() => ok([{ saleStatus: 2, count: 7 }]));
+    await vm.getStatistics();
+    expect((vm.statistic.all as any).num).toBe(7);
+    house.getHouseStatistics.mockImplementation(() => Promise.reject({ code: '-98' }));
+    await vm.getStatistics();
+    expect((vm.statistic.all as any).num).toBe(7);
+  });
+
   it('a kind left meanwhile does not report its failure', async () => {
     const vm = await host();
     let fail!: (e: unknown) => void;

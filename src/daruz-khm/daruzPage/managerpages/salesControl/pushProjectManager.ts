@@ -11,7 +11,7 @@ import { createRequestSequence } from '@/daruz-khm/util/requestSequence';
 import { guardWhileRunning } from '@/daruz-khm/util/actionGuard';
 import { deepClone } from '@/daruz-khm/util/utils';
 import { showToastText } from '@/daruz-khm/util/toast';
-import { latestAnswer } from '@/daruz-khm/components/houseSourceManage/pushProjectManager';
+import { countsFailed, latestAnswer } from '@/daruz-khm/components/houseSourceManage/pushProjectManager';
 import { houseStockRefresh } from '@/daruz-khm/components/houseSourceManage/houseStockRefresh';
 import { loadFailedMixin, loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 import type { ModelAction, ModelOption } from '@/daruz-khm/daruzPage/pages/salesControl/components/ViewManagerModel.vue';
@@ -65,6 +65,8 @@ export const pushProjectManager = defineComponent({
     return {
       typeList: [] as KindTab[],
       statistic: { all: {}, other: [] } as KindStatisticData,
+      /** The kind `statistic` counts. */
+      statisticKind: '',
       project: { status: false, data: [] as KindBuildGroup[], selectAll: false },
       projectTempData: [] as KindBuildGroup[],
       pushedCount: 0,
@@ -105,8 +107,12 @@ export const pushProjectManager = defineComponent({
     async getStatistics(): Promise<void> {
       const kind = this.typeCode;
       if (!kind) return;
-      const res = await latestAnswer(this.statSeq, () => estateProjectApi.getHouseStatistics({ estateId: this.projectInfo.estateId, kind }), 'house counts');
-      if (res) this.statistic = pushStatistic(kind, res.data);
+      const res = await latestAnswer(this.statSeq, () => estateProjectApi.getHouseStatistics({ estateId: this.projectInfo.estateId, kind }), 'house counts', () => {
+        countsFailed(this, kind, kind === CARPORT ? pushCarportTemplate : pushHouseTemplate);
+      });
+      if (!res) return;
+      this.statistic = pushStatistic(kind, res.data);
+      this.statisticKind = kind;
     },
     async getBuilds(): Promise<void> {
       const code = this.typeCode;
