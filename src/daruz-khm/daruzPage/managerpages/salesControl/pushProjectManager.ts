@@ -23,10 +23,11 @@ const tiles = (word: string, unit: string): KindStatisticData => ({
 });
 export const pushHouseTemplate = tiles('房源', '套');
 export const pushCarportTemplate = tiles('车位', '个');
+const pushTemplate = (kind: string) => (kind === CARPORT ? pushCarportTemplate : pushHouseTemplate);
 
 /** Five counts: all but 1, for sale 2, sold 7 to 9, sales control 3 and 4, other 5, 6 and 10. */
 export function pushStatistic(kind: string, answer: unknown): KindStatisticData {
-  const statistic = deepClone(kind === CARPORT ? pushCarportTemplate : pushHouseTemplate);
+  const statistic = deepClone(pushTemplate(kind));
   const nums = [0, 0, 0, 0, 0];
   const slot: Record<number, number> = { 2: 1, 7: 2, 8: 2, 9: 2, 3: 3, 4: 3, 5: 4, 6: 4, 10: 4 };
   for (const row of Array.isArray(answer) ? answer : []) {
@@ -108,7 +109,7 @@ export const pushProjectManager = defineComponent({
       const kind = this.typeCode;
       if (!kind) return;
       const res = await latestAnswer(this.statSeq, () => estateProjectApi.getHouseStatistics({ estateId: this.projectInfo.estateId, kind }), 'house counts', () => {
-        countsFailed(this, kind, kind === CARPORT ? pushCarportTemplate : pushHouseTemplate);
+        countsFailed(this, kind, pushTemplate(kind));
       });
       if (!res) return;
       this.statistic = pushStatistic(kind, res.data);
