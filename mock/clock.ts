@@ -66,3 +66,27 @@ export function parsePhoneTime(textValue: string): number {
   if (!m) return NaN;
   return phoneMoment(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
 }
+
+/**
+ * The demo's "now". `KESTRO_NOW` (a phone-zone wall time "YYYY-MM-DD HH:mm[:ss]", or an ISO moment with its
+ * zone) pins the moment the backend starts at; the clock runs on from there. Without it, the real clock.
+ * The only place of the demo that reads the machine's clock.
+ */
+const startedAt = Date.now();
+let pinnedAt = readPin(process.env.KESTRO_NOW);
+
+function readPin(value: string | undefined): number | undefined {
+  if (!value) return undefined;
+  const ms = /[zZ]|[+-]\d{2}:?\d{2}$/.test(value) ? Date.parse(value) : parsePhoneTime(value);
+  if (Number.isNaN(ms)) throw new Error(`KESTRO_NOW is not a time: ${value}`);
+  return ms;
+}
+
+export function demoNow(): number {
+  return pinnedAt === undefined ? Date.now() : pinnedAt + (Date.now() - startedAt);
+}
+
+/** Tests: pin the clock to `ms` from now on (undefined: back to the real clock). */
+export function pinDemoNow(ms: number | undefined): void {
+  pinnedAt = ms === undefined ? undefined : ms - (Date.now() - startedAt);
+}
