@@ -9,6 +9,7 @@ import rpxPostcss from './scripts/rpxPostcss';
 import mockBackend from './mock/plugin';
 import logLocation from './scripts/logLocation';
 import compileHints from './scripts/compileHints';
+import { SUITE_NOW } from './scripts/moments.mjs';
 
 const SIGN_IN_PAGE_FILE = 'src/kestrohome/zq-base/pages/login/index.vue';
 // A first chart calls most of the chart runtime: it is compiled while it downloads, like the start-up files.
@@ -96,6 +97,8 @@ export default defineConfig(({ mode }) => {
       testTimeout: 20000,
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
+      // The demo backend's tests run at one moment (KESTRO_NOW from the shell runs them at another).
+      env: { KESTRO_NOW: process.env.KESTRO_NOW || SUITE_NOW },
       restoreMocks: true,
       // Vant's style entries import CSS, which only Vite's own pipeline can load; the chart library is loaded
       // anew where a test resets the modules.

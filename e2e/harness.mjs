@@ -107,7 +107,27 @@ export async function clearFaults() {
   return control('DELETE', '/__mock/faults');
 }
 
-/** Fresh seed data, no sessions, no faults (run before every test). */
+/** The demo backend's now (ms): the pinned moment the suite runs at, run on since the server started. */
+export async function demoNow() {
+  return (await control('GET', '/__mock/clock')).now;
+}
+
+/**
+ * A browser context of the phone (`options` over PHONE_CONTEXT), its clock started at the demo backend's now and
+ * running on, so that the app and the demo count the same day and hour. Every context of the suite is made here.
+ */
+export async function newPhoneContext(options = {}, browser = settings.browser) {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, ...options });
+  try {
+    await context.clock.install({ time: await demoNow() });
+  } catch (err) {
+    await context.close().catch(() => {});
+    throw err;
+  }
+  return context;
+}
+
+/** Fresh seed data, no sessions, no faults, the pinned clock back at its moment (run before every test). */
 export async function resetMock() {
   return control('POST', '/__mock/reset');
 }
@@ -306,12 +326,15 @@ async function runOne(t) {
   const problems = [];
   faultedPaths = [];
   wentOffline = false;
-  const context = await settings.browser.newContext(PHONE_CONTEXT);
-  context.on('page', (p) => watch(p, problems));
-  const page = await context.newPage();
+  let context;
+  let page;
   let thrown;
   try {
+    // the reset starts the demo's clock again at its moment, and the context's clock starts from there
     await resetMock();
+    context = await newPhoneContext();
+    context.on('page', (p) => watch(p, problems));
+    page = await context.newPage();
     await withTimeout(Promise.resolve().then(() => t.fn({ page, context, browser: settings.browser, baseURL: settings.baseURL })), t.timeout, t.name);
     await page.waitForTimeout(SETTLE_MS);
   } catch (err) {
@@ -319,14 +342,14 @@ async function runOne(t) {
   }
   const failed = thrown || problems.length > 0;
   let screenshot = '';
-  if (failed && !page.isClosed()) {
+  if (failed && page && !page.isClosed()) {
     await mkdir(settings.artifactsDir, { recursive: true });
     screenshot = join(settings.artifactsDir, `${slug(t.file.replace(/\.test\.mjs$/, ''))}--${slug(t.name)}.png`);
     await page.screenshot({ path: screenshot, fullPage: true }).catch(async (err) => {
       await writeFile(`${screenshot}.txt`, `screenshot failed: ${err.message}\n`);
     });
   }
-  await context.close().catch(() => {});
+  await context?.close().catch(() => {});
   return { failed, thrown, problems, screenshot };
 }
 

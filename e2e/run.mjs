@@ -5,15 +5,19 @@
  *
  *   node e2e/run.mjs [filter ...]    run the tests whose file or name contains a filter
  *
+ * The demo backend and every browser context run at one moment: KESTRO_NOW (a phone-zone wall time
+ * "YYYY-MM-DD HH:mm", or an ISO moment), by default SUITE_NOW of scripts/moments.mjs; both clocks run on from it.
+ *
  * Chromium: $CHROMIUM_PATH, else "chromium" (or "chromium-browser") on PATH (scripts/ensureChromium.mjs installs it).
  */
 import { readdirSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { PHONE_CONTEXT, configure, loadTestFile, runTests } from './harness.mjs';
+import { PHONE_CONTEXT, configure, demoNow, loadTestFile, runTests } from './harness.mjs';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../scripts/ensureChromium.mjs';
 import { buildLocal, runScript, serveLocal } from '../scripts/localServer.mjs';
+import { SUITE_NOW } from '../scripts/moments.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const testsDir = join(root, 'e2e', 'tests');
@@ -23,6 +27,8 @@ const outDir = 'dist-e2e';
 async function main() {
   // the demo backend and the roads count days as the phone does, whatever the machine's zone
   process.env.TZ = PHONE_CONTEXT.timezoneId;
+  // read by mock/clock.ts when the server starts
+  process.env.KESTRO_NOW ||= SUITE_NOW;
   const executablePath = findChromium();
   if (!executablePath) {
     console.error(process.env.CHROMIUM_PATH ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} does not exist.` : INSTALL_HINT);
@@ -52,7 +58,8 @@ async function main() {
       const file = join(testsDir, f);
       await loadTestFile(file, () => import(pathToFileURL(file).href));
     }
-    console.log(`e2e: ${baseURL}, Chromium ${browser.version()}`);
+    const at = new Intl.DateTimeFormat('sv-SE', { timeZone: PHONE_CONTEXT.timezoneId, dateStyle: 'short', timeStyle: 'short' }).format(await demoNow());
+    console.log(`e2e: ${baseURL}, Chromium ${browser.version()}, at ${at} ${PHONE_CONTEXT.timezoneId} (KESTRO_NOW=${process.env.KESTRO_NOW})`);
     const { total, failures } = await runTests(process.argv.slice(2));
     if (total === 0) {
       console.error('e2e: no test matched');

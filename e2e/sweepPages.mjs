@@ -6,7 +6,7 @@
  *   KESTRO_SWEEP_WORKERS=4         browser contexts side by side (default: the cores, at most 8)
  */
 import { availableParallelism } from 'node:os';
-import { control, openApp, signInStored, watch, PHONE_CONTEXT, DEMO } from './harness.mjs';
+import { control, newPhoneContext, openApp, signInStored, watch, DEMO } from './harness.mjs';
 
 const SCOPE_COOKIE = 'KESTRO_MOCK_SCOPE';
 
@@ -130,7 +130,7 @@ export const NEEDS = {
 
 /** Route → the first role of the multi-role account whose menu lists it. */
 export async function menuRoles(browser, origin) {
-  const context = await browser.newContext(PHONE_CONTEXT);
+  const context = await newPhoneContext({}, browser);
   const codes = [];
   try {
     const request = context.request;
@@ -205,7 +205,7 @@ export async function signedInState(browser, role, phone, estateId) {
   const key = `${role} ${phone} ${estateId ?? ''}`;
   if (!signIns.has(key)) {
     signIns.set(key, (async () => {
-      const context = await browser.newContext(PHONE_CONTEXT);
+      const context = await newPhoneContext({}, browser);
       try {
         const page = await context.newPage();
         const record = await signInStored(page, role, phone, estateId);
@@ -230,9 +230,9 @@ export async function openSession(browser, origin, route, fresh, { screen, init 
   const role = needs.role ?? tabRoles.get(route) ?? 'ZYGW';
   const phone = needs.phone ?? DEMO.multi;
   const shared = fresh ? null : await signedInState(browser, role, phone, needs.estateId);
-  const context = await browser.newContext({
-    ...PHONE_CONTEXT, ...(screen ? { viewport: screen, screen } : {}), ...(shared ? { storageState: shared.state } : {}),
-  });
+  const context = await newPhoneContext({
+    ...(screen ? { viewport: screen, screen } : {}), ...(shared ? { storageState: shared.state } : {}),
+  }, browser);
   const session = {
     scope, context, page: null, problems: [], faulted: [], inflight: new Set(), called: new Set(),
     recording: false, start: '', userId: '', needs,
@@ -278,7 +278,7 @@ export async function closeSession(session) {
 
 /** Discovers the routes from a signed-in app. */
 export async function pageRoutes(browser) {
-  const context = await browser.newContext(PHONE_CONTEXT);
+  const context = await newPhoneContext({}, browser);
   try {
     const page = await context.newPage();
     await openApp(page);

@@ -2,8 +2,8 @@
 // The machine's zone is set far from the phone's before anything reads the clock: the demo must not care.
 process.env.TZ = 'America/Los_Angeles';
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parsePhoneTime, phoneDayStart, phoneDayText, phoneMoment, phoneTimeText } from './clock';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DAY_MS, demoNow, parsePhoneTime, phoneDayStart, phoneDayText, phoneMoment, phoneTimeText } from './clock';
 import { signInAs, startTestBackend, type TestBackend } from './testing';
 import { createDashboardData } from './data/dashboard';
 import { addAgentReport, createAgentReportData } from './data/agentReports';
@@ -81,11 +81,63 @@ describe('the demo backend under a machine zone of UTC−8', () => {
     (await (await api.call(`/brivant-doris-data/app/ground/v1/sale-manager${path}`, { method: 'POST', json, cookie })).json()).data;
 
   it('today\'s clue chart has one bar, equal to the day\'s figure', async () => {
-    const startTime = phoneDayStart(Date.now());
+    const startTime = phoneDayStart(demoNow());
     const body = { estateId: '110001', opId: '9101', startTime, endTime: phoneDayStart(startTime, 1) - 1, periodType: 'TODAY' };
     const stat = await post('/clue-statistics', body);
     const { cycles } = await post('/clue-cycle-statistics', body);
     expect(cycles).toHaveLength(1);
     expect(cycles[0].total).toBe(Number(stat.total.total));
+  });
+});
+
+describe('KESTRO_NOW', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllEnvs();
+  });
+  /** A fresh clock module, as a backend started with the setting has. */
+  const clockWith = async (value: string | undefined) => {
+    vi.useFakeTimers({ now: phoneMoment(2026, 11, 30, 0, 30), toFake: ['Date'] });
+    vi.stubEnv('KESTRO_NOW', value);
+    vi.resetModules();
+    return import('./clock');
+  };
+
+  it.each([
+    ['a phone wall time', '2026-12-16 10:00', phoneMoment(2026, 11, 16, 10)],
+    ['one with seconds and slashes', '2028/02/29 00:05:30', phoneMoment(2028, 1, 29, 0, 5, 30)],
+    ['an ISO moment with its zone', '2026-12-31T15:55:00Z', phoneMoment(2026, 11, 31, 23, 55)],
+    ['an ISO moment with an offset', '2027-01-01T00:05:00+08:00', phoneMoment(2027, 0, 1, 0, 5)],
+  ])('pins %s; the clock runs on, and a restart starts it again at the moment', async (_what, value, ms) => {
+    const clock = await clockWith(value);
+    expect(clock.demoNow()).toBe(ms);
+    vi.advanceTimersByTime(90_000);
+    expect(clock.demoNow()).toBe(ms + 90_000);
+    clock.pinDemoNow(ms + DAY_MS);
+    expect(clock.demoNow()).toBe(ms + DAY_MS);
+    clock.restartDemoClock();
+    expect(clock.demoNow()).toBe(ms);
+  });
+
+  it('leaves the real clock without it, also through a restart', async () => {
+    const clock = await clockWith('');
+    expect(clock.demoNow()).toBe(Date.now());
+    clock.restartDemoClock();
+    vi.advanceTimersByTime(5000);
+    expect(clock.demoNow()).toBe(Date.now());
+  });
+
+  it('refuses a setting that is no time', async () => {
+    await expect(clockWith('tomorrow')).rejects.toThrow('KESTRO_NOW is not a time: tomorrow');
+  });
+});
+
+describe('the demo backend tests', () => {
+  it('run at the moment KESTRO_NOW names, which the test config sets unless the shell does', async () => {
+    expect(process.env.KESTRO_NOW).toBeTruthy();
+    vi.resetModules();
+    const named = await import('./clock');
+    named.restartDemoClock();
+    expect(Math.abs(demoNow() - named.demoNow())).toBeLessThan(120_000);
   });
 });

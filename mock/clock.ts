@@ -69,11 +69,12 @@ export function parsePhoneTime(textValue: string): number {
 
 /**
  * The demo's "now". `KESTRO_NOW` (a phone-zone wall time "YYYY-MM-DD HH:mm[:ss]", or an ISO moment with its
- * zone) pins the moment the backend starts at; the clock runs on from there. Without it, the real clock.
- * The only place of the demo that reads the machine's clock.
+ * zone) pins the moment the backend starts at, and each reset of the demo starts again at it; the clock runs on
+ * from there. Without it, the real clock. The only place of the demo that reads the machine's clock.
  */
 const startedAt = Date.now();
-let pinnedAt = readPin(process.env.KESTRO_NOW);
+const settingPin = readPin(process.env.KESTRO_NOW);
+let pinnedAt = settingPin;
 
 function readPin(value: string | undefined): number | undefined {
   if (!value) return undefined;
@@ -89,4 +90,9 @@ export function demoNow(): number {
 /** Tests: pin the clock to `ms` from now on (undefined: back to the real clock). */
 export function pinDemoNow(ms: number | undefined): void {
   pinnedAt = ms === undefined ? undefined : ms - (Date.now() - startedAt);
+}
+
+/** Back to the moment `KESTRO_NOW` names, running on from now (nothing changes without it). */
+export function restartDemoClock(): void {
+  if (settingPin !== undefined) pinDemoNow(settingPin);
 }

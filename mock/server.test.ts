@@ -6,6 +6,7 @@ import { defineRoutes } from './router';
 import { ok, raw } from './http';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_SMS_CODE, createSeed } from './data/seed';
 import { FAULT_KINDS } from './faults';
+import { demoNow, phoneMoment, pinDemoNow } from './clock';
 
 const probe = vi.fn();
 const extraRoutes = defineRoutes([
@@ -313,5 +314,17 @@ describe('reset', () => {
     const res = await api.call('/__mock/blank');
     expect(res.headers.get('content-type')).toMatch(/text\/html/);
     expect(await res.text()).toMatch(/<body><\/body>/);
+  });
+
+  it('tells the demo\'s now, where the browser\'s clock is set from', async () => {
+    const was = demoNow();
+    pinDemoNow(phoneMoment(2026, 11, 16, 10));
+    try {
+      const { now } = (await (await api.call('/__mock/clock')).json()).data;
+      expect(now - phoneMoment(2026, 11, 16, 10)).toBeGreaterThanOrEqual(0);
+      expect(now - phoneMoment(2026, 11, 16, 10)).toBeLessThan(5000);
+    } finally {
+      pinDemoNow(was);
+    }
   });
 });

@@ -9,6 +9,7 @@ import { FAULT_KINDS, FAULT_SCOPE_COOKIE, applyFault, faultedEnvelope, parseFaul
 import { createState, resetState, type MockState } from './state';
 import { applyMenuChange, parseMenuChange } from './data/identity';
 import { allRoutes } from './routes';
+import { demoNow } from './clock';
 
 export interface MockBackendOptions {
   routes?: RouteDef[];
@@ -143,6 +144,8 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
         return;
       }
       sendJson(res, 200, ok(applyMenuChange(state.db, change)));
+    } else if (route === 'GET /__mock/clock') {
+      sendJson(res, 200, ok({ now: demoNow() }));
     } else if (route === 'GET /__mock/blank') {
       sendRaw(res, { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: BLANK_PAGE });
     } else {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, settleHome, signInStored, DEMO } from '../harness.mjs';
+import { test, demoNow, openApp, settleHome, signInStored, DEMO } from '../harness.mjs';
 
 const shown = (page) => page.locator('[data-route]:visible');
 const chip = (page, name) => shown(page).locator('.filter-sheet [data-chip]', { hasText: name });
@@ -20,7 +20,8 @@ test('the customer filter page (filterType 6): radio, multi and time chips, the 
   assert.deepEqual(await shown(page).locator('.chip-group__chip--on').allInnerTexts(), ['未留电', '1-3', '必买']);
 
   await chip(page, '入池时间').click();
-  const today = new Date();
+  // the demo's day, in the phone's zone (the suite's zone)
+  const today = new Date(await demoNow());
   const label = `${today.getFullYear()}年${String(today.getMonth() + 1).padStart(2, '0')}月${String(today.getDate()).padStart(2, '0')}日`;
   assert.equal(await shown(page).locator('[data-start]').innerText(), label);
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, settleHome, signInStored, openPersonalTab, writeAppStorage, DEMO } from '../harness.mjs';
+import { test, demoNow, openApp, settleHome, signInStored, openPersonalTab, writeAppStorage, DEMO } from '../harness.mjs';
 
 const BOARD_ROUTE = '#/daruz-khm/daruzPage/pages/dataBoard/dataBoard';
 const SOURCE_ROUTE = '#/daruz-khm/daruzPage/pages/statistical/lydetail';
@@ -182,8 +182,9 @@ test('数据看板 → 查看客户: the first card opens its customer; a follow
   await top(page, '.cc-card', { hasText: first.name }).filter({ hasText: followedAt }).first().waitFor();
 }, { timeout: 60000 });
 
-const monthRange = () => {
-  const now = new Date();
+/** 本月 as the board sends it, at the demo's now (the suite runs in the phone's zone). */
+const monthRange = async () => {
+  const now = new Date(await demoNow());
   return { startTime: new Date(now.getFullYear(), now.getMonth(), 1).getTime(), endTime: now.getTime(), label: '本月', timeRegion: 3, val: 3 };
 };
 
@@ -209,7 +210,7 @@ async function openDrillFromNotice(page, record, title, route) {
 
 test('a deal drill record opens the bar-list page; a team bar drills one level down', async ({ page }) => {
   await openDrillFromNotice(page, {
-    ...monthRange(), deep: { path: `/${BAR_DRILL_ROUTE.slice(2)}`, requrl: 'doneStatisticsDeep', title: '认购', showNum: 6 },
+    ...(await monthRange()), deep: { path: `/${BAR_DRILL_ROUTE.slice(2)}`, requrl: 'doneStatisticsDeep', title: '认购', showNum: 6 },
     fun: 'JYTJ', name: '星河湾·一期', type: 1, searchType: 1, price: '元', roleType: 1, estateIds: ['110001'],
   }, '月度成交分析', BAR_DRILL_ROUTE);
   await top(page, '.custombar__row').first().waitFor();
@@ -227,7 +228,7 @@ test('a deal drill record opens the bar-list page; a team bar drills one level d
 
 test('a customer drill record opens the project page: teams, sources, field donut; a team drills one level down', async ({ page }) => {
   await openDrillFromNotice(page, {
-    ...monthRange(), deep: { path: `/${PIE_DRILL_ROUTE.slice(2)}`, requrl: 'customerStatisticsV2', title: '到访客户', showNum: 6 },
+    ...(await monthRange()), deep: { path: `/${PIE_DRILL_ROUTE.slice(2)}`, requrl: 'customerStatisticsV2', title: '到访客户', showNum: 6 },
     name: '星河湾·一期', id: '110001', estateIds: ['110001'], searchDimension: 2, code: 'JTGL', price: '组客户', dataType: 1,
     ttype: 'df', searchType: 3, title: '到访客户',
   }, '项目客户分析', PIE_DRILL_ROUTE);

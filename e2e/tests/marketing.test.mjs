@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, tapManagerTab } from '../harness.mjs';
+import { test, demoNow, tapManagerTab } from '../harness.mjs';
 import { HOME_ROUTE, LIST_ROUTE, R, answer, body, isPath, onTop, openAs, top } from '../marketingRoads.mjs';
 
 const PAGE = `${R}/self-agent/rep/v2/c/rep-page`;
@@ -85,7 +85,7 @@ test('statistics: 本月 and 已到访 open the list with those statuses and the
   await top(page, '.dsd__chip').filter({ hasText: '本月' }).first().click();
   const monthAnswer = await month;
   const sent = body(monthAnswer);
-  const now = new Date();
+  const now = new Date(await demoNow());
   assert.equal(sent.repStartTime, `${now.getFullYear()}-${now.getMonth() + 1}-1 0:0:0`);
   await page.waitForFunction(() => !!document.querySelector('[data-route]:not([style*="display: none"]) [data-stat-block="my-follow"] [data-tile="daofang"]')?.textContent?.match(/\d/));
   const shown = Number((await top(page, '[data-stat-block="my-follow"] [data-tile="daofang"] .follow-tiles__num').innerText()).trim());

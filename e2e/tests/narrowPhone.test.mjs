@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { test, openApp, settleHome, signInStored, tapTab, watch, DEMO, PHONE_CONTEXT } from '../harness.mjs';
+import { test, newPhoneContext, openApp, settleHome, signInStored, tapTab, watch, DEMO } from '../harness.mjs';
 
 const NARROW = { width: 320, height: 568 };
 const shown = (page, selector, options) => page.locator(`[data-route]:visible ${selector}`, options);
@@ -92,7 +92,7 @@ test('at 320 px the filter panel shows each time chip whole', async ({ page }) =
 
 test('at 320 px the last customer card\'s buttons scroll clear of the 新增客户 button', async ({ browser }) => {
   // the button finds its place from the screen's height: a phone whose screen is 320 × 568
-  const context = await browser.newContext({ ...PHONE_CONTEXT, viewport: NARROW, screen: NARROW });
+  const context = await newPhoneContext({ viewport: NARROW, screen: NARROW }, browser);
   const problems = [];
   context.on('page', (p) => watch(p, problems));
   const page = await context.newPage();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, settleHome, signInStored } from '../harness.mjs';
+import { test, demoNow, openApp, settleHome, signInStored } from '../harness.mjs';
 
 const REGISTER_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/index';
 const CHECK_IN_ROUTE = '#/daruz-reception/receptionPages/codeToCheckIn/checkIn';
@@ -57,8 +57,9 @@ test('sign-in desk: 顾问签到码 shows the code, 点击刷新 renews it, 查�
   assert.deepEqual(await page.locator('.sales-item__sign').allInnerTexts(), ['未签到']);
 
   // an earlier day: yesterday, in last month's view when today is the 1st
-  const yesterday = new Date(Date.now() - 86400000);
-  if (yesterday.getMonth() !== new Date().getMonth()) await page.locator('.mc__arrow').first().click();
+  const now = await demoNow();
+  const yesterday = new Date(now - 86400000);
+  if (yesterday.getMonth() !== new Date(now).getMonth()) await page.locator('.mc__arrow').first().click();
   await page.locator('.cklist__tab', { hasText: '全部' }).click();
   await page.locator('.cklist__tab', { hasText: '全部(' }).waitFor();
   const response = page.waitForResponse((r) => r.url().includes('/crm/sign/c/sale-signs') && r.request().postDataJSON()?.signTime === `${dayText(yesterday)} 23:59:59`);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, openPersonalTab, settleHome, signInStored, writeAppStorage, DEMO } from '../harness.mjs';
+import { test, demoNow, openApp, openPersonalTab, settleHome, signInStored, writeAppStorage, DEMO } from '../harness.mjs';
 
 const BOARD_ROUTE = '#/daruz-khm/daruzPage/pages/dataBoard/dataBoard';
 const LIST_ROUTE = '#/daruz-khm/daruzPage/pages/statistic-customer-list/index';
@@ -134,9 +134,10 @@ test('成交统计 → 查看详情 opens the deal table of the figure, page by 
 }, { timeout: 45000 });
 
 test('the analysis page from a notice: list with filters, the analysis tab, and back to a fresh list', async ({ page }) => {
+  const now = await demoNow();
   const record = {
     newParams: {
-      label: '本月', timeRegion: 3, startTime: Date.now() - 5 * 86400000, endTime: Date.now(), searchType: 3, title: '到访客户',
+      label: '本月', timeRegion: 3, startTime: now - 5 * 86400000, endTime: now, searchType: 3, title: '到访客户',
       dataType: 4, deep: { title: '到访客户' }, channelIds: [], estateIds: ['110001'], teamId: '-1',
     },
   };

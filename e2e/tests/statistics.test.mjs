@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, baseURL, tapManagerTab } from '../harness.mjs';
+import { test, demoNow, openApp, signInStored, baseURL, tapManagerTab } from '../harness.mjs';
 
 const STAT_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/index';
 const STAT_API = '/brivant-doris-data/app/ground/v1/sale-manager';
@@ -61,7 +61,7 @@ test('a sales manager: overview with today\'s figures, 本月 reloads, the clue 
   const monthLoad = page.waitForResponse(isStat('/clue-statistics'));
   await top(page, '.stat-filter-bar__chip').filter({ hasText: '本月' }).click();
   const monthBody = JSON.parse((await monthLoad).request().postData());
-  assert.ok(monthBody.startTime < todayBody.startTime || new Date().getDate() === 1);
+  assert.ok(monthBody.startTime < todayBody.startTime || new Date(await demoNow()).getDate() === 1);
   const monthClue = await demoAnswer(page, '/clue-statistics', monthBody);
   await page.waitForFunction(
     (v) => document.querySelector('[data-route]:not([style*="display: none"]) [data-card="clue"] [data-value]')?.textContent === v,

@@ -3,7 +3,7 @@
  * downlines, the recommendation types and the reports themselves, in every status over the three lists.
  */
 import { REP_STATUS_TEXT } from './reportRecords';
-import { phoneDayStart, phoneTimeText } from '../clock';
+import { demoNow, phoneDayStart, phoneTimeText } from '../clock';
 
 export const MARKETING_ESTATE = '110001';
 /** The signed-in demo agent (林晓 in the first tenant). */
@@ -90,7 +90,7 @@ function phoneOf(n: number): { shown: string; full: string } {
   return { shown: full, full };
 }
 
-export function createAgentReportData(now: Date = new Date()): AgentReportData {
+export function createAgentReportData(now: Date = new Date(demoNow())): AgentReportData {
   const teams: ChannelTeamRecord[] = [
     { channelTeamId: 'ct-1', channelTeamName: '渠道一组', parentId: '0' },
     { channelTeamId: 'ct-11', channelTeamName: '一组拓客队', parentId: 'ct-1' },
@@ -161,7 +161,7 @@ export const DEALT_STATUSES = [4, 5, 6, 7];
 export function addAgentReport(
   d: AgentReportData,
   fields: Pick<DemoAgentReport, 'repName' | 'repPhone' | 'agentId' | 'agentName'> & Partial<DemoAgentReport>,
-  now: Date = new Date(),
+  now: Date = new Date(demoNow()),
 ): DemoAgentReport {
   const createdAt = fields.createdAt ?? now.getTime();
   const serial = d.reports.reduce((top, r) => Math.max(top, Number(/^rep-(\d+)$/.exec(r.repId)?.[1] ?? 0)), 0) + 1;

@@ -2,7 +2,7 @@
  * Daily site reports: a project's (type 2) for the sales manager, the group's (type 1, several records in
  * its detail) for roles of type "other". Dates run back from the demo's today, so a range filters them.
  */
-import { phoneDayStart, phoneDayText } from '../clock';
+import { demoNow, phoneDayStart, phoneDayText } from '../clock';
 
 export interface DemoDailyReport {
   reportId: string;
@@ -65,7 +65,7 @@ function report(type: 1 | 2, n: number, title: string, today: Date): DemoDailyRe
   return record;
 }
 
-export function createDailyReports(today = new Date()): { project: DemoDailyReport[]; group: DemoDailyReport[] } {
+export function createDailyReports(today = new Date(demoNow())): { project: DemoDailyReport[]; group: DemoDailyReport[] } {
   return {
     project: Array.from({ length: 23 }, (_, n) => report(2, n, '星河湾·一期', today)),
     group: Array.from({ length: 12 }, (_, n) => report(1, n, '凯斯特集团', today)),

@@ -3,7 +3,7 @@
  * teams of four consultants each and 14 months of clues, reports, new customers, visits, pledges,
  * subscriptions, signings and payments. Every dashboard answer is computed from these records.
  */
-import { phoneDayStart, phoneFields, phoneMoment } from '../clock';
+import { demoNow, phoneDayStart, phoneFields, phoneMoment } from '../clock';
 
 export type DashFamily = 'clue' | 'report' | 'addCustom' | 'visit' | 'pre' | 'sub' | 'sign' | 'return';
 export type ReportChannel = 'PEOPLE' | 'AGENCY' | 'SELF';
@@ -124,7 +124,7 @@ function generator(seed: number) {
 
 const DAY = 86400000;
 
-export function createDashboardData(now: Date = new Date()): DashboardData {
+export function createDashboardData(now: Date = new Date(demoNow())): DashboardData {
   const f = phoneFields(now.getTime());
   const rnd = generator(20260101 + f.year * 400 + f.month * 31 + f.date);
   const teams: DashTeam[] = [];

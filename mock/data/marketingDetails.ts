@@ -4,7 +4,7 @@
  * reports carry a written seed; every other report gets a plain detail built from the report itself.
  */
 import type { DemoAgentReport } from './agentReports';
-import { phoneTimeText } from '../clock';
+import { demoNow, phoneTimeText } from '../clock';
 
 type Field = Record<string, any>;
 
@@ -98,7 +98,7 @@ const PROGRESS: Record<number, string[]> = {
 };
 
 /** The report's events up to its status. */
-export function progressOf(r: DemoAgentReport, now = Date.now()): { eventDesc: string; eventTime: string; appRemark: string }[] {
+export function progressOf(r: DemoAgentReport, now = demoNow()): { eventDesc: string; eventTime: string; appRemark: string }[] {
   const steps = PROGRESS[Math.min(r.repShowStatus, 3)] ?? PROGRESS[0];
   const more = r.repShowStatus >= 4 ? [r.repShowStatusDesc] : [];
   return [...steps, ...more].map((eventDesc, i) => ({

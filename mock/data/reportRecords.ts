@@ -3,7 +3,7 @@
  * with the status, flags and progress a report record carries.
  */
 import type { DashRecord } from './dashboard';
-import { phoneTimeText } from '../clock';
+import { demoNow, phoneTimeText } from '../clock';
 
 export const REP_STATUS_TEXT = ['待补全', '待确客', '有效', '已到访', '已认筹', '已认购', '已签约', '已结佣', '到访逾期', '成交逾期', '无效'];
 
@@ -40,7 +40,7 @@ export function agentReportOf(r: DashRecord) {
 const HOUR = 3600000;
 
 /** A report in full: six progress events, the agent's identity and the three field groups. */
-export function reportDetailOf(r: DashRecord, now = Date.now()) {
+export function reportDetailOf(r: DashRecord, now = demoNow()) {
   const base = agentReportOf(r);
   // the steps of a recent report are cut at the clock
   const at = (ms: number) => phoneTimeText(Math.min(ms, Math.max(r.time, now)));

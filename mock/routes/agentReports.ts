@@ -10,7 +10,7 @@ import {
   type AgentReportData, type DemoAgentReport,
 } from '../data/agentReports';
 import { REP_STATUS_TEXT } from '../data/reportRecords';
-import { parsePhoneTime, phoneTimeText } from '../clock';
+import { demoNow, parsePhoneTime, phoneTimeText } from '../clock';
 import { downlineCard, personCard } from './agentTeams';
 
 const R = '/brivant-report';
@@ -261,7 +261,7 @@ export default defineRoutes([
       if (![8, 9, 10].includes(r.repShowStatus)) return okText({ flag: false, reason: '当前状态不可再次推荐' });
       // some repeatable reports are held by another channel
       if (Number(r.repId.replace(/\D/g, '')) % 4 === 0) return okText({ flag: false, reason: '该客户已被其他渠道报备保护，暂不能再次推荐' });
-      const now = Date.now();
+      const now = demoNow();
       Object.assign(r, { repShowStatus: 1, repShowStatusDesc: REP_STATUS_TEXT[1], showConfirmCodeFlag: true, createTime: phoneTimeText(now), createdAt: now, dealStatus: 0 });
       return okText({ flag: true, reason: '已再次推荐，请等待案场确客' });
     },

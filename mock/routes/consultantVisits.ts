@@ -12,11 +12,11 @@ import { receptionData } from './reception';
 import { store } from './customers';
 import { deskVisitList } from './visitOrderList';
 import { consultantVisitData as data } from './consultantVisitStore';
-import { phoneTimeText } from '../clock';
+import { demoNow, phoneTimeText } from '../clock';
 
 const okText = <T>(value: T, msg = '操作成功'): Envelope<T> => ({ code: '0', msg, data: value });
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v)).trim();
-const nowText = () => phoneTimeText(Date.now());
+const nowText = () => phoneTimeText(demoNow());
 const positive = (v: unknown, fallback: number) => {
   const n = Math.floor(Number(v));
   return Number.isFinite(n) && n > 0 ? Math.min(n, 100) : fallback;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { b64, sessionPair, signInAs, startTestBackend, type TestBackend } from '../testing';
-import { parsePhoneTime } from '../clock';
+import { demoNow, parsePhoneTime } from '../clock';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 
 let api: TestBackend;
@@ -72,7 +72,7 @@ describe('what is written shows on the detail', () => {
   ] }];
 
   it('a saved follow-up joins the 跟进记录 and the 客户轨迹, and the card shows its time', async () => {
-    const before = Date.now() - 1000;
+    const before = demoNow() - 1000;
     expect(await post('/crm/v2/save-follow', { oppId: 'opp-3005', data: followForm('微信', '发了新的优惠'), fieldfollowType: 32 })).toMatchObject({ code: '0' });
     const history = (await get('/brivant-crm/crm/customer-center/common/v2/followHistory?oppId=opp-3005')).data;
     expect(history.followCount).toBe(5);

@@ -10,7 +10,7 @@ import { fail, ok } from '../http';
 import type { SeedData } from '../data/seed';
 import { INTENT_TEXT, ME, customer, customerStore, type DemoCustomer } from '../data/customers';
 import { detailStore, record, savedFollows, type DetailRecord } from '../data/customerDetail';
-import { phoneTimeText } from '../clock';
+import { demoNow, phoneTimeText } from '../clock';
 import {
   FOLLOW_TYPES, clueForm, enterpriseForm, followForm, profileForm, storedPhone, type ClueValues, type FormGroup, type ProfileValues,
 } from '../data/customerForms';
@@ -89,7 +89,7 @@ function saveProfile(ctx: RouteContext, records: () => DetailRecord[]) {
     if (!name) return fail(1, '请填写客户姓名');
     const n = cards(ctx).length + data(ctx).created.size + 1;
     const oppId = `opp-9${String(n).padStart(3, '0')}`;
-    const at = phoneTimeText(Date.now());
+    const at = phoneTimeText(demoNow());
     card = customer(oppId, name, phone, 20, {
       estateId: String(ctx.session?.estateId ?? '110001'), createTime: at, newDis: at, latestFollowTime: at, perfectScale: 0.3, intentLevel: 4,
     });
@@ -146,7 +146,7 @@ function saveFollow(ctx: RouteContext) {
   if (!type) return fail(1, '请选择跟进方式');
   const values = Object.fromEntries([...fields].map(([k, f]) => [k, f.fieldValue]));
   data(ctx).follows.push({ oppId: card.oppId, fieldfollowType: Number(input.fieldfollowType), values });
-  card.latestFollowTime = phoneTimeText(Date.now());
+  card.latestFollowTime = phoneTimeText(demoNow());
   const content = fields.get('followContent');
   const saved = savedFollows(ctx.state.db);
   const firstVisit = card.cusStatus === 20;

@@ -4,7 +4,7 @@ import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 import { reportAnalysisPaths, saleManagerStatMembers } from '../../src/daruz-khm/useApi/saleManagerStatPaths';
 import { cyclesOf } from './dashboard';
-import { phoneMoment } from '../clock';
+import { demoNow, phoneMoment } from '../clock';
 
 const BASE = '/brivant-doris-data/app/ground/v1/sale-manager';
 let api: TestBackend;
@@ -22,7 +22,7 @@ const post = async (path: string, json: Record<string, unknown>) => {
   return (await res.json()).data;
 };
 
-const now = new Date();
+const now = new Date(demoNow());
 const thisMonth = { startTime: new Date(now.getFullYear(), now.getMonth(), 1).getTime(), endTime: new Date(now.getFullYear(), now.getMonth() + 1, 1).getTime() - 1 };
 const all = { startTime: new Date(2010, 0, 1).getTime(), endTime: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - 1 };
 const body = (extra: Record<string, unknown> = {}) => ({ estateId: '110001', opId: '9101', ...thisMonth, ...extra });

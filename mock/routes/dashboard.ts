@@ -14,7 +14,7 @@ import {
   REPORT_ANALYSIS_ROUTE, SALE_MANAGER_ROUTE, reportAnalysisPaths, saleManagerStatMembers, type StatKind,
 } from '../../src/daruz-khm/useApi/saleManagerStatPaths';
 import { customerStore, heldCustomer, type DemoCustomer } from '../data/customers';
-import { phoneDayStart, phoneFields, phoneMoment, phoneTimeText } from '../clock';
+import { demoNow, phoneDayStart, phoneFields, phoneMoment, phoneTimeText } from '../clock';
 
 const PREFIX = '/brivant-doris-data';
 const DAY = 86400000;
@@ -47,7 +47,7 @@ interface Range {
 function rangeOf(input: Input): Range | undefined {
   const start = num(input.startTime);
   const end = num(input.endTime);
-  return start || end ? { start, end: end || Date.now() } : undefined;
+  return start || end ? { start, end: end || demoNow() } : undefined;
 }
 
 const previousRange = (r: Range): Range => ({ start: r.start - (r.end - r.start + 1), end: r.start - 1 });
@@ -254,7 +254,7 @@ function sourceRanks(ctx: RouteContext, family: DashFamily, input: Input) {
 }
 
 /** Bars that split the requested range: days up to two months, months up to two years, else the range itself. */
-export function cyclesOf(requested: Range | undefined, periodType: unknown, now = new Date()): Range[] {
+export function cyclesOf(requested: Range | undefined, periodType: unknown, now = new Date(demoNow())): Range[] {
   if (!requested) return [];
   // no bars for days still to come: a period that ends later is cut at the end of today
   const endOfToday = phoneDayStart(now.getTime(), 1) - 1;
@@ -354,7 +354,7 @@ function clueRow(r: DashRecord): Input {
     saleId: r.saleId,
     saleName: r.saleName,
     latestAssignTime: fmt(r.time),
-    latestVisitTime: n % 3 === 0 ? fmt(Math.min(r.time + 7200000, Date.now())) : '',
+    latestVisitTime: n % 3 === 0 ? fmt(Math.min(r.time + 7200000, demoNow())) : '',
   };
 }
 

@@ -9,7 +9,7 @@ import { ME, type DemoCustomer } from '../data/customers';
 import { houseStock } from '../data/houseStock';
 import { DISCOUNTS, REFUSED_STACK, dealRow, holdsSubscription, jointEntry, pricesWith, quoteOf, tallyoTags as tallyoTagsOf } from '../data/dealDesk';
 import { messageData } from './messages';
-import { phoneTimeText } from '../clock';
+import { demoNow, phoneTimeText } from '../clock';
 import { estateOf, store } from './customers';
 
 const C = '/brivant-crm';
@@ -140,7 +140,7 @@ export default defineRoutes([
         saleName: ME.saleName,
         details: houses.map((h) => ({ houseName: h!.houseName })),
         customers: customerRecords.map((c) => ({ name: String(c.name ?? ''), phones: c.phones })),
-        sendTime: phoneTimeText(Date.now()),
+        sendTime: phoneTimeText(demoNow()),
         houseIds,
         detail: {
           customers: customerRecords,

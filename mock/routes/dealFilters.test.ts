@@ -4,6 +4,7 @@ import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 import { transformDealKindOptions } from '../../src/daruz-khm/daruzPage/managerpages/newStatistical/components/detailFilter/detailFilterLogic';
 import { matchPushedBuild } from '../../src/daruz-khm/daruzPage/managerpages/newStatistical/helpers/houseView';
+import { demoNow } from '../clock';
 
 let api: TestBackend;
 let cookie: string;
@@ -36,7 +37,7 @@ describe('detail filter data', () => {
   });
 
   it('a chosen building narrows the subscription figures to its records', async () => {
-    const body = { estateId: '110001', startTime: 1, endTime: Date.now() };
+    const body = { estateId: '110001', startTime: 1, endTime: demoNow() };
     const all = (await post('/sub-statistics', body)).data.totalSub.total;
     const one = (await post('/sub-statistics', { ...body, dealKind: { buildId: '110001-B1' } })).data.totalSub.total;
     expect(one).toBeGreaterThan(0);

@@ -10,6 +10,7 @@ import {
   ACCEPTED_REASON, DUPLICATE_NAME, DUPLICATE_PHONE, OLD_FIELDS, PICK_SALER_ESTATES, REFUSED_PHONE, REFUSED_REASON, recommendFormGroups,
 } from '../data/marketingClues';
 import { agentReportData } from './agentReports';
+import { demoNow } from '../clock';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const okText = <T>(data: T, msg?: string) => ({ ...ok(data, msg), code: '0' });
@@ -21,7 +22,7 @@ function reports(ctx: RouteContext): AgentReportData {
   if (!seeded.has(d)) {
     seeded.add(d);
     if (!d.reports.some((r) => r.truePhone === DUPLICATE_PHONE)) {
-      addAgentReport(d, { repName: DUPLICATE_NAME, repPhone: DUPLICATE_PHONE, agentId: 'ag-2', agentName: '王磊', repShowStatus: 2, repShowStatusDesc: '有效' }, new Date(Date.now() - 5 * 86400000));
+      addAgentReport(d, { repName: DUPLICATE_NAME, repPhone: DUPLICATE_PHONE, agentId: 'ag-2', agentName: '王磊', repShowStatus: 2, repShowStatusDesc: '有效' }, new Date(demoNow() - 5 * 86400000));
     }
   }
   return d;

@@ -8,7 +8,7 @@ import type { DemoAgentReport } from '../data/agentReports';
 import {
   DETAIL_SEEDS, REPORT_FOLLOW_TYPES, fieldSetOf, progressOf, reportFollowForm, type DemoFollowGroup,
 } from '../data/marketingDetails';
-import { phoneTimeText } from '../clock';
+import { demoNow, phoneTimeText } from '../clock';
 import { agentReportData } from './agentReports';
 
 const R = '/brivant-report';
@@ -62,7 +62,7 @@ function saveFollow(ctx: RouteContext, r: DemoAgentReport): void {
   const name = text(byCol('name')?.fieldValue).trim();
   if (name) r.repName = name;
   const me = agentReportData(ctx).agents.find((a) => a.agentId === text(ctx.session?.userId));
-  const now = phoneTimeText(Date.now());
+  const now = phoneTimeText(demoNow());
   const own = reportFollows(ctx, r.repId)[0];
   own.follows.unshift({
     followType: REPORT_FOLLOW_TYPES.find((o) => o.fieldValue === typeText)?.fieldKey ?? 25,

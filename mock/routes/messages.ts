@@ -5,7 +5,7 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
 import type { SeedData } from '../data/seed';
-import { phoneTimeText } from '../clock';
+import { demoNow, phoneTimeText } from '../clock';
 
 export interface DemoMessage {
   sendId: string;
@@ -141,13 +141,13 @@ function dealsFor(messages: DemoMessage[]): DemoDealApply[] {
       saleName,
       details: houseName ? [{ houseName }] : [],
       customers: [{ name, phones: [phone] }],
-      sendTime: announcement?.sendTime ?? phoneTimeText(Date.now()),
+      sendTime: announcement?.sendTime ?? phoneTimeText(demoNow()),
     };
   });
 }
 
 /** The demo messages of the data set, created on first use. */
-export function messageData(db: SeedData, now = Date.now()): MessageData {
+export function messageData(db: SeedData, now = demoNow()): MessageData {
   let d = byDb.get(db);
   if (!d) {
     const messages = db.users.flatMap((u, i) => messagesFor(u.phone, now, `m${i + 1}`));

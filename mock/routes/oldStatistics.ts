@@ -11,6 +11,7 @@ import { teams as lookupTeams } from './conditions';
 import { agentReportOf, repShowStatusOf, reportDetailOf } from '../data/reportRecords';
 import { sourceOf } from '../data/consultantBoard';
 import { identOf, periods } from './statisticScope';
+import { demoNow } from '../clock';
 
 type Input = Record<string, any>;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -30,7 +31,7 @@ function inRange(r: DashRecord, input: Input, startKey = 'startTime', endKey = '
   const start = num(input[startKey]);
   const end = num(input[endKey]);
   if (!start && !end) return true;
-  return r.time >= start && r.time <= (end || Date.now());
+  return r.time >= start && r.time <= (end || demoNow());
 }
 
 function records(ctx: RouteContext, family: DashFamily, estateIds: string[], input: Input): DashRecord[] {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 import { DEMO_CODE_IDS } from '../data/reception';
+import { demoNow, parsePhoneTime } from '../clock';
 
 let api: TestBackend;
 let cookie = '';
@@ -18,12 +19,6 @@ beforeEach(async () => {
 
 const get = async (path: string) => (await api.call(path, { cookie })).json();
 const post = async (path: string, json: unknown) => (await api.call(path, { method: 'POST', json, cookie })).json();
-const localTime = (text: string) => {
-  const [d, t] = text.split(' ');
-  const [y, m, day] = d.split('-').map(Number);
-  const [h, mi, s] = t.split(':').map(Number);
-  return new Date(y, m - 1, day, h, mi, s).getTime();
-};
 
 describe('the reception demo backend', () => {
   it('answers the visit rule, the waiting count and needs a session', async () => {
@@ -66,7 +61,7 @@ describe('the reception demo backend', () => {
   ])('the interception reports of %s', async (phone, states) => {
     const res = await post('/report/get-rep-info-to-agent', { phone, estateId: '110001', pageNo: 1, pageSize: 10 });
     expect(res.data.data.map((e: any) => [e.reportInfo.judgeStatus, e.reportInfo.interceptStatus])).toEqual(states);
-    for (const e of res.data.data) expect(localTime(e.reportInfo.delayTime)).toBeGreaterThan(Date.now());
+    for (const e of res.data.data) expect(parsePhoneTime(e.reportInfo.delayTime)).toBeGreaterThan(demoNow());
   });
 
   it('the duplicate check\'s reports', async () => {
@@ -85,7 +80,7 @@ describe('the reception demo backend', () => {
   ])('agent code %s: status %s', async (repId, status, receive, when) => {
     const res = await post('/crm/v2/get-agent-rep-record', { repId, phone: null, estateId: '110001' });
     expect(res.data).toMatchObject({ status, isCreatedReceive: receive });
-    if (when) expect(localTime(res.data.reportInfo.delayTime) > Date.now()).toBe(when === 'future');
+    if (when) expect(parsePhoneTime(res.data.reportInfo.delayTime) > demoNow()).toBe(when === 'future');
   });
 
   it('a masked code answers status 3 once a number is sent; codes carry crmData or the server\'s words', async () => {

@@ -9,7 +9,7 @@ import type { SeedData } from '../data/seed';
 import { createReceptionData, RECEPTION_OFF_ESTATES, visitOrderOfPhone, type DemoReceptionCustomer, type DemoReport, type ReceptionData } from '../data/reception';
 import { createConsultants } from '../data/visitOrder';
 import type { MatchedReport } from '../data/visitOrderList';
-import { phoneTimeText } from '../clock';
+import { demoNow, phoneTimeText } from '../clock';
 
 // Keyed by the seed object, so "POST /__mock/reset" starts these over too.
 const byDb = new WeakMap<SeedData, ReceptionData>();
@@ -32,7 +32,7 @@ const positive = (v: unknown, fallback: number, max: number) => {
 };
 
 /** Date-time text "yyyy-MM-dd HH:mm:ss", hours from now. */
-const timeFromNow = (hours: number): string => phoneTimeText(Date.now() + hours * 3600000);
+const timeFromNow = (hours: number): string => phoneTimeText(demoNow() + hours * 3600000);
 
 function reportView(r: DemoReport) {
   const { delayHours, ...info } = r.reportInfo;

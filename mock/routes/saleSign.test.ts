@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { jsonCalls, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 import { seededSignTime } from '../data/saleSign';
-import { phoneDayText, phoneMoment } from '../clock';
+import { demoNow, phoneDayText, phoneMoment } from '../clock';
 
 let api: TestBackend;
 let cookie = '';
@@ -30,7 +30,7 @@ beforeEach(async () => {
 
 describe('check-in backend', () => {
   it('today is unsigned until the sign-in, which answers once a day', async () => {
-    const today = slashed(new Date());
+    const today = slashed(new Date(demoNow()));
     const before = await get('/brivant-crm/crm/sign/c/sale-sign-detail', { estateId: '110001', signTime: today });
     expect(before.data).toMatchObject({ saleName: '林晓', signStatus: false, signTime: '' });
     expect((await post('/brivant-crm/crm/sign/c/sale-sign', { estateId: '110001' })).code).toBe('0');

@@ -6,7 +6,7 @@ import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, type Envelope } from '../http';
 import type { SeedData } from '../data/seed';
 import { createSaleSignData, GATE_CONSULTANTS, seededSignTime, SIGN_CODES, type SaleSignData } from '../data/saleSign';
-import { parsePhoneTime, phoneDayText, phoneTimeText } from '../clock';
+import { demoNow, parsePhoneTime, phoneDayText, phoneTimeText } from '../clock';
 
 const byDb = new WeakMap<SeedData, SaleSignData>();
 export function saleSignData(ctx: RouteContext): SaleSignData {
@@ -43,7 +43,7 @@ export default defineRoutes([
       const me = signer(ctx);
       const key = `${me.userId}|${estateId}|${phoneDayText(day.getTime())}`;
       const stored = saleSignData(ctx).signs.get(key);
-      const seeded = seededSignTime(day, new Date());
+      const seeded = seededSignTime(day, new Date(demoNow()));
       const signTime = stored ?? (seeded ? `${phoneDayText(day.getTime())} ${seeded}` : '');
       return okText({ saleId: me.userId, saleName: me.name, salePhone: me.phone, avatar: me.avatar, signStatus: !!signTime, signTime });
     },
@@ -62,7 +62,7 @@ export default defineRoutes([
     handler(ctx) {
       const estateId = text(ctx.input.estateId);
       if (!estateId) return fail(1, '缺少项目');
-      const now = Date.now();
+      const now = demoNow();
       const key = `${signer(ctx).userId}|${estateId}|${phoneDayText(now)}`;
       const signs = saleSignData(ctx).signs;
       if (signs.has(key)) return fail(1, '今日已签到');

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 import { dayText, daysBefore, signTimeOn, createSignRosters } from '../data/saleSigns';
-import { phoneMoment } from '../clock';
+import { demoNow, phoneMoment } from '../clock';
 
 let api: TestBackend;
 let cookie = '';
@@ -19,8 +19,8 @@ beforeEach(async () => {
 
 const get = async (path: string) => (await api.call(path, { cookie })).json();
 const post = async (path: string, json: unknown) => (await api.call(path, { method: 'POST', json, cookie })).json();
-const today = dayText(new Date());
-const yesterday = dayText(new Date(Date.now() - 86400000));
+const today = dayText(new Date(demoNow()));
+const yesterday = dayText(new Date(demoNow() - 86400000));
 const signs = (body: Record<string, unknown>) => post('/brivant-crm/crm/sign/c/sale-signs', { estateId: '110001', keyword: '', signStatus: '', signTime: `${today} 23:59:59`, ...body });
 const names = (list: Array<{ name: string }>) => list.map((p) => p.name);
 

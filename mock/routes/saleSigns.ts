@@ -6,7 +6,7 @@ import { defineRoutes, type RouteContext } from '../router';
 import { fail, raw, type Envelope } from '../http';
 import type { SeedData } from '../data/seed';
 import { createSignRosters, dayText, rosterOf, signTimeOn, type RosterMember, type SignRoster } from '../data/saleSigns';
-import { phoneTimeText } from '../clock';
+import { demoNow, phoneTimeText } from '../clock';
 import { receptionData } from './reception';
 import { DEMO_SITE_PATH } from './demoSite';
 
@@ -120,7 +120,7 @@ export default defineRoutes([
     path: '/brivant-crm/crm/sign/c/sale-signs',
     handler(ctx) {
       const roster = rosterOf(rosters(ctx), text(ctx.input.estateId));
-      const today = new Date();
+      const today = new Date(demoNow());
       const day = text(ctx.input.signTime).split(' ')[0] || dayText(today);
       if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return fail(1, '签到日期不正确');
       const key = text(ctx.input.keyword);
@@ -142,7 +142,7 @@ export default defineRoutes([
     path: '/brivant-crm/crm/sign/estate-enable-users',
     handler(ctx) {
       const roster = rosterOf(rosters(ctx), text(ctx.input.estateId));
-      const today = new Date();
+      const today = new Date(demoNow());
       const list = roster.members.filter(hasKey(text(ctx.input.searchKey)));
       if (!roster.teams.length) return okText({ team: [], userSet: list.map((s) => consultant(s, today)), workWay: roster.workWay });
       const team = roster.teams.map((name) => ({ name, userSet: list.filter((s) => s.team === name).map((s) => consultant(s, today)) }));
@@ -153,7 +153,7 @@ export default defineRoutes([
     method: 'GET',
     path: '/brivant-crm/crm/sign/estate-unenable-users',
     handler(ctx) {
-      const today = new Date();
+      const today = new Date(demoNow());
       return okText(rosterOf(rosters(ctx), text(ctx.input.estateId)).unable.map((s) => consultant(s, today)));
     },
   },
@@ -165,7 +165,7 @@ export default defineRoutes([
       const s = findMember(roster, text(ctx.input.saleId));
       if (!s) return fail(1, '顾问不存在');
       if (roster.unable.includes(s)) return fail(1, '该顾问当前不可接待');
-      return okText({ saleId: s.saleId, saleName: s.name, salePhone: s.phone, checkTime: phoneTimeText(Date.now()) });
+      return okText({ saleId: s.saleId, saleName: s.name, salePhone: s.phone, checkTime: phoneTimeText(demoNow()) });
     },
   },
   {

@@ -4,7 +4,7 @@ import { fail, ok } from '../http';
 import { findUser } from '../data/identity';
 import type { SeedData } from '../data/seed';
 import { decodePassword } from './auth';
-import { phoneTimeText } from '../clock';
+import { demoNow, phoneTimeText } from '../clock';
 
 export interface DemoFeedback {
   feedbackId: string;
@@ -33,14 +33,14 @@ function seedFeedback(db: SeedData): DemoFeedback[] {
       feedbackId: 'fb-1',
       phone,
       feedbackDescribe: '客户列表筛选后返回，筛选条件被清空了，希望能保留上次的筛选。',
-      createTime: phoneTimeText(Date.now() - 2 * day),
+      createTime: phoneTimeText(demoNow() - 2 * day),
       feedBackDetails: [],
       feedBackAnswers: [
         {
           answerName: 'Kestro+ 客服',
           answerPhone: '4008001234',
           answerContent: '感谢反馈，该问题已在新版本中优化。',
-          createTime: phoneTimeText(Date.now() - day),
+          createTime: phoneTimeText(demoNow() - day),
         },
       ],
     },
@@ -144,7 +144,7 @@ export default defineRoutes([
         feedbackId: `fb-${++d.seq}`,
         phone: phoneOf(ctx),
         feedbackDescribe: text,
-        createTime: phoneTimeText(Date.now()),
+        createTime: phoneTimeText(demoNow()),
         feedBackDetails: media(ctx.input.addFeedBackDetailReq),
         feedBackAnswers: [],
       };

@@ -8,7 +8,7 @@ import type { DashFamily, DashRecord, DashTeam } from '../data/dashboard';
 import { ME } from '../data/customers';
 import { FIELD_VALUES, seeded, sourceOf, subSourcesOf } from '../data/consultantBoard';
 import { dashboardDataOf, dashboardTeamId } from './dashboard';
-import { phoneFields, phoneMoment } from '../clock';
+import { demoNow, phoneFields, phoneMoment } from '../clock';
 
 export type Input = Record<string, any>;
 export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -45,7 +45,7 @@ const DAY = 86400000;
  */
 export function periods(input: Input): Array<{ name: string; start: number; end: number }> {
   const start = num(input.startTime);
-  const end = num(input.endTime) || Date.now();
+  const end = num(input.endTime) || demoNow();
   const region = num(input.timeRegion);
   const d = phoneFields(end);
   const day = (t: number) => `${phoneFields(t).month + 1}-${phoneFields(t).date}`;
@@ -71,7 +71,7 @@ export function inPeriod(r: DashRecord, input: Input): boolean {
   const start = num(input.startTime);
   const end = num(input.endTime);
   if (!start && !end) return true;
-  return r.time >= start && r.time <= (end || Date.now());
+  return r.time >= start && r.time <= (end || demoNow());
 }
 
 /**

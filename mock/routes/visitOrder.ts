@@ -10,7 +10,7 @@ import { fail, type Envelope } from '../http';
 import type { SeedData } from '../data/seed';
 import { createConsultants, createVisitFields, GONE_CONSULTANT_ID, knowWayTree, visitTags, type DemoConsultant } from '../data/visitOrder';
 import { receptionData } from './reception';
-import { phoneTimeText } from '../clock';
+import { demoNow, phoneTimeText } from '../clock';
 import { isOrderInProgress, visitOrderOfPhone } from '../data/reception';
 
 interface VisitOrderData {
@@ -31,7 +31,7 @@ function data(ctx: RouteContext): VisitOrderData {
 
 const okText = <T>(value: T, msg = '操作成功'): Envelope<T> => ({ code: '0', msg, data: value });
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v)).trim();
-const nowText = () => phoneTimeText(Date.now());
+const nowText = () => phoneTimeText(demoNow());
 
 const candidate = ({ checkOk: _c, choosable: _ch, team: _t, ...rest }: DemoConsultant) => rest;
 

@@ -9,7 +9,7 @@ import { RECEPTION_ESTATE_ID } from '../data/reception';
 import { CONSULTANT_TEAMS, RECEPTIONISTS, SIGN_CODE_IMAGE } from '../data/visitOrderList';
 import { receptionData } from './reception';
 import { joinConsultantVisits } from './consultantVisitStore';
-import { parsePhoneTime, phoneDayStart } from '../clock';
+import { demoNow, parsePhoneTime, phoneDayStart } from '../clock';
 
 const okText = <T>(value: T, msg = '操作成功'): Envelope<T> => ({ code: '0', msg, data: value });
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v)).trim();
@@ -89,7 +89,7 @@ export function deskVisitList(ctx: RouteContext) {
 }
 
 /** The window of a self-registration range: 今日, 昨日, 近7日, 近一个月, 全部. */
-function rangeOf(timeType: string, now = Date.now()): [number, number] {
+function rangeOf(timeType: string, now = demoNow()): [number, number] {
   const today = phoneDayStart(now);
   switch (timeType) {
     case '1': return [today, today + DAY_MS - 1];

@@ -1,0 +1,2 @@
+export const SUITE_NOW: string;
+export const SWEEP_MOMENTS: { at: string; what: string }[];
