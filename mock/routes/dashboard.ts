@@ -9,12 +9,12 @@ import { ok } from '../http';
 import type { SeedData } from '../data/seed';
 import { teams as lookupTeams } from './conditions';
 import { houseUnitStatistics } from './houseUnitStats';
-import { createDashboardData, dashboardChannels, type DashboardData, type DashFamily, type DashRecord } from '../data/dashboard';
+import { createDashboardData, dashboardChannels, wan, type DashboardData, type DashFamily, type DashRecord } from '../data/dashboard';
 import {
   REPORT_ANALYSIS_ROUTE, SALE_MANAGER_ROUTE, reportAnalysisPaths, saleManagerStatMembers, type StatKind,
 } from '../../src/daruz-khm/useApi/saleManagerStatPaths';
 import { customerStore, heldCustomer, type DemoCustomer } from '../data/customers';
-import { phoneDayStart, phoneFields, phoneMoment, phoneTimeText } from '../clock';
+import { demoNow, phoneDayStart, phoneFields, phoneMoment, phoneTimeText } from '../clock';
 
 const PREFIX = '/brivant-doris-data';
 const DAY = 86400000;
@@ -23,7 +23,7 @@ const byDb = new WeakMap<SeedData, DashboardData>();
 function dataOf(ctx: RouteContext): DashboardData {
   let d = byDb.get(ctx.state.db);
   if (!d) {
-    d = createDashboardData();
+    d = createDashboardData(new Date(demoNow()));
     byDb.set(ctx.state.db, d);
   }
   return d;
@@ -35,7 +35,6 @@ const num = (v: unknown) => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
-const wan = (yuan: number) => Math.round(yuan / 100) / 100;
 
 // ---- selection ----
 
@@ -47,7 +46,7 @@ interface Range {
 function rangeOf(input: Input): Range | undefined {
   const start = num(input.startTime);
   const end = num(input.endTime);
-  return start || end ? { start, end: end || Date.now() } : undefined;
+  return start || end ? { start, end: end || demoNow() } : undefined;
 }
 
 const previousRange = (r: Range): Range => ({ start: r.start - (r.end - r.start + 1), end: r.start - 1 });
@@ -254,7 +253,7 @@ function sourceRanks(ctx: RouteContext, family: DashFamily, input: Input) {
 }
 
 /** Bars that split the requested range: days up to two months, months up to two years, else the range itself. */
-export function cyclesOf(requested: Range | undefined, periodType: unknown, now = new Date()): Range[] {
+export function cyclesOf(requested: Range | undefined, periodType: unknown, now = new Date(demoNow())): Range[] {
   if (!requested) return [];
   // no bars for days still to come: a period that ends later is cut at the end of today
   const endOfToday = phoneDayStart(now.getTime(), 1) - 1;
@@ -354,7 +353,7 @@ function clueRow(r: DashRecord): Input {
     saleId: r.saleId,
     saleName: r.saleName,
     latestAssignTime: fmt(r.time),
-    latestVisitTime: n % 3 === 0 ? fmt(Math.min(r.time + 7200000, Date.now())) : '',
+    latestVisitTime: n % 3 === 0 ? fmt(Math.min(r.time + 7200000, demoNow())) : '',
   };
 }
 

@@ -5,12 +5,13 @@
  */
 import { defineRoutes, type RouteContext } from '../router';
 import { ok } from '../http';
-import type { DashFamily, DashRecord } from '../data/dashboard';
+import { wan, type DashFamily, type DashRecord } from '../data/dashboard';
 import { dashboardDataOf } from './dashboard';
 import { teams as lookupTeams } from './conditions';
 import { agentReportOf, repShowStatusOf, reportDetailOf } from '../data/reportRecords';
 import { sourceOf } from '../data/consultantBoard';
 import { identOf, periods } from './statisticScope';
+import { demoNow } from '../clock';
 
 type Input = Record<string, any>;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -18,7 +19,6 @@ const num = (v: unknown) => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
-const wan = (yuan: number) => Math.round(yuan / 100) / 100;
 const okText = <T>(data: T) => ({ ...ok(data), code: '0' });
 
 function ids(input: Input, key = 'estateIds'): string[] {
@@ -30,7 +30,7 @@ function inRange(r: DashRecord, input: Input, startKey = 'startTime', endKey = '
   const start = num(input[startKey]);
   const end = num(input[endKey]);
   if (!start && !end) return true;
-  return r.time >= start && r.time <= (end || Date.now());
+  return r.time >= start && r.time <= (end || demoNow());
 }
 
 function records(ctx: RouteContext, family: DashFamily, estateIds: string[], input: Input): DashRecord[] {
