@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInAs, startTestBackend, type TestBackend } from '../testing';
+import { demoNow } from '../clock';
 
 let api: TestBackend;
 let cookie = '';
@@ -20,7 +21,7 @@ const get = async (path: string, query: Record<string, string>, as = cookie) =>
 const PAGE = '/brivant-crm/crm/customer-center/app/v1/statistics/customer-page';
 const STATS = '/brivant-statistics/cdp/v2/overview/kestro-customer-statistics';
 const SALE_MANAGER = '/brivant-doris-data/app/ground/v1/sale-manager';
-const period = { startTime: Date.now() - 120 * 86400000, endTime: Date.now(), searchType: 3 };
+const period = { startTime: demoNow() - 120 * 86400000, endTime: demoNow(), searchType: 3 };
 const mine = { ...period, estateIds: ['110001'], saleIds: ['50001'], dataType: 1, pageSize: 200 };
 
 /** The demo consultant in the statistics of 110001: the first consultant of its first team. */
