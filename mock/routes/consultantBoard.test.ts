@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
-import { phoneDayStart, phoneFields, phoneMoment } from '../clock';
+import { demoNow, phoneDayStart, phoneFields, phoneMoment } from '../clock';
 
 let api: TestBackend;
 let cookie = '';
@@ -20,7 +20,7 @@ const post = async (path: string, json: unknown) => (await api.call(path, { meth
 const get = async (path: string, query: Record<string, string> = {}) => (await api.call(`${path}?${new URLSearchParams(query)}`, { cookie })).json();
 
 const STAT = '/brivant-statistics/cdp/v2';
-const day = phoneDayStart(Date.now());
+const day = phoneDayStart(demoNow());
 const today = { startTime: day, endTime: day + 86399999, val: 1, period: 1, timeRegion: 1, label: '今日' };
 const month = { startTime: phoneMoment(phoneFields(day).year, phoneFields(day).month, 1), endTime: day + 86399999, val: 3, timeRegion: 3, label: '本月' };
 // two months back, so that a figure has records whatever the day of the month

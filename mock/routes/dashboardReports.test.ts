@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 import { TODAY_REPORT_FIGURE } from '../data/dashboard';
-import { phoneDayStart } from '../clock';
+import { demoNow, phoneDayStart } from '../clock';
 
 const BASE = '/brivant-doris-data/app/ground/v1/sale-manager';
 let api: TestBackend;
@@ -19,7 +19,7 @@ const post = async (path: string, json: Record<string, unknown>) => {
   const res = await api.call(BASE + path, { method: 'POST', json, cookie });
   return (await res.json()).data;
 };
-const startTime = phoneDayStart(Date.now());
+const startTime = phoneDayStart(demoNow());
 const today = (extra: Record<string, unknown> = {}) => ({ estateId: '110001', opId: '9101', startTime, endTime: startTime + 86400000 - 1, ...extra });
 const ranking = { pageNo: 1, pageSize: 100, direction: 'DOWN' };
 

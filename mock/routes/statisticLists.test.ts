@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInAs, startTestBackend, type TestBackend } from '../testing';
+import { demoNow, phoneDayStart, phoneFields, phoneMoment } from '../clock';
 
 let api: TestBackend;
 let cookie = '';
@@ -17,9 +18,8 @@ const post = async (path: string, json: unknown) => (await api.call(path, { meth
 const PAGE = '/brivant-crm/crm/customer-center/app/v1/statistics/customer-page';
 const DEALS = '/brivant-statistics/cdp/v3/scene-customer/done-statistics/cus-data';
 
-const now = new Date();
-const day = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-const month = { startTime: new Date(now.getFullYear(), now.getMonth() - 1, 1).getTime(), endTime: day + 86399999 };
+const day = phoneDayStart(demoNow());
+const month = { startTime: phoneMoment(phoneFields(day).year, phoneFields(day).month - 1, 1), endTime: day + 86399999 };
 
 describe('statistic customer page', () => {
   it('pages the customers of a figure with the code as text', async () => {
