@@ -298,7 +298,7 @@ export function createDashboardData(now: Date = new Date(demoNow())): DashboardD
 
     // minutes before now: every kind, the demo consultant's
     KINDS.forEach((kind, i) => add(kind, 40_000 + i * 15_000, mine));
-    // a run of every kind back through the history, the demo consultant's too
+    // a run of every kind back through the history, the demo consultant's
     KINDS.forEach((kind, k) => {
       for (let j = 0, age = 5 * MINUTE + k * 7 * MINUTE; age < HISTORY_DAYS * DAY; j += 1, age = 5 * MINUTE + j * RUN_STEP + rnd.int(0, RUN_JITTER)) {
         add(kind, age, mine);
