@@ -139,6 +139,8 @@ interface Kind {
   channel?: ReportChannel;
   customStatus?: 'NEW' | 'OLD';
   channelSide?: boolean;
+  source?: string;
+  intentLevel?: string;
 }
 
 /**
@@ -161,6 +163,10 @@ const KINDS: Kind[] = [
   { family: 'sign', channelSide: false },
   { family: 'return' },
 ];
+/** Minutes before now too: new customers and visits of every source, new and returning, of intents A and C. */
+const FRESH_SOURCES: Kind[] = (['addCustom', 'visit'] as const).flatMap((family) => [...COURT_SOURCES, ...CHANNEL_SOURCES].map((source, i) => ({
+  family, source, channelSide: CHANNEL_SOURCES.includes(source), customStatus: i % 2 ? 'OLD' as const : 'NEW' as const, intentLevel: i % 2 ? 'C' : 'A',
+})));
 const FAMILIES: DashFamily[] = ['clue', 'report', 'addCustom', 'visit', 'pre', 'sub', 'sign', 'return'];
 /** A run of each kind for the demo consultant, no more than 22 hours apart: every past day holds one of each. */
 const RUN_STEP = 20 * HOUR;
@@ -220,7 +226,8 @@ export function createDashboardData(now: Date = new Date(demoNow())): DashboardD
       const sale = who?.sale ?? rnd.pick(team.sales);
       const build = rnd.pick(builds[estate.estateId]);
       const channelSide = kind.channelSide ?? rnd.chance(0.45);
-      const source = channelSide ? rnd.pick(CHANNEL_SOURCES) : rnd.pick(COURT_SOURCES);
+      const drawnSource = channelSide ? rnd.pick(CHANNEL_SOURCES) : rnd.pick(COURT_SOURCES);
+      const source = kind.source ?? drawnSource;
       // whole hundreds of yuan a square metre: amounts are whole hundreds of yuan, exact in 万元 to two places
       const unitPrice = rnd.int(180, 320) * 100;
       const area = rnd.int(78, 168);
@@ -243,7 +250,7 @@ export function createDashboardData(now: Date = new Date(demoNow())): DashboardD
         oppId: `O${serial}`,
         cusName: person(),
         phone: phone(),
-        intentLevel: rnd.pick(['A', 'B', 'B', 'C', 'D']),
+        intentLevel: kind.intentLevel ?? rnd.pick(['A', 'B', 'B', 'C', 'D']),
         money: family === 'return' ? rnd.int(20, 120) * 10000 : unitPrice * area,
         area,
         build,
@@ -297,7 +304,7 @@ export function createDashboardData(now: Date = new Date(demoNow())): DashboardD
     };
 
     // minutes before now: every kind, the demo consultant's
-    KINDS.forEach((kind, i) => add(kind, 40_000 + i * 15_000, mine));
+    [...KINDS, ...FRESH_SOURCES].forEach((kind, i) => add(kind, 30_000 + i * 6_000, mine));
     // a run of every kind back through the history, the demo consultant's
     KINDS.forEach((kind, k) => {
       for (let j = 0, age = 5 * MINUTE + k * 7 * MINUTE; age < HISTORY_DAYS * DAY; j += 1, age = 5 * MINUTE + j * RUN_STEP + rnd.int(0, RUN_JITTER)) {
