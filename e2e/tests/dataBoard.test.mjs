@@ -63,7 +63,9 @@ test('a consultant opens 数据看板 from 首页: periods, views, a source dril
   await top(page, '[data-analysis] .pie-legend__row').first().waitFor();
 
   // a source with sub-sources drills into them; 中介分销 splits by agency
-  const source = followed.attribution.data.find((s) => s.id === '32') ?? followed.attribution.data.find((s) => s.type !== 0);
+  // the block shows its first five rows until 全部 is tapped
+  const shownSources = followed.attribution.data.slice(0, 5);
+  const source = shownSources.find((s) => s.id === '32') ?? shownSources.find((s) => s.type !== 0);
   await top(page, '[data-sources] .custombar__row', { hasText: source.name }).click();
   await page.waitForURL((url) => url.hash.startsWith(SOURCE_ROUTE));
   if (source.id === '32') await top(page, '[data-level-chooser]').filter({ hasText: '机构' }).waitFor();

@@ -81,6 +81,8 @@ const GIVEN = ['伟', '芳', '娜', '敏', '静', '丽', '强', '磊', '军', '�
 export const REPORT_COUNT = 1060;
 /** The first reports are the signed-in agent's own: four of every status. */
 export const OWN_REPORTS = 44;
+/** The report statuses 0–10, in turn. */
+const STATUS_KINDS = 11;
 const DAY = 86400000;
 
 function phoneOf(n: number): { shown: string; full: string } {
@@ -112,15 +114,20 @@ export function createAgentReportData(now: Date = new Date(demoNow())): AgentRep
   const today = Math.min(phoneDayStart(now.getTime()) + 10 * 3600000, now.getTime() - 60000);
   const reports: DemoAgentReport[] = [];
   for (let n = 0; n < REPORT_COUNT; n += 1) {
-    const status = n % 11;
+    const status = n % STATUS_KINDS;
     const own = n < OWN_REPORTS;
     const follower = own ? agents[0] : agents[1 + (n % 4)];
     // every third report came from a downline of its follower (or of the signed-in agent)
     const subs = downlines[own || n % 2 === 0 ? SELF_AGENT : follower.agentId] ?? downlines[SELF_AGENT];
     const outside = n % 3 === 0;
     const recommender = outside ? subs[n % subs.length] : { agentId: follower.agentId, agentName: follower.agentName };
-    // the own reports lie in the last month, the others over about a year
-    const createdAt = today - (own ? (n % 20) : (n % 400)) * DAY - (n % 9) * 3600000;
+    // the first report of every status, the agent's own and the others', minutes before now: a period that has
+    // only just begun (今日 at 00:05, 本月 on the 1st) holds every kind; the own reports lie in the last month,
+    // the others over about a year
+    const fresh = n < STATUS_KINDS || (n >= OWN_REPORTS && n < OWN_REPORTS + STATUS_KINDS);
+    const createdAt = fresh
+      ? now.getTime() - ((n % OWN_REPORTS) + 1) * 10000 - (own ? 0 : 2 * 60000)
+      : today - (own ? (n % 20) : (n % 400)) * DAY - (n % 9) * 3600000;
     const phone = phoneOf(n);
     const dealt = status >= 4 && status <= 7;
     reports.push({

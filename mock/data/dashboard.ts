@@ -104,7 +104,7 @@ const PEOPLE_AGENTS = [
   { id: 'PA-4', name: '卫女士', phone: '13700004444', identity: 2, changed: false },
 ];
 
-/** Small deterministic generator, so the demo figures stay the same between starts of a day. */
+/** Small deterministic generator: one seed, so the demo tells the same story on every day and at every hour. */
 function generator(seed: number) {
   let a = seed >>> 0;
   const next = () => {
@@ -123,10 +123,65 @@ function generator(seed: number) {
 }
 
 const DAY = 86400000;
+const HOUR = 3600000;
+const MINUTE = 60000;
+const SEED = 20260101;
+/** How far back the records reach before the month cut below: a little over 14 months. */
+const HISTORY_DAYS = 440;
 
+/** 万元 of an amount in yuan, to the cent of 万元: the one rounding of every money figure and list. */
+export const wan = (yuan: number) => Math.round(yuan / 100) / 100;
+
+/** A kind of record the pages count, with the fields that make it that kind. */
+interface Kind {
+  family: DashFamily;
+  type?: string;
+  channel?: ReportChannel;
+  customStatus?: 'NEW' | 'OLD';
+  channelSide?: boolean;
+  source?: string;
+  intentLevel?: string;
+}
+
+/**
+ * Every kind the pages count. A handful of each lies minutes before now, so a period that has only just
+ * begun (今日 at 00:05, 本周 on a Monday, 本月 on the 1st, 本年 on 1 January) holds all of them; then a
+ * regular run of each (RUN_STEP), so that any past day holds every kind too.
+ */
+const KINDS: Kind[] = [
+  { family: 'clue', type: 'CLUE_ADD' },
+  { family: 'clue', type: 'CLUE_LIVE' },
+  { family: 'report', channel: 'PEOPLE' },
+  { family: 'report', channel: 'AGENCY' },
+  { family: 'report', channel: 'SELF' },
+  { family: 'addCustom', channelSide: false },
+  { family: 'addCustom', channelSide: true },
+  { family: 'visit', channelSide: false, customStatus: 'NEW' },
+  { family: 'visit', channelSide: true, customStatus: 'OLD' },
+  { family: 'pre', channelSide: false },
+  { family: 'sub', channelSide: true },
+  { family: 'sign', channelSide: false },
+  { family: 'return' },
+];
+/** Minutes before now too: new customers and visits of every source, new and returning, of intents A and C. */
+const FRESH_SOURCES: Kind[] = (['addCustom', 'visit'] as const).flatMap((family) => [...COURT_SOURCES, ...CHANNEL_SOURCES].map((source, i) => ({
+  family, source, channelSide: CHANNEL_SOURCES.includes(source), customStatus: i % 2 ? 'OLD' as const : 'NEW' as const, intentLevel: i % 2 ? 'C' : 'A',
+})));
+const FAMILIES: DashFamily[] = ['clue', 'report', 'addCustom', 'visit', 'pre', 'sub', 'sign', 'return'];
+/** A run of each kind for the demo consultant, no more than 22 hours apart: every past day holds one of each. */
+const RUN_STEP = 20 * HOUR;
+const RUN_JITTER = 2 * HOUR;
+
+/**
+ * The records as they stand at `now`: every record lies a fixed age before now, so the story is the same
+ * whatever the day and hour, and nothing lies ahead of now. Records older than the first day of the
+ * month 13 months back are left out: the history is the 14 months up to this one.
+ */
 export function createDashboardData(now: Date = new Date(demoNow())): DashboardData {
-  const f = phoneFields(now.getTime());
-  const rnd = generator(20260101 + f.year * 400 + f.month * 31 + f.date);
+  const nowMs = now.getTime();
+  const f = phoneFields(nowMs);
+  const floor = phoneMoment(f.year, f.month - 13, 1);
+  const rnd = generator(SEED);
   const teams: DashTeam[] = [];
   const builds: Record<string, DashBuild[]> = {};
   const records: DashRecord[] = [];
@@ -134,16 +189,20 @@ export function createDashboardData(now: Date = new Date(demoNow())): DashboardD
   const person = () => `${rnd.pick(SURNAMES)}${rnd.pick(GIVEN)}${rnd.chance(0.4) ? rnd.pick(GIVEN) : ''}`;
   const phone = () => `1${rnd.pick(['35', '38', '39', '58', '86'])}${String(rnd.int(0, 99999999)).padStart(8, '0')}`;
 
-  // a record of today that the day's spread puts after the clock moves into the hours already gone
-  const dayStart = phoneDayStart(now.getTime());
-  const notAfter = (ms: number) => (ms <= now.getTime() ? ms : dayStart + Math.floor(((ms - dayStart) * (now.getTime() - dayStart)) / DAY));
-
   for (const [e, estate] of DASH_ESTATES.entries()) {
+    // consultant names are distinct within the project
+    const taken = new Set<string>();
+    const consultant = () => {
+      let name = person();
+      while (taken.has(name)) name = person();
+      taken.add(name);
+      return name;
+    };
     const estateTeams = TEAM_NAMES.map((teamName, t) => ({
       estateId: estate.estateId,
       teamId: `${estate.estateId}-T${t + 1}`,
       teamName,
-      sales: Array.from({ length: 4 }, (_, s) => ({ saleId: `${estate.estateId}${t + 1}${s + 1}`, saleName: person(), phone: phone() })),
+      sales: Array.from({ length: 4 }, (_, s) => ({ saleId: `${estate.estateId}${t + 1}${s + 1}`, saleName: consultant(), phone: phone() })),
     }));
     teams.push(...estateTeams);
     builds[estate.estateId] = [
@@ -157,13 +216,105 @@ export function createDashboardData(now: Date = new Date(demoNow())): DashboardD
       { estateStage: '', buildId: `${estate.estateId}-B7`, buildName: '7栋', buildPartition: '' },
       { estateStage: '二期', buildId: '', buildName: '6栋', buildPartition: 'B区' },
     ];
+    // the demo consultant: the first of the first team
+    const mine = { team: estateTeams[0], sale: estateTeams[0].sales[0] };
 
-    const first = phoneMoment(f.year, f.month - 13, 1);
-    const today = phoneDayStart(now.getTime());
+    const add = (kind: Kind, age: number, who?: { team: DashTeam; sale: DashTeam['sales'][number] }) => {
+      serial += 1;
+      const family = kind.family;
+      const team = who?.team ?? rnd.pick(estateTeams);
+      const sale = who?.sale ?? rnd.pick(team.sales);
+      const build = rnd.pick(builds[estate.estateId]);
+      const channelSide = kind.channelSide ?? rnd.chance(0.45);
+      const drawnSource = channelSide ? rnd.pick(CHANNEL_SOURCES) : rnd.pick(COURT_SOURCES);
+      const source = kind.source ?? drawnSource;
+      // whole hundreds of yuan a square metre: amounts are whole hundreds of yuan, exact in 万元 to two places
+      const unitPrice = rnd.int(180, 320) * 100;
+      const area = rnd.int(78, 168);
+      const customStatus = rnd.chance(0.6) ? 'NEW' : 'OLD';
+      const rec: DashRecord = {
+        id: `${family}-${serial}`,
+        family,
+        estateId: estate.estateId,
+        estateName: estate.estateName,
+        time: nowMs - age,
+        teamId: team.teamId,
+        teamName: team.teamName,
+        saleId: sale.saleId,
+        saleName: sale.saleName,
+        type: '',
+        status: '1',
+        customStatus: kind.customStatus ?? customStatus,
+        source,
+        cusId: `C${serial}`,
+        oppId: `O${serial}`,
+        cusName: person(),
+        phone: phone(),
+        intentLevel: kind.intentLevel ?? rnd.pick(['A', 'B', 'B', 'C', 'D']),
+        money: family === 'return' ? rnd.int(20, 120) * 10000 : unitPrice * area,
+        area,
+        build,
+        houseNo: `${build.buildName}${rnd.int(1, 3)}单元${rnd.int(2, 28)}0${rnd.int(1, 4)}`,
+        repChannelId: '',
+        channelName: '',
+        compId: '',
+        compPersonnelId: '',
+        personnelName: '',
+        personnelRole: '',
+        agentId: '',
+        agentName: '',
+        agentPhone: '',
+        identityChanged: false,
+        visited: false,
+        dealt: false,
+        settled: false,
+      };
+      const clueType = rnd.chance(0.6) ? 'CLUE_ADD' : 'CLUE_LIVE';
+      if (family === 'clue') rec.type = kind.type ?? clueType;
+      if (family === 'addCustom') rec.type = channelSide ? 'CUSTOM_CHANNEL' : 'CUSTOM_COURT';
+      if (family === 'visit') rec.type = channelSide ? 'VISIT_CHANNEL' : 'VISIT_COURT';
+      if (family === 'pre' || family === 'sub' || family === 'sign') {
+        rec.type = `${family.toUpperCase()}_${channelSide ? 'CHANNEL' : 'COURT'}`;
+        rec.status = family === 'pre' ? rnd.pick(['1', '1', '2', '3']) : family === 'sub' ? rnd.pick(['1', '1', '2']) : '1';
+      }
+      if (family === 'report') {
+        const drawn = rnd.pick<ReportChannel>(['PEOPLE', 'PEOPLE', 'AGENCY', 'SELF']);
+        const channel = kind.channel ?? drawn;
+        rec.channel = channel;
+        rec.type = { PEOPLE: 'REP_PEOPLE', AGENCY: 'REP_AGENCY', SELF: 'REP_SELF' }[channel];
+        if (channel === 'PEOPLE') {
+          const agent = rnd.pick(PEOPLE_AGENTS);
+          const identity = IDENTITIES[agent.identity];
+          Object.assign(rec, { repChannelId: identity.id, channelName: identity.name, agentId: agent.id, agentName: agent.name, agentPhone: agent.phone, identityChanged: agent.changed });
+        } else if (channel === 'AGENCY') {
+          const agency = rnd.pick(AGENCIES);
+          const staff = rnd.pick(agency.staff);
+          Object.assign(rec, { repChannelId: agency.id, channelName: agency.name, compId: agency.id, compPersonnelId: staff.id, personnelName: staff.name, personnelRole: staff.role, agentName: staff.name });
+        } else {
+          const selfTeam = rnd.pick(SELF_TEAMS);
+          const agent = rnd.pick(selfTeam.agents);
+          Object.assign(rec, { repChannelId: selfTeam.id, channelName: selfTeam.name, agentId: agent.id, agentName: agent.name, personnelRole: agent.role });
+        }
+        rec.source = rec.channelName;
+        rec.visited = rnd.chance(0.55);
+        rec.dealt = rec.visited && rnd.chance(0.35);
+        rec.settled = rec.dealt && rnd.chance(0.5);
+      }
+      if (rec.time >= floor) records.push(rec);
+    };
+
+    // minutes before now: every kind, the demo consultant's
+    [...KINDS, ...FRESH_SOURCES].forEach((kind, i) => add(kind, 30_000 + i * 6_000, mine));
+    // a run of every kind back through the history, the demo consultant's
+    KINDS.forEach((kind, k) => {
+      for (let j = 0, age = 5 * MINUTE + k * 7 * MINUTE; age < HISTORY_DAYS * DAY; j += 1, age = 5 * MINUTE + j * RUN_STEP + rnd.int(0, RUN_JITTER)) {
+        add(kind, age, mine);
+      }
+    });
+    // and the day-to-day spread, with a slow season some months back, so that ratios go both ways
     const scale = [1, 0.7, 0.45][e];
-    for (let day = first; day <= today; day = phoneDayStart(day, 1)) {
-      // a slow season a few months back, so ratios go both ways
-      const season = 0.6 + 0.5 * Math.abs(Math.sin(day / (DAY * 45)));
+    for (let d = 0; d < HISTORY_DAYS; d++) {
+      const season = 0.6 + 0.5 * Math.abs(Math.sin(d / 45));
       const counts: Record<DashFamily, number> = {
         clue: rnd.int(0, Math.round(6 * scale * season)),
         report: rnd.int(0, Math.round(4 * scale * season)),
@@ -174,84 +325,8 @@ export function createDashboardData(now: Date = new Date(demoNow())): DashboardD
         sign: rnd.chance(0.3 * scale) ? 1 : 0,
         return: rnd.chance(0.3 * scale) ? 1 : 0,
       };
-      for (const family of Object.keys(counts) as DashFamily[]) {
-        for (let i = 0; i < counts[family]; i++) {
-          serial += 1;
-          const team = rnd.pick(estateTeams);
-          const sale = rnd.pick(team.sales);
-          const build = rnd.pick(builds[estate.estateId]);
-          const channelSide = rnd.chance(0.45);
-          const source = channelSide ? rnd.pick(CHANNEL_SOURCES) : rnd.pick(COURT_SOURCES);
-          const unitPrice = rnd.int(18000, 32000);
-          const area = rnd.int(78, 168);
-          const rec: DashRecord = {
-            id: `${family}-${serial}`,
-            family,
-            estateId: estate.estateId,
-            estateName: estate.estateName,
-            time: notAfter(day + rnd.int(9 * 3600, 20 * 3600) * 1000),
-            teamId: team.teamId,
-            teamName: team.teamName,
-            saleId: sale.saleId,
-            saleName: sale.saleName,
-            type: '',
-            status: '1',
-            customStatus: rnd.chance(0.6) ? 'NEW' : 'OLD',
-            source,
-            cusId: `C${serial}`,
-            oppId: `O${serial}`,
-            cusName: person(),
-            phone: phone(),
-            intentLevel: rnd.pick(['A', 'B', 'B', 'C', 'D']),
-            money: family === 'return' ? rnd.int(20, 120) * 10000 : unitPrice * area,
-            area,
-            build,
-            houseNo: `${build.buildName}${rnd.int(1, 3)}单元${rnd.int(2, 28)}0${rnd.int(1, 4)}`,
-            repChannelId: '',
-            channelName: '',
-            compId: '',
-            compPersonnelId: '',
-            personnelName: '',
-            personnelRole: '',
-            agentId: '',
-            agentName: '',
-            agentPhone: '',
-            identityChanged: false,
-            visited: false,
-            dealt: false,
-            settled: false,
-          };
-          if (family === 'clue') rec.type = rnd.chance(0.6) ? 'CLUE_ADD' : 'CLUE_LIVE';
-          if (family === 'addCustom') rec.type = channelSide ? 'CUSTOM_CHANNEL' : 'CUSTOM_COURT';
-          if (family === 'visit') rec.type = channelSide ? 'VISIT_CHANNEL' : 'VISIT_COURT';
-          if (family === 'pre' || family === 'sub' || family === 'sign') {
-            rec.type = `${family.toUpperCase()}_${channelSide ? 'CHANNEL' : 'COURT'}`;
-            rec.status = family === 'pre' ? rnd.pick(['1', '1', '2', '3']) : family === 'sub' ? rnd.pick(['1', '1', '2']) : '1';
-          }
-          if (family === 'report') {
-            const channel = rnd.pick<ReportChannel>(['PEOPLE', 'PEOPLE', 'AGENCY', 'SELF']);
-            rec.channel = channel;
-            rec.type = { PEOPLE: 'REP_PEOPLE', AGENCY: 'REP_AGENCY', SELF: 'REP_SELF' }[channel];
-            if (channel === 'PEOPLE') {
-              const agent = rnd.pick(PEOPLE_AGENTS);
-              const identity = IDENTITIES[agent.identity];
-              Object.assign(rec, { repChannelId: identity.id, channelName: identity.name, agentId: agent.id, agentName: agent.name, agentPhone: agent.phone, identityChanged: agent.changed });
-            } else if (channel === 'AGENCY') {
-              const agency = rnd.pick(AGENCIES);
-              const staff = rnd.pick(agency.staff);
-              Object.assign(rec, { repChannelId: agency.id, channelName: agency.name, compId: agency.id, compPersonnelId: staff.id, personnelName: staff.name, personnelRole: staff.role, agentName: staff.name });
-            } else {
-              const selfTeam = rnd.pick(SELF_TEAMS);
-              const agent = rnd.pick(selfTeam.agents);
-              Object.assign(rec, { repChannelId: selfTeam.id, channelName: selfTeam.name, agentId: agent.id, agentName: agent.name, personnelRole: agent.role });
-            }
-            rec.source = rec.channelName;
-            rec.visited = rnd.chance(0.55);
-            rec.dealt = rec.visited && rnd.chance(0.35);
-            rec.settled = rec.dealt && rnd.chance(0.5);
-          }
-          records.push(rec);
-        }
+      for (const family of FAMILIES) {
+        for (let i = 0; i < counts[family]; i++) add({ family }, d * DAY + rnd.int(10 * MINUTE, DAY));
       }
     }
   }

@@ -50,10 +50,14 @@ describe('seed', () => {
 
 describe('agent report seed', () => {
   it.each([
-    ['before ten in the morning', phoneMoment(2026, 11, 29, 0, 20), phoneMoment(2026, 11, 29, 0, 19)],
-    ['later in the day', phoneMoment(2026, 11, 29, 15, 0), phoneMoment(2026, 11, 29, 10, 0)],
-  ])('has no report ahead of the clock %s', (_when, now, newest) => {
+    ['just after midnight on the 1st', phoneMoment(2026, 11, 1, 0, 5)],
+    ['before ten in the morning', phoneMoment(2026, 11, 29, 0, 20)],
+    ['later in the day', phoneMoment(2026, 11, 29, 15, 0)],
+  ])('has no report ahead of the clock %s, and every status of the agent\'s and the others\' within minutes', (_when, now) => {
     const { reports } = createAgentReportData(new Date(now));
-    expect(Math.max(...reports.map((r) => r.createdAt))).toBe(newest);
+    expect(Math.max(...reports.map((r) => r.createdAt))).toBeLessThanOrEqual(now);
+    const recent = reports.filter((r) => r.createdAt > now - 5 * 60000);
+    const statuses = (own: boolean) => new Set(recent.filter((r) => (r.followAgentId === '50001') === own).map((r) => r.repShowStatus));
+    expect([statuses(true).size, statuses(false).size]).toEqual([11, 11]);
   });
 });

@@ -68,6 +68,22 @@ describe('agent reports', () => {
     expect(team.followRepCount).toBe((await page({ queryType: 0, followAgentIdList: ids })).totalRecords);
   });
 
+  it('团队\'s 报备客户 are the customers a person reported, 统计\'s 客户 those a person follows: each its own list', async () => {
+    const persons = (await post(`${R}/self-agent/team/v1/c/team-person-stat`, { keyword: '', teamId: '' })).data;
+    const ranked = (await post(`${R}/self-agent/rep-stat/v1/c/team-follow`, { repStartTime: '2015-1-1 0:0:0', repEndTime: '2099-1-1 0:0:0' })).data.teammateRankStat;
+    expect(persons.map((p: any) => p.agentId).sort()).toEqual(ranked.map((r: any) => r.agentId).sort());
+    for (const person of persons) {
+      const row = ranked.find((r: any) => r.agentId === person.agentId);
+      const reported = (await page({ queryType: 0, subordinateAgentIdList: [person.agentId] })).data;
+      const followed = (await page({ queryType: 0, followAgentIdList: [person.agentId] })).data;
+      expect([person.repCount, row.followRepCount], person.agentName).toEqual([reported.length, followed.length]);
+      // a person follows what they reported, and besides it what their downlines reported
+      const followedIds = new Set(followed.map((r: any) => r.repId));
+      expect(reported.every((r: any) => followedIds.has(r.repId)), person.agentName).toBe(true);
+      expect(followed.filter((r: any) => r.agentId !== person.agentId).every((r: any) => r.agentId.startsWith('sub-')), person.agentName).toBe(true);
+    }
+  });
+
   it('repeats a report once accepted and once refused', async () => {
     const overdue = (await page({ queryType: 1, repShowStatus: [9] })).data;
     const answers = await Promise.all(overdue.map((r: any) => post(`${R}/report/c/repeat-report`, { repId: r.repId })));

@@ -47,6 +47,16 @@ describe('consultant statistics', () => {
     expect(sum(split.items, 'total')).toBe(total);
   });
 
+  it.each([['df', 3], ['gj', 4], ['xz', 2]])('全部 (from 2015) %s: the months of the chart add up to the count, none empty at the end', async (ttype, searchType) => {
+    const all = { startTime: phoneMoment(2015, 0, 1), endTime: day + 86399999, val: 0, period: 0, timeRegion: 0, label: '全部' };
+    const stats = (await post(`${STAT}/overview/kestro-customer-statistics`, { ...me, ...all, searchType, ttype, showTimeline: true })).data;
+    const bars = stats.timeline.data;
+    expect(stats.barData.total).toBeGreaterThan(0);
+    expect(sum(bars)).toBe(stats.barData.total);
+    const f = phoneFields(day);
+    expect(bars.at(-1).name).toBe(`${f.month + 1}月`);
+  });
+
   it('a project lists its teams, a team its consultants with the same total', async () => {
     const teams = (await post(`${STAT}/overview/kestro-customer-statistics`, { ...recent, ...project, ttype: 'df' })).data;
     expect(teams.barData.data.map((b: any) => b.type)).toEqual([2, 2, 2]);

@@ -8,7 +8,7 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import type { SeedData } from '../data/seed';
-import { DASH_ESTATES, type DashFamily, type DashRecord } from '../data/dashboard';
+import { DASH_ESTATES, wan, type DashFamily, type DashRecord } from '../data/dashboard';
 import { DEFAULT_SELECTED, FIELDS, FIELD_VALUES, sourceOf, subSourcesOf, type StatisticField } from '../data/consultantBoard';
 import { dashboardDataOf, dashboardTeamId } from './dashboard';
 import {
@@ -17,7 +17,6 @@ import {
 } from './statisticScope';
 
 const STAT = '/brivant-statistics/cdp/v2';
-const wan = (yuan: number) => Math.round(yuan / 100) / 100;
 const cents = (n: number) => Math.round(n * 100) / 100;
 
 function groupBy<T>(list: T[], keyOf: (x: T) => string): Array<[string, T[]]> {

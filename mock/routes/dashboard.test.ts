@@ -4,7 +4,7 @@ import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 import { reportAnalysisPaths, saleManagerStatMembers } from '../../src/daruz-khm/useApi/saleManagerStatPaths';
 import { cyclesOf } from './dashboard';
-import { demoNow, phoneMoment } from '../clock';
+import { demoNow, phoneDayStart, phoneFields, phoneMoment } from '../clock';
 
 const BASE = '/brivant-doris-data/app/ground/v1/sale-manager';
 let api: TestBackend;
@@ -22,9 +22,10 @@ const post = async (path: string, json: Record<string, unknown>) => {
   return (await res.json()).data;
 };
 
-const now = new Date(demoNow());
-const thisMonth = { startTime: new Date(now.getFullYear(), now.getMonth(), 1).getTime(), endTime: new Date(now.getFullYear(), now.getMonth() + 1, 1).getTime() - 1 };
-const all = { startTime: new Date(2010, 0, 1).getTime(), endTime: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - 1 };
+// the phone's month and day, whatever the machine's zone
+const now = phoneFields(demoNow());
+const thisMonth = { startTime: phoneMoment(now.year, now.month, 1), endTime: phoneMoment(now.year, now.month + 1, 1) - 1 };
+const all = { startTime: phoneMoment(2010, 0, 1), endTime: phoneDayStart(demoNow(), 1) - 1 };
 const body = (extra: Record<string, unknown> = {}) => ({ estateId: '110001', opId: '9101', ...thisMonth, ...extra });
 const sum = (rows: any[], key: string) => Math.round(rows.reduce((s, r) => s + Number(r[key] ?? 0), 0) * 100) / 100;
 
@@ -96,8 +97,8 @@ describe('dashboard demo service', () => {
     expect(cycles[0]).toMatchObject({ startTime: all.startTime, endTime: all.endTime });
     const trends = new Set<string>();
     for (let m = 0; m < 12; m++) {
-      const start = new Date(now.getFullYear(), now.getMonth() - m, 1).getTime();
-      const end = new Date(now.getFullYear(), now.getMonth() - m + 1, 1).getTime() - 1;
+      const start = phoneMoment(now.year, now.month - m, 1);
+      const end = phoneMoment(now.year, now.month - m + 1, 1) - 1;
       const stat = await post('/visit-statistics', { estateId: '110001', startTime: start, endTime: end });
       trends.add(stat.totalVisit.trend);
     }

@@ -9,7 +9,7 @@ import { ok } from '../http';
 import type { SeedData } from '../data/seed';
 import { teams as lookupTeams } from './conditions';
 import { houseUnitStatistics } from './houseUnitStats';
-import { createDashboardData, dashboardChannels, type DashboardData, type DashFamily, type DashRecord } from '../data/dashboard';
+import { createDashboardData, dashboardChannels, wan, type DashboardData, type DashFamily, type DashRecord } from '../data/dashboard';
 import {
   REPORT_ANALYSIS_ROUTE, SALE_MANAGER_ROUTE, reportAnalysisPaths, saleManagerStatMembers, type StatKind,
 } from '../../src/daruz-khm/useApi/saleManagerStatPaths';
@@ -23,7 +23,7 @@ const byDb = new WeakMap<SeedData, DashboardData>();
 function dataOf(ctx: RouteContext): DashboardData {
   let d = byDb.get(ctx.state.db);
   if (!d) {
-    d = createDashboardData();
+    d = createDashboardData(new Date(demoNow()));
     byDb.set(ctx.state.db, d);
   }
   return d;
@@ -35,7 +35,6 @@ const num = (v: unknown) => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
-const wan = (yuan: number) => Math.round(yuan / 100) / 100;
 
 // ---- selection ----
 

@@ -5,13 +5,13 @@
  */
 import type { RouteContext } from '../router';
 import { houseStock, type DemoHouse } from '../data/houseStock';
+import { wan } from '../data/dashboard';
 
 type Input = Record<string, any>;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const SALE_TEXT: Record<number, string> = {
   0: '已售', 1: '初始', 2: '待售', 3: '销控', 4: '锁定', 5: '预约', 6: '小订', 7: '草签', 8: '认购', 9: '签约', 10: '认筹', 11: '其他',
 };
-const wan = (yuan: number) => Math.round(yuan / 100) / 100;
 
 function stockBuildId(estateId: string, buildId: string): string {
   const m = /^(\d+)-B(\d+)$/.exec(buildId);

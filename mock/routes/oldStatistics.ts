@@ -5,7 +5,7 @@
  */
 import { defineRoutes, type RouteContext } from '../router';
 import { ok } from '../http';
-import type { DashFamily, DashRecord } from '../data/dashboard';
+import { wan, type DashFamily, type DashRecord } from '../data/dashboard';
 import { dashboardDataOf } from './dashboard';
 import { teams as lookupTeams } from './conditions';
 import { agentReportOf, repShowStatusOf, reportDetailOf } from '../data/reportRecords';
@@ -19,7 +19,6 @@ const num = (v: unknown) => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
-const wan = (yuan: number) => Math.round(yuan / 100) / 100;
 const okText = <T>(data: T) => ({ ...ok(data), code: '0' });
 
 function ids(input: Input, key = 'estateIds'): string[] {

@@ -8,6 +8,7 @@ import { ok } from '../http';
 import { teamConsultantTree } from './teamCustomers';
 import { estateOf, okText, page, store } from './customers';
 import { fmt } from './dashboard';
+import { wan } from '../data/dashboard';
 import { statisticCard } from './customerCards';
 import { dealRecords } from './consultantBoard';
 import { listedRecords, type Input } from './statisticScope';
@@ -37,7 +38,7 @@ function dealRows(ctx: RouteContext, input: Input) {
   const area = rows.reduce((sum, r) => sum + r.area, 0);
   return ok({
     totalNum: rows.length,
-    totalPrice: (rows.reduce((sum, r) => sum + r.money, 0) / 10000).toFixed(2),
+    totalPrice: wan(rows.reduce((sum, r) => sum + r.money, 0)).toFixed(2),
     totalArea: pledge || !area ? '' : area.toFixed(1),
     data: {
       records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => ({

@@ -61,10 +61,11 @@ export function periods(input: Input): Array<{ name: string; start: number; end:
   if (region === 5) return Array.from({ length: 3 }, (_, i) => ({ name: `${d.year - 2 + i}年`, start: phoneMoment(d.year - 2 + i, 0, 1), end: phoneMoment(d.year - 1 + i, 0, 1) - 1 }));
   const days = Math.ceil((end - start) / DAY);
   if (start && days <= 31) return Array.from({ length: days }, (_, i) => dayBack(days - 1 - i));
+  // a longer range: its months up to its end, the last fourteen (全部 starts in 2015), each cut to the range
   const from = phoneFields(start ? start + DAY : phoneMoment(d.year, d.month - 11, 1));
   const list = [];
-  for (let y = from.year, m = from.month; phoneMoment(y, m, 1) <= end && list.length < 14; m++) list.push(month(y, m));
-  return list;
+  for (let y = from.year, m = from.month; phoneMoment(y, m, 1) <= end; m++) list.push(month(y, m));
+  return list.slice(-14).map((p) => ({ ...p, start: Math.max(p.start, start), end: Math.min(p.end, end) }));
 }
 
 export function inPeriod(r: DashRecord, input: Input): boolean {

@@ -65,6 +65,13 @@ describe('statistics page', () => {
     expect(w.find('[data-stat-team]').exists()).toBe(chip);
   });
 
+  it('团队排行 counts the customers a person follows under 客户, the label its figure has (团队 counts reported ones as 报备客户)', async () => {
+    const w = await openStat('commissioner');
+    const table = w.find('[data-stat-block="follow-rank"]');
+    expect(table.findAll('.rank-table__head .rank-table__cell').map((c) => c.text())).toEqual(['姓名', '客户', '已到访', '已成交']);
+    expect(table.find('[data-rank-row]').findAll('.rank-table__cell').map((c) => c.text())).toEqual(['王磊', '3', '', '']);
+  });
+
   it('personnel 已到访 with 外渠推荐 opens 外渠推荐客户 with no agents and the second source group', async () => {
     const w = await openStat('personnel');
     (w.vm as any).confirms({ label: '外渠推荐', id: 2 });
