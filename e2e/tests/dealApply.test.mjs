@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { test, openApp, tapTab, signInStored, artifactsDir, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import { test, openApp, tapTab, signInStored, setFault, artifactsDir, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
 
 const HOUSE_ROUTE = '#/daruz-khm/daruzPage/pages/salesControl/consultant';
 const ADD_APPLY = '/brivant-crm/deal/apply/v1/add';
+const JOINT_CUSTOMERS = '/brivant-crm/crm/register/v1/query-deal-cus-joint';
 const shown = (page) => page.locator('[data-route]:visible');
 const shot = (page, name) => (process.env.DEAL_SHOTS ? page.screenshot({ path: join(artifactsDir(), `${name}.png`) }) : undefined);
 
@@ -89,6 +90,62 @@ test('a consultant files a subscription from a 待售 house: two customers, a se
   assert.deepEqual(unit.discountInfos.map((d) => d.discountId), ['d-1', 'd-3']);
   assert.equal(unit.planInfoVo.crmCusPlanDetailVo.length, 3);
   assert.equal(unit.originators[0].originatorPhone, '0085261234567');
+});
+
+/** From the consultant's 房源 tab: a house found by the search overlay, its 发起认购, the chosen customers and 下一步. */
+async function startSubscription(page, house, oppIds) {
+  await signInStored(page, 'ZYGW');
+  await openApp(page);
+  await tapTab(page, '房源');
+  await page.waitForURL((url) => url.hash.startsWith(HOUSE_ROUTE));
+  await shown(page).locator('.kind-type-nav__search').click();
+  const overlay = page.locator('.search-house');
+  await overlay.locator('.search-house__input').fill(house);
+  await overlay.locator('.search-house__icon').click();
+  await overlay.locator('.search-house__card', { hasText: house }).click();
+  await page.locator('.house-detail__button', { hasText: '发起认购' }).click();
+  await settled(page, '.choose-cus__row');
+  for (const id of oppIds) await shown(page).locator(`[data-row="${id}"]`).click();
+  await shown(page).locator('.zq-new-button__btn', { hasText: '下一步' }).click();
+}
+
+test('a subscription total typed with a sign, letters and a second point keeps its digits and one point', async ({ page }) => {
+  // 2栋1204 quotes no discount, so its total is typed
+  await startSubscription(page, '2栋1204', ['opp-3001']);
+  await settled(page, '[data-customer]');
+  await shown(page).locator('.zq-new-button__btn', { hasText: '下一步' }).click();
+  const total = shown(page).locator('[data-total] input');
+  await total.waitFor();
+  await total.fill('');
+  await total.pressSequentially('-98万0000.5.5');
+  assert.equal(await total.inputValue(), '980000.55');
+  await total.blur();
+  assert.equal(await total.inputValue(), '980000.55');
+});
+
+test('a pledge whose customers did not load is refused with 未获取到客户信息 and nothing is sent', async ({ page }) => {
+  const sent = [];
+  page.on('request', (r) => { if (new URL(r.url()).pathname === ADD_APPLY) sent.push(r); });
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await tapTab(page, '客户');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  const card = shown(page).locator('.customer-list .cc-card', { hasText: '王建国' });
+  await card.locator('[data-action="more"]').click();
+  await setFault(JOINT_CUSTOMERS, 'fail', { once: true, msg: '客户信息查询失败' });
+  await page.locator('.more-sheet__item[data-id="fqrc"]').click();
+
+  await settled(page, '[data-pledge]');
+  await page.locator('.van-toast', { hasText: '客户信息查询失败' }).waitFor();
+  assert.equal(await shown(page).locator('[data-customer]').count(), 0);
+  const block = shown(page).locator('[data-pledge]');
+  await block.locator('input').first().fill('50000');
+  await block.locator('.zq-field', { hasText: '认筹失效日期' }).locator('.zq-field__row, [class*="pick"]').first().click();
+  await page.locator('.van-popup:visible .van-picker__confirm').last().click();
+  await shown(page).locator('.zq-new-button__btn', { hasText: '提交' }).click();
+  await page.locator('.van-toast', { hasText: '未获取到客户信息，请返回重新选择客户' }).waitFor();
+  assert.equal(sent.length, 0);
+  assert.ok(page.url().includes('preSubscription'), page.url());
 });
 
 test('a consultant files a pledge from the customer list and 返回 lands there', async ({ page }) => {

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, tapManagerTab } from '../harness.mjs';
+import { test, openApp, signInStored, tapManagerTab, setFault } from '../harness.mjs';
 
 const HUB_ROUTE = '#/daruz-khm/daruzPage/managerpages/customer/index';
 const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/managerList/index';
 const M = '/brivant-crm/crm/customer-center/app/v1/';
+const JOINT_PERMIT = '/brivant-crm/crm/salesetting/v1/get-joint-handle-permit';
+const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
 
 const top = (page, selector) => page.locator(`[data-route]:not([style*="display: none"]) ${selector}`);
 const isPath = (path) => (r) => new URL(r.url()).pathname === path;
@@ -85,6 +87,27 @@ test('a sales manager on 客户: a chip, an exemption, select-all and allocation
   await card(page, '韩梅').waitFor({ state: 'detached' });
   await top(page, '[data-search-tab="0"]').click();
   await card(page, '韩梅').waitFor();
+});
+
+test('a sales manager\'s customer sheet offers 联名客户 when its permit answers after the record', async ({ page }) => {
+  await openHub(page);
+  await top(page, '[data-counter="followCount"]').click();
+  await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE) && url.hash.includes('type=1'));
+  const first = top(page, '[data-manager-card]').first();
+  await first.waitFor();
+  const name = (await first.locator('.mgr-card__name').innerText()).trim();
+  await setFault(JOINT_PERMIT, 'slow', { ms: 2000, once: true });
+  let permitted = false;
+  const permit = page.waitForResponse(isPath(JOINT_PERMIT)).then(() => { permitted = true; });
+  permit.catch(() => {});
+  await first.locator('.mgr-card__name').click();
+  await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
+  // the record stands while the permit is still on its way
+  await top(page, '.dhead__card').getByText(name).first().waitFor();
+  assert.equal(permitted, false);
+  await permit;
+  await top(page, '.dhead__bar-item, .dhead__bar-btn').filter({ hasText: '更多' }).first().click();
+  await page.locator('.more-sheet__item[data-id="lmkh"]:visible', { hasText: '联名客户' }).waitFor();
 });
 
 test('the floating add button of 客户 leaves the 免逾期客户 count readable at 320, 375 and 414 px', async ({ page }) => {

@@ -120,3 +120,26 @@ test('a commissioner recommends a customer whose Hong Kong number was recommende
   assert.equal(await top(page, '.pf__code').innerText(), '+86');
   await top(page, '[data-rec-sale]').filter({ hasText: saleName }).waitFor();
 });
+
+test('a commissioner without a project picks one from 推荐客户 and is back on the form of that project', async ({ page }) => {
+  await signInStored(page, 'commissioner', DEMO.multi, '');
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
+  await top(page, '[data-home-recommend]').click();
+  await onTop(page, REC_ROUTE, '[data-recommend]');
+  await top(page, '[data-rec-no-project]').getByText('请先选择项目').waitFor();
+  await top(page, '[data-rec-no-project] button').click();
+  const project = page.locator('.estate-drawer__estate:visible').first();
+  await project.waitFor();
+  const name = (await project.innerText()).trim();
+  await project.click();
+
+  // the switch starts the app afresh on its first tab; the form opens again over it, now for the project
+  await onTop(page, REC_ROUTE, '[data-recommend]');
+  await top(page, '.zq-new-button__btn').waitFor();
+  assert.equal(await top(page, '[data-rec-estate]').innerText(), name);
+  assert.equal(await top(page, '[data-rec-no-project]').count(), 0);
+  await page.goBack();
+  await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
+  await top(page, '[data-home-card="1"]').waitFor();
+});

@@ -93,6 +93,21 @@ test('a sales manager pushes a building', async ({ page }) => {
   assert.deepEqual(await visible(page, '.push-project-list__badge').allTextContents(), Array(6).fill('已推盘'));
 });
 
+test('a sales manager sees the buildings without a stage under 未分期, browsing and in push mode', async ({ page }) => {
+  await openPushPage(page);
+  const heads = async () => (await visible(page, '.push-project-list__stage').allInnerTexts()).map((t) => t.trim());
+  const browsing = await heads();
+  assert.ok(browsing.includes('未分期'), browsing.join(','));
+  await visible(page, '.push-page__settings').click();
+  await visible(page, '.push-page__bar').waitFor();
+  assert.deepEqual(await heads(), browsing);
+  // every group, the unnamed one too, carries its check mark beside its heading
+  const groups = visible(page, '.push-project-list__group');
+  assert.equal(await visible(page, '.push-project-list__head .push-project-list__check').count(), await groups.count());
+  const noStage = groups.filter({ has: page.locator('.push-project-list__stage', { hasText: '未分期' }) });
+  assert.ok((await noStage.locator('.push-project-list__name').allInnerTexts()).includes('7栋'));
+});
+
 test('a sales manager approves "apply-2" from the message centre and the list reloads', async ({ page }) => {
   await signInStored(page, 'XSJL');
   await openApp(page);

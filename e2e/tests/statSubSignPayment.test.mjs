@@ -90,6 +90,43 @@ test('subscription, signing and payment figures: buildings, the house view with 
   assert.ok((await top(page, '.clue-bc__row').first().textContent()).includes(name));
 });
 
+test('回款客户: a team answer overtaken by a newer date is dropped; the chips are those of the newer date', async ({ page }) => {
+  await openStatDashboard(page);
+  await openSection(page, 'tab-payment', '[data-payment-customer]');
+  await top(page, '[data-payment-customer] [data-team]').first().waitFor();
+  // the next team answer is held back, and when it comes it is marked, so a chip it filled would show
+  const STALE = 424242;
+  let release;
+  const held = new Promise((resolve) => { release = resolve; });
+  let heldSeen;
+  const seen = new Promise((resolve) => { heldSeen = resolve; });
+  let calls = 0;
+  await page.route((url) => url.pathname === `${BASE}/return-team-rank-detail`, async (route) => {
+    if (++calls > 1) return route.continue();
+    heldSeen();
+    await held;
+    const response = await route.fetch();
+    const json = await response.json();
+    for (const t of json.data?.teamRanks ?? []) t.returnMoney = STALE;
+    await route.fulfill({ response, json });
+  });
+  await top(page, '.stat-filter-bar__chip').filter({ hasText: '本年' }).click();
+  await seen;
+  const [newer] = await Promise.all([
+    page.waitForResponse(isPath(`${BASE}/return-team-rank-detail`)),
+    top(page, '.stat-filter-bar__chip').filter({ hasText: '本月' }).click(),
+  ]);
+  const expected = (await newer.json()).data.teamRanks.map((t) => t.teamName);
+  await settled(page);
+  release();
+  await page.waitForResponse(isPath(`${BASE}/return-team-rank-detail`));
+  await page.waitForTimeout(300);
+  const names = await top(page, '[data-payment-customer] .team-chips__name').allInnerTexts();
+  const counts = await top(page, '[data-payment-customer] .team-chips__count').allInnerTexts();
+  assert.deepEqual(names.map((n) => n.trim()), expected);
+  assert.ok(counts.every((c) => !c.includes(String(STALE))), counts.join(','));
+});
+
 test('at 320 px the trade table breaks a room number between its words, never inside a number', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 568 });
   await openStatDashboard(page, '本年');

@@ -74,6 +74,33 @@ test('visit order: 手动登记 → create page → 选择顾问 → a required 
   await page.waitForFunction(() => document.querySelector('.vin__input')?.value === '');
 });
 
+test('visit order: 接待记录 emptied and left shows and saves the text it had', async ({ page }) => {
+  const saves = [];
+  page.on('request', (r) => { if (new URL(r.url()).pathname === '/brivant-crm/crm/visit/v1/visit') saves.push(r.postData() ?? ''); });
+  await openCreate(page, '13712345672');
+  const note = page.locator('.zq-field', { hasText: '接待记录' }).locator('textarea');
+  await note.fill('客户看了样板间');
+  await note.blur();
+  await note.fill('');
+  await note.blur();
+  assert.equal(await note.inputValue(), '客户看了样板间');
+  await chooseConsultant(page);
+  await pickLevel(page);
+  await page.waitForTimeout(1100);
+  await page.locator('.zq-new-button__btn').click();
+  await page.getByText('保存成功').waitFor();
+  assert.equal(saves.length, 1);
+  assert.ok(saves[0].includes('客户看了样板间'), saves[0]);
+});
+
+test('visit order: a number field of the form keeps what is typed, a minus sign too', async ({ page }) => {
+  await openCreate(page, '13712345673');
+  const budget = page.locator('.zq-field', { hasText: '购房预算' }).locator('input');
+  await budget.pressSequentially('-800');
+  await budget.blur();
+  assert.equal(await budget.inputValue(), '-800');
+});
+
 test('visit order: a returning visitor (finished order) typed by hand is saved as a new visit', async ({ page }) => {
   await openInput(page);
   await page.locator('.vin__input').fill('13700000003');

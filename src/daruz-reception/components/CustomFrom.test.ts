@@ -113,6 +113,16 @@ describe('reception rules of the shared fields', () => {
     expect(f.fieldValue).toBe('新的记录');
   });
 
+  it('a number field writes each keystroke as typed, a sign or letters too', async () => {
+    const f = field(3);
+    const w = form([{ name: 'g', data: [f] }]);
+    const input = w.find('input');
+    await input.setValue('-800');
+    expect([f.fieldValue, (input.element as HTMLInputElement).value]).toEqual(['-800', '-800']);
+    await input.setValue('12abc');
+    expect(f.fieldValue).toBe('12abc');
+  });
+
   it('a multi-line field takes the fixed limit of 500 and "请输入内容", whatever the record says', () => {
     const w = form([{ name: 'g', data: [field(2, { maxLength: 2000, placeholder: '备注', blockLayout: true } as Partial<FieldDescriptor>)] }]);
     expect(w.find('textarea').attributes()).toMatchObject({ maxlength: '500', placeholder: '请输入内容' });

@@ -324,7 +324,7 @@ describe('switchRoleAndEstate', () => {
   it('sends exactly the four fields, stores the record, installs its menu and hides the loading', async () => {
     const send = vi.fn().mockResolvedValue({ code: '0', data: { user: { currentEstateId: '' }, menu, apps: { a: true } } });
     authApi.apiSetRolAanProject = send;
-    await switchRoleAndEstate([{ rid: 'r1', roleType: 'project' }], 0, { estateId: 'e1', estateName: 'x' });
+    expect(await switchRoleAndEstate([{ rid: 'r1', roleType: 'project' }], 0, { estateId: 'e1', estateName: 'x' })).toBe(true);
     expect(send).toHaveBeenCalledWith({ rid: 'r1', estateId: 'e1', appVersion: platform.getSystemInfoSync().appVersion, registrationId: 'reg-1' });
     expect(JSON.parse(platform.getStorageSync('_QTZ_ZQ_AUTH_CONFIG'))).toEqual({ user: { currentEstateId: '' }, menu, func: { a: true } });
     expect(calls).toEqual(['loading 加载中', `reLaunch ${MINE}`, 'closeSplash', 'hideLoading']);
@@ -333,14 +333,15 @@ describe('switchRoleAndEstate', () => {
   it('gives the caller\'s "other" role the answer\'s projects', async () => {
     const roles: RoleEntry[] = [{ rid: 'r5', roleType: 'other', estateList: [] }];
     authApi.apiSetRolAanProject = vi.fn().mockResolvedValue({ code: 0, data: { estateList: [{ estateId: 'e7' }] } });
-    await switchRoleAndEstate(roles, 0, {});
+    // no menu in the answer: the app stays where it is
+    expect(await switchRoleAndEstate(roles, 0, {})).toBe(false);
     expect(roles[0].estateList).toEqual([{ estateId: 'e7' }]);
     expect(calls).toEqual(['loading 加载中', 'hideLoading']);
   });
 
   it('stores nothing for an "other" role whose answer lists no project', async () => {
     authApi.apiSetRolAanProject = vi.fn().mockResolvedValue({ code: '0', data: { estateList: [], menu } });
-    await switchRoleAndEstate([{ rid: 'r5', roleType: 'other' }], 0, {}, true);
+    expect(await switchRoleAndEstate([{ rid: 'r5', roleType: 'other' }], 0, {}, true)).toBe(false);
     expect(platform.getStorageSync('_QTZ_ZQ_AUTH_CONFIG')).toBe('');
     expect(calls).toEqual(['loading 加载中', 'toast 该角色没有项目']);
   });
@@ -348,7 +349,7 @@ describe('switchRoleAndEstate', () => {
   it('leaves the rid out when there is no role at the index, and stores nothing when the request fails', async () => {
     const send = vi.fn().mockRejectedValue({ code: '1', msg: 'no' });
     authApi.apiSetRolAanProject = send;
-    await switchRoleAndEstate([], 3);
+    expect(await switchRoleAndEstate([], 3)).toBe(false);
     expect(send.mock.calls[0][0]).toMatchObject({ rid: undefined, estateId: '' });
     expect(platform.getStorageSync('_QTZ_ZQ_AUTH_CONFIG')).toBe('');
     expect(calls).toEqual(['loading 加载中', 'hideLoading']);

@@ -223,7 +223,7 @@ export async function switchRoleAndEstate(
   roleIndex = 0,
   project: EstateEntry = {},
   skipHomeJump = false,
-): Promise<void> {
+): Promise<boolean> {
   void platform.showLoading({ title: '加载中', fail: () => undefined });
   try {
     const registration = await getPushRegistrationId();
@@ -240,7 +240,7 @@ export async function switchRoleAndEstate(
       const answered: EstateEntry[] = Array.isArray(data.estateList) ? data.estateList : [];
       if (!answered.length) {
         toast('该角色没有项目');
-        return;
+        return false;
       }
       role.estateList = answered;
     }
@@ -254,9 +254,12 @@ export async function switchRoleAndEstate(
     });
     if (data.menu) await setMenu(data.menu, skipHomeJump);
     platform.hideLoading();
+    // true once the new menu is in place (without one the app stays where it is)
+    return !!data.menu;
   } catch (err) {
     platform.hideLoading();
     logFailure('role switch failed:', err);
+    return false;
   }
 }
 

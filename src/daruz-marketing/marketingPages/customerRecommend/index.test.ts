@@ -32,7 +32,7 @@ async function open({ rule = true, groups = formGroups(), query = {} as Record<s
   api.saveRecommend.mockImplementation(() => ok([{ repId: 'rep-new', reason: '推荐成功', flag: true }]));
   // the page stack runs onLoad once the page exists, before it mounts
   const onLoadFirst = { created(this: any) { if (this.$options.name === 'customerRecommend') callHook(this, 'onLoad', query); } };
-  const w = mount(Recommend, { global: { plugins: [{ install: installPageSupport }], mixins: [onLoadFirst], stubs: { ZqNavBar: true, EstateDrawer: { name: 'EstateDrawer', props: ['open', 'isSaler'], template: '<div />' } } }, attachTo: document.body });
+  const w = mount(Recommend, { global: { plugins: [{ install: installPageSupport }], mixins: [onLoadFirst], stubs: { ZqNavBar: true, EstateDrawer: { name: 'EstateDrawer', props: ['open', 'isSaler', 'reopenUrl'], template: '<div />' } } }, attachTo: document.body });
   await flushPromises();
   return w;
 }
@@ -83,6 +83,15 @@ describe('recommendation page: loading', () => {
     expect(w.find('.zq-new-button__btn').exists()).toBe(false);
     await w.find('[data-rec-no-project] button').trigger('click');
     expect(w.findComponent({ name: 'EstateDrawer' }).props('open')).toBe(true);
+  });
+
+  it.each([
+    [{}, '/daruz-marketing/marketingPages/customerRecommend/index'],
+    [{ repName: '王五', repPhone: '13900000001' }, '/daruz-marketing/marketingPages/customerRecommend/index?repName=%E7%8E%8B%E4%BA%94&repPhone=13900000001'],
+  ])('without a project, the drawer opens this form again with query %j once a project is picked', async (query, url) => {
+    saveAuthConfig({ user: { userId: '50001', tenantId: '1001', currentRoleCode: 'commissioner' } });
+    const w = await open({ query });
+    expect(w.findComponent({ name: 'EstateDrawer' }).props('reopenUrl')).toBe(url);
   });
 
   it('a failed reload keeps the form that is shown', async () => {

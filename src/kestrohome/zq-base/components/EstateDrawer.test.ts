@@ -9,14 +9,14 @@ const api = vi.hoisted(() => ({
   apiChangeTenant: vi.fn(),
   apiGetTenant: vi.fn(),
 }));
-const menu = vi.hoisted(() => ({ switchRoleAndEstate: vi.fn(), goToTenantChoice: vi.fn() }));
+const menu = vi.hoisted(() => ({ switchRoleAndEstate: vi.fn(async () => true), goToTenantChoice: vi.fn() }));
 vi.mock('@/kestrohome/useApi/authApi', () => ({ authApi: api, default: api }));
 vi.mock('@/kestrohome/launch/menu', () => menu);
 
 import EstateDrawer from './EstateDrawer.vue';
 
 const target = platform as Record<string, any>;
-const saved = ['showToast', 'showLoading', 'hideLoading', 'showTabBar', 'hideTabBar', 'switchTab'].map((k) => [k, target[k]]);
+const saved = ['showToast', 'showLoading', 'hideLoading', 'showTabBar', 'hideTabBar', 'switchTab', 'navigateTo'].map((k) => [k, target[k]]);
 const calls: string[] = [];
 
 const P1 = { estateId: 'e1', estateName: '星河湾·一期' };
@@ -52,6 +52,10 @@ beforeEach(() => {
   target.switchTab = vi.fn((opts: any) => {
     calls.push(`switchTab:${opts.url}`);
     return Promise.resolve({ errMsg: 'switchTab:ok' });
+  });
+  target.navigateTo = vi.fn((opts: any) => {
+    calls.push(`navigateTo:${opts.url}`);
+    return Promise.resolve({ errMsg: 'navigateTo:ok' });
   });
   api.apiGetCardInfo.mockImplementation(() => ok({ avatar: '/card.png' }));
   api.apiGetEstate.mockImplementation(() => ok([P1, P2]));
@@ -175,6 +179,25 @@ describe('projects', () => {
     await rows[1].trigger('click');
     expect(menu.switchRoleAndEstate).toHaveBeenCalledWith(wrapper.vm.roleList, 0, P2);
     expect(activeProject(wrapper).text()).toBe(P2.estateName);
+  });
+
+  const FORM = '/daruz-marketing/marketingPages/customerRecommend/index';
+  it.each([
+    ['a project of the same role: the page opens again once the switch is done', 'project', true, [`navigateTo:${FORM}`]],
+    ['a failed switch: nothing opens', 'project', false, []],
+    ['another role: its own first tab stays', 'role', true, []],
+  ])('with a page to reopen, %s', async (_name, tap, switched, opened) => {
+    menu.switchRoleAndEstate.mockImplementationOnce(async () => switched);
+    const wrapper = await openDrawer({ reopenUrl: FORM });
+    if (tap === 'project') {
+      await wrapper.findAll('.estate-drawer__estate')[1].trigger('click');
+    } else {
+      await wrapper.find('.estate-drawer__role').trigger('click');
+      await wrapper.findAll('.estate-drawer__role-row')[3].trigger('click');
+    }
+    await flushPromises();
+    expect(menu.switchRoleAndEstate).toHaveBeenCalledTimes(1);
+    expect(calls.filter((c) => c.startsWith('navigateTo'))).toEqual(opened);
   });
 });
 

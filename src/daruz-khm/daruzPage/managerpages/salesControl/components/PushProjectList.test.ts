@@ -20,13 +20,17 @@ describe('PushProjectList', () => {
     expect(w.findAll('.push-project-list__badge').map((b) => b.text())).toEqual(badges);
   });
 
-  it('a stage without a name has no header, but the check mark in edit mode', () => {
-    expect(listOf('XSJL').findAll('.push-project-list__head')).toHaveLength(1);
-    const edit = listOf('XSJL', true);
-    const heads = edit.findAll('.push-project-list__head');
-    expect(heads).toHaveLength(2);
-    expect(heads.map((h) => h.find('.push-project-list__check').classes('push-project-list__check--on'))).toEqual([true, false]);
-    expect(edit.findAll('.push-project-list__tick')).toHaveLength(1);
+  it.each([
+    ['XSJL', false, [false, false]],
+    ['XSJL', true, [true, true]],
+    ['ZYGW', false, [false, false]],
+  ])('%s (edit mode %s): a stage without a name is headed 未分期 like the named one; check marks %j', (role, edit, checks) => {
+    const w = listOf(role, edit);
+    const heads = w.findAll('.push-project-list__head');
+    expect(heads.map((h) => h.find('.push-project-list__stage').text())).toEqual(['一期', '未分期']);
+    expect(heads.map((h) => h.find('.push-project-list__check').exists())).toEqual(checks);
+    if (edit) expect(heads.map((h) => h.find('.push-project-list__check').classes('push-project-list__check--on'))).toEqual([true, false]);
+    expect(w.findAll('.push-project-list__tick')).toHaveLength(edit ? 1 : 0);
   });
 
   it('reports a building tap with its positions and a check-mark tap with the group', async () => {

@@ -178,6 +178,20 @@ describe('deal application form', () => {
     w.unmount();
   });
 
+  it('the editable amounts and areas of a unit keep only digits and one point as they are typed', async () => {
+    const w = await open();
+    vm(w).nextStep();
+    await flushPromises();
+    const inputs = w.findAll('[data-unit-block] input[inputmode="decimal"]');
+    expect(inputs.length).toBeGreaterThan(0);
+    for (const input of inputs) {
+      await input.setValue('-1200.5.1元');
+      expect((input.element as HTMLInputElement).value).toBe('1200.51');
+    }
+    expect(vm(w).houseInfos[0].buildArea.fieldValue).toBe('1200.51');
+    w.unmount();
+  });
+
   it('asks for a plan before sending', async () => {
     const w = await open();
     vm(w).nextStep();
