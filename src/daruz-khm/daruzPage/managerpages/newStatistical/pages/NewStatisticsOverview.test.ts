@@ -92,6 +92,8 @@ describe('NewStatisticsOverview loading', () => {
     ['every call answered', () => Promise.resolve({ code: 0, data: {} }), null],
     ['a team manager, whose report call is skipped', () => Promise.resolve({ code: 0, data: {} }), null, 'TDJL'],
     ['every call failed', () => Promise.reject({ code: -1, msg: '网络开小差' }), { code: -1, msg: '网络开小差' }],
+    ['every call answered with a failure', () => Promise.resolve({ code: 500, msg: '服务繁忙', data: null }), { code: 500, msg: '服务繁忙', data: null }],
+    ['every call answered with an error page', () => Promise.resolve('<html>502</html>'), '<html>502</html>'],
   ])('%s: the dashboard is told how the figures ended', async (_case, answer, expected, role = 'XSJL') => {
     signIn(role);
     api.answer = answer;
