@@ -16,6 +16,7 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test, control, artifactsDir } from '../harness.mjs';
 import { closeSession, menuRoles, openSession, pageRoutes, quiet, selectedRoutes, sweepWorkers } from '../sweepPages.mjs';
+import { figuresChange, figuresOf } from '../screenFigures.mjs';
 
 const LOGIN_ROUTE = 'kestrohome/zq-base/pages/login/index';
 const SLOW_MS = 800;
@@ -40,6 +41,12 @@ const NO_REPLY_KINDS = new Set(['transport', 'http500']);
  * but may show what it shows for no data without a word. Every other kind is a failure the user must be told of.
  */
 const SUCCESS_KINDS = new Set(['slow', 'null', 'wrongType']);
+/**
+ * Pages whose figures may stand changed under a failed load without a failure word, with the reason. A failed
+ * load must not read as figures (0, 0%, "0人", a blank where a count stood): every other page that shows other
+ * figures than healthy under transport or HTTP 500 fails unless it says what failed.
+ */
+const FIGURES_UNDER_FAULT = {};
 
 /** The state of the screen once the answers are in. */
 function readScreen() {
@@ -51,6 +58,7 @@ function readScreen() {
   return {
     route: decodeURIComponent(location.hash.replace(/^#\/?/, '').split('?')[0]),
     text: text.slice(0, 2000),
+    whole: text,
     blank: !text && !media,
     loading: [...document.querySelectorAll('.van-toast--loading')].some(visible),
     notices: [...(window.__sweepNotices ?? [])],
@@ -108,17 +116,22 @@ const RECOVERIES = [
 /** A page without API calls (a web view of a blank page), opened over the swept page to show it again. */
 const SHOW_AGAIN_ROUTE = 'daruz-khm/daruzPage/pages/webview/webview';
 
-/** What still tells of the failure on `screen`, or '' when the page looks as healthy. */
-function stillFailed(screen, healthyText) {
+/**
+ * What still tells of the failure on `screen`, or '' when the page looks as healthy: a failure or empty word the
+ * healthy page did not show, or other figures than the healthy page's (`healthyWhole`, its whole text).
+ */
+function stillFailed(screen, healthyText, healthyWhole) {
   const failure = newWords(FAILURE_WORDS, screen.text, healthyText);
   if (failure.length) return `still shows ${failure.join('/')}`;
   const empty = newWords(EMPTY_WORDS, screen.text, healthyText);
   if (empty.length) return `still shows ${empty.join('/')}`;
+  const figures = figuresChange(screen.whole, healthyWhole);
+  if (figures) return `still shows ${figures}`;
   return '';
 }
 
 /** With the fault cleared, tries the page's reloads in turn; a symptom when none brings the data back. */
-async function recover(session, healthyText) {
+async function recover(session, healthyText, healthyWhole) {
   const { page, inflight } = session;
   const tried = [];
   let left = '';
@@ -127,7 +140,7 @@ async function recover(session, healthyText) {
     tried.push(name);
     await quiet(page, inflight, 8000);
     await page.waitForTimeout(300);
-    left = stillFailed(await page.evaluate(readScreen), healthyText);
+    left = stillFailed(await page.evaluate(readScreen), healthyText, healthyWhole);
     if (!left) return '';
   }
   return `not recovered once the fault cleared (${tried.join(', ') || 'no reload'}): ${left}`;
@@ -135,9 +148,10 @@ async function recover(session, healthyText) {
 
 /**
  * Opens `route` in the session, with `kind` applied to `paths` (a healthy run when kind is null). A failure
- * view counts as telling only with words the healthy page did not show (`healthyText`).
+ * view counts as telling only with words the healthy page did not show (`healthyText`); its figures are those of
+ * the healthy page's whole text (`healthyWhole`).
  */
-async function runOnce(session, origin, route, kind, paths, healthyText = '') {
+async function runOnce(session, origin, route, kind, paths, healthyText = '', healthyWhole = '') {
   const { page, inflight, called, needs, scope } = session;
   const symptoms = [];
   session.faulted = kind ? paths : [];
@@ -187,14 +201,18 @@ async function runOnce(session, origin, route, kind, paths, healthyText = '') {
         if (empty.length && !newWords(FAILURE_WORDS, screen.text, healthyText).length) {
           verdict.push(`failure shown as an empty result: ${empty.join('/')} without a failure word`);
         }
+        const figures = figuresChange(screen.whole, healthyWhole);
+        if (figures && !FIGURES_UNDER_FAULT[route] && !newWords(FAILURE_WORDS, screen.whole, healthyWhole).length) {
+          verdict.push(`failure shown as figures: ${figures} without a failure word`);
+        }
       }
       if (!verdict.length) break;
     }
     symptoms.push(...verdict);
-    if (!verdict.length && NO_REPLY_KINDS.has(kind) && session.faulted.some((p) => called.has(p)) && stillFailed(screen, healthyText)) {
+    if (!verdict.length && NO_REPLY_KINDS.has(kind) && session.faulted.some((p) => called.has(p)) && stillFailed(screen, healthyText, healthyWhole)) {
       await control('DELETE', `/__mock/faults?scope=${encodeURIComponent(scope)}`);
       session.faulted = [];
-      const left = await recover(session, healthyText);
+      const left = await recover(session, healthyText, healthyWhole);
       if (left) symptoms.push(left);
       mark('recovered');
     }
@@ -249,7 +267,7 @@ async function sweepPage(browser, origin, route, kinds) {
           session = null;
           session = await openSession(browser, origin, route, kind === 'expired');
         }
-        results.push(await runOnce(session, origin, route, kind, healthy.called, healthy.screen?.text ?? ''));
+        results.push(await runOnce(session, origin, route, kind, healthy.called, healthy.screen?.text ?? '', healthy.screen?.whole ?? ''));
       } catch (err) {
         fail(kind, err);
       }
@@ -270,6 +288,30 @@ function timed(promise, ms, what) {
   ]).finally(() => clearTimeout(timer));
 }
 
+
+test('the figures of a screen are its counts, sums and rates, not its dates, times, phone numbers or codes', () => {
+  const cases = [
+    ['全部客户 46人 已逾期客户 0人', ['46', '0']],
+    ['报备到访率 12.5% 已回款 1,200.50 万', ['12.5%', '1,200.50']],
+    ['共 12 组到访客户', ['12']],
+    ['2026-12-29 09:30 到访 3 组', ['3']],
+    ['2026年12月29日 12月28日 12-27 12/26 更新 2 条', ['2']],
+    ['3分钟前 2小时 5天 60s 已接待 12 分钟 1 人', ['1']],
+    ['王建国 138****5678 +852 6123****1 13812345678 138 0000 0001 来访 4 次', ['4']],
+    ['订单 v3005 地下车库B2 636092926102863801 2 套', ['2']],
+    ['暂无数据', []],
+  ];
+  for (const [text, figures] of cases) {
+    const got = figuresOf(text);
+    if (JSON.stringify(got) !== JSON.stringify(figures)) throw new Error(`${text}: ${JSON.stringify(got)}, expected ${JSON.stringify(figures)}`);
+  }
+  const same = figuresChange('客户 46 人', '客户 46 人，今日 12-29');
+  const zero = figuresChange('客户 0 人', '客户 46 人');
+  const blank = figuresChange('客户 人', '客户 46 人');
+  if (same || !zero.includes('figures 0 where healthy 46') || !blank.includes('figures none where healthy 46')) {
+    throw new Error(`figuresChange: ${JSON.stringify({ same, zero, blank })}`);
+  }
+});
 
 test('every page opens and tells of every server fault', async ({ browser, baseURL }) => {
   const started = Date.now();

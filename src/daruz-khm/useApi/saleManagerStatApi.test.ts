@@ -7,7 +7,7 @@ vi.mock('@/daruz-khm/util/apiRequest', async (importOriginal) => ({
 }));
 
 import {
-  reportAnalysisApi, saleManagerStatApi, unwrapStatData, unwrapStatList, unwrapStatTotal,
+  reportAnalysisApi, saleManagerStatApi, statFailure, unwrapStatData, unwrapStatFigures, unwrapStatList, unwrapStatTotal,
 } from './saleManagerStatApi';
 
 const saleManager = '/brivant-doris-data/app/ground/v1/sale-manager';
@@ -136,6 +136,18 @@ describe('answer unwrapping', () => {
     ['an inherited data member only', Object.create({ data: 'x' }), Object.create({ data: 'x' })],
   ])('unwrapStatData of %s', (_n, answer, expected) => {
     expect(unwrapStatData(answer)).toEqual(expected);
+  });
+
+  it.each([
+    ['a success', { code: 0, data: { a: 1 } }, null, { a: 1 }],
+    ['a success with code "0"', { code: '0', data: null }, null, null],
+    ['a failed envelope', { code: 500, msg: '服务繁忙', data: {} }, { code: 500, msg: '服务繁忙', data: {} }, undefined],
+    ['an error page in place of an envelope', '<html>502</html>', '<html>502</html>', undefined],
+    ['no answer', undefined, {}, undefined],
+  ])('statFailure and unwrapStatFigures of %s', (_n, answer, failure, data) => {
+    expect(statFailure(answer)).toEqual(failure);
+    if (failure) expect(() => unwrapStatFigures(answer)).toThrow();
+    else expect(unwrapStatFigures(answer)).toEqual(data);
   });
 
   it.each([

@@ -4,7 +4,7 @@
  * read answers through `unwrapStatData` and never test the code.
  */
 import { apiRequest, servicePrefixes } from '@/daruz-khm/util/apiRequest';
-import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
+import { isSuccessCode, type ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
 import {
   REPORT_ANALYSIS_ROUTE, SALE_MANAGER_ROUTE, reportAnalysisPaths, saleManagerStatMembers, type ReportAnalysisMember,
 } from './saleManagerStatPaths';
@@ -48,6 +48,18 @@ export function unwrapStatData(answer: unknown): any {
   if (answer === undefined || answer === null) return answer;
   if (isRecord(answer) && Object.prototype.hasOwnProperty.call(answer, 'data')) return answer.data;
   return answer;
+}
+
+/** What a failed answer stands for (a failed envelope, an error page in place of one, no answer), or null for a success. */
+export function statFailure(answer: unknown): unknown {
+  return isRecord(answer) && isSuccessCode(answer.code) ? null : answer ?? {};
+}
+
+/** The data of a section's headline answer; a failed answer is thrown, so that its figures never read as zeros. */
+export function unwrapStatFigures(answer: unknown): any {
+  const failure = statFailure(answer);
+  if (failure) throw failure;
+  return unwrapStatData(answer);
 }
 
 /** The rows of a paged or bare list answer; an empty list when it holds none. */

@@ -79,6 +79,52 @@ describe('counters', () => {
     expect((w.vm as any).num.followCount).toBe(10);
   });
 
+  it.each([
+    ['a failed answer', () => ok(null, '500'), '--'],
+    ['a thrown call', () => Promise.reject({ code: -1, msg: '网络开小差，请稍后重试' }), '--'],
+  ])('%s before any counters are known: every counter reads "--" beside 重新加载, never "0人"', async (_case, answer) => {
+    lists.fetchManageCustomerNum.mockImplementation(answer);
+    const w = await openHub();
+    const texts = w.findAll('[data-counter]').map((c) => c.text());
+    expect(texts).toHaveLength(8);
+    for (const t of texts) {
+      expect(t).toContain('--');
+      expect(t).not.toMatch(/\d人/);
+    }
+    expect(w.find('[data-counts-failed]').text()).toContain('重新加载');
+    lists.fetchManageCustomerNum.mockImplementation(() => ok(NUM));
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(w.find('[data-counter="sumCount"]').text()).toContain('20人');
+    expect(w.find('[data-counts-failed]').exists()).toBe(false);
+  });
+
+  it('counters that failed load again when the network is back and when the page is shown again', async () => {
+    lists.fetchManageCustomerNum.mockImplementation(() => Promise.reject(new Error('offline')));
+    const w = await openHub();
+    expect(lists.fetchManageCustomerNum).toHaveBeenCalledTimes(1);
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(lists.fetchManageCustomerNum).toHaveBeenCalledTimes(2);
+    callHook(w.vm, 'onPageShow');
+    callHook(w.vm, 'onShow');
+    await flushPromises();
+    // the show asks once, not once for the page and once for its failure
+    expect(lists.fetchManageCustomerNum).toHaveBeenCalledTimes(3);
+    lists.fetchManageCustomerNum.mockImplementation(() => ok(NUM));
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(w.find('[data-counter="overdueCount"]').text()).toContain('4人');
+  });
+
+  it('the clue tab whose counters fail shows its own two cards with "--"', async () => {
+    const w = await openHub();
+    crm.getEstateClueCount.mockImplementation(() => ok(null, '500'));
+    (w.vm as any).changeTab({ id: 1 });
+    await flushPromises();
+    expect(w.findAll('[data-counter]').map((c) => [c.attributes('data-counter'), c.text().includes('--')])).toEqual([['toAssignCount', true], ['followingCount', true]]);
+  });
+
   it.each(Object.entries(counterListTypes))('%s opens the manager list with type %j', (key, type) => {
     expect(counterTarget(LIST_URL, key as any)).toBe(`${LIST_URL}?type=${type}`);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { installPageSupport } from '@/platform/stack/pageContext';
@@ -89,6 +90,7 @@ describe('dashboard tabs', () => {
     ['a granted answer keeps it', { code: 0, data: true }, ['project', 'channel']],
     ['a false answer removes it', { code: 0, data: false }, ['project']],
     ['a failed answer keeps it', { code: 500, msg: 'x', data: null }, ['project', 'channel']],
+    ['an error page of the server in place of an answer keeps it', '<html>502 Bad Gateway</html>', ['project', 'channel']],
   ])('a sales manager sees 渠道数据 until the permission answer; %s', async (_case, answer, expected) => {
     let resolve!: (v: unknown) => void;
     m.auth.mockReturnValue(new Promise((r) => { resolve = r; }));
@@ -142,6 +144,60 @@ describe('dashboard tabs', () => {
     vm.jumpFn('report');
     vm.jumpFn('nonsense');
     expect(nav.navigateTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('figures that failed', () => {
+  const sectionInit = vi.fn();
+  const Section = defineComponent({
+    name: 'NewStatisticsOverview',
+    emits: ['figures'],
+    methods: { init: sectionInit },
+    render: () => h('div', { 'data-overview': '' }, '客户线索 46'),
+  });
+  const openWithSection = async () => {
+    saveAuthConfig({ user: roles.XSJL, menu: [] } as any);
+    const w = mount(NewStatistical, { global: { plugins: [{ install: installPageSupport }], stubs: { ...stubs, NewStatisticsOverview: Section } } });
+    callHook(w.vm, 'onLoad', {});
+    callHook(w.vm, 'onShow');
+    await flushPromises();
+    return w;
+  };
+  beforeEach(() => sectionInit.mockReset());
+
+  it('give way to the failure view; 重新加载 loads the section again and its figures replace the failure', async () => {
+    const w = await openWithSection();
+    const section = w.findComponent(Section);
+    section.vm.$emit('figures', { code: -1, msg: '网络开小差，请稍后重试' });
+    await flushPromises();
+    expect(w.find('[data-section-failed]').text()).toContain('网络开小差，请稍后重试');
+    expect(w.find('[data-section-failed]').text()).toContain('重新加载');
+    const shown = () => (w.find('[data-overview]').element as HTMLElement).style.display !== 'none';
+    expect(shown()).toBe(false);
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(sectionInit).toHaveBeenCalledTimes(1);
+    section.vm.$emit('figures', null);
+    await flushPromises();
+    expect(w.find('[data-section-failed]').exists()).toBe(false);
+    expect(shown()).toBe(true);
+  });
+
+  it('load again when the network is back and when the page is shown again, and the permission is asked again', async () => {
+    m.auth.mockResolvedValue({ code: 500, msg: 'x', data: null });
+    const w = await openWithSection();
+    w.findComponent(Section).vm.$emit('figures', new Error('offline'));
+    await flushPromises();
+    const asked = m.auth.mock.calls.length;
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(sectionInit).toHaveBeenCalled();
+    expect(m.auth.mock.calls.length).toBeGreaterThan(asked);
+    const before = sectionInit.mock.calls.length;
+    callHook(w.vm, 'onPageShow');
+    await flushPromises();
+    expect(sectionInit.mock.calls.length).toBeGreaterThan(before);
+    expect((w.vm as any).primaryTabs.map((t: any) => t.id)).toEqual(['project', 'channel']);
   });
 });
 

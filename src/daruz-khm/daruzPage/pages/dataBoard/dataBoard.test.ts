@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, nextTick } from 'vue';
 import { platform } from '@/platform';
+import { installPageSupport } from '@/platform/stack/pageContext';
+import { callHook } from '@/platform/stack/hooks';
 
 const calls = vi.hoisted(() => ({ init: vi.fn(), initChart: vi.fn(), mounted: [] as string[] }));
 const panel = (name: string, method: 'init' | 'initChart') =>
@@ -99,5 +101,43 @@ describe('data board page', () => {
     await w.find('[data-back]').trigger('click');
     await flushPromises();
     expect(back).toHaveBeenCalledWith({ delta: 1 });
+  });
+});
+
+describe('figures that failed', () => {
+  const failedView = (w: any) => w.find('[data-board-failed]');
+  const panelShown = (w: any, name: string) => (w.find(`[data-panel="${name}"]`).element as HTMLElement).style.display !== 'none';
+
+  it.each([
+    ['案场客户', 5, 'DataBoardCustomerPanel', 'init'],
+    ['成交统计', 4, 'DataBoardDealPanel', 'initChart'],
+  ] as const)('%s: the panel gives way to the failure view; 重新加载 loads it again and its figures replace the failure', async (_tab, tab, name, method) => {
+    const w = open();
+    await w.find(`[data-tab="${tab}"]`).trigger('click');
+    w.findComponent({ name }).vm.$emit('figures', { code: -1, msg: '网络开小差，请稍后重试' });
+    await nextTick();
+    expect(failedView(w).text()).toContain('网络开小差，请稍后重试');
+    expect(panelShown(w, name)).toBe(false);
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(calls[method]).toHaveBeenCalledTimes(1);
+    w.findComponent({ name }).vm.$emit('figures', null);
+    await nextTick();
+    expect(failedView(w).exists()).toBe(false);
+    expect(panelShown(w, name)).toBe(true);
+  });
+
+  it('a failed panel loads again when the network is back and when the page is shown again; another tab starts without the failure', async () => {
+    const w = mount(DataBoard, { global: { stubs, plugins: [{ install: installPageSupport }] } });
+    w.findComponent({ name: 'DataBoardCustomerPanel' }).vm.$emit('figures', new Error('offline'));
+    await nextTick();
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(calls.init).toHaveBeenCalledTimes(1);
+    callHook(w.vm, 'onPageShow');
+    await flushPromises();
+    expect(calls.init).toHaveBeenCalledTimes(2);
+    await w.find('[data-tab="4"]').trigger('click');
+    expect(failedView(w).exists()).toBe(false);
   });
 });

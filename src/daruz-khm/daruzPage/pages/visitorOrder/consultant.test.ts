@@ -135,12 +135,42 @@ describe('reception list logic', () => {
 });
 
 describe('reception list page', () => {
-  it('a failed rule lists the first of the three default tabs', async () => {
-    api.visit.getCrmVisitRule.mockRejectedValue(new Error('x'));
+  it.each([
+    ['a thrown rule call', () => Promise.reject({ code: -1, msg: '网络开小差，请稍后重试' })],
+    ['a failed rule answer', () => Promise.resolve({ code: '500', msg: '网络开小差，请稍后重试', data: null })],
+    ['an error page in place of the rule', () => Promise.resolve('<html>502</html>')],
+  ])('%s guesses no tabs: the failure view, and 重新加载 asks for the rule again with the list', async (_case, rule) => {
+    api.visit.getCrmVisitRule.mockImplementationOnce(rule);
     const w = await open({ idType: '1' });
-    expect(tabNames(w)).toEqual(['接待中', '待完善', '已完善']);
+    expect(tabNames(w)).toEqual([]);
+    expect(listCalls()).toEqual([]);
+    expect(w.find('.load-failed').text()).toContain('重新加载');
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(api.visit.getCrmVisitRule).toHaveBeenCalledTimes(2);
+    expect(tabNames(w)).toEqual(['待接待', '接待中', '待完善', '已完善']);
+    expect(current(w)).toBe('待接待');
+    expect(listCalls()).toEqual([{ registerAway: '', status: ['1'], mark: 1, pageNo: 1, pageSize: 10 }]);
+    expect((w.vm as any).visitor.list.map((v: any) => v.visitId)).toEqual(['v1', 'v2']);
+    expect(w.find('.load-failed').exists()).toBe(false);
+  });
+
+  it('a rule that failed is asked again when the network is back; a list that failed under known tabs reloads only the list', async () => {
+    api.visit.getCrmVisitRule.mockRejectedValueOnce(new Error('offline'));
+    const w = await open({ idType: '1' });
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(current(w)).toBe('待接待');
+    api.visit.getVisitListV3.mockRejectedValueOnce(new Error('offline'));
+    await w.findAll('.vc__tab')[1].trigger('click');
+    await flushPromises();
+    expect(w.find('.load-failed').exists()).toBe(true);
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(api.visit.getCrmVisitRule).toHaveBeenCalledTimes(2);
+    expect(tabNames(w)).toEqual(['待接待', '接待中', '待完善', '已完善']);
     expect(current(w)).toBe('接待中');
-    expect(listCalls()[0]).toEqual({ registerAway: '', status: ['2'], mark: 1, pageNo: 1, pageSize: 10 });
+    expect(w.find('.load-failed').exists()).toBe(false);
   });
 
   it('switches tabs, opens the visit order page (jump on 已完善) and shows the empty view', async () => {

@@ -47,8 +47,10 @@ export const sectionPipelineMixin = defineComponent({
           return;
         }
         await step(body, latest);
+        if (latest()) host.reportFigures(null);
       } catch (err) {
         console.warn(`${host.sectionName} fetchSharedData failed`, err);
+        if (latest()) host.reportFigures(err);
         if (latest() && !host.keepSummaryOnFailure) host.clearAll();
       } finally {
         if (latest()) {

@@ -7,6 +7,8 @@ import { platform } from '@/platform';
 import { refreshMixin } from '@/daruz-khm/rovudas/refreshMixin';
 
 export const STATISTICS_LOADING_EVENT = 'statistics-loading-change';
+/** Emitted with the failure of a section's headline figures, or null once they stand. */
+export const STATISTICS_FIGURES_EVENT = 'figures';
 
 /** Payload of "statistics-loading-change"; sections with their own flag send themselves as owner. */
 export interface StatisticsLoadingChange {
@@ -25,7 +27,7 @@ export function clearStatisticsLoadingOwner(): void {
 
 export const statisticsLoadingMixin = defineComponent({
   mixins: [refreshMixin],
-  emits: [STATISTICS_LOADING_EVENT],
+  emits: [STATISTICS_LOADING_EVENT, STATISTICS_FIGURES_EVENT],
   data() {
     return {
       statisticsLoadingOwner: undefined as number | undefined,
@@ -42,6 +44,10 @@ export const statisticsLoadingMixin = defineComponent({
     this.hideStatisticsLoading();
   },
   methods: {
+    /** Tells the dashboard how the latest load of the section's figures ended: its failure, or null. */
+    reportFigures(failure: unknown = null): void {
+      this.$emit(STATISTICS_FIGURES_EVENT, failure);
+    },
     showStatisticsLoading(): void {
       ownerCounter += 1;
       this.statisticsLoadingOwner = ownerCounter;

@@ -84,6 +84,22 @@ describe('NewStatisticsOverview loading', () => {
     const pledge = w.findAllComponents(MetricCard)[3].props('card');
     expect(pledge).toMatchObject({ value: 3, amount: '3万元', area: '' });
     expect(pledge.children[0].area).toBeUndefined();
+    // a stage that could not be counted is no 0: the dashboard is told the figures failed
+    expect(w.emitted('figures')!.at(-1)![0]).toBeInstanceOf(Error);
+  });
+
+  it.each([
+    ['every call answered', () => Promise.resolve({ code: 0, data: {} }), null],
+    ['a team manager, whose report call is skipped', () => Promise.resolve({ code: 0, data: {} }), null, 'TDJL'],
+    ['every call failed', () => Promise.reject({ code: -1, msg: '网络开小差' }), { code: -1, msg: '网络开小差' }],
+    ['every call answered with a failure', () => Promise.resolve({ code: 500, msg: '服务繁忙', data: null }), { code: 500, msg: '服务繁忙', data: null }],
+    ['every call answered with an error page', () => Promise.resolve('<html>502</html>'), '<html>502</html>'],
+  ])('%s: the dashboard is told how the figures ended', async (_case, answer, expected, role = 'XSJL') => {
+    signIn(role);
+    api.answer = answer;
+    const w = mountOverview();
+    await flushPromises();
+    expect(w.emitted('figures')).toEqual([[expected]]);
   });
 
   it('only the latest load sets the cards: an earlier date answering last is dropped', async () => {

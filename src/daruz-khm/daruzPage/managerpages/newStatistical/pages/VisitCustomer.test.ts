@@ -99,6 +99,19 @@ describe('VisitCustomer loading', () => {
   });
 });
 
+describe('VisitCustomer figures that failed', () => {
+  it('a failed summary answer tells the dashboard, and the next answer that stands clears it', async () => {
+    api.answer = (member, body) => (member === 'visitStatistics' ? Promise.resolve({ code: 500, msg: '服务繁忙', data: null }) : defaultAnswer(member, body));
+    const w = mount(VisitCustomer, { props: { selectDate: todayStatSelection() } });
+    await flushPromises();
+    expect(w.emitted('figures')!.at(-1)).toEqual([{ code: 500, msg: '服务繁忙', data: null }]);
+    api.answer = defaultAnswer;
+    await vmOf(w).init();
+    await flushPromises();
+    expect(w.emitted('figures')!.at(-1)).toEqual([null]);
+  });
+});
+
 describe('VisitCustomer drill', () => {
   it('新客 then 案场客户 send NEW and VISIT_COURT together; the breadcrumb lists both; both cards are active', async () => {
     const w = await open();

@@ -199,3 +199,20 @@ describe('case-field customer panel', () => {
     expect(w.find('[data-count]').text()).toBe('共 0 组到访客户');
   });
 });
+
+describe('figures that failed', () => {
+  it.each([
+    ['the visit figures', 0, 'customerStatisticsV2'],
+    ['the conversion rates', 3, 'conversionRateV2'],
+  ] as const)('%s tell the board how they ended: the failure, then null once they stand', async (_case, view, member) => {
+    const w = await open();
+    api[member].mockRejectedValueOnce({ code: -1, msg: '网络开小差，请稍后重试' });
+    await showView(w, view);
+    expect(w.emitted('figures')!.at(-1)).toEqual([{ code: -1, msg: '网络开小差，请稍后重试' }]);
+    api[member].mockResolvedValueOnce({ code: '500', msg: '服务繁忙', data: null });
+    await showView(w, view);
+    expect(w.emitted('figures')!.at(-1)).toEqual([{ code: '500', msg: '服务繁忙', data: null }]);
+    await showView(w, view);
+    expect(w.emitted('figures')!.at(-1)).toEqual([null]);
+  });
+});

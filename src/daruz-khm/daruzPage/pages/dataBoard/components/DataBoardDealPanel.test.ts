@@ -98,3 +98,16 @@ describe('deal panel', () => {
     expect((w.vm as any).purchase.total).toBe(1);
   });
 });
+
+describe('figures that failed', () => {
+  it('tell the board how they ended: a thrown call, a failed answer, then null once they stand', async () => {
+    api.sceneCustomerDoneStatisticsV2.mockRejectedValueOnce(new Error('offline'));
+    const w = await open();
+    expect(w.emitted('figures')!.at(-1)![0]).toBeInstanceOf(Error);
+    api.sceneCustomerDoneStatisticsV2.mockResolvedValueOnce({ code: '500', msg: '服务繁忙' });
+    await (w.vm as any).initChart();
+    expect(w.emitted('figures')!.at(-1)).toEqual([{ code: '500', msg: '服务繁忙' }]);
+    await (w.vm as any).initChart();
+    expect(w.emitted('figures')!.at(-1)).toEqual([null]);
+  });
+});
