@@ -12,7 +12,7 @@ export function loadFailureText(failure: unknown): string {
 export const UNKNOWN_FIGURE = '--';
 
 /** A figure as a view shows it: "--" when it could not be loaded (null), never a 0 it did not receive. */
-export function countText(num: number | null | undefined): string | number {
+export function countText(num: number | string | null | undefined): string | number {
   return num === null ? UNKNOWN_FIGURE : (num ?? 0);
 }
 
