@@ -124,8 +124,9 @@ describe('message centre counts', () => {
 
   it('a record without msgPageType asks nothing', async () => {
     signIn({ currentRoleCode: 'ZYGW' }, { msgPageType: undefined });
-    await openCentre();
+    const wrapper = await openCentre();
     expect(api.getMesCount).not.toHaveBeenCalled();
+    expect(wrapper.findAllComponents(MessageItemUnocss).map((e) => e.props('num'))).toEqual([0, 0]);
   });
 
   it('a role named "自渠…" sees only the system notices; 0 still shows its line without a badge', async () => {
