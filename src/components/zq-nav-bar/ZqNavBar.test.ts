@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { nextTick } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import { platform } from '@/platform';
 import RootNavBar, { BACK_ICON as ROOT_BACK } from './ZqNavBar.vue';
 import BaseNavBar, { BACK_ICON as BASE_BACK } from '@/kestrohome/zq-base/components/ZqNavBar.vue';
+import { navigateTo, reLaunch, switchTab, setTabPages } from '@/platform/stack/stack';
+import { mountHost, row, unmountHost } from '@/platform/stack/testing';
 
 const target = platform as Record<string, any>;
 const saved = { getSystemInfoSync: target.getSystemInfoSync, navigateBack: target.navigateBack };
@@ -124,5 +126,34 @@ describe.each([
     const right = wrapper.find('.zq-nav-bar__right');
     expect(right.find('.nav-bar-close').exists()).toBe(shown);
     if (shown) expect(right.element.lastElementChild?.classList.contains('nav-bar-close')).toBe(true);
+  });
+});
+
+describe('the back arrow on the stack', () => {
+  const page = (name: string) => defineComponent({ name, render: () => h(RootNavBar, { title: name, hasBack: true }) });
+  const arrows = (host: ReturnType<typeof mountHost>) =>
+    host.findAll('.kp-page').filter((f) => f.isVisible()).map((f) => f.find('.zq-nav-bar__back').exists());
+  let host: ReturnType<typeof mountHost> | undefined;
+  afterEach(() => {
+    unmountHost(host);
+    host = undefined;
+    setTabPages([]);
+  });
+
+  it('shows only where a page lies below: not on the first page nor on a tab page, on a page pushed over them', async () => {
+    host = mountHost([row('pages/first/index', page('First')), row('pages/tab/index', page('Tab')), row('pages/detail/index', page('Detail'))]);
+    setTabPages(['pages/tab/index']);
+    await reLaunch({ url: '/pages/first/index' });
+    await nextTick();
+    expect(arrows(host)).toEqual([false]);
+    await navigateTo({ url: '/pages/detail/index' });
+    await nextTick();
+    expect(arrows(host)).toEqual([true]);
+    await switchTab({ url: '/pages/tab/index' });
+    await nextTick();
+    expect(arrows(host)).toEqual([false]);
+    await navigateTo({ url: '/pages/detail/index' });
+    await nextTick();
+    expect(arrows(host)).toEqual([true]);
   });
 });

@@ -67,6 +67,11 @@ export function stackEntries(): readonly StackEntry[] {
   return stack;
 }
 
+/** A back from `entry` has a page to go to: it is on the stack above its first page. */
+export function hasPageBelow(entry: StackEntry): boolean {
+  return stack.indexOf(entry) > 0;
+}
+
 /** The entry a component instance belongs to (walking up to its page). */
 export function entryOf(vm: ComponentPublicInstance | null | undefined): StackEntry | undefined {
   let inst = vm?.$ ?? null;

@@ -56,7 +56,7 @@ export const stackApi = {
 
 export { getCurrentPages, setPageTable, setTabPages, getPageRow, systemBack } from './stack';
 export type { PageInfo, Interceptor, NavVerb, NavigateToOptions, NavigateBackOptions, UrlOptions } from './stack';
-export { usePageLifecycle, installPageSupport } from './pageContext';
+export { usePageLifecycle, usePageBelow, installPageSupport } from './pageContext';
 export { registerBackCloser, useBackCloser, backCloserMixin } from './backClosers';
 export type { BackCloser, BackCloserOptions } from './backClosers';
 export type { PageLifecycleHandlers } from './pageContext';

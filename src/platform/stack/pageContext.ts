@@ -1,7 +1,7 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type App, type ComponentPublicInstance, type InjectionKey } from 'vue';
+import { computed, getCurrentInstance, inject, onBeforeUnmount, type App, type ComponentPublicInstance, type ComputedRef, type InjectionKey } from 'vue';
 import { EventChannel } from './eventChannel';
 import { callHook, hooksOf, installHookMerge } from './hooks';
-import { entryOf, type PageEventKind, type StackEntry } from './stack';
+import { entryOf, hasPageBelow, type PageEventKind, type StackEntry } from './stack';
 
 /** Provided by the host's page frame to everything inside a page. */
 export const PAGE_ENTRY: InjectionKey<StackEntry> = Symbol('kestroPage');
@@ -29,6 +29,16 @@ export function usePageLifecycle(handlers: PageLifecycleHandlers): void {
   if (handlers.onHide) offs.push(listen(entry, 'hide', handlers.onHide));
   if (handlers.onUnload) offs.push(listen(entry, 'unload', handlers.onUnload));
   if (getCurrentInstance()) onBeforeUnmount(() => offs.forEach((off) => off()));
+}
+
+/**
+ * Whether a back from the page holding the calling component has a page to go to: false for the page at the
+ * bottom of the stack (a tab page, the first page) and for a tab page kept behind it. True outside a page.
+ * Call in `setup`.
+ */
+export function usePageBelow(): ComputedRef<boolean> {
+  const entry = inject(PAGE_ENTRY, null);
+  return computed(() => !entry || hasPageBelow(entry));
 }
 
 const OPTION_KINDS: [string, PageEventKind][] = [

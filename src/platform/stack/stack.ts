@@ -5,7 +5,7 @@ import { EventChannel } from './eventChannel';
 import { callHook } from './hooks';
 import { parseUrl } from './url';
 import { closeTopOverlay, resetBackClosers } from './backClosers';
-import { entryOf, renderedEntries, stack, stackEntries, tabs, topEntry, type PageEventKind, type PageInfo, type StackEntry } from './entries';
+import { entryOf, hasPageBelow, renderedEntries, stack, stackEntries, tabs, topEntry, type PageEventKind, type PageInfo, type StackEntry } from './entries';
 import { loadPageComponent } from './pageLoader';
 import { NETWORK_ERROR_TEXT } from '../network';
 import { showToast } from '../feedback';
@@ -86,7 +86,7 @@ export function getCurrentPages(): PageInfo[] {
   return stack.map((e) => e.page);
 }
 
-export { entryOf, renderedEntries, stackEntries, topEntry };
+export { entryOf, hasPageBelow, renderedEntries, stackEntries, topEntry };
 export type { PageEventKind, PageInfo, PageView, StackEntry } from './entries';
 
 // ---- interceptors ----

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { getApp, platform } from '@/platform';
 import { installPageSupport } from '@/platform/stack/pageContext';
+import { callHook } from '@/platform/stack/hooks';
 import { getAuthConfigSync, getUserInfoSync, saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 
 const api = vi.hoisted(() => ({
@@ -147,5 +148,82 @@ describe('statistics page', () => {
     (w.vm as any).changeTabs('customStatistic');
     await flushPromises();
     expect((w.vm as any).MyFollowData.followRepCount).toBe(10);
+  });
+});
+
+describe('figures that fail before any came', () => {
+  const refuse = () => Promise.resolve({ code: '500', msg: '服务器繁忙' });
+  const offline = () => Promise.reject({ code: '-98' });
+  const tiles = (w: any, block: string) => w.findAll(`[data-stat-block="${block}"] [data-tile]`).map((t: any) => t.text().replace(/[^\d%-]/g, ''));
+
+  it.each([
+    ['no reply', offline, '网络开小差～'],
+    ['a server error', refuse, '服务器繁忙'],
+  ])('%s for every block: the failure view with 重新加载 in place of blank counts and zero rates, and it brings the figures', async (_n, failure, text) => {
+    for (const fn of [api.fetchMyFollowStat, api.fetchTeamFollowStat]) fn.mockImplementation(failure);
+    const w = await openStat('commissioner');
+    const failed = w.findComponent({ name: 'LoadFailed' });
+    expect(failed.props('msg')).toBe(text);
+    expect(w.find('[data-stat-block]').exists()).toBe(false);
+    expect(w.find('[data-stat-tab="enlistStatistic"]').exists()).toBe(true);
+
+    for (const fn of [api.fetchMyFollowStat, api.fetchTeamFollowStat]) fn.mockImplementation(() => ok(FOLLOW));
+    await failed.find('button').trigger('click');
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(tiles(w, 'my-follow')).toEqual(['10', '4', '40%', '2', '20%']);
+  });
+
+  it('one block that fails reads -- with its own 重新加载 beside the figures of the other', async () => {
+    api.fetchTeamFollowStat.mockImplementation(offline);
+    const w = await openStat('commissioner');
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(tiles(w, 'my-follow')).toEqual(['10', '4', '40%', '2', '20%']);
+    expect(tiles(w, 'team-follow')).toEqual(['--', '--', '--', '--', '--']);
+    expect(w.find('[data-stat-block="my-follow"]').findComponent({ name: 'LoadFailedLine' }).exists()).toBe(false);
+    const line = w.find('[data-stat-block="team-follow"]').findComponent({ name: 'LoadFailedLine' });
+    expect(line.text()).toContain('重新加载');
+    api.fetchTeamFollowStat.mockImplementation(() => ok({ ...FOLLOW, followRepCount: 30 }));
+    await line.find('button').trigger('click');
+    await flushPromises();
+    expect(tiles(w, 'team-follow')[0]).toBe('30');
+    expect(w.findComponent({ name: 'LoadFailedLine' }).exists()).toBe(false);
+  });
+
+  it('the figures, the team options and the sources that failed come when the network is back and on show', async () => {
+    for (const fn of Object.values(api)) fn.mockImplementation(offline);
+    const w = await openStat('manager');
+    const vm = w.vm as any;
+    expect(vm.merbers[0]).toHaveLength(1);
+    api.fetchMyFollowStat.mockImplementation(() => ok(FOLLOW));
+    api.fetchTeamFollowStat.mockImplementation(() => ok(FOLLOW));
+    api.fetchCommandTeams.mockImplementation(() => ok(TEAMS));
+    api.fetchRecommendTypes.mockImplementation(() => ok({ list: GROUPS }));
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(tiles(w, 'team-follow')).toEqual(['10', '4', '40%', '2', '20%']);
+    expect(vm.merbers[0].map((t: any) => t.label)).toEqual(['全部', '一组']);
+    expect(vm.tuijianList).toEqual(GROUPS);
+    const asked = api.fetchMyFollowStat.mock.calls.length;
+    callHook(vm, 'onPageShow');
+    await flushPromises();
+    expect(api.fetchMyFollowStat.mock.calls.length).toBe(asked);
+  });
+
+  it('a personnel user whose own figures fail sees the failure view, whatever the hidden team figures did', async () => {
+    api.fetchMyFollowStat.mockImplementation(offline);
+    const w = await openStat('personnel');
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(true);
+  });
+
+  it('the recruit view of a new tab that fails goes back to the figures shown, not to a failure', async () => {
+    const w = await openStat('commissioner');
+    api.fetchMyRecruitStat.mockImplementation(offline);
+    await w.find('[data-stat-tab="enlistStatistic"]').trigger('click');
+    await flushPromises();
+    expect((w.vm as any).selectTabs).toBe('customStatistic');
+    expect(tiles(w, 'my-follow')[0]).toBe('10');
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(w.findComponent({ name: 'LoadFailedLine' }).exists()).toBe(false);
   });
 });

@@ -4,22 +4,26 @@ import { quickRangeDays, buildQuickRange, type DateQuickRangeData } from '@/daru
 import { formatPlainDateTime } from '@/daruz-marketing/util/marketingUtils';
 import { repShowStatus } from '@/daruz-marketing/util/agentReport';
 import type { MarketingDrillParams } from '@/daruz-marketing/util/customerFilter';
+import { UNKNOWN_FIGURE } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 
 export type FigureKind = 'all' | 'daofang' | 'chengjiao';
 
+/** A figure as the server sends it; null: its load failed. */
+type Figure = number | string | null;
+
 export interface FollowStat {
-  followRepCount?: number | string;
-  visitCount?: number | string;
-  visitPercent?: number | string;
-  dealCount?: number | string;
-  dealPercent?: number | string;
+  followRepCount?: Figure;
+  visitCount?: Figure;
+  visitPercent?: Figure;
+  dealCount?: Figure;
+  dealPercent?: Figure;
   teamRankStat?: StatRankRow[];
   teammateRankStat?: StatRankRow[];
 }
 
 export interface RecruitStat {
-  subordinateCount?: number | string;
-  subordinateRepCount?: number | string;
+  subordinateCount?: Figure;
+  subordinateRepCount?: Figure;
   teamRankStat?: StatRankRow[];
   teammateRankStat?: StatRankRow[];
 }
@@ -45,6 +49,24 @@ export interface TeamOption {
 
 export const emptyFollow = (): FollowStat => ({ followRepCount: '', visitCount: '', visitPercent: '', dealCount: '', dealPercent: '' });
 export const emptyRecruit = (): RecruitStat => ({ subordinateCount: '', subordinateRepCount: '' });
+/** The figures of a block whose load failed: none known, no ranking. */
+export const unknownFollow = (): FollowStat => ({ followRepCount: null, visitCount: null, visitPercent: null, dealCount: null, dealPercent: null });
+export const unknownRecruit = (): RecruitStat => ({ subordinateCount: null, subordinateRepCount: null });
+
+/** The block holds figures the server sent (not the blanks before any answer, not a failure's unknowns). */
+export function hasFigures(stat: FollowStat | RecruitStat): boolean {
+  return Object.entries(stat).some(([key, v]) => !key.endsWith('RankStat') && v !== '' && v !== null && v !== undefined);
+}
+
+/** A count as its tile shows it: as received, "--" when its load failed. */
+export function figureText(v: Figure | undefined): string | number {
+  return v === null ? UNKNOWN_FIGURE : (v ?? '');
+}
+
+/** A rate as its tile shows it: the rate text, "--" when its load failed. */
+export function rateText(rate: Figure | undefined): string {
+  return rate === null ? UNKNOWN_FIGURE : geshpercent(rate);
+}
 
 /** "13%": the fraction times 100, rounded halves up; an empty rate is "0%". */
 export function geshpercent(rate: unknown): string {

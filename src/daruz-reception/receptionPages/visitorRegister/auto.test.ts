@@ -11,6 +11,7 @@ const api = vi.hoisted(() => ({ visit: { postVisitEstateSignCode: vi.fn(), getCr
 vi.mock('@/daruz-reception/util/receptionApi', () => ({ receptionVisitApi: api.visit, receptionCrmApi: {}, receptionTeamApi: {} }));
 
 import Auto from './auto.vue';
+import NoData from '@/daruz-khm/components/SizedNoData/SizedNoData.vue';
 
 const STUBS = { ChannelReportListPopup: true, PreventInterceptionPromptModal: true, ZqNavBar: true };
 const rec = (n: number) => ({ visitId: `v${n}`, phone: `1391234${1100 + n}`, remarkName: `客${n}`, createTime: '2026-12-28 09:00:00' });
@@ -135,11 +136,73 @@ describe('the records', () => {
     expect(w.findAll('.rv-item')).toHaveLength(1);
   });
 
-  it('a failed list shows the empty view with 0', async () => {
-    api.visit.getCrmVisitSignList.mockRejectedValue({ code: '500' });
+  it.each([
+    ['no reply', () => Promise.reject({ code: '-98' }), '网络开小差～'],
+    ['a server error', () => Promise.reject({ code: '500', msg: '服务器繁忙' }), '服务器繁忙'],
+  ])('a first page that fails (%s) shows the failure view and -- for the count, not 暂无数据 and 0; 重新加载 brings the records', async (_n, failure, text) => {
+    api.visit.getCrmVisitSignList.mockImplementation(failure);
     const w = await openPage(Auto, {}, STUBS);
-    expect(w.find('.auto__empty').exists()).toBe(true);
-    expect(w.find('[data-count]').text()).toBe('共0条数据');
+    expect(w.find('[data-count]').text()).toBe('共--条数据');
+    const failed = w.findComponent({ name: 'LoadFailed' });
+    expect(failed.props('msg')).toBe(text);
+    expect(w.findComponent(NoData).exists()).toBe(false);
+    api.visit.getCrmVisitSignList.mockResolvedValue(page([rec(1), rec(2)], 12));
+    await failed.find('button').trigger('click');
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(w.find('[data-count]').text()).toBe('共12条数据');
+    expect(w.findAll('.rv-item')).toHaveLength(2);
+  });
+
+  it('a later page that fails keeps the records shown and offers that page again', async () => {
+    api.visit.getCrmVisitSignList.mockResolvedValue(page([rec(1), rec(2)], 12));
+    const w = await openPage(Auto, {}, STUBS);
+    api.visit.getCrmVisitSignList.mockRejectedValue({ code: '-98' });
+    (w.vm as any).recordScrolltolower();
+    await flushPromises();
+    expect(w.findAll('.rv-item')).toHaveLength(2);
+    expect(w.find('[data-count]').text()).toBe('共12条数据');
+    api.visit.getCrmVisitSignList.mockResolvedValue({ code: '0', data: { data: [rec(3)], pageNo: 2, pageSize: 10, totalPages: 2, totalRecords: 12 } });
+    await w.find('[data-page-failed]').trigger('click');
+    await flushPromises();
+    expect(bodies().map((b) => b.pageNo)).toEqual([1, 2, 2]);
+    expect(w.findAll('.rv-item')).toHaveLength(3);
+    expect(w.find('[data-page-failed]').exists()).toBe(false);
+  });
+
+  it('a code and records that failed come back on show and when the network is back; a tap on the failed code asks it again', async () => {
+    api.visit.postVisitEstateSignCode.mockRejectedValue({ code: '-98' });
+    api.visit.getCrmVisitSignList.mockRejectedValue({ code: '-98' });
+    const w = await openPage(Auto, {}, STUBS);
+    expect(w.find('[data-code]').exists()).toBe(false);
+    expect(w.find('[data-code-failed]').text()).toContain('重新加载');
+    await w.find('[data-preview]').trigger('click');
+    await flushPromises();
+    expect(api.visit.postVisitEstateSignCode).toHaveBeenCalledTimes(2);
+    expect(platform.previewImage).not.toHaveBeenCalled();
+
+    api.visit.postVisitEstateSignCode.mockResolvedValue({ code: '0', data: 'https://oss.example/code.png' });
+    api.visit.getCrmVisitSignList.mockResolvedValue(page([rec(1)], 1));
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(w.find('[data-code]').exists()).toBe(true);
+    expect(w.findAll('.rv-item')).toHaveLength(1);
+
+    api.visit.postVisitEstateSignCode.mockClear();
+    api.visit.getCrmVisitSignList.mockClear();
+    callHook(w.vm, 'onPageShow');
+    await flushPromises();
+    expect([api.visit.postVisitEstateSignCode.mock.calls.length, api.visit.getCrmVisitSignList.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('only the code failed: showing the page again asks the code alone', async () => {
+    api.visit.postVisitEstateSignCode.mockRejectedValueOnce({ code: '500', msg: '服务器繁忙' });
+    const w = await openPage(Auto, {}, STUBS);
+    const lists = api.visit.getCrmVisitSignList.mock.calls.length;
+    callHook(w.vm, 'onPageShow');
+    await flushPromises();
+    expect(w.find('[data-code]').exists()).toBe(true);
+    expect(api.visit.getCrmVisitSignList.mock.calls.length).toBe(lists);
   });
 
   it('a pending record goes through the checks, a handled one opens read-only; the next show reloads', async () => {

@@ -8,6 +8,14 @@ export function loadFailureText(failure: unknown): string {
   return typeof msg === 'string' && msg ? msg : NETWORK_ERROR_TEXT;
 }
 
+/** What a figure that could not be loaded reads. */
+export const UNKNOWN_FIGURE = '--';
+
+/** A figure as a view shows it: "--" when it could not be loaded (null), never a 0 it did not receive. */
+export function countText(num: number | string | null | undefined): string | number {
+  return num === null ? UNKNOWN_FIGURE : (num ?? 0);
+}
+
 type Retrying = { loadFailed: string; retryLoad?: () => unknown; __offNetworkBack?: () => void };
 
 /**

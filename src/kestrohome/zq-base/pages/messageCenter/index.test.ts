@@ -15,6 +15,7 @@ vi.mock('@/platform', async (importOriginal) => {
 
 import MessageCenter, { ALL_READ_DEBOUNCE_MS } from './index.vue';
 import MessageItemUnocss from './components/MessageItemUnocss.vue';
+import LoadFailedLine from '@/kestrohome/zq-base/components/LoadFailedLine.vue';
 import ZqCustomTabbar from '@/components/zq-custom-tabbar';
 import ZqBottomPerch from '@/components/zq-bottom-perch';
 import { customTabbarManager } from '@/kestrohome/zq-base/utils/customTabbar';
@@ -30,8 +31,10 @@ function signIn(user: Record<string, unknown>, extra: Record<string, unknown> = 
   });
 }
 
+const opened: Array<{ unmount: () => void }> = [];
 async function openCentre() {
   const wrapper = mount(MessageCenter, { global: { plugins: [{ install: installPageSupport }], stubs: { ZqNavBar: true } } });
+  opened.push(wrapper);
   callHook(wrapper.vm, 'onLoad', {});
   callHook(wrapper.vm, 'onShow');
   await flushPromises();
@@ -50,6 +53,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
+  opened.splice(0).forEach((w) => w.unmount());
   globalThis.qtzZQ = undefined;
   platform.removeStorageSync('_QTZ_ZQ_AUTH_CONFIG');
   vi.resetAllMocks();
@@ -71,21 +75,58 @@ describe('message centre counts', () => {
     expect(entries[0].text()).toContain('更新 3 条消息通知');
   });
 
-  it('a failed count zeroes the system count and keeps the deal count', async () => {
+  it('a failed deal count keeps its last value beside the system count just received, and says what failed', async () => {
     signIn({ currentRoleCode: 'ZYGW' });
     counts(Promise.resolve({ code: 0, data: 3 }), Promise.resolve({ code: 0, data: 7 }));
     const wrapper = await openCentre();
     counts(Promise.resolve({ code: 0, data: 5 }), Promise.reject({ code: '-98' }));
     callHook(wrapper.vm, 'onShow');
     await flushPromises();
-    expect((wrapper.vm as any).systemCount).toBe(0);
-    expect((wrapper.vm as any).transactionsCount).toBe(7);
+    const entries = wrapper.findAllComponents(MessageItemUnocss);
+    expect(entries.map((e) => e.props('num'))).toEqual([5, 7]);
+    expect(wrapper.findComponent(LoadFailedLine).exists()).toBe(true);
+  });
+
+  it.each([
+    ['no reply', () => Promise.reject({ code: '-98' }), '网络开小差～'],
+    ['a server error', () => Promise.reject({ code: '500', msg: '服务器繁忙' }), '服务器繁忙'],
+  ])('counts that fail before any came (%s) read --, without a badge, with 重新加载; the counts come once asked again', async (_n, failure, text) => {
+    signIn({ currentRoleCode: 'ZYGW' });
+    api.getMesCount.mockImplementation(failure);
+    const wrapper = await openCentre();
+    const entries = wrapper.findAllComponents(MessageItemUnocss);
+    expect(entries.map((e) => e.text())).toEqual(['系统通知更新 -- 条消息通知', '交易审批更新 -- 条消息通知']);
+    expect(wrapper.find('.msg-entry__badge').exists()).toBe(false);
+    const failed = wrapper.findComponent(LoadFailedLine);
+    expect(failed.text()).toContain(text);
+    expect(failed.text()).toContain('重新加载');
+
+    counts(Promise.resolve({ code: 0, data: 3 }), Promise.resolve({ code: 0, data: 7 }));
+    await failed.find('button').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAllComponents(MessageItemUnocss).map((e) => e.props('num'))).toEqual([3, 7]);
+    expect(wrapper.findAll('.msg-entry__badge').map((b) => b.text())).toEqual(['3', '7']);
+    expect(wrapper.findComponent(LoadFailedLine).exists()).toBe(false);
+  });
+
+  it('the network coming back asks the failed counts again, once however it meets a show', async () => {
+    signIn({ currentRoleCode: 'ZYGW' });
+    api.getMesCount.mockImplementation(() => Promise.reject({ code: '-98' }));
+    const wrapper = await openCentre();
+    api.getMesCount.mockClear();
+    counts(Promise.resolve({ code: 0, data: 2 }), Promise.resolve({ code: 0, data: 0 }));
+    window.dispatchEvent(new Event('online'));
+    callHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    expect(api.getMesCount).toHaveBeenCalledTimes(2);
+    expect(wrapper.findAllComponents(MessageItemUnocss).map((e) => e.props('num'))).toEqual([2, 0]);
   });
 
   it('a record without msgPageType asks nothing', async () => {
     signIn({ currentRoleCode: 'ZYGW' }, { msgPageType: undefined });
-    await openCentre();
+    const wrapper = await openCentre();
     expect(api.getMesCount).not.toHaveBeenCalled();
+    expect(wrapper.findAllComponents(MessageItemUnocss).map((e) => e.props('num'))).toEqual([0, 0]);
   });
 
   it('a role named "自渠…" sees only the system notices; 0 still shows its line without a badge', async () => {

@@ -13,6 +13,7 @@ vi.mock('@/kestrohome/useApi/basePlatformApi', () => ({ basePlatformApi: api.bas
 vi.mock('@/kestrohome/useApi/baseVisitApi', () => ({ baseVisitApi: api.visit }));
 
 import MinePage from './index.vue';
+import LoadFailedLine from '@/kestrohome/zq-base/components/LoadFailedLine.vue';
 
 const target = platform as Record<string, any>;
 const savedMembers = ['navigateTo', 'chooseImage', 'showTabBar', 'hideTabBar', '$emit', 'getSystemInfoSync'].map((k) => [k, target[k]]);
@@ -217,7 +218,6 @@ describe('the card block', () => {
   it.each([
     ['a card without attach', () => ok({ aiCardId: 'c1', saleName: 'S' }), 'S'],
     ['an attach that is not valid JSON', () => ok({ aiCardId: 'c1', saleName: 'S', attach: '[{' }), 'S'],
-    ['an answer whose code is not 0', () => Promise.resolve({ code: 500, data: { saleName: 'S' } }), ''],
   ])('%s: all counters 0', async (_name, answer, name) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     withCard();
@@ -260,6 +260,69 @@ describe('the card block', () => {
     api.card.getMaterial.mockImplementation(() => ok([]));
     const wrapper = await openPage();
     expect(wrapper.find('.mine__material').exists()).toBe(false);
+  });
+
+  it.each([
+    ['an answer whose code is not 0', () => Promise.resolve({ code: 500, msg: '服务器繁忙', data: { saleName: 'S' } }), '服务器繁忙'],
+    ['no reply', () => Promise.reject({ code: '-98' }), '网络开小差～'],
+  ])('a card that fails (%s) keeps the signed-in name, reads -- for its counters and viewers, and says so with 重新加载', async (_n, answer, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    withCard();
+    api.card.newGetCardInfo.mockImplementation(answer);
+    const wrapper = await openPage();
+    expect(wrapper.find('.mine__name').text()).toBe('林晓');
+    expect(wrapper.findAll('.mine__counter-num').map((c) => c.text())).toEqual(['--', '--', '--']);
+    expect(wrapper.find('.mine__visits').text()).toBe('-- 人看过我');
+    const failed = wrapper.findComponent(LoadFailedLine);
+    expect(failed.props('msg')).toContain(text);
+    api.card.newGetCardInfo.mockImplementation(() => ok({ aiCardId: 'c1', saleName: '林晓的名片', attach: JSON.stringify([{ modeType: 'video' }]) }));
+    await failed.find('button').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.mine__name').text()).toBe('林晓的名片');
+    expect(wrapper.findAll('.mine__counter-num').map((c) => c.text())).toEqual(['1', '0', '0']);
+    expect(wrapper.find('.mine__visits').text()).toBe('42 人看过我');
+    expect(wrapper.findComponent(LoadFailedLine).exists()).toBe(false);
+  });
+
+  it('a viewer count that fails reads --, not 0, beside the card it belongs to', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    withCard();
+    api.card.newQueryBrowsingCount.mockImplementation(() => Promise.reject({ code: '-98' }));
+    const wrapper = await openPage();
+    expect(wrapper.find('.mine__visits').text()).toBe('-- 人看过我');
+    expect(wrapper.findAll('.mine__counter-num').map((c) => c.text())).toEqual(['1', '0', '2']);
+    expect(wrapper.findComponent(LoadFailedLine).exists()).toBe(true);
+  });
+
+  it('material counters that fail: 我的物料 says so until they come; counters known before stay', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    withCard();
+    api.card.getMaterial.mockImplementation(() => Promise.reject({ code: '-98' }));
+    const wrapper = await openPage();
+    expect(wrapper.find('.mine__material-title').text()).toBe('我的物料');
+    expect(wrapper.find('.mine__material').findComponent(LoadFailedLine).exists()).toBe(true);
+    api.card.getMaterial.mockImplementation(() => ok([{ num: 3, name: '文章' }]));
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(wrapper.findAll('.mine__tile').map((t) => t.text())).toEqual(['3文章']);
+    api.card.getMaterial.mockImplementation(() => Promise.reject({ code: '-98' }));
+    runHook(wrapper, 'onShow');
+    await flushPromises();
+    expect(wrapper.findAll('.mine__tile').map((t) => t.text())).toEqual(['3文章']);
+    expect(wrapper.findComponent(LoadFailedLine).exists()).toBe(false);
+  });
+
+  it('the network coming back asks again only what failed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    withCard();
+    api.card.newGetCardInfo.mockImplementation(() => Promise.reject({ code: '-98' }));
+    const wrapper = await openPage();
+    const materials = api.card.getMaterial.mock.calls.length;
+    api.card.newGetCardInfo.mockImplementation(() => ok({ aiCardId: 'c1', saleName: '林晓的名片' }));
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(wrapper.find('.mine__name').text()).toBe('林晓的名片');
+    expect(api.card.getMaterial.mock.calls.length).toBe(materials);
   });
 
   it('"REFRESH_MINE" reloads the card from load until unload', async () => {
