@@ -5,6 +5,7 @@
 import type { IncomingMessage } from 'node:http';
 import { defineRoutes } from '../router';
 import { raw } from '../http';
+import { escapeHtml } from '../html';
 
 export const DEMO_SITE_PATH = '/demo-site';
 
@@ -13,9 +14,6 @@ export function originOf(req: IncomingMessage | undefined): string {
   const host = req?.headers?.host;
   return host ? `http://${host}` : '';
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 function page(title: string, body: string) {
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
