@@ -117,3 +117,22 @@ test('a customer of another consultant shows the no-access view; a transport fau
   await page.getByText('重新加载').click();
   await page.locator('.guiji__entry').first().waitFor();
 });
+
+test('a follow-up typed with markup shows in 客户轨迹 as typed', async ({ page }) => {
+  await openFromNotice(page, '客户签约回访');
+  await page.locator('.guiji__entry').first().waitFor();
+  const typed = '<b>粗</b> & <img src=x onerror="window.__typedXss=1">';
+  await page.locator('[data-route]:visible .dhead__bar-item', { hasText: '写跟进' }).click();
+  await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/pages/visitorFollowUp/index'));
+  const form = page.locator('[data-route]:visible');
+  await form.locator('.zq-field', { hasText: '跟进方式' }).locator('.zq-field__chip', { hasText: '微信' }).click();
+  await form.locator('.fc__area').fill(typed);
+  await form.locator('.fc__area').blur();
+  await form.locator('.zq-new-button__btn', { hasText: '保存' }).click();
+  await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
+  const desc = page.locator('[data-route]:visible .guiji__desc').first();
+  await desc.filter({ hasText: '<b>粗</b>' }).waitFor();
+  assert.equal(await desc.innerText(), typed);
+  assert.equal(await desc.locator('b, img').count(), 0);
+  assert.equal(await page.evaluate(() => window.__typedXss), undefined);
+});

@@ -3,6 +3,7 @@
  * trajectories, follow-ups, deals and browsing trace.
  */
 
+import { escapeHtml } from '../html';
 import { CLASSIC_POOL_RECORDS, classicRepDetail, createClassicClues, type ClassicClue } from './classicDetail';
 
 const STATUS: Record<number, string> = { 20: '未到访', 31: '首访', 32: '复访', 40: '认筹', 50: '认购', 60: '签约' };
@@ -185,10 +186,10 @@ export function savedFollows(db: object): SavedFollow[] {
 
 const VISIT_TYPES = [30, 31, 32];
 
-/** The trajectory event of a saved follow-up. */
+/** The trajectory event of a saved follow-up: its description is HTML, so the typed text goes in escaped, line by line. */
 export function followLocus(f: SavedFollow): DemoLocus {
   return {
-    locusType: 1, locusTime: f.followTime, locusTitle: '跟进', locusDesc: f.remark,
+    locusType: 1, locusTime: f.followTime, locusTitle: '跟进', locusDesc: escapeHtml(f.remark).replace(/\r?\n/g, '<br>'),
     ...(f.images.length ? { followFile: { followImgs: f.images.map((imgUrl) => ({ imgUrl })) } } : {}),
   };
 }

@@ -55,13 +55,19 @@ export function agendaOf(estateId: string): AgendaCounts {
 
 /** Unregistered visitors of a project; only projects with the feature answer hasPermission true. */
 const FLOW_CUS: Record<string, number> = { '110001': 5, '210001': 2 };
+/** The demo's stand-in of the flow site's list, on the demo backend's own origin. */
+export const FLOW_CUS_PAGE = '/demo-site/flow-cus/index.html';
 
-export function flowCusOf(estateId: string): { hasPermission: boolean; flowCusCount: number; flowLink: string } {
+/** The number of unregistered visitors of a project with the feature, else undefined. */
+export const flowCusCountOf = (estateId: string): number | undefined => FLOW_CUS[estateId];
+
+/** `origin` is the demo backend's origin as the app reached it: the link opens the demo's own page. */
+export function flowCusOf(estateId: string, origin: string): { hasPermission: boolean; flowCusCount: number; flowLink: string } {
   if (!(estateId in FLOW_CUS)) return { hasPermission: false, flowCusCount: 0, flowLink: '' };
   return {
     hasPermission: true,
     flowCusCount: FLOW_CUS[estateId],
-    flowLink: `https://crm.kestro.cn/flow-cus/index.html?estateId=${estateId}&source=app`,
+    flowLink: `${origin}${FLOW_CUS_PAGE}?estateId=${estateId}&source=app`,
   };
 }
 

@@ -86,6 +86,19 @@ describe('what is written shows on the detail', () => {
     expect(card.latestFollowTime).toBe(newest.followTime);
   });
 
+  it.each([
+    ['<b>粗</b>', '&lt;b&gt;粗&lt;/b&gt;'],
+    ['<img src=x onerror="window.__x=1">', '&lt;img src=x onerror=&quot;window.__x=1&quot;&gt;'],
+    ['甲 & 乙 \'丙\'', '甲 &amp; 乙 &#39;丙&#39;'],
+    ['第一行\n第二行\r\n第三行', '第一行<br>第二行<br>第三行'],
+  ])('typed %j reaches the 客户轨迹 as text, and the 跟进记录 as typed', async (typed, desc) => {
+    await post('/crm/v2/save-follow', { oppId: 'opp-3005', data: followForm('微信', typed), fieldfollowType: 32 });
+    const locus = (await post('/brivant-crm/locus/v2/locus', { oppId: 'opp-3005', order: 'desc', pageNo: 1, pageSize: 10 })).data;
+    expect(locus.data[0].locus[0]).toMatchObject({ locusTitle: '跟进', locusDesc: desc });
+    const history = (await get('/brivant-crm/crm/customer-center/common/v2/followHistory?oppId=opp-3005')).data;
+    expect(history.followList[0].list[0].remark).toBe(typed);
+  });
+
   it('a first visit counts as a visit, a customer without follow-ups gets its first', async () => {
     await post('/crm/v2/save-follow', { oppId: 'opp-3013', data: followForm('来访', '第一次来'), fieldfollowType: 30 });
     const history = (await get('/brivant-crm/crm/customer-center/common/v2/followHistory?oppId=opp-3013')).data;

@@ -1,10 +1,12 @@
 /**
- * Small stand-ins of the outside sites the app opens in its web view: the document host's privacy policy and
- * the training site of the service domain. They live under "/demo-site" on the demo backend's own origin.
+ * Small stand-ins of the outside sites the app opens in its web view: the document host's privacy policy,
+ * the training site of the service domain and the flow site's list of unregistered visitors. They live under "/demo-site" on the demo backend's own origin.
  */
 import type { IncomingMessage } from 'node:http';
 import { defineRoutes } from '../router';
 import { raw } from '../http';
+import { escapeHtml } from '../html';
+import { FLOW_CUS_PAGE, flowCusCountOf } from '../data/home';
 
 export const DEMO_SITE_PATH = '/demo-site';
 
@@ -13,9 +15,6 @@ export function originOf(req: IncomingMessage | undefined): string {
   const host = req?.headers?.host;
   return host ? `http://${host}` : '';
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 function page(title: string, body: string) {
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
@@ -51,6 +50,16 @@ export default defineRoutes([
       const who = [ctx.query.roleCode, ctx.query.userId].filter(Boolean).map((v) => escapeHtml(String(v))).join(' · ');
       const items = COURSES.map((c) => `<li>${escapeHtml(c)}</li>`).join('');
       return page('我的培训', `<h1>培训课程</h1><p class="note">${who || '未登录'}</p><ul>${items}</ul>`);
+    },
+  },
+  {
+    method: 'GET',
+    path: FLOW_CUS_PAGE,
+    public: true,
+    handler: (ctx) => {
+      const count = flowCusCountOf(String(ctx.query.estateId ?? '')) ?? 0;
+      const items = Array.from({ length: count }, (_, i) => `<li>访客 ${i + 1}：到访 ${i % 2 ? 2 : 1} 次，未登记接访</li>`).join('');
+      return page('疑似未登记', `<h1>疑似未登记客户</h1><p>共 ${count} 位</p>${items ? `<ul>${items}</ul>` : ''}`);
     },
   },
 ]);

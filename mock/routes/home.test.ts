@@ -68,6 +68,12 @@ describe('consultant home', () => {
     if (permission) {
       expect(flow.flowCusCount).toBeGreaterThan(0);
       expect(flow.flowLink).toMatch(/\?.*&/);
+      // a page of the demo itself, which lists them
+      const link = new URL(flow.flowLink);
+      expect(link.origin).toBe(api.url);
+      const res = await api.call(link.pathname + link.search);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toContain(`共 ${flow.flowCusCount} 位`);
     }
   });
 

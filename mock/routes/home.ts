@@ -4,6 +4,7 @@ import { ok } from '../http';
 import { agendaOf, flowCusOf, searchByPhone, trendLinesOf } from '../data/home';
 import { dueCustomers } from './overdueCustomers';
 import { visitCounts } from './consultantVisits';
+import { originOf } from './demoSite';
 
 const estateOf = (ctx: RouteContext): string => String(ctx.session?.estateId ?? '');
 
@@ -23,7 +24,7 @@ export default defineRoutes([
   {
     method: 'GET',
     path: '/brivant-crm/crm/openapi/v1/flow-cus',
-    handler: (ctx) => ok(flowCusOf(String(ctx.input.estateId ?? estateOf(ctx)))),
+    handler: (ctx) => ok(flowCusOf(String(ctx.input.estateId ?? estateOf(ctx)), originOf(ctx.req))),
   },
   {
     method: 'POST',

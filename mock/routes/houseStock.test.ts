@@ -57,11 +57,33 @@ describe('house stock routes', () => {
   it('kinds, counts that add up, and only pushed buildings for a consultant', async () => {
     const cookie = await signedIn();
     expect((await call('GET', `${B}/kinds`, cookie)).data).toEqual(['KIND_CARPORT', 'KIND_RESIDENCE', 'KIND_OTHER']);
-    const counts = (await call('GET', `${B}/kind/KIND_RESIDENCE/house-status-statistics`, cookie)).data;
-    expect(counts.reduce((n: number, c: { count: number }) => n + c.count, 0)).toBe(314);
     const groups = (await call('GET', `${B}/kind/KIND_RESIDENCE/builds?estateId=110001&code=KIND_RESIDENCE`, cookie)).data;
     expect(groups.map((g: { name: string }) => g.name)).toEqual(['一期', '二期', '']);
     expect(groups.flatMap((g: any) => g.builds).every((b: any) => b.pushed === 1)).toBe(true);
+  });
+
+  it.each([
+    // all but 6栋 (not pushed): its first unit of 8 homes and its third of 20
+    ['consultant', '3001', 314 - 8 - 20],
+    ['team manager', '3003', 314 - 8 - 20],
+    ['sales manager', '3002', 314],
+  ])('a %s\'s status counts are those of the homes the board shows that role', async (_, rid, total) => {
+    const cookie = await signedIn(rid);
+    const sorted = (list: { saleStatus: number; count: number }[]) => [...list].sort((a, b) => a.saleStatus - b.saleStatus);
+    const counts = sorted((await call('GET', `${B}/kind/KIND_RESIDENCE/house-status-statistics`, cookie)).data);
+    const board = sorted((await call('POST', `${B}/kind/KIND_RESIDENCE/house-status-list`, cookie, { estateId: '110001', code: 'KIND_RESIDENCE' })).data);
+    expect(counts).toEqual(board);
+    expect(counts.reduce((n, c) => n + c.count, 0)).toBe(total);
+  });
+
+  it('a building pushed to sale enters the sales team\'s counts', async () => {
+    const consultant = await signedIn();
+    const total = async () => ((await call('GET', `${B}/kind/KIND_RESIDENCE/house-status-statistics`, consultant)).data as { count: number }[])
+      .reduce((n, c) => n + c.count, 0);
+    const before = await total();
+    const manager = await signedIn('3002');
+    await call('POST', `${B}/kind/KIND_RESIDENCE/build/push`, manager, { buildIds: ['b-1', 'b-2', 'b-3', 'b-5', 'b-6', 'b-7'] });
+    expect(await total()).toBe(before + 8 + 20);
   });
 
   it('a sales manager also gets the buildings not pushed yet', async () => {

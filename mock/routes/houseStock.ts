@@ -100,9 +100,11 @@ export default defineRoutes([
     method: 'GET',
     path: `${P}/:estateId/kind/:kind/house-status-statistics`,
     handler(ctx) {
+      // the homes of the buildings the caller sees, as the board lists them
+      const seen = new Set(buildsFor(ctx, ctx.params.estateId, ctx.params.kind).map((b) => b.buildId));
       const counts = new Map<number, number>();
       for (const h of housesOf(ctx, ctx.params.estateId)) {
-        if (h.kind === ctx.params.kind) counts.set(h.saleStatus, (counts.get(h.saleStatus) ?? 0) + 1);
+        if (h.kind === ctx.params.kind && seen.has(h.buildId)) counts.set(h.saleStatus, (counts.get(h.saleStatus) ?? 0) + 1);
       }
       return ok([...counts].sort((a, b) => a[0] - b[0]).map(([saleStatus, count]) => ({ saleStatus, count })));
     },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  appendQuery, downloadFile, invokeAsync, offNetworkStatusChange, onNetworkStatusChange, request, toQueryString, uploadFile,
+  appendQuery, downloadFile, invokeAsync, offNetworkStatusChange, onNetworkStatusChange, probeWebPage, request, toQueryString, uploadFile,
 } from './network';
 import { getTempFile, registerTempFile } from './tempFiles';
 
@@ -253,5 +253,30 @@ describe('network status', () => {
     offNetworkStatusChange(good);
     warn.mockRestore();
     expect(heard).toEqual(['good']);
+  });
+});
+
+describe('probing a web page', () => {
+  it.each([
+    ['another origin, answered opaquely', { type: 'opaque', ok: false, status: 0, body: null }, true],
+    ['the own origin with a page', new Response('<h1>页</h1>', { status: 200 }), true],
+    ['the own origin with an error status', new Response('', { status: 500 }), false],
+    ['the own origin without the page', new Response('', { status: 404 }), false],
+  ])('%s', async (_name, answer, expected) => {
+    fetchMock.mockResolvedValue(answer);
+    expect(await probeWebPage('https://flow.example.cn/p?a=1')).toBe(expected);
+    const { url, init } = sent();
+    expect(url).toBe('https://flow.example.cn/p?a=1');
+    expect(init).toMatchObject({ method: 'GET', mode: 'no-cors' });
+  });
+
+  it('no answer, or none in time, is no page', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    expect(await probeWebPage('https://nowhere.example.cn/')).toBe(false);
+    vi.useFakeTimers();
+    fetchMock.mockImplementation(hangingFetch);
+    const probed = probeWebPage('https://slow.example.cn/', 1000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await probed).toBe(false);
   });
 });

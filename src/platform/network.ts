@@ -388,4 +388,24 @@ export function offNetworkStatusChange(listener: NetworkStatusListener): void {
   statusListeners.delete(listener);
 }
 
-export const networkApi = { request, uploadFile, downloadFile, onNetworkStatusChange, offNetworkStatusChange };
+/** How long a web page's address may take to answer before its page counts as not loading. */
+export const PROBE_TIMEOUT = 15000;
+
+/**
+ * Whether a web page's address answers. A frame shows the browser's own error page and tells nobody, so a
+ * web view asks once itself: another origin's answer is opaque and counts as a page; the app's own origin
+ * tells its status, and an error status counts as none. No answer, or none in time, is no page.
+ */
+export async function probeWebPage(url: string, timeout = PROBE_TIMEOUT): Promise<boolean> {
+  try {
+    return await fetchWithTimeout(url, { method: 'GET', mode: 'no-cors', cache: 'no-store', credentials: 'same-origin' }, timeout, async (res) => {
+      // only the answer's arrival matters, not its body
+      res.body?.cancel().catch(() => undefined);
+      return res.type === 'opaque' || res.type === 'opaqueredirect' || res.ok;
+    });
+  } catch {
+    return false;
+  }
+}
+
+export const networkApi = { request, uploadFile, downloadFile, onNetworkStatusChange, offNetworkStatusChange, probeWebPage };
