@@ -27,7 +27,7 @@ test('a consultant opens 房源: kind tabs, tiles, buildings; 车位 and back', 
   assert.deepEqual(await tileNums(page), ['285', '162', '122']);
   assert.deepEqual((await tileTitles(page)).map((t) => t.trim()), ['全部房源', '待售房源', '已售房源']);
   assert.equal((await visible(page, '.house-source-manage__heading').textContent()).trim(), '查看房源');
-  assert.deepEqual(await visible(page, '.push-project-list__stage').allTextContents(), ['一期', '二期']);
+  assert.deepEqual(await visible(page, '.push-project-list__stage').allTextContents(), ['一期', '二期', '未分期']);
   assert.deepEqual(await visible(page, '.push-project-list__name').allTextContents(), ['1栋', '2栋', '3栋', '5栋', '7栋']);
   assert.equal(await visible(page, '.push-project-list__badge').count(), 0);
   await shot(page, 'house-consultant');
