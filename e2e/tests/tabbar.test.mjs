@@ -125,6 +125,21 @@ test('a cold start lands on the first menu tab; tapping the tabs moves between t
   assert.equal(await page.evaluate(() => document.querySelectorAll('[data-route]').length), 1);
 });
 
+test('the message centre as a tab has no back arrow; opened from 我的 its arrow goes back there', async ({ page }) => {
+  await coldStart(page, 'ZYGW');
+  await waitForBar(page, { route: MINE.slice(1), texts: ['我的', '消息'], selected: ['我的'] });
+  await tab(page, '消息').click();
+  await waitForBar(page, { route: MESSAGES.slice(1), texts: ['我的', '消息'], selected: ['消息'] });
+  await page.locator('[data-route]:visible .msg-entry', { hasText: '系统通知' }).waitFor();
+  assert.equal(await page.locator('[data-route]:visible .zq-nav-bar__back').count(), 0);
+
+  await tab(page, '我的').click();
+  await page.locator('[data-route]:visible .zq-list__label', { hasText: '消息中心' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 2);
+  await page.locator('[data-route]:visible .zq-nav-bar__back').click();
+  await page.locator('[data-route]:visible .mine__name').waitFor();
+});
+
 test('a changed server menu rebuilds the bar on the next return to the foreground, on the same page', async ({ page, baseURL }) => {
   await coldStart(page, 'ZYGW');
   await waitForBar(page, { route: MINE.slice(1), texts: ['我的', '消息'], selected: ['我的'] });
