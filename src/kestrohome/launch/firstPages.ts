@@ -5,13 +5,7 @@
 import type { PageRow } from '@/platform/pageTable';
 import type { AuthConfig, MenuItem } from '@/kestrohome/zq-base/utils/authStore';
 import { identityIncomplete } from '@/kestrohome/zq-base/utils/authRecord';
-import {
-  aliasStatisticsPath,
-  entryPagePath,
-  isRegisteredPagePath,
-  parsePagePath,
-  signInPagePath,
-} from '@/kestrohome/zq-base/utils/customTabbar/paths';
+import { aliasStatisticsPath, entryPagePath, isRegisteredPagePath, parsePagePath, signInPagePath } from '@/kestrohome/zq-base/utils/customTabbar/paths';
 
 /** A menu item the tab bar installs: visible, naming a registered page exactly. */
 export function isUsableMenuItem(item: MenuItem | null | undefined): boolean {
