@@ -4,12 +4,12 @@
  */
 import { defaultGlobalStyle, type GlobalStyle, type PageRow, type PageStyle } from '@/platform/pageTable';
 import { UPGRADE_PAGE_ROUTE } from '@/platform/device/upgrade';
+import { authFlowPagePaths, entryPagePath, signInPagePath } from '@/kestrohome/zq-base/utils/customTabbar/paths';
+import { customerDetailPagePath, customerEditPagePath } from '@/daruz-khm/util/customerPages';
+import { loadChartRuntime } from '@/daruz-khm/components/charts/chartDrawing';
+import { homeChartOptions } from '@/daruz-khm/daruzPage/managerpages/home/homeChartModule';
 
-/** The stack root: shows nothing and installs the menu. */
-export const entryPagePath = 'kestrohome/zq-base/pages/homeTransit/index';
-
-/** The sign-in page: where a cold start without a usable sign-in goes. */
-export const signInPagePath = 'kestrohome/zq-base/pages/login/index';
+export { authFlowPagePaths, entryPagePath, signInPagePath, customerDetailPagePath, customerEditPagePath };
 
 /** The update page of the app upgrade service (the service's own page; the app only recognises it). */
 export const upgradePagePath = UPGRADE_PAGE_ROUTE;
@@ -47,10 +47,6 @@ const MA = 'daruz-khm/daruzPage/adminPages/';
 const R = 'daruz-reception/receptionPages/';
 const K = 'daruz-marketing/marketingPages/';
 const B = 'kestrohome/zq-base/pages/';
-
-/** The customer detail page and the customer edit page, which other packages open. */
-export const customerDetailPagePath = M + 'customer/customerCluesDetail/newindex';
-export const customerEditPagePath = M + 'clienteleEdit/index';
 
 export const pages: PageRow[] = [
   page(entryPagePath, '', { enablePullDownRefresh: true }, () => import('@/kestrohome/zq-base/pages/homeTransit/index.vue')),
@@ -257,15 +253,10 @@ export const pagesConfig = {
   tabBar: { list: [] as { pagePath: string; text: string }[] },
 };
 
-/** The sign-in road: while one of these is on top, the foreground sign-in check does nothing. */
-export const authFlowPagePaths: readonly string[] = [
-  signInPagePath,
-  B + 'sendCode/index',
-  B + 'resetPwd/index',
-  B + 'estateChoose/index',
-  B + 'estateChoose/switchRole',
-  B + 'estateChoose/switchEstate',
-  entryPagePath,
-  B + 'bindAccount/index',
-  upgradePagePath,
-];
+/**
+ * Code a page needs for its first show beyond its own, which the cold start loads beside it: the manager home
+ * opens on its charts (the chart runtime with what they draw).
+ */
+export const PAGE_COMPANIONS: Readonly<Record<string, () => Promise<unknown>>> = Object.freeze({
+  [MM + 'home/index']: () => loadChartRuntime(homeChartOptions()),
+});

@@ -1,5 +1,12 @@
 // Shared set-up of the unit and component tests.
-import { beforeEach } from 'vitest';
+import { beforeAll, beforeEach } from 'vitest';
+
+// The base learns the page table's paths, as at the app's start (src/preload.ts); imported once the test file's
+// mocks are in place, so that the page table's imports see them.
+beforeAll(async () => {
+  const [{ registerPagePaths }, { pages }] = await Promise.all([import('@/kestrohome/zq-base/utils/customTabbar/paths'), import('@/pages')]);
+  registerPagePaths(pages);
+});
 
 /**
  * The app's own log lines (written by code under src/ or mock/) are the ones its tests provoke: they are kept

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
-import { bottomSafeAreaMixin } from '@/daruz-khm/rovudas/bottomSafeAreaMixin';
+import { bottomSafeAreaMixin } from '@/kestrohome/zq-base/rovudas/bottomSafeAreaMixin';
 import ZqNewButton, { DISABLED_COLOR } from './index';
 
 const target = platform as Record<string, any>;

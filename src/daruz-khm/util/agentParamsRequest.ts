@@ -1,5 +1,5 @@
 import { apiRequest } from '@/daruz-khm/util/apiRequest';
-import { withAgentParams } from '@/daruz-marketing/util/marketingRequest';
+import { withAgentParams } from './agentParams';
 import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
 
 /** `apiRequest` with the signed-in agent's estate, channel and id, overlaid by the caller's params. */

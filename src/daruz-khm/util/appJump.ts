@@ -3,7 +3,7 @@
  * The app's package id, scheme and store addresses are settings, kept in `companionAppSettings`.
  */
 import { platform } from '@/platform';
-import { systemPlatformName } from './systemPlatform';
+import { systemPlatformName } from '@/kestrohome/zq-base/utils/systemPlatform';
 
 export interface CompanionAppSettings {
   /** Android package id. */

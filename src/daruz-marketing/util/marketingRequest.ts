@@ -4,11 +4,13 @@
  */
 import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
 import { callHttpVerb } from '@/kestrohome/zq-base/http/baseApiRequest';
-import { getAuthConfigSync } from '@/kestrohome/zq-base/utils/authStore';
+import { withAgentParams } from '@/daruz-khm/util/agentParams';
 import { receptionServicePrefixes } from '@/daruz-reception/util/receptionRequest';
 
 /** Path prefixes of the backend services (the reception package's table). */
 export const marketingApiPrefixes = receptionServicePrefixes;
+
+export { withAgentParams };
 
 export interface MarketingRequestOptions {
   isShowLoading?: boolean;
@@ -35,24 +37,6 @@ export function marketingRequest(
 ): Promise<ApiResponse> {
   const isShowLoading = isRecord(options) && options.isShowLoading === true;
   return callHttpVerb(url, method, { params, isShowLoading });
-}
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-/**
- * The agent's project, channel and id under the caller's params (the caller wins); with `withOpId` the
- * user's current opId goes last and replaces the caller's. Read from the sign-in record at every call.
- */
-export function withAgentParams(params: Record<string, any> = {}, withOpId = false): Record<string, any> {
-  const user = (getAuthConfigSync()?.user ?? {}) as Record<string, unknown>;
-  const merged: Record<string, any> = {
-    estateId: text(user.currentEstateId),
-    repChannelId: text(user.channelId),
-    agentId: text(user.userId),
-    ...params,
-  };
-  if (withOpId) merged.opId = text(user.currentOpId);
-  return merged;
 }
 
 export function withAgentOpParams(params: Record<string, any> = {}): Record<string, any> {

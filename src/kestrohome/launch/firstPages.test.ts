@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PageRow } from '@/platform/pageTable';
-import { entryPagePath, signInPagePath } from '@/pages';
+import { PAGE_COMPANIONS, entryPagePath, signInPagePath } from '@/pages';
 import type { AuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 import { coldStartPages, firstPagePath, pagesToPreload, preloadPages } from './firstPages';
 
@@ -81,13 +81,13 @@ describe('preloadPages', () => {
     ['the dashboard', NEW_STAT, 0],
   ])('the chart runtime loads with %s', (_n, path, loads) => {
     chartRuntime.load.mockClear();
-    preloadPages([path], [{ path, style: {} }] as PageRow[]);
+    preloadPages([path], [{ path, style: {} }] as PageRow[], PAGE_COMPANIONS);
     expect(chartRuntime.load).toHaveBeenCalledTimes(loads);
   });
 
   it('loads the chart runtime with what the manager home draws first', () => {
     chartRuntime.load.mockClear();
-    preloadPages([MANAGER_HOME], [{ path: MANAGER_HOME, style: {} }] as PageRow[]);
+    preloadPages([MANAGER_HOME], [{ path: MANAGER_HOME, style: {} }] as PageRow[], PAGE_COMPANIONS);
     const [options] = chartRuntime.load.mock.calls[0] as unknown as [Record<string, any>[]];
     expect(options.flatMap((o) => o.series.map((s: { type: string }) => s.type))).toEqual(['pie', 'pie', 'funnel', 'funnel']);
   });

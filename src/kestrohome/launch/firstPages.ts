@@ -2,21 +2,10 @@
  * The pages a cold start opens, known from the stored sign-in before the app has started, so that their code
  * can load side by side with the app's own instead of one after the other.
  */
-import { entryPagePath, pages, signInPagePath } from '@/pages';
 import type { PageRow } from '@/platform/pageTable';
 import type { AuthConfig, MenuItem } from '@/kestrohome/zq-base/utils/authStore';
 import { identityIncomplete } from '@/kestrohome/zq-base/utils/authRecord';
-import { aliasStatisticsPath, isRegisteredPagePath, parsePagePath } from '@/kestrohome/zq-base/utils/customTabbar/paths';
-import { loadChartRuntime } from '@/daruz-khm/components/charts/chartDrawing';
-import { homeChartOptions } from '@/daruz-khm/daruzPage/managerpages/home/homeChartModule';
-
-/**
- * Code a page needs for its first show beyond its own, loaded beside it: the manager home opens on its charts
- * (the chart runtime with what they draw).
- */
-export const PAGE_COMPANIONS: Readonly<Record<string, () => Promise<unknown>>> = Object.freeze({
-  'daruz-khm/daruzPage/managerpages/home/index': () => loadChartRuntime(homeChartOptions()),
-});
+import { aliasStatisticsPath, entryPagePath, isRegisteredPagePath, parsePagePath, signInPagePath } from '@/kestrohome/zq-base/utils/customTabbar/paths';
 
 /** A menu item the tab bar installs: visible, naming a registered page exactly. */
 export function isUsableMenuItem(item: MenuItem | null | undefined): boolean {
@@ -55,13 +44,14 @@ export function pagesToPreload(config: AuthConfig): string[] {
 }
 
 /**
- * Starts loading these pages' code and their companions'. A failure is left to the page host and the page,
- * which load again when they need it.
+ * Starts loading these pages' code (from the rows of the page table) and their companions' (code a page needs
+ * for its first show beyond its own, which the page table names). A failure is left to the page host and the
+ * page, which load again when they need it.
  */
 export function preloadPages(
   paths: readonly string[],
-  rows: readonly PageRow[] = pages,
-  companions: Readonly<Record<string, () => Promise<unknown>>> = PAGE_COMPANIONS,
+  rows: readonly PageRow[],
+  companions: Readonly<Record<string, () => Promise<unknown>>> = {},
 ): void {
   for (const path of paths) {
     for (const load of [rows.find((row) => row.path === path)?.component, companions[path]]) {

@@ -2,7 +2,6 @@
  * Menu install and the tenant, role and project switch: the server menu becomes the custom tab bar,
  * and a chosen role and project become the stored sign-in record.
  */
-import { authFlowPagePaths, signInPagePath } from '@/pages';
 import { getApp, getCurrentPages, platform } from '@/platform';
 import { baseApiRequest } from '@/kestrohome/zq-base/http/baseApiRequest';
 import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
@@ -15,7 +14,7 @@ import {
   type RoleEntry,
   type TenantEntry,
 } from '@/kestrohome/zq-base/utils/authStore';
-import { aliasStatisticsPath, type CustomTabbarManager } from '@/kestrohome/zq-base/utils/customTabbar';
+import { aliasStatisticsPath, authFlowPagePaths, signInPagePath, type CustomTabbarManager } from '@/kestrohome/zq-base/utils/customTabbar';
 import { getDataType, sameId } from '@/kestrohome/zq-base/utils/tools';
 import { isUsableMenuItem } from './firstPages';
 import { authApi } from '@/kestrohome/useApi/authApi';

@@ -4,7 +4,7 @@
  * No clue mode; the consultant lookup shows the loading box; main-package twins of the lookups.
  */
 import { defineComponent } from 'vue';
-import { allocationLogicMixin } from '@/components/allocationPopup/allocationLogic';
+import { allocationLogicMixin } from '@/daruz-khm/components/allocationPopup/allocationLogic';
 import { fetchTeamPeople } from '@/daruz-khm/util/saleTeam';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
 import { getCurrentIdsSync } from '@/kestrohome/zq-base/utils/authStore';

@@ -1,7 +1,7 @@
 /**
  * Drawing through the chart runtime, which loads on the first chart: pages without charts never download it.
  */
-import { afterNextPaint } from '@/daruz-khm/daruzPage/pages/home/components/afterPaint';
+import { afterNextPaint } from '@/daruz-khm/util/afterPaint';
 import { chartRuntimeFor, loadedChartRuntime, requestedChartCore } from './chartRuntime';
 
 type ChartCore = NonNullable<ReturnType<typeof loadedChartRuntime>>;

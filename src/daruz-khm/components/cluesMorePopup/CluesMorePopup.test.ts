@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import CluesMorePopup from './CluesMorePopup.vue';
-import BaseCluesMorePopup from '@/components/cluesMorePopup/cluesMorePopup.vue';
+import BaseCluesMorePopup from '@/daruz-khm/components/cluesMorePopup/BaseCluesMorePopup.vue';
 import { buildMoreActions, baseMoreActionTable, moreActionTable } from './moreActionTable';
 import { platform } from '@/platform';
 

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { runByAppMode } from '@/kestrohome/launch/appMode';
-import type { AuthConfig, AuthUser } from '@/kestrohome/zq-base/utils/authStore';
+import type { AuthConfig, AuthUser } from '@/kestrohome/zq-base/utils/authTypes';
 import { type AppConfig } from './envConfig';
 import {
   INVALID_OPTIONS_MSG,

@@ -2,7 +2,7 @@
  * The stored sign-in record as read at a cold start, before the rest of the app is loaded: its storage key,
  * how a stored value reads as a record, and whether the identity in it is complete. Imports nothing heavy.
  */
-import type { AuthConfig } from './authStore';
+import type { AuthConfig } from './authTypes';
 import { isPlainRecord } from '@/kestrohome/zq-base/http/requestOptions';
 
 export const AUTH_CONFIG_KEY = '_QTZ_ZQ_AUTH_CONFIG';

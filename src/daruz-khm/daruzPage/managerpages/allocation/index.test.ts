@@ -18,7 +18,7 @@ vi.mock('@/kestrohome/zq-base/utils/authStore', async (importOriginal) => ({
 
 import Allocation from './index.vue';
 import SaleAllocation from '../saleAllocation/index.vue';
-import { saleHighlight } from '@/components/allocationPopup/saleHighlight';
+import { saleHighlight } from '@/daruz-khm/components/allocationPopup/saleHighlight';
 import { searchDisabledFor, showsTeamTabs } from './salePickerLogic';
 import { displayPhone } from '@/daruz-khm/util/displayPhone';
 

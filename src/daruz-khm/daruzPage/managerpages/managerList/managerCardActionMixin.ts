@@ -14,7 +14,7 @@ import { overdueExemptionMixin } from '@/daruz-khm/rovudas/overdueExemptionMixin
 import { guardWhileRunning } from '@/daruz-khm/util/actionGuard';
 import { showToastText } from '@/daruz-khm/util/toast';
 import { parseHiddenPhone, type CustomerCardInfo } from '@/daruz-khm/util/customerCard';
-import { openCustomerInCompanion } from '@/daruz-khm/util/companionJump';
+import { openCustomerInCompanion } from '@/daruz-khm/daruzPage/pages/customer/components/customerList/companionJump';
 import { MERGE_WARNING, jointTarget, managerMoreActionIds, rubbishText } from './managerListLogic';
 
 export type CardWrite = 'rubbish' | 'exemption' | 'topping' | 'suggestion' | 'complete';

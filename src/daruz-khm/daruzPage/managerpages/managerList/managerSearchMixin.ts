@@ -12,7 +12,7 @@ import { getUserInfoSync } from '@/kestrohome/zq-base/utils/authStore';
 import { showTabBar } from '@/daruz-khm/util/tabBarToggle';
 import { withQuery } from '@/kestrohome/useApi/apiCall';
 import { createRequestSequence, type RequestSequence } from '@/daruz-khm/util/requestSequence';
-import { customerDetailPagePath } from '@/pages';
+import { customerDetailPagePath } from '@/daruz-khm/util/customerPages';
 
 export type SearchStageCounts = Record<string, number>;
 

@@ -11,8 +11,8 @@ import { createRequestSequence } from '@/daruz-khm/util/requestSequence';
 import { guardWhileRunning } from '@/daruz-khm/util/actionGuard';
 import { deepClone } from '@/daruz-khm/util/utils';
 import { showToastText } from '@/daruz-khm/util/toast';
-import { countsFailed, latestAnswer } from '@/daruz-khm/components/houseSourceManage/pushProjectManager';
-import { houseStockRefresh } from '@/daruz-khm/components/houseSourceManage/houseStockRefresh';
+import { countsFailed, latestAnswer } from '@/daruz-khm/daruzPage/managerpages/salesControl/houseSourceManage/pushProjectManager';
+import { houseStockRefresh } from '@/daruz-khm/daruzPage/managerpages/salesControl/houseSourceManage/houseStockRefresh';
 import { loadFailedMixin, loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 import type { ModelAction, ModelOption } from '@/daruz-khm/daruzPage/pages/salesControl/components/ViewManagerModel.vue';
 

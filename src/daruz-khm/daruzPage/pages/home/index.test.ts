@@ -42,7 +42,7 @@ vi.mock('@/kestrohome/zq-base/utils/userGuide', () => ({
 }));
 
 import HomePage, { DRAWER_PREFETCH_MS, overlayLoaders } from './index.vue';
-import { PAINT_WAIT_MS } from './components/afterPaint';
+import { PAINT_WAIT_MS } from '@/daruz-khm/util/afterPaint';
 
 const target = platform as Record<string, any>;
 const saved = ['navigateTo', 'switchTab', '$emit'].map((k) => [k, target[k]] as const);

@@ -22,10 +22,10 @@ import { boundTags, tagPickerState } from '@/daruz-khm/util/copyTagSource';
 import { parseHiddenPhone, type CardTagGroup, type CustomerCardInfo } from '@/daruz-khm/util/customerCard';
 import { withQuery } from '@/kestrohome/useApi/apiCall';
 import { phonesOf } from '@/daruz-khm/daruzPage/pages/customer/components/customerList/customerListLogic';
-import type { AllocationQuery } from '@/components/allocationPopup/allocationLogic';
+import type { AllocationQuery } from '@/daruz-khm/components/allocationPopup/allocationLogic';
 import type { MovePublicResult } from '@/daruz-khm/components/movePublic/movePublic.vue';
 import { completionFits, showEndLine, statisticMoreActionIds, type AppendOrder, type SheetState } from './statisticCustomerLogic';
-import { customerDetailPagePath } from '@/pages';
+import { customerDetailPagePath } from '@/daruz-khm/util/customerPages';
 
 const P = '/daruz-khm/daruzPage/pages/';
 /** Pages that change a customer and say so on the bus; each reloads the list. */

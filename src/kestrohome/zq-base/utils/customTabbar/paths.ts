@@ -1,5 +1,26 @@
 /** Page-path helpers shared by the custom tab bar, the menu install and push. */
-import { pages } from '@/pages';
+import { UPGRADE_PAGE_ROUTE } from '@/platform/device/upgrade';
+
+/** The stack root: shows nothing and installs the menu. */
+export const entryPagePath = 'kestrohome/zq-base/pages/homeTransit/index';
+
+/** The sign-in page: where a cold start without a usable sign-in goes. */
+export const signInPagePath = 'kestrohome/zq-base/pages/login/index';
+
+const B = 'kestrohome/zq-base/pages/';
+
+/** The sign-in road: while one of these is on top, the foreground sign-in check does nothing. */
+export const authFlowPagePaths: readonly string[] = [
+  signInPagePath,
+  B + 'sendCode/index',
+  B + 'resetPwd/index',
+  B + 'estateChoose/index',
+  B + 'estateChoose/switchRole',
+  B + 'estateChoose/switchEstate',
+  entryPagePath,
+  B + 'bindAccount/index',
+  UPGRADE_PAGE_ROUTE,
+];
 
 /** The statistics page the two retired ones map to. */
 export const NEW_STATISTICS_PATH = 'daruz-khm/daruzPage/managerpages/newStatistical/index';
@@ -46,8 +67,13 @@ export function isSamePage(a: unknown, b: unknown): boolean {
   return parsePagePath(aliasStatisticsPath(a)).cleanPath === parsePagePath(aliasStatisticsPath(b)).cleanPath;
 }
 
-/** Every registered page, as "/" + its path. */
-const registeredPaths = new Set(pages.map((row) => `/${row.path}`));
+/** Every registered page, as "/" + its path: the page table hands them over at start (`registerPagePaths`). */
+const registeredPaths = new Set<string>();
+
+/** Registers the pages of the page table, so that `isRegisteredPagePath` knows them. */
+export function registerPagePaths(rows: readonly { path: string }[]): void {
+  for (const row of rows) registeredPaths.add(`/${row.path}`);
+}
 
 /** True when the text is "/" + the path of a page of the page table, exactly (no query). */
 export function isRegisteredPagePath(path: unknown): boolean {

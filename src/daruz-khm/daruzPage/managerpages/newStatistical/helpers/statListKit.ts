@@ -8,7 +8,7 @@ import { unwrapStatData, unwrapStatTotal } from '@/daruz-khm/useApi/saleManagerS
 import { DAY_MS } from './statParams';
 import { decodeStatQuery, lastIdSegment, routeDateToSelection, stripDateKeys } from './statDetail';
 import type { StatSelectDate } from './statTypes';
-import { customerDetailPagePath } from '@/pages';
+import { customerDetailPagePath } from '@/daruz-khm/util/customerPages';
 
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
 const isBlank = (v: unknown) => v === undefined || v === null || v === '';

@@ -1,6 +1,6 @@
 /** Pure rules of the customer detail page and its tabs. */
 import type { CrmUserInfo, LocusEntry } from '@/kestrohome/useApi/baseClueTypes';
-import { customerDetailPagePath } from '@/pages';
+import { customerDetailPagePath } from '@/daruz-khm/util/customerPages';
 
 export const DETAIL_PAGE_ROUTE = customerDetailPagePath;
 export const VOICE_HELPER_ROUTE = 'daruz-khm/daruzPage/pages/voiceHelper/index';

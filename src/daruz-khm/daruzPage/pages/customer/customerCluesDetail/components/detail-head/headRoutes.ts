@@ -1,5 +1,5 @@
 /** Pages that the detail header and the source tab open, and the joint-group limit. */
-import { customerDetailPagePath } from '@/pages';
+import { customerDetailPagePath } from '@/daruz-khm/util/customerPages';
 
 export const FOLLOW_PAGE = '/daruz-khm/daruzPage/pages/visitorFollowUp/index';
 export const EDIT_PAGE = '/daruz-khm/daruzPage/pages/clienteleEdit/index';

@@ -4,7 +4,7 @@ import { platform } from '@/platform';
 const opener = vi.hoisted(() => ({ open: vi.fn() }));
 const api = vi.hoisted(() => ({ third: vi.fn(), exchange: vi.fn() }));
 const who = vi.hoisted(() => ({ user: {} as Record<string, unknown> }));
-vi.mock('./appJump', async (importOriginal) => ({ ...(await importOriginal<object>()), openCompanionApp: opener.open }));
+vi.mock('@/daruz-khm/util/appJump', async (importOriginal) => ({ ...(await importOriginal<object>()), openCompanionApp: opener.open }));
 vi.mock('@/kestrohome/useApi/baseCrmApi', () => ({ baseCrmApi: { fetchThirdAbumentEstateApi: api.third } }));
 vi.mock('@/daruz-khm/useApi/exchangeIdApi', () => ({ exchangeIdApi: { fetchExchangePeloIdApi: api.exchange } }));
 vi.mock('@/kestrohome/zq-base/utils/authStore', async (importOriginal) => ({ ...(await importOriginal<object>()), getUserInfoSync: () => who.user }));

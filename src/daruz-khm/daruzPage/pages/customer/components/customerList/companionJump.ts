@@ -8,7 +8,7 @@ import { exchangeIdApi } from '@/daruz-khm/useApi/exchangeIdApi';
 import { getUserInfoSync } from '@/kestrohome/zq-base/utils/authStore';
 import { getHostBridge, runByAppMode } from '@/kestrohome/launch/appMode';
 import { withQuery } from '@/kestrohome/useApi/apiCall';
-import { companionCustomerAddress, openCompanionApp } from './appJump';
+import { companionCustomerAddress, openCompanionApp } from '@/daruz-khm/util/appJump';
 import { companionRedirect, readExtConfig } from '@/daruz-khm/daruzPage/pages/customer/components/customerList/customerListLogic';
 
 export interface CompanionCard {
