@@ -303,8 +303,9 @@ export function createDashboardData(now: Date = new Date(demoNow())): DashboardD
       if (rec.time >= floor) records.push(rec);
     };
 
-    // minutes before now: every kind, the demo consultant's
+    // minutes before now: every kind, the demo consultant's, and every kind of a consultant of each other team
     [...KINDS, ...FRESH_SOURCES].forEach((kind, i) => add(kind, 30_000 + i * 6_000, mine));
+    estateTeams.slice(1).forEach((team, t) => KINDS.forEach((kind, i) => add(kind, 200_000 + (t * KINDS.length + i) * 1_000, { team, sale: team.sales[t + 1] })));
     // a run of every kind back through the history, the demo consultant's
     KINDS.forEach((kind, k) => {
       for (let j = 0, age = 5 * MINUTE + k * 7 * MINUTE; age < HISTORY_DAYS * DAY; j += 1, age = 5 * MINUTE + j * RUN_STEP + rnd.int(0, RUN_JITTER)) {
