@@ -179,11 +179,17 @@ test('visit order: a completed order opened by its route in detail mode is read-
   await page.getByText('第1次到访：2026-12-01 15:30:00').waitFor();
 });
 
-test('visit order: 查看客户 of a finished order opens the customer\'s detail page', async ({ page }) => {
+test('visit order: 查看客户 and 完善资料 of a finished order open the customer, who is not the signed-in user\'s', async ({ page }) => {
+  // 孙先生 is 李思远's customer: the receptionist gets the no-access view of both pages
   await openOrder(page, 'pageType=detail&visitId=v-3004&phone=13700000003&jump=1');
+  await page.locator('.cinfo__name', { hasText: '李思远' }).waitFor();
   await page.locator('.vedit__cusbtn', { hasText: '查看客户' }).click();
   await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex') && url.hash.includes('oppId=opp-3140'));
-  await page.locator('[data-route]:visible .dhead__name', { hasText: '孙先生' }).waitFor();
+  await page.locator('[data-route]:visible').getByText('当前客户不属于你，不能查看详情').waitFor();
+  await page.locator('[data-route]:visible').getByText('返回上一页').click();
+  await page.locator('.vedit__cusbtn', { hasText: '完善资料' }).click();
+  await page.waitForURL((url) => url.hash.includes('clienteleEdit') && url.hash.includes('oppId=opp-3140'));
+  await page.locator('[data-route]:visible').getByText('当前客户不属于你，不能查看详情').waitFor();
 });
 
 /** Opens a visit order by its route, as the order list does. */

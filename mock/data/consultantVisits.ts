@@ -56,6 +56,8 @@ function finishedOn(day: number, hour: number, extra: Record<string, any> = {}) 
 
 export function createConsultantVisits(): DemoVisitOrder[] {
   const done = ['cxm', 'zm', 'scq', 'yq', 'ldq', 'wy', 'zq', 'hq', 'wjg', 'cy', 'fy', 'zxb'];
+  // 陈晓明 has been once (首访): his finished visit is his first
+  const again = (key: string, i: number) => i % 4 === 0 && key !== 'cxm';
   return [
     visit('cv-101', 1, WHO.zq, { createTime: '2026-12-28 09:40:00', allotTime: '2026-12-28 09:42:00' }),
     visit('cv-102', 1, WHO.hq, {
@@ -71,7 +73,7 @@ export function createConsultantVisits(): DemoVisitOrder[] {
     visit('cv-404', 4, WHO.fy, finishedOn(26, 10, { visitFollowCount: 2 })),
     ...done.map((key, i) =>
       visit(`cv-5${String(i + 1).padStart(2, '0')}`, 5, WHO[key], finishedOn(25 - Math.floor(i / 3), 9 + (i % 3) * 3, {
-        visitFollowCount: i % 4 === 0 ? 2 : 1,
+        visitFollowCount: again(key, i) ? 2 : 1,
         ...(i % 2 ? { recordStatus: 1, recordList: [rec(`vr-5${i}`, `2026-12-${25 - Math.floor(i / 3)} 09:10:00`, 30, `2026-12-${25 - Math.floor(i / 3)} 09:40:00`)] } : {}),
       }), { channelName: i % 3 === 0 ? '老带新' : '自然到访' }),
     ),

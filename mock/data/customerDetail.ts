@@ -4,6 +4,7 @@
  */
 
 import { escapeHtml } from '../html';
+import { RETURNING_VISITOR } from './receptionRecords';
 import { CLASSIC_POOL_RECORDS, classicRepDetail, createClassicClues, type ClassicClue } from './classicDetail';
 
 const STATUS: Record<number, string> = { 20: '未到访', 31: '首访', 32: '复访', 40: '认筹', 50: '认购', 60: '签约' };
@@ -36,7 +37,7 @@ export function record(oppId: string, name: string, phone: string, cusStatus: nu
 
 export function createDetailRecords(): DetailRecord[] {
   return [
-    record('opp-3001', '  王建国', '13812345678', 31, {
+    record('opp-3001', '  王建国', '13812345678', 32, {
       intentLevel: 2, perfectScale: 0.756, overDay: 2, waitExpiredDay: 1,
       tagList: [{ tagName: '购房关注', childrenTags: [tag('t11', '学区房源'), tag('t12', '地铁沿线')] }],
     }),
@@ -81,8 +82,8 @@ export function createDetailRecords(): DetailRecord[] {
     record('opp-3011', '郑秋', '13600006666', 31, { intentLevel: 2 }),
     record('opp-3012', '冯悦', '13600007777', 40),
     record('opp-3013', '何晴', '13600008888', 20, { intentLevel: 3 }),
-    // the reception desk's returning visitor (visit order v-3004), whom 查看客户 opens
-    record('opp-3140', '孙先生', '13700000003', 31),
+    // the reception desk's returning visitor (visit order v-3004): 李思远's, and 复访
+    record(RETURNING_VISITOR.oppId, RETURNING_VISITOR.name, RETURNING_VISITOR.phone, 32, { ...RETURNING_VISITOR.sale }),
     // the consultant's own, but of another project and of another tenant
     record('opp-3920', '外项目客户', '13500009920', 31, { estateId: '110009' }),
     record('opp-3921', '外租户客户', '13500009921', 31, { tenantId: 'tenant-other' }),
@@ -100,8 +101,11 @@ export interface DemoLocus {
 
 const IMG = (n: number) => `/demo-files/detail/follow-${n}.svg`;
 
-/** The richest trajectory (26 events over 12 days), for 周末 and 王建国. */
-function richLocus(): DemoLocus[] {
+/**
+ * The richest trajectory (26 events over 12 days), for 周末 and 王建国; 王建国 has not pledged, so his has
+ * no 认筹 event (25).
+ */
+function richLocus(pledged: boolean): DemoLocus[] {
   const rows: DemoLocus[] = [
     { locusType: 1, locusTime: '2024-05-12 18:20:05', locusTitle: '跟进', locusDesc: '<p>电话回访客户</p><p>客户对三居室很满意&nbsp;&amp;&nbsp;想再来看看</p>' },
     { locusType: 4, locusTime: '2024-05-12 16:02:11', locusTitle: '线上浏览', locusDesc: '浏览了&lt;星河湾样板间&gt;VR' },
@@ -110,7 +114,7 @@ function richLocus(): DemoLocus[] {
     { locusType: 2, locusTime: '2024-05-11 09:12:45', locusTitle: '分配', locusDesc: '管理员 何其 将客户分配给 林晓' },
     { locusType: 1, locusTime: '2024-05-10 20:45:00', locusTitle: '跟进', locusDesc: '<img src=x onerror="window.__locusXss=1">微信沟通，发送了户型图' },
     { locusType: 4, locusTime: '2024-05-10 14:10:10', locusTitle: '线上浏览', locusDesc: '打开了置业顾问分享的<a href="javascript:window.__locusXss=2">海报</a>' },
-    { locusType: 1, locusTime: '2024-05-09 11:00:00', locusTitle: '认筹', locusDesc: '<p>认筹 8-1-1203</p><table><tr><td>金额</td><td>1,000,000</td></tr></table>' },
+    ...(pledged ? [{ locusType: 1 as const, locusTime: '2024-05-09 11:00:00', locusTitle: '认筹', locusDesc: '<p>认筹 8-1-1203</p><table><tr><td>金额</td><td>1,000,000</td></tr></table>' }] : []),
     { locusType: 3, locusTime: '2024-05-08 17:35:00', locusTitle: '描摹字段', locusDesc: '购房目的：改善' },
     { locusType: 1, locusTime: '2024-05-08 10:00:00', locusTitle: '来电', locusDesc: '客户来电咨询学区政策', followFile: { followImgs: [{ imgUrl: IMG(3) }] } },
     // the first page ends inside this day, so 05-08 shows again on page 2
@@ -136,11 +140,23 @@ function simpleLocus(name: string): DemoLocus[] {
   ];
 }
 
+/** The returning visitor's: his two visits, each received by his consultant. */
+function returningLocus(): DemoLocus[] {
+  const { visits, sale } = RETURNING_VISITOR;
+  return [
+    { locusType: 1, locusTime: visits[1], locusTitle: '到访', locusDesc: `第二次到访（渠道带看）<br>接待顾问：${sale.saleName}` },
+    { locusType: 2, locusTime: visits[0], locusTitle: '分配', locusDesc: `到访分配给 ${sale.saleName}` },
+    { locusType: 1, locusTime: visits[0], locusTitle: '到访', locusDesc: `首次到访<br>接待顾问：${sale.saleName}` },
+  ];
+}
+
 export function createLocus(records: DetailRecord[]): Map<string, DemoLocus[]> {
   const map = new Map<string, DemoLocus[]>();
   for (const r of records) {
     if (r.oppId === 'opp-3102') map.set(r.oppId, []);
-    else map.set(r.oppId, r.oppId === 'opp-3005' || r.oppId === 'opp-3001' ? richLocus() : simpleLocus(r.name.trim()));
+    else if (r.oppId === RETURNING_VISITOR.oppId) map.set(r.oppId, returningLocus());
+    else if (r.oppId === 'opp-3005' || r.oppId === 'opp-3001') map.set(r.oppId, richLocus(r.oppId === 'opp-3005'));
+    else map.set(r.oppId, simpleLocus(r.name.trim()));
   }
   return map;
 }

@@ -9,6 +9,7 @@ import { createManagerCustomers, createManagerGroups } from './managerCustomers'
 import { createTeamCustomers } from './teamCustomers';
 import { createStatisticGroups } from './statisticLists';
 import type { DemoClue, DemoCustomer, DemoGroup, DemoTag } from './customerRecords';
+import { RETURNING_VISITOR } from './receptionRecords';
 
 export type { DemoClue, DemoCustomer, DemoGroup, DemoTag, DemoTagGroup } from './customerRecords';
 
@@ -57,7 +58,8 @@ function createCustomers(): DemoCustomer[] {
       cardNo: '110101199001011234', latestVisitTime: '2024-05-08 15:00:00', firstVisitTime: '2024-05-08 15:00:00',
       createTime: '2024-04-02 09:00:00', latestFollowTime: '2024-05-11 09:30:00', channelId: 'ch-12', fieldIds: ['f1-1'],
     }),
-    customer('opp-3001', '王建国', '13812345678', 31, {
+    // two visits (see his visit orders and trajectory): 复访
+    customer('opp-3001', '王建国', '13812345678', 32, {
       intentLevel: 2, perfectScale: 0.756, overDay: 2, waitExpiredDay: 1, toppingFlag: true,
       tagList: [{ tagName: '购房关注', childrenTags: [tag('t11', '学区'), tag('t12', '地铁')] }],
       latestVisitTime: '2024-05-09 10:00:00', firstVisitTime: '2024-05-02 10:00:00', createTime: '2024-04-25 11:00:00',
@@ -101,6 +103,12 @@ function createCustomers(): DemoCustomer[] {
     customer('opp-3013', '何晴', '13600008888', 20, { intentLevel: 3, createTime: '2024-05-11 10:00:00', latestFollowTime: '2024-05-11 10:00:00', perfectScale: 0.45 }),
     // a colleague's customer (phone checks)
     customer('opp-2002', '林佳', '13900000002', 31, { cardNo: 'E12345678', ...COLLEAGUE, latestFollowTime: '2024-05-08 09:00:00', waitExpiredDay: 2 }),
+    // the reception desk's returning visitor, 李思远's
+    customer(RETURNING_VISITOR.oppId, RETURNING_VISITOR.name, RETURNING_VISITOR.phone, 32, {
+      ...RETURNING_VISITOR.sale, channelId: 'ch-21', createTime: RETURNING_VISITOR.visits[0], newDis: RETURNING_VISITOR.visits[0],
+      firstVisitTime: RETURNING_VISITOR.visits[0], latestVisitTime: RETURNING_VISITOR.visits[1], latestFollowTime: RETURNING_VISITOR.visits[1],
+      assignWay: '到访分配',
+    }),
     // the public pool
     customer('opp-2003', '赵一鸣', '13900000003', 20, pool({
       recyclingType: '逾期回收', backReason: '超时未跟进', backTime: '2024-04-20 00:00:00', latestFollowTime: '2024-04-01 16:45:00', backCount: 4,

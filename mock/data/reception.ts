@@ -1,7 +1,7 @@
 import { createDeskOrders, createMatchingReports, DESK_AGENT_REPORTS, DESK_CUSTOMERS, type MatchedReport } from './visitOrderList';
-import type { DemoReceptionCustomer, DemoReport, DemoVisitOrder } from './receptionRecords';
+import { RETURNING_VISITOR, type DemoReceptionCustomer, type DemoReport, type DemoVisitOrder } from './receptionRecords';
 
-export { RECEPTION_ESTATE_ID } from './receptionRecords';
+export { RECEPTION_ESTATE_ID, RETURNING_VISITOR } from './receptionRecords';
 export type { DemoReceptionCustomer, DemoReport, DemoVisitOrder } from './receptionRecords';
 
 /**
@@ -104,16 +104,18 @@ export function createReceptionData(): ReceptionData {
       order('v-3001', 0, '13700000000', '周先生'),
       order('v-3002', 1, '13700000001', '王女士', { channelName: '链家', phones: ['13700000001', '13700000011'] }),
       order('v-3003', 2, '13700000002', ''),
-      order('v-3004', 3, '13700000003', '孙先生', {
+      order('v-3004', 3, RETURNING_VISITOR.phone, RETURNING_VISITOR.name, {
+        ...RETURNING_VISITOR.sale,
         detail: {
           registerAway: '渠道带看', registerTime: '2026-12-20 10:02:00', allotTime: '2026-12-20 10:03:00', receiveStart: '2026-12-20 10:05:00',
           receiveEnd: '2026-12-20 11:20:00', agentName: '马经纪', agentPhone: '13500000100', agentChannel: '链家-北京分部', channelId: '2',
-          visitFollowCount: 2, visitFollowSnapshots: [{ followTime: '2026-12-20 10:02:00' }, { followTime: '2026-12-01 15:30:00' }],
-          followCreateTime: ['2026-12-01 15:30:00', '2026-12-20 10:02:00'], parentAgents: [], cusId: 'cus-3140', svcSaleId: '70001',
+          visitFollowCount: RETURNING_VISITOR.visits.length,
+          visitFollowSnapshots: [...RETURNING_VISITOR.visits].reverse().map((followTime) => ({ followTime })),
+          followCreateTime: [...RETURNING_VISITOR.visits], parentAgents: [], cusId: RETURNING_VISITOR.cusId, svcSaleId: RETURNING_VISITOR.sale.saleId,
           dealStatus: 50, usedFields: [{ fieldId: 'f-level', fieldValue: 'A级' }],
         },
         channelName: '链家',
-        oppId: 'opp-3140',
+        oppId: RETURNING_VISITOR.oppId,
       }),
       order('v-3005', 4, '13700000014', '林女士', {
         saleId: '70003', saleName: '王磊', salePhone: '13600000003',
@@ -135,7 +137,10 @@ export function createReceptionData(): ReceptionData {
       }),
     ],
     customers: [
-      { oppId: 'opp-3140', cusId: 'cus-3140', name: '孙先生', phone: '13700000003', saleName: '李思远', visitStatus: 3, repChannel: '' },
+      {
+        oppId: RETURNING_VISITOR.oppId, cusId: RETURNING_VISITOR.cusId, name: RETURNING_VISITOR.name, phone: RETURNING_VISITOR.phone,
+        saleName: RETURNING_VISITOR.sale.saleName, visitStatus: 3, repChannel: '',
+      },
       { oppId: 'opp-3105', cusId: 'cus-3105', name: '钱女士', phone: '13700000005', saleName: '李思远', visitStatus: 0, repChannel: '链家' },
       { oppId: 'opp-3106', cusId: 'cus-3106', name: '郑先生', phone: '13700000006', saleName: '陈嘉', visitStatus: 0, repChannel: '贝壳' },
       { oppId: 'opp-3107', cusId: 'cus-3107', name: '冯女士', phone: '13700000007', saleName: '陈嘉', visitStatus: 0, repChannel: '链家' },

@@ -1,5 +1,19 @@
 /** The records of the reception desk's store (`reception.ts`), which the pieces it is assembled from share. */
 
+/**
+ * The desk's returning visitor (visit order v-3004): a customer of 李思远, the consultant who received both
+ * his visits. His customer card, detail and trajectory tell the same.
+ */
+export const RETURNING_VISITOR = {
+  oppId: 'opp-3140',
+  cusId: 'cus-3140',
+  name: '孙先生',
+  phone: '13700000003',
+  sale: { saleId: '70001', saleName: '李思远', salePhone: '13600000001' },
+  /** His visits, first to last. */
+  visits: ['2026-12-01 15:30:00', '2026-12-20 10:02:00'],
+} as const;
+
 export interface DemoVisitOrder {
   visitId: string;
   /** 0–3 as the desk shows them; 4 and 5 as the consultant list uses them (recordings bound there). */
