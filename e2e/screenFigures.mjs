@@ -17,7 +17,7 @@ const NOT_FIGURES = [
   // phone numbers, masked or not, their country codes, codes and ids: digits around a mask, seven or more in a row
   /\+\d+/g,
   /\b1\d{2}[\s-]\d{4}[\s-]\d{4}\b/g,
-  /\d*\s*\*{2,}\s*\d*/g,
+  /\d*\s*[*#]{2,}\s*\d*/g,
   /\d{7,}/g,
   // words with digits in them (星河湾·一期 has none; B2, 6栋 are names): a digit run glued to Latin letters
   /[A-Za-z]+\d+[A-Za-z\d]*|\d+[A-Za-z]+[A-Za-z\d]*/g,

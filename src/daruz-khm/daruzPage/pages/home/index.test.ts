@@ -41,7 +41,7 @@ vi.mock('@/kestrohome/zq-base/utils/userGuide', () => ({
   markUserGuideSeen: api.markUserGuideSeen,
 }));
 
-import HomePage, { DRAWER_PREFETCH_MS, overlayLoaders } from './index.vue';
+import HomePage, { AGENDA_FAILED_TEXT, DRAWER_PREFETCH_MS, overlayLoaders } from './index.vue';
 import { PAINT_WAIT_MS } from '@/daruz-khm/util/afterPaint';
 
 const target = platform as Record<string, any>;
@@ -230,6 +230,32 @@ describe('show step', () => {
     const wrapper = await openPage();
     api.crmGetAgendaNum.mockImplementation(() => Promise.resolve({ code: '500', msg: 'x', data: { followNum: 9 } }));
     await show(wrapper);
+    expect(wrapper.vm.followInfo).toEqual({ followNum: 3 });
+  });
+});
+
+describe('to-do counts that failed', () => {
+  it.each([
+    ['a thrown call', () => Promise.reject({ code: -1, msg: '网络开小差' })],
+    ['a failed answer', () => Promise.resolve({ code: '500', msg: 'x', data: null })],
+  ])('%s before any counts are known tells the tiles; 重新加载, the network back and a show load them again', async (_case, fail) => {
+    api.crmGetAgendaNum.mockImplementation(fail);
+    const wrapper = await openPage();
+    expect(wrapper.findComponent({ name: 'ActionPiece' }).props('countsFailed')).toBe(AGENDA_FAILED_TEXT);
+    wrapper.findComponent({ name: 'ActionPiece' }).vm.$emit('retry');
+    await flushPromises();
+    expect(api.crmGetAgendaNum).toHaveBeenCalledTimes(2);
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(api.crmGetAgendaNum).toHaveBeenCalledTimes(3);
+    runHook(wrapper, 'onPageShow');
+    await show(wrapper);
+    // one request for the show, not one for the page and one for its failure
+    expect(api.crmGetAgendaNum).toHaveBeenCalledTimes(4);
+    api.crmGetAgendaNum.mockImplementation(() => ok({ followNum: 3 }));
+    wrapper.findComponent({ name: 'ActionPiece' }).vm.$emit('retry');
+    await flushPromises();
+    expect(wrapper.findComponent({ name: 'ActionPiece' }).props('countsFailed')).toBe('');
     expect(wrapper.vm.followInfo).toEqual({ followNum: 3 });
   });
 });

@@ -119,6 +119,24 @@ describe('StatisticCustomerList: paging', () => {
     expect(w.find('[data-end-line]').exists()).toBe(shown);
   });
 
+  it.each([
+    ['a failed answer', () => ok(null, '500')],
+    ['a thrown call', () => Promise.reject(new Error('offline'))],
+  ])('%s of the first page shows the failure view with 重新加载, not a blank list; 重新加载 and the network back load it again', async (_case, fail) => {
+    crm.fetchStatisticsCustomersApi.mockImplementation(fail);
+    const { w } = await openPage();
+    expect(w.find('.load-failed').text()).toContain('重新加载');
+    expect(w.findComponent({ name: 'Nodata' }).props('msg')).not.toBe('暂无数据');
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(crm.fetchStatisticsCustomersApi).toHaveBeenCalledTimes(2);
+    crm.fetchStatisticsCustomersApi.mockImplementation(() => pageOf(range(0, 3), 1));
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(w.find('.load-failed').exists()).toBe(false);
+    expect(w.find('[data-total]').text()).toBe('3组');
+  });
+
   it('shows the empty view for an empty first page', async () => {
     crm.fetchStatisticsCustomersApi.mockImplementation(() => pageOf([], 0));
     const { w } = await openPage();

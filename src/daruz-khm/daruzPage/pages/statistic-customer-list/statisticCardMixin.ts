@@ -12,6 +12,7 @@ import { getUserInfoSync, type AuthUser } from '@/kestrohome/zq-base/utils/authS
 import { managerCardActionMixin, type CardWrite, type CardWriteDetail } from '@/daruz-khm/daruzPage/managerpages/managerList/managerCardActionMixin';
 import { movePublicMixin } from '@/daruz-khm/rovudas/movePublicMixin';
 import { roleCodeMixin } from '@/daruz-khm/rovudas/roleCodeMixin';
+import { loadFailedMixin, loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 import { navBarMixin } from '@/daruz-khm/rovudas/navBarMixin';
 import { createRequestSequence, type RequestSequence } from '@/daruz-khm/util/requestSequence';
 import { guardWhileRunning } from '@/daruz-khm/util/actionGuard';
@@ -40,7 +41,7 @@ export interface CardAction {
 }
 
 export const statisticCardMixin = defineComponent({
-  mixins: [navBarMixin, managerCardActionMixin, movePublicMixin, roleCodeMixin],
+  mixins: [navBarMixin, managerCardActionMixin, movePublicMixin, roleCodeMixin, loadFailedMixin],
   data() {
     return {
       query: {} as Record<string, any>,
@@ -101,7 +102,12 @@ export const statisticCardMixin = defineComponent({
       const [success, data] = await fetchPage({ ...this.query, pageNo });
       if (!this.seq().isCurrent(ticket)) return;
       this.loading = false;
-      if (!success) return;
+      if (!success) {
+        // a first page that failed is the list's failure view; a later one is asked again at the next scroll
+        if (!this.customList.length) this.loadFailed = loadFailureText(typeof data === 'string' ? { msg: data } : data);
+        return;
+      }
+      this.loadFailed = '';
       const reply = (data ?? {}) as Record<string, any>;
       const cards = Array.isArray(reply.data) ? reply.data : [];
       this.customList = [...this.customList, ...cards];
@@ -116,6 +122,9 @@ export const statisticCardMixin = defineComponent({
     onListScroll(e: Event): void {
       const el = e.target as HTMLElement;
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 60) this.onScrolltolower();
+    },
+    retryLoad(): Promise<void> {
+      return this.onRefresh();
     },
     /** A new generation from page 1: a page still on its way is dropped when it lands. */
     onRefresh(): Promise<void> {

@@ -139,12 +139,21 @@ describe('customer drill page', () => {
     expect((w.vm as any).reqReadyF).toBe(true);
   });
 
-  it('a failed main request ends the loading with empty lists; no fields hide 客户分析', async () => {
-    api.customerStatisticsV2.mockResolvedValue({ code: '500', msg: '繁忙' });
+  it.each([
+    ['a failed answer', () => Promise.resolve({ code: '500', msg: '繁忙' }), '繁忙'],
+    ['a thrown call', () => Promise.reject(new Error('offline')), '网络'],
+  ])('%s of the main request ends the loading with the failure view, not 共0组客户; 重新加载 brings the figures', async (_case, fail, said) => {
+    api.customerStatisticsV2.mockImplementationOnce(fail);
     api.metaForStatistics.mockResolvedValue({ code: '0', data: { selected: [], notSelected: [] } });
     const w = await openWith(PieDrill, project);
     expect((w.vm as any).reqReady).toBe(true);
-    expect(w.find('[data-total]').text()).toBe('共0组客户');
+    expect(w.find('[data-drill-failed]').text()).toContain(said);
+    expect(w.find('[data-drill-failed]').text()).toContain('重新加载');
+    expect((w.find('[data-total]').element.parentElement!.parentElement as HTMLElement).style.display).toBe('none');
     expect(w.find('[data-analysis]').exists()).toBe(false);
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(w.find('[data-drill-failed]').exists()).toBe(false);
+    expect(w.find('[data-total]').text()).not.toBe('共0组客户');
   });
 });

@@ -159,3 +159,23 @@ describe('ActionPiece', () => {
     expect(tile(w, 'followNum').find('.action-piece__num').text()).toBe('8');
   });
 });
+
+describe('ActionPiece counts that failed', () => {
+  it('read "--" beside 重新加载, never 0; the unregistered tile keeps its own count; 重新加载 asks the page', async () => {
+    api.getFlowCus.mockImplementation(() => withPermission(5));
+    const w = mount(ActionPiece, { props: { followInfo: {}, countsFailed: '待办加载失败' } });
+    mounted.push(w);
+    await painted();
+    await flushPromises();
+    expect(w.findAll('.action-piece__num').map((n) => n.text())).toEqual(['--', '--', '--', '--', '--', '--', '5']);
+    expect(w.find('[data-counts-failed]').text()).toContain('待办加载失败');
+    await w.find('.action-piece__retry').trigger('click');
+    expect(w.emitted('retry')).toHaveLength(1);
+    await tile(w, 'waitingReceptionNum').trigger('click');
+    // a count that is not known is no "0 to receive": the list opens
+    expect(target.navigateTo).toHaveBeenCalled();
+    await w.setProps({ countsFailed: '', followInfo: { waitingReceptionNum: 2 } });
+    expect(w.find('[data-counts-failed]').exists()).toBe(false);
+    expect(w.find('.action-piece__num').text()).toBe('2');
+  });
+});
