@@ -70,6 +70,7 @@ test('the home\'s 未登记 card opens the demo\'s list of unregistered visitors
   await setFault('/demo-site/flow-cus/index.html', 'transport');
   await tile.click();
   const view = page.locator('[data-route]:visible .webview-page');
+  await view.getByRole('alert').getByText('网页无法打开').waitFor();
   await view.getByText('网页加载失败，请检查网络后重试').waitFor();
   assert.equal(await view.locator('iframe').count(), 0);
   await clearFaults();

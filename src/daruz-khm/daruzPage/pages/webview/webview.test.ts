@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { installPageSupport } from '@/platform/stack/pageContext';
 import { callHook } from '@/platform/stack/hooks';
-import WebviewPage, { FAILED_TEXT } from './webview.vue';
+import WebviewPage, { FAILED_TEXT, FAILED_TITLE } from './webview.vue';
 
 let warn: ReturnType<typeof vi.spyOn>;
 let probe: ReturnType<typeof vi.spyOn>;
@@ -61,6 +61,7 @@ describe('a page that cannot load', () => {
     await flushPromises();
     expect(probe).toHaveBeenCalledWith(ADDRESS);
     expect(wrapper.find('iframe').exists()).toBe(false);
+    expect(wrapper.find('[role="alert"]').text()).toContain(FAILED_TITLE);
     expect(wrapper.text()).toContain(FAILED_TEXT);
 
     await wrapper.find('.load-failed__retry').trigger('click');
