@@ -353,9 +353,10 @@ async function runOne(t) {
   return { failed, thrown, problems, screenshot };
 }
 
-/** Runs the registered tests whose file or name contains one of `filters` (all when empty). */
-export async function runTests(filters = []) {
-  const selected = registry.filter((t) => filters.length === 0 || filters.some((f) => t.file.includes(f) || t.name.includes(f)));
+/** Runs the registered tests whose file or name contains one of `filters` (all when empty) and none of `skips`. */
+export async function runTests(filters = [], skips = []) {
+  const matches = (t, parts) => parts.some((f) => t.file.includes(f) || t.name.includes(f));
+  const selected = registry.filter((t) => (filters.length === 0 || matches(t, filters)) && !matches(t, skips));
   let failures = 0;
   for (const t of selected) {
     const started = Date.now();

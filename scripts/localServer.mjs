@@ -5,6 +5,9 @@
 import { createServer } from 'node:net';
 import { build, preview } from 'vite';
 
+/** Where the end-to-end suite builds the app. */
+export const E2E_OUT_DIR = 'dist-e2e';
+
 export function freePort() {
   return new Promise((resolvePort, reject) => {
     const probe = createServer();

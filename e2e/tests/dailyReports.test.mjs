@@ -27,27 +27,32 @@ test('项目日报: a range narrows the list and is remembered; a report opens i
   assert.equal(await shown(page).locator('[data-range]').innerText(), '日期筛选');
   assert.equal(await shown(page).locator('.log-card').count(), 10);
 
-  // a range in this month: from up to six days back to today
-  const today = new Date();
-  const y = today.getFullYear();
-  const m = today.getMonth() + 1;
-  const from = Math.max(1, today.getDate() - 6);
-  const to = today.getDate();
+  // a range of two different days the calendar offers: its last and up to six offered days before it
   await shown(page).locator('[data-range]').click();
-  const month = page.locator(`#a${y}${m}`);
-  await month.locator('.zm__cell', { has: page.locator('.zm__num', { hasText: new RegExp(`^${from}$`) }) }).click();
-  await month.locator('.zm__cell', { has: page.locator('.zm__num', { hasText: new RegExp(`^${to}$`) }) }).click();
-  const ranged = answered(page, LIST, (q) => q.get('startTime') === `${y}-${m}-${from}` && q.get('endTime') === `${y}-${m}-${to}`);
-  await page.locator('.zc__ok').click();
-  await ranged;
-  const label = from === to ? `${pad(m)}-${pad(to)}` : `${pad(m)}-${pad(from)} 至 ${pad(m)}-${pad(to)}`;
+  const offered = await page.locator('.zc .zm').evaluateAll((months) => months.flatMap((month) => {
+    const [, y, m] = /(\d{4})年(\d{1,2})月/.exec(month.querySelector('.zm__title').textContent);
+    return [...month.querySelectorAll('.zm__cell:not(.zm__cell--off) .zm__num')].map((n) => ({ y: Number(y), m: Number(m), d: Number(n.textContent.trim()) }));
+  }));
+  offered.sort((a, b) => a.y - b.y || a.m - b.m || a.d - b.d);
+  assert.ok(offered.length >= 2, `the calendar offers ${offered.length} days`);
+  const to = offered[offered.length - 1];
+  const from = offered[Math.max(0, offered.length - 7)];
+  const cell = (day) => page.locator(`#a${day.y}${day.m} .zm__cell:not(.zm__cell--off)`, { has: page.locator('.zm__num', { hasText: new RegExp(`^${day.d}$`) }) });
+  await cell(from).click();
+  await cell(to).click();
+  const sentDay = (day) => `${day.y}-${day.m}-${day.d}`;
+  const ranged = answered(page, LIST, (q) => q.get('startTime') === sentDay(from) && q.get('endTime') === sentDay(to));
+  const [rangedAnswer] = await Promise.all([ranged, page.locator('.zc__ok').click()]);
+  const label = `${pad(from.m)}-${pad(from.d)} 至 ${pad(to.m)}-${pad(to.d)}`;
   await shown(page).locator('[data-range]', { hasText: label }).waitFor();
-  assert.equal(await shown(page).locator('.log-card').count(), to - from + 1);
+  const inRange = (await rangedAnswer.json()).data.data.length;
+  assert.ok(inRange > 1, `the range holds ${inRange} reports`);
+  assert.equal(await shown(page).locator('.log-card').count(), inRange);
 
   // the range survives a restart of the app
   await page.reload();
   await shown(page).locator('.zq-custom-tabbar').waitFor();
-  const again = answered(page, LIST, (q) => q.get('startTime') === `${y}-${m}-${from}`);
+  const again = answered(page, LIST, (q) => q.get('startTime') === sentDay(from));
   await page.evaluate((u) => window.__kestroE2e.navigateTo(u), '/daruz-khm/daruzPage/adminPages/projectLogList/index');
   await again;
   await shown(page).locator('[data-range]', { hasText: label }).waitFor();

@@ -65,8 +65,14 @@ test('the clue section\'s chart tip opens the clue list: counted breadcrumb, pag
   assert.equal(JSON.parse(reload.request().postData()).pageNo, 1);
   await top(page, '[data-clue-card]').first().waitFor();
 
-  // the search finds a clue by its name within the same drill; 取消 returns
-  const name = answer.data.records[0].nickName;
+  // the search finds a clue by its name within the same drill; 取消 returns. It looks for new clues (CLUE_ADD) and
+  // the chart's list holds both kinds, so the name is of the newest clue of that kind, as the demo lists them.
+  const kind = 'CLUE_ADD';
+  const ofKind = await page.request.post(new URL(CLUE_LIST, page.url()).href, {
+    data: { ...JSON.parse(first.request().postData()), type: kind, pageNo: 1, pageSize: 1 },
+  });
+  const name = (await ofKind.json()).data.records[0]?.nickName;
+  assert.ok(name, `the chart's period holds a clue of the kind ${kind}`);
   await top(page, '[data-search]').click();
   await page.waitForURL((url) => url.hash.startsWith(SEARCH_ROUTE));
   await top(page, '[data-prompt]').waitFor();
@@ -74,7 +80,7 @@ test('the clue section\'s chart tip opens the clue list: counted breadcrumb, pag
   const [search] = await Promise.all([page.waitForResponse(isClueList), top(page, '[data-keyword]').press('Enter')]);
   const body = JSON.parse(search.request().postData());
   assert.equal(body.keyword, name);
-  assert.equal(body.type, 'CLUE_ADD');
+  assert.equal(body.type, kind);
   await top(page, '[data-clue-card]').first().waitFor();
   assert.equal(await top(page, '[data-keyword]').inputValue(), name);
   assert.ok((await top(page, '[data-clue-card]').first().textContent()).includes(name));

@@ -25,7 +25,8 @@ async function openNewCustomerSection(page) {
   await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
   await top(page, '[data-card="newAdd"]').waitFor();
   await closeGoodNews(page);
-  await top(page, '.stat-filter-bar__chip').filter({ hasText: '本年' }).click();
+  // a rank row's list covers the chart's last bar; under 全部 that one bar holds every new customer of the row
+  await top(page, '.stat-filter-bar__chip').filter({ hasText: '全部' }).click();
   await top(page, '[data-card="newAdd"] .metric-card__title').click();
   await page.waitForURL((url) => url.hash.includes('routeLayer=child'));
   await top(page, '[data-new-customer]').waitFor();
@@ -59,7 +60,7 @@ test('the new-customer section switches rank tabs and drills a source into its l
   await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
   assert.equal(JSON.parse(first.request().postData()).onlyId, source.onlyId);
   const total = (await first.json()).data.totalRecords;
-  // the list covers the chart's last bar of the period, narrowed to the source
+  // the list covers the chart's bar, narrowed to the source
   assert.ok(total > 0 && total <= source.customNumber, `${total} of ${source.customNumber}`);
   await top(page, '[data-stat-customer]').first().waitFor();
   const crumb = (await top(page, '.stat-detail__crumb').textContent()).replace(/\s+/g, '');

@@ -129,7 +129,8 @@ test('回款客户: a team answer overtaken by a newer date is dropped; the chip
 
 test('at 320 px the trade table breaks a room number between its words, never inside a number', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 568 });
-  await openStatDashboard(page, '本年');
+  // 全部 draws one bar over every subscription, so its tip opens trades whatever the day
+  await openStatDashboard(page, '全部');
   await openSection(page, 'tab-sub', '[data-sub-customer]');
   await top(page, '[data-sub-customer] [data-segment="customer"]').click();
   await settled(page);

@@ -149,12 +149,16 @@ test('a section left during its slow answer never closes the next section’s lo
   await top(page, '[data-content-loading]').waitFor();
   await page.waitForTimeout(300);
   const next = page.waitForResponse(isPath(`${BASE}/add-custom-statistics`));
+  const ranked = page.waitForResponse(isPath(`${BASE}/add-custom-rank-detail`));
   await top(page, '[data-section="tab-new"]').click();
   await left;
   await page.waitForTimeout(400);
   assert.equal(await top(page, '[data-content-loading]').count(), 1, 'the newer section still shows its overlay');
   await next;
   await settled(page);
-  await top(page, '[data-new-customer] [data-rank-panel] [data-row]').first().waitFor();
+  // the section stands with the rows its rank answer holds (the day may have none)
+  const rows = Object.values((await (await ranked).json()).data ?? {}).find(Array.isArray) ?? [];
+  const panel = top(page, '[data-new-customer] [data-rank-panel]');
+  await (rows.length ? panel.locator('[data-row]').first() : panel.locator('.zq-nodata')).waitFor();
   await shot(page, 'slow-tab-switch');
 }, { timeout: 60000 });
