@@ -222,11 +222,11 @@ export async function signedInState(browser, role, phone, estateId) {
 /**
  * A signed-in app in its own context, cold-started once: the runs of one page share it, each starting again
  * from the first tab (a relaunch). Its faults are scoped to its context. Options: `screen`, a viewport in place of the
- * phone's, and `init`, a script for every document of the context.
+ * phone's, `init`, a script for every document of the context, and `needs`, laid over what NEEDS gives the route.
  */
-export async function openSession(browser, origin, route, fresh, { screen, init } = {}) {
+export async function openSession(browser, origin, route, fresh, { screen, init, needs: over } = {}) {
   const scope = `sweep-${process.pid}-${++jobSeq}`;
-  const needs = NEEDS[route] ?? {};
+  const needs = { ...(NEEDS[route] ?? {}), ...over };
   const role = needs.role ?? tabRoles.get(route) ?? 'ZYGW';
   const phone = needs.phone ?? DEMO.multi;
   const shared = fresh ? null : await signedInState(browser, role, phone, needs.estateId);

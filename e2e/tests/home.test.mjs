@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, settleHome, signInStored, DEMO, HOME_ROUTE } from '../harness.mjs';
+import { test, openApp, setFault, settleHome, signInStored, DEMO, HOME_ROUTE } from '../harness.mjs';
 
 const shownTab = (page) => page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"][aria-selected="true"]');
 const todo = (page, text) => page.locator('.action-piece__tile', { hasText: text });
@@ -66,4 +66,20 @@ test('查客户 opens the search by phone: a match line, then the not-found line
   // every show of 首页 checks the good news again
   await settleHome(page);
   assert.equal(await shownTab(page).textContent(), '首页');
+});
+
+test('the good-news poster of the first 首页 is drawn over the loading box of its requests', async ({ page }) => {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  // the first 首页 asks for its flow customers under a loading box: held open while the poster shows
+  await setFault('/brivant-crm/crm/openapi/v1/flow-cus', 'slow', { ms: 3000 });
+  await openApp(page);
+  await page.locator('.good-news .good-news__buttons').waitFor();
+  const loading = page.locator('.van-toast--loading:not(.van-fade-leave-active)');
+  await loading.waitFor();
+  const over = await loading.evaluate((box) => {
+    const r = box.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit?.closest('.good-news, .van-toast')?.className ?? `${hit?.className} ${JSON.stringify([r.left, r.top, r.width, r.height])}`;
+  });
+  assert.match(over, /good-news/);
 });

@@ -2,7 +2,8 @@
  * Opens every page of the page table at 320 × 568, healthy, as the fault sweep opens it, and fails when the page
  * is wider than the screen, when a visible control that takes a tap has a hit area under 32 × 32 px, or when
  * axe-core finds a critical accessibility violation; it prints the serious violations per page. The page list
- * comes from the built app, so new pages are swept without new code.
+ * comes from the built app, so new pages are swept without new code; a few states past a first screen (`STATES`)
+ * are swept beside them.
  *
  *   node e2e/run.mjs phoneSweep
  *   KESTRO_SWEEP=<part of a route>, KESTRO_SWEEP_WORKERS=<n> as for the fault sweep
@@ -28,12 +29,26 @@ const HIT_EXCEPTIONS = [
   { selector: '.ovc__head, .ovc__chip', reason: 'the overview columns: headings and chips wrapped at the gaps the columns draw' },
   { selector: '.tview__title, .cdyn__sort', reason: 'the trace list: date lines stacked at the pitch the list draws' },
   { selector: '.select-model__title', reason: 'the house-kind heading, drawn right above its tab chips' },
-  { selector: '.switch-block, .switch-block__item', reason: 'the segmented switch: drawn at the height its page gives and clipped to it, for its sliding highlight' },
-  { selector: '.adb__tab, .msh__title, .guiji__section', reason: 'tab rows that scroll sideways on a strip drawn at its own height, which clips' },
-  { selector: '.clue-bc__item', reason: 'the clue breadcrumb, clipped by its row for the fade at its end' },
+  { selector: '.adb__tab, .msh__title', reason: 'tab rows that scroll sideways on a strip drawn at its own height, which clips' },
   { selector: '.log-list__chip', reason: 'the report-kind chips, right under the top of the pull-to-refresh box, which clips' },
   { selector: '.set-card__del', reason: 'the delete mark in the corner of a picked tile, which clips it to the tile' },
   { selector: '.van-search .van-field__left-icon', reason: "Vant's magnifier inside its search box: a picture beside the input, not a control" },
+];
+
+/**
+ * Page states past a page's first screen, judged as the pages are: the page opened with what `needs` lays over
+ * what the sweep gives it (query, role) and, with `tap`, after a tap on the first visible element that matches it.
+ */
+const STATES = [
+  { name: 'push mode', route: 'daruz-khm/daruzPage/managerpages/salesControl/index', tap: '.push-page__settings' },
+  { name: 'new-customer section', route: 'daruz-khm/daruzPage/managerpages/newStatistical/index', tap: '[data-section="tab-new"]' },
+  { name: 'team manager', route: 'daruz-khm/daruzPage/managerpages/newStatistical/index', needs: { role: 'TDJL' } },
+  { name: 'visit order form', route: 'daruz-reception/receptionPages/visitorRegister/edit', needs: { query: 'pageType=create&phone=13700000099' } },
+  {
+    name: 'consultant chooser', route: 'daruz-reception/receptionPages/visitorRegister/edit',
+    needs: { query: 'pageType=create&phone=13700000099' }, tap: '.cinfo__empty',
+  },
+  { name: 'customer with tags', route: 'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex', needs: { query: 'oppId=opp-3001&cusId=cus-3001' } },
 ];
 
 /** Marks every element that gets a click listener, so the sweep knows which ones take a tap. */
@@ -136,14 +151,19 @@ async function axeCheck(page) {
   });
 }
 
-async function sweepPage(browser, origin, route) {
+async function sweepPage(browser, origin, route, state) {
   const problems = [];
   let serious = [];
-  const session = await openSession(browser, origin, route, false, { screen: SCREEN, init: markTapTargets });
+  const session = await openSession(browser, origin, route, false, { screen: SCREEN, init: markTapTargets, needs: state?.needs });
+  const label = state ? `${route} (${state.name})` : route;
   try {
     const failed = await openRoute(session, origin, route);
-    if (failed) return { route, problems: [`did not open: ${failed}`], serious };
+    if (failed) return { route: label, problems: [`did not open: ${failed}`], serious };
     await quiet(session.page, session.inflight, 15000);
+    if (state?.tap) {
+      await session.page.locator(state.tap).filter({ visible: true }).first().click({ timeout: 10000 });
+      await quiet(session.page, session.inflight, 15000);
+    }
     await session.page.waitForTimeout(400);
     const violations = await axeCheck(session.page);
     for (const v of violations.filter((x) => x.impact === 'critical')) {
@@ -155,20 +175,25 @@ async function sweepPage(browser, origin, route) {
   } finally {
     await closeSession(session);
   }
-  return { route, problems, serious };
+  return { route: label, problems, serious };
 }
 
 test('every page fits a 320 px phone, takes each tap on 32 × 32 px and breaks no critical accessibility rule', async ({ browser, baseURL }) => {
   const started = Date.now();
   const routes = selectedRoutes(await pageRoutes(browser));
   await menuRoles(browser, baseURL);
+  const runs = [
+    ...routes.map((route) => ({ route })),
+    ...STATES.filter((s) => routes.includes(s.route)).map((state) => ({ route: state.route, state })),
+  ];
   const results = [];
-  await eachInParallel(routes, async (route) => {
+  await eachInParallel(runs, async ({ route, state }) => {
+    const label = state ? `${route} (${state.name})` : route;
     let timer;
     const timeout = new Promise((resolve) => {
-      timer = setTimeout(() => resolve({ route, problems: [`timed out after ${PAGE_TIMEOUT} ms`], serious: [] }), PAGE_TIMEOUT);
+      timer = setTimeout(() => resolve({ route: label, problems: [`timed out after ${PAGE_TIMEOUT} ms`], serious: [] }), PAGE_TIMEOUT);
     });
-    const swept = sweepPage(browser, baseURL, route).catch((err) => ({ route, problems: [`run broke: ${err.message.split('\n')[0]}`], serious: [] }));
+    const swept = sweepPage(browser, baseURL, route, state).catch((err) => ({ route: label, problems: [`run broke: ${err.message.split('\n')[0]}`], serious: [] }));
     results.push(await Promise.race([swept, timeout]).finally(() => clearTimeout(timer)));
   });
   results.sort((a, b) => a.route.localeCompare(b.route));

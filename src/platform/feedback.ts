@@ -75,8 +75,12 @@ function positionOf(value: unknown): ToastPosition {
   return vantPosition[value as FeedbackPosition] ?? 'middle';
 }
 
-/** Toasts and the loading overlay stand above every popup of the app (the highest sits at 20000). */
-const TOAST_Z_INDEX = 30000;
+/**
+ * Toasts and the loading overlay stand above every popup of the app (the highest sits at 20000); the good-news
+ * poster (30001) lies between them, so that a page's loading box does not cover it while toasts still show.
+ */
+const LOADING_Z_INDEX = 30000;
+const TOAST_Z_INDEX = 30002;
 
 export function showToast(options: ShowToastOptions = {} as ShowToastOptions) {
   return asyncCall<Record<string, never>>('showToast', options, () => {
@@ -122,7 +126,7 @@ export function showLoading(options: ShowLoadingOptions = {} as ShowLoadingOptio
       duration: 0,
       loadingType: 'spinner',
       position: 'middle',
-      zIndex: TOAST_Z_INDEX,
+      zIndex: LOADING_Z_INDEX,
     });
     return {};
   });
