@@ -97,11 +97,13 @@ export const fieldAnalysisMixin = defineComponent({
     sliceCover(_record: Record<string, any>): Record<string, unknown> {
       return {};
     },
-    async getMetaForStatistics(): Promise<void> {
+    /** Loads the field lists; resolves with the failure when they could not be read, else null. */
+    async getMetaForStatistics(): Promise<unknown> {
       try {
         const params = this.metaParams();
         const res = params ? await statisticsApi.metaForStatistics(params) : await statisticsApi.metaForStatistics();
-        if (!isOkCode(res?.code) || !res.data || typeof res.data !== 'object') return;
+        if (!isOkCode(res?.code)) return res ?? {};
+        if (!res.data || typeof res.data !== 'object') return null;
         const meta = res.data as StatisticFieldMeta;
         const selected = list(meta.selected);
         if (!this.selectI && selected.length) {
@@ -109,8 +111,10 @@ export const fieldAnalysisMixin = defineComponent({
           this.selectIName = selected[0].fieldName;
         }
         this.metaForStatisticsData = meta;
+        return null;
       } catch (e) {
         console.warn('field list failed', e);
+        return e ?? {};
       }
     },
     /** Loads the donut for a request; only the latest request's reply is shown. */

@@ -156,4 +156,14 @@ describe('customer drill page', () => {
     expect(w.find('[data-drill-failed]').exists()).toBe(false);
     expect(w.find('[data-total]').text()).not.toBe('共0组客户');
   });
+
+  it('field lists that fail do not drop 客户分析 silently: the failure view, and 重新加载 brings the block back', async () => {
+    api.metaForStatistics.mockRejectedValueOnce(new Error('offline'));
+    const w = await openWith(PieDrill, project);
+    expect(w.find('[data-drill-failed]').exists()).toBe(true);
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(w.find('[data-drill-failed]').exists()).toBe(false);
+    expect(w.find('[data-analysis]').exists()).toBe(true);
+  });
 });

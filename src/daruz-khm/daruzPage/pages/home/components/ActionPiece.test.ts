@@ -179,3 +179,20 @@ describe('ActionPiece counts that failed', () => {
     expect(w.find('.action-piece__num').text()).toBe('2');
   });
 });
+
+describe('ActionPiece loads that failed', () => {
+  it('the 未登记 tile and the rule are asked again when the network is back, until they answer', async () => {
+    api.getFlowCus.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    api.getFlowCus.mockImplementation(() => withPermission(5));
+    const w = await mountPiece();
+    expect(tile(w, 'flowCusCount').exists()).toBe(false);
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(tile(w, 'flowCusCount').find('.action-piece__num').text()).toBe('5');
+    const asked = api.getCrmVisitRule.mock.calls.length;
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    // both answered: nothing is asked again
+    expect(api.getCrmVisitRule.mock.calls.length).toBe(asked);
+  });
+});
