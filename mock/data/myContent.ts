@@ -3,6 +3,7 @@
  * and the entries of each, with the details the content page shows.
  */
 import type { SeedData } from './seed';
+import { escapeHtml } from '../html';
 
 export const CME_MEDIA = '/demo-site/cme';
 
@@ -113,21 +114,20 @@ export function contentsOf(db: SeedData): DemoContent[] {
   return list;
 }
 
-const escapeXml = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 const COLOURS = ['#3f6de8', '#2fa37a', '#e08a3c', '#8a5bd6', '#d4546a', '#3c9fd4'];
 
 export function coverSvg(label: string, n: number): string {
   const colour = COLOURS[n % COLOURS.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="664" height="374" viewBox="0 0 664 374"><rect width="664" height="374" fill="${colour}"/><text x="332" y="200" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(label)}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="664" height="374" viewBox="0 0 664 374"><rect width="664" height="374" fill="${colour}"/><text x="332" y="200" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeHtml(label)}</text></svg>`;
 }
 
 export function posterSvg(title: string, n: number): string {
   const colour = COLOURS[n % COLOURS.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1200" viewBox="0 0 750 1200"><rect width="750" height="1200" fill="${colour}"/><text x="375" y="360" font-size="84" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(title)}</text><text x="375" y="480" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif">星河湾·一期 城市新中心</text><rect x="255" y="860" width="240" height="240" fill="#fff"/><text x="375" y="1150" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">长按识别二维码</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1200" viewBox="0 0 750 1200"><rect width="750" height="1200" fill="${colour}"/><text x="375" y="360" font-size="84" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeHtml(title)}</text><text x="375" y="480" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif">星河湾·一期 城市新中心</text><rect x="255" y="860" width="240" height="240" fill="#fff"/><text x="375" y="1150" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">长按识别二维码</text></svg>`;
 }
 
 export function articleHtml(entry: DemoContent): string {
-  const t = escapeXml(entry.title);
+  const t = escapeHtml(entry.title);
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${t}</title>
 <style>body{margin:0;padding:16px;font:15px/1.8 -apple-system,sans-serif;color:#19223d}h1{font-size:20px;margin:0 0 8px}.meta{color:#9aa0b4;font-size:12px;margin-bottom:16px}p{margin:8px 0;color:#4a5068}</style></head>
 <body><h1>${t}</h1><div class="meta">星河湾·一期 · 置业顾问推荐</div><p>星河湾·一期位于城市新中心，紧邻地铁站与商业综合体，周边配套成熟。</p><p>项目主力户型 89㎡ 三房与 120㎡ 四房，南北通透，精装交付。</p><p>欢迎预约到访样板间，了解最新优惠。</p></body></html>`;
@@ -135,7 +135,7 @@ export function articleHtml(entry: DemoContent): string {
 
 /** A sand table's own page (the presenter or the audience room): it asks the app to share its room. */
 export function sandHtml(entry: DemoContent, origin: string): string {
-  const t = escapeXml(entry.title);
+  const t = escapeHtml(entry.title);
   const thumb = `${origin}${CME_MEDIA}/cover/${entry.id}.svg`;
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${t}</title>
 <style>body{margin:0;font:15px/1.6 -apple-system,sans-serif;color:#fff;background:linear-gradient(160deg,#1d3c78,#3f6de8);min-height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;text-align:center}h1{font-size:22px;margin:0 0 8px}.who{opacity:.8;font-size:13px}button{margin-top:28px;padding:12px 28px;border:0;border-radius:24px;background:#fff;color:#2f60f1;font-size:16px}</style></head>

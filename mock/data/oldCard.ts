@@ -6,6 +6,7 @@
 import type { SeedData } from './seed';
 import { AI_CARD_MEDIA } from './aiCard';
 import { CME_MEDIA, contentsOf } from './myContent';
+import { escapeHtml } from '../html';
 
 export const CARD_MEDIA = '/demo-site/old-card';
 
@@ -189,21 +190,20 @@ export function copyLists(db: SeedData, from: DemoCardMediaLists): DemoCardMedia
   return { vrs: copy(from.vrs), attachVideo: copy(from.attachVideo), articles: copy(from.articles), attachImg: copy(from.attachImg) };
 }
 
-const escapeXml = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 const COLOURS = ['#1f3c99', '#2fa37a', '#8a5bd6', '#e08a3c', '#3c9fd4', '#d4546a'];
 
 export function sandSvg(title: string, n: number): string {
   const c = COLOURS[n % COLOURS.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420"><rect width="750" height="420" fill="${c}"/><path d="M0 320 L200 200 L360 290 L520 160 L750 300 L750 420 L0 420 Z" fill="rgba(255,255,255,0.25)"/><text x="375" y="190" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(title)}</text><text x="375" y="250" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">VR 全景</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420"><rect width="750" height="420" fill="${c}"/><path d="M0 320 L200 200 L360 290 L520 160 L750 300 L750 420 L0 420 Z" fill="rgba(255,255,255,0.25)"/><text x="375" y="190" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeHtml(title)}</text><text x="375" y="250" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">VR 全景</text></svg>`;
 }
 
 export function libraryPosterSvg(title: string, n: number): string {
   const c = COLOURS[n % COLOURS.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900"><rect width="600" height="900" fill="${c}"/><text x="300" y="320" font-size="60" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(title)}</text><text x="300" y="400" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">星河湾·一期</text><rect x="210" y="640" width="180" height="180" fill="#fff"/></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900"><rect width="600" height="900" fill="${c}"/><text x="300" y="320" font-size="60" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeHtml(title)}</text><text x="300" y="400" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">星河湾·一期</text><rect x="210" y="640" width="180" height="180" fill="#fff"/></svg>`;
 }
 
 export function vrPageHtml(title: string): string {
-  const t = escapeXml(title);
+  const t = escapeHtml(title);
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${t}</title>
 <style>body{margin:0;min-height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;background:linear-gradient(#1f3c99,#0b1533);color:#fff;font:16px/1.6 sans-serif}h1{font-size:22px}</style></head>
 <body><h1>${t}</h1><p>拖动画面查看 360° 全景</p></body></html>`;

@@ -9,6 +9,7 @@ import { createSignRosters, dayText, rosterOf, signTimeOn, type RosterMember, ty
 import { demoNow, phoneTimeText } from '../clock';
 import { receptionData } from './reception';
 import { DEMO_SITE_PATH } from './demoSite';
+import { escapeHtml } from '../html';
 
 const byDb = new WeakMap<SeedData, SignRoster[]>();
 function rosters(ctx: RouteContext): SignRoster[] {
@@ -23,7 +24,6 @@ function rosters(ctx: RouteContext): SignRoster[] {
 const okText = <T>(value: T, msg = '操作成功'): Envelope<T> => ({ code: '0', msg, data: value });
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v)).trim();
 const SVG = { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' };
-const escapeXml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** A code-like pattern of 21 × 21 cells that changes with the text, with the project and time written under it. */
 export function codeSvg(estateId: string, time: string): string {
@@ -45,7 +45,7 @@ export function codeSvg(estateId: string, time: string): string {
       if (on) cells.push(`<rect x="${x * 10 + 20}" y="${y * 10 + 20}" width="10" height="10"/>`);
     }
   }
-  const label = `estateId=${escapeXml(estateId)} · time=${escapeXml(time)}`;
+  const label = `estateId=${escapeHtml(estateId)} · time=${escapeHtml(time)}`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="272" viewBox="0 0 250 272">`
     + `<rect width="250" height="272" fill="#fff"/><g fill="#19223d">${cells.join('')}</g>`
     + `<text x="125" y="258" font-size="10" text-anchor="middle" fill="#69718a">${label}</text></svg>`;
@@ -80,7 +80,7 @@ function findMember(roster: SignRoster, saleId: string) {
 }
 
 /** A cell of the confirmation, written as the renderer would: text escaped. */
-const cell = (v: unknown) => escapeXml(text(v) || '-');
+const cell = (v: unknown) => escapeHtml(text(v) || '-');
 
 function confirmationHtml(order: ReturnType<typeof receptionData>['orders'][number]): string {
   const d = order.detail ?? {};
@@ -100,7 +100,7 @@ function confirmationHtml(order: ReturnType<typeof receptionData>['orders'][numb
 
 function confirmationSvg(q: Record<string, string>): string {
   const lines = ['带看确认单', `visitId=${q.visitId ?? ''}`, `tenantId=${q.tenantId ?? ''} · estateId=${q.estateId ?? ''}`, `userId=${q.userId ?? ''}`];
-  const body = lines.map((l, i) => `<text x="24" y="${48 + i * 32}" font-size="${i ? 16 : 22}" fill="#19223d">${escapeXml(l)}</text>`).join('');
+  const body = lines.map((l, i) => `<text x="24" y="${48 + i * 32}" font-size="${i ? 16 : 22}" fill="#19223d">${escapeHtml(l)}</text>`).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="220" viewBox="0 0 400 220"><rect width="400" height="220" fill="#fff" stroke="#48ceac" stroke-width="4"/>${body}</svg>`;
 }
 
