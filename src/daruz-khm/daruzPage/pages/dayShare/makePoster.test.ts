@@ -102,14 +102,14 @@ describe('the poster maker', () => {
     expect(toasts).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string, Record<string, boolean>]>([
     ['the card', { code: '500', msg: '服务器繁忙' }, '服务器繁忙', {}],
     ['the card', { code: '-98' }, '网络开小差～', {}],
     ['the mini-program code', { code: '-98' }, '网络开小差～', { online_sale: true }],
   ])('when %s fails (%j) the failure view with 重新加载 stands in place of a bare stage, and 重新加载 draws the poster', async (_n, failure, text, func) => {
     auth.func = func;
-    const api = func.online_sale ? vi.mocked(buildingQrApi.getBuildingQrcode) : vi.mocked(cardApi.getCardInfoDetail);
-    api.mockRejectedValueOnce(failure);
+    if (func.online_sale) vi.mocked(buildingQrApi.getBuildingQrcode).mockRejectedValueOnce(failure);
+    else vi.mocked(cardApi.getCardInfoDetail).mockRejectedValueOnce(failure);
     const w = await openMaker({});
     expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe(text);
     expect(w.find('.make-poster__notes').exists()).toBe(false);
