@@ -81,6 +81,35 @@ describe('customer home', () => {
     expect(w.find('[data-home-card="1"] [data-home-count]').text()).toBe('999');
   });
 
+  it.each([
+    ['no reply', () => Promise.reject({ code: '-98' }), '网络开小差～'],
+    ['a server error', () => Promise.reject({ code: '500', msg: '服务器繁忙' }), '服务器繁忙'],
+  ])('counters that never came (%s) read -- with 重新加载, a card opens its list, and they come back', async (_n, failure, text) => {
+    api.fetchRepView.mockImplementation(failure);
+    const w = await openHome('commissioner');
+    expect(w.findAll('[data-home-count]').map((c) => c.text())).toEqual(['--', '--', '--']);
+    const line = w.findComponent({ name: 'LoadFailedLine' });
+    expect(line.props('msg')).toContain(text);
+    await w.find('[data-home-card="2"]').trigger('click');
+    expect(platform.showToast).not.toHaveBeenCalled();
+    expect((platform.navigateTo as any).mock.calls[0][0].url).toBe('/daruz-marketing/marketingPages/customerList/index?queryType=2');
+
+    api.fetchRepView.mockImplementation(() => ok({ allRepCount: 3, myRepCount: 2, subordinateRepCount: 1 }));
+    await line.find('button').trigger('click');
+    await flushPromises();
+    expect(w.findAll('[data-home-count]').map((c) => c.text())).toEqual(['3', '2', '1']);
+    expect(w.findComponent({ name: 'LoadFailedLine' }).exists()).toBe(false);
+  });
+
+  it('counters that never came are asked again when the network is back', async () => {
+    api.fetchRepView.mockImplementation(() => Promise.reject({ code: '-98' }));
+    const w = await openHome('personnel');
+    api.fetchRepView.mockImplementation(() => ok({ myRepCount: 7, subordinateRepCount: 0 }));
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(w.findAll('[data-home-count]').map((c) => c.text())).toEqual(['7']);
+  });
+
   it('a marketing role takes its own avatar', async () => {
     const w = await openHome('personnel');
     expect(w.find('.mk-home__avatar').attributes('src')).toBe('/me.png');

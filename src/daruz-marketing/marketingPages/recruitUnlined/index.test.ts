@@ -13,7 +13,7 @@ import Recruit from './index.vue';
 import { DEFAULT_RECRUIT_POSTER } from '@/daruz-marketing/util/recruitPoster';
 
 enableAutoUnmount(afterEach);
-const ok = (data: unknown) => Promise.resolve({ code: '0', msg: '', data });
+const ok = (data: unknown, code = '0') => Promise.resolve({ code, msg: '', data });
 
 async function openRecruit() {
   const w = mount(Recruit, { global: { plugins: [{ install: installPageSupport }], stubs: { ZqNavBar: true } } });
@@ -57,14 +57,39 @@ describe('recruit page', () => {
   });
 
   it.each([
-    ['no recruited agent', () => ok(0)],
-    ['a failed count', () => Promise.reject({ code: 1 })],
-  ])('with %s the card opens nothing', async (_name, answer) => {
+    ['no recruited agent', () => ok(0), '0'],
+    ['a failed count', () => Promise.reject({ code: '-98' }), '--'],
+  ])('with %s the card opens nothing', async (_name, answer, text) => {
     api.fetchInviteCount.mockImplementation(answer);
     const w = await openRecruit();
-    expect(w.find('[data-recruit-count]').text()).toBe('0');
+    expect(w.find('[data-recruit-count]').text()).toBe(text);
     await w.find('[data-recruit-card]').trigger('click');
     expect(platform.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no reply', () => Promise.reject({ code: '-98' }), '网络开小差～'],
+    ['a server error', () => Promise.reject({ code: '500', msg: '服务器繁忙' }), '服务器繁忙'],
+    ['a refusal', () => ok(null, '1'), '网络开小差～'],
+  ])('a count that fails (%s) reads -- with 重新加载, and comes back by it, on show and when the network is back', async (_n, failure, text) => {
+    api.fetchInviteCount.mockImplementation(failure);
+    const w = await openRecruit();
+    const line = w.findComponent({ name: 'LoadFailedLine' });
+    expect(line.props('msg')).toContain(text);
+    api.fetchInviteCount.mockImplementation(() => ok(4));
+    await line.find('button').trigger('click');
+    await flushPromises();
+    expect(w.find('[data-recruit-count]').text()).toBe('4');
+    expect(w.findComponent({ name: 'LoadFailedLine' }).exists()).toBe(false);
+
+    api.fetchInviteCount.mockImplementation(failure);
+    callHook(w.vm, 'onShow');
+    await flushPromises();
+    expect(w.find('[data-recruit-count]').text()).toBe('--');
+    api.fetchInviteCount.mockImplementation(() => ok(5));
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(w.find('[data-recruit-count]').text()).toBe('5');
   });
 
   it.each([

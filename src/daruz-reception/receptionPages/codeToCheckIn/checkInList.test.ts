@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { callHook } from '@/platform/stack/hooks';
 
 const api = vi.hoisted(() => ({ visit: { getSaleSigns: vi.fn() } }));
 vi.mock('@/daruz-reception/util/receptionApi', () => ({ receptionVisitApi: api.visit }));
@@ -127,12 +128,43 @@ describe('sign-in sheet', () => {
     expect(tab(0).classes()).toContain('cklist__tab--on');
   });
 
-  it('a failed load hides the list and the loading', async () => {
-    api.visit.getSaleSigns.mockImplementation(() => Promise.reject({ code: 1 }));
+  it.each([
+    ['no reply', () => Promise.reject({ code: '-98' }), '网络开小差～'],
+    ['a server error', () => Promise.reject({ code: '500', msg: '服务器繁忙' }), '服务器繁忙'],
+    ['a refusal', () => Promise.resolve({ code: '1', msg: '没有权限', data: null }), '没有权限'],
+  ])('a failed load (%s) hides the list and the loading and shows the failure view; 重新加载 asks the same sheet again', async (_n, failure, text) => {
+    api.visit.getSaleSigns.mockImplementation(failure);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openPage();
     expect(w.find('.cklist__people').exists()).toBe(false);
     expect(stubs.hideLoading).toHaveBeenCalled();
+    expect(tab(0).text()).toBe('全部');
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe(text);
+    api.visit.getSaleSigns.mockImplementation(answer);
+    await w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click');
+    await flushPromises();
+    expect(lastBody()).toEqual({ estateId: '110001', keyword: '', signStatus: '', signTime: `${today} 23:59:59` });
+    expect(tab(0).text()).toBe('全部(5)');
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+  });
+
+  it('a sheet that failed comes back when the network is back and on show, with the chosen day', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openPage();
+    api.visit.getSaleSigns.mockImplementation(() => Promise.reject({ code: '-98' }));
+    await pickDay('2026-11-03');
+    api.visit.getSaleSigns.mockImplementation(answer);
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(lastBody().signTime).toBe('2026-11-03 23:59:59');
+    expect(names()).toEqual(['李思远', '陈嘉怡', '王磊']);
+    api.visit.getSaleSigns.mockImplementation(() => Promise.reject({ code: '-98' }));
+    await pickDay('2026-11-04');
+    api.visit.getSaleSigns.mockImplementation(answer);
+    callHook(w.vm, 'onPageShow');
+    await flushPromises();
+    expect(lastBody().signTime).toBe('2026-11-04 23:59:59');
+    expect(tab(0).text()).toBe('全部(5)');
   });
 
   it('an older answer arriving after a newer one is dropped', async () => {

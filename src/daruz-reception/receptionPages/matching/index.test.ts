@@ -84,6 +84,33 @@ describe('the matching page', () => {
   });
 });
 
+describe('a first page that failed', () => {
+  it.each<[string, Record<string, string>, () => void, string]>([
+    ['reports, no reply', {}, () => api.reports.mockRejectedValueOnce({ code: '-98' }), '网络开小差～'],
+    ['reports, refused', {}, () => api.reports.mockResolvedValueOnce({ code: '1', msg: '服务器繁忙' }), '服务器繁忙'],
+    ['customers of a fuzzy number', { pageSource: 'sddj', phoneCorrect: 'MOHU', phone: '8612', areaCode: '86', phoneContent: '8612', visitId: '' },
+      () => api.crm.duplicate.mockRejectedValueOnce({ code: '-98' }), '网络开小差～'],
+  ])('(%s) shows the failure view with 重新加载 instead of a bare list, and 重新加载 lists the matches', async (_n, extra, fail, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fail();
+    const w = await openPage(Matching, query(extra), STUBS);
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe(text);
+    await w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click');
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(w.findAll('.nmi').length).toBeGreaterThan(0);
+  });
+
+  it('is asked again when the network is back', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.reports.mockRejectedValueOnce({ code: '-98' });
+    const w = await openPage(Matching, query(), STUBS);
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(w.findAll('.nmi')).toHaveLength(2);
+  });
+});
+
 describe('going on', () => {
   it.each<[string, Record<string, string>, Record<string, unknown>, string]>([
     ['an order of the list, for the chosen customer', {}, {}, `${EDIT}?phone=13900000001&pageType=edit&delta=2&visitId=v-4102&oppId=o1&saleId=s1`],

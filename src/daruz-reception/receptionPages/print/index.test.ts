@@ -2,6 +2,7 @@
 // happy-dom's node iterator stops early on removed nodes; the sanitiser is checked in jsdom.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { callHook } from '@/platform/stack/hooks';
 
 const api = vi.hoisted(() => ({ crm: { getReplaceVisitInfo: vi.fn() } }));
 vi.mock('@/daruz-reception/util/receptionApi', () => ({ receptionCrmApi: api.crm }));
@@ -52,12 +53,27 @@ describe('print page', () => {
     expect((window as any).__ran).toBeUndefined();
   });
 
-  it('a failed load leaves the content empty and 打印 still works', async () => {
+  it('a failed load shows the failure view with 重新加载 in place of the confirmation, and 打印 still works', async () => {
     api.crm.getReplaceVisitInfo.mockImplementation(() => Promise.reject({ code: 1, msg: 'x' }));
     await openPage();
-    expect(w.find('.rprint__content').text()).toBe('');
+    expect(w.find('.rprint__content').exists()).toBe(false);
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('x');
     await tapPrint();
     expect(stubs.saveImageToPhotosAlbum).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['重新加载', () => w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+    ['a show', () => callHook(w.vm, 'onPageShow')],
+  ])('a confirmation that failed comes back by %s', async (_n, recover) => {
+    api.crm.getReplaceVisitInfo.mockImplementation(() => Promise.reject({ code: '-98' }));
+    await openPage();
+    api.crm.getReplaceVisitInfo.mockImplementation(() => ok(DEMO_HTML));
+    await recover();
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(w.find('.rprint__content').text()).toContain('孙先生');
   });
 
   it('打印 downloads the picture, saves it, then shares it as an image', async () => {

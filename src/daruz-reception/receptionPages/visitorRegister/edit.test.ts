@@ -125,6 +125,44 @@ describe('loading', () => {
   });
 });
 
+describe('a failed load', () => {
+  const ORDER = { visitId: 'v-3005', status: 3, saleId: '70001', svcSaleId: '70001', saleName: '李思远', remarkName: '孙先生', visitCount: 21, phone: '13700000014' };
+  const detail = () => openPage({ pageType: 'detail', visitId: 'v-3005', phone: '13700000014' });
+
+  it.each([
+    ['the order, no reply', 'order', { code: '-98' }, '网络开小差～'],
+    ['the order, a server error', 'order', { code: '500', msg: '服务器繁忙' }, '服务器繁忙'],
+    ['the form', 'form', { code: '500', msg: '服务器繁忙' }, '服务器繁忙'],
+  ])('of %s shows the failure view with 重新加载, not an empty order; 重新加载 brings the order', async (_n, part, failure, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.visit.getCrmVisitDetail.mockImplementation(() => (part === 'order' ? Promise.reject(failure) : ok({ ...ORDER })));
+    if (part === 'form') api.crm.getSignField.mockImplementationOnce(() => Promise.reject(failure));
+    await detail();
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe(text);
+    expect(w.findComponent({ name: 'ReceptionInfo' }).exists()).toBe(false);
+    expect(w.find('.vedit__cusbar').exists()).toBe(false);
+    api.visit.getCrmVisitDetail.mockImplementation(() => ok({ ...ORDER }));
+    await w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click');
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(w.vm.form.visitCount).toBe(21);
+    expect(w.vm.customFromData.map((g: any) => g.name)).toEqual(['基础信息']);
+  });
+
+  it('of a new order offers no save, lets the back key leave without asking, and comes back when the network is back', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.visit.getCrmVisitPhone.mockImplementation(() => Promise.reject({ code: '-98' }));
+    await create();
+    expect(w.find('.zq-new-button__btn').exists()).toBe(false);
+    const back = ([] as Array<(e: unknown) => unknown>).concat((w.vm.$options as any).onBackPress)[0];
+    expect(back.call(w.vm, { from: 'backbutton' })).toBe(false);
+    api.visit.getCrmVisitPhone.mockImplementation(() => ok(null));
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(w.find('.zq-new-button__btn').exists()).toBe(true);
+  });
+});
+
 describe('duty reception', () => {
   it('the duty chip\'s choice tags the consultant 义务接待; a change through 更换 takes the tag off', async () => {
     api.crm.svcServiceOfPhone.mockImplementation(() => ok(true));

@@ -82,14 +82,46 @@ describe('registration entries and badge', () => {
     expect(badge.exists() ? badge.text() : undefined).toBe(text);
   });
 
-  it('a failed rule leaves two entries and hides the loading box; a failed count keeps the badge', async () => {
+  it('a failed rule keeps the entries it last gave and hides the loading box; a failed count keeps the badge', async () => {
     await openPage();
     api.visit.getCrmVisitRule.mockImplementation(() => Promise.reject({ code: '1' }));
     api.visit.getVisitSelfRegisCount.mockImplementation(() => Promise.reject({ code: '1' }));
     await show();
-    expect(w.findAll('.vreg__entry')).toHaveLength(2);
-    expect(w.vm.count).toBe(3);
+    expect(w.findAll('.vreg__entry').map((e) => e.attributes('data-mode'))).toEqual(['sddj', 'qddk', 'zzdj']);
+    expect(w.find('[data-mode="zzdj"] .van-badge').text()).toBe('3');
+    expect(w.findComponent({ name: 'LoadFailedLine' }).exists()).toBe(false);
     expect(target.hideLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no reply', { code: '-98' }, '网络开小差～'],
+    ['a server error', { code: '500', msg: '服务器繁忙' }, '服务器繁忙'],
+  ])('a rule and count that never came (%s) say so with 重新加载, which brings 自助登记 and its badge', async (_n, failure, text) => {
+    api.visit.getCrmVisitRule.mockImplementation(() => Promise.reject(failure));
+    api.visit.getVisitSelfRegisCount.mockImplementation(() => Promise.reject(failure));
+    await openPage();
+    const line = w.findComponent({ name: 'LoadFailedLine' });
+    expect(line.props('msg')).toContain(text);
+    api.visit.getCrmVisitRule.mockImplementation(() => ok({ registerSet: '1,2,3' }));
+    await line.find('button').trigger('click');
+    await flushPromises();
+    expect(w.find('[data-mode="zzdj"] .van-badge').text()).toBe('--');
+    expect(w.findComponent({ name: 'LoadFailedLine' }).props('msg')).toContain('自助登记数');
+    api.visit.getVisitSelfRegisCount.mockImplementation(() => ok(12));
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(w.find('[data-mode="zzdj"] .van-badge').text()).toBe('12');
+    expect(w.findComponent({ name: 'LoadFailedLine' }).exists()).toBe(false);
+  });
+
+  it('a rule that never came is asked again on show, once', async () => {
+    api.visit.getCrmVisitRule.mockImplementation(() => Promise.reject({ code: '-98' }));
+    await openPage();
+    api.visit.getCrmVisitRule.mockClear();
+    api.visit.getCrmVisitRule.mockImplementation(() => ok({ registerSet: '3' }));
+    await show();
+    expect(api.visit.getCrmVisitRule).toHaveBeenCalledTimes(1);
+    expect(w.findAll('.vreg__entry')).toHaveLength(3);
   });
 
   it('the entries open their pages; the avatar, the code link and the debug button', async () => {

@@ -165,6 +165,31 @@ describe.each([
     expect(cards(w)).toHaveLength(20);
   });
 
+  it.each([
+    ['no reply', { code: '-98' }, '网络开小差～'],
+    ['a server error', { code: '500', msg: '服务器繁忙' }, '服务器繁忙'],
+  ])('a failed first page (%s) shows the failure with 重新加载 instead of a bare list, and comes back by it or the network', async (_n, failure, text) => {
+    vi.mocked(cardApi[member]).mockRejectedValue(failure);
+    const w = await openPage(component, {});
+    expect(w.findComponent({ name: 'ZqNoMaterial' }).exists()).toBe(false);
+    const failed = w.findComponent({ name: 'LoadFailed' });
+    expect(failed.props('msg')).toBe(text);
+    await bottom(w);
+    expect(cardApi[member]).toHaveBeenCalledTimes(1);
+    vi.mocked(cardApi[member]).mockImplementation(((body: any) => Promise.resolve(page(body.pageNo, entries((body.pageNo - 1) * 10, 10)))) as any);
+    await failed.find('button').trigger('click');
+    await flushPromises();
+    expect(cards(w)).toHaveLength(10);
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+
+    vi.mocked(cardApi[member]).mockRejectedValueOnce(failure);
+    const lone = await openPage(component, {});
+    expect(lone.findComponent({ name: 'LoadFailed' }).exists()).toBe(true);
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(cards(lone)).toHaveLength(10);
+  });
+
   it('an empty library shows the empty view', async () => {
     vi.mocked(cardApi[member]).mockResolvedValue(page(1, [], 0, 0));
     const w = await openPage(component, {});

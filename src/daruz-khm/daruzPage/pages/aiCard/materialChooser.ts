@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import { cardApi } from '@/daruz-khm/useApi/cardApi';
 import { getCurrentIds } from '@/kestrohome/zq-base/utils/authStore';
 import { REFRESH_TEMPLATE, REFRESH_USER } from '@/kestrohome/zq-base/utils/refreshEvents';
+import { loadFailedMixin, loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 import { ROUTES, detailUrl, joinRoleOf, logFailure, roleTypeOf, type JoinRole } from './oldCard';
 
 /** One entry of a library page. */
@@ -90,6 +91,7 @@ export const MORE_TEXT: Record<MoreStatus, string> = { more: '上拉加载更多
 /** The article and sand-table libraries: everything but the card layout. */
 export function libraryChooserMixin(kind: LibraryKind) {
   return defineComponent({
+    mixins: [loadFailedMixin],
     data() {
       return {
         joinRole: 'consultant' as JoinRole,
@@ -148,14 +150,21 @@ export function libraryChooserMixin(kind: LibraryKind) {
           this.pageNo = pageNo;
           this.totalPages = Number(page.totalPages) || 0;
           this.entries = appendUnique(this.entries, list);
+          this.loadFailed = '';
         } catch (err) {
           logFailure('library page')(err);
+          // a later page is asked again at the next bottom; a first page shows the failure view
+          if (this.entries.length) this.status = 'more';
+          else this.loadFailed = loadFailureText(err);
         } finally {
           this.loading = false;
         }
       },
+      retryLoad(): Promise<void> {
+        return this.loadPage(1);
+      },
       reachBottom(): void {
-        if (this.loading || this.empty) return;
+        if (this.loading || this.empty || this.loadFailed) return;
         if (this.pageNo >= this.totalPages) {
           this.status = 'noMore';
           return;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { installPageSupport } from '@/platform/stack/pageContext';
+import { callHook } from '@/platform/stack/hooks';
 import { cardApi } from '@/daruz-khm/useApi/cardApi';
 import Preview, { EDIT_PAGE, PLAY_DELAY_MS } from './preview.vue';
 
@@ -82,6 +83,42 @@ describe('the card', () => {
     const w = await openPage();
     expect(cardApi.newQueryBrowsingCount).not.toHaveBeenCalled();
     expect(w.find('.ai-preview__count').text()).toBe('0');
+  });
+
+  it.each([
+    ['no reply', () => Promise.reject({ code: '-98' }), '网络开小差～'],
+    ['a server error', () => Promise.reject({ code: '500', msg: '服务器繁忙' }), '服务器繁忙'],
+    ['a refusal', () => Promise.resolve({ code: '1', msg: '名片不存在' } as any), '名片不存在'],
+  ])('a card that never came (%s) shows the failure view with 重新加载, not 0 人看过 and an empty card to edit', async (_n, failure, text) => {
+    vi.mocked(cardApi.newGetCardInfo).mockImplementation(failure);
+    const w = await openPage();
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe(text);
+    expect(w.find('.ai-preview__views').exists()).toBe(false);
+    expect(w.find('[data-edit]').exists()).toBe(false);
+    vi.mocked(cardApi.newGetCardInfo).mockImplementation(() => ok(record()));
+    await w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click');
+    await flushPromises();
+    expect(w.find('.ai-preview__views').text()).toBe('128人看过');
+    expect(w.find('[data-edit]').exists()).toBe(true);
+  });
+
+  it('a count that failed reads -- with 重新加载; it and a card that failed come back when the network is back and on show', async () => {
+    vi.mocked(cardApi.newQueryBrowsingCount).mockImplementation(() => Promise.reject({ code: '-98' }));
+    const w = await openPage();
+    expect(w.find('.ai-preview__views').text()).toBe('--人看过');
+    expect(w.findComponent({ name: 'LoadFailedLine' }).exists()).toBe(true);
+    vi.mocked(cardApi.newQueryBrowsingCount).mockImplementation(() => ok({ browsingCount: 129 }));
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(w.find('.ai-preview__views').text()).toBe('129人看过');
+    expect(cardApi.newGetCardInfo).toHaveBeenCalledTimes(1);
+
+    vi.mocked(cardApi.newGetCardInfo).mockImplementation(() => Promise.reject({ code: '-98' }));
+    const failed = await openPage();
+    vi.mocked(cardApi.newGetCardInfo).mockImplementation(() => ok(record()));
+    callHook(failed.vm as any, 'onPageShow');
+    await flushPromises();
+    expect(failed.find('.ai-preview__name').text()).toBe('林晓');
   });
 
   it('keeps the record shown when a reload brings an attach that does not parse', async () => {

@@ -344,6 +344,41 @@ describe('text edits', () => {
   });
 });
 
+describe('a card that did not load', () => {
+  it.each([
+    ['no reply', () => Promise.reject({ code: '-98' }), '网络开小差～'],
+    ['a server error', () => Promise.reject({ code: '500', msg: '服务器繁忙' }), '服务器繁忙'],
+    ['a refusal', () => Promise.resolve({ code: '1', msg: '名片不存在' } as any), '名片不存在'],
+  ])('(%s) shows the failure view with 重新加载, not an empty card with (0/3) to fill and save', async (_n, failure, text) => {
+    vi.mocked(cardApi.getCardInfoDetail).mockImplementation(failure);
+    const w = await openPage();
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe(text);
+    expect(labels(w)).toEqual([]);
+    expect(headings(w)).toEqual([]);
+    vi.mocked(cardApi.getCardInfoDetail).mockImplementation(() => ok(record()));
+    await w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click');
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(section(w, 'sand').text()).toContain('(2/3)');
+  });
+
+  it.each([
+    ['the network back', (w: VueWrapper) => window.dispatchEvent(new Event('online')) && w],
+    ['a show', (w: VueWrapper) => callHook(w.vm as any, 'onPageShow')],
+  ])('comes back by %s; a reload that fails later keeps the card shown', async (_n, recover) => {
+    vi.mocked(cardApi.getCardInfoDetail).mockImplementation(() => Promise.reject({ code: '-98' }));
+    const w = await openPage();
+    vi.mocked(cardApi.getCardInfoDetail).mockImplementation(() => ok(record()));
+    recover(w);
+    await flushPromises();
+    expect(section(w, 'article').text()).toContain('(2/3)');
+    vi.mocked(cardApi.getCardInfoDetail).mockImplementation(() => Promise.reject({ code: '-98' }));
+    await (w.vm as any).getInfo();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(section(w, 'article').text()).toContain('(2/3)');
+  });
+});
+
 describe('refresh and leaving', () => {
   it('reloads on REFRESH_TEMPLATE until unload, and removes only its own listener', async () => {
     vi.mocked(platform.$emit).mockRestore();

@@ -45,6 +45,8 @@ export const posterMixin = defineComponent({
       posterHeight: 0,
       canvasHeight: 400,
       errorText: '',
+      /** Why the card could not be had, for a page that shows it. */
+      cardFailure: null as unknown,
       posterImg: '',
       promoText: '',
       shareOptions: { ...POSTER_SHARE_OPTIONS },
@@ -59,9 +61,11 @@ export const posterMixin = defineComponent({
     async loadCard(): Promise<PosterCard | null> {
       try {
         const res = await cardApi.getCardInfoDetail(true, { type: 1 });
+        this.cardFailure = null;
         return (res?.data && typeof res.data === 'object' ? res.data : {}) as PosterCard;
       } catch (err) {
         console.warn('card not loaded', err);
+        this.cardFailure = err;
         return null;
       }
     },

@@ -101,4 +101,32 @@ describe('the poster maker', () => {
     expect(w.find('canvas').exists()).toBe(false);
     expect(toasts).toEqual([]);
   });
+
+  it.each<[string, Record<string, unknown>, string, Record<string, boolean>]>([
+    ['the card', { code: '500', msg: '服务器繁忙' }, '服务器繁忙', {}],
+    ['the card', { code: '-98' }, '网络开小差～', {}],
+    ['the mini-program code', { code: '-98' }, '网络开小差～', { online_sale: true }],
+  ])('when %s fails (%j) the failure view with 重新加载 stands in place of a bare stage, and 重新加载 draws the poster', async (_n, failure, text, func) => {
+    auth.func = func;
+    if (func.online_sale) vi.mocked(buildingQrApi.getBuildingQrcode).mockRejectedValueOnce(failure);
+    else vi.mocked(cardApi.getCardInfoDetail).mockRejectedValueOnce(failure);
+    const w = await openMaker({});
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe(text);
+    expect(w.find('.make-poster__notes').exists()).toBe(false);
+    expect(drawn).toEqual([]);
+    await w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click');
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(drawn).toHaveLength(1);
+    expect(w.find('.make-poster__notes').exists()).toBe(true);
+  });
+
+  it('a card that failed is asked again when the network is back', async () => {
+    vi.mocked(cardApi.getCardInfoDetail).mockRejectedValueOnce({ code: '-98' });
+    const w = await openMaker({});
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(cardApi.getCardInfoDetail).toHaveBeenCalledTimes(2);
+    expect(w.find('.make-poster__notes').exists()).toBe(true);
+  });
 });

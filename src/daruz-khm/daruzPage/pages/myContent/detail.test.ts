@@ -88,7 +88,7 @@ describe('opening', () => {
     expect(w.find('.zq-nav-bar__text').text()).toBe('地铁规划');
   });
 
-  it('a reply without a title reads "内容详情"; a failed reply keeps the empty start', async () => {
+  it('a reply without a title reads "内容详情"; a failed reply keeps the empty title and shows the failure view', async () => {
     answer({ ...article, title: '' });
     expect((await openDetail({ cmeId: 'c1' })).find('.zq-nav-bar__text').text()).toBe('内容详情');
     vi.spyOn(contentApi, 'getContentDetail').mockRejectedValue({ code: 1, msg: '内容不存在' });
@@ -96,7 +96,25 @@ describe('opening', () => {
     const failed = await openDetail({ cmeId: 'c1' });
     expect(failed.findComponent({ name: 'ZqNavBar' }).props('title')).toBe('');
     expect(failed.findComponent({ name: 'ShareView' }).exists()).toBe(false);
+    expect(failed.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('内容不存在');
     expect(platform.hideLoading).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['重新加载', (w: any) => w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+    ['a show', (w: any) => callHook(w.vm, 'onPageShow')],
+  ])('a detail that failed comes back by %s with its share bar and count', async (_n, recover) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const get = vi.spyOn(contentApi, 'getContentDetail').mockRejectedValue({ code: '-98' });
+    const w = await openDetail({ cmeId: 'c1' });
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(true);
+    get.mockResolvedValue({ code: '0', msg: '', data: article } as any);
+    await recover(w);
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(w.findComponent({ name: 'ShareView' }).props('shareCount')).toBe(7);
+    w.unmount();
   });
 });
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
+import { callHook } from '@/platform/stack/hooks';
+import { installPageSupport } from '@/platform/stack/pageContext';
 import { visitApi } from '@/daruz-khm/useApi/visitApi';
 import Broker, { DEFAULT_BACKGROUND, REDRAW_DELAY_MS } from './index.vue';
 
@@ -44,7 +46,7 @@ afterEach(() => {
 });
 
 const open = async () => {
-  const w = mount(Broker, { global: { stubs: { ZqNavBar: true, ShareView: true } } });
+  const w = mount(Broker, { global: { plugins: [{ install: installPageSupport }], stubs: { ZqNavBar: true, ShareView: true } } });
   await flushPromises();
   return w;
 };
@@ -81,13 +83,28 @@ describe('broker poster', () => {
     expect(w.find('[data-replace]').exists()).toBe(true);
   });
 
-  it('failed counts and code leave zeros and a poster without code', async () => {
-    vi.mocked(visitApi.getRecruitCountV2).mockRejectedValue(new Error('x'));
+  it('failed counts read -- with 重新加载, not zeros, and a failed code leaves a poster without code', async () => {
+    vi.mocked(visitApi.getRecruitCountV2).mockRejectedValue({ code: '500', msg: '服务器繁忙' });
     vi.mocked(visitApi.getQrInvitation).mockRejectedValue(new Error('x'));
     const w = await open();
-    expect(w.find('[data-brokers] .broker__num').text()).toBe('0');
+    expect(w.findAll('.broker__num').map((n) => n.text())).toEqual(['--', '--']);
+    expect(w.findComponent({ name: 'LoadFailedLine' }).props('msg')).toContain('服务器繁忙');
     expect((w.vm as any).QrImg).toBe('');
     expect(w.find('[data-replace]').exists()).toBe(true);
+  });
+
+  it.each([
+    ['重新加载', (w: any) => w.findComponent({ name: 'LoadFailedLine' }).find('button').trigger('click')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+    ['a show', (w: any) => callHook(w.vm, 'onPageShow')],
+  ])('counts that failed come back by %s', async (_n, recover) => {
+    vi.mocked(visitApi.getRecruitCountV2).mockRejectedValue({ code: '-98' });
+    const w = await open();
+    vi.mocked(visitApi.getRecruitCountV2).mockResolvedValue({ code: 0, data: { recruitAgentCount: 23, recruitAgentRepCount: 14 } } as any);
+    await recover(w);
+    await flushPromises();
+    expect(w.findAll('.broker__num').map((n) => n.text())).toEqual(['14', '23']);
+    expect(w.findComponent({ name: 'LoadFailedLine' }).exists()).toBe(false);
   });
 
   it('a replacement is drawn from the compressed copy 200 ms later; the chosen file is stored', async () => {
