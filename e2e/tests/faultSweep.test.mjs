@@ -64,7 +64,6 @@ const FIGURES_NOT_YET_TOLD = {
   'daruz-khm/daruzPage/pages/clues/editorClues/index': 'the clue form goes blank with a toast only',
   'daruz-khm/daruzPage/pages/dayShare/makePoster': 'the poster maker goes blank with a toast only',
   'daruz-khm/daruzPage/pages/myContent/detail': 'the article detail goes blank with a toast only',
-  'daruz-khm/daruzPage/pages/registeredBroker/index': 'the two broker counts read 0',
   'daruz-khm/daruzPage/pages/salesControl/transaction/detail-unocss': 'the application detail goes blank with a toast only',
   'daruz-khm/daruzPage/pages/salesControl/transaction/pre-unocss': 'the pending application goes blank with a toast only',
   'daruz-khm/daruzPage/pages/sandTabAnalyse/index': 'the visit analysis goes blank with a toast only',

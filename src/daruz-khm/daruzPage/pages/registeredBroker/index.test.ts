@@ -81,13 +81,22 @@ describe('broker poster', () => {
     expect(w.find('[data-replace]').exists()).toBe(true);
   });
 
-  it('failed counts and code leave zeros and a poster without code', async () => {
-    vi.mocked(visitApi.getRecruitCountV2).mockRejectedValue(new Error('x'));
+  it.each([
+    ['thrown', () => Promise.reject(new Error('x'))],
+    ['answered with a failure', () => Promise.resolve({ code: 500, msg: '服务繁忙' })],
+  ])('counts that failed (%s) read "--" beside 重新加载, not 0; a code that failed leaves a poster without code', async (_case, fail) => {
+    vi.mocked(visitApi.getRecruitCountV2).mockImplementationOnce(fail as any);
     vi.mocked(visitApi.getQrInvitation).mockRejectedValue(new Error('x'));
     const w = await open();
-    expect(w.find('[data-brokers] .broker__num').text()).toBe('0');
+    expect(w.find('[data-brokers] .broker__num').text()).toBe('--');
+    expect(w.find('[data-records] .broker__num').text()).toBe('--');
+    expect(w.find('[data-counts-failed]').text()).toContain('重新加载');
     expect((w.vm as any).QrImg).toBe('');
     expect(w.find('[data-replace]').exists()).toBe(true);
+    await w.find('.broker__retry').trigger('click');
+    await flushPromises();
+    expect(w.find('[data-brokers] .broker__num').text()).toBe('23');
+    expect(w.find('[data-counts-failed]').exists()).toBe(false);
   });
 
   it('a replacement is drawn from the compressed copy 200 ms later; the chosen file is stored', async () => {
