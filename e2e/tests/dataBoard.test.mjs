@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { boardPeriodWith } from '../boardRoads.mjs';
 import { test, demoNow, openApp, settleHome, signInStored, openPersonalTab, writeAppStorage, DEMO } from '../harness.mjs';
 
 const BOARD_ROUTE = '#/daruz-khm/daruzPage/pages/dataBoard/dataBoard';
@@ -58,7 +59,10 @@ test('a consultant opens 数据看板 from 首页: periods, views, a source dril
   await top(page, '[data-count]').filter({ hasText: `共 ${(await month.json()).data.barData.total} 组到访客户` }).waitFor();
 
   const [follow] = await Promise.all([answerOf(page, STATS, (b) => b.searchType === 4), top(page, '.switch-block__item', { hasText: '跟进' }).click()]);
-  const followed = (await follow.json()).data;
+  let followed = (await follow.json()).data;
+  let period = '本月';
+  // the drills need followed customers: a later period when this month has none yet
+  if (!followed.barData.total) ({ label: period, data: followed } = await boardPeriodWith(page, ['本年', '全部']));
   await top(page, '[data-count]').filter({ hasText: `共 ${followed.barData.total} 组跟进客户` }).waitFor();
   await top(page, '[data-analysis] .pie-legend__row').first().waitFor();
 
@@ -78,7 +82,7 @@ test('a consultant opens 数据看板 from 首页: periods, views, a source dril
   await top(page, '[data-count]').filter({ hasText: '组跟进客户' }).waitFor();
 
   const [deals] = await Promise.all([answerOf(page, DEALS), top(page, '[data-tab="4"]').click()]);
-  assert.equal(deals.request().postDataJSON().label, '本月');
+  assert.equal(deals.request().postDataJSON().label, period);
   const blocks = (await deals.json()).data;
   await top(page, '[data-deal="认购"]').waitFor();
   // only a block with a figure offers its table; 回款 never does
@@ -97,7 +101,8 @@ test('a donut drill leaves nothing behind: back, another view, 查看客户 asks
   await settleHome(page);
   await page.locator('.home__tool', { hasText: '数据看板' }).click();
   await page.waitForURL((url) => url.hash.startsWith(BOARD_ROUTE));
-  await top(page, '.dsd__chip', { hasText: '本月' }).click();
+  // a period with customers, so that the donut has rows
+  await boardPeriodWith(page, ['本月', '本年', '全部']);
   const legend = top(page, '[data-analysis] .pie-legend__row').first();
   await legend.waitFor();
   const [drilled] = await Promise.all([answerOf(page, LIST_PAGE), legend.click()]);
@@ -124,9 +129,10 @@ test('数据看板: 查看客户 lists as many customers as the figure counts', 
   await settleHome(page);
   await Promise.all([answerOf(page, STATS), page.locator('.home__tool', { hasText: '数据看板' }).click()]);
   await page.waitForURL((url) => url.hash.startsWith(BOARD_ROUTE));
-  const [year] = await Promise.all([answerOf(page, STATS, (b) => b.label === '本年'), top(page, '.dsd__chip', { hasText: '本年' }).click()]);
-  const total = (await year.json()).data.barData.total;
-  assert.ok(total > 0, 'the demo consultant has visits this year');
+  // 本年, or 全部 while the year holds no visit of the consultant yet
+  const { data: year } = await boardPeriodWith(page, ['本年', '全部']);
+  const total = year.barData.total;
+  assert.ok(total > 0, 'the demo consultant has visits');
   await top(page, '[data-count]').filter({ hasText: `共 ${total} 组到访客户` }).waitFor();
   const [list] = await Promise.all([
     page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/statistics/customer-page')),
@@ -142,7 +148,7 @@ test('数据看板 → 查看客户: the first card opens its customer; a follow
   await settleHome(page);
   await page.locator('.home__tool', { hasText: '数据看板' }).click();
   await page.waitForURL((url) => url.hash.startsWith(BOARD_ROUTE));
-  await Promise.all([answerOf(page, STATS, (b) => b.label === '本年'), top(page, '.dsd__chip', { hasText: '本年' }).click()]);
+  await boardPeriodWith(page, ['本年', '全部']);
   const [list] = await Promise.all([answerOf(page, LIST_PAGE), top(page, '[data-look]').click()]);
   const { totalRecords: total, data: cards } = (await list.json()).data;
   const open = async (card) => {

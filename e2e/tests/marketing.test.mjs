@@ -90,10 +90,12 @@ test('statistics: 本月 and 已到访 open the list with those statuses and the
   await page.waitForFunction(() => !!document.querySelector('[data-route]:not([style*="display: none"]) [data-stat-block="my-follow"] [data-tile="daofang"]')?.textContent?.match(/\d/));
   const shown = Number((await top(page, '[data-stat-block="my-follow"] [data-tile="daofang"] .follow-tiles__num').innerText()).trim());
   // the visit rate arrives as a fraction and shows as a whole percentage, halves rounded up
+  const rateShown = async (visitPercent) => {
+    await page.waitForFunction((v) => document.querySelector('[data-route]:not([style*="display: none"]) [data-stat-block="my-follow"] [data-tile="visitPercent"] .follow-tiles__num')?.textContent?.trim() === v,
+      `${Math.floor(Number(visitPercent) * 100 + 0.5)}%`);
+  };
   const { visitPercent } = (await monthAnswer.json()).data;
-  assert.ok(visitPercent > 0 && visitPercent < 1, `the demo month has a visit rate between 0 and 1: ${visitPercent}`);
-  const rate = (await top(page, '[data-stat-block="my-follow"] [data-tile="visitPercent"] .follow-tiles__num').innerText()).trim();
-  assert.equal(rate, `${Math.floor(Number(visitPercent) * 100 + 0.5)}%`);
+  await rateShown(visitPercent);
 
   const drilled = answer(page, isPath(PAGE));
   await top(page, '[data-stat-block="my-follow"] [data-tile="daofang"]').click();
@@ -104,8 +106,30 @@ test('statistics: 本月 and 已到访 open the list with those statuses and the
   const pad = (n) => String(n).padStart(2, '0');
   assert.equal(request.startTime, `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01 00:00:00`);
   assert.equal(request.queryType, 0);
-  await top(page, '[data-list-total]').waitFor();
-  assert.equal(await top(page, '[data-list-total]').innerText(), `总 ${shown} 条记录`);
+  // as many as the tile counts: none yet on the first minutes of a month
+  if (shown > 0) {
+    await top(page, '[data-list-total]').waitFor();
+    assert.equal(await top(page, '[data-list-total]').innerText(), `总 ${shown} 条记录`);
+  } else {
+    await top(page, '[data-marketing-list] .sized-nodata').waitFor();
+    assert.equal(await top(page, '[data-marketing-list] [data-report-card]').count(), 0);
+  }
+
+  // a month just begun may have a rate of 0 or 1: a longer period then shows a fraction rounded
+  if (visitPercent > 0 && visitPercent < 1) return;
+  await page.goBack();
+  await top(page, '[data-stat-block="my-follow"] [data-tile="all"]').waitFor();
+  let fraction = visitPercent;
+  for (const label of ['本年', '全部']) {
+    const [later] = await Promise.all([
+      answer(page, (r) => isPath(`${R}/self-agent/rep-stat/v1/c/my-follow`)(r)),
+      top(page, '.dsd__chip').filter({ hasText: new RegExp(`^${label}$`) }).first().click(),
+    ]);
+    fraction = (await later.json()).data.visitPercent;
+    await rateShown(fraction);
+    if (fraction > 0 && fraction < 1) break;
+  }
+  assert.ok(fraction > 0 && fraction < 1, `the demo has a visit rate between 0 and 1: ${fraction}`);
 });
 
 test('a manager narrows the team figures to a team; a chief inspector opens a team from the ranking', async ({ page }) => {

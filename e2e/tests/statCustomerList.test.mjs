@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { BOARD_DEALS, boardPeriodWith } from '../boardRoads.mjs';
 import { test, demoNow, openApp, openPersonalTab, settleHome, signInStored, writeAppStorage, DEMO } from '../harness.mjs';
 
 const BOARD_ROUTE = '#/daruz-khm/daruzPage/pages/dataBoard/dataBoard';
@@ -38,7 +39,8 @@ async function openMore(page, name) {
 
 test('a consultant drills 查看客户: rows, total, cards and their sheet, hidden-number completion, the public pool, the keyword search', async ({ page }) => {
   await openBoard(page);
-  await top(page, '.dsd__chip', { hasText: '本年' }).click();
+  // 本年, or 全部 while the year holds no visit of the consultant yet
+  const { label } = await boardPeriodWith(page, ['本年', '全部']);
   await top(page, '[data-count]').filter({ hasText: '到访客户' }).waitFor();
   const [first] = await Promise.all([answered(page, PAGE), top(page, '[data-look]').first().click()]);
   await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
@@ -46,9 +48,10 @@ test('a consultant drills 查看客户: rows, total, cards and their sheet, hidd
   assert.equal(sent.pageNo, 1);
   assert.equal(sent.customerSearch, '');
   assert.deepEqual(sent.saleIds, ['50001']);
-  assert.match(await top(page, '[data-display-info]').innerText(), /统计时间：本年\(\d{4}\/\d{1,2}\/\d{1,2}.*\)\s*统计类型：到访客户/);
+  const shownTime = label === '全部' ? '全部' : `${label}\\(\\d{4}\\/\\d{1,2}\\/\\d{1,2}.*\\)`;
+  assert.match(await top(page, '[data-display-info]').innerText(), new RegExp(`统计时间：${shownTime}\\s*统计类型：到访客户`));
   const answer = (await first.json()).data;
-  assert.ok(answer.totalRecords > 0, 'the demo consultant has visits this year');
+  assert.ok(answer.totalRecords > 0, `the demo consultant has visits (${label})`);
   await top(page, '[data-total]').filter({ hasText: `${answer.totalRecords}组` }).waitFor();
 
   // a followed customer's sheet: the consultant's entries, joint customers last
@@ -113,9 +116,12 @@ test('a consultant drills 查看客户: rows, total, cards and their sheet, hidd
 test('成交统计 → 查看详情 opens the deal table of the figure, page by page', async ({ page }) => {
   await openBoard(page);
   await top(page, '.dsd__chip', { hasText: '本年' }).click();
-  const [deals] = await Promise.all([answered(page, '/brivant-statistics/cdp/v2/scene-customer/done-statistics'), top(page, '[data-tab="4"]').click()]);
-  const figure = (await deals.json()).data.purchase.number;
-  assert.ok(figure > 0, 'the demo consultant has subscriptions this year');
+  const [deals] = await Promise.all([answered(page, BOARD_DEALS), top(page, '[data-tab="4"]').click()]);
+  let { purchase } = (await deals.json()).data;
+  // 全部 while the year holds no subscription of the consultant yet
+  if (!(purchase.number > 0)) ({ data: { purchase } } = await boardPeriodWith(page, ['全部'], () => true, BOARD_DEALS));
+  const figure = purchase.number;
+  assert.ok(figure > 0, 'the demo consultant has subscriptions');
   const [table] = await Promise.all([
     answered(page, '/brivant-statistics/cdp/v3/scene-customer/done-statistics/cus-data'),
     top(page, '[data-deal="认购"] [data-more]').click(),

@@ -14,7 +14,8 @@ test('visits and pledges: drill, rank tabs, the detail filter, the visit list wi
   await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
   await top(page, '[data-card="visit"]').waitFor();
   await closeGoodNews(page);
-  await top(page, '.stat-filter-bar__chip').filter({ hasText: '本年' }).click();
+  // the chart tip's list covers one bar: under 全部 that bar holds every visit of the choice, whatever the day
+  await top(page, '.stat-filter-bar__chip').filter({ hasText: '全部' }).click();
   await settled(page);
   await openSection(page, 'tab-visit', '[data-visit-customer]');
   await top(page, '[data-visit-customer] [data-rank-panel] [data-row]').first().waitFor();
@@ -76,7 +77,9 @@ test('visits and pledges: drill, rank tabs, the detail filter, the visit list wi
   await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
   await closeGoodNews(page);
 
-  // pledges: 认筹转认购 and 渠道客户, then the tip opens the trade table
+  // pledges of 本年: 认筹转认购 and 渠道客户, then under 全部 the tip opens the trade table
+  await top(page, '.stat-filter-bar__chip').filter({ hasText: '本年' }).click();
+  await settled(page);
   await openSection(page, 'tab-pre', '[data-pre-customer]');
   const [toSub] = await Promise.all([page.waitForResponse(isPath(`${BASE}/pre-source-statistics`)), top(page, '.clue-summary__metrics [data-metric="to-sub"]').click()]);
   assert.equal(bodyOf(toSub).status, '2');
