@@ -5,7 +5,8 @@
  * time from navigation start to
  *   (a) the sign-in page ready (its sign-in button visible), nobody signed in;
  *   (b) the first tab ready (the tab bar's current item visible) for a signed-in single-role demo user;
- *   (c) the first chart drawn on the sales manager's 首页 (13800000001 as 销售经理), signed in;
+ *   (c) the first tab ready for each role of the demo account 13800000001 (`ROLES`), signed in as that role;
+ *   (d) the first chart drawn on the sales manager's 首页 (13800000001 as 销售经理), signed in;
  * then, from that manager's start, a tap on a statistics section (渠道报备 of the statistics centre) to its chart
  * drawn, and the long list: the consultant's customer list grown to 500 cards by load more, then scrolled by
  * touch (frames per second, the 95th-percentile frame, DOM nodes).
@@ -13,13 +14,15 @@
  * With `--blank URL` (a blank page whose `#ready` element shows when it is up) each app start is followed by a
  * start of that page, and the median of the per-pair ratios is printed: on a loaded machine only those hold.
  * "ready" is when the driver, checking at every animation frame, saw the element with a box; "shown" (the first
- * animation frame in which the element has a box, recorded in the page) is given beside it.
+ * animation frame in which the element has a box, recorded in the page) is given beside it. For each role's
+ * first tab it prints the marks of the start (medians, ms from navigation start): all JavaScript loaded, the
+ * entry evaluated, the sign-in check (`/auth/v5/user`) sent and answered.
  *
- *   npm run bench [-- --runs 9] [-- --blank http://127.0.0.1:4801/]
+ *   npm run bench [-- --runs 9] [-- --blank http://127.0.0.1:4801/] [-- --roles ZYGW,XSJL] [-- --files]
  */
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from './ensureChromium.mjs';
@@ -38,6 +41,15 @@ const CONSULTANT = { phone: '13800000002', password: 'Kestro123' };
 const MANAGER = { phone: '13800000001', password: 'Kestro123', roleCode: 'XSJL' };
 /** The consultant whose demo customer list has cards. */
 const LIST_OWNER = { phone: '13800000001', password: 'Kestro123', roleCode: 'ZYGW' };
+/** The roles of 13800000001 whose first tab is measured, as `--roles` may name them. */
+export const ROLES = [
+  ['ZYGW', '置业顾问'], ['XSJL', '销售经理'], ['TDJL', '团队经理'], ['ZKY', '接待员'], ['commissioner', '渠道专员'],
+  ['chief-inspector', '渠道总监'], ['manager', '渠道经理'], ['personnel', '渠道人员'], ['jtyx', '集团营销总'],
+].map(([roleCode, name]) => ({ roleCode, name, account: { phone: '13800000001', password: 'Kestro123', roleCode } }));
+/** The sign-in check of every signed-in start. */
+const SIGN_IN_CHECK = '/auth/v5/user';
+/** Marked by the entry once it has run (src/main.ts). */
+const ENTRY_MARK = 'entry-evaluated';
 /** The page on top of the stack (pages below stay mounted, hidden). */
 const TOP = '[data-route]:not([style*="display: none"])';
 const LONG_LIST = 500;
@@ -55,7 +67,7 @@ function option(name, fallback) {
 const BLANK_READY = '#ready';
 
 /** Signs the demo account in through the API (as `roleCode`, else its first role) and returns the browser state a signed-in app leaves. */
-async function signedInState(browser, baseURL, account) {
+export async function signedInState(browser, baseURL, account) {
   const ctx = await browser.newContext(PHONE);
   const call = async (method, path, data) => {
     const url = new URL(path, baseURL);
@@ -100,7 +112,7 @@ async function signedInState(browser, baseURL, account) {
  * A cold start in a fresh context, left open: the time to `ready`, the JavaScript files loaded up to then (path
  * and bytes) and the page errors. `prepare` sees the page before it opens. Close `ctx` when done.
  */
-async function openCold(browser, url, ready, storageState, prepare = async () => {}) {
+export async function openCold(browser, url, ready, storageState, prepare = async () => {}) {
   const ctx = await browser.newContext({ ...PHONE, storageState });
   await ctx.addInitScript((selector) => {
     const look = () => {
@@ -124,17 +136,26 @@ async function openCold(browser, url, ready, storageState, prepare = async () =>
       const box = document.querySelector(selector)?.getBoundingClientRect();
       return !!box && box.width > 0 && box.height > 0;
     }, ready, { polling: 'raf', timeout: 60000 });
-    const [ms, shown, files] = await page.evaluate(() => {
+    const [ms, shown, files, marks] = await page.evaluate(([check, entryMark]) => {
       const start = performance.getEntriesByType('navigation')[0]?.startTime ?? 0;
+      const resources = performance.getEntriesByType('resource');
       // the JavaScript loaded up to the ready moment, read from the page's resource timing: fetching the bodies
       // through the browser while the page loads would slow the load it measures
-      const js = performance.getEntriesByType('resource')
+      const js = resources
         .filter((e) => /\.m?js$/.test(new URL(e.name).pathname))
-        .map((e) => ({ path: new URL(e.name).pathname, bytes: e.decodedBodySize }));
-      return [performance.now() - start, (window.__benchShown ?? performance.now()) - start, js];
-    });
+        .map((e) => ({ path: new URL(e.name).pathname, bytes: e.decodedBodySize, end: e.responseEnd - start }));
+      const first = resources.find((e) => new URL(e.name).pathname === check);
+      const entry = performance.getEntriesByName(entryMark)[0];
+      const marks = {
+        entry: entry ? entry.startTime - start : NaN,
+        checkSent: first ? first.startTime - start : NaN,
+        checkAnswered: first ? first.responseEnd - start : NaN,
+      };
+      return [performance.now() - start, (window.__benchShown ?? performance.now()) - start, js, marks];
+    }, [SIGN_IN_CHECK, ENTRY_MARK]);
     const js = files.reduce((sum, f) => sum + f.bytes, 0);
-    return { ctx, page, cdp, ms, shown, js, files, errors };
+    marks.jsIn = Math.max(0, ...files.map((f) => f.end));
+    return { ctx, page, cdp, ms, shown, js, files, marks, errors };
   } catch (err) {
     await ctx.close();
     throw err;
@@ -142,7 +163,7 @@ async function openCold(browser, url, ready, storageState, prepare = async () =>
 }
 
 /** One cold start in a fresh context; resolves with the time to `ready` and the JavaScript loaded. */
-async function coldStart(browser, url, ready, storageState) {
+export async function coldStart(browser, url, ready, storageState) {
   const { ctx, ...run } = await openCold(browser, url, ready, storageState);
   await ctx.close();
   return run;
@@ -318,6 +339,35 @@ function printFiles(name, run) {
   for (const f of [...run.files].sort((a, b) => b.bytes - a.bytes)) console.log(`    ${kib(f.bytes).padStart(10)}  ${f.path}`);
 }
 
+/** The median of `f` over the runs, printed as whole ms ("–" when no run has it). */
+const medianMs = (xs, f) => {
+  const m = median(xs.map(f).filter((v) => Number.isFinite(v)));
+  return Number.isFinite(m) ? m.toFixed(0) : '–';
+};
+
+/** One row per role: the first tab, its ratio to the blank page of the same pair, the JavaScript and the marks. */
+function printRoles(rows) {
+  const head = ['role', 'ready', '× blank', 'shown ×', 'JavaScript', 'files', 'JS in', 'entry run', 'check sent', 'answered'];
+  const lines = rows.map(({ name, xs, blanks }) => {
+    const ratio = (f) => (blanks.length ? `${median(xs.map((x, i) => f(x) / f(blanks[i]))).toFixed(2)}×` : '–');
+    return [
+      name, `${medianMs(xs, (x) => x.ms)} ms`, ratio((x) => x.ms), ratio((x) => x.shown),
+      kib(median(xs.map((x) => x.js))), String(median(xs.map((x) => x.files.length))),
+      medianMs(xs, (x) => x.marks.jsIn), medianMs(xs, (x) => x.marks.entry),
+      medianMs(xs, (x) => x.marks.checkSent), medianMs(xs, (x) => x.marks.checkAnswered),
+    ];
+  });
+  // a Chinese character takes two columns of the terminal
+  const width = (text) => [...text].reduce((n, ch) => n + (ch.codePointAt(0) >= 0x2e80 ? 2 : 1), 0);
+  const pad = (text, n, left) => (left ? ' '.repeat(Math.max(0, n - width(text))) + text : text + ' '.repeat(Math.max(0, n - width(text))));
+  const widths = head.map((h, c) => Math.max(width(h), ...lines.map((l) => width(l[c]))));
+  const line = (cells) => `  ${cells.map((cell, c) => pad(cell, widths[c], c > 0)).join('  ')}`;
+  console.log(line(head));
+  for (const l of lines) console.log(line(l));
+  const errors = rows.flatMap(({ name, xs }) => xs.flatMap((x) => x.errors.map((e) => `${name}: ${e}`)));
+  if (errors.length) console.log(`  page errors: ${errors.slice(0, 3).join(' | ')}`);
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -326,6 +376,9 @@ async function main() {
   }
   const runs = Math.max(1, Number(option('runs', 7)) || 7);
   const blank = option('blank', '');
+  const only = option('roles', '').split(',').filter(Boolean);
+  const roles = only.length ? ROLES.filter((r) => only.includes(r.roleCode)) : ROLES;
+  if (!roles.length) throw new Error(`--roles names none of ${ROLES.map((r) => r.roleCode).join(', ')}`);
   await buildLocal(root, outDir, 'bench');
   const server = await serveLocal(root, outDir);
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
@@ -339,14 +392,19 @@ async function main() {
       { name: 'signed-in first tab ready', ready: TAB_READY, state: consultant },
       { name: 'manager first chart drawn', ready: CHART_DRAWN, state: manager },
     ];
-    const results = cases.map(() => []);
-    const blanks = cases.map(() => []);
+    const roleCases = [];
+    for (const role of roles) {
+      roleCases.push({ name: `${role.name} (${role.roleCode})`, ready: TAB_READY, state: await signedInState(browser, server.baseURL, role.account) });
+    }
+    const all = [...cases, ...roleCases];
+    const results = all.map(() => []);
+    const blanks = all.map(() => []);
     const taps = [];
     // one warm-up each (the server's first answers), then the runs alternate
-    for (const c of cases) await coldStart(browser, url, c.ready, c.state);
+    for (const c of all) await coldStart(browser, url, c.ready, c.state);
     if (blank) await coldStart(browser, blank, BLANK_READY, undefined);
     for (let i = 0; i < runs; i++) {
-      for (const [k, c] of cases.entries()) {
+      for (const [k, c] of all.entries()) {
         results[k].push(await coldStart(browser, url, c.ready, c.state));
         if (blank) blanks[k].push(await coldStart(browser, blank, BLANK_READY, undefined));
       }
@@ -360,8 +418,11 @@ async function main() {
     console.log(`  statistics section tap to its chart drawn: median ${ms(median(taps))} (min ${ms(Math.min(...taps))}, max ${ms(Math.max(...taps))})`);
     const entry = entrySize(join(root, outDir));
     console.log(`  entry: ${entry.files} file(s), ${kib(entry.raw)} (${kib(entry.gzip)} gzip)`);
+    console.log(`\nFirst tab of each role of 13800000001, signed in (ms from navigation start; × blank: median of the per-pair ratios):`);
+    printRoles(roleCases.map((c, j) => ({ name: c.name, xs: results[cases.length + j], blanks: blanks[cases.length + j] })));
     const last = (k) => results[k][results[k].length - 1];
-    for (const [k, c] of cases.entries()) printFiles(c.name, last(k));
+    // the roles' files with --files
+    for (const [k, c] of (process.argv.includes('--files') ? all : cases).entries()) printFiles(c.name, last(k));
     console.log(`\nLong list, ${lists.length} runs: ${lists[0].cards} cards, touch scroll at CPU ${CPU_SLOWDOWN}×:`);
     console.log(
       `  median ${median(lists.map((l) => l.fps)).toFixed(1)} fps, 95th-percentile frame ${ms(median(lists.map((l) => l.p95)))}, `
@@ -374,4 +435,5 @@ async function main() {
   }
 }
 
-runScript(main);
+// run as a script; imported, it only lends its measures
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) runScript(main);

@@ -49,6 +49,8 @@ function startApp() {
 if (import.meta.env.DEV && new URLSearchParams(location.search).get('gallery') === '1') {
   import('./dev/gallery/mount').then((m) => m.mountGallery('#app'), startApp);
 } else {
+  // the bench's mark of the entry having run
+  globalThis.performance?.mark?.('entry-evaluated');
   // Started once the entry has run, not from inside it: its requests then begin from a short call stack.
   queueMicrotask(startApp);
 }

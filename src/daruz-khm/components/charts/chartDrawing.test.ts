@@ -87,17 +87,22 @@ describe('drawChart', () => {
     expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a, b]);
   });
 
-  it('draws before the browser renders again when its runtime is loaded and no chart is ahead of it', async () => {
+  it.each([
+    ['loaded already', true],
+    ['still loading', false],
+  ])('draws after the frame that shows the page, with its runtime %s, then one chart per frame', async (_case, loaded) => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
-    runtime.loadedChartRuntime.mockReturnValue(runtime.core);
+    runtime.loadedChartRuntime.mockReturnValue(loaded ? runtime.core : null);
     try {
       const [a, b] = [placed(), placed()];
       const first = drawChart({ n: 1 }, a);
       const second = drawChart({ n: 2 }, b);
-      await Promise.resolve();
-      // the first without waiting for a task or a frame; the second still waits for the first one's frame
-      expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a]);
+      await new Promise((r) => setTimeout(r, 0));
+      // the page is painted without its charts
+      expect(charts.init).not.toHaveBeenCalled();
+      frames.shift()!(0);
+      await vi.waitFor(() => expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a]));
       await new Promise((r) => setTimeout(r, 0));
       expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a]);
       frames.shift()!(0);

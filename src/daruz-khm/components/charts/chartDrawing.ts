@@ -2,9 +2,9 @@
  * Drawing through the chart runtime, which loads on the first chart: pages without charts never download it.
  */
 import { afterNextPaint } from '@/daruz-khm/util/afterPaint';
-import { chartRuntimeFor, loadedChartRuntime, requestedChartCore } from './chartRuntime';
+import { chartRuntimeFor, requestedChartCore } from './chartRuntime';
 
-type ChartCore = NonNullable<ReturnType<typeof loadedChartRuntime>>;
+type ChartCore = Awaited<ReturnType<typeof chartRuntimeFor>>;
 
 /** The chart runtime, ready to draw `options`; a failed load is tried again at the next call. */
 export function loadChartRuntime(options: readonly (Record<string, any> | null | undefined)[] = []) {
@@ -24,26 +24,24 @@ function drawNow(runtime: ChartCore, option: Record<string, any>, element: HTMLE
   return new Promise<void>((painted) => afterNextPaint(painted));
 }
 
+/** Resolves once the browser has painted the next frame. */
+const nextPaint = () => new Promise<void>((painted) => afterNextPaint(painted));
+
 /**
  * Draws `option` in `element`, replacing what was drawn there; nothing without both, or when the element left
- * the page while the runtime loaded. Each chart gets its own frame, so the first shows without waiting for the
- * others; with nothing ahead of it and its runtime loaded already, a chart is drawn before the browser renders
- * again, so a page shows with its first chart. A failure is logged, never thrown.
+ * the page while the runtime loaded. A chart is drawn after the frame that shows its box, so the page around it
+ * (its frame, the tab bar, the figures) never waits for a chart; the runtime loads meanwhile. Each chart gets its
+ * own frame, so the first shows without waiting for the others. A failure is logged, never thrown.
  */
 export async function drawChart(option: Record<string, any> | null | undefined, element: HTMLElement | null | undefined): Promise<void> {
   if (!element || !option) return;
   pending += 1;
   try {
-    const loaded = pending === 1 ? loadedChartRuntime([option]) : null;
-    let mine: Promise<void | undefined>;
-    if (loaded) {
-      // a microtask later: after the update a caller inside Vue's flush is part of has reached the page
-      mine = Promise.resolve().then(() => drawNow(loaded, option, element));
-    } else {
-      const runtime = loadChartRuntime([option]);
-      // the turn is taken now, so that a chart whose parts load sooner still waits for those asked before it
-      mine = turn.then(async () => drawNow(await runtime, option, element));
-    }
+    const runtime = loadChartRuntime([option]);
+    // with nothing ahead, the frame the chart's box is shown in comes first
+    const ahead = pending === 1 ? nextPaint() : turn;
+    // the turn is taken now, so that a chart whose parts load sooner still waits for those asked before it
+    const mine = ahead.then(async () => drawNow(await runtime, option, element));
     turn = mine.then(() => undefined, () => undefined);
     await mine;
   } catch (err) {
