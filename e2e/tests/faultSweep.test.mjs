@@ -53,27 +53,11 @@ const FIGURES_UNDER_FAULT = {};
  * gate. The sweep says when a listed page no longer shows them: then it leaves this list.
  */
 const FIGURES_NOT_YET_TOLD = {
-  'daruz-marketing/marketingPages/statistics/index': 'the rates read 0% and the counts are blank',
-  'kestrohome/zq-base/pages/mine/index': 'the card counters and 人看过我 read 0',
-  'daruz-reception/receptionPages/visitorRegister/auto': '共0条数据 and an empty code circle',
-  'kestrohome/zq-base/pages/messageCenter/index': '更新 0 条消息通知, the badges gone',
-  'daruz-khm/daruzPage/pages/aiCard/chooseArticle/articleMaterial': 'the article library goes blank with a toast only',
-  'daruz-khm/daruzPage/pages/aiCard/chooseSand/sandMaterial': 'the sand-table library goes blank with a toast only',
-  'daruz-khm/daruzPage/pages/aiCard/preview': 'the card reads 0 where its view counts stood',
-  'daruz-khm/daruzPage/pages/aiCard/setCard': 'the card settings go blank with a toast only',
   'daruz-khm/daruzPage/pages/clues/editorClues/index': 'the clue form goes blank with a toast only',
-  'daruz-khm/daruzPage/pages/dayShare/makePoster': 'the poster maker goes blank with a toast only',
-  'daruz-khm/daruzPage/pages/myContent/detail': 'the article detail goes blank with a toast only',
   'daruz-khm/daruzPage/pages/salesControl/transaction/detail-unocss': 'the application detail goes blank with a toast only',
   'daruz-khm/daruzPage/pages/salesControl/transaction/pre-unocss': 'the pending application goes blank with a toast only',
   'daruz-khm/daruzPage/pages/sandTabAnalyse/index': 'the visit analysis goes blank with a toast only',
   'daruz-khm/daruzPage/pages/visitorFollowUp/index': 'the follow-up form goes blank with a toast only',
-  'daruz-marketing/marketingPages/customer/index': 'the channel customer tab\'s counts are blank',
-  'daruz-marketing/marketingPages/recruitUnlined/index': 'the downline count reads 0',
-  'daruz-reception/receptionPages/codeToCheckIn/checkInList': 'the sign-in list\'s figures change',
-  'daruz-reception/receptionPages/print/index': 'the print view goes blank with a toast only',
-  'daruz-reception/receptionPages/visitorRegister/edit': 'the visit order goes blank with a toast only',
-  'daruz-reception/receptionPages/visitorRegister/index': 'the registration count is blank',
 };
 const isFigureSymptom = (symptom) => symptom.startsWith('failure shown as figures') || symptom.includes('still shows figures');
 
