@@ -54,9 +54,6 @@ const FIGURES_UNDER_FAULT = {};
  */
 const FIGURES_NOT_YET_TOLD = {
   'daruz-khm/daruzPage/pages/clues/editorClues/index': 'the clue form goes blank with a toast only',
-  'daruz-khm/daruzPage/pages/salesControl/transaction/detail-unocss': 'the application detail goes blank with a toast only',
-  'daruz-khm/daruzPage/pages/salesControl/transaction/pre-unocss': 'the pending application goes blank with a toast only',
-  'daruz-khm/daruzPage/pages/sandTabAnalyse/index': 'the visit analysis goes blank with a toast only',
   'daruz-khm/daruzPage/pages/visitorFollowUp/index': 'the follow-up form goes blank with a toast only',
 };
 const isFigureSymptom = (symptom) => symptom.startsWith('failure shown as figures') || symptom.includes('still shows figures');

@@ -76,11 +76,43 @@ describe('opening', () => {
     expect(w.findAll('.tview__item')).toHaveLength(3);
   });
 
-  it('a failed sand-table list leaves only the navigation bar', async () => {
-    vi.mocked(cardContentApi.getCmeList).mockRejectedValueOnce(new Error('down'));
+  it('a failed sand-table list shows the failure view and no analysis', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.mocked(cardContentApi.getCmeList).mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
     const w = await openPage();
     expect(view(w).exists()).toBe(false);
-    expect(w.find('.zq-nodata').exists()).toBe(false);
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('服务繁忙');
+    expect(behaviorApi.getVisitTime).not.toHaveBeenCalled();
+    w.unmount();
+  });
+
+  it.each([
+    ['重新加载', (w: any) => w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+    ['a show', (w: any) => callHook(w.vm, 'onPageShow')],
+  ])('a failed sand-table list comes back by %s with its ring and trace', async (_n, recover) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.mocked(cardContentApi.getCmeList).mockRejectedValueOnce(new Error('down'));
+    const w = await openPage();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(true);
+    await recover(w);
+    await flushPromises();
+    vi.advanceTimersByTime(10);
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(cardContentApi.getCmeList).toHaveBeenCalledTimes(2);
+    expect(behaviorApi.getVisitTime).toHaveBeenCalledWith(expect.objectContaining({ contentId: 's1' }));
+    expect(w.findAll('.tview')).toHaveLength(10);
+    w.unmount();
+  });
+
+  it('a page shown again after a good load asks for nothing more', async () => {
+    const w = await openPage();
+    callHook(w.vm, 'onPageShow');
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(cardContentApi.getCmeList).toHaveBeenCalledTimes(1);
+    w.unmount();
   });
 
   it('an empty sand-table list shows "0s" and loads nothing further', async () => {

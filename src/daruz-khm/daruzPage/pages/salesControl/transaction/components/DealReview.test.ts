@@ -4,6 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 import { createAppService } from '@/kestrohome/launch/qtzZQ';
+import { installPageSupport } from '@/platform/stack/pageContext';
+import { callHook } from '@/platform/stack/hooks';
 
 const api = vi.hoisted(() => ({
   queryApplyDetail: vi.fn(),
@@ -34,7 +36,9 @@ function asRole(role: string) {
 }
 
 async function open(props: Record<string, unknown> = {}) {
-  const w = mount(DealReview, { props: { applyId: 'apply-2', ...props }, attachTo: document.body });
+  const w = mount(DealReview, {
+    props: { applyId: 'apply-2', ...props }, attachTo: document.body, global: { plugins: [{ install: installPageSupport }] },
+  });
   await flushPromises();
   return w;
 }
@@ -69,7 +73,60 @@ describe('DealReview', () => {
     api.queryApplyDetail.mockRejectedValue({ code: 1 });
     const failed = await open();
     expect(failed.find('.deal-review__bar').exists()).toBe(false);
-    expect(failed.find('.deal-review__status').exists()).toBe(true);
+  });
+
+  describe('a failed load', () => {
+    beforeEach(() => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+
+    it.each([
+      ['a transport fault', () => api.queryApplyDetail.mockRejectedValue(new TypeError('Failed to fetch')), '网络'],
+      ['an HTTP 500', () => api.queryApplyDetail.mockRejectedValue({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
+      ['a refusing answer', () => api.queryApplyDetail.mockResolvedValue({ code: 1, msg: '申请不存在' }), '申请不存在'],
+    ])('under %s shows the failure view, no status, no blocks and no action', async (_n, fail, text) => {
+      for (const [role, pledge] of [['ZYGW', false], ['XSJL', true]] as const) {
+        asRole(role);
+        fail();
+        const w = await open({ pledge });
+        expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toContain(text);
+        expect(w.find('.deal-review__status').exists()).toBe(false);
+        expect(w.find('.deal-review__heading').exists()).toBe(false);
+        expect(w.find('.deal-review__bar').exists()).toBe(false);
+        expect(w.text()).not.toContain('撤销申请');
+        w.unmount();
+      }
+    });
+
+    it.each([
+      ['重新加载', (w: any) => w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click')],
+      ['the network back', () => window.dispatchEvent(new Event('online'))],
+      ['a show', (w: any) => callHook(w.vm, 'onPageShow')],
+    ])('comes back by %s with the record and its withdraw button', async (_n, recover) => {
+      asRole('ZYGW');
+      api.queryApplyDetail.mockRejectedValue(new TypeError('Failed to fetch'));
+      const w = await open();
+      expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(true);
+      api.queryApplyDetail.mockResolvedValue(detail(0));
+      await recover(w);
+      await flushPromises();
+      expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+      expect(api.queryApplyDetail).toHaveBeenLastCalledWith({ applyId: 'apply-2' });
+      expect(w.text()).toContain('一期3栋1202');
+      expect(w.text()).toContain('撤销申请');
+      w.unmount();
+    });
+
+    it('a show after a good load asks for nothing more', async () => {
+      asRole('ZYGW');
+      api.queryApplyDetail.mockResolvedValue(detail(0));
+      const w = await open();
+      callHook(w.vm, 'onPageShow');
+      window.dispatchEvent(new Event('online'));
+      await flushPromises();
+      expect(api.queryApplyDetail).toHaveBeenCalledTimes(1);
+      w.unmount();
+    });
   });
 
   it.each([
