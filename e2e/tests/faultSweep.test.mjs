@@ -53,8 +53,6 @@ const FIGURES_UNDER_FAULT = {};
  * gate. The sweep says when a listed page no longer shows them: then it leaves this list.
  */
 const FIGURES_NOT_YET_TOLD = {
-  'daruz-khm/daruzPage/pages/clues/editorClues/index': 'the clue form goes blank with a toast only',
-  'daruz-khm/daruzPage/pages/visitorFollowUp/index': 'the follow-up form goes blank with a toast only',
 };
 const isFigureSymptom = (symptom) => symptom.startsWith('failure shown as figures') || symptom.includes('still shows figures');
 

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { openPage } from '@/test/openPage';
+import { callHook } from '@/platform/stack/hooks';
+import { NO_AUTH_TEXT } from '@/daruz-khm/util/customerOwnership';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
 import { clueApi } from '@/daruz-khm/useApi/clueApi';
 import * as request from '@/daruz-khm/util/apiRequest';
@@ -92,12 +94,6 @@ describe('opening', () => {
     expect(crmApi.getFollowupDetail).not.toHaveBeenCalled();
   });
 
-  it('a failed form request shows no form and no button', async () => {
-    vi.mocked(crmApi.getFollowupDetail).mockRejectedValue({ code: '1' });
-    const w = await open({ oppId: 'o', cusId: 'c', cusStatus: '31' });
-    expect(w.find('.zq-new-button').exists()).toBe(false);
-  });
-
   it('a joint follower gets the notice with its main customer', async () => {
     vi.mocked(crmApi.getGroup).mockResolvedValue(ok({ groupId: 'g', master: { oppId: 'm', cusId: 'mc', name: '李思雨' }, follower: [{ oppId: 'o' }] }) as any);
     const w = await open({ oppId: 'o', cusId: 'c' });
@@ -117,6 +113,47 @@ describe('opening', () => {
     const w = await open({ oppId: 'o', visitId: 'v', source: '1', from: 'visitList' });
     expect(request.apiRequest).toHaveBeenCalledWith('/voice/getVisitRecordList', 'POST', { receptionId: 'v' });
     expect(vm(w).customFromData[1].data).toHaveLength(fields);
+  });
+});
+
+describe('a failed load', () => {
+  const failed = (w: VueWrapper) => w.findComponent({ name: 'LoadFailed' });
+  const visitedForm = (req: any) => req.followType === 32 ? Promise.reject({ code: '500', msg: '服务器繁忙' }) : Promise.resolve(ok({ form: visitForm() }));
+
+  it.each([
+    ['the ownership check, no reply', () => vi.mocked(clueApi.getCrmUserDetails).mockResolvedValueOnce({ code: '-98', msg: '网络错误' } as any), '网络错误', 2],
+    ['the ownership check, an HTTP 500 page', () => vi.mocked(clueApi.getCrmUserDetails).mockResolvedValueOnce('<html>500</html>' as any), '网络开小差～', 2],
+    ['the ownership check, thrown', () => vi.mocked(clueApi.getCrmUserDetails).mockRejectedValueOnce(new Error('x')), '网络开小差～', 2],
+    ['the shown form', () => vi.mocked(crmApi.getFollowupDetail).mockRejectedValueOnce({ code: '-98' }), '网络开小差～', 1],
+    ['the other form', () => vi.mocked(crmApi.getFollowupDetail).mockImplementationOnce(visitedForm as any).mockImplementationOnce(visitedForm as any), '服务器繁忙', 1],
+  ])('of %s shows the failure view, no form and no 保存; 重新加载 brings the form', async (_l, arrange, text, checks) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    arrange();
+    const w = await open({ oppId: 'o', cusId: 'c', cusStatus: '31' });
+    expect(failed(w).props('msg')).toBe(text);
+    expect(w.text()).not.toContain(NO_AUTH_TEXT);
+    expect(w.find('.zq-new-button').exists()).toBe(false);
+    expect(w.findComponent({ name: 'custom-from' }).exists()).toBe(false);
+    await failed(w).find('button').trigger('click');
+    await flushPromises();
+    expect(failed(w).exists()).toBe(false);
+    expect(groupNames(w)).toEqual(['跟进信息', '到访信息']);
+    expect(w.find('.zq-new-button').exists()).toBe(true);
+    expect(clueApi.getCrmUserDetails).toHaveBeenCalledTimes(checks);
+  });
+
+  it.each([
+    ['the network comes back', () => window.dispatchEvent(new Event('online'))],
+    ['the page is shown again', (w: VueWrapper) => callHook(w.vm, 'onPageShow')],
+  ])('loads again when %s', async (_l, trigger: (w: VueWrapper) => unknown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.mocked(crmApi.getFollowupDetail).mockRejectedValueOnce({ code: '-98' });
+    const w = await open({ oppId: 'o', cusId: 'c', cusStatus: '31' });
+    expect(failed(w).exists()).toBe(true);
+    trigger(w);
+    await flushPromises();
+    expect(failed(w).exists()).toBe(false);
+    expect(w.find('.zq-new-button').exists()).toBe(true);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { openPage } from '@/test/openPage';
+import { callHook } from '@/platform/stack/hooks';
 import { clueApi } from '@/daruz-khm/useApi/clueApi';
 import EditorClues, { REFRESH_DELAY_MS } from './index.vue';
 
@@ -66,16 +67,53 @@ describe('clue edit page', () => {
     expect(clueApi.submitEstateClueForm).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a refused load', () => vi.mocked(clueApi.estateClueForm).mockResolvedValue({ code: 1 } as any)],
-    ['a thrown load', () => vi.mocked(clueApi.estateClueForm).mockRejectedValue(new Error('x'))],
-  ])('%s keeps the loading mark and offers no 完成', async (_l, arrange) => {
-    arrange();
+  it('while the form loads, the loading mark and no 完成', async () => {
+    vi.mocked(clueApi.estateClueForm).mockReturnValue(new Promise(() => undefined));
     const w = await open();
     expect(w.find('.ec__loading').exists()).toBe(true);
     expect(w.find('.ec__btn').exists()).toBe(false);
   });
+});
 
+describe('a failed load', () => {
+  const failed = (w: VueWrapper) => w.findComponent({ name: 'LoadFailed' });
+
+  it.each([
+    ['no reply', () => vi.mocked(clueApi.estateClueForm).mockResolvedValue({ code: '-98', msg: '网络错误' } as any), '网络错误'],
+    ['an HTTP 500 page', () => vi.mocked(clueApi.estateClueForm).mockResolvedValue('<html>500</html>' as any), '网络开小差～'],
+    ['a refusal', () => vi.mocked(clueApi.estateClueForm).mockResolvedValue({ code: 1, msg: '线索不存在' } as any), '线索不存在'],
+    ['a thrown load', () => vi.mocked(clueApi.estateClueForm).mockRejectedValue(new Error('x')), '网络开小差～'],
+  ])('%s shows the failure view and no 完成; 重新加载 brings the form', async (_l, arrange, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    arrange();
+    const w = await open();
+    expect(failed(w).props('msg')).toBe(text);
+    expect(w.find('.ec__btn').exists()).toBe(false);
+    expect(w.findComponent({ name: 'custom-from' }).exists()).toBe(false);
+    vi.mocked(clueApi.estateClueForm).mockResolvedValue(answer('高意向') as any);
+    await failed(w).find('button').trigger('click');
+    await flushPromises();
+    expect(failed(w).exists()).toBe(false);
+    expect(w.find('.ec__btn').exists()).toBe(true);
+  });
+
+  it.each([
+    ['the network comes back', () => window.dispatchEvent(new Event('online'))],
+    ['the page is shown again', (w: VueWrapper) => callHook(w.vm, 'onPageShow')],
+  ])('loads again when %s', async (_l, trigger: (w: VueWrapper) => unknown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.mocked(clueApi.estateClueForm).mockResolvedValue({ code: '-98' } as any);
+    const w = await open();
+    expect(failed(w).exists()).toBe(true);
+    vi.mocked(clueApi.estateClueForm).mockResolvedValue(answer('高意向') as any);
+    trigger(w);
+    await flushPromises();
+    expect(clueApi.estateClueForm).toHaveBeenCalledTimes(2);
+    expect(w.find('.ec__btn').exists()).toBe(true);
+  });
+});
+
+describe('saving', () => {
   it('a refused save stays on the page with the values', async () => {
     vi.mocked(clueApi.submitEstateClueForm).mockResolvedValue({ code: 1, msg: 'x' } as any);
     const w = await open();
