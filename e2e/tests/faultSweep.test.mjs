@@ -47,14 +47,6 @@ const SUCCESS_KINDS = new Set(['slow', 'null', 'wrongType']);
  * figures than healthy under transport or HTTP 500 fails unless it says what failed.
  */
 const FIGURES_UNDER_FAULT = {};
-/**
- * Pages known to read a failed load as figures (zeros, or a blank where healthy figures stood, without a failure
- * word), not mended yet: their figure symptoms are printed, not failed, so that the rest of the sweep stays a
- * gate. The sweep says when a listed page no longer shows them: then it leaves this list.
- */
-const FIGURES_NOT_YET_TOLD = {
-};
-const isFigureSymptom = (symptom) => symptom.startsWith('failure shown as figures') || symptom.includes('still shows figures');
 
 /** The state of the screen once the answers are in. */
 function readScreen() {
@@ -241,10 +233,7 @@ async function runOnce(session, origin, route, kind, paths, healthyText = '', he
     console.log(`    ${route} [${kind ?? 'healthy'}] ${marks.join(', ')}, ${Date.now() - t0} ms, on ${screen?.route}, `
       + `told: ${screen?.notices.join(' / ') || '-'}`);
   }
-  const known = FIGURES_NOT_YET_TOLD[route] ? symptoms.filter(isFigureSymptom) : [];
-  return {
-    route, kind: kind ?? 'healthy', symptoms: symptoms.filter((s) => !known.includes(s)), known, called: [...called].sort(), screen, screenshot,
-  };
+  return { route, kind: kind ?? 'healthy', symptoms, called: [...called].sort(), screen, screenshot };
 }
 
 /**
@@ -352,12 +341,6 @@ test('every page opens and tells of every server fault', async ({ browser, baseU
   console.log(`    sweep: ${routes.length} pages, ${results.length} runs, ${kinds.length} fault kinds (${kinds.join(', ')}), `
     + `${workers} workers, ${seconds} s`);
   if (noCalls.length) console.log(`    sweep: no API call on opening (healthy run only): ${noCalls.join(', ')}`);
-  for (const r of results.filter((x) => x.known?.length)) {
-    console.log(`    sweep: known, not yet mended: ${r.route} [${r.kind}]: ${r.known.map((s) => s.split('\n')[0]).join('; ')}`);
-  }
-  const swept = new Set(results.map((r) => r.route));
-  const mended = Object.keys(FIGURES_NOT_YET_TOLD).filter((route) => swept.has(route) && !results.some((r) => r.route === route && r.known?.length));
-  if (mended.length) console.log(`    sweep: no longer reads a failure as figures, take it off FIGURES_NOT_YET_TOLD: ${mended.join(', ')}`);
   if (failed.length) {
     const lines = failed
       .sort((a, b) => a.route.localeCompare(b.route) || a.kind.localeCompare(b.kind))
