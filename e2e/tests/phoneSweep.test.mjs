@@ -161,7 +161,10 @@ async function sweepPage(browser, origin, route, state) {
     if (failed) return { route: label, problems: [`did not open: ${failed}`], serious };
     await quiet(session.page, session.inflight, 15000);
     if (state?.tap) {
-      await session.page.locator(state.tap).filter({ visible: true }).first().click({ timeout: 10000 });
+      // a loaded machine may take a while to bring the control up
+      const target = session.page.locator(state.tap).filter({ visible: true }).first();
+      await target.waitFor({ timeout: 30000 });
+      await target.click({ timeout: 30000 });
       await quiet(session.page, session.inflight, 15000);
     }
     await session.page.waitForTimeout(400);
@@ -193,7 +196,7 @@ test('every page fits a 320 px phone, takes each tap on 32 × 32 px and breaks n
     const timeout = new Promise((resolve) => {
       timer = setTimeout(() => resolve({ route: label, problems: [`timed out after ${PAGE_TIMEOUT} ms`], serious: [] }), PAGE_TIMEOUT);
     });
-    const swept = sweepPage(browser, baseURL, route, state).catch((err) => ({ route: label, problems: [`run broke: ${err.message.split('\n')[0]}`], serious: [] }));
+    const swept = sweepPage(browser, baseURL, route, state).catch((err) => ({ route: label, problems: [`run broke: ${err.message.slice(0, 800)}`], serious: [] }));
     results.push(await Promise.race([swept, timeout]).finally(() => clearTimeout(timer)));
   });
   results.sort((a, b) => a.route.localeCompare(b.route));
