@@ -130,6 +130,8 @@ export const NEEDS = {
 
 /** Route → the first role of the multi-role account whose menu lists it. */
 export async function menuRoles(browser, origin) {
+  // every road starts on a reset demo, which ended the sessions signed in for an earlier sweep
+  signIns.clear();
   const context = await newPhoneContext({}, browser);
   const codes = [];
   try {

@@ -162,6 +162,12 @@ async function sweepPage(browser, origin, route, state) {
     await quiet(session.page, session.inflight, 15000);
     if (state?.tap) {
       // a loaded machine may take a while to bring the control up
+      // the good-news poster of a tab covers what a state taps: it is closed as a user would
+      const poster = session.page.locator('.good-news:visible').first();
+      for (let i = 0; i < 3 && await poster.isVisible(); i++) {
+        await poster.click({ position: { x: 5, y: 5 } });
+        await session.page.waitForTimeout(100);
+      }
       const target = session.page.locator(state.tap).filter({ visible: true }).first();
       await target.waitFor({ timeout: 30000 });
       await target.click({ timeout: 30000 });
