@@ -23,6 +23,14 @@ const chooseTab = (page, label) => mainTabs(page).filter({ hasText: label }).cli
 
 test('a consultant opens a customer: seven tabs, fixed tab row, sections, order, copy and paging of the trajectory', async ({ page }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  // the page loads the trajectory on mounting and again a second after it shows; the road pages on only once
+  // both first pages are in, or the second would replace page 2 (on a loaded machine it comes late)
+  let firstPages = 0;
+  const bothFirstPages = new Promise((done) => {
+    page.on('response', (r) => {
+      if (r.url().includes('/locus/v2/locus') && r.request().postDataJSON()?.pageNo === 1 && ++firstPages === 2) done();
+    });
+  });
   await openFromNotice(page, '客户签约回访');
   await page.locator('.guiji__entry').first().waitFor();
   assert.deepEqual(await mainTabs(page).allTextContents(), ['客户轨迹', '客户资料', '企业信息', '认筹信息', '成交信息', '跟进记录', '浏览记录']);
@@ -50,8 +58,25 @@ test('a consultant opens a customer: seven tabs, fixed tab row, sections, order,
 
   // the bottom of the scroll area loads page 2, which continues 05-08
   const scroller = page.locator('.cdn__scroll');
-  const pageTwo = page.waitForRequest((r) => r.url().includes('/locus/v2/locus') && r.postDataJSON()?.pageNo === 2);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await bothFirstPages;
+  // the end of the list asks for nothing while a page is still being read: as a user would, scroll back a
+  // little and down again until page 2 is asked for
+  let askedPageTwo = false;
+  const pageTwo = page.waitForRequest((r) => r.url().includes('/locus/v2/locus') && r.postDataJSON()?.pageNo === 2)
+    .then(() => { askedPageTwo = true; });
+  for (let tries = 0; !askedPageTwo && tries < 10; tries++) {
+    await scroller.evaluate(async (el) => {
+      const scrolled = () => new Promise((done) => el.addEventListener('scroll', done, { once: true }));
+      const back = el.scrollHeight - el.clientHeight - 200;
+      if (el.scrollTop > back) {
+        const moved = scrolled();
+        el.scrollTo(0, back);
+        await moved;
+      }
+      el.scrollTo(0, el.scrollHeight);
+    });
+    await Promise.race([pageTwo, page.waitForTimeout(2000)]);
+  }
   await pageTwo;
   await page.locator('.guiji__date', { hasText: '2024年05月08日' }).nth(1).waitFor();
 
