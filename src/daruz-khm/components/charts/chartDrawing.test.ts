@@ -22,13 +22,11 @@ const runtime = vi.hoisted(() => {
       return core;
     }),
     requestedChartCore: () => (asked ? Promise.resolve(core) : null),
-    loadedChartRuntime: vi.fn((_options: unknown): typeof core | null => null),
   };
 });
 vi.mock('./chartRuntime', () => ({
   chartRuntimeFor: runtime.chartRuntimeFor,
   requestedChartCore: runtime.requestedChartCore,
-  loadedChartRuntime: runtime.loadedChartRuntime,
 }));
 
 import { drawChart, releaseChart } from './chartDrawing';
@@ -93,30 +91,27 @@ describe('drawChart', () => {
   ])('draws after the frame that shows the page, with its runtime %s, then one chart per frame', async (_case, loaded) => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
-    runtime.loadedChartRuntime.mockReturnValue(loaded ? runtime.core : null);
-    try {
-      const [a, b] = [placed(), placed()];
-      const first = drawChart({ n: 1 }, a);
-      const second = drawChart({ n: 2 }, b);
-      await new Promise((r) => setTimeout(r, 0));
-      // the page is painted without its charts
-      expect(charts.init).not.toHaveBeenCalled();
-      frames.shift()!(0);
-      await vi.waitFor(() => expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a]));
-      await new Promise((r) => setTimeout(r, 0));
-      expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a]);
-      frames.shift()!(0);
-      await first;
-      await vi.waitFor(() => expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a, b]));
-      frames.shift()!(0);
-      await second;
-    } finally {
-      runtime.loadedChartRuntime.mockReturnValue(null);
-    }
+    // still loading: the runtime comes a moment after the first frame was asked for
+    const later = () => new Promise<typeof runtime.core>((r) => setTimeout(() => r(runtime.core), 5));
+    if (!loaded) runtime.chartRuntimeFor.mockImplementationOnce(later).mockImplementationOnce(later);
+    const [a, b] = [placed(), placed()];
+    const first = drawChart({ n: 1 }, a);
+    const second = drawChart({ n: 2 }, b);
+    await new Promise((r) => setTimeout(r, 0));
+    // the page is painted without its charts
+    expect(charts.init).not.toHaveBeenCalled();
+    frames.shift()!(0);
+    await vi.waitFor(() => expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a]);
+    frames.shift()!(0);
+    await first;
+    await vi.waitFor(() => expect(charts.init.mock.calls.map(([el]) => el)).toEqual([a, b]));
+    frames.shift()!(0);
+    await second;
   });
 
   it('draws a chart asked for by a watcher into the element as that same update leaves it', async () => {
-    runtime.loadedChartRuntime.mockReturnValue(runtime.core);
     const shownAtDraw: string[] = [];
     charts.init.mockImplementationOnce((el: unknown) => {
       shownAtDraw.push((el as HTMLElement).style.display);
@@ -143,12 +138,10 @@ describe('drawChart', () => {
     } finally {
       app.unmount();
       host.remove();
-      runtime.loadedChartRuntime.mockReturnValue(null);
     }
   });
 
   it('a chart whose drawing throws is logged, and the next one still draws', async () => {
-    runtime.loadedChartRuntime.mockReturnValue(runtime.core);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     charts.init.mockImplementationOnce(() => {
       throw new Error('no canvas');
@@ -160,7 +153,7 @@ describe('drawChart', () => {
       expect(charts.byElement.get(el)!.setOption).toHaveBeenCalledWith({ n: 2 }, true);
       expect(warn.mock.calls.map(([line]) => line)).toEqual(['chart not drawn']);
     } finally {
-      runtime.loadedChartRuntime.mockReturnValue(null);
+      warn.mockRestore();
     }
   });
 

@@ -103,20 +103,6 @@ describe('the chart runtime', () => {
     expect(await chartRuntimeFor([])).toBe(await chartRuntimeFor([{ series: [{ type: 'pie' }] }]));
   });
 
-  it('is loaded for an option once every part it uses is registered, not before', async () => {
-    const { chartRuntimeFor, loadedChartRuntime } = await import('./chartRuntime');
-    const ring = { title: {}, series: [{ type: 'pie' }] };
-    const bars = { xAxis: {}, yAxis: {}, series: [{ type: 'bar' }] };
-    expect(loadedChartRuntime([ring])).toBeNull();
-    const pending = chartRuntimeFor([ring]);
-    expect(loadedChartRuntime([ring])).toBeNull();
-    const core = await pending;
-    expect([loadedChartRuntime([ring]), loadedChartRuntime([]), loadedChartRuntime([bars]), loadedChartRuntime([ring, bars])])
-      .toEqual([core, core, null, null]);
-    await chartRuntimeFor([bars]);
-    expect(loadedChartRuntime([ring, bars])).toBe(core);
-  });
-
   it.each([
     ['nothing for no option', null, []],
     ['the series kinds, once each', { series: [{ type: 'pie' }, { type: 'pie' }, { type: 'bar' }] }, [CHART_KINDS.pie, CHART_KINDS.bar]],

@@ -40,9 +40,6 @@ export function partsOf(option: Option): ChartPart[] {
 }
 
 let core: Promise<ChartCore> | null = null;
-/** The core once loaded, and the parts registered on it. */
-let loadedCore: ChartCore | null = null;
-const registered = new Set<ChartPart>();
 
 /** The core once it was asked for, else null. */
 export function requestedChartCore(): Promise<ChartCore> | null {
@@ -64,13 +61,5 @@ export async function chartRuntimeFor(options: readonly Option[] = []): Promise<
   const parts = [...new Set(options.flatMap(partsOf))];
   const [runtime, ...installed] = await Promise.all([core, ...parts.map((part) => part())]);
   if (installed.length) runtime.use(installed.map((part) => part.install));
-  loadedCore = runtime;
-  for (const part of parts) registered.add(part);
   return runtime;
-}
-
-/** The runtime when everything `options` use is loaded and registered already, else null. */
-export function loadedChartRuntime(options: readonly Option[] = []): ChartCore | null {
-  if (!loadedCore) return null;
-  return options.flatMap(partsOf).every((part) => registered.has(part)) ? loadedCore : null;
 }
