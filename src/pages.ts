@@ -6,8 +6,6 @@ import { defaultGlobalStyle, type GlobalStyle, type PageRow, type PageStyle } fr
 import { UPGRADE_PAGE_ROUTE } from '@/platform/device/upgrade';
 import { authFlowPagePaths, entryPagePath, signInPagePath } from '@/kestrohome/zq-base/utils/customTabbar/paths';
 import { customerDetailPagePath, customerEditPagePath } from '@/daruz-khm/util/customerPages';
-import { loadChartRuntime } from '@/daruz-khm/components/charts/chartDrawing';
-import { homeChartOptions } from '@/daruz-khm/daruzPage/managerpages/home/homeChartModule';
 
 export { authFlowPagePaths, entryPagePath, signInPagePath, customerDetailPagePath, customerEditPagePath };
 
@@ -252,11 +250,3 @@ export const pagesConfig = {
   globalStyle,
   tabBar: { list: [] as { pagePath: string; text: string }[] },
 };
-
-/**
- * Code a page needs for its first show beyond its own, which the cold start loads beside it: the manager home
- * opens on its charts (the chart runtime with what they draw).
- */
-export const PAGE_COMPANIONS: Readonly<Record<string, () => Promise<unknown>>> = Object.freeze({
-  [MM + 'home/index']: () => loadChartRuntime(homeChartOptions()),
-});

@@ -1,17 +1,17 @@
 /**
  * Imported first by main.ts, so it runs before the rest of the entry is evaluated: hands the base the paths of
  * the page table and starts loading the code of the pages the cold start opens (the entry page or the first tab;
- * the sign-in page comes with the entry), with the companions the page table names.
+ * the sign-in page comes with the entry).
  */
 import { storageApi } from '@/platform/storage';
 import { AUTH_CONFIG_KEY, readAuthConfig } from '@/kestrohome/zq-base/utils/authRecord';
 import { registerPagePaths } from '@/kestrohome/zq-base/utils/customTabbar/paths';
 import { pagesToPreload, preloadPages } from '@/kestrohome/launch/firstPages';
-import { PAGE_COMPANIONS, pages } from '@/pages';
+import { pages } from '@/pages';
 
 registerPagePaths(pages);
 
 /** The stored sign-in as the cold start found it, read once: main.ts opens its first page from it. */
 export const startAuthConfig = readAuthConfig(storageApi.getStorageSync(AUTH_CONFIG_KEY));
 
-preloadPages(pagesToPreload(startAuthConfig), pages, PAGE_COMPANIONS);
+preloadPages(pagesToPreload(startAuthConfig), pages);

@@ -1,16 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PageRow } from '@/platform/pageTable';
-import { PAGE_COMPANIONS, entryPagePath, signInPagePath } from '@/pages';
+import { entryPagePath, signInPagePath } from '@/pages';
 import type { AuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 import { coldStartPages, firstPagePath, pagesToPreload, preloadPages } from './firstPages';
-
-const chartRuntime = vi.hoisted(() => ({ load: vi.fn(() => Promise.resolve({})) }));
-vi.mock('@/daruz-khm/components/charts/chartDrawing', () => ({ loadChartRuntime: chartRuntime.load, drawChart: vi.fn(), releaseChart: vi.fn() }));
 
 const MINE = 'kestrohome/zq-base/pages/mine/index';
 const MESSAGES = 'kestrohome/zq-base/pages/messageCenter/index';
 const NEW_STAT = 'daruz-khm/daruzPage/managerpages/newStatistical/index';
-const MANAGER_HOME = 'daruz-khm/daruzPage/managerpages/home/index';
 const consultant = { currentRoleType: 'project', currentEstateId: '210001' };
 const tab = (path: string, visible: unknown = true) => ({ pagePath: `/${path}`, visible: visible as boolean, text: path });
 
@@ -56,39 +52,5 @@ describe('preloadPages', () => {
     }
     expect([ok, rejected, throws].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
     expect(unhandled).not.toHaveBeenCalled();
-  });
-
-  it('starts a page\'s companion beside its code, a failed one unreported', async () => {
-    const page = vi.fn(() => Promise.resolve({}));
-    const companion = vi.fn(() => Promise.reject(new Error('offline')));
-    const rows = [{ path: 'a/index', style: {}, component: page }, { path: 'b/index', style: {}, component: page }] as unknown as PageRow[];
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      preloadPages(['a/index'], rows, { 'a/index': companion });
-      preloadPages(['b/index'], rows, { 'a/index': companion });
-      await new Promise((r) => setTimeout(r, 0));
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
-    expect([page.mock.calls.length, companion.mock.calls.length]).toEqual([2, 1]);
-    expect(unhandled).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['the manager home, which opens on its charts', MANAGER_HOME, 1],
-    ['the consultant\'s home', 'daruz-khm/daruzPage/pages/home/index', 0],
-    ['the dashboard', NEW_STAT, 0],
-  ])('the chart runtime loads with %s', (_n, path, loads) => {
-    chartRuntime.load.mockClear();
-    preloadPages([path], [{ path, style: {} }] as PageRow[], PAGE_COMPANIONS);
-    expect(chartRuntime.load).toHaveBeenCalledTimes(loads);
-  });
-
-  it('loads the chart runtime with what the manager home draws first', () => {
-    chartRuntime.load.mockClear();
-    preloadPages([MANAGER_HOME], [{ path: MANAGER_HOME, style: {} }] as PageRow[], PAGE_COMPANIONS);
-    const [options] = chartRuntime.load.mock.calls[0] as unknown as [Record<string, any>[]];
-    expect(options.flatMap((o) => o.series.map((s: { type: string }) => s.type))).toEqual(['pie', 'pie', 'funnel', 'funnel']);
   });
 });

@@ -44,23 +44,17 @@ export function pagesToPreload(config: AuthConfig): string[] {
 }
 
 /**
- * Starts loading these pages' code (from the rows of the page table) and their companions' (code a page needs
- * for its first show beyond its own, which the page table names). A failure is left to the page host and the
+ * Starts loading these pages' code (from the rows of the page table). A failure is left to the page host and the
  * page, which load again when they need it.
  */
-export function preloadPages(
-  paths: readonly string[],
-  rows: readonly PageRow[],
-  companions: Readonly<Record<string, () => Promise<unknown>>> = {},
-): void {
+export function preloadPages(paths: readonly string[], rows: readonly PageRow[]): void {
   for (const path of paths) {
-    for (const load of [rows.find((row) => row.path === path)?.component, companions[path]]) {
-      if (!load) continue;
-      try {
-        Promise.resolve(load()).catch(() => undefined);
-      } catch {
-        // reported where the code is needed
-      }
+    const load = rows.find((row) => row.path === path)?.component;
+    if (!load) continue;
+    try {
+      Promise.resolve(load()).catch(() => undefined);
+    } catch {
+      // reported where the code is needed
     }
   }
 }

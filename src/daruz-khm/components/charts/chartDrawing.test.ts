@@ -22,6 +22,10 @@ const runtime = vi.hoisted(() => {
       return core;
     }),
     requestedChartCore: () => (asked ? Promise.resolve(core) : null),
+    /** As at a cold start: the runtime not asked for yet. */
+    forget: () => {
+      asked = false;
+    },
   };
 });
 vi.mock('./chartRuntime', () => ({
@@ -36,6 +40,27 @@ const placed = () => document.body.appendChild(document.createElement('div'));
 beforeEach(() => {
   charts.byElement.clear();
   charts.init.mockClear();
+});
+
+describe('loadChartRuntime', () => {
+  it('asks for the runtime only once the next frame is painted, and at once when it was asked for before', async () => {
+    vi.resetModules();
+    runtime.forget();
+    runtime.chartRuntimeFor.mockClear();
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const { loadChartRuntime } = await import('./chartDrawing');
+    const first = loadChartRuntime([{ series: [{ type: 'pie' }] }]);
+    const second = loadChartRuntime([{ series: [{ type: 'bar' }] }]);
+    await new Promise((r) => setTimeout(r, 0));
+    // the page's frame comes first: no chart code runs before it
+    expect(runtime.chartRuntimeFor).not.toHaveBeenCalled();
+    frames.splice(0).forEach((frame) => frame(0));
+    await Promise.all([first, second]);
+    expect(runtime.chartRuntimeFor).toHaveBeenCalledTimes(2);
+    await loadChartRuntime([{ series: [{ type: 'line' }] }]);
+    expect([frames.length, runtime.chartRuntimeFor.mock.calls.length]).toEqual([0, 3]);
+  });
 });
 
 describe('drawChart', () => {

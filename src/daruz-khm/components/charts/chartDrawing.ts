@@ -6,9 +6,20 @@ import { chartRuntimeFor, requestedChartCore } from './chartRuntime';
 
 type ChartCore = Awaited<ReturnType<typeof chartRuntimeFor>>;
 
-/** The chart runtime, ready to draw `options`; a failed load is tried again at the next call. */
+/** Resolves once the browser has painted the next frame. */
+const nextPaint = () => new Promise<void>((painted) => afterNextPaint(painted));
+
+/** The frame the runtime's first load waited for. */
+let firstFrame: Promise<void> | null = null;
+
+/**
+ * The chart runtime, ready to draw `options`; a failed load is tried again at the next call. Its first load starts
+ * once the next frame is painted: the runtime's code, run before that frame, would hold the page back.
+ */
 export function loadChartRuntime(options: readonly (Record<string, any> | null | undefined)[] = []) {
-  return chartRuntimeFor(options);
+  if (requestedChartCore()) return chartRuntimeFor(options);
+  firstFrame ??= nextPaint();
+  return firstFrame.then(() => chartRuntimeFor(options));
 }
 
 /** The end of the latest draw's turn: charts asked for together are drawn one per frame, in order. */
@@ -24,13 +35,10 @@ function drawNow(runtime: ChartCore, option: Record<string, any>, element: HTMLE
   return new Promise<void>((painted) => afterNextPaint(painted));
 }
 
-/** Resolves once the browser has painted the next frame. */
-const nextPaint = () => new Promise<void>((painted) => afterNextPaint(painted));
-
 /**
  * Draws `option` in `element`, replacing what was drawn there; nothing without both, or when the element left
  * the page while the runtime loaded. A chart is drawn after the frame that shows its box, so the page around it
- * (its frame, the tab bar, the figures) never waits for a chart; the runtime loads meanwhile. Each chart gets its
+ * (its frame, the tab bar, the figures) never waits for a chart; the runtime loads after that frame. Each chart gets its
  * own frame, so the first shows without waiting for the others. A failure is logged, never thrown.
  */
 export async function drawChart(option: Record<string, any> | null | undefined, element: HTMLElement | null | undefined): Promise<void> {

@@ -71,9 +71,6 @@ export const potentialFunnelOption = () =>
 export const customerFunnelOption = () =>
   funnel(['#7484A1', '#73A0FA', '#73DEB3', '#FFA8CC', '#F7C739'], [['未到访', 100], ['已到访', 80], ['已认筹', 60], ['已认购', 40], ['已签约', 20]]);
 
-/** The home's four charts, as its first show draws them. */
-export const homeChartOptions = () => [weekPieOption(), dayPieOption(), potentialFunnelOption(), customerFunnelOption()];
-
 export const activityLines = Object.freeze([
   Object.freeze({ author: '张先生', content: '访问了某某某的文章', subject: '五小时前' }),
   Object.freeze({ author: '李女士', content: '访问了某某某的文章', subject: '两小时前' }),
