@@ -38,8 +38,8 @@ function drawNow(runtime: ChartCore, option: Record<string, any>, element: HTMLE
 /**
  * Draws `option` in `element`, replacing what was drawn there; nothing without both, or when the element left
  * the page while the runtime loaded. A chart is drawn after the frame that shows its box, so the page around it
- * (its frame, the tab bar, the figures) never waits for a chart; the runtime loads after that frame. Each chart gets its
- * own frame, so the first shows without waiting for the others. A failure is logged, never thrown.
+ * (its frame, the tab bar, the figures) never waits for a chart; the runtime loads after that frame. Each chart
+ * gets its own frame, so the first shows without waiting for the others. A failure is logged, never thrown.
  */
 export async function drawChart(option: Record<string, any> | null | undefined, element: HTMLElement | null | undefined): Promise<void> {
   if (!element || !option) return;
