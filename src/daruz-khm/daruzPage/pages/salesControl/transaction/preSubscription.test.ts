@@ -102,6 +102,15 @@ describe('pledge form', () => {
     single.unmount();
   });
 
+  it('the pledge amount keeps only digits and one point as it is typed', async () => {
+    const w = await open();
+    const input = w.find('[data-pledge] input[inputmode="decimal"]');
+    await input.setValue('-5000.5.1元');
+    expect((input.element as HTMLInputElement).value).toBe('5000.51');
+    expect(vm(w).pledge.preDepositAmount.fieldValue).toBe('5000.51');
+    w.unmount();
+  });
+
   it('removes only its own listener on unload', async () => {
     const other = vi.fn();
     platform.$on(PLEDGE_EVENT, other);
