@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { test, openApp, tapTab, signInStored, setFault, artifactsDir, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import { test, openApp, tapTab, signInStored, setFault, clearFaults, artifactsDir, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
 
 const HOUSE_ROUTE = '#/daruz-khm/daruzPage/pages/salesControl/consultant';
 const ADD_APPLY = '/brivant-crm/deal/apply/v1/add';
@@ -123,46 +123,68 @@ test('a subscription total typed with a sign, letters and a second point keeps i
   assert.equal(await total.inputValue(), '980000.55');
 });
 
-test('a pledge whose customers did not load is refused with 未获取到客户信息 and nothing is sent', async ({ page }) => {
-  const sent = [];
-  page.on('request', (r) => { if (new URL(r.url()).pathname === ADD_APPLY) sent.push(r); });
+/** From the consultant's 客户 tab: 王建国's 发起认筹, with `beforeOpen` run once the sheet is up. */
+async function openPledge(page, beforeOpen = async () => {}) {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
   await tapTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
   const card = shown(page).locator('.customer-list .cc-card', { hasText: '王建国' });
   await card.locator('[data-action="more"]').click();
-  await setFault(JOINT_CUSTOMERS, 'fail', { once: true, msg: '客户信息查询失败' });
+  await beforeOpen();
   await page.locator('.more-sheet__item[data-id="fqrc"]').click();
-
   await settled(page, '[data-pledge]');
-  await page.locator('.van-toast', { hasText: '客户信息查询失败' }).waitFor();
-  assert.equal(await shown(page).locator('[data-customer]').count(), 0);
+}
+
+/** Types the amount and takes the picker's first date. */
+async function fillPledge(page, amount) {
   const block = shown(page).locator('[data-pledge]');
-  await block.locator('input').first().fill('50000');
+  await block.locator('input').first().fill(amount);
   await block.locator('.zq-field', { hasText: '认筹失效日期' }).locator('.zq-field__row, [class*="pick"]').first().click();
   await page.locator('.van-popup:visible .van-picker__confirm').last().click();
-  await shown(page).locator('.zq-new-button__btn', { hasText: '提交' }).click();
+}
+
+test('a pledge whose customers did not load shows 重新加载 in their place, is refused, and comes back once they load', async ({ page }) => {
+  const sent = [];
+  page.on('request', (r) => { if (new URL(r.url()).pathname === ADD_APPLY) sent.push(r); });
+  await openPledge(page, () => setFault(JOINT_CUSTOMERS, 'fail', { msg: '客户信息查询失败' }));
+  const failed = shown(page).locator('.load-failed');
+  await failed.waitFor();
+  assert.match(await failed.textContent(), /客户信息查询失败/);
+  assert.equal(await shown(page).locator('[data-customer]').count(), 0);
+  await fillPledge(page, '50000');
+  await shot(page, 'deal-pledge-failed');
+  const submit = shown(page).locator('.zq-new-button__btn', { hasText: '提交' });
+  await submit.click();
   await page.locator('.van-toast', { hasText: '未获取到客户信息，请返回重新选择客户' }).waitFor();
   assert.equal(sent.length, 0);
   assert.ok(page.url().includes('preSubscription'), page.url());
+
+  // still failing: the failure view stays
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === JOINT_CUSTOMERS);
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await answered;
+  await failed.waitFor();
+  assert.equal(await shown(page).locator('[data-customer]').count(), 0);
+
+  await clearFaults();
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await shown(page).locator('[data-customer]').first().waitFor();
+  assert.equal(await failed.count(), 0);
+  assert.equal(await shown(page).locator('[data-customer] input').first().inputValue(), '王建国');
+  assert.equal(await shown(page).locator('[data-pledge] input').first().inputValue(), '50000');
+  await shot(page, 'deal-pledge-recovered');
+  await page.waitForTimeout(1100);
+  await submit.click();
+  await settled(page, '[data-go-back]');
+  assert.match(await shown(page).locator('[data-message]').textContent(), /^认筹申请已提交/);
+  assert.equal(sent.length, 1);
 });
 
 test('a consultant files a pledge from the customer list and 返回 lands there', async ({ page }) => {
-  await signInStored(page, 'ZYGW', DEMO.multi);
-  await openApp(page);
-  await tapTab(page, '客户');
-  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
-  const card = shown(page).locator('.customer-list .cc-card', { hasText: '王建国' });
-  await card.locator('[data-action="more"]').click();
-  await page.locator('.more-sheet__item[data-id="fqrc"]').click();
-
-  await settled(page, '[data-pledge]');
+  await openPledge(page);
   await shown(page).locator('[data-customer]').first().waitFor();
-  const block = shown(page).locator('[data-pledge]');
-  await block.locator('input').first().fill('50000');
-  await block.locator('.zq-field', { hasText: '认筹失效日期' }).locator('.zq-field__row, [class*="pick"]').first().click();
-  await page.locator('.van-popup:visible .van-picker__confirm').last().click();
+  await fillPledge(page, '50000');
   await shot(page, 'deal-pledge');
   await shown(page).locator('.zq-new-button__btn', { hasText: '提交' }).click();
 

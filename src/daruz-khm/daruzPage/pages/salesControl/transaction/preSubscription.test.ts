@@ -11,7 +11,7 @@ const api = vi.hoisted(() => ({ queryDealCusJoint: vi.fn(), addApply: vi.fn(), g
 vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: api }));
 
 import PreSubscription, { PLEDGE_EVENT } from './preSubscription.vue';
-import { SUCCESS_PAGE } from './dealForm';
+import { NO_CUSTOMER_TEXT, SUCCESS_PAGE } from './dealForm';
 
 const member = (oppId: string, oppType: number, over: Record<string, unknown> = {}) => ({
   oppId, name: `客户${oppId}`, phone: '13911112222,1390000', cardNo: '330106198805051234', cardType: 1, address: '杭州', oppType, ...over,
@@ -89,17 +89,89 @@ describe('pledge form', () => {
     w.unmount();
   });
 
-  it('shows the pledge block without customers when the group request fails; one customer has no delete icon', async () => {
-    api.queryDealCusJoint.mockRejectedValueOnce({ code: 1 });
-    const failed = await open();
-    expect(failed.find('[data-pledge]').exists()).toBe(true);
-    expect(failed.findAll('[data-customer]')).toHaveLength(0);
-    failed.unmount();
+  it('one customer has no delete icon', async () => {
     api.queryDealCusJoint.mockResolvedValue({ code: '0', data: [{ groupId: 0, jointCusList: [member('o1', 0)] }] });
     const single = await open();
     expect(single.find('.deal-cus__heading').text()).toBe('独立客户');
     expect(single.find('[data-customer-del]').exists()).toBe(false);
     single.unmount();
+  });
+
+  it('the pledge amount keeps only digits and one point as it is typed', async () => {
+    const w = await open();
+    const input = w.find('[data-pledge] input[inputmode="decimal"]');
+    await input.setValue('-5000.5.1元');
+    expect((input.element as HTMLInputElement).value).toBe('5000.51');
+    expect(vm(w).pledge.preDepositAmount.fieldValue).toBe('5000.51');
+    w.unmount();
+  });
+
+  describe('a failed customer load', () => {
+    beforeEach(() => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    const failedView = (w: Awaited<ReturnType<typeof open>>) => w.findComponent({ name: 'LoadFailed' });
+
+    it.each([
+      ['a transport fault', () => api.queryDealCusJoint.mockRejectedValue(new TypeError('Failed to fetch')), '网络'],
+      ['an HTTP 500', () => api.queryDealCusJoint.mockRejectedValue({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
+      ['a refusing answer', () => api.queryDealCusJoint.mockResolvedValue({ code: 1, msg: '客户信息查询失败' }), '客户信息查询失败'],
+    ])('under %s shows the failure view in place of the customers, keeps the pledge block and refuses the submit', async (_n, fail, text) => {
+      fail();
+      const w = await open();
+      expect(failedView(w).props('msg')).toContain(text);
+      expect(failedView(w).text()).toContain('重新加载');
+      expect(w.findAll('[data-customer]')).toHaveLength(0);
+      expect(w.find('[data-pledge]').exists()).toBe(true);
+      fill(w);
+      await vm(w).send();
+      expect(toasts).toEqual([NO_CUSTOMER_TEXT]);
+      expect(api.addApply).not.toHaveBeenCalled();
+      w.unmount();
+    });
+
+    it.each([
+      ['重新加载', (w: any) => w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click')],
+      ['the network back', () => window.dispatchEvent(new Event('online'))],
+      ['a show', (w: any) => callHook(w.vm, 'onPageShow')],
+    ])('comes back by %s as a healthy open, with what was typed', async (_n, recover) => {
+      const healthy = api.queryDealCusJoint.getMockImplementation()!;
+      api.queryDealCusJoint.mockRejectedValue(new TypeError('Failed to fetch'));
+      const w = await open();
+      fill(w);
+      api.queryDealCusJoint.mockImplementation(healthy);
+      await recover(w);
+      await flushPromises();
+      expect(failedView(w).exists()).toBe(false);
+      expect(api.queryDealCusJoint).toHaveBeenLastCalledWith({ oppIds: ['o1'], orderType: 40 });
+      expect(w.find('.deal-cus__heading').text()).toBe('联名客户');
+      expect(w.findAll('[data-customer] .deal-cus__bar span').map((s) => s.text())).toEqual(['主客', '从客']);
+      expect(vm(w).pledge.preDepositAmount.fieldValue).toBe('50000');
+      await vm(w).send();
+      expect(api.addApply.mock.calls[0][0].customers.map((c: { oppId: string }) => c.oppId)).toEqual(['o1', 'o2']);
+      expect(navigations).toEqual([`${SUCCESS_PAGE}?delayHour=24&transactionType=preSubscription&oppId=o1&cusId=c1`]);
+      w.unmount();
+    });
+
+    it('stays on the failure view while the reload fails too', async () => {
+      api.queryDealCusJoint.mockRejectedValue(new TypeError('Failed to fetch'));
+      const w = await open();
+      api.queryDealCusJoint.mockResolvedValue({ code: 1, msg: '服务繁忙' });
+      await failedView(w).find('button').trigger('click');
+      await flushPromises();
+      expect(failedView(w).props('msg')).toBe('服务繁忙');
+      expect(w.findAll('[data-customer]')).toHaveLength(0);
+      w.unmount();
+    });
+
+    it('a show or the network back after a good load asks for nothing more', async () => {
+      const w = await open();
+      callHook(w.vm as any, 'onPageShow');
+      window.dispatchEvent(new Event('online'));
+      await flushPromises();
+      expect(api.queryDealCusJoint).toHaveBeenCalledTimes(1);
+      w.unmount();
+    });
   });
 
   it('removes only its own listener on unload', async () => {
