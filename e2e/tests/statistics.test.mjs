@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, demoNow, openApp, signInStored, baseURL, tapManagerTab } from '../harness.mjs';
+import { test, demoNow, openApp, signInStored, baseURL, tapManagerTab, setFault, clearFaults, settleGoodNews } from '../harness.mjs';
 
 const STAT_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/index';
 const STAT_API = '/brivant-doris-data/app/ground/v1/sale-manager';
@@ -105,6 +105,54 @@ test('a team manager sees the team chip and no 报备客户', async ({ page }) =
   assert.equal(await top(page, '.stat-dash__title').filter({ hasText: '报备客户' }).count(), 0);
   assert.equal(await top(page, '[data-card="report"]').count(), 0);
 });
+
+/** The team chip and every overview card of the team manager's dashboard, as the user reads them. */
+async function teamOverview(page) {
+  return {
+    team: (await top(page, '[data-team]').textContent()).trim(),
+    cards: (await top(page, '.metric-card').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()),
+  };
+}
+
+for (const [kind, recovery, back] of [
+  ['http500', '重新加载', (page) => top(page, '[data-section-failed]').getByText('重新加载', { exact: true }).click()],
+  ['transport', 'the network back', (page) => page.evaluate(() => {
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+  })],
+]) {
+  test(`a team manager's 统计 failed under ${kind} comes back through ${recovery} with its team and the team's figures`, async ({ page }) => {
+    const healthyBody = await openStatistics(page, 'TDJL');
+    await page.waitForFunction(() => !document.querySelector('[data-content-loading]'));
+    const healthy = await teamOverview(page);
+    assert.ok(healthyBody.teamId);
+    assert.equal(healthy.team, '销售一组');
+
+    await setFault('/api/v3/get-team-people', kind);
+    await setFault(`${STAT_API}/*`, kind);
+    await page.reload();
+    await tapManagerTab(page, '统计');
+    await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
+    await top(page, '[data-section-failed]').getByText('重新加载', { exact: true }).waitFor();
+    await settleGoodNews(page);
+    assert.equal(await top(page, '[data-card="clue"]').isVisible(), false);
+
+    await clearFaults();
+    // every figure asked once the fault is gone is the team's
+    const asked = [];
+    page.on('request', (r) => {
+      if (isStat('/clue-statistics')(r)) asked.push(JSON.parse(r.postData()).teamId);
+    });
+    const teamAsked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v3/get-team-people');
+    const figures = page.waitForResponse((r) => isStat('/clue-statistics')(r) && JSON.parse(r.request().postData()).teamId);
+    await Promise.all([teamAsked, figures, back(page)]);
+    await top(page, '[data-card="clue"]').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-content-loading]'));
+    assert.equal(await top(page, '[data-section-failed]').count(), 0);
+    assert.deepEqual(await teamOverview(page), healthy);
+    assert.deepEqual([...new Set(asked)], [healthyBody.teamId]);
+  });
+}
 
 test('the marketing chief picks 星河·云庭 and keeps it after a reload', async ({ page }) => {
   await openStatistics(page, 'jtyx');

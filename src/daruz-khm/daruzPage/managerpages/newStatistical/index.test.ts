@@ -201,6 +201,113 @@ describe('figures that failed', () => {
   });
 });
 
+describe('a team manager\'s figures after a failed first load', () => {
+  // a section that loads its figures on mount and on init, as the real ones do, noting the team they go out with
+  const loads: string[] = [];
+  const Section = defineComponent({
+    name: 'NewStatisticsOverview',
+    emits: ['figures'],
+    mounted() { loads.push(statTeamId); },
+    methods: { init() { loads.push(statTeamId); } },
+    render: () => h('div', { 'data-overview': '' }),
+  });
+  const healthyTeams = { code: 0, data: { team: [{ saleTeamId: 'team1', name: '销售一组' }, { saleTeamId: 'team2', name: '销售二组' }] } };
+  const recover: Array<[string, (w: any) => Promise<unknown>]> = [
+    ['重新加载', (w) => w.find('.load-failed__retry').trigger('click')],
+    ['the network back', async () => window.dispatchEvent(new Event('online'))],
+  ];
+  const failures: Array<[string, () => Promise<unknown>]> = [
+    ['an HTTP 500', () => Promise.resolve({ code: 500, msg: '服务器开小差', data: null })],
+    ['no network', () => Promise.reject(new Error('offline'))],
+  ];
+  // a page left mounted would answer the next case's network event too
+  let opened: ReturnType<typeof mount> | undefined;
+  afterEach(() => opened?.unmount());
+
+  async function openFailed(failure: () => Promise<unknown>) {
+    loads.length = 0;
+    m.teams.mockImplementationOnce(failure);
+    saveAuthConfig({ user: roles.TDJL, menu: [] } as any);
+    const w = mount(NewStatistical, { global: { plugins: [{ install: installPageSupport }], stubs: { ...stubs, NewStatisticsOverview: Section } } });
+    opened = w;
+    callHook(w.vm, 'onLoad', {});
+    callHook(w.vm, 'onShow');
+    await flushPromises();
+    w.findComponent(Section).vm.$emit('figures', { code: -1, msg: '网络开小差，请稍后重试' });
+    await flushPromises();
+    expect(w.find('[data-section-failed]').exists()).toBe(true);
+    expect((w.vm as any).selectTeam.teamName).toBe('');
+    loads.length = 0;
+    return w;
+  }
+
+  describe.each(failures)('team list and figures failed with %s', (_f, failure) => {
+    it.each(recover)('%s loads the teams again, picks 销售一组 and asks the figures for it', async (_r, act) => {
+      const w = await openFailed(failure);
+      m.teams.mockResolvedValue(healthyTeams);
+      await act(w);
+      await flushPromises();
+      const vm = w.vm as any;
+      expect(w.findComponent({ name: 'FilterBar' }).props('teamName')).toBe('销售一组');
+      expect([vm.selectTeam.teamId, statTeamId]).toEqual(['team1', 'team1']);
+      expect(loads).toEqual(['team1']);
+      w.findComponent(Section).vm.$emit('figures', null);
+      await flushPromises();
+      expect(w.find('[data-section-failed]').exists()).toBe(false);
+    });
+  });
+
+  it('figures wait for a team answer that comes late, so none go out for the whole project', async () => {
+    const w = await openFailed(failures[0][1]);
+    let answer!: (v: unknown) => void;
+    m.teams.mockReturnValueOnce(new Promise((r) => { answer = r; }));
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(loads).toEqual([]);
+    answer(healthyTeams);
+    await flushPromises();
+    expect(loads).toEqual(['team1']);
+  });
+
+  it('a show and the network back that meet ask the teams once, and the figures once for 销售一组', async () => {
+    const w = await openFailed(failures[1][1]);
+    let answer!: (v: unknown) => void;
+    m.teams.mockReset();
+    m.teams.mockReturnValue(new Promise((r) => { answer = r; }));
+    callHook(w.vm, 'onShow');
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    answer(healthyTeams);
+    await flushPromises();
+    expect(m.teams).toHaveBeenCalledTimes(1);
+    expect(loads).toEqual(['team1']);
+  });
+
+  it('a team list still failing on 重新加载 leaves the page as a failed first load left it', async () => {
+    const w = await openFailed(failures[0][1]);
+    m.teams.mockResolvedValue({ code: 500, msg: 'x' });
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect([(w.vm as any).selectTeam.teamId, statTeamId]).toEqual(['', '']);
+    expect(loads).toEqual(['']);
+  });
+
+  it('a team manager whose teams stand reloads only the figures', async () => {
+    const w = await openFailed(failures[0][1]);
+    m.teams.mockResolvedValue(healthyTeams);
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    w.findComponent(Section).vm.$emit('figures', { code: -1, msg: '网络开小差，请稍后重试' });
+    await flushPromises();
+    const asked = m.teams.mock.calls.length;
+    loads.length = 0;
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(m.teams.mock.calls.length).toBe(asked);
+    expect(loads).toEqual(['team1']);
+  });
+});
+
 describe('section navigation', () => {
   it('root → child: a push without animation, carrying the selection and the root', async () => {
     const w = await openPage('XSJL');
