@@ -8,6 +8,17 @@ const M = '/brivant-crm/crm/customer-center/app/v1/';
 const shown = (page) => page.locator('[data-route]:visible');
 const isPath = (path) => (r) => new URL(r.url()).pathname === path;
 const top = (page, selector) => page.locator(`[data-route]:not([style*="display: none"]) ${selector}`);
+const TEAM_ROUTE = '#/daruz-khm/daruzPage/managerpages/managerList/teamList';
+const EDIT_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/edit';
+
+/** The newest 到访 of the open trajectory as "YYYY-MM-DD HH:mm:ss", from its day heading and its clock. */
+async function newestVisit(page) {
+  const visit = top(page, '.guiji__group').filter({ has: page.locator('.guiji__tag', { hasText: /^到访$/ }) }).first();
+  const [y, m, d] = /(\d{4})年(\d{2})月(\d{2})日/.exec(await visit.locator('.guiji__date').innerText()).slice(1);
+  const entry = visit.locator('.guiji__entry').filter({ has: page.locator('.guiji__tag', { hasText: /^到访$/ }) }).first();
+  const clock = (await entry.locator('.guiji__clock').innerText()).trim();
+  return `${y}-${m}-${d} ${clock.length === 5 ? `${clock}:00` : clock}`;
+}
 
 test('王建国 is 复访 on his visit order, his card, his detail and his trajectory', async ({ page }) => {
   await signInStored(page, 'ZYGW', DEMO.multi);
@@ -23,11 +34,14 @@ test('王建国 is 复访 on his visit order, his card, his detail and his traje
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
   const card = shown(page).locator('.customer-list .cc-card', { hasText: '王建国' });
   assert.equal((await card.locator('.cc-card__status').textContent()).trim(), '复访');
+  const cardVisit = await card.locator('.cc-card__track-line', { hasText: '到访时间' }).innerText();
 
   await card.locator('.cc-card__name').click();
   await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
   assert.equal((await shown(page).locator('.dhead__status').textContent()).trim(), '复访');
   await shown(page).locator('.guiji__desc', { hasText: '第二次到访' }).waitFor();
+  // the card's visit is the trajectory's newest
+  assert.equal(cardVisit, `到访时间：${await newestVisit(page)}`);
   // he has not pledged: no 认筹 in his trajectory (its first page reaches back before the seeded pledge day)
   await shown(page).locator('.guiji__date', { hasText: '2024年05月08日' }).first().waitFor();
   assert.ok(!(await shown(page).locator('.guiji__tag').allTextContents()).includes('认筹'));
@@ -54,6 +68,9 @@ test('孙先生, the desk\'s returning visitor, is 李思远\'s 复访 customer 
   assert.match(await card.innerText(), /李思远/);
   await card.locator('.mgr-card__name').click();
   await page.waitForURL((url) => url.hash.includes('oppId=opp-3140'));
+  // the header names his status and his consultant, as his card does
+  assert.equal((await top(page, '.dhead__status').textContent()).trim(), '复访');
+  assert.equal((await top(page, '.dhead__sale-name').textContent()).trim(), '李思远');
   // his detail's trajectory holds both visits, each with 李思远
   await top(page, '.guiji__desc').filter({ hasText: '第二次到访' }).waitFor();
   assert.deepEqual(
@@ -77,4 +94,38 @@ test('孙先生\'s visit order on the desk\'s 接访单 list: 复访, received b
   await card.first().waitFor();
   assert.equal((await card.first().locator('[data-tag]').textContent()).trim(), '复访');
   assert.match(await card.first().innerText(), /接待顾问：李思远/);
+});
+
+test('孙先生\'s visit order carries no deal badge: he has made no deal', async ({ page }) => {
+  await signInStored(page, 'ZKY');
+  await openApp(page);
+  await page.waitForFunction(() => window.__kestroE2e);
+  const fields = page.waitForResponse(isPath('/brivant-crm/crm/field/v1/get-c-fields'));
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), '/daruz-reception/receptionPages/visitorRegister/edit?pageType=detail&visitId=v-3004&phone=13700000003');
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
+  assert.equal(Number((await (await fields).json()).data.dealStatus), 0);
+  await shown(page).locator('.cform__title', { hasText: '基础信息' }).waitFor();
+  await shown(page).locator('.pf__shown').first().waitFor();
+  assert.equal(await shown(page).locator('.pf__chip').count(), 0);
+});
+
+test('罗文博 of the team manager\'s 团队客户: his detail tells what his card does', async ({ page }) => {
+  await signInStored(page, 'TDJL');
+  await openApp(page);
+  await tapManagerTab(page, '客户');
+  await page.waitForURL((url) => url.hash.startsWith(TEAM_ROUTE));
+  const card = top(page, '[data-manager-card]').filter({ has: page.locator('.mgr-card__name', { hasText: '罗文博' }) });
+  await card.waitFor();
+  const status = (await card.locator('[data-status]').textContent()).trim();
+  const consultant = (await card.locator('[data-consultant]').innerText()).trim();
+  const visit = (await card.locator('[data-track]', { hasText: '到访时间' }).innerText()).replace('到访时间：', '').trim();
+  assert.deepEqual([status, consultant], ['复访', '王磊']);
+  await card.locator('.mgr-card__name').click();
+  await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE) && url.hash.includes('oppId=opp-5103'));
+  assert.equal((await top(page, '.dhead__status').textContent()).trim(), status);
+  assert.equal((await top(page, '.dhead__sale-name').textContent()).trim(), consultant);
+  await top(page, '.guiji__entry').first().waitFor();
+  assert.equal(await newestVisit(page), visit);
+  assert.match(await top(page, '.guiji__desc').filter({ hasText: /次到访/ }).first().innerText(), /接待顾问：王磊/);
+  assert.equal(await page.getByText('暂无轨迹记录').count(), 0);
 });

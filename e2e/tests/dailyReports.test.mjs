@@ -71,6 +71,25 @@ test('项目日报: a range narrows the list and is remembered; a report opens i
   assert.match(copied, /面积100\.1平方米/);
 });
 
+test('集团营销总\'s 日报 carry the signed-in tenant, and its detail the tenant\'s projects', async ({ page }) => {
+  await signInStored(page, 'jtyx');
+  await openApp(page);
+  await tapManagerTab(page, '我的');
+  await shown(page).locator('.mine__name').waitFor();
+  const list = answered(page, '/brivant-statistics/estate/daily/v1/clique/daily');
+  await shown(page).getByText('项目日报', { exact: true }).click();
+  await list;
+  await shown(page).locator('.log-card').first().waitFor();
+  const titles = await shown(page).locator('.log-card__title').allInnerTexts();
+  assert.ok(titles.length > 0);
+  for (const title of titles) assert.match(title, /^\d{4}-\d{2}-\d{2} 【星河置业集团】案场日报$/);
+
+  await shown(page).locator('.log-card').first().click();
+  const cards = shown(page).locator('.log-detail-card__title');
+  await cards.first().waitFor();
+  assert.deepEqual((await cards.allInnerTexts()).map((t) => /【(.+)】/.exec(t)[1]), ['星河湾·一期', '星河湾·二期', '星河·云庭']);
+});
+
 test('AI接访助手 shows the assistant page in the frame', async ({ page }) => {
   const kinds = [];
   page.on('console', (msg) => {

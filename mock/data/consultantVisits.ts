@@ -13,18 +13,20 @@ interface Who {
   name: string;
   phone: string;
   hidden?: boolean;
+  /** The customer's deal (认筹, 认购, 签约), which its visit orders carry as their badge. */
+  deal?: 40 | 50 | 60;
 }
 
 const WHO: Record<string, Who> = {
   zq: { oppId: 'opp-3011', name: '郑秋', phone: '13600006666' },
   hq: { oppId: 'opp-3013', name: '何晴', phone: '13600008888' },
   wjg: { oppId: 'opp-3001', name: '王建国', phone: '13812345678' },
-  zxb: { oppId: 'opp-3003', name: '赵小北', phone: '138****5678', hidden: true },
-  cy: { oppId: 'opp-3004', name: '陈一', phone: '13600001111' },
+  zxb: { oppId: 'opp-3003', name: '赵小北', phone: '138****5678', hidden: true, deal: 40 },
+  cy: { oppId: 'opp-3004', name: '陈一', phone: '13600001111', deal: 50 },
   hgs: { oppId: 'opp-3010', name: '黄港生', phone: '00852_62345678' },
-  fy: { oppId: 'opp-3012', name: '冯悦', phone: '13600007777' },
+  fy: { oppId: 'opp-3012', name: '冯悦', phone: '13600007777', deal: 40 },
   cxm: { oppId: 'opp-2001', name: '陈晓明', phone: '13900000001' },
-  zm: { oppId: 'opp-3005', name: '周末', phone: '13600002222' },
+  zm: { oppId: 'opp-3005', name: '周末', phone: '13600002222', deal: 60 },
   scq: { oppId: 'opp-3006', name: '孙从客', phone: '13600003333' },
   yq: { oppId: 'opp-3007', name: '', phone: '13600004444' },
   ldq: { oppId: 'opp-3008', name: '刘大群', phone: '13600005555' },
@@ -37,7 +39,8 @@ function visit(visitId: string, status: DemoVisitOrder['status'], who: Who, deta
     oppId: who.oppId,
     detail: {
       estateId: CONSULTANT_ESTATE_ID, cusId: who.oppId.replace('opp', 'cus'), ifHidePhone: who.hidden ? 1 : 0, ifDuty: false,
-      visitFollowCount: 1, createTime: '2026-12-28 09:00:00', registerAway: '手动登记', recordStatus: 0, recordList: [], ...detail,
+      visitFollowCount: 1, createTime: '2026-12-28 09:00:00', registerAway: '手动登记', recordStatus: 0, recordList: [],
+      ...(who.deal ? { dealStatus: who.deal } : {}), ...detail,
     },
     ...extra,
   };

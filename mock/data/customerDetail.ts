@@ -6,6 +6,8 @@
 import { escapeHtml } from '../html';
 import { RETURNING_VISITOR } from './receptionRecords';
 import { CLASSIC_POOL_RECORDS, classicRepDetail, createClassicClues, type ClassicClue } from './classicDetail';
+import { customerStore, type DemoCustomer } from './customers';
+import type { SeedData } from './seed';
 
 const STATUS: Record<number, string> = { 20: '未到访', 31: '首访', 32: '复访', 40: '认筹', 50: '认购', 60: '签约' };
 const STAGE: Record<number, string> = { 0: '公客池', 1: '跟进中', 2: '垃圾箱', 3: '待分配' };
@@ -150,13 +152,36 @@ function returningLocus(): DemoLocus[] {
   ];
 }
 
-export function createLocus(records: DetailRecord[]): Map<string, DemoLocus[]> {
+/**
+ * The trajectory a card's own fields tell: its last follow-up, its allocation to its consultant and its
+ * visits, each received by that consultant (a 复访 card whose first visit is not dated shows its second).
+ */
+export function cardLocus(c: DemoCustomer): DemoLocus[] {
+  const name = (c.name || c.enterpriseName || '').trim();
+  const rows: DemoLocus[] = [{ locusType: 4, locusTime: '2024-04-28 19:00:00', locusTitle: '线上浏览', locusDesc: '浏览了项目介绍' }];
+  if (c.latestFollowTime) rows.push({ locusType: 1, locusTime: c.latestFollowTime, locusTitle: '跟进', locusDesc: `<p>与${name}电话沟通</p>` });
+  if (c.saleName && c.newDis) rows.push({ locusType: 2, locusTime: c.newDis, locusTitle: '分配', locusDesc: `${c.assignWay || '管理员分配'}给 ${c.saleName}` });
+  const received = c.saleName ? `<br>接待顾问：${c.saleName}` : '';
+  const last = c.latestVisitTime;
+  const first = c.firstVisitTime || last;
+  if (last && first !== last) {
+    rows.push({ locusType: 1, locusTime: first, locusTitle: '到访', locusDesc: `首次到访${received}` });
+    rows.push({ locusType: 1, locusTime: last, locusTitle: '到访', locusDesc: `第二次到访${received}` });
+  } else if (last) {
+    rows.push({ locusType: 1, locusTime: last, locusTitle: '到访', locusDesc: `${c.cusStatus === 32 ? '第二次到访' : '首次到访'}${received}` });
+  }
+  return rows;
+}
+
+/** The seeded trajectories: a few written out, the others as their card (else their record) tells them. */
+export function createLocus(records: DetailRecord[], cards: DemoCustomer[] = []): Map<string, DemoLocus[]> {
   const map = new Map<string, DemoLocus[]>();
+  for (const c of cards) map.set(c.oppId, cardLocus(c));
   for (const r of records) {
     if (r.oppId === 'opp-3102') map.set(r.oppId, []);
     else if (r.oppId === RETURNING_VISITOR.oppId) map.set(r.oppId, returningLocus());
     else if (r.oppId === 'opp-3005' || r.oppId === 'opp-3001') map.set(r.oppId, richLocus(r.oppId === 'opp-3005'));
-    else map.set(r.oppId, simpleLocus(r.name.trim()));
+    else if (!map.has(r.oppId)) map.set(r.oppId, simpleLocus(r.name.trim()));
   }
   return map;
 }
@@ -454,12 +479,13 @@ export interface DetailStore {
   clues: Map<string, ClassicClue>;
 }
 
-const storeByDb = new WeakMap<object, DetailStore>();
-export function detailStore(db: object): DetailStore {
+const storeByDb = new WeakMap<SeedData, DetailStore>();
+export function detailStore(db: SeedData): DetailStore {
   let d = storeByDb.get(db);
   if (!d) {
     const records = createDetailRecords();
-    d = { records, candidates: createJointCandidates(), exemptionLog: new Map(), groupSeq: 0, locus: createLocus(records), clueLocus: createClueLocus(), clues: createClassicClues() };
+    const locus = createLocus(records, customerStore(db).customers);
+    d = { records, candidates: createJointCandidates(), exemptionLog: new Map(), groupSeq: 0, locus, clueLocus: createClueLocus(), clues: createClassicClues() };
     storeByDb.set(db, d);
   }
   return d;

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signInAs, startTestBackend, type TestBackend } from '../testing';
 import { createSeed } from './seed';
-import { customerStore } from './customers';
+import { STATUS_TEXT, customerStore } from './customers';
 import { detailStore } from './customerDetail';
 import { createReceptionData } from './reception';
 import { createConsultantVisits } from './consultantVisits';
@@ -54,5 +55,127 @@ describe('one customer, one story', () => {
       if (rows.some((e) => /第二次到访/.test(e.locusDesc))) expect(card.cusStatus, oppId).toBeGreaterThanOrEqual(32);
       if (rows.some((e) => e.locusTitle === '认筹')) expect(card.cusStatus, oppId).toBeGreaterThanOrEqual(40);
     }
+  });
+});
+
+/**
+ * The same story as the demo's routes tell it: every card of a list the demo serves, read back as its role
+ * reads it, has a detail with the card's status and consultant, and a trajectory whose visits, deals and
+ * consultant say the same as the card.
+ */
+describe('one customer, one story, on every list', () => {
+  let api: TestBackend;
+  beforeAll(async () => {
+    api = await startTestBackend();
+  });
+  afterAll(() => api.close());
+
+  const post = async (path: string, json: unknown, cookie: string) => (await api.call(path, { method: 'POST', json, cookie })).json();
+  const get = async (path: string, query: Record<string, unknown>, cookie: string) =>
+    (await api.call(`${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { cookie })).json();
+  const blank = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim();
+
+  async function allPages(path: string, body: Record<string, unknown>, cookie: string): Promise<any[]> {
+    const rows: any[] = [];
+    for (let pageNo = 1; ; pageNo++) {
+      const { data } = await post(path, { ...body, pageNo, pageSize: 50 }, cookie);
+      rows.push(...data.data);
+      if (pageNo >= Math.ceil(data.totalRecords / 50)) return rows;
+    }
+  }
+
+  /** Every event of a customer's trajectory, newest first, as the detail page reads it page by page. */
+  async function trajectory(oppId: string, cookie: string): Promise<{ locusTime: string; locusTitle: string; locusDesc: string }[]> {
+    const events = [];
+    for (let pageNo = 1; ; pageNo++) {
+      const answer = await post('/brivant-crm/locus/v2/locus', { oppId, pageNo, pageSize: 50 }, cookie);
+      if (String(answer.code) !== '0') throw new Error(`${oppId}: trajectory refused (${answer.msg})`);
+      events.push(...answer.data.data.flatMap((day: any) => day.locus));
+      if (pageNo >= answer.data.totalPages) return events;
+    }
+  }
+
+  /** The lowest status a trajectory's events allow. */
+  const DEAL_FLOOR: Record<string, number> = { 到访: 31, 认筹: 40, 认购: 50, 签约: 60 };
+  const plain = (html: string) => html.replace(/<[^>]*>/g, ' ');
+  /** The consultant an event names as receiving or being given the customer. */
+  const namedConsultant = (desc: string) => /接待顾问：\s*([^\s，,]+)|分配给\s*([^\s，,]+)/.exec(plain(desc))?.slice(1).find(Boolean);
+
+  /** What a trajectory tells of its customer: its last visit, the lowest status it allows and the last consultant named. */
+  function told(events: { locusTime: string; locusTitle: string; locusDesc: string }[]) {
+    const visits = events.filter((e) => e.locusTitle === '到访').map((e) => e.locusTime).sort();
+    const floor = Math.max(20, ...events.map((e) => DEAL_FLOOR[e.locusTitle] ?? 20),
+      visits.length > 1 || events.some((e) => /第二次到访/.test(plain(e.locusDesc))) ? 32 : 20);
+    const latest = [...events].sort((a, b) => b.locusTime.localeCompare(a.locusTime));
+    return { lastVisit: visits[visits.length - 1] ?? '', floor, consultant: latest.map((e) => namedConsultant(e.locusDesc)).find(Boolean) ?? '' };
+  }
+
+  /** How the detail and the trajectory, read as `cookie`, differ from what the card shows. */
+  async function disagreements(card: { oppId: string; cusStatus: number; saleName: string; cusStage?: number; latestVisitTime?: string }, cookie: string) {
+    const who = card.oppId;
+    const detail = await post('/crm/v3/userDetails', { oppId: card.oppId }, cookie);
+    if (String(detail.code) !== '0') return [`${who}: detail refused (${detail.msg})`];
+    const found: string[] = [];
+    const { data } = detail;
+    if (data.cusStatus !== card.cusStatus || data.cusStatusStr !== STATUS_TEXT[card.cusStatus]) {
+      found.push(`${who}: card ${STATUS_TEXT[card.cusStatus]}, detail ${blank(data.cusStatusStr) || 'no status'}`);
+    }
+    if (blank(data.saleName) !== blank(card.saleName)) found.push(`${who}: card ${blank(card.saleName) || 'no consultant'}, detail ${blank(data.saleName) || 'no consultant'}`);
+    const story = told(await trajectory(card.oppId, cookie));
+    if (card.latestVisitTime !== undefined && story.lastVisit !== blank(card.latestVisitTime)) {
+      found.push(`${who}: card visit ${blank(card.latestVisitTime) || 'none'}, trajectory visit ${story.lastVisit || 'none'}`);
+    }
+    if (story.floor > card.cusStatus) found.push(`${who}: card ${STATUS_TEXT[card.cusStatus]}, trajectory ${STATUS_TEXT[story.floor]} or further`);
+    if (card.cusStatus === 32 && blank(card.latestVisitTime) && story.floor < 32) found.push(`${who}: card 复访, trajectory without a second visit`);
+    if (card.cusStage === 1 && story.consultant && story.consultant !== card.saleName) {
+      found.push(`${who}: card ${card.saleName}, trajectory ${story.consultant}`);
+    }
+    return found;
+  }
+
+  it.each([
+    ['the consultant\'s customers', 'ZYGW', '/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [1] }],
+    ['the consultant\'s public pool', 'ZYGW', '/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [0] }],
+    ['the sales manager\'s customers of every stage', 'XSJL', '/brivant-crm/crm/customer-center/app/v1/manage', {}],
+    ['the team manager\'s team customers', 'TDJL', '/api/v3/get-team-list', { cusStage: [1] }],
+    ['the team manager\'s public pool', 'TDJL', '/crm/v3/getGustList', { cusStage: [0] }],
+  ])('%s', async (_name, role, path, body) => {
+    await api.call('/__mock/reset', { method: 'POST' });
+    const cookie = await signInAs(api, role);
+    const cards = await allPages(path, body, cookie);
+    expect(cards.length).toBeGreaterThan(0);
+    const found: string[] = [];
+    for (const card of cards) found.push(...(await disagreements(card, cookie)));
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    ['the desk\'s visit orders', 'ZKY', { mark: 0, status: ['0', '1', '2', '3'] }],
+    ['the consultant\'s visit orders', 'ZYGW', { mark: 1, status: ['1', '2', '4', '5'] }],
+  ])('%s: the deal badge, the visit chip and the consultant are the customer\'s', async (_name, role, body) => {
+    await api.call('/__mock/reset', { method: 'POST' });
+    const cookie = await signInAs(api, role);
+    // the project's manager reads any of its customers
+    const manager = await signInAs(api, 'XSJL');
+    const orders = await allPages('/brivant-crm/crm/visit/v3/visit', body, cookie);
+    const found: string[] = [];
+    let known = 0;
+    for (const o of orders) {
+      const detail = await post('/crm/v3/userDetails', { oppId: o.oppId }, manager);
+      // an order of a visitor the customer store does not hold
+      if (String(detail.code) !== '0') continue;
+      known += 1;
+      const customer = detail.data;
+      const fields = (await get('/brivant-crm/crm/field/v1/get-c-fields', { phone: o.phone, followType: 20, visitId: o.visitId, oppId: o.oppId }, cookie)).data;
+      const badge = [40, 50, 60].includes(Number(fields.dealStatus)) ? Number(fields.dealStatus) : 0;
+      const deal = customer.cusStatus >= 40 ? customer.cusStatus : 0;
+      const who = `${o.visitId} of ${o.oppId}`;
+      if (badge !== deal) found.push(`${who}: badge ${STATUS_TEXT[badge] ?? 'none'}, customer ${customer.cusStatusStr}`);
+      if (Number(o.visitFollowCount) > 1 && customer.cusStatus < 32) found.push(`${who}: chip 复访, customer ${customer.cusStatusStr}`);
+      if (blank(o.saleName) !== blank(customer.saleName)) found.push(`${who}: order ${o.saleName}, customer ${customer.saleName}`);
+      found.push(...(await disagreements({ ...customer, latestVisitTime: undefined }, manager)).filter((f) => !f.includes('detail')));
+    }
+    expect(known).toBeGreaterThan(0);
+    expect(found).toEqual([]);
   });
 });

@@ -58,11 +58,11 @@ function createCustomers(): DemoCustomer[] {
       cardNo: '110101199001011234', latestVisitTime: '2024-05-08 15:00:00', firstVisitTime: '2024-05-08 15:00:00',
       createTime: '2024-04-02 09:00:00', latestFollowTime: '2024-05-11 09:30:00', channelId: 'ch-12', fieldIds: ['f1-1'],
     }),
-    // two visits (see his visit orders and trajectory): 复访
+    // two visits, the second on 05-12 (see his visit orders, trajectory and follow-ups): 复访
     customer('opp-3001', '王建国', '13812345678', 32, {
       intentLevel: 2, perfectScale: 0.756, overDay: 2, waitExpiredDay: 1, toppingFlag: true,
       tagList: [{ tagName: '购房关注', childrenTags: [tag('t11', '学区'), tag('t12', '地铁')] }],
-      latestVisitTime: '2024-05-09 10:00:00', firstVisitTime: '2024-05-02 10:00:00', createTime: '2024-04-25 11:00:00',
+      latestVisitTime: '2024-05-12 10:30:00', firstVisitTime: '2024-05-02 10:00:00', createTime: '2024-04-25 11:00:00',
       latestFollowTime: '2024-05-12 18:00:00', fieldIds: ['f1-1', 'f2-2'],
     }),
     customer('opp-3002', '李思雨', '13912345678,00852_91234567', 32, {
@@ -76,7 +76,11 @@ function createCustomers(): DemoCustomer[] {
       latestVisitTime: '2024-05-06 10:00:00', firstVisitTime: '2024-05-06 10:00:00', channelId: 'ch-21',
     }),
     customer('opp-3004', '陈一', '13600001111', 50, { intentLevel: '', overDay: 1, createTime: '2024-03-30 10:00:00', latestFollowTime: '2024-05-01 10:00:00' }),
-    customer('opp-3005', '周末', '13600002222', 60, { exemptionLate: true, intentLevel: 3, createTime: '2024-03-10 10:00:00', latestFollowTime: '2024-04-28 10:00:00' }),
+    // signed after two visits, the second on 05-12 (her trajectory)
+    customer('opp-3005', '周末', '13600002222', 60, {
+      exemptionLate: true, intentLevel: 3, createTime: '2024-03-10 10:00:00', latestFollowTime: '2024-04-28 10:00:00',
+      latestVisitTime: '2024-05-12 10:30:00', firstVisitTime: '2024-03-10 10:00:00',
+    }),
     customer('opp-3006', '孙从客', '13600003333', 20, { oppType: 'JOINT_FOLLOWER', overDay: 0, latestFollowTime: '2024-05-02 10:00:00' }),
     customer('opp-3007', '', '13600004444', 31, {
       cusType: 1, enterpriseName: '星河科技发展有限公司', exemptionLate: true, intentLevel: 4,

@@ -52,11 +52,12 @@ function figures(n: number): Record<string, unknown> {
   return f;
 }
 
-function report(type: 1 | 2, n: number, title: string, today: Date): DemoDailyReport {
+/** A report of the day `n` days before today; the routes title it with the signed-in project or tenant. */
+function report(type: 1 | 2, n: number, today: Date): DemoDailyReport {
   const day = phoneDayText(phoneDayStart(today.getTime(), -n));
   const record: DemoDailyReport = {
     reportId: `${type === 1 ? 'g' : 'p'}-${n + 1}`, type, day,
-    showTimeStr: day, showTitle: title, startTime: `${day} 00:00`, endTime: `${day} 20:00`,
+    showTimeStr: day, startTime: `${day} 00:00`, endTime: `${day} 20:00`,
     sendContent: { ...SWITCHES[n % SWITCHES.length] },
     ...figures(n),
   };
@@ -67,10 +68,7 @@ function report(type: 1 | 2, n: number, title: string, today: Date): DemoDailyRe
 
 export function createDailyReports(today = new Date(demoNow())): { project: DemoDailyReport[]; group: DemoDailyReport[] } {
   return {
-    project: Array.from({ length: 23 }, (_, n) => report(2, n, '星河湾·一期', today)),
-    group: Array.from({ length: 12 }, (_, n) => report(1, n, '凯斯特集团', today)),
+    project: Array.from({ length: 23 }, (_, n) => report(2, n, today)),
+    group: Array.from({ length: 12 }, (_, n) => report(1, n, today)),
   };
 }
-
-/** The projects whose records make up a group report's detail. */
-export const GROUP_PROJECTS = ['星河湾·一期', '星河湾·二期', '滨江壹号'];

@@ -112,7 +112,7 @@ export function createReceptionData(): ReceptionData {
           visitFollowCount: RETURNING_VISITOR.visits.length,
           visitFollowSnapshots: [...RETURNING_VISITOR.visits].reverse().map((followTime) => ({ followTime })),
           followCreateTime: [...RETURNING_VISITOR.visits], parentAgents: [], cusId: RETURNING_VISITOR.cusId, svcSaleId: RETURNING_VISITOR.sale.saleId,
-          dealStatus: 50, usedFields: [{ fieldId: 'f-level', fieldValue: 'A级' }],
+          usedFields: [{ fieldId: 'f-level', fieldValue: 'A级' }],
         },
         channelName: '链家',
         oppId: RETURNING_VISITOR.oppId,

@@ -6,6 +6,7 @@ import { sandTraceDays, sandTraceEntry, sandVisitTime } from '../data/sandVisits
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
 import { customerCard, customerCards } from './customerCards';
+import type { DemoCustomer } from '../data/customers';
 import { TEAM_SALES } from '../data/teamCustomers';
 import { createdCustomers, cusDetailForm } from './customerForms';
 import { TAG_TREE } from './conditions';
@@ -19,11 +20,18 @@ const data = (ctx: RouteContext) => detailStore(ctx.state.db);
 
 const NOT_YOURS = '当前客户不属于你';
 
+/** The detail record of a customer as its card stands, for a card that has no record of its own. */
+const cardRecord = (c: DemoCustomer): DetailRecord => record(c.oppId, c.name || c.enterpriseName || '', c.phone, c.cusStatus, {
+  estateId: c.estateId, saleId: c.saleId, saleName: c.saleName, salePhone: c.salePhone, cusStage: c.cusStage, createTime: c.createTime,
+  intentLevel: typeof c.intentLevel === 'number' ? c.intentLevel : null, perfectScale: c.perfectScale, overDay: c.overDay,
+  waitExpiredDay: c.waitExpiredDay, newDis: c.newDis, assignWay: c.assignWay, cusType: c.cusType ?? 0,
+});
+
 /** The detail record of a customer; a statistics customer gets its one when it joins the store. */
 function recordOf(ctx: RouteContext, oppId: unknown): DetailRecord | undefined {
   const id = String(oppId ?? '');
-  customerCard(ctx, id);
-  return data(ctx).records.find((x) => x.oppId === id);
+  const card = customerCard(ctx, id);
+  return data(ctx).records.find((x) => x.oppId === id) ?? (card && cardRecord(card));
 }
 
 /** The record, when the signed-in consultant may see it (own, or without consultant). */
@@ -51,10 +59,7 @@ function managedCard(ctx: RouteContext, oppId: unknown) {
 function visibleRecord(ctx: RouteContext, oppId: unknown): DetailRecord | undefined {
   const own = ownRecord(ctx, oppId);
   if (own) return own;
-  const c = managedCard(ctx, oppId);
-  if (!c) return undefined;
-  return data(ctx).records.find((x) => x.oppId === c.oppId)
-    ?? record(c.oppId, c.name, c.phone, c.cusStatus, { estateId: c.estateId, saleId: c.saleId, saleName: c.saleName, salePhone: c.salePhone, cusStage: c.cusStage, createTime: c.createTime });
+  return managedCard(ctx, oppId) && recordOf(ctx, oppId);
 }
 
 /** The customer's trajectory: saved follow-ups over the seeded events. */
@@ -138,14 +143,12 @@ function withCard(ctx: RouteContext, r: DetailRecord): DetailRecord {
   };
 }
 
-/** A manager reads any customer of the project: the card as the allocation page shows it. */
+/** A manager reads any customer of the project: its whole record, with its allocation as the card holds it. */
 function managerView(ctx: RouteContext, oppId: unknown) {
   const c = managedCard(ctx, oppId);
-  if (!c) return undefined;
-  return ok({
-    oppId: c.oppId, cusId: c.cusId, name: c.name, avatar: c.avatar, phone: c.phone, ifHidePhone: Number(c.ifHidePhone) === 1 ? 1 : 0,
-    saleName: c.saleName, salePhone: c.salePhone, newDis: c.newDis, assignWay: c.assignWay,
-  }, 'success');
+  const r = c && recordOf(ctx, oppId);
+  if (!c || !r) return undefined;
+  return ok({ tenantId: ctx.session?.tenantId, ...withCard(ctx, r), newDis: c.newDis, assignWay: c.assignWay }, 'success');
 }
 
 const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);

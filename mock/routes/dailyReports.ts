@@ -4,7 +4,7 @@
  */
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
-import { createDailyReports, GROUP_PROJECTS, type DemoDailyReport } from '../data/dailyReports';
+import { createDailyReports, type DemoDailyReport } from '../data/dailyReports';
 
 const byDb = new WeakMap<object, ReturnType<typeof createDailyReports>>();
 const reports = (ctx: RouteContext) => {
@@ -19,14 +19,21 @@ function dayOf(bound: unknown): string {
   return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : '';
 }
 
-function listOf(ctx: RouteContext, all: DemoDailyReport[]) {
+/** The signed-in tenant's name, which titles the group's reports. */
+const tenantName = (ctx: RouteContext) => ctx.state.db.tenants.find((t) => t.tenantId === String(ctx.session?.tenantId ?? ''))?.tenantName ?? '';
+/** The signed-in project's name, which titles its reports. */
+const estateName = (ctx: RouteContext) => ctx.state.db.estates.find((e) => e.estateId === String(ctx.session?.estateId ?? ''))?.estateName ?? '';
+/** The tenant's projects, whose records make up a group report's detail. */
+const tenantEstates = (ctx: RouteContext) => ctx.state.db.estates.filter((e) => e.tenantId === String(ctx.session?.tenantId ?? '')).map((e) => e.estateName);
+
+function listOf(ctx: RouteContext, all: DemoDailyReport[], title: string) {
   const from = dayOf(ctx.input.startTime);
   const to = dayOf(ctx.input.endTime);
   const rows = all.filter((r) => (!from || r.day >= from) && (!to || r.day <= to));
   const pageNo = Math.max(1, Number(ctx.input.pageNo) || 1);
   const pageSize = Math.max(1, Math.min(50, Number(ctx.input.pageSize) || 10));
   const totalPages = Math.ceil(rows.length / pageSize);
-  return ok({ pageNo, pageSize, totalPages, totalRecords: rows.length, data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(strip) });
+  return ok({ pageNo, pageSize, totalPages, totalRecords: rows.length, data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => ({ ...strip(r), showTitle: title })) });
 }
 
 const strip = ({ day: _day, ...record }: DemoDailyReport) => record;
@@ -47,14 +54,14 @@ header{padding:18px 20px;background:#2f60f1;color:#fff}h1{margin:0;font-size:19p
 </script></body></html>`;
 
 export default defineRoutes([
-  { method: 'GET', path: '/brivant-statistics/estate/daily/v1/estate/daily', handler: (ctx) => listOf(ctx, reports(ctx).project) },
-  { method: 'POST', path: '/brivant-statistics/estate/daily/v1/clique/daily', handler: (ctx) => listOf(ctx, reports(ctx).group) },
+  { method: 'GET', path: '/brivant-statistics/estate/daily/v1/estate/daily', handler: (ctx) => listOf(ctx, reports(ctx).project, estateName(ctx)) },
+  { method: 'POST', path: '/brivant-statistics/estate/daily/v1/clique/daily', handler: (ctx) => listOf(ctx, reports(ctx).group, tenantName(ctx)) },
   {
     method: 'GET',
     path: '/brivant-statistics/estate/daily/v1/estate/daily/detail',
     handler(ctx) {
       const r = find(reports(ctx).project, ctx.input.reportId);
-      return r ? ok(strip(r)) : fail(1, '日报不存在');
+      return r ? ok({ ...strip(r), showTitle: estateName(ctx) }) : fail(1, '日报不存在');
     },
   },
   {
@@ -63,7 +70,7 @@ export default defineRoutes([
     handler(ctx) {
       const r = find(reports(ctx).group, ctx.input.reportId);
       if (!r) return fail(1, '日报不存在');
-      return ok(GROUP_PROJECTS.map((title, i) => ({ ...strip(r), reportId: `${r.reportId}-${i + 1}`, showTitle: title })));
+      return ok(tenantEstates(ctx).map((title, i) => ({ ...strip(r), reportId: `${r.reportId}-${i + 1}`, showTitle: title })));
     },
   },
   {
