@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored } from '../harness.mjs';
+import { test, openApp, signInStored, setFault, clearFaults } from '../harness.mjs';
 
 const REGISTER_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/index';
 const LIST_ROUTE = '#/daruz-reception/receptionPages/visitorOrder/reception';
@@ -15,6 +15,39 @@ async function openList(page) {
   await page.locator('.zq-custom-tabbar').getByText('接访单').click();
   await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
   await shown(page).locator('.rv-item').first().waitFor();
+}
+
+/** What names the list's state: its tabs, the chosen one and the count line. */
+async function listView(page) {
+  return {
+    tabs: (await shown(page).locator('.vo__tab').allTextContents()).map((t) => t.trim()),
+    on: (await shown(page).locator('.vo__tab--on').innerText()).trim(),
+    total: (await shown(page).locator('[data-total]').innerText()).trim(),
+  };
+}
+
+for (const kind of ['http500', 'transport']) {
+  test(`the 接访单 tab opened under a ${kind} fault reads "总--条"; 重新加载 brings back a healthy open's tabs and count`, async ({ page }) => {
+    await signInStored(page, 'ZKY');
+    await openApp(page);
+    await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+    await setFault('/brivant-crm/crm/visit/v1/rule', kind);
+    await setFault('/brivant-crm/crm/visit/v3/visit', kind);
+    await page.locator('.zq-custom-tabbar').getByText('接访单').click();
+    await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
+    await shown(page).getByText('重新加载').waitFor();
+    assert.equal((await shown(page).locator('[data-total]').innerText()).trim(), '总--条');
+    assert.equal(await shown(page).locator('.rv-item').count(), 0);
+
+    await clearFaults();
+    await shown(page).getByText('重新加载').click();
+    await shown(page).locator('.rv-item').first().waitFor();
+    await shown(page).locator('.vo__tab', { hasText: '待接待' }).waitFor();
+    const recovered = await listView(page);
+
+    await openList(page);
+    assert.deepEqual(recovered, await listView(page));
+  });
 }
 
 const card = (page, phone) => shown(page).locator('.rv-item', { hasText: phone });

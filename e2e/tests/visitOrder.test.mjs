@@ -93,6 +93,32 @@ test('visit order: 接待记录 emptied and left shows and saves the text it had
   assert.ok(saves[0].includes('客户看了样板间'), saves[0]);
 });
 
+test('visit order: what 创建接访单 saved shows in its 接访单详情 from the 接访单 tab', async ({ page }) => {
+  await openCreate(page, '13700000004');
+  await page.locator('.zq-field', { hasText: '客户姓名' }).locator('input').fill('赵新');
+  await page.locator('.zq-field', { hasText: '购房预算' }).locator('input').fill('300');
+  await page.locator('.zq-field', { hasText: '接待记录' }).locator('textarea').fill('看了样板间');
+  await chooseConsultant(page);
+  await pickLevel(page);
+  await page.waitForTimeout(1100);
+  await page.locator('.zq-new-button__btn').click();
+  await page.getByText('保存成功').waitFor();
+  await page.waitForURL((url) => url.hash.startsWith(INPUT_ROUTE));
+
+  await page.goBack();
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+  await page.locator('.zq-custom-tabbar').getByText('接访单').click();
+  const list = page.locator('[data-route]:visible');
+  await list.locator('.vo__tab', { hasText: '待接待' }).click();
+  await list.locator('.rv-item', { hasText: '赵新' }).click();
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE) && url.hash.includes('pageType=detail'));
+  await page.getByText('接访单详情').first().waitFor();
+  const field = (label) => page.locator('[data-route]:visible .zq-field', { hasText: label });
+  await field('意向等级').getByText('A级').waitFor();
+  await field('购房预算').getByText('300').waitFor();
+  await field('接待记录').getByText('看了样板间').waitFor();
+});
+
 test('visit order: a number field of the form keeps what is typed, a minus sign too', async ({ page }) => {
   await openCreate(page, '13712345673');
   const budget = page.locator('.zq-field', { hasText: '购房预算' }).locator('input');

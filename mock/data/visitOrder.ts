@@ -69,6 +69,33 @@ export function createVisitFields() {
   ];
 }
 
+type SavedField = { fieldId: string; fieldValue: unknown };
+const filled = (v: unknown) => v !== undefined && v !== null && v !== '' && !(Array.isArray(v) && v.length === 0);
+
+/**
+ * The stored values of a visit order save, as get-c-fields answers them: choices sent by their keys ("-1" and
+ * "-2" for 意向等级: none) stored as their texts, the know-way as "id$$detail", the fields without a column
+ * (dynamicFields) as they came.
+ */
+export function savedVisitFields(body: Record<string, any>): SavedField[] {
+  const out: SavedField[] = [];
+  for (const f of createVisitFields()) {
+    const col = f.colName;
+    if (!col) continue;
+    let value: unknown = body[col];
+    if (f.fieldValues.length && ['gender', 'cardType', 'intentLevel'].includes(col)) {
+      value = (f.fieldValues as Array<{ fieldKey?: string; fieldValue?: unknown }>).find((o) => o.fieldKey === String(value ?? ''))?.fieldValue;
+    } else if (col === 'knowWay') {
+      value = filled(body.knowWay) ? `${body.knowWay}$$${body.knowWayDetail ?? ''}` : undefined;
+    } else if (col === 'tag' || col === 'phone') continue;
+    if (filled(value)) out.push({ fieldId: f.fieldId, fieldValue: value });
+  }
+  for (const d of Array.isArray(body.dynamicFields) ? body.dynamicFields : []) {
+    if (d && filled(d.fieldId) && filled(d.fieldValue)) out.push({ fieldId: String(d.fieldId), fieldValue: d.fieldValue });
+  }
+  return out;
+}
+
 /** The tags a customer carries, by cusId (tags of the project's tree; 2: set from a recording). */
 export const visitTags: Readonly<Record<string, unknown[]>> = {
   'cus-3105b': [

@@ -125,6 +125,50 @@ describe('the reception demo backend', () => {
     expect(fields.cusOppFields.some((f: any) => f.fieldFormat === 21 && f.fieldValues.length > 0)).toBe(true);
   });
 
+  describe('get-c-fields answers what a save stored', () => {
+    const fieldsOf = async (phone: string, visitId: string) => {
+      const used = (await get(`/brivant-crm/crm/field/v1/get-c-fields?phone=${phone}&followType=20&visitId=${visitId}`)).data.cusUsedOppFields;
+      return Object.fromEntries(used.map((f: any) => [f.fieldId, f.fieldValue]));
+    };
+    // as the visit order page sends it: choices by their keys, fields without a column in dynamicFields
+    const body = (phone: string, visitId: string, extra: Record<string, unknown> = {}) => ({
+      phone, visitId, saleId: '70003', saleName: '王磊', remarkName: '赵新', name: '赵新', gender: '2', intentLevel: '1', cardType: '1', cardNo: '',
+      addr: '朝阳区', knowWay: 'k112', knowWayDetail: '线上-抖音-短视频', tags: [], channelName: '自然到访',
+      dynamicFields: [{ fieldId: 'f-budget', fieldName: '购房预算', fieldValue: '300' }, { fieldId: 'f-note', fieldName: '接待记录', fieldValue: '看了样板间' }],
+      ...extra,
+    });
+    const shown = { 'f-name': '赵新', 'f-gender': '女', 'f-level': 'A级', 'f-card': '身份证', 'f-addr': '朝阳区', 'f-know': 'k112$$线上-抖音-短视频', 'f-budget': '300', 'f-note': '看了样板间' };
+
+    it.each([
+      ['a new order', '/brivant-crm/crm/visit/v1/visit', '13700000004', ''],
+      ['an open order edited', '/brivant-crm/crm/visit/v1/visit', '13700000001', 'v-3002'],
+      ['a new order kept for later (暂存)', '/brivant-crm/crm/visit/v1/visit/transient', '13700000004', ''],
+    ])('%s', async (_n, path, phone, visitId) => {
+      const saved = await post(path, body(phone, visitId));
+      expect(saved.code).toBe('0');
+      const id = saved.data.visitId;
+      expect(await fieldsOf(phone, id)).toMatchObject({ ...shown, 'f-phone': phone });
+      // the form opened without the order's id (a create) finds the phone's order all the same
+      expect(await fieldsOf(phone, '')).toMatchObject(shown);
+    });
+
+    it('an edit replaces the values: a choice changed, a field emptied', async () => {
+      await post('/brivant-crm/crm/visit/v1/visit', body('13700000001', 'v-3002'));
+      await post('/brivant-crm/crm/visit/v1/visit', body('13700000001', 'v-3002', { intentLevel: '3', gender: '', dynamicFields: [{ fieldId: 'f-note', fieldValue: '二次到访' }] }));
+      const fields = await fieldsOf('13700000001', 'v-3002');
+      expect(fields).toMatchObject({ 'f-level': 'C级', 'f-note': '二次到访' });
+      expect(fields).not.toHaveProperty('f-budget');
+      expect(fields).not.toHaveProperty('f-gender');
+    });
+
+    it('an empty 意向等级 ("-2") and an unknown one ("-1") store none', async () => {
+      for (const [phone, level] of [['13700000004', '-2'], ['13700000001', '-1']]) {
+        const saved = await post('/brivant-crm/crm/visit/v1/visit', body(phone, phone === '13700000001' ? 'v-3002' : '', { intentLevel: level }));
+        expect(await fieldsOf(phone, saved.data.visitId)).not.toHaveProperty('f-level');
+      }
+    });
+  });
+
   it('the chooser\'s consultants carry no reason that repeats their sign tag (未签到 / 已签到)', async () => {
     const { enableSales, unableSales } = (await post('/brivant-crm/crm/sign/v1/tile-visit-sales', { searchKey: '', phone: '13712345678', repId: '' })).data;
     const all = [...enableSales, ...unableSales];

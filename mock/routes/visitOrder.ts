@@ -8,7 +8,7 @@ import { reportRecordDetail } from './oldStatistics';
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, type Envelope } from '../http';
 import type { SeedData } from '../data/seed';
-import { createConsultants, createVisitFields, GONE_CONSULTANT_ID, knowWayTree, visitTags, type DemoConsultant } from '../data/visitOrder';
+import { createConsultants, createVisitFields, GONE_CONSULTANT_ID, knowWayTree, savedVisitFields, visitTags, type DemoConsultant } from '../data/visitOrder';
 import { receptionData } from './reception';
 import { demoNow, phoneTimeText } from '../clock';
 import { isOrderInProgress, visitOrderOfPhone } from '../data/reception';
@@ -80,7 +80,8 @@ export default defineRoutes([
     path: '/brivant-crm/crm/field/v1/get-c-fields',
     handler(ctx) {
       const phone = text(ctx.input.phone);
-      const order = receptionData(ctx).orders.find((o) => o.phone === phone);
+      const orders = receptionData(ctx).orders;
+      const order = orders.find((o) => o.visitId === text(ctx.input.visitId) && o.phone === phone) ?? orders.find((o) => o.phone === phone);
       const used = order ? [{ fieldId: 'f-name', fieldValue: order.remarkName }, { fieldId: 'f-phone', fieldValue: order.phone }, ...(order.detail?.usedFields ?? [])] : [];
       return okText({ cusOppFields: createVisitFields(), cusUsedOppFields: used, dealStatus: order?.detail?.dealStatus ?? 0 });
     },
@@ -179,7 +180,10 @@ export default defineRoutes([
       const saved = {
         visitId, status: 1 as const, phone, phones: [phone], remarkName: text(body.remarkName), channelName: text(body.channelName) || '自然到访',
         saleId: text(body.saleId), saleName: text(body.saleName), salePhone: text(body.salePhone), oppId: text(body.oppId) || `opp-${visitId}`,
-        detail: { ...body, registerTime: visitTime, receiveStart: '', visitFollowCount: 1, visitFollowSnapshots: [{ followTime: visitTime }] },
+        detail: {
+          ...body, registerTime: visitTime, receiveStart: '', visitFollowCount: 1, visitFollowSnapshots: [{ followTime: visitTime }],
+          usedFields: savedVisitFields(body),
+        },
       };
       const at = store.findIndex((o) => o.visitId === visitId);
       if (at >= 0) store.splice(at, 1, saved);
@@ -199,7 +203,7 @@ export default defineRoutes([
       const saved = {
         visitId, status: 0 as const, phone, phones: [phone], remarkName: text(body.remarkName), channelName: text(body.channelName) || '自然到访',
         saleId: text(body.saleId), saleName: text(body.saleName), salePhone: text(body.salePhone), oppId: text(body.oppId) || `opp-${visitId}`,
-        detail: { ...body, registerTime: nowText() },
+        detail: { ...body, registerTime: nowText(), usedFields: savedVisitFields(body) },
       };
       const at = store.findIndex((o) => o.visitId === visitId);
       if (method === 'PUT' && at < 0) return fail(1, '接访单不存在');

@@ -51,6 +51,20 @@ describe('CustomFrom layout', () => {
     expect(rows.map((r) => r.classes('zq-field__line'))).toEqual([true, false]);
   });
 
+  it.each<[string, Partial<FieldDescriptor>, boolean, string]>([
+    ['the customer name in detail: one line ended with "…", beside its label', { fieldName: '客户姓名', colName: 'name' }, true, '.name-clamp'],
+    ['another text in detail: wraps', { fieldName: '职业' }, true, '.zq-field__text'],
+    ['the customer name being edited: an input', { fieldName: '客户姓名', colName: 'name' }, false, 'input'],
+  ])('%s', (_n, extra, isDeatil, shownAs) => {
+    const long = '赵'.repeat(5000);
+    const w = form([{ name: '基础信息', data: [field(1, { ...extra, required: 0, fieldValue: long })] }], { isDeatil });
+    expect(w.find('.zq-field__label').text()).toBe(extra.fieldName);
+    const value = w.find(`.zq-field__body ${shownAs}`);
+    expect(value.exists()).toBe(true);
+    if (shownAs !== 'input') expect(value.text()).toBe(long);
+    expect(w.findAll('.zq-field__body .name-clamp')).toHaveLength(shownAs === '.name-clamp' ? 1 : 0);
+  });
+
   it('text and number inputs ask for "请输入内容"', () => {
     const w = form([{ name: 'g', data: [field(1, { fieldName: '姓名' }), field(3, { fieldName: '预算' })] }]);
     expect(w.findAll('input').map((i) => i.attributes('placeholder'))).toEqual(['请输入内容', '请输入内容']);

@@ -96,7 +96,7 @@ describe('the visit-order list', () => {
     expect(w.findAll('.rv-item')).toHaveLength(0);
     expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('服务器繁忙');
     expect(w.text()).not.toContain('暂无');
-    expect(w.find('[data-total]').text()).toBe('总0条');
+    expect(w.find('[data-total]').text()).toBe('总--条');
     window.dispatchEvent(new Event('online'));
     await flushPromises();
     expect(w.findAll('.rv-item')).toHaveLength(2);
@@ -126,6 +126,71 @@ describe('the visit-order list', () => {
     await w.find('[data-tab="3"]').trigger('click');
     await flushPromises();
     expect(bodies().at(-1)).toMatchObject({ status: ['3'], registerAway: null, firstVisit: null, investorSaleIds: [] });
+  });
+});
+
+describe('a failed open that recovers', () => {
+  const healthyView = async () => {
+    api.visit.getCrmVisitRule.mockResolvedValue({ code: '0', data: { hasSureRecep: true } });
+    const w = await open();
+    const view = { tabs: tabTexts(w), on: w.find('.vo__tab--on').text(), total: w.find('[data-total]').text() };
+    w.unmount();
+    return view;
+  };
+  const fault = { code: '500', msg: '服务器繁忙' };
+
+  it.each<[string, (w: any) => Promise<void>]>([
+    ['重新加载', async (w) => w.findComponent({ name: 'LoadFailed' }).vm.$emit('retry')],
+    ['the network coming back', async () => void window.dispatchEvent(new Event('online'))],
+  ])('a count that failed reads "--"; after %s the tabs and the count are a healthy open\'s', async (_n, recover) => {
+    const healthy = await healthyView();
+    api.visit.getCrmVisitRule.mockReset().mockRejectedValueOnce(fault).mockResolvedValue({ code: '0', data: { hasSureRecep: true } });
+    api.visit.getVisitListV3.mockRejectedValueOnce(fault);
+    const w = await open();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(true);
+    expect(w.find('[data-total]').text()).toBe('总--条');
+
+    await recover(w);
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect({ tabs: tabTexts(w), on: w.find('.vo__tab--on').text(), total: w.find('[data-total]').text() }).toEqual(healthy);
+  });
+
+  it('a rule that alone failed is asked again on the next show', async () => {
+    api.visit.getCrmVisitRule.mockReset().mockRejectedValueOnce(fault).mockResolvedValue({ code: '0', data: { hasSureRecep: true } });
+    const w = await openPage(Reception, {}, STUBS);
+    expect(tabTexts(w)).toEqual(['全部', '待处理', '接待中', '已完成']);
+    callHook(w.vm, 'onShow');
+    await flushPromises();
+    expect(tabTexts(w)).toEqual(['全部', '待处理', '待接待', '接待中', '已完成']);
+    callHook(w.vm, 'onShow');
+    await flushPromises();
+    expect(api.visit.getCrmVisitRule).toHaveBeenCalledTimes(2);
+  });
+
+  it('a rule that comes in late on 全部 asks for 待接待 too', async () => {
+    let answer!: (v: unknown) => void;
+    api.visit.getCrmVisitRule.mockReset().mockRejectedValueOnce(fault).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const w = await open();
+    await w.find('[data-tab="all"]').trigger('click');
+    await flushPromises();
+    expect(bodies().at(-1).status).toEqual(['0', '2', '3']);
+    answer({ code: '0', data: { hasSureRecep: true } });
+    await flushPromises();
+    expect(bodies().at(-1).status).toEqual(['0', '1', '2', '3']);
+    expect(w.find('.vo__tab--on').text()).toBe('全部');
+  });
+
+  it('a rule that comes in while searching stays once the search is left', async () => {
+    api.visit.getCrmVisitRule.mockReset().mockRejectedValueOnce(fault).mockResolvedValue({ code: '0', data: { hasSureRecep: true } });
+    const w = await open();
+    await w.find('[data-search-icon]').trigger('click');
+    callHook(w.vm, 'onShow');
+    await flushPromises();
+    await w.find('[data-cancel]').trigger('click');
+    await flushPromises();
+    expect(tabTexts(w)).toEqual(['全部', '待处理', '待接待', '接待中', '已完成']);
+    expect(w.find('.vo__tab--on').text()).toBe('待处理');
   });
 });
 

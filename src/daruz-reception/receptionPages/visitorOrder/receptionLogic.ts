@@ -21,6 +21,19 @@ export function withWaitingTab(list: StatusTab[]): StatusTab[] {
   return [...list.slice(0, 2), { ...WAITING_TAB }, ...list.slice(2)];
 }
 
+export interface TabsState {
+  list: StatusTab[];
+  value: string;
+  index: number;
+}
+
+/** The tabs with 待接待 in place; the active tab stays the one it was. */
+export function placeWaitingTab(tabs: TabsState): TabsState {
+  const list = withWaitingTab(tabs.list);
+  const index = list.findIndex((t) => t.id === tabs.value);
+  return { list, value: tabs.value, index: index < 0 ? tabs.index : index };
+}
+
 export const statusIdsOf = (list: StatusTab[]): string[] => list.filter((t) => t.id !== 'all').map((t) => t.id);
 
 /** The statuses a tab asks for: every one on 全部, else its own. */
