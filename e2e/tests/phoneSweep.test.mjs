@@ -25,19 +25,18 @@ const AXE_SOURCE = readFile(createRequire(import.meta.url).resolve('axe-core/axe
  * (selectors, on every page). Each says why.
  */
 const HIT_EXCEPTIONS = [
-  { selector: '.pie-legend__row, .custombar__row, .khly__head', reason: 'rows of a statistic table, stacked at the pitch the table draws: each takes its whole row' },
   { selector: '.ovc__head, .ovc__chip', reason: 'the overview columns: headings and chips wrapped at the gaps the columns draw' },
   { selector: '.tview__title, .cdyn__sort', reason: 'the trace list: date lines stacked at the pitch the list draws' },
-  { selector: '.select-model__title', reason: 'the house-kind heading, drawn right above its tab chips' },
   { selector: '.adb__tab, .msh__title', reason: 'tab rows that scroll sideways on a strip drawn at its own height, which clips' },
-  { selector: '.log-list__chip', reason: 'the report-kind chips, right under the top of the pull-to-refresh box, which clips' },
   { selector: '.set-card__del', reason: 'the delete mark in the corner of a picked tile, which clips it to the tile' },
   { selector: '.van-search .van-field__left-icon', reason: "Vant's magnifier inside its search box: a picture beside the input, not a control" },
 ];
 
 /**
  * Page states past a page's first screen, judged as the pages are: the page opened with what `needs` lays over
- * what the sweep gives it (query, role) and, with `tap`, after a tap on the first visible element that matches it.
+ * what the sweep gives it (query, role); with `tap`, after a tap on the first visible element that matches it;
+ * with `scroll`, after the first visible box that matches it scrolled down a screen. `shows` is what must be
+ * on the screen then, so that a state the page no longer reaches fails instead of judging the first screen again.
  */
 const STATES = [
   { name: 'push mode', route: 'daruz-khm/daruzPage/managerpages/salesControl/index', tap: '.push-page__settings' },
@@ -49,6 +48,18 @@ const STATES = [
     needs: { query: 'pageType=create&phone=13700000099' }, tap: '.cinfo__empty',
   },
   { name: 'customer with tags', route: 'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex', needs: { query: 'oppId=opp-3001&cusId=cus-3001' } },
+  { name: 'compact header', route: 'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex', scroll: '.cdn__scroll', shows: '.dhead__compact' },
+  { name: 'team manager', route: 'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex', needs: { role: 'TDJL' }, shows: '.dhead__bar-btn' },
+  {
+    name: 'team customer', route: 'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex',
+    needs: { role: 'TDJL', query: 'oppId=opp-5101&cusId=cus-5101' }, shows: '.dhead__phone',
+  },
+  {
+    name: 'recording sheet closed', route: 'daruz-khm/daruzPage/pages/visitorOrder/consultant',
+    tap: '[data-bind-view] .bv__btn--cancel', shows: '.visitor-item__btn',
+  },
+  { name: 'channel manager', route: 'daruz-marketing/marketingPages/statistics/index', needs: { role: 'manager' }, shows: '[data-stat-team]' },
+  { name: 'filter sheet', route: 'daruz-marketing/marketingPages/customerList/index', tap: '[data-filter]', shows: '.filtrate__date' },
 ];
 
 /** Marks every element that gets a click listener, so the sweep knows which ones take a tap. */
@@ -160,19 +171,25 @@ async function sweepPage(browser, origin, route, state) {
     const failed = await openRoute(session, origin, route);
     if (failed) return { route: label, problems: [`did not open: ${failed}`], serious };
     await quiet(session.page, session.inflight, 15000);
+    // the good-news poster covers the page (a control under it takes no tap, so it would not be judged) and what a
+    // state taps or scrolls: it is closed as a user would
+    const poster = session.page.locator('.good-news:visible').first();
+    for (let i = 0; i < 3 && await poster.isVisible(); i++) {
+      await poster.click({ position: { x: 5, y: 5 } });
+      await session.page.waitForTimeout(100);
+    }
     if (state?.tap) {
       // a loaded machine may take a while to bring the control up
-      // the good-news poster of a tab covers what a state taps: it is closed as a user would
-      const poster = session.page.locator('.good-news:visible').first();
-      for (let i = 0; i < 3 && await poster.isVisible(); i++) {
-        await poster.click({ position: { x: 5, y: 5 } });
-        await session.page.waitForTimeout(100);
-      }
       const target = session.page.locator(state.tap).filter({ visible: true }).first();
       await target.waitFor({ timeout: 30000 });
       await target.click({ timeout: 30000 });
       await quiet(session.page, session.inflight, 15000);
     }
+    if (state?.scroll) {
+      await session.page.locator(state.scroll).filter({ visible: true }).first().evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await quiet(session.page, session.inflight, 15000);
+    }
+    if (state?.shows) await session.page.locator(state.shows).filter({ visible: true }).first().waitFor({ timeout: 30000 });
     await session.page.waitForTimeout(400);
     const violations = await axeCheck(session.page);
     for (const v of violations.filter((x) => x.impact === 'critical')) {
