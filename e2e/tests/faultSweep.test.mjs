@@ -3,9 +3,11 @@
  * demo backend plays, applied to the API paths that page called in its healthy run. A run fails on a page error,
  * a console error, a page that did not open, a blank page, a loading overlay still up after the answers, a
  * failure the user is not told of, or, when no answer came (transport, HTTP 500), a failure shown as an empty
- * result or a failure view that its own reload cannot mend once the fault is cleared. The page list comes from
- * the built app itself, so new pages are swept without new code; `NEEDS` of ../sweepPages.mjs only holds what a
- * page cannot open without (a query, a role, a project).
+ * result or a failure view that its own reload cannot mend once the fault is cleared: a mended page shows the
+ * healthy figures and choices again (picker labels, tabs, the chosen chip). The page list comes from the built app
+ * itself, and a tab page is swept as every role whose menu lists it, so new pages and menus are swept without new
+ * code; `NEEDS` of ../sweepPages.mjs only holds what a page cannot open without (a query, a role, a project), and
+ * `STATES` the states past a first screen (each section of the statistics dashboard).
  *
  *   node e2e/run.mjs faultSweep                          the whole sweep
  *   KESTRO_SWEEP=mine/index node e2e/run.mjs faultSweep  only the routes containing one of the comma-separated texts
@@ -424,9 +426,10 @@ test('every page opens and tells of every server fault', async ({ browser, baseU
   if (!routes.length) throw new Error('no route to sweep');
   const workers = sweepWorkers();
 
-  // every route as every role that opens it; a state's taps follow once its page's healthy run has listed them
-  const queue = routes.flatMap((route) => sweepRoles(route).map((role) => ({ route, role })));
-  const jobs = queue.length;
+  // every route as its first role; a figure page follows as its other roles, and a state's taps once its page's
+  // healthy run has listed them: those pages go first, so that what they add does not run last
+  const follows = (route) => sweepRoles(route).length > 1 || STATES.some((s) => s.route === route);
+  const queue = [...routes.filter(follows), ...routes.filter((r) => !follows(r))].map((route) => ({ route, role: sweepRoles(route)[0] }));
   const results = [];
   const noCalls = [];
   let running = 0;
@@ -445,11 +448,15 @@ test('every page opens and tells of every server fault', async ({ browser, baseU
           .then((r) => (r.results ? r : { results: [r], called: [], each: [] }));
         results.push(...mine);
         if (!called.length && !mine.some((r) => r.symptoms.length)) noCalls.push(jobLabel(job));
+        const healthy = mine.find((r) => r.kind === 'healthy');
+        if (!job.state && job.role === sweepRoles(job.route)[0] && figuresOf(healthy?.screen?.whole ?? '').length) {
+          for (const role of sweepRoles(job.route).slice(1)) queue.push({ route: job.route, role });
+        }
         if (!job.state) {
           for (const state of STATES.filter((s) => s.route === job.route)) {
             if (state.tap) queue.push({ ...job, state });
             if (!state.each) continue;
-            if (!each.length && mine[0]?.kind === 'healthy' && !mine[0].symptoms.length) {
+            if (!each.length && healthy && !healthy.symptoms.length) {
               results.push({ route: jobLabel(job), kind: 'healthy', symptoms: [`no element with ${state.each} to tap`], called: [] });
             }
             for (const value of each) {
@@ -467,7 +474,7 @@ test('every page opens and tells of every server fault', async ({ browser, baseU
   const failed = results.filter((r) => r.symptoms.length);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   const swept = new Set(results.map((r) => r.route)).size;
-  console.log(`    sweep: ${routes.length} routes, ${swept} pages and states (${jobs} as their roles), ${results.length} runs, `
+  console.log(`    sweep: ${routes.length} routes, ${swept} pages, roles and states, ${results.length} runs, `
     + `${kinds.length} fault kinds (${kinds.join(', ')}), ${workers} workers, ${seconds} s`);
   if (noCalls.length) console.log(`    sweep: no API call on opening (healthy run only): ${noCalls.join(', ')}`);
   if (failed.length) {
