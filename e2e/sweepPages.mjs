@@ -311,6 +311,15 @@ export async function openRoute(session, origin, route) {
   );
 }
 
+/** Closes the good-news poster of a tab while one covers what a state taps, as a user would. */
+export async function closeGoodNewsPoster(page) {
+  const poster = page.locator('.good-news:visible').first();
+  for (let i = 0; i < 3 && await poster.isVisible().catch(() => false); i++) {
+    await poster.click({ position: { x: 5, y: 5 } });
+    await page.waitForTimeout(100);
+  }
+}
+
 export async function closeSession(session) {
   await control('DELETE', `/__mock/faults?scope=${encodeURIComponent(session.scope)}`).catch(() => {});
   await session.context.close().catch(() => {});

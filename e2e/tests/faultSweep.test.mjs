@@ -18,7 +18,7 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test, control, artifactsDir } from '../harness.mjs';
 import {
-  closeSession, menuRoles, openSession, pageRoutes, quiet, selectedRoutes, sweepRoles, sweepWorkers,
+  closeGoodNewsPoster, closeSession, menuRoles, openSession, pageRoutes, quiet, selectedRoutes, sweepRoles, sweepWorkers,
 } from '../sweepPages.mjs';
 import { choicesChange, choicesOf, figuresChange, figuresOf } from '../screenFigures.mjs';
 
@@ -179,15 +179,6 @@ async function recover(session, healthy, paths) {
 /** What a run is reported as: the route, the role when it is swept under several, the state. */
 const jobLabel = ({ route, role, state }) => `${route}${sweepRoles(route).length > 1 ? ` as ${role}` : ''}${state ? ` (${state.name})` : ''}`;
 
-/** Closes the good-news poster of a tab while one covers what a state taps, as a user would. */
-async function closePoster(page) {
-  const poster = page.locator('.good-news:visible').first();
-  for (let i = 0; i < 3 && await poster.isVisible().catch(() => false); i++) {
-    await poster.click({ position: { x: 5, y: 5 } });
-    await page.waitForTimeout(100);
-  }
-}
-
 /**
  * Opens the job's route in the session, with `kind` applied to `paths` (a healthy run when kind is null); a state
  * opens the route healthy and taps, with the faults applied to what the tap asks for. A failure view counts as
@@ -224,7 +215,7 @@ async function runOnce(session, origin, job, kind, paths, healthy = { text: '', 
     if (opened) symptoms.push(`did not open: ${opened}`);
     if (state?.tap && !opened) {
       await quiet(page, inflight, 15000);
-      await closePoster(page);
+      await closeGoodNewsPoster(page);
       const target = page.locator(state.tap).filter({ visible: true }).first();
       await target.waitFor({ timeout: 15000 });
       await applyFaults();
