@@ -16,7 +16,8 @@ const QUIET_MS = 350;
 /**
  * What a page needs to open: `query` (text after "?", or a function of the signed-in user), `role` and `phone`
  * of the demo account, `estateId` of the project (a channel role otherwise signs in without one). Without a role here, a tab page opens as the first role whose demo menu lists it, any
- * other page as ZYGW; the account is the multi-role one.
+ * other page as ZYGW; the account is the multi-role one. The fault sweep also opens a tab page as every other role
+ * whose menu lists it (`sweepRoles`).
  */
 export const NEEDS = {
   // the sales-control board of a build, as a sales manager (prices and the edit button show)
@@ -128,7 +129,31 @@ export const NEEDS = {
   },
 };
 
-/** Route → the first role of the multi-role account whose menu lists it. */
+/**
+ * The routes of a role's tab bar as the app installs it (a menu may name a retired page the app opens another
+ * for); the menu's own paths when the bar cannot be read.
+ */
+async function tabRoutesOf(browser, code) {
+  const { state, record } = await signedInState(browser, code, DEMO.multi);
+  const menu = (Array.isArray(record?.menu) ? record.menu : []).map((item) => String(item?.pagePath ?? ''));
+  const context = await newPhoneContext({ storageState: state }, browser);
+  let installed = null;
+  try {
+    const page = await context.newPage();
+    await openApp(page);
+    installed = await page.waitForFunction(() => {
+      const tabs = window.qtzZQ?.customTabbar?.getTabbar?.();
+      return Array.isArray(tabs) && tabs.length ? tabs.map((t) => String(t?.pagePath ?? '')) : null;
+    }, null, { timeout: 15000, polling: 100 }).then((handle) => handle.jsonValue(), () => null);
+  } finally {
+    await context.close();
+  }
+  return (installed ?? menu).map((path) => path.replace(/^\/+/, '').split('?')[0]).filter(Boolean);
+}
+
+/**
+ * Route → the first role of the multi-role account whose tab bar holds it; `sweepRoles` gives every such role.
+ */
 export async function menuRoles(browser, origin) {
   // every road starts on a reset demo, which ended the sessions signed in for an earlier sweep
   signIns.clear();
@@ -148,16 +173,26 @@ export async function menuRoles(browser, origin) {
   } finally {
     await context.close();
   }
-  const byRoute = new Map();
-  for (const code of codes) {
-    const { record } = await signedInState(browser, code, DEMO.multi);
-    for (const item of Array.isArray(record?.menu) ? record.menu : []) {
-      const route = String(item?.pagePath ?? '').replace(/^\/+/, '').split('?')[0];
-      if (route && !byRoute.has(route)) byRoute.set(route, code);
+  const routesByCode = await Promise.all(codes.map((code) => tabRoutesOf(browser, code)));
+  const lists = new Map();
+  codes.forEach((code, i) => {
+    for (const route of routesByCode[i]) {
+      if (!lists.has(route)) lists.set(route, []);
+      if (!lists.get(route).includes(code)) lists.get(route).push(code);
     }
-  }
-  tabRoles = byRoute;
-  return byRoute;
+  });
+  tabRoleLists = lists;
+  tabRoles = new Map([...lists].map(([route, roles]) => [route, roles[0]]));
+  return tabRoles;
+}
+
+/**
+ * The roles a page is swept under: the one `NEEDS` names, then every role whose tab bar holds it (a tab page of
+ * several roles shows each its own figures and choices); ZYGW when none does.
+ */
+export function sweepRoles(route) {
+  const roles = [NEEDS[route]?.role, ...(tabRoleLists.get(route) ?? [])].filter(Boolean);
+  return roles.length ? [...new Set(roles)] : ['ZYGW'];
 }
 
 export function selectedRoutes(routes) {
@@ -194,8 +229,9 @@ export async function quiet(page, inflight, maxMs) {
 }
 
 let jobSeq = 0;
-/** Filled at the start of the sweep (menuRoles). */
+/** Filled at the start of the sweep (menuRoles): route → first role, route → every role. */
 let tabRoles = new Map();
+let tabRoleLists = new Map();
 
 /**
  * Signed-in browser state (cookies and storage) per demo account, made once and shared by the runs, so that a
@@ -223,7 +259,8 @@ export async function signedInState(browser, role, phone, estateId) {
 
 /**
  * A signed-in app in its own context, cold-started once: the runs of one page share it, each starting again
- * from the first tab (a relaunch). Its faults are scoped to its context. Options: `screen`, a viewport in place of the
+ * from the first tab (a relaunch). Its faults are scoped to its context; `requests` lists the paths of its API
+ * requests, `called` those asked while `recording`. Options: `screen`, a viewport in place of the
  * phone's, `init`, a script for every document of the context, and `needs`, laid over what NEEDS gives the route.
  */
 export async function openSession(browser, origin, route, fresh, { screen, init, needs: over } = {}) {
@@ -237,7 +274,7 @@ export async function openSession(browser, origin, route, fresh, { screen, init,
   }, browser);
   const session = {
     scope, context, page: null, problems: [], faulted: [], inflight: new Set(), called: new Set(),
-    recording: false, start: '', userId: '', needs,
+    recording: false, start: '', userId: '', needs, requests: [],
   };
   await context.addCookies([{ name: SCOPE_COOKIE, value: scope, url: origin }]);
   await context.addInitScript(collectNotices);
@@ -249,6 +286,7 @@ export async function openSession(browser, origin, route, fresh, { screen, init,
   page.on('request', (req) => {
     if (!isApiRequest(req, origin)) return;
     session.inflight.add(req);
+    session.requests.push(new URL(req.url()).pathname);
     if (session.recording) session.called.add(new URL(req.url()).pathname);
   });
   page.on('requestfinished', settle);
@@ -271,6 +309,15 @@ export async function openRoute(session, origin, route) {
     (u) => window.__kestroE2e.navigateTo(u).then(() => '', (err) => err?.errMsg ?? String(err)),
     url,
   );
+}
+
+/** Closes the good-news poster of a tab while one covers what a state taps, as a user would. */
+export async function closeGoodNewsPoster(page) {
+  const poster = page.locator('.good-news:visible').first();
+  for (let i = 0; i < 3 && await poster.isVisible().catch(() => false); i++) {
+    await poster.click({ position: { x: 5, y: 5 } });
+    await page.waitForTimeout(100);
+  }
 }
 
 export async function closeSession(session) {

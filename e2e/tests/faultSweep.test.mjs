@@ -3,9 +3,11 @@
  * demo backend plays, applied to the API paths that page called in its healthy run. A run fails on a page error,
  * a console error, a page that did not open, a blank page, a loading overlay still up after the answers, a
  * failure the user is not told of, or, when no answer came (transport, HTTP 500), a failure shown as an empty
- * result or a failure view that its own reload cannot mend once the fault is cleared. The page list comes from
- * the built app itself, so new pages are swept without new code; `NEEDS` of ../sweepPages.mjs only holds what a
- * page cannot open without (a query, a role, a project).
+ * result or a failure view that its own reload cannot mend once the fault is cleared: a mended page shows the
+ * healthy figures and choices again (picker labels, tabs, the chosen chip). The page list comes from the built app
+ * itself, and a tab page is swept as every role whose menu lists it, so new pages and menus are swept without new
+ * code; `NEEDS` of ../sweepPages.mjs only holds what a page cannot open without (a query, a role, a project), and
+ * `STATES` the states past a first screen (each section of the statistics dashboard).
  *
  *   node e2e/run.mjs faultSweep                          the whole sweep
  *   KESTRO_SWEEP=mine/index node e2e/run.mjs faultSweep  only the routes containing one of the comma-separated texts
@@ -15,8 +17,10 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test, control, artifactsDir } from '../harness.mjs';
-import { closeSession, menuRoles, openSession, pageRoutes, quiet, selectedRoutes, sweepWorkers } from '../sweepPages.mjs';
-import { figuresChange, figuresOf } from '../screenFigures.mjs';
+import {
+  closeGoodNewsPoster, closeSession, menuRoles, openSession, pageRoutes, quiet, selectedRoutes, sweepRoles, sweepWorkers,
+} from '../sweepPages.mjs';
+import { choicesChange, choicesOf, figuresChange, figuresOf } from '../screenFigures.mjs';
 
 const LOGIN_ROUTE = 'kestrohome/zq-base/pages/login/index';
 const SLOW_MS = 800;
@@ -48,6 +52,15 @@ const SUCCESS_KINDS = new Set(['slow', 'null', 'wrongType']);
  */
 const FIGURES_UNDER_FAULT = {};
 
+/**
+ * Page states past a page's first screen, swept as pages are: the page opened healthy, then, with the faults
+ * applied to what the tap asks for, a tap on `tap`. A state with `each` names an attribute: the page is swept once
+ * more per element that carries it and is not the chosen one (each section of a dashboard), tapping that element.
+ */
+const STATES = [
+  { route: 'daruz-khm/daruzPage/managerpages/newStatistical/index', each: 'data-section' },
+];
+
 /** The state of the screen once the answers are in. */
 function readScreen() {
   const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
@@ -63,6 +76,11 @@ function readScreen() {
     loading: [...document.querySelectorAll('.van-toast--loading')].some(visible),
     notices: [...(window.__sweepNotices ?? [])],
   };
+}
+
+/** The screen (`readScreen`) with the words that name its choices. */
+async function screenOf(page) {
+  return { ...(await page.evaluate(readScreen)), choices: await page.evaluate(choicesOf) };
 }
 
 
@@ -90,11 +108,16 @@ async function resetSession(session) {
  * back (the browser's online event), else being shown again (a page opened over it and closed).
  */
 const RECOVERIES = [
-  ['重新加载', async (page) => {
-    const button = page.locator('.kp-page:visible').last().getByText('重新加载', { exact: true }).first();
-    if (!(await button.isVisible().catch(() => false))) return false;
-    await button.click({ timeout: 3000 });
-    return true;
+  ['重新加载', async (page, inflight) => {
+    // every failed part of the page offers its own: each is tapped, as a user would
+    let tapped = 0;
+    for (; tapped < 6; tapped++) {
+      const button = page.locator('.kp-page:visible').last().getByText('重新加载', { exact: true }).first();
+      if (!(await button.isVisible().catch(() => false))) break;
+      await button.click({ timeout: 3000 });
+      await quiet(page, inflight, 8000);
+    }
+    return tapped > 0;
   }],
   ['network back', async (page) => {
     await page.evaluate(() => {
@@ -118,72 +141,100 @@ const SHOW_AGAIN_ROUTE = 'daruz-khm/daruzPage/pages/webview/webview';
 
 /**
  * What still tells of the failure on `screen`, or '' when the page looks as healthy: a failure or empty word the
- * healthy page did not show, or other figures than the healthy page's (`healthyWhole`, its whole text).
+ * healthy page did not show, other figures than the healthy page's (its whole text), or other choices (the team
+ * a picker names, the tabs, the chosen chip).
  */
-function stillFailed(screen, healthyText, healthyWhole) {
-  const failure = newWords(FAILURE_WORDS, screen.text, healthyText);
+function stillFailed(screen, healthy) {
+  const failure = newWords(FAILURE_WORDS, screen.text, healthy.text);
   if (failure.length) return `still shows ${failure.join('/')}`;
-  const empty = newWords(EMPTY_WORDS, screen.text, healthyText);
+  const empty = newWords(EMPTY_WORDS, screen.text, healthy.text);
   if (empty.length) return `still shows ${empty.join('/')}`;
-  const figures = figuresChange(screen.whole, healthyWhole);
-  if (figures) return `still shows ${figures}`;
-  return '';
+  const changes = [figuresChange(screen.whole, healthy.whole), choicesChange(screen.choices, healthy.choices)].filter(Boolean);
+  return changes.length ? `still shows ${changes.join('; ')}` : '';
 }
 
-/** With the fault cleared, tries the page's reloads in turn; a symptom when none brings the data back. */
-async function recover(session, healthyText, healthyWhole) {
+/**
+ * With the fault cleared, tries the page's reloads in turn; a symptom when none brings the page back as it was
+ * healthy, or when one that asked again for the page's data (`paths`) brings it back only in part: a page must
+ * not wait for another way back to show the rest.
+ */
+async function recover(session, healthy, paths) {
   const { page, inflight } = session;
   const tried = [];
   let left = '';
   for (const [name, run] of RECOVERIES) {
-    if (!(await run(page).catch(() => false))) continue;
+    const before = session.requests.length;
+    if (!(await run(page, inflight).catch(() => false))) continue;
     tried.push(name);
     await quiet(page, inflight, 8000);
     await page.waitForTimeout(300);
-    left = stillFailed(await page.evaluate(readScreen), healthyText, healthyWhole);
+    left = stillFailed(await screenOf(page), healthy);
     if (!left) return '';
+    const loaded = session.requests.slice(before).some((path) => paths.includes(path));
+    if (loaded) return `recovered only in part once the fault cleared (${tried.join(', ')}): ${left}`;
   }
   return `not recovered once the fault cleared (${tried.join(', ') || 'no reload'}): ${left}`;
 }
 
+/** What a run is reported as: the route, the role when it is swept under several, the state. */
+const jobLabel = ({ route, role, state }) => `${route}${sweepRoles(route).length > 1 ? ` as ${role}` : ''}${state ? ` (${state.name})` : ''}`;
+
 /**
- * Opens `route` in the session, with `kind` applied to `paths` (a healthy run when kind is null). A failure
- * view counts as telling only with words the healthy page did not show (`healthyText`); its figures are those of
- * the healthy page's whole text (`healthyWhole`).
+ * Opens the job's route in the session, with `kind` applied to `paths` (a healthy run when kind is null); a state
+ * opens the route healthy and taps, with the faults applied to what the tap asks for. A failure view counts as
+ * telling only with words the healthy page did not show; figures and choices are those of the healthy screen
+ * (`healthy`). The healthy run also lists the values of a state's `each` attribute.
  */
-async function runOnce(session, origin, route, kind, paths, healthyText = '', healthyWhole = '') {
+async function runOnce(session, origin, job, kind, paths, healthy = { text: '', whole: '', choices: [] }) {
   const { page, inflight, called, needs, scope } = session;
+  const { route, state } = job;
+  const label = jobLabel(job);
   const symptoms = [];
-  session.faulted = kind ? paths : [];
+  const applyFaults = async () => {
+    session.faulted = kind ? paths : [];
+    for (const path of session.faulted) {
+      await control('POST', '/__mock/faults', { path, kind, scope, ...(kind === 'slow' ? { ms: SLOW_MS } : {}) });
+    }
+  };
+  session.faulted = [];
   called.clear();
   const t0 = Date.now();
   const marks = [];
   const mark = (name) => marks.push(`${name} ${Date.now() - t0}`);
   let screen = null;
+  let each = [];
   try {
-    for (const path of session.faulted) {
-      await control('POST', '/__mock/faults', { path, kind, scope, ...(kind === 'slow' ? { ms: SLOW_MS } : {}) });
-    }
+    if (!state?.tap) await applyFaults();
     const query = typeof needs.query === 'function' ? needs.query({ userId: session.userId, origin }) : needs.query ?? '';
     const url = `/${route}${query ? `?${query}` : ''}`;
-    session.recording = true;
+    session.recording = !state?.tap;
     const opened = await page.evaluate(
       (u) => window.__kestroE2e.navigateTo(u).then(() => '', (err) => err?.errMsg ?? String(err)),
       url,
     );
     if (opened) symptoms.push(`did not open: ${opened}`);
+    if (state?.tap && !opened) {
+      await quiet(page, inflight, 15000);
+      await closeGoodNewsPoster(page);
+      const target = page.locator(state.tap).filter({ visible: true }).first();
+      await target.waitFor({ timeout: 15000 });
+      await applyFaults();
+      called.clear();
+      session.recording = true;
+      await target.click({ timeout: 5000 });
+    }
     if (!(await quiet(page, inflight, 15000 + (kind === 'slow' ? SLOW_MS : 0)))) {
       symptoms.push(`requests still in flight after 15 s: ${[...inflight].map((r) => new URL(r.url()).pathname).join(', ')}`);
     }
     mark('answered');
-    const usual = toldWords(healthyText);
+    const usual = toldWords(healthy.text);
     // A busy machine can leave a gap between one request and the next: a run that looks wrong is looked at
     // again after a pause, and fails only if it still does.
     let verdict = [];
     for (let look = 0; look < 4; look++) {
       await page.waitForTimeout(look === 0 ? 200 : 800);
       await quiet(page, inflight, 8000);
-      screen = await page.evaluate(readScreen);
+      screen = await screenOf(page);
       verdict = [];
       if (screen.blank) verdict.push('blank page');
       if (screen.loading) verdict.push('loading overlay still up after the answers');
@@ -197,24 +248,34 @@ async function runOnce(session, origin, route, kind, paths, healthyText = '', he
         verdict.push('failure not told: no toast, dialog or failure view');
       }
       if (hit && NO_REPLY_KINDS.has(kind)) {
-        const empty = newWords(EMPTY_WORDS, screen.text, healthyText);
-        if (empty.length && !newWords(FAILURE_WORDS, screen.text, healthyText).length) {
+        const empty = newWords(EMPTY_WORDS, screen.text, healthy.text);
+        if (empty.length && !newWords(FAILURE_WORDS, screen.text, healthy.text).length) {
           verdict.push(`failure shown as an empty result: ${empty.join('/')} without a failure word`);
         }
-        const figures = figuresChange(screen.whole, healthyWhole);
-        if (figures && !FIGURES_UNDER_FAULT[route] && !newWords(FAILURE_WORDS, screen.whole, healthyWhole).length) {
+        const figures = figuresChange(screen.whole, healthy.whole);
+        if (figures && !FIGURES_UNDER_FAULT[route] && !newWords(FAILURE_WORDS, screen.whole, healthy.whole).length) {
           verdict.push(`failure shown as figures: ${figures} without a failure word`);
         }
       }
       if (!verdict.length) break;
     }
     symptoms.push(...verdict);
-    if (!verdict.length && NO_REPLY_KINDS.has(kind) && session.faulted.some((p) => called.has(p)) && stillFailed(screen, healthyText, healthyWhole)) {
+    if (!verdict.length && NO_REPLY_KINDS.has(kind) && session.faulted.some((p) => called.has(p)) && stillFailed(screen, healthy)) {
       await control('DELETE', `/__mock/faults?scope=${encodeURIComponent(scope)}`);
       session.faulted = [];
-      const left = await recover(session, healthyText, healthyWhole);
+      const left = await recover(session, healthy, paths);
       if (left) symptoms.push(left);
       mark('recovered');
+    }
+    const eachAttr = state ? '' : STATES.find((s) => s.route === route && s.each)?.each;
+    if (!kind && eachAttr) {
+      each = await page.evaluate(({ attr }) => {
+        const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+        const frames = [...document.querySelectorAll('.kp-page')].filter(visible);
+        const top = frames[frames.length - 1];
+        const chosen = (el) => [...el.classList].some((c) => /^is-active$|--active$/.test(c)) || el.getAttribute('aria-selected') === 'true';
+        return [...(top?.querySelectorAll(`[${attr}]`) ?? [])].filter((el) => !chosen(el)).map((el) => el.getAttribute(attr));
+      }, { attr: eachAttr });
     }
   } catch (err) {
     symptoms.push(`run broke: ${(err?.message ?? String(err)).split('\n')[0]}`);
@@ -225,54 +286,58 @@ async function runOnce(session, origin, route, kind, paths, healthyText = '', he
   let screenshot = '';
   if (symptoms.length && !page.isClosed()) {
     await mkdir(artifactsDir(), { recursive: true });
-    screenshot = join(artifactsDir(), `sweep--${route.replace(/[^\w-]+/g, '-')}--${kind ?? 'healthy'}.png`);
+    screenshot = join(artifactsDir(), `sweep--${label.replace(/[^\w-]+/g, '-')}--${kind ?? 'healthy'}.png`);
     await page.screenshot({ path: screenshot }).catch(() => { screenshot = ''; });
   }
   await control('DELETE', `/__mock/faults?scope=${encodeURIComponent(scope)}`).catch(() => {});
   if (process.env.KESTRO_SWEEP_DEBUG) {
-    console.log(`    ${route} [${kind ?? 'healthy'}] ${marks.join(', ')}, ${Date.now() - t0} ms, on ${screen?.route}, `
+    console.log(`    ${label} [${kind ?? 'healthy'}] ${marks.join(', ')}, ${Date.now() - t0} ms, on ${screen?.route}, `
       + `told: ${screen?.notices.join(' / ') || '-'}`);
   }
-  return { route, kind: kind ?? 'healthy', symptoms, called: [...called].sort(), screen, screenshot };
+  return { route: label, kind: kind ?? 'healthy', symptoms, called: [...called].sort(), screen, screenshot, each };
 }
 
 /**
- * Every run of one page: healthy first (it tells which paths the page calls), then one run per fault kind on
- * those paths; "expired" ends the sign-in, so it runs last. A session that cannot be reset is opened again.
+ * Every run of one job (a route as a role, maybe in a state): healthy first (it tells which paths the page calls),
+ * then one run per fault kind on those paths; "expired" ends the sign-in, so it runs last. A session that cannot
+ * be reset is opened again.
  */
-async function sweepPage(browser, origin, route, kinds) {
+async function sweepPage(browser, origin, job, kinds) {
+  const { route, role, state } = job;
+  const label = jobLabel(job);
   const results = [];
   let session = null;
   const fail = (kind, err) => results.push({
-    route, kind: kind ?? 'healthy', symptoms: [`run broke: ${(err?.message ?? String(err)).split('\n')[0]}`], called: [],
+    route: label, kind: kind ?? 'healthy', symptoms: [`run broke: ${(err?.message ?? String(err)).split('\n')[0]}`], called: [],
   });
+  const open = (fresh) => openSession(browser, origin, route, fresh, { needs: { role } });
   try {
-    session = await openSession(browser, origin, route, false);
+    session = await open(false);
   } catch (err) {
     fail(null, err);
-    return { results, called: [] };
+    return { results, called: [], each: [] };
   }
   try {
-    const healthy = await runOnce(session, origin, route, null, []);
+    const healthy = await runOnce(session, origin, job, null, []);
     results.push(healthy);
-    if (healthy.symptoms.length || !healthy.called.length) return { results, called: healthy.called };
+    if (healthy.symptoms.length || !healthy.called.length) return { results, called: healthy.called, each: healthy.each };
     const ordered = [...kinds.filter((k) => k !== 'expired'), ...kinds.filter((k) => k === 'expired')];
     for (const kind of ordered) {
       try {
         const r0 = Date.now();
         const reset = await resetSession(session);
-        if (process.env.KESTRO_SWEEP_DEBUG) console.log(`    ${route} reset ${reset ? 'ok' : 'failed'} ${Date.now() - r0} ms`);
+        if (process.env.KESTRO_SWEEP_DEBUG) console.log(`    ${label} reset ${reset ? 'ok' : 'failed'} ${Date.now() - r0} ms`);
         if (!reset) {
           await closeSession(session);
           session = null;
-          session = await openSession(browser, origin, route, kind === 'expired');
+          session = await open(kind === 'expired');
         }
-        results.push(await runOnce(session, origin, route, kind, healthy.called, healthy.screen?.text ?? '', healthy.screen?.whole ?? ''));
+        results.push(await runOnce(session, origin, job, kind, healthy.called, healthy.screen ?? undefined));
       } catch (err) {
         fail(kind, err);
       }
     }
-    return { results, called: healthy.called };
+    return { results, called: healthy.called, each: healthy.each };
   } finally {
     if (session) await closeSession(session);
   }
@@ -313,6 +378,36 @@ test('the figures of a screen are its counts, sums and rates, not its dates, tim
   }
 });
 
+test('the choices of a screen are its tabs, its marked chips and options and its picker labels, compared without figures', async ({ page }) => {
+  await page.setContent(`
+    <div class="kp-page" style="display:none"><span class="t is-active">另一页</span></div>
+    <div class="kp-page">
+      <div role="tablist"><div role="tab" aria-selected="true">待处理 <b>3</b></div><div role="tab" aria-selected="false">待接待</div><div role="tab" style="display:none">已隐藏</div></div>
+      <div><span class="t tap-area is-active">概览</span><span class="t tap-area">客户线索</span><span class="x">不是选项</span></div>
+      <div class="bar__pick"><span>销售一组</span><span class="bar__caret"></span></div>
+      <div class="trend">环比<i class="trend__arrow"></i>12.50%</div>
+      <div class="opt"><i class="opt__tick--on"></i>全部</div>
+      <div class="card--active">${'王建国 来访 4 次 '.repeat(4)}</div>
+      <input readonly value="2026-12-16">
+    </div>`);
+  const choices = await page.evaluate(choicesOf);
+  const expected = ['tab:待处理 3', 'chosen:待处理 3', 'tab:待接待', 'chosen:概览', 'option:客户线索', 'picker:销售一组',
+    'chosen:全部', 'picker:2026-12-16'];
+  if (JSON.stringify(choices) !== JSON.stringify(expected)) throw new Error(`choicesOf: ${JSON.stringify(choices)}`);
+  const cases = [
+    ['the same choices', choices, ''],
+    ['another team named by the picker', choices.map((c) => c.replace('销售一组', '请选择团队')), 'choices picker:请选择团队 where healthy picker:销售一组'],
+    ['a tab dropped', choices.filter((c) => !c.endsWith('待接待')), 'choices none where healthy tab:待接待'],
+    ['another chip chosen', choices.map((c) => ({ 'chosen:概览': 'option:概览', 'option:客户线索': 'chosen:客户线索' })[c] ?? c),
+      'choices option:概览, chosen:客户线索 where healthy chosen:概览, option:客户线索'],
+    ['another count on a tab, another day in a field', choices.map((c) => c.replace('3', '5').replace('12-16', '12-17')), ''],
+  ];
+  for (const [name, now, change] of cases) {
+    const got = choicesChange(now, choices);
+    if (got !== change) throw new Error(`${name}: ${JSON.stringify(got)}, expected ${JSON.stringify(change)}`);
+  }
+});
+
 test('every page opens and tells of every server fault', async ({ browser, baseURL }) => {
   const started = Date.now();
   const kinds = await control('GET', '/__mock/faults/kinds');
@@ -322,24 +417,56 @@ test('every page opens and tells of every server fault', async ({ browser, baseU
   if (!routes.length) throw new Error('no route to sweep');
   const workers = sweepWorkers();
 
-  const queue = [...routes];
+  // every route as its first role; a figure page follows as its other roles, and a state's taps once its page's
+  // healthy run has listed them: those pages go first, so that what they add does not run last
+  const follows = (route) => sweepRoles(route).length > 1 || STATES.some((s) => s.route === route);
+  const queue = [...routes.filter(follows), ...routes.filter((r) => !follows(r))].map((route) => ({ route, role: sweepRoles(route)[0] }));
   const results = [];
   const noCalls = [];
+  let running = 0;
   async function worker() {
-    for (let route = queue.shift(); route; route = queue.shift()) {
-      const job = { route, kind: 'healthy' };
-      const { results: mine, called } = await timed(sweepPage(browser, baseURL, route, kinds), PAGE_TIMEOUT, job)
-        .then((r) => (r.results ? r : { results: [r], called: [] }));
-      results.push(...mine);
-      if (!called.length && !mine.some((r) => r.symptoms.length)) noCalls.push(route);
+    for (;;) {
+      const job = queue.shift();
+      if (!job) {
+        // a running job may still queue the states of its page
+        if (!running) return;
+        await new Promise((resolve) => { setTimeout(resolve, 200); });
+        continue;
+      }
+      running++;
+      try {
+        const { results: mine, called, each } = await timed(sweepPage(browser, baseURL, job, kinds), PAGE_TIMEOUT, { route: jobLabel(job), kind: 'healthy' })
+          .then((r) => (r.results ? r : { results: [r], called: [], each: [] }));
+        results.push(...mine);
+        if (!called.length && !mine.some((r) => r.symptoms.length)) noCalls.push(jobLabel(job));
+        const healthy = mine.find((r) => r.kind === 'healthy');
+        if (!job.state && job.role === sweepRoles(job.route)[0] && figuresOf(healthy?.screen?.whole ?? '').length) {
+          for (const role of sweepRoles(job.route).slice(1)) queue.push({ route: job.route, role });
+        }
+        if (!job.state) {
+          for (const state of STATES.filter((s) => s.route === job.route)) {
+            if (state.tap) queue.push({ ...job, state });
+            if (!state.each) continue;
+            if (!each.length && healthy && !healthy.symptoms.length) {
+              results.push({ route: jobLabel(job), kind: 'healthy', symptoms: [`no element with ${state.each} to tap`], called: [] });
+            }
+            for (const value of each) {
+              queue.push({ ...job, state: { name: `${state.each} ${value}`, tap: `[${state.each}="${value}"]` } });
+            }
+          }
+        }
+      } finally {
+        running--;
+      }
     }
   }
   await Promise.all(Array.from({ length: workers }, worker));
 
   const failed = results.filter((r) => r.symptoms.length);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`    sweep: ${routes.length} pages, ${results.length} runs, ${kinds.length} fault kinds (${kinds.join(', ')}), `
-    + `${workers} workers, ${seconds} s`);
+  const swept = new Set(results.map((r) => r.route)).size;
+  console.log(`    sweep: ${routes.length} routes, ${swept} pages, roles and states, ${results.length} runs, `
+    + `${kinds.length} fault kinds (${kinds.join(', ')}), ${workers} workers, ${seconds} s`);
   if (noCalls.length) console.log(`    sweep: no API call on opening (healthy run only): ${noCalls.join(', ')}`);
   if (failed.length) {
     const lines = failed
