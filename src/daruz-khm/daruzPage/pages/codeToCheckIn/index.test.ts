@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { openPage } from '@/test/openPage';
 import { platform } from '@/platform';
 import { createAppService } from '@/kestrohome/launch/qtzZQ';
+import { callHook } from '@/platform/stack/hooks';
 import mycalendar from '@/components/calendar/mycalendar.vue';
 import { signClockOf, signTimeOfDay } from './checkIn';
 
@@ -141,6 +142,56 @@ describe('check-in sheet', () => {
     await pick(w, '2026-12-27');
     expect(w.find('[data-sign-badge]').text()).toBe('未签到');
     expect(w.find('[data-sign-button]').exists()).toBe(true);
+  });
+
+  it('a failed first record shows the failure view in place of the card, with no status and no button', async () => {
+    api.getSaleSignDetail.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
+    const w = await open();
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe('服务繁忙');
+    expect(w.find('[data-sign-record]').exists()).toBe(false);
+    expect(w.find('[data-sign-button]').exists()).toBe(false);
+    w.unmount();
+  });
+
+  it.each([
+    ['重新加载', (w: any) => w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+    ['a show', (w: any) => callHook(w.vm, 'onPageShow')],
+  ])('a failed first record comes back by %s as a healthy open shows it', async (_n, recover) => {
+    api.getSaleSignDetail.mockRejectedValueOnce(new Error('down'));
+    const w = await open();
+    await recover(w);
+    await flushPromises();
+    expect(api.getSaleSignDetail).toHaveBeenLastCalledWith({ estateId: '110001', signTime: TODAY });
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(w.find('[data-sign-record]').text()).toContain('林晓');
+    expect(w.find('[data-sign-badge]').text()).toBe('未签到');
+    expect(w.find('[data-sign-button]').exists()).toBe(true);
+    w.unmount();
+  });
+
+  it('after a failed first record, 重新加载 asks again for the day chosen since, and a good day clears the view', async () => {
+    api.getSaleSignDetail.mockRejectedValue(new Error('down'));
+    const w = await open();
+    await pick(w, '2026-12-27');
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(true);
+    api.getSaleSignDetail.mockImplementation(async ({ signTime }: { signTime: string }) => record(signTime));
+    await w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click');
+    await flushPromises();
+    expect(api.getSaleSignDetail).toHaveBeenLastCalledWith({ estateId: '110001', signTime: '2026/12/27 23:59:59' });
+    expect(w.find('[data-sign-badge]').text()).toBe('已签到');
+    expect(w.find('[data-sign-time]').text()).toBe('08:31:00');
+    expect(w.find('[data-sign-button]').exists()).toBe(false);
+    w.unmount();
+  });
+
+  it('a page shown again after a good record asks for nothing more', async () => {
+    const w = await open();
+    callHook(w.vm, 'onPageShow');
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(api.getSaleSignDetail).toHaveBeenCalledTimes(1);
+    w.unmount();
   });
 
   it('the button opens the camera-only scanner; a cancel completes with status false', async () => {

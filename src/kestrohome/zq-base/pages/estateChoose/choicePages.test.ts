@@ -107,16 +107,59 @@ describe('tenant page', () => {
     expect(menu.pickRoleAfterTenant).toHaveBeenLastCalledWith([{ rid: '2' }], tenants[1], 1);
   });
 
-  it('shows the no-tenant view for an empty list, and an empty page without it when the call fails', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('shows the no-tenant view for an empty list', async () => {
     api.apiGetTenant.mockResolvedValue({ code: 0, data: null });
     const empty = await open(TenantPage);
     expect(empty.find('.choice__empty-text').text()).toBe('当前账号暂未分配集团权限');
+    expect(empty.find('.load-failed').exists()).toBe(false);
+  });
 
-    api.apiGetTenant.mockRejectedValue({ code: 1, msg: 'x' });
-    const failed = await open(TenantPage);
-    expect(failed.find('.choice__empty').exists()).toBe(false);
-    expect(failed.findAll('.choice__row')).toHaveLength(0);
+  // what the tenant call gives → the failure view's text; the HTTP client has toasted, the page adds none
+  it.each([
+    ['a failed answer', () => api.apiGetTenant.mockResolvedValue({ code: 1, msg: '账号已停用' }), '账号已停用'],
+    ['an HTTP 500 page', () => api.apiGetTenant.mockResolvedValue('<html><body>500 Internal Server Error</body></html>'), '网络开小差～'],
+    ['no reply', () => api.apiGetTenant.mockResolvedValue({ code: '-98', msg: '网络错误', data: {} }), '网络开小差～'],
+    ['an error with a message', () => api.apiGetTenant.mockRejectedValue({ code: 500, msg: '服务器繁忙' }), '服务器繁忙'],
+  ])('%s shows the failure view with 重新加载, neither rows nor the no-tenant view', async (_n, arrange, message) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    arrange();
+    const w = await open(TenantPage);
+    expect(w.find('.load-failed .zq-nodata__msg').text()).toBe(message);
+    expect(w.find('.load-failed__retry').text()).toBe('重新加载');
+    expect(w.find('.choice__empty').exists()).toBe(false);
+    expect(w.find('.choice__line').exists()).toBe(false);
+    expect(toasts()).toEqual([]);
+    expect(doubles.hideLoading).toHaveBeenCalled();
+    w.unmount();
+  });
+
+  it.each([
+    ['重新加载', (w: any) => w.find('.load-failed__retry').trigger('click')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+    ['a show', (w: any) => callHook(w.vm, 'onPageShow')],
+  ])('a failed tenant list comes back by %s with its rows, and a row works', async (_n, recover) => {
+    api.apiGetTenant.mockResolvedValueOnce({ code: '-98', msg: '网络错误', data: {} }).mockResolvedValue({ code: 0, data: tenants });
+    api.apiChangeTenant.mockResolvedValue({ code: 0, data: { roleList: [{ rid: '1' }] } });
+    const w = await open(TenantPage);
+    await recover(w);
+    await flushPromises();
+    expect(api.apiGetTenant).toHaveBeenCalledTimes(2);
+    expect(w.find('.load-failed').exists()).toBe(false);
+    expect(w.findAll('.choice__row-name').map((r) => r.text())).toEqual(['星河置业集团', '云栖地产']);
+    await w.findAll('.choice__row')[0].trigger('click');
+    await flushPromises();
+    expect(menu.pickRoleAfterTenant).toHaveBeenCalledWith([{ rid: '1' }], tenants[0], 1);
+    w.unmount();
+  });
+
+  it('a tenant page shown again after a good load asks for nothing more', async () => {
+    api.apiGetTenant.mockResolvedValue({ code: 0, data: tenants });
+    const w = await open(TenantPage);
+    callHook(w.vm, 'onPageShow');
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(api.apiGetTenant).toHaveBeenCalledTimes(1);
+    w.unmount();
   });
 
   it('"退出登录" signs out without waiting, keeps the account and relaunches the sign-in page', async () => {

@@ -31,7 +31,7 @@ export interface RolesLoadFailure {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The server's message of a failed answer; the request layer's own text when the server said nothing readable. */
-function failedAnswerText(answer: unknown): string {
+export function failedAnswerText(answer: unknown): string {
   const noReply = !!answer && typeof answer === 'object' && String((answer as { code?: unknown }).code) === NO_REPLY_CODE;
   return (!noReply && failureText(answer)) || NETWORK_ERROR_TEXT;
 }
