@@ -25,9 +25,9 @@ const formGroups = (phone = '13900000001', name = '王先生') => [
 ];
 const DUP = [{ repId: 'rep-9', repName: '重复客户', repPhone: '13900000001', repTime: '2026-12-20 10:00:00' }, { repId: 'rep-8', repName: '另一位', repPhone: '13900000001', repTime: '2026-12-01 10:00:00' }];
 
-async function open({ rule = true, groups = formGroups(), query = {} as Record<string, string> } = {}) {
-  api.fetchEstateRuleConf.mockImplementation(() => ok({ enablePickSaler: rule }));
-  api.fetchRecommendForm.mockImplementation(() => ok({ form: groups, oldFields: { v: 1 } }));
+async function open({ rule = true, groups = formGroups(), query = {} as Record<string, string>, down = undefined as (() => Promise<unknown>) | undefined } = {}) {
+  api.fetchEstateRuleConf.mockImplementation(down ?? (() => ok({ enablePickSaler: rule })));
+  api.fetchRecommendForm.mockImplementation(down ?? (() => ok({ form: groups, oldFields: { v: 1 } })));
   api.fetchDuplicateReports.mockImplementation(() => ok([]));
   api.saveRecommend.mockImplementation(() => ok([{ repId: 'rep-new', reason: '推荐成功', flag: true }]));
   // the page stack runs onLoad once the page exists, before it mounts
@@ -72,6 +72,23 @@ describe('recommendation page: loading', () => {
     await w.find('[data-rec-failed] .load-failed__retry').trigger('click');
     await flushPromises();
     expect(w.find('[data-rec-failed]').exists()).toBe(false);
+    expect(w.find('.zq-new-button__btn').text()).toBe('确定推荐');
+  });
+
+  it.each([
+    ['重新加载', (w: any) => w.find('[data-rec-failed] .load-failed__retry').trigger('click')],
+    ['a show', (w: any) => callHook(w.vm, 'onPageShow')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+  ])('a failed first open comes back whole on %s: the consultant area with the form', async (_n, recover) => {
+    const w = await open({ down: () => Promise.resolve({ code: '500', msg: '服务异常', data: null }) });
+    expect(w.find('[data-rec-failed]').text()).toContain('服务异常');
+    expect(w.find('[data-rec-sale]').exists()).toBe(false);
+    api.fetchEstateRuleConf.mockImplementation(() => ok({ enablePickSaler: true }));
+    api.fetchRecommendForm.mockImplementation(() => ok({ form: formGroups(), oldFields: {} }));
+    await recover(w);
+    await flushPromises();
+    expect(w.find('[data-rec-failed]').exists()).toBe(false);
+    expect(w.find('[data-rec-sale]').text()).toContain('指定置业顾问');
     expect(w.find('.zq-new-button__btn').text()).toBe('确定推荐');
   });
 

@@ -5,11 +5,16 @@ import { callHook } from '@/platform/stack/hooks';
 import { platform } from '@/platform';
 import { saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 
-const api = vi.hoisted(() => ({ getOverviewData: vi.fn(), getFlowCus: vi.fn() }));
-vi.mock('@/daruz-khm/useApi/mainRequests', () => ({ getOverviewData: api.getOverviewData }));
-vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: { getFlowCus: api.getFlowCus } }));
+const api = vi.hoisted(() => ({ getOverviewData: vi.fn(), getFlowCus: vi.fn(), auth: vi.fn() }));
+vi.mock('@/daruz-khm/useApi/mainRequests', () => ({
+  getOverviewData: api.getOverviewData,
+  queryUnreadGoodNews: () => Promise.resolve({ code: 0, data: [] }),
+}));
+vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: { getFlowCus: api.getFlowCus, fetchChannelReportStatAuth: api.auth } }));
 
 import ManagerStatisticsOverview from './ManagerStatisticsOverview.vue';
+import Host from '../index.vue';
+import { createAppService } from '@/kestrohome/launch/qtzZQ';
 
 enableAutoUnmount(afterEach);
 
@@ -56,5 +61,52 @@ describe('the manager statistics overview whose figures failed', () => {
     callHook(w.vm, 'onPageShow');
     await flushPromises();
     expect(api.getOverviewData).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the overview in its host, opened under a fault', () => {
+  const down = () => Promise.resolve({ code: 500, msg: '网络开小差，请稍后重试', data: null });
+  const openHost = async () => {
+    const hostStubs = { ZqCustomTabbar: true, GoodNewsPopup: true, Tagtips: true, DataSelectDate: true, ZqNavBar: true };
+    const w = mount(Host, { global: { stubs: hostStubs, plugins: [{ install: installPageSupport }] } });
+    callHook(w.vm, 'onLoad', {});
+    callHook(w.vm, 'onShow');
+    await flushPromises();
+    return w;
+  };
+  beforeEach(() => {
+    globalThis.qtzZQ = createAppService() as any;
+    saveAuthConfig({ user: { currentRoleCode: 'XSJL', currentEstateId: '110001', userId: 'u1' }, func: {}, menu: [] } as any);
+  });
+  afterEach(() => {
+    globalThis.qtzZQ = undefined;
+  });
+
+  it.each([
+    ['重新加载', (w: any) => w.find('.load-failed__retry').trigger('click')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+  ])('%s brings back the 渠道报备 block with the figures, as a healthy open shows them', async (_n, recover) => {
+    api.auth.mockImplementation(down);
+    api.getOverviewData.mockImplementation(down);
+    const w = await openHost();
+    expect(w.find('[data-overview-failed]').exists()).toBe(true);
+    api.auth.mockResolvedValue({ code: 0, data: true });
+    api.getOverviewData.mockResolvedValue({ code: 0, data: { reportTotal: 46, reportVisitTotal: 33 } });
+    await recover(w);
+    await flushPromises();
+    expect(w.find('[data-overview-failed]').exists()).toBe(false);
+    expect(w.find('[data-channel]').text()).toMatch(/46.*报备客户.*33.*报备到访/);
+  });
+
+  it('a show that meets the reload asks the permission once', async () => {
+    api.auth.mockImplementation(down);
+    api.getOverviewData.mockImplementation(down);
+    const w = await openHost();
+    api.auth.mockClear().mockResolvedValue({ code: 0, data: true });
+    api.getOverviewData.mockResolvedValue({ code: 0, data: { reportTotal: 46 } });
+    callHook(w.vm, 'onShow');
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(api.auth).toHaveBeenCalledTimes(1);
   });
 });
