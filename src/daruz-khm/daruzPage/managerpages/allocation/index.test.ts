@@ -225,11 +225,80 @@ describe('allocation page', () => {
     expect(clue.batchAssign).toHaveBeenCalledWith({ estateId: 'e1', fastDistribution: 0, oppIds: ['o7', 'o8'], sales: [{ saleId: 's1', saleName: '张晓明' }] });
   });
 
-  it('a customer record refused leaves the header empty with the default head', async () => {
-    clue.getCrmUserDetails.mockImplementation(() => ok(null, '500'));
+});
+
+describe('a failed first load', () => {
+  const failedView = (w: any) => w.findComponent({ name: 'LoadFailed' });
+  const fetchFailed = () => Promise.reject(new TypeError('Failed to fetch'));
+  const FAULTS: [string, () => void, string][] = [
+    ['the customer record unreachable', () => clue.getCrmUserDetails.mockImplementation(fetchFailed), '网络'],
+    ['the customer record refused', () => clue.getCrmUserDetails.mockImplementation(() => ok(null, '500', '客户不存在')), '客户不存在'],
+    ['the joint group unreachable', () => crm.getGroup.mockImplementation(fetchFailed), '网络'],
+    ['the consultants unanswered', () => teams.fetchTeamPeople.mockImplementation(() => ok(null, '-98', '服务繁忙')), '服务繁忙'],
+    ['the consultants unreachable', () => teams.fetchTeamPeople.mockImplementation(fetchFailed), '网络'],
+  ];
+
+  it.each(FAULTS)('%s: the failure view with 重新加载 in place of the customer, teams, rows and 确认', async (_n, fail, text) => {
+    fail();
     const w = await open(Allocation, { oppId: 'o1', cusId: 'c1' });
-    expect(w.find('.allot__avatar').attributes('src')).toContain('head@2x(1).png');
-    expect(w.find('[data-customer]').text()).toBe('');
+    expect(failedView(w).props('msg')).toContain(text);
+    expect(failedView(w).text()).toContain('重新加载');
+    for (const sel of ['[data-customer]', '[data-tab]', '[data-sale]', '.zq-new-button__btn']) expect(w.find(sel).exists()).toBe(false);
+  });
+
+  const RECOVERIES: [string, (w: any) => unknown][] = [
+    ['重新加载', (w) => failedView(w).find('button').trigger('click')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+    ['a show', (w) => callHook(w.vm, 'onPageShow')],
+  ];
+  const cases = FAULTS.flatMap(([fault, fail]) => RECOVERIES.map(([way, recover]) => [fault, way, fail, recover] as const));
+
+  it.each(cases)('%s, then %s: everything loads again as a healthy open', async (_f, _w, fail, recover) => {
+    crm.getGroup.mockImplementation(() => ok(FIVE));
+    const healthy = [clue.getCrmUserDetails, crm.getGroup, teams.fetchTeamPeople].map((m) => [m, m.getMockImplementation()!] as const);
+    fail();
+    const w = await open(Allocation, { oppId: 'o1', cusId: 'c1' });
+    for (const [m, impl] of healthy) m.mockImplementation(impl);
+    await recover(w);
+    await flushPromises();
+    expect(failedView(w).exists()).toBe(false);
+    expect(w.find('[data-customer]').text()).toContain('王先生');
+    expect(w.find('[data-customer]').text()).toContain('当前跟进顾问');
+    expect(w.findAll('[data-tab]').map((t: any) => t.text())).toEqual(['一组', '二组']);
+    expect(w.find('.sale-picker__tab--active').text()).toBe('一组');
+    expect(rows(w).map((r: any) => r.find('[data-name]').text())).toEqual(['张晓明', '李雯']);
+    await pick(w, '李雯');
+    await confirm(w);
+    expect(w.find('.jgm').exists()).toBe(true);
+  });
+
+  it('stays on the failure view while the reload fails too, with the later reason', async () => {
+    teams.fetchTeamPeople.mockImplementation(fetchFailed);
+    const w = await open(Allocation, { oppId: 'o1', cusId: 'c1' });
+    teams.fetchTeamPeople.mockImplementation(() => ok(null, '1', '顾问列表查询失败'));
+    await failedView(w).find('button').trigger('click');
+    await flushPromises();
+    expect(failedView(w).props('msg')).toBe('顾问列表查询失败');
+    expect(rows(w)).toHaveLength(0);
+  });
+
+  it('a show or the network back after a good load asks for nothing more', async () => {
+    await open(Allocation, { oppId: 'o1', cusId: 'c1' });
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    for (const m of [clue.getCrmUserDetails, crm.getGroup, teams.fetchTeamPeople]) expect(m).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(RECOVERIES)('the sales allocation page comes back by %s with its teams and rows', async (_n, recover) => {
+    teams.fetchTeamPeople.mockImplementationOnce(fetchFailed);
+    const w = await open(SaleAllocation, {});
+    expect(failedView(w).text()).toContain('重新加载');
+    expect(w.find('.zq-new-button__btn').exists()).toBe(false);
+    await recover(w);
+    await flushPromises();
+    expect(failedView(w).exists()).toBe(false);
+    expect(w.findAll('[data-tab]').map((t: any) => t.text())).toEqual(['一组', '二组']);
+    expect(rows(w)).toHaveLength(2);
   });
 });
 

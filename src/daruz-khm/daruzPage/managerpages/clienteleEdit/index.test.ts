@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
+import { callHook } from '@/platform/stack/hooks';
 import { openPage } from '@/test/openPage';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
 
@@ -11,6 +12,8 @@ vi.mock('@/kestrohome/zq-base/utils/authStore', async (orig) => ({
 }));
 
 import ManagerForm, { NO_SALE_TEXT } from './index.vue';
+
+enableAutoUnmount(afterEach);
 
 const form = (name = '张三', cardNo = '') => [
   { id: 'g1', name: '基础信息', data: [
@@ -159,5 +162,68 @@ describe('manager customer form', () => {
     vi.mocked(crmApi.getCusDetail).mockRejectedValue(new Error('down'));
     const failed = await open({ oppId: 'o1', cusId: 'c1' });
     expect(failed.find('.zq-new-button__btn').exists()).toBe(false);
+  });
+});
+
+describe('a form that failed to load', () => {
+  const failedView = (w: VueWrapper) => w.findComponent({ name: 'LoadFailed' });
+  const shown = (w: VueWrapper) => ({
+    failed: failedView(w).exists(),
+    form: w.find('custom-from-stub').exists(),
+    save: w.find('.zq-new-button__btn').exists(),
+  });
+
+  it.each([
+    ['unreachable', () => Promise.reject(new TypeError('Failed to fetch')), '网络'],
+    ['refused', () => Promise.resolve({ code: '500', msg: '服务繁忙' }), '服务繁忙'],
+  ])('%s: the failure view with 重新加载 in place of the form, no 保存; the consultant row stays', async (_n, fail, text) => {
+    vi.mocked(crmApi.getCusDetail).mockImplementation(fail as any);
+    const w = await open({ type: 'add' });
+    expect(shown(w)).toEqual({ failed: true, form: false, save: false });
+    expect(failedView(w).props('msg')).toContain(text);
+    expect(failedView(w).text()).toContain('重新加载');
+    expect(w.find('[data-sale-row]').exists()).toBe(true);
+  });
+
+  const RECOVERIES: [string, (w: VueWrapper) => unknown][] = [
+    ['重新加载', (w) => failedView(w).find('button').trigger('click')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+    ['a show', (w) => callHook(w.vm as any, 'onPageShow')],
+  ];
+  const MODES: [string, Record<string, string>, Record<string, unknown>][] = [
+    ['add', { type: 'add' }, { followType: 40 }],
+    ['edit', { oppId: 'o1', cusId: 'c1' }, { cusId: 'c1', oppId: 'o1', followType: 50 }],
+  ];
+  const cases = MODES.flatMap((m) => RECOVERIES.map((r) => [m[0], r[0], m[1], m[2], r[1]] as const));
+
+  it.each(cases)('%s mode comes back by %s with the same form asked again and 保存', async (_m, _r, query, params, recover) => {
+    vi.mocked(crmApi.getCusDetail).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const w = await open(query);
+    expect(shown(w).failed).toBe(true);
+    await recover(w);
+    await flushPromises();
+    expect(shown(w)).toEqual({ failed: false, form: true, save: true });
+    expect(vi.mocked(crmApi.getCusDetail).mock.calls.map((c) => c[0])).toEqual([params, params]);
+    expect(vm(w).groups).toEqual(form());
+  });
+
+  it('a reload of a customer the phone field switched to asks that customer again', async () => {
+    const w = await open({ type: 'add' });
+    vi.mocked(crmApi.getCusDetail).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    vm(w).switchCustomer({ oppId: 'o9', cusId: 'c9', title: '完善资料' });
+    await flushPromises();
+    expect(shown(w).failed).toBe(true);
+    await failedView(w).find('button').trigger('click');
+    await flushPromises();
+    expect(crmApi.getCusDetail).toHaveBeenLastCalledWith({ cusId: 'c9', oppId: 'o9', followType: 50 });
+    expect(shown(w)).toEqual({ failed: false, form: true, save: true });
+  });
+
+  it('a show or the network back after a good load asks for nothing more', async () => {
+    const w = await open({ type: 'add' });
+    callHook(w.vm as any, 'onPageShow');
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(crmApi.getCusDetail).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
+import { callHook } from '@/platform/stack/hooks';
 import { openPage } from '@/test/openPage';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
 import { clueApi } from '@/daruz-khm/useApi/clueApi';
@@ -13,6 +14,8 @@ vi.mock('@/kestrohome/zq-base/utils/authStore', async (orig) => ({
 import ClienteleEdit, { LEAVE_DELAY_MS } from './index.vue';
 import { NEW_DETAIL_PAGE } from '@/daruz-khm/daruzPage/pages/customer/customerCluesDetail/components/detail-head/headRoutes';
 import { OTHER_ESTATE_TEXT, OTHER_TENANT_TEXT } from '@/daruz-khm/util/customerOwnership';
+
+enableAutoUnmount(afterEach);
 
 const form = (phone = '13912345678') => [
   { id: 'g1', name: '基础信息', data: [
@@ -93,6 +96,77 @@ describe('opening', () => {
     expect(vm(w).title).toBe('完善资料');
     expect(crmApi.getCusDetail).toHaveBeenLastCalledWith({ cusId: 'c9', oppId: 'o9', followType: 50 });
     expect(vm(w).type).toBe('add');
+  });
+});
+
+describe('a load that got no answer', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  const failedView = (w: VueWrapper) => w.findComponent({ name: 'LoadFailed' });
+  const shown = (w: VueWrapper) => ({
+    failed: failedView(w).exists(),
+    noauth: w.text().includes('当前客户不属于你'),
+    form: w.find('custom-from-stub').exists(),
+    save: w.find('.zq-new-button').exists(),
+  });
+  const unreachable = () => Promise.reject(new TypeError('Failed to fetch'));
+  const FAULTS: [string, Record<string, string>, () => void, string][] = [
+    ['the ownership check unreachable', { oppId: 'o1', cusId: 'c1' }, () => vi.mocked(clueApi.getCrmUserDetails).mockImplementation(unreachable as any), '网络'],
+    ['the ownership check unanswered', { oppId: 'o1', cusId: 'c1' }, () => vi.mocked(clueApi.getCrmUserDetails).mockResolvedValue({ code: '-98', msg: '服务繁忙' } as any), '服务繁忙'],
+    ['the edit form unreachable', { oppId: 'o1', cusId: 'c1' }, () => vi.mocked(crmApi.getCusDetail).mockImplementation(unreachable as any), '网络'],
+    ['the new-customer form refused', { type: 'add' }, () => vi.mocked(crmApi.getCusDetail).mockResolvedValue({ code: '500', msg: '表单加载失败' } as any), '表单加载失败'],
+  ];
+
+  it.each(FAULTS)('%s: the failure view with 重新加载, not 不属于你, no form and no 保存', async (_n, query, fail, text) => {
+    fail();
+    const w = await open(query);
+    expect(shown(w)).toEqual({ failed: true, noauth: false, form: false, save: false });
+    expect(failedView(w).props('msg')).toContain(text);
+    expect(failedView(w).text()).toContain('重新加载');
+  });
+
+  const RECOVERIES: [string, (w: VueWrapper) => unknown][] = [
+    ['重新加载', (w) => failedView(w).find('button').trigger('click')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+    ['a show', (w) => callHook(w.vm as any, 'onPageShow')],
+  ];
+  const cases = FAULTS.flatMap(([fault, query, fail]) => RECOVERIES.map(([way, recover]) => [fault, way, query, fail, recover] as const));
+
+  it.each(cases)('%s, then %s: the form and 保存 as a healthy open', async (_f, _w, query, fail, recover) => {
+    const healthy = [clueApi.getCrmUserDetails, crmApi.getCusDetail].map((m) => [vi.mocked(m), vi.mocked(m).getMockImplementation()!] as const);
+    fail();
+    const w = await open(query);
+    for (const [m, impl] of healthy) m.mockImplementation(impl as any);
+    await recover(w);
+    await flushPromises();
+    expect(shown(w)).toEqual({ failed: false, noauth: false, form: true, save: true });
+    expect(vm(w).crmUserInfo.customFrom).toEqual(form());
+    if (!('type' in query)) {
+      expect(clueApi.getCrmUserDetails).toHaveBeenLastCalledWith({ oppId: 'o1', cusId: 'c1' });
+      expect(vm(w).oldCrmUserInfo.customFrom).toEqual(form());
+    }
+  });
+
+  it('a reload after the phone field switched customer asks that customer again', async () => {
+    const w = await open({ type: 'add' });
+    vi.mocked(crmApi.getCusDetail).mockImplementationOnce(unreachable as any);
+    await vm(w).switchCustomer({ oppId: 'o9', cusId: 'c9', title: '完善资料' });
+    expect(shown(w).failed).toBe(true);
+    await failedView(w).find('button').trigger('click');
+    await flushPromises();
+    expect(crmApi.getCusDetail).toHaveBeenLastCalledWith({ cusId: 'c9', oppId: 'o9', followType: 50 });
+    expect(vm(w).title).toBe('完善资料');
+    expect(shown(w).form).toBe(true);
+  });
+
+  it('a show or the network back after a good load asks for nothing more', async () => {
+    const w = await open({ oppId: 'o1', cusId: 'c1' });
+    callHook(w.vm as any, 'onPageShow');
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(crmApi.getCusDetail).toHaveBeenCalledTimes(1);
+    expect(shown(w).form).toBe(true);
   });
 });
 
