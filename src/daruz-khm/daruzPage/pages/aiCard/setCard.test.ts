@@ -351,15 +351,19 @@ describe('a card that did not load', () => {
     ['a refusal', () => Promise.resolve({ code: '1', msg: '名片不存在' } as any), '名片不存在'],
   ])('(%s) shows the failure view with 重新加载, not an empty card with (0/3) to fill and save', async (_n, failure, text) => {
     vi.mocked(cardApi.getCardInfoDetail).mockImplementation(failure);
+    vi.mocked(cardApi.getTemplateList).mockImplementation(failure);
     const w = await openPage();
     expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe(text);
     expect(labels(w)).toEqual([]);
     expect(headings(w)).toEqual([]);
     vi.mocked(cardApi.getCardInfoDetail).mockImplementation(() => ok(record()));
+    vi.mocked(cardApi.getTemplateList).mockImplementation(() => ok([{ templateId: 't1' }]));
     await w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click');
     await flushPromises();
     expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
     expect(section(w, 'sand').text()).toContain('(2/3)');
+    // the page comes back as an open shows it, with its template button
+    expect(w.find('[data-template]').exists()).toBe(true);
   });
 
   it.each([
@@ -367,11 +371,14 @@ describe('a card that did not load', () => {
     ['a show', (w: VueWrapper) => callHook(w.vm as any, 'onPageShow')],
   ])('comes back by %s; a reload that fails later keeps the card shown', async (_n, recover) => {
     vi.mocked(cardApi.getCardInfoDetail).mockImplementation(() => Promise.reject({ code: '-98' }));
+    vi.mocked(cardApi.getTemplateList).mockImplementation(() => Promise.reject({ code: '-98' }));
     const w = await openPage();
     vi.mocked(cardApi.getCardInfoDetail).mockImplementation(() => ok(record()));
+    vi.mocked(cardApi.getTemplateList).mockImplementation(() => ok([{ templateId: 't1' }]));
     recover(w);
     await flushPromises();
     expect(section(w, 'article').text()).toContain('(2/3)');
+    expect(w.find('[data-template]').exists()).toBe(true);
     vi.mocked(cardApi.getCardInfoDetail).mockImplementation(() => Promise.reject({ code: '-98' }));
     await (w.vm as any).getInfo();
     expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);

@@ -260,6 +260,60 @@ describe('to-do counts that failed', () => {
   });
 });
 
+describe('a home that failed to load', () => {
+  const failAll = () => {
+    for (const member of [api.getCardInfo, api.getTrends, api.crmGetAgendaNum]) {
+      member.mockImplementation(() => Promise.reject({ code: 500, msg: '服务异常' }));
+    }
+  };
+  const answerAll = () => {
+    api.getCardInfo.mockImplementation(() => ok({ saleName: '林晓', projectName: '星河湾·一期' }));
+    api.getTrends.mockImplementation(() => ok({ data: [{ nick_name: '王先生', content: '看了名片' }] }));
+    api.crmGetAgendaNum.mockImplementation(() => ok({ followNum: 3 }));
+  };
+  const shown = (w: VueWrapper<any>) => ({
+    name: w.find('.home__name').text(),
+    project: w.find('.home__project').text(),
+    trends: w.findAll('.home__trend').map((n) => n.text()),
+    failed: w.findComponent({ name: 'ActionPiece' }).props('countsFailed'),
+    counts: w.vm.followInfo,
+  });
+  const healthy = { name: '林晓', project: '星河湾·一期', trends: ['王先生看了名片'], failed: '', counts: { followNum: 3 } };
+
+  it.each([
+    ['重新加载', (w: VueWrapper<any>) => w.findComponent({ name: 'ActionPiece' }).vm.$emit('retry')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+    ['a show', (w: VueWrapper<any>) => (runHook(w, 'onShow'), runHook(w, 'onPageShow'))],
+  ])('comes back whole through %s: header, trends and counts, each asked once', async (_way, recover) => {
+    failAll();
+    const wrapper = await openPage();
+    expect(shown(wrapper)).toMatchObject({ name: '', trends: [], failed: AGENDA_FAILED_TEXT });
+    answerAll();
+    vi.clearAllMocks();
+    recover(wrapper);
+    await flushPromises();
+    expect(shown(wrapper)).toEqual(healthy);
+    for (const member of [api.getCardInfo, api.getTrends, api.crmGetAgendaNum]) expect(member).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the card', api.getCardInfo],
+    ['the trends', api.getTrends],
+  ])('%s alone failing is asked again when the network is back, with the rest', async (_part, member) => {
+    member.mockImplementation(() => Promise.reject({ code: -1, msg: '网络开小差' }));
+    const wrapper = await openPage();
+    answerAll();
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(shown(wrapper)).toEqual(healthy);
+    // once all answered, the network coming back asks nothing more
+    vi.clearAllMocks();
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(api.getCardInfo).not.toHaveBeenCalled();
+  });
+});
+
 describe('REFRESH_HOME', () => {
   it('one listener after many shows reloads the card once, and none after unload', async () => {
     const wrapper = await openPage();

@@ -195,4 +195,21 @@ describe('ActionPiece loads that failed', () => {
     // both answered: nothing is asked again
     expect(api.getCrmVisitRule.mock.calls.length).toBe(asked);
   });
+
+  it('重新加载 asks again for the 未登记 tile and the rule, with the page\'s counts', async () => {
+    api.getFlowCus.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    api.getCrmVisitRule.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    api.getFlowCus.mockImplementation(() => withPermission(5));
+    const w = mount(ActionPiece, { props: { followInfo: {}, countsFailed: '待办加载失败' } });
+    mounted.push(w);
+    await painted();
+    await flushPromises();
+    expect(tile(w, 'flowCusCount').exists()).toBe(false);
+    await w.find('.action-piece__retry').trigger('click');
+    await flushPromises();
+    expect(w.emitted('retry')).toHaveLength(1);
+    expect(tile(w, 'flowCusCount').find('.action-piece__num').text()).toBe('5');
+    expect(api.getCrmVisitRule).toHaveBeenCalledTimes(2);
+    expect(w.vm.hasSureRecep).toBe(true);
+  });
 });
