@@ -86,16 +86,22 @@ async function pickDay(page, day, now) {
 const signTimeOf = (day) => `${dayText(day).replace(/-/g, '/')} 23:59:59`;
 const detailOf = (page, day) => page.waitForResponse((r) => r.url().includes(DETAIL_PATH) && new URL(r.url()).searchParams.get('signTime') === signTimeOf(day));
 
+/** A consultant's cold start, then the own 签到表 on today, not yet signed in; resolves with the shown page. */
+async function openOwnSheet(page) {
+  await signInStored(page, 'ZYGW');
+  await openApp(page);
+  await settleHome(page);
+  await page.evaluate(() => window.__kestroE2e.navigateTo('/daruz-khm/daruzPage/pages/codeToCheckIn/index'));
+  await page.waitForURL((url) => url.hash.startsWith(OWN_SHEET_ROUTE));
+  const sheet = page.locator('[data-route]:visible');
+  await sheet.locator('[data-sign-badge]', { hasText: '未签到' }).waitFor();
+  await sheet.locator('[data-sign-button]').waitFor();
+  return sheet;
+}
+
 for (const kind of ['http500', 'transport']) {
   test(`the consultant's 签到表: another day under a ${kind} fault shows 重新加载 in place of today's card; cleared, it asks that day again`, async ({ page }) => {
-    await signInStored(page, 'ZYGW');
-    await openApp(page);
-    await settleHome(page);
-    await page.evaluate(() => window.__kestroE2e.navigateTo('/daruz-khm/daruzPage/pages/codeToCheckIn/index'));
-    await page.waitForURL((url) => url.hash.startsWith(OWN_SHEET_ROUTE));
-    const sheet = page.locator('[data-route]:visible');
-    await sheet.locator('[data-sign-badge]', { hasText: '未签到' }).waitFor();
-    await sheet.locator('[data-sign-button]').waitFor();
+    const sheet = await openOwnSheet(page);
 
     const now = await demoNow();
     const yesterday = new Date(now - 86400000);
@@ -116,13 +122,7 @@ for (const kind of ['http500', 'transport']) {
 }
 
 test('the consultant\'s 签到表: a slow answer for an earlier day does not land under the day picked since', async ({ page }) => {
-  await signInStored(page, 'ZYGW');
-  await openApp(page);
-  await settleHome(page);
-  await page.evaluate(() => window.__kestroE2e.navigateTo('/daruz-khm/daruzPage/pages/codeToCheckIn/index'));
-  await page.waitForURL((url) => url.hash.startsWith(OWN_SHEET_ROUTE));
-  const sheet = page.locator('[data-route]:visible');
-  await sheet.locator('[data-sign-button]').waitFor();
+  const sheet = await openOwnSheet(page);
   const today = (await sheet.locator('[data-sign-record]').innerText()).trim();
 
   const now = await demoNow();
