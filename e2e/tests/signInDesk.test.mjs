@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, demoNow, openApp, settleHome, signInStored } from '../harness.mjs';
+import { test, clearFaults, demoNow, openApp, setFault, settleHome, signInStored } from '../harness.mjs';
 
 const REGISTER_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/index';
 const CHECK_IN_ROUTE = '#/daruz-reception/receptionPages/codeToCheckIn/checkIn';
@@ -7,6 +7,9 @@ const SHEET_ROUTE = '#/daruz-reception/receptionPages/codeToCheckIn/checkInList'
 const EDIT_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/edit';
 const PRINT_ROUTE = '#/daruz-reception/receptionPages/print/index';
 const SELECT_ROUTE = '#/daruz-reception/receptionPages/selectConsultant/index';
+const OWN_SHEET_ROUTE = '#/daruz-khm/daruzPage/pages/codeToCheckIn/index';
+const DETAIL_PATH = '/brivant-crm/crm/sign/c/sale-sign-detail';
+const SIGNS_PATH = '/brivant-crm/crm/sign/c/sale-signs';
 
 const pad = (n) => String(n).padStart(2, '0');
 const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -69,6 +72,95 @@ test('sign-in desk: 顾问签到码 shows the code, 点击刷新 renews it, 查�
   // yesterday 王磊 signed in at 09:30; the keyword 138 stays: he does not match, so A shows 李思远 and 陈嘉怡
   assert.deepEqual(await sheetNames(page), ['李思远', '陈嘉怡']);
 });
+
+/** Taps `day` in the calendar, stepping a month towards it first when its month is not the one shown. */
+async function pickDay(page, day, now) {
+  const cell = page.locator(`[data-route]:visible .mc__cell[data-date="${dayText(day)}"]`);
+  if ((await cell.count()) === 0) {
+    const arrows = page.locator('[data-route]:visible .mc__arrow');
+    const earlier = day < new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1);
+    await (earlier ? arrows.first() : arrows.last()).click();
+  }
+  await cell.click();
+}
+const signTimeOf = (day) => `${dayText(day).replace(/-/g, '/')} 23:59:59`;
+const detailOf = (page, day) => page.waitForResponse((r) => r.url().includes(DETAIL_PATH) && new URL(r.url()).searchParams.get('signTime') === signTimeOf(day));
+
+/** A consultant's cold start, then the own 签到表 on today, not yet signed in; resolves with the shown page. */
+async function openOwnSheet(page) {
+  await signInStored(page, 'ZYGW');
+  await openApp(page);
+  await settleHome(page);
+  await page.evaluate(() => window.__kestroE2e.navigateTo('/daruz-khm/daruzPage/pages/codeToCheckIn/index'));
+  await page.waitForURL((url) => url.hash.startsWith(OWN_SHEET_ROUTE));
+  const sheet = page.locator('[data-route]:visible');
+  await sheet.locator('[data-sign-badge]', { hasText: '未签到' }).waitFor();
+  await sheet.locator('[data-sign-button]').waitFor();
+  return sheet;
+}
+
+for (const kind of ['http500', 'transport']) {
+  test(`the consultant's 签到表: another day under a ${kind} fault shows 重新加载 in place of today's card; cleared, it asks that day again`, async ({ page }) => {
+    const sheet = await openOwnSheet(page);
+
+    const now = await demoNow();
+    const yesterday = new Date(now - 86400000);
+    await setFault(DETAIL_PATH, kind);
+    await pickDay(page, yesterday, now);
+    await sheet.getByText('重新加载').waitFor();
+    assert.equal(await sheet.locator('[data-sign-record]').count(), 0);
+    assert.equal(await sheet.locator('[data-sign-button]').count(), 0);
+
+    await clearFaults();
+    const asked = detailOf(page, yesterday);
+    await sheet.getByText('重新加载').click();
+    const record = (await (await asked).json()).data;
+    await sheet.locator('[data-sign-record]', { hasText: record.saleName }).waitFor();
+    assert.equal((await sheet.locator('[data-sign-badge]').innerText()).trim(), record.signStatus ? '已签到' : '未签到');
+    assert.equal(await sheet.locator('[data-sign-button]').count(), 0);
+  });
+}
+
+test('the consultant\'s 签到表: a slow answer for an earlier day does not land under the day picked since', async ({ page }) => {
+  const sheet = await openOwnSheet(page);
+  const today = (await sheet.locator('[data-sign-record]').innerText()).trim();
+
+  const now = await demoNow();
+  const yesterday = new Date(now - 86400000);
+  await setFault(DETAIL_PATH, 'slow', { ms: 1500, once: true });
+  const late = detailOf(page, yesterday);
+  await pickDay(page, yesterday, now);
+  await pickDay(page, new Date(now), now);
+  await sheet.locator('[data-sign-button]').waitFor();
+  await late;
+  await page.waitForTimeout(100);
+  assert.equal((await sheet.locator('[data-sign-record]').innerText()).trim(), today);
+  assert.equal(await sheet.locator('[data-sign-button]').count(), 1);
+});
+
+for (const kind of ['http500', 'transport']) {
+  test(`the desk's 签到表: another day under a ${kind} fault shows 重新加载 and no rows; cleared, it lists that day`, async ({ page }) => {
+    await openDesk(page);
+    await page.evaluate(() => window.__kestroE2e.navigateTo('/daruz-reception/receptionPages/codeToCheckIn/checkInList'));
+    await page.waitForURL((url) => url.hash.startsWith(SHEET_ROUTE));
+    await page.locator('.cklist__tab', { hasText: '全部(5)' }).waitFor();
+
+    const now = await demoNow();
+    const yesterday = new Date(now - 86400000);
+    await setFault(SIGNS_PATH, kind);
+    await pickDay(page, yesterday, now);
+    await page.getByText('重新加载').waitFor();
+    assert.equal(await page.locator('.sales-item').count(), 0);
+    assert.equal((await page.locator('.cklist__tab--on').innerText()).trim(), '全部');
+
+    await clearFaults();
+    const asked = page.waitForResponse((r) => r.url().includes(SIGNS_PATH) && r.request().postDataJSON()?.signTime === `${dayText(yesterday)} 23:59:59`);
+    await page.getByText('重新加载').click();
+    await asked;
+    await page.locator('.cklist__tab', { hasText: '全部(' }).waitFor();
+    assert.ok((await page.locator('.sales-item').count()) > 0);
+  });
+}
 
 test('print: a finished order in detail mode → print icon → the confirmation without its script → 打印 saves and hands on the picture', async ({ page }) => {
   await openDesk(page);

@@ -129,6 +129,38 @@ describe('the visit-order list', () => {
   });
 });
 
+describe('the count line', () => {
+  const fault = { code: '500', msg: '服务器繁忙' };
+  const search = async (w: any) => {
+    vi.useFakeTimers();
+    await w.find('[data-search-icon]').trigger('click');
+    w.vm.onSearchInput('139');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    await flushPromises();
+  };
+  const toEnd = async (w: any) => {
+    callHook(w.vm, 'onReachBottom');
+    await flushPromises();
+  };
+  const rows = Array.from({ length: 10 }, (_, i) => order(i));
+
+  it.each<[string, string, () => void, ((w: any) => Promise<void>) | null]>([
+    ['rows read the total records', '总12条', () => api.visit.getVisitListV3.mockResolvedValue(page(rows, 12)), null],
+    ['a healthy empty answer', '总0条', () => api.visit.getVisitListV3.mockResolvedValue(page([])), null],
+    ['a search with no results', '总0条', () => api.visit.getVisitListV3.mockResolvedValueOnce(page(rows, 12)).mockResolvedValue(page([])), search],
+    ['a search with results', '总1条', () => api.visit.getVisitListV3.mockResolvedValueOnce(page([])).mockResolvedValue(page([order(1)])), search],
+    ['a failed load', '总--条', () => api.visit.getVisitListV3.mockRejectedValue(fault), null],
+    ['a failed search', '总--条', () => api.visit.getVisitListV3.mockResolvedValueOnce(page(rows, 12)).mockRejectedValue(fault), search],
+    ['a later page that failed under rows', '总12条', () => api.visit.getVisitListV3.mockResolvedValueOnce(page(rows, 12)).mockRejectedValue(fault), toEnd],
+  ])('%s: %s', async (_n, total, arrange, act) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    arrange();
+    const w = await open();
+    if (act) await act(w);
+    expect(w.find('[data-total]').text()).toBe(total);
+  });
+});
+
 describe('a failed open that recovers', () => {
   const healthyView = async () => {
     api.visit.getCrmVisitRule.mockResolvedValue({ code: '0', data: { hasSureRecep: true } });
@@ -168,29 +200,42 @@ describe('a failed open that recovers', () => {
     expect(api.visit.getCrmVisitRule).toHaveBeenCalledTimes(2);
   });
 
-  it('a rule that comes in late on 全部 asks for 待接待 too', async () => {
+  it.each<[string, string, string[], string[]]>([
+    ['待处理', '0', ['0'], ['0']],
+    ['接待中', '2', ['2'], ['2']],
+    ['已完成', '3', ['3'], ['3']],
+    ['全部', 'all', ['0', '2', '3'], ['0', '1', '2', '3']],
+  ])('a rule that comes in late on %s keeps that tab chosen with its list', async (name, id, before, after) => {
     let answer!: (v: unknown) => void;
     api.visit.getCrmVisitRule.mockReset().mockRejectedValueOnce(fault).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    api.visit.getVisitListV3.mockImplementation(async ({ status }: any) => page(status.map((st: string) => order(Number(st), { status: Number(st) }))));
     const w = await open();
-    await w.find('[data-tab="all"]').trigger('click');
+    if (id !== '0') await w.find(`[data-tab="${id}"]`).trigger('click');
     await flushPromises();
-    expect(bodies().at(-1).status).toEqual(['0', '2', '3']);
+    expect(bodies().at(-1).status).toEqual(before);
     answer({ code: '0', data: { hasSureRecep: true } });
     await flushPromises();
-    expect(bodies().at(-1).status).toEqual(['0', '1', '2', '3']);
-    expect(w.find('.vo__tab--on').text()).toBe('全部');
+    expect(tabTexts(w)).toEqual(['全部', '待处理', '待接待', '接待中', '已完成']);
+    expect(w.find('.vo__tab--on').text()).toBe(name);
+    expect(bodies().at(-1).status).toEqual(after);
+    expect((w.vm as any).visitor.list.map((o: any) => o.visitId)).toEqual(after.map((st) => `v${st}`));
   });
 
-  it('a rule that comes in while searching stays once the search is left', async () => {
-    api.visit.getCrmVisitRule.mockReset().mockRejectedValueOnce(fault).mockResolvedValue({ code: '0', data: { hasSureRecep: true } });
+  it.each([['待处理', '0'], ['已完成', '3']])('a rule that comes in while searching stays once the search is left, %s still chosen', async (name, id) => {
+    api.visit.getCrmVisitRule.mockReset().mockRejectedValue(fault);
     const w = await open();
+    if (id !== '0') await w.find(`[data-tab="${id}"]`).trigger('click');
+    await flushPromises();
+    expect(tabTexts(w)).toHaveLength(4);
     await w.find('[data-search-icon]').trigger('click');
+    api.visit.getCrmVisitRule.mockResolvedValue({ code: '0', data: { hasSureRecep: true } });
     callHook(w.vm, 'onShow');
     await flushPromises();
     await w.find('[data-cancel]').trigger('click');
     await flushPromises();
     expect(tabTexts(w)).toEqual(['全部', '待处理', '待接待', '接待中', '已完成']);
-    expect(w.find('.vo__tab--on').text()).toBe('待处理');
+    expect(w.find('.vo__tab--on').text()).toBe(name);
+    expect(bodies().at(-1).status).toEqual([id]);
   });
 });
 

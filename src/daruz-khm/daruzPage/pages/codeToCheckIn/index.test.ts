@@ -136,12 +136,77 @@ describe('check-in sheet', () => {
     expect(api.getSaleSignDetail).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed record request keeps the previous record and button', async () => {
+  it.each([
+    ['HTTP 500', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['no network', { code: '-98' }, '网络开小差～'],
+  ])('another day that fails (%s) shows the failure view, never the earlier record; 重新加载 asks that day again', async (_n, failure, text) => {
     const w = await open();
-    api.getSaleSignDetail.mockRejectedValueOnce(new Error('x'));
+    api.getSaleSignDetail.mockRejectedValueOnce(failure);
     await pick(w, '2026-12-27');
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe(text);
+    expect(w.find('[data-sign-record]').exists()).toBe(false);
+    expect(w.find('[data-sign-button]').exists()).toBe(false);
+    await w.findComponent({ name: 'LoadFailed' }).find('button').trigger('click');
+    await flushPromises();
+    expect(api.getSaleSignDetail).toHaveBeenLastCalledWith({ estateId: '110001', signTime: '2026/12/27 23:59:59' });
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(w.find('[data-sign-badge]').text()).toBe('已签到');
+    expect(w.find('[data-sign-time]').text()).toBe('08:31:00');
+    expect(w.find('[data-sign-button]').exists()).toBe(false);
+    w.unmount();
+  });
+
+  it.each([
+    ['its record', false],
+    ['its failure', true],
+  ])('while another day loads, the earlier day\'s view (%s) is gone', async (_n, earlierFailed) => {
+    if (earlierFailed) api.getSaleSignDetail.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' });
+    const w = await open();
+    let answer!: (v: unknown) => void;
+    api.getSaleSignDetail.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    await pick(w, '2026-12-27');
+    expect(w.find('[data-sign-record]').exists()).toBe(false);
+    expect(w.find('[data-sign-button]').exists()).toBe(false);
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    answer(record('2026/12/27 23:59:59'));
+    await flushPromises();
+    expect(w.find('[data-sign-badge]').text()).toBe('已签到');
+    w.unmount();
+  });
+
+  it.each<[string, (settle: { resolve: (v: unknown) => void; reject: (e: unknown) => void }) => void]>([
+    ['its record', (late) => late.resolve(record('2026/12/26 23:59:59'))],
+    ['its failure', (late) => late.reject({ code: 500, msg: '服务繁忙' })],
+  ])('a slow answer for an earlier tap (%s) lands nowhere once another day is picked', async (_n, settle) => {
+    const w = await open();
+    let late!: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+    api.getSaleSignDetail.mockImplementationOnce(() => new Promise((resolve, reject) => (late = { resolve, reject })));
+    await pick(w, '2026-12-26');
+    await pick(w, '2026-12-27');
+    settle(late);
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(w.find('[data-sign-badge]').text()).toBe('已签到');
+    expect(w.find('[data-sign-time]').text()).toBe('08:31:00');
+    w.unmount();
+  });
+
+  it('a day picked while a sign-in is on its way keeps its own record', async () => {
+    let signedIn!: () => void;
+    api.saleSign.mockImplementationOnce(() => new Promise((r) => (signedIn = () => {
+      signed[TODAY] = '09:00:05';
+      r({ code: '0', data: null });
+    })));
+    const w = await open();
+    const signing = scan(w, { status: true, result: 'KESTRO-SIGN-110001' });
+    await pick(w, '2026-12-26');
+    signedIn();
+    await signing;
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '签到成功', icon: 'none' });
+    expect(api.getSaleSignDetail).toHaveBeenLastCalledWith({ estateId: '110001', signTime: '2026/12/26 23:59:59' });
     expect(w.find('[data-sign-badge]').text()).toBe('未签到');
-    expect(w.find('[data-sign-button]').exists()).toBe(true);
+    expect(w.find('[data-sign-button]').exists()).toBe(false);
+    w.unmount();
   });
 
   it('a failed first record shows the failure view in place of the card, with no status and no button', async () => {
