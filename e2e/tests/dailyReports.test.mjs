@@ -57,18 +57,49 @@ test('项目日报: a range narrows the list and is remembered; a report opens i
   await again;
   await shown(page).locator('[data-range]', { hasText: label }).waitFor();
 
-  // the newest report has every section; its copy is the whole text
+  // the newest report has every section; today's deals are the sum of their sources; its copy is the whole text
   await shown(page).locator('.log-card').first().click();
   const card = shown(page).locator('.log-detail-card');
   await card.locator('[data-section="return"]').waitFor();
   assert.deepEqual(await card.locator('.log-detail-card__section-title').allInnerTexts(), ['案场客户数据', '认筹数据', '认购数据', '签约数据', '回款数据']);
-  assert.match(await card.locator('[data-section="sub"]').innerText(), /来源于案场1套，金额312\.5万元，面积100\.1㎡/);
-  assert.match(await card.locator('[data-section="return"]').innerText(), /累计回款12,345,678,901\.234567万元/);
+  for (const [section, unit, withArea] of [['pre', '组', false], ['sub', '套', true], ['sign', '套', true]]) {
+    const lines = await card.locator(`[data-section="${section}"] .log-detail-card__line`).allInnerTexts();
+    expectSourcesAddUp(lines, unit, withArea);
+  }
+  assert.match(await card.locator('[data-section="return"]').innerText(), /累计回款[1-9][\d,]*(\.\d+)?万元/);
+  // at 375 px every figure stays on one line with its unit
+  const broken = await card.locator('.figure-text__figure').evaluateAll((runs) => runs.filter((r) => r.getClientRects().length > 1).map((r) => r.textContent));
+  assert.deepEqual(broken, []);
   await shown(page).locator('[data-copy]').click();
   await page.locator('.van-toast', { hasText: '复制成功' }).waitFor();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.match(copied, /^\d{4}-\d{2}-\d{2} 【星河湾·一期】案场日报\n/);
-  assert.match(copied, /面积100\.1平方米/);
+  assert.match(copied, /今日认购\d+套，金额[\d,.]+万元，面积[\d.]+平方米/);
+});
+
+/** 今日's line of a deal section is the sum of the source lines after it: count, 万元 and area. */
+function expectSourcesAddUp(lines, unit, withArea) {
+  const area = withArea ? '，面积([\\d.]+)㎡' : '()';
+  const today = new RegExp(`^今日\\S\\S(\\d+)${unit}，金额([\\d,.]+)万元${area}$`).exec(lines[0]);
+  assert.ok(today, lines[0]);
+  const sources = lines.slice(1).filter((l) => l.startsWith('来源于')).map((l) => {
+    const m = new RegExp(`^来源于\\D+?(\\d+)${unit}，金额([\\d.]+)万元${area}$`).exec(l);
+    assert.ok(m, l);
+    return m;
+  });
+  const total = (i) => Math.round(sources.reduce((s, m) => s + Number(m[i] || 0), 0) * 100);
+  const figure = (i) => Math.round(Number((today[i] || '0').replace(/,/g, '')) * 100);
+  assert.deepEqual([total(1), total(2), total(3)], [figure(1), figure(2), figure(3)], lines.join(' / '));
+}
+
+test('项目日报: a report with every section off says so, in the list and in its detail', async ({ page }) => {
+  await openMine(page);
+  await shown(page).getByText('项目日报', { exact: true }).click();
+  const empty = shown(page).locator('.log-card', { hasText: '该日报暂无数据' });
+  await empty.first().waitFor();
+  await empty.first().click();
+  await shown(page).locator('.log-detail-card [data-empty]', { hasText: '该日报暂无数据' }).waitFor();
+  assert.equal(await shown(page).locator('.log-detail-card [data-section]').count(), 0);
 });
 
 test('集团营销总\'s 日报 carry the signed-in tenant, and its detail the tenant\'s projects', async ({ page }) => {
@@ -88,6 +119,14 @@ test('集团营销总\'s 日报 carry the signed-in tenant, and its detail the t
   const cards = shown(page).locator('.log-detail-card__title');
   await cards.first().waitFor();
   assert.deepEqual((await cards.allInnerTexts()).map((t) => /【(.+)】/.exec(t)[1]), ['星河湾·一期', '星河湾·二期', '星河·云庭']);
+  // each project tells its own figures
+  const details = shown(page).locator('.log-detail-card');
+  await details.nth(1).locator('[data-head]').click();
+  await details.nth(2).locator('[data-head]').click();
+  await details.nth(2).locator('[data-section="return"]').waitFor();
+  const figures = [];
+  for (let i = 0; i < 3; i += 1) figures.push((await details.nth(i).locator('[data-section]').allInnerTexts()).join('\n'));
+  assert.equal(new Set(figures).size, 3);
 });
 
 test('AI接访助手 shows the assistant page in the frame', async ({ page }) => {

@@ -23,7 +23,7 @@ test('a consultant opens 房源: kind tabs, tiles, buildings; 车位 and back', 
   assert.deepEqual(await visible(page, '.zq-nav-header__text').allTextContents(), ['住宅', '其他', '车位']);
   await visible(page, '.kind-statistic__num', { hasText: '285' }).waitFor();
   // the 286 homes of the pushed buildings (6栋 is not) less the 初始 one; 待售 (2) and 已售 (3 to 10) leave out
-  // the one home of status 11
+  // the one home of status 11 (其他), 2栋1202
   assert.deepEqual(await tileNums(page), ['285', '162', '122']);
   assert.deepEqual((await tileTitles(page)).map((t) => t.trim()), ['全部房源', '待售房源', '已售房源']);
   assert.equal((await visible(page, '.house-source-manage__heading').textContent()).trim(), '查看房源');

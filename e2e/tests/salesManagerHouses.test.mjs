@@ -40,6 +40,10 @@ async function storedStatuses(page, ids) {
 test('a sales manager switches three houses in the edit mode and saves only those', async ({ page }) => {
   await openPushPage(page);
   assert.deepEqual((await visible(page, '.kind-statistic__title').allTextContents()).map((t) => t.trim().split(/\s/)[0]), ['全部房源', '待售房源', '已售房源', '销控房源', '其他房源']);
+  // 全部 counts every status but 初始 (1): the two homes of status 11 (其他), 2栋1202 and 6栋1102, are in none of
+  // the further tiles (待售 2, 已售 7 to 9, 销控 3 and 4, 其他 5, 6 and 10), so 312 = 167 + 64 + 34 + 45 + 2
+  await visible(page, '.kind-statistic__num', { hasText: '312' }).waitFor();
+  assert.deepEqual((await visible(page, '.kind-statistic__num').allTextContents()).map((t) => t.trim()), ['312', '167', '64', '34', '45']);
   await shot(page, 'push-page');
   const first = answerOf(page, '/house-page');
   await visible(page, '.push-project-list__build', { hasText: '2栋' }).click();

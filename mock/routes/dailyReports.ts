@@ -4,7 +4,8 @@
  */
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
-import { createDailyReports, type DemoDailyReport } from '../data/dailyReports';
+import { createDailyReports, reportFigures, type DemoDailyReport } from '../data/dailyReports';
+import { dashboardDataOf } from './dashboard';
 
 const byDb = new WeakMap<object, ReturnType<typeof createDailyReports>>();
 const reports = (ctx: RouteContext) => {
@@ -24,19 +25,25 @@ const tenantName = (ctx: RouteContext) => ctx.state.db.tenants.find((t) => t.ten
 /** The signed-in project's name, which titles its reports. */
 const estateName = (ctx: RouteContext) => ctx.state.db.estates.find((e) => e.estateId === String(ctx.session?.estateId ?? ''))?.estateName ?? '';
 /** The tenant's projects, whose records make up a group report's detail. */
-const tenantEstates = (ctx: RouteContext) => ctx.state.db.estates.filter((e) => e.tenantId === String(ctx.session?.tenantId ?? '')).map((e) => e.estateName);
+const tenantEstates = (ctx: RouteContext) => ctx.state.db.estates.filter((e) => e.tenantId === String(ctx.session?.tenantId ?? ''));
+const signedInEstate = (ctx: RouteContext) => [String(ctx.session?.estateId ?? '')];
 
-function listOf(ctx: RouteContext, all: DemoDailyReport[], title: string) {
+const strip = ({ day: _day, ...record }: DemoDailyReport) => record;
+/** A report as the services answer it: its figures counted for the projects, under its title. */
+const shownReport = (ctx: RouteContext, r: DemoDailyReport, estateIds: readonly string[], title: string) => ({
+  ...strip(r), ...reportFigures(dashboardDataOf(ctx).records, estateIds, r.day), showTitle: title,
+});
+
+function listOf(ctx: RouteContext, all: DemoDailyReport[], title: string, estateIds: readonly string[]) {
   const from = dayOf(ctx.input.startTime);
   const to = dayOf(ctx.input.endTime);
   const rows = all.filter((r) => (!from || r.day >= from) && (!to || r.day <= to));
   const pageNo = Math.max(1, Number(ctx.input.pageNo) || 1);
   const pageSize = Math.max(1, Math.min(50, Number(ctx.input.pageSize) || 10));
   const totalPages = Math.ceil(rows.length / pageSize);
-  return ok({ pageNo, pageSize, totalPages, totalRecords: rows.length, data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => ({ ...strip(r), showTitle: title })) });
+  return ok({ pageNo, pageSize, totalPages, totalRecords: rows.length, data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => shownReport(ctx, r, estateIds, title)) });
 }
 
-const strip = ({ day: _day, ...record }: DemoDailyReport) => record;
 const find = (all: DemoDailyReport[], id: unknown) => all.find((r) => r.reportId === String(id ?? ''));
 
 const VOICE_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -54,14 +61,14 @@ header{padding:18px 20px;background:#2f60f1;color:#fff}h1{margin:0;font-size:19p
 </script></body></html>`;
 
 export default defineRoutes([
-  { method: 'GET', path: '/brivant-statistics/estate/daily/v1/estate/daily', handler: (ctx) => listOf(ctx, reports(ctx).project, estateName(ctx)) },
-  { method: 'POST', path: '/brivant-statistics/estate/daily/v1/clique/daily', handler: (ctx) => listOf(ctx, reports(ctx).group, tenantName(ctx)) },
+  { method: 'GET', path: '/brivant-statistics/estate/daily/v1/estate/daily', handler: (ctx) => listOf(ctx, reports(ctx).project, estateName(ctx), signedInEstate(ctx)) },
+  { method: 'POST', path: '/brivant-statistics/estate/daily/v1/clique/daily', handler: (ctx) => listOf(ctx, reports(ctx).group, tenantName(ctx), tenantEstates(ctx).map((e) => e.estateId)) },
   {
     method: 'GET',
     path: '/brivant-statistics/estate/daily/v1/estate/daily/detail',
     handler(ctx) {
       const r = find(reports(ctx).project, ctx.input.reportId);
-      return r ? ok({ ...strip(r), showTitle: estateName(ctx) }) : fail(1, '日报不存在');
+      return r ? ok(shownReport(ctx, r, signedInEstate(ctx), estateName(ctx))) : fail(1, '日报不存在');
     },
   },
   {
@@ -70,7 +77,7 @@ export default defineRoutes([
     handler(ctx) {
       const r = find(reports(ctx).group, ctx.input.reportId);
       if (!r) return fail(1, '日报不存在');
-      return ok(tenantEstates(ctx).map((title, i) => ({ ...strip(r), reportId: `${r.reportId}-${i + 1}`, showTitle: title })));
+      return ok(tenantEstates(ctx).map((e, i) => ({ ...shownReport(ctx, r, [e.estateId], e.estateName), reportId: `${r.reportId}-${i + 1}` })));
     },
   },
   {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  buildDailyReportText, buildDailyReportsText, buildSections, dateDisplayText, formatSourceLines, formatTrimmedNumber,
+  buildDailyReportText, buildDailyReportsText, buildSections, dateDisplayText, figureRuns, formatSourceLines, formatTrimmedNumber,
   logParagraph, millionNum, selectDateValue, sourceSentence, type DailyReport,
 } from './dailyReport';
 
@@ -120,5 +120,20 @@ describe('the detail sections and the copied text', () => {
     expect(text.split('\n').slice(0, 5)).toEqual(['2025-03-07 【星河湾】案场日报', '00:00 - 18:00', '', '回款数据', '今日回款1万元']);
     expect(buildDailyReportText({})).toBe(' 【】案场日报\n - ');
     expect(buildDailyReportsText([one, one])).toBe(`${text}\n\n${text}`);
+  });
+});
+
+describe('figureRuns', () => {
+  const figures = (text: string) => figureRuns(text).filter((r) => r.figure).map((r) => r.text);
+  it.each([
+    ['a figure with each unit the reports write', '今日认购3套，金额312.5万元，面积59001.5㎡', ['3套', '312.5万元', '59001.5㎡']],
+    ['grouped thousands and 平方米', '累计签约1,234套，金额12,345.678万元，面积100平方米；', ['1,234套', '12,345.678万元', '100平方米']],
+    ['people and groups', '今日到访客户8人，其中全民5组', ['8人', '5组']],
+    ['a negative amount', '回款-1.5万元', ['-1.5万元']],
+    ['no figure', '案场客户数据', []],
+    ['a figure without a unit stays text', '日期2025', []],
+  ])('%s', (_name, text, expected) => {
+    expect(figures(text)).toEqual(expected);
+    expect(figureRuns(text).map((r) => r.text).join('')).toBe(text);
   });
 });

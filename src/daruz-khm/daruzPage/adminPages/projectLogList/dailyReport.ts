@@ -186,6 +186,30 @@ function detailValue(item: DailyReport, ...fields: string[]): unknown {
   return 0;
 }
 
+/** What a report with every section switched off shows in place of its figures. */
+export const EMPTY_REPORT_TEXT = '该日报暂无数据';
+
+export interface TextRun {
+  text: string;
+  /** A figure with its unit, which a line never breaks apart. */
+  figure: boolean;
+}
+
+const FIGURE_WITH_UNIT = /-?\d[\d,]*(?:\.\d+)?(?:万元|万|元|平方米|㎡|组|人|套)/g;
+
+/** A text cut into runs, each figure with the unit after it in a run of its own: "面积59001.5㎡" → "面积", "59001.5㎡". */
+export function figureRuns(text: string): TextRun[] {
+  const runs: TextRun[] = [];
+  let at = 0;
+  for (const m of text.matchAll(FIGURE_WITH_UNIT)) {
+    if (m.index > at) runs.push({ text: text.slice(at, m.index), figure: false });
+    runs.push({ text: m[0], figure: true });
+    at = m.index + m[0].length;
+  }
+  if (at < text.length) runs.push({ text: text.slice(at), figure: false });
+  return runs;
+}
+
 /** The detail's sections in order; the card writes the area in "㎡", the copied text in "平方米". */
 export function buildSections(item: DailyReport, areaUnit = '㎡'): DailyReportSection[] {
   const on = item?.sendContent ?? {};
