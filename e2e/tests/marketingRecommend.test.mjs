@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test, clearFaults, openApp, setFault, setOffline, signInStored, DEMO } from '../harness.mjs';
-import { HOME_ROUTE, R, answer, isPath, onTop, openAs, top } from '../marketingRoads.mjs';
+import { HOME_ROUTE, R, answer, isPath, onTop, top } from '../marketingRoads.mjs';
 
 const REC_ROUTE = '#/daruz-marketing/marketingPages/customerRecommend/index';
 const CHOOSER_ROUTE = '#/daruz-marketing/marketingPages/chooseSale/index';
@@ -11,12 +11,17 @@ const DUPLICATES = '/brivant-report/report/v1/duplicate-repinfo-page';
 const SALES = `${R}/rule-team/sale`;
 const SWITCH = '/auth/v5/change-estate';
 
-test('a commissioner recommends a customer whose Hong Kong number was recommended before, and saves directly', async ({ page }) => {
-  await signInStored(page, 'commissioner', DEMO.multi, '110001');
+/** Signs in as a channel role (of the project `estateId`, or of none) and opens 客户推荐 from the home's button. */
+async function openRecommendAs(page, roleCode, estateId) {
+  await signInStored(page, roleCode, DEMO.multi, estateId);
   await openApp(page);
   await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
   await top(page, '[data-home-recommend]').click();
   await onTop(page, REC_ROUTE, '[data-recommend]');
+}
+
+test('a commissioner recommends a customer whose Hong Kong number was recommended before, and saves directly', async ({ page }) => {
+  await openRecommendAs(page, 'commissioner', '110001');
   await top(page, '.zq-new-button__btn').waitFor();
   assert.equal(await top(page, '[data-rec-estate]').innerText(), '星河湾·一期');
 
@@ -124,11 +129,7 @@ test('a commissioner recommends a customer whose Hong Kong number was recommende
 });
 
 test('a commissioner without a project picks one from 推荐客户 and is back on the form of that project', async ({ page }) => {
-  await signInStored(page, 'commissioner', DEMO.multi, '');
-  await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
-  await top(page, '[data-home-recommend]').click();
-  await onTop(page, REC_ROUTE, '[data-recommend]');
+  await openRecommendAs(page, 'commissioner', '');
   await top(page, '[data-rec-no-project]').getByText('请先选择项目').waitFor();
   await top(page, '[data-rec-no-project] button').click();
   const project = page.locator('.estate-drawer__estate:visible').first();
@@ -162,9 +163,7 @@ const FAULTS = [
 
 for (const fault of FAULTS) {
   test(`a channel manager's 选择顾问 that could not list the consultants (${fault.name}) offers 重新加载, then lists them to choose from`, async ({ page, context }) => {
-    await openAs(page, 'manager');
-    await top(page, '[data-home-recommend]').click();
-    await onTop(page, REC_ROUTE, '[data-recommend]');
+    await openRecommendAs(page, 'manager', '110001');
     await top(page, '.zq-new-button__btn').waitFor();
     // once there and back, so that the chooser's code is in when the phone goes off the network
     await top(page, '[data-rec-sale]').click();
@@ -192,11 +191,7 @@ for (const fault of FAULTS) {
   });
 
   test(`a project whose choice failed (${fault.name}) in 客户推荐's drawer is not left ticked and can be tapped again`, async ({ page, context }) => {
-    await signInStored(page, 'commissioner', DEMO.multi, '');
-    await openApp(page);
-    await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
-    await top(page, '[data-home-recommend]').click();
-    await onTop(page, REC_ROUTE, '[data-recommend]');
+    await openRecommendAs(page, 'commissioner', '');
     await top(page, '[data-rec-no-project] button').click();
     const project = page.locator('.estate-drawer__estate:visible', { hasText: '星河湾·一期' });
     await project.waitFor();
