@@ -54,11 +54,14 @@ const FIGURES_UNDER_FAULT = {};
 
 /**
  * Page states past a page's first screen, swept as pages are: the page opened healthy, then, with the faults
- * applied to what the tap asks for, a tap on `tap`. A state with `each` names an attribute: the page is swept once
- * more per element that carries it and is not the chosen one (each section of a dashboard), tapping that element.
+ * applied to what the tap asks for, a tap on `tap` (as `role` when it names one). A state with `each` names an
+ * attribute: the page is swept once more per element that carries it and is not the chosen one (each section of a
+ * dashboard), tapping that element.
  */
 const STATES = [
   { route: 'daruz-khm/daruzPage/managerpages/newStatistical/index', each: 'data-section' },
+  // the consultant chooser as a recommendation of the project opens it
+  { route: 'daruz-marketing/marketingPages/customerRecommend/index', name: '选择顾问 as manager', tap: '[data-rec-sale]', role: 'manager' },
 ];
 
 /** The state of the screen once the answers are in. */
@@ -445,7 +448,7 @@ test('every page opens and tells of every server fault', async ({ browser, baseU
         }
         if (!job.state) {
           for (const state of STATES.filter((s) => s.route === job.route)) {
-            if (state.tap) queue.push({ ...job, state });
+            if (state.tap) queue.push({ ...job, ...(state.role ? { role: state.role } : {}), state });
             if (!state.each) continue;
             if (!each.length && healthy && !healthy.symptoms.length) {
               results.push({ route: jobLabel(job), kind: 'healthy', symptoms: [`no element with ${state.each} to tap`], called: [] });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, DEMO } from '../harness.mjs';
-import { HOME_ROUTE, answer, isPath, onTop, top } from '../marketingRoads.mjs';
+import { test, clearFaults, openApp, setFault, setOffline, signInStored, DEMO } from '../harness.mjs';
+import { HOME_ROUTE, R, answer, isPath, onTop, top } from '../marketingRoads.mjs';
 
 const REC_ROUTE = '#/daruz-marketing/marketingPages/customerRecommend/index';
 const CHOOSER_ROUTE = '#/daruz-marketing/marketingPages/chooseSale/index';
@@ -8,13 +8,20 @@ const RESULT_ROUTE = '#/daruz-marketing/marketingPages/recommendSuccess/index';
 const DETAIL_ROUTE = '#/daruz-marketing/marketingPages/customerDetails/index';
 const SAVE = '/report/v2/add-rep-agent-report';
 const DUPLICATES = '/brivant-report/report/v1/duplicate-repinfo-page';
+const SALES = `${R}/rule-team/sale`;
+const SWITCH = '/auth/v5/change-estate';
 
-test('a commissioner recommends a customer whose Hong Kong number was recommended before, and saves directly', async ({ page }) => {
-  await signInStored(page, 'commissioner', DEMO.multi, '110001');
+/** Signs in as a channel role (of the project `estateId`, or of none) and opens 客户推荐 from the home's button. */
+async function openRecommendAs(page, roleCode, estateId) {
+  await signInStored(page, roleCode, DEMO.multi, estateId);
   await openApp(page);
   await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
   await top(page, '[data-home-recommend]').click();
   await onTop(page, REC_ROUTE, '[data-recommend]');
+}
+
+test('a commissioner recommends a customer whose Hong Kong number was recommended before, and saves directly', async ({ page }) => {
+  await openRecommendAs(page, 'commissioner', '110001');
   await top(page, '.zq-new-button__btn').waitFor();
   assert.equal(await top(page, '[data-rec-estate]').innerText(), '星河湾·一期');
 
@@ -122,11 +129,7 @@ test('a commissioner recommends a customer whose Hong Kong number was recommende
 });
 
 test('a commissioner without a project picks one from 推荐客户 and is back on the form of that project', async ({ page }) => {
-  await signInStored(page, 'commissioner', DEMO.multi, '');
-  await openApp(page);
-  await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
-  await top(page, '[data-home-recommend]').click();
-  await onTop(page, REC_ROUTE, '[data-recommend]');
+  await openRecommendAs(page, 'commissioner', '');
   await top(page, '[data-rec-no-project]').getByText('请先选择项目').waitFor();
   await top(page, '[data-rec-no-project] button').click();
   const project = page.locator('.estate-drawer__estate:visible').first();
@@ -143,3 +146,68 @@ test('a commissioner without a project picks one from 推荐客户 and is back o
   await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
   await top(page, '[data-home-card="1"]').waitFor();
 });
+
+/** A fault set before a tap and cleared again: the demo's HTTP 500 on `path`, or the phone off the network. */
+const FAULTS = [
+  {
+    name: 'HTTP 500',
+    set: (context, path) => setFault(path, 'http500'),
+    clear: () => clearFaults(),
+  },
+  {
+    name: 'offline',
+    set: (context) => setOffline(context, true),
+    clear: (context) => setOffline(context, false),
+  },
+];
+
+for (const fault of FAULTS) {
+  test(`a channel manager's 选择顾问 that could not list the consultants (${fault.name}) offers 重新加载, then lists them to choose from`, async ({ page, context }) => {
+    await openRecommendAs(page, 'manager', '110001');
+    await top(page, '.zq-new-button__btn').waitFor();
+    // once there and back, so that the chooser's code is in when the phone goes off the network
+    await top(page, '[data-rec-sale]').click();
+    await onTop(page, CHOOSER_ROUTE, '[data-choose-sale] [data-sale-cell]');
+    await page.goBack();
+    await onTop(page, REC_ROUTE, '[data-recommend]');
+    await fault.set(context, SALES);
+    await top(page, '[data-rec-sale]').click();
+    await onTop(page, CHOOSER_ROUTE, '[data-choose-sale]');
+    const failed = top(page, '[data-choose-failed]');
+    await failed.getByText('重新加载').waitFor();
+    assert.equal(await top(page, '[data-choose-body]').getByText('暂无数据').count(), 0);
+    assert.equal(await top(page, '[data-choose-body] [data-sale-cell]').count(), 0);
+
+    await fault.clear(context);
+    // offline, the network coming back loads the list by itself; after HTTP 500 the user taps 重新加载
+    if (fault.name !== 'offline') await failed.getByText('重新加载').click();
+    const cell = top(page, '[data-choose-body] [data-sale-cell]').first();
+    await cell.waitFor();
+    assert.equal(await failed.count(), 0);
+    const saleName = (await cell.locator('[data-sale-name]').innerText()).trim();
+    await cell.click();
+    await onTop(page, REC_ROUTE, '[data-recommend]');
+    await top(page, '[data-rec-sale]').filter({ hasText: saleName }).waitFor();
+  });
+
+  test(`a project whose choice failed (${fault.name}) in 客户推荐's drawer is not left ticked and can be tapped again`, async ({ page, context }) => {
+    await openRecommendAs(page, 'commissioner', '');
+    await top(page, '[data-rec-no-project] button').click();
+    const project = page.locator('.estate-drawer__estate:visible', { hasText: '星河湾·一期' });
+    await project.waitFor();
+
+    await fault.set(context, SWITCH);
+    await project.click();
+    await page.locator('.van-toast:visible', { hasText: '网络开小差' }).waitFor();
+    await page.waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'));
+    assert.equal(await page.locator('.estate-drawer__estate--active:visible').count(), 0);
+    assert.ok(await project.isVisible());
+    assert.ok(page.url().includes(REC_ROUTE));
+
+    await fault.clear(context);
+    await project.click();
+    await onTop(page, REC_ROUTE, '[data-recommend]');
+    await top(page, '.zq-new-button__btn').waitFor();
+    assert.equal(await top(page, '[data-rec-estate]').innerText(), '星河湾·一期');
+  });
+}

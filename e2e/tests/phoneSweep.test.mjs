@@ -59,6 +59,10 @@ const STATES = [
     tap: '[data-bind-view] .bv__btn--cancel', shows: '.visitor-item__btn',
   },
   { name: 'channel manager', route: 'daruz-marketing/marketingPages/statistics/index', needs: { role: 'manager' }, shows: '[data-stat-team]' },
+  {
+    name: 'channel manager 招募统计', route: 'daruz-marketing/marketingPages/statistics/index',
+    needs: { role: 'manager' }, tap: '[data-stat-tab="enlistStatistic"]', shows: '[data-stat-zteam]',
+  },
   { name: 'filter sheet', route: 'daruz-marketing/marketingPages/customerList/index', tap: '[data-filter]', shows: '.filtrate__date' },
 ];
 

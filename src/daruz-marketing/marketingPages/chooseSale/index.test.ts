@@ -27,7 +27,7 @@ const marks = (w: any) => w.findAll('[data-sale-check]').map((m: any) => m.attri
 
 beforeEach(() => {
   vi.clearAllMocks();
-  api.fetchRuleTeamSales.mockImplementation(() => ok(SALES));
+  api.fetchRuleTeamSales.mockReset().mockImplementation(() => ok(SALES));
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   platform.$on('chooseSaleBack', heard);
 });
@@ -74,6 +74,7 @@ describe('consultant chooser', () => {
     await (w.vm as any).lookup('x');
     await flushPromises();
     expect(w.findAll('[data-sale-cell]')).toHaveLength(2);
+    expect(w.find('[data-choose-failed]').exists()).toBe(false);
 
     let late!: (v: unknown) => void;
     api.fetchRuleTeamSales.mockImplementationOnce(() => new Promise((r) => { late = r; }));
@@ -83,6 +84,59 @@ describe('consultant chooser', () => {
     late({ code: '0', data: [] });
     await flushPromises();
     expect(w.findAll('[data-sale-name]').map((n) => n.text())).toEqual(['张伟']);
+  });
+
+  const failedView = (w: any) => w.find('[data-choose-failed]');
+  const FAULTS: [string, () => Promise<unknown>, string][] = [
+    ['no answer', () => Promise.reject({ code: -98, msg: '网络错误' }), '网络错误'],
+    ['a failure code', () => Promise.resolve({ code: '500', msg: '服务器繁忙' }), '服务器繁忙'],
+  ];
+  const RECOVERIES: [string, (w: any) => unknown][] = [
+    ['重新加载', (w) => failedView(w).find('button').trigger('click')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+    ['a show', (w) => callHook(w.vm, 'onPageShow')],
+  ];
+  const recoveries = FAULTS.flatMap(([fault, fail]) => RECOVERIES.map(([way, recover]) => [fault, way, fail, recover] as const));
+
+  it.each(recoveries)('a first lookup with %s shows the failure view, not 暂无数据; %s lists the consultants', async (_f, _w, fail, recover) => {
+    api.fetchRuleTeamSales.mockImplementationOnce(fail);
+    const w = await open({ saleId: 's1', saleName: '张伟' });
+    expect(failedView(w).text()).toContain('重新加载');
+    expect(w.find('[data-choose-body]').text()).not.toContain('暂无数据');
+    expect(w.findAll('[data-sale-cell]')).toHaveLength(0);
+    await recover(w);
+    await flushPromises();
+    expect(failedView(w).exists()).toBe(false);
+    expect(api.fetchRuleTeamSales).toHaveBeenLastCalledWith({ keyWord: '' });
+    expect(marks(w)).toEqual(['on', 'off']);
+  });
+
+  it.each(FAULTS)('a failed search (%s) with no consultant shown offers 重新加载 of that search, with the reason', async (_n, fail, reason) => {
+    api.fetchRuleTeamSales.mockImplementationOnce(() => ok([]));
+    const w = await open();
+    expect(w.find('[data-choose-body]').text()).toContain('暂无数据');
+    api.fetchRuleTeamSales.mockImplementationOnce(fail).mockImplementationOnce(fail);
+    await (w.vm as any).lookup('李');
+    await flushPromises();
+    expect(failedView(w).text()).toContain(reason);
+    await failedView(w).find('button').trigger('click');
+    await flushPromises();
+    expect(api.fetchRuleTeamSales).toHaveBeenLastCalledWith({ keyWord: '李' });
+    expect(failedView(w).text()).toContain(reason);
+    api.fetchRuleTeamSales.mockImplementationOnce(() => ok([SALES[1]]));
+    await failedView(w).find('button').trigger('click');
+    await flushPromises();
+    expect(failedView(w).exists()).toBe(false);
+    expect(w.findAll('[data-sale-name]').map((n) => n.text())).toEqual(['李娜']);
+  });
+
+  it('an empty answer after a failure reads 暂无数据 again', async () => {
+    api.fetchRuleTeamSales.mockImplementationOnce(FAULTS[0][1]).mockImplementationOnce(() => ok([]));
+    const w = await open();
+    await failedView(w).find('button').trigger('click');
+    await flushPromises();
+    expect(failedView(w).exists()).toBe(false);
+    expect(w.find('[data-choose-body]').text()).toContain('暂无数据');
   });
 
   it('clearing the chosen name sends nothing back', async () => {

@@ -201,6 +201,64 @@ describe('projects', () => {
   });
 });
 
+describe('a switch that did not go through', () => {
+  const activeName = (w: VueWrapper) => (activeProject(w).exists() ? activeProject(w).text() : null);
+
+  // the project the app is in → the mark after the failed switch
+  it.each([
+    ['the mark goes back to the project the app is in', 'e1', P1.estateName],
+    ['with no project yet (a channel role), no project stays marked', '', null],
+  ])('%s, and the tapped project can be tapped again', async (_n, currentEstateId, markedAfter) => {
+    store({ currentEstateId });
+    menu.switchRoleAndEstate.mockImplementationOnce(async () => false);
+    const wrapper = await openDrawer();
+    await wrapper.findAll('.estate-drawer__estate')[1].trigger('click');
+    await flushPromises();
+    expect(activeName(wrapper)).toBe(markedAfter);
+    await wrapper.findAll('.estate-drawer__estate')[1].trigger('click');
+    expect(menu.switchRoleAndEstate).toHaveBeenCalledTimes(2);
+    expect(menu.switchRoleAndEstate).toHaveBeenLastCalledWith(wrapper.vm.roleList, 0, P2);
+  });
+
+  it('a switch stored without a new menu keeps the new mark', async () => {
+    menu.switchRoleAndEstate.mockImplementationOnce(async () => {
+      store({ currentEstateId: 'e2' });
+      return false;
+    });
+    const wrapper = await openDrawer();
+    await wrapper.findAll('.estate-drawer__estate')[1].trigger('click');
+    await flushPromises();
+    expect(activeName(wrapper)).toBe(P2.estateName);
+  });
+
+  it("after a role pick, the failed project of that role is not marked as the app's, and switches again on a tap", async () => {
+    menu.switchRoleAndEstate.mockImplementationOnce(async () => false);
+    const wrapper = await openDrawer();
+    await wrapper.find('.estate-drawer__role').trigger('click');
+    await wrapper.findAll('.estate-drawer__role-row')[1].trigger('click');
+    expect(menu.switchRoleAndEstate).toHaveBeenCalledWith(wrapper.vm.roleList, 1, P1);
+    await flushPromises();
+    expect(activeName(wrapper)).toBe(null);
+    await wrapper.findAll('.estate-drawer__estate')[0].trigger('click');
+    expect(menu.switchRoleAndEstate).toHaveBeenCalledTimes(2);
+    expect(menu.switchRoleAndEstate).toHaveBeenLastCalledWith(wrapper.vm.roleList, 1, P1);
+  });
+
+  it('a failure that comes after another tap leaves the later mark alone', async () => {
+    let fail!: (v: boolean) => void;
+    menu.switchRoleAndEstate
+      .mockImplementationOnce(() => new Promise<boolean>((r) => { fail = r; }))
+      .mockImplementationOnce(() => new Promise<boolean>(() => {}));
+    const wrapper = await openDrawer();
+    await wrapper.findAll('.estate-drawer__estate')[1].trigger('click');
+    await wrapper.findAll('.estate-drawer__estate')[0].trigger('click');
+    fail(false);
+    await flushPromises();
+    expect(activeName(wrapper)).toBe(P1.estateName);
+    expect(menu.switchRoleAndEstate).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('roles', () => {
   it('with a single role the badge only toasts', async () => {
     api.apiChangeTenant.mockImplementation(() => ok({ roleList: roles().slice(0, 1), roleConf: {} }));
