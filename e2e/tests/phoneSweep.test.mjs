@@ -127,6 +127,7 @@ function measure({ min, exceptions }) {
     return null;
   };
   const keyOf = (el) => name(el).replace(/ ".*$/, '');
+  const offScreen = (r) => r.top < 0 || r.bottom > H || r.left < 0 || r.right > W;
   // a repeated control (a card's button, a list's row) is measured on its first few copies and on its last, whose
   // neighbour is what follows the list
   const last = new Map(candidates.map((el) => [keyOf(el), el]));
@@ -134,7 +135,6 @@ function measure({ min, exceptions }) {
   for (const el of candidates) {
     const key = keyOf(el);
     if ((seen.get(key) ?? 0) >= 3 && last.get(key) !== el) continue;
-    const offScreen = (r) => r.top < 0 || r.bottom > H || r.left < 0 || r.right > W;
     const hitArea = () => {
       const r = el.getBoundingClientRect();
       const cx = r.left + r.width / 2;
