@@ -123,3 +123,20 @@ test('the floating add button of 客户 leaves the 免逾期客户 count readabl
     assert.ok(!overlap, `${width} px: count ${JSON.stringify(a)}, button ${JSON.stringify(b)}`);
   }
 });
+
+test('the search box of 客户 has one clear control: its own ×, which empties the box', async ({ page }) => {
+  await openHub(page);
+  await top(page, '[data-hub-search]').click();
+  const input = top(page, '[data-search-input]');
+  await input.click();
+  await page.keyboard.type('韩梅');
+  // where the browser draws its own clear button of a search input, at the input's right end
+  const box = await input.boundingBox();
+  await page.mouse.click(box.x + box.width - 6, box.y + box.height / 2);
+  assert.equal(await input.inputValue(), '韩梅');
+  const clear = top(page, '.mgr-search-head__clear');
+  assert.equal(await clear.count(), 1);
+  await clear.click();
+  assert.equal(await input.inputValue(), '');
+  await clear.waitFor({ state: 'detached' });
+});

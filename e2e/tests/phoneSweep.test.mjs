@@ -34,7 +34,8 @@ const HIT_EXCEPTIONS = [
 
 /**
  * Page states past a page's first screen, judged as the pages are: the page opened with what `needs` lays over
- * what the sweep gives it (query, role); with `tap`, after a tap on the first visible element that matches it;
+ * what the sweep gives it (query, role); with `tap`, after a tap on the first visible element that matches it (a list:
+ * each in turn);
  * with `scroll`, after the first visible box that matches it scrolled down a screen. `shows` is what must be
  * on the screen then, so that a state the page no longer reaches fails instead of judging the first screen again.
  */
@@ -64,6 +65,13 @@ const STATES = [
     needs: { role: 'manager' }, tap: '[data-stat-tab="enlistStatistic"]', shows: '[data-stat-zteam]',
   },
   { name: 'filter sheet', route: 'daruz-marketing/marketingPages/customerList/index', tap: '[data-filter]', shows: '.filtrate__date' },
+  { name: 'date sheet', route: 'daruz-khm/daruzPage/adminPages/projectLogList/index', tap: '[data-range]', shows: '.zc__clear' },
+  {
+    // a customer with two numbers, each with its call button
+    name: 'profile unfolded', route: 'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex',
+    needs: { query: 'oppId=opp-3002&cusId=cus-3002' },
+    tap: ['.cdn__tab:has-text("客户资料")', '.dsi__toggle'], shows: '.dsi__call',
+  },
 ];
 
 /** Marks every element that gets a click listener, so the sweep knows which ones take a tap. */
@@ -114,37 +122,57 @@ function measure({ min, exceptions }) {
   const native = 'a[href], button, input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=link], [role=checkbox], [role=radio], [role=switch]';
   const candidates = [...document.querySelectorAll('body *')].filter((el) => (el.__takesTap || el.matches(native))
     && visible(el) && getComputedStyle(el).pointerEvents !== 'none' && !exceptions.some((s) => el.matches(s)));
-  const seen = new Map();
   const small = [];
   const label = (el) => (el.labels && el.labels[0]) || null;
   const reaches = (hit, el) => !!hit && (el.contains(hit) || (label(el)?.contains(hit) ?? false));
+  // the fixed layer an element is drawn on (a sheet, a floating button), or null for the page
+  const layer = (el) => {
+    for (let a = el; a; a = a.parentElement) if (getComputedStyle(a).position === 'fixed') return a;
+    return null;
+  };
+  const keyOf = (el) => name(el).replace(/ ".*$/, '');
+  const offScreen = (r) => r.top < 0 || r.bottom > H || r.left < 0 || r.right > W;
+  // a repeated control (a card's button, a list's row) is measured on its first few copies and on its last, whose
+  // neighbour is what follows the list
+  const last = new Map(candidates.map((el) => [keyOf(el), el]));
+  const seen = new Map();
   for (const el of candidates) {
-    let r = el.getBoundingClientRect();
-    if (r.width >= min && r.height >= min) continue;
-    // a repeated control (a card's button) is measured on its first few copies
-    const key = name(el).replace(/ ".*$/, '');
-    if ((seen.get(key) ?? 0) >= 3) continue;
-    if (r.top < 0 || r.bottom > H || r.left < 0 || r.right > W) {
-      el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
-      r = el.getBoundingClientRect();
-    }
-    const cx = r.left + r.width / 2;
-    const cy = r.top + r.height / 2;
-    // one that is covered, or drawn off the screen, takes no tap now
-    if (!reaches(document.elementFromPoint(cx, cy), el)) continue;
-    seen.set(key, (seen.get(key) ?? 0) + 1);
-    const run = (dx, dy) => {
-      let n = 0;
-      while (n < 60 && reaches(document.elementFromPoint(cx + dx * (n + 1), cy + dy * (n + 1)), el)) n++;
-      return n;
+    const key = keyOf(el);
+    if ((seen.get(key) ?? 0) >= 3 && last.get(key) !== el) continue;
+    const hitArea = () => {
+      const r = el.getBoundingClientRect();
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      // one that is covered, or drawn off the screen, takes no tap now
+      if (!reaches(document.elementFromPoint(cx, cy), el)) return null;
+      const run = (dx, dy) => {
+        let n = 0;
+        while (n < 60 && reaches(document.elementFromPoint(cx + dx * (n + 1), cy + dy * (n + 1)), el)) n++;
+        return n;
+      };
+      const [left, right, up, down] = [run(-1, 0), run(1, 0), run(0, -1), run(0, 1)];
+      return { r, cx, cy, left, right, up, down, width: left + right + 1, height: up + down + 1 };
     };
-    const [left, right, up, down] = [run(-1, 0), run(1, 0), run(0, -1), run(0, 1)];
-    const width = left + right + 1;
-    const height = up + down + 1;
+    const centre = () => el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+    if (offScreen(el.getBoundingClientRect())) centre();
+    let hit = hitArea();
+    // a control drawn large may still lose the taps near it to a neighbour's hit area laid over it; one that a
+    // floating button or a sticky bar cuts is judged again in the middle of the screen, where a user would tap it
+    if (hit && (hit.width < min || hit.height < min)) {
+      centre();
+      hit = hitArea();
+    }
+    if (!hit) continue;
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+    const { r, cx, cy, left, right, up, down, width, height } = hit;
     if (width < min || height < min) {
       // what takes the tap just past the short side
       const [dx, dy, n] = height < min ? [0, up < down ? -1 : 1, Math.min(up, down)] : [left < right ? -1 : 1, 0, Math.min(left, right)];
       const past = document.elementFromPoint(cx + dx * (n + 1), cy + dy * (n + 1));
+      // a control drawn large that a floating button cuts at the end of a list that loads on as it is scrolled:
+      // the user scrolls it away
+      const drawnLarge = r.width >= min && r.height >= min;
+      if (drawnLarge && past && layer(past) && layer(past) !== layer(el)) continue;
       small.push(`${name(el)}: hit area ${width} × ${height} (drawn ${Math.round(r.width)} × ${Math.round(r.height)}), `
         + `next to ${past ? name(past) : 'the screen edge'}`);
     }
@@ -182,9 +210,9 @@ async function sweepPage(browser, origin, route, state) {
       await poster.click({ position: { x: 5, y: 5 } });
       await session.page.waitForTimeout(100);
     }
-    if (state?.tap) {
+    for (const tap of [state?.tap ?? []].flat()) {
       // a loaded machine may take a while to bring the control up
-      const target = session.page.locator(state.tap).filter({ visible: true }).first();
+      const target = session.page.locator(tap).filter({ visible: true }).first();
       await target.waitFor({ timeout: 30000 });
       await target.click({ timeout: 30000 });
       await quiet(session.page, session.inflight, 15000);

@@ -152,6 +152,20 @@ describe('card and bar', () => {
   });
 });
 
+describe('compact bar', () => {
+  it.each([
+    { role: 'ZYGW', cusStage: 1, names: ['打电话', '写跟进', '更多'] },
+    { role: 'XSJL', cusStage: 1, names: ['分配', '更多'] },
+    { role: 'XSJL', cusStage: 0, names: ['分配', '移入垃圾箱'] },
+    { role: 'TDJL', cusStage: 2, names: ['移入公客池'] },
+  ])('names its icons as the full bar names them ($role, stage $cusStage)', async ({ role, cusStage, names }) => {
+    signIn(role);
+    const w = await mountHead({ cusStage });
+    await w.setProps({ backtabshow: true });
+    expect(w.findAll('.dhead__compact-icon').map((e) => e.attributes('alt'))).toEqual(names);
+  });
+});
+
 describe('app events', () => {
   it('each event refreshes with its type while mounted; unmounting removes only the header handlers', async () => {
     const other = vi.fn();
