@@ -60,6 +60,8 @@ const STATES = [
   },
   { name: 'channel manager', route: 'daruz-marketing/marketingPages/statistics/index', needs: { role: 'manager' }, shows: '[data-stat-team]' },
   { name: 'filter sheet', route: 'daruz-marketing/marketingPages/customerList/index', tap: '[data-filter]', shows: '.filtrate__date' },
+  { name: '分配到顾问', route: 'daruz-khm/daruzPage/managerpages/managerList/index', tap: '[data-action="assign"]', shows: '.alloc__sale' },
+  { name: '选择顾问', route: 'daruz-khm/daruzPage/managerpages/clienteleEdit/index', tap: '[data-sale-row]', shows: '.alloc__sale' },
 ];
 
 /** Marks every element that gets a click listener, so the sweep knows which ones take a tap. */
