@@ -130,6 +130,8 @@ test('a sales manager\'s 分配到顾问 and 录入客户\'s 选择顾问 show a
   const sheet = () => top(page, '.alloc');
   const failed = async () => {
     await sheet().locator('.load-failed').getByText('重新加载').waitFor();
+    // the sheet has slid in: its header stands still for the tap on 确定
+    await page.waitForFunction(() => !document.querySelector('.van-popup-slide-bottom-enter-active'));
     assert.equal(await sheet().locator('.alloc__sale').count(), 0);
     assert.equal(await sheet().locator('.alloc__head-btn--sure').getAttribute('aria-disabled'), 'true');
   };
