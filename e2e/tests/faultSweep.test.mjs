@@ -62,6 +62,10 @@ const STATES = [
   { route: 'daruz-khm/daruzPage/managerpages/newStatistical/index', each: 'data-section' },
   // the consultant chooser as a recommendation of the project opens it
   { route: 'daruz-marketing/marketingPages/customerRecommend/index', name: '选择顾问 as manager', tap: '[data-rec-sale]', role: 'manager' },
+  // the managers' 分配到顾问 over a customer card, and 录入客户's 选择顾问: the consultant list of the popup
+  { route: 'daruz-khm/daruzPage/managerpages/managerList/index', name: '分配到顾问', tap: '[data-action="assign"]' },
+  { route: 'daruz-khm/daruzPage/managerpages/managerList/teamList', name: '分配到顾问', tap: '[data-action="assign"]' },
+  { route: 'daruz-khm/daruzPage/managerpages/clienteleEdit/index', name: '选择顾问', tap: '[data-sale-row]' },
 ];
 
 /** The state of the screen once the answers are in. */

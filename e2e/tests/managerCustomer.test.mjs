@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, tapManagerTab, setFault } from '../harness.mjs';
+import { test, openApp, signInStored, tapManagerTab, setFault, setOffline, clearFaults } from '../harness.mjs';
 
 const HUB_ROUTE = '#/daruz-khm/daruzPage/managerpages/customer/index';
 const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/managerList/index';
@@ -140,3 +140,68 @@ test('the search box of 客户 has one clear control: its own ×, which empties 
   assert.equal(await input.inputValue(), '');
   await clear.waitFor({ state: 'detached' });
 });
+
+test('a sales manager\'s 分配到顾问 and 录入客户\'s 选择顾问 show a consultant list that failed, under HTTP 500 and offline, and load it again', async ({ page, context }) => {
+  const TEAM_PEOPLE = '/api/v3/get-team-people';
+  const FORM_ROUTE = '#/daruz-khm/daruzPage/managerpages/clienteleEdit/index';
+  const sheet = () => top(page, '.alloc');
+  const failed = async () => {
+    await sheet().locator('.load-failed').getByText('重新加载').waitFor();
+    // the sheet has slid in: its header stands still for the tap on 确定
+    await page.waitForFunction(() => !document.querySelector('.van-popup-slide-bottom-enter-active'));
+    assert.equal(await sheet().locator('.alloc__sale').count(), 0);
+    assert.equal(await sheet().locator('.alloc__head-btn--sure').getAttribute('aria-disabled'), 'true');
+  };
+  const listed = async () => {
+    await sheet().locator('.alloc__sale').first().waitFor();
+    assert.equal(await sheet().locator('.load-failed').count(), 0);
+    assert.ok((await sheet().locator('.alloc__tab').count()) > 0);
+  };
+
+  await openHub(page);
+  await top(page, '[data-counter="sumCount"]').click();
+  await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
+  const assign = top(page, '[data-manager-card] [data-action="assign"]').first();
+  await assign.waitFor();
+
+  // HTTP 500: the failure view in the list's place, 确定 sends nothing; cleared, 重新加载 lists the consultants
+  await setFault(TEAM_PEOPLE, 'http500');
+  await assign.click();
+  await failed();
+  const sent = [];
+  page.on('request', (r) => { if (new URL(r.url()).pathname.includes('assign')) sent.push(r.url()); });
+  await sheet().locator('.alloc__head-btn--sure').click({ force: true });
+  await page.waitForTimeout(300);
+  assert.deepEqual(sent, []);
+  await clearFaults();
+  await sheet().locator('.load-failed').getByText('重新加载').click();
+  await listed();
+  await sheet().locator('.alloc__head-btn', { hasText: '取消' }).click();
+
+  // offline: the network back lists them again, and the allocation goes through
+  await setOffline(context, true);
+  await assign.click();
+  await failed();
+  await setOffline(context, false);
+  await listed();
+  await sheet().locator('.alloc__sale').first().click();
+  const [allocated] = await Promise.all([page.waitForResponse(isPath(`${M}assign`)), sheet().locator('.alloc__head-btn--sure').click()]);
+  assert.equal(String((await allocated.json()).code), '0');
+  await sheet().waitFor({ state: 'hidden' });
+
+  // 录入客户 → 分配置业顾问 → 选择顾问 opens the same sheet in pick mode
+  await page.goBack();
+  await page.waitForURL((url) => url.hash.startsWith(HUB_ROUTE));
+  await top(page, '[data-hub-add]').click();
+  await page.waitForURL((url) => url.hash.startsWith(FORM_ROUTE));
+  await setFault(TEAM_PEOPLE, 'http500');
+  await top(page, '[data-sale-row]').click();
+  await failed();
+  await clearFaults();
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await listed();
+  const name = (await sheet().locator('.alloc__sale [data-name]').first().innerText()).trim();
+  await sheet().locator('.alloc__sale').first().click();
+  await sheet().locator('.alloc__head-btn--sure').click();
+  await top(page, '[data-sale-row]').getByText(name).waitFor();
+}, { timeout: 90000 });

@@ -72,6 +72,8 @@ const STATES = [
     needs: { query: 'oppId=opp-3002&cusId=cus-3002' },
     tap: ['.cdn__tab:has-text("客户资料")', '.dsi__toggle'], shows: '.dsi__call',
   },
+  { name: '分配到顾问', route: 'daruz-khm/daruzPage/managerpages/managerList/index', tap: '[data-action="assign"]', shows: '.alloc__sale' },
+  { name: '选择顾问', route: 'daruz-khm/daruzPage/managerpages/clienteleEdit/index', tap: '[data-sale-row]', shows: '.alloc__sale' },
 ];
 
 /** Marks every element that gets a click listener, so the sweep knows which ones take a tap. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import AllpcationPopup from './AllpcationPopup.vue';
 import { customersPerSale } from './allocationLogic';
@@ -8,6 +8,8 @@ import * as stack from '@/platform/stack/stack';
 import { clueApi } from '@/daruz-khm/useApi/clueApi';
 import { baseCrmApi } from '@/kestrohome/useApi/baseCrmApi';
 import * as base from '@/kestrohome/zq-base/http/baseApiRequest';
+import { callHook } from '@/platform/stack/hooks';
+import { NETWORK_ERROR_TEXT } from '@/platform/network';
 
 const teams = {
   team: [
@@ -16,6 +18,8 @@ const teams = {
   ],
   userSet: [],
 };
+
+enableAutoUnmount(afterEach);
 
 let request: ReturnType<typeof vi.fn>;
 let route = 'daruz-khm/daruzPage/managerpages/customer/index';
@@ -200,18 +204,170 @@ describe('AllpcationPopup', () => {
     expect(w.findAll('.alloc__tab').map((t) => t.text())).toEqual(['(1)']);
   });
 
-  it('shows the answer of the latest search even when an earlier one arrives later', async () => {
+});
+
+describe('a consultant list that could not be read', () => {
+  const TEAM_PATH = '/api/v3/get-team-people';
+  const FORM_ROUTE = 'daruz-khm/daruzPage/managerpages/clienteleEdit/index';
+  const healthy = (path: string) => (path === TEAM_PATH ? { code: '0', data: teams } : { code: '0' });
+  const FAULTS: [string, () => unknown, string][] = [
+    ['refused', () => ({ code: '-98', msg: '服务繁忙' }), '服务繁忙'],
+    ['unreachable', () => Promise.reject(new TypeError('Failed to fetch')), NETWORK_ERROR_TEXT],
+  ];
+  const failTeams = (fault: () => unknown) => request.mockImplementation(async (path: string) => (path === TEAM_PATH ? fault() : { code: '0' }));
+  /** 全部客户 → 分配 for one customer, and the manager form's 选择顾问 (no oppId, one consultant, nothing sent). */
+  const MODES: [string, string, Record<string, unknown>][] = [
+    ['分配 of a customer', 'daruz-khm/daruzPage/managerpages/managerList/index', {}],
+    ['选择顾问 of the customer form', FORM_ROUTE, { query: {}, crmUserInfo: { phone: '' } }],
+  ];
+  const failedView = (w: any) => w.findComponent({ name: 'LoadFailed' });
+  const rowNames = (w: any) => w.findAll('.alloc__sale').map((r: any) => r.find('[data-name]').text());
+  const nothingSent = (w: any) => {
+    expect(clueApi.assign).not.toHaveBeenCalled();
+    expect(w.emitted('allocationSuccess')).toBeUndefined();
+  };
+  const cases = MODES.flatMap(([mode, at, props]) => FAULTS.map(([fault, answer, text]) => [mode, fault, at, props, answer, text] as const));
+
+  it.each(cases)('%s, %s: the failure view with 重新加载 in the list\'s place, and 确定 refused', async (_m, _f, at, props, answer, text) => {
+    route = at;
+    failTeams(answer);
+    const w = await openPopup(props);
+    expect(failedView(w).props('msg')).toBe(text);
+    expect(w.find('.alloc__list').text()).toContain('重新加载');
+    expect(w.findAll('.alloc__tab')).toHaveLength(0);
+    expect(w.findAll('.alloc__sale')).toHaveLength(0);
+    expect(w.find('.alloc__head-btn--sure').attributes('aria-disabled')).toBe('true');
+    await w.find('.alloc__head-btn--sure').trigger('click');
+    await flushPromises();
+    nothingSent(w);
+  });
+
+  it('the customer block stays above the failure view', async () => {
+    failTeams(FAULTS[0][1]);
     const w = await openPopup();
-    const answers: ((v: unknown) => void)[] = [];
-    request.mockImplementation(() => new Promise((r) => answers.push(r)));
+    expect(w.find('.alloc__customer').text()).toContain('王五');
+    expect(failedView(w).exists()).toBe(true);
+  });
+
+  it.each(MODES)('%s: a consultant chosen before a search that fails is not sent', async (_m, at, props) => {
+    route = at;
+    const w = await openPopup(props);
+    await tapSale(w, '甲');
+    failTeams(FAULTS[1][1]);
+    vmOf(w).keyword = '乙';
+    await vmOf(w).getVisitSaleList();
+    await flushPromises();
+    expect(failedView(w).exists()).toBe(true);
+    vmOf(w).allocation();
+    await flushPromises();
+    nothingSent(w);
+  });
+
+  it('a search that fails after an empty team shows the failure view alone, without the empty view', async () => {
+    request.mockImplementation(async (path: string) => (path === TEAM_PATH ? { code: '0', data: { team: [], userSet: [] } } : { code: '0' }));
+    const w = await openPopup();
+    expect(w.findAllComponents({ name: 'Nodata' })).toHaveLength(1);
+    failTeams(FAULTS[0][1]);
+    await vmOf(w).getVisitSaleList();
+    await flushPromises();
+    expect(failedView(w).exists()).toBe(true);
+    expect(w.findAllComponents({ name: 'Nodata' }).map((n: any) => n.props('msg'))).toEqual(['服务繁忙']);
+  });
+
+  const RECOVERIES: [string, (w: any) => unknown][] = [
+    ['重新加载', (w) => failedView(w).find('button').trigger('click')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+    ['the page shown again', (w) => callHook(w.vm, 'onPageShow')],
+  ];
+  const recoveries = MODES.flatMap(([mode, at, props]) => RECOVERIES.map(([way, recover]) => [mode, way, at, props, recover] as const));
+
+  it.each(recoveries)('%s, then %s: the teams and rows come back and 确定 works', async (_m, _w, at, props, recover) => {
+    route = at;
+    failTeams(FAULTS[1][1]);
+    const w = await openPopup(props);
+    request.mockImplementation(async (path: string) => healthy(path));
+    await recover(w);
+    await flushPromises();
+    expect(failedView(w).exists()).toBe(false);
+    expect(w.findAll('.alloc__tab').map((t: any) => t.text())).toEqual(['一组(3)', '二组(1)']);
+    expect(rowNames(w)).toEqual(['甲', '乙', '丙']);
+    expect(w.find('.alloc__head-btn--sure').attributes('aria-disabled')).toBeUndefined();
+    await tapSale(w, '乙');
+    vmOf(w).allocation();
+    await flushPromises();
+    if (at === FORM_ROUTE) expect(w.emitted('allocationSuccess')).toEqual([[{ saleId: 's2', saleName: '乙' }]]);
+    else expect(clueApi.assign).toHaveBeenCalledWith(expect.objectContaining({ sales: [{ saleId: 's2', saleName: '乙' }] }));
+  });
+
+  it('stays on the failure view, with the later reason, while the reload fails too', async () => {
+    failTeams(FAULTS[1][1]);
+    const w = await openPopup();
+    failTeams(FAULTS[0][1]);
+    await failedView(w).find('button').trigger('click');
+    await flushPromises();
+    expect(failedView(w).props('msg')).toBe('服务繁忙');
+  });
+
+  it('a closed popup asks nothing when the network comes back; the next opening starts afresh', async () => {
+    failTeams(FAULTS[1][1]);
+    const w = await openPopup();
+    vmOf(w).close();
+    request.mockClear();
+    request.mockImplementation(async (path: string) => healthy(path));
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(request).not.toHaveBeenCalled();
+    await w.setProps({ open: Date.now() + 5 });
+    await flushPromises();
+    expect(failedView(w).exists()).toBe(false);
+    expect(rowNames(w)).toEqual(['甲', '乙', '丙']);
+  });
+
+  it('a healthy list asks nothing more when the network comes back', async () => {
+    await openPopup();
+    request.mockClear();
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  const LATE: [string, unknown, boolean][] = [
+    ['teams', { code: '0', data: { team: [{ name: 'A', userSet: [{ saleId: 'a', name: '旧' }] }] } }, true],
+    ['a refusal', { code: '-98', msg: '服务繁忙' }, true],
+    ['an error', new TypeError('Failed to fetch'), false],
+  ];
+  it.each(LATE)('an earlier search answering late with %s leaves the latest rows, without a failure view', async (_n, late, resolves) => {
+    const w = await openPopup();
+    const answers: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
+    request.mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve, reject })));
     vmOf(w).keyword = '甲';
     const older = vmOf(w).getVisitSaleList();
     vmOf(w).keyword = '乙';
     const newer = vmOf(w).getVisitSaleList();
-    answers[1]({ code: '0', data: { team: [{ name: 'B', userSet: [{ saleId: 'b' }] }] } });
-    answers[0]({ code: '0', data: { team: [{ name: 'A', userSet: [{ saleId: 'a' }] }] } });
+    answers[1].resolve({ code: '0', data: { team: [{ name: 'B', userSet: [{ saleId: 'b', name: '新' }] }] } });
+    await flushPromises();
+    if (resolves) answers[0].resolve(late);
+    else answers[0].reject(late);
     await Promise.all([older, newer]);
+    await flushPromises();
+    expect(failedView(w).exists()).toBe(false);
     expect(vmOf(w).team.map((t: any) => t.name)).toEqual(['B']);
-    expect(request.mock.calls.at(-1)).toEqual(['/api/v3/get-team-people', 'GET', expect.objectContaining({ searchKey: '乙' }), false, false]);
+    expect(rowNames(w)).toEqual(['新']);
+    expect(request.mock.calls.at(-1)).toEqual([TEAM_PATH, 'GET', expect.objectContaining({ searchKey: '乙' }), false, false]);
+  });
+
+  it('the latest search failing keeps its failure view when an earlier one answers late with teams', async () => {
+    const w = await openPopup();
+    const answers: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
+    request.mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve, reject })));
+    const older = vmOf(w).getVisitSaleList();
+    const newer = vmOf(w).getVisitSaleList();
+    answers[1].reject(new TypeError('Failed to fetch'));
+    await flushPromises();
+    answers[0].resolve({ code: '0', data: teams });
+    await Promise.all([older, newer]);
+    await flushPromises();
+    expect(failedView(w).props('msg')).toBe(NETWORK_ERROR_TEXT);
+    expect(w.findAll('.alloc__sale')).toHaveLength(0);
   });
 });

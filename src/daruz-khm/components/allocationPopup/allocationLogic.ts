@@ -15,6 +15,7 @@ import { teamsOfAnswer, type SaleConsultant, type SaleTeam } from '@/daruz-khm/u
 import type { CustomerCardInfo } from '@/daruz-khm/util/customerCard';
 import { baseCrmApi } from '@/kestrohome/useApi/baseCrmApi';
 import { getCurrentIdsSync } from '@/kestrohome/zq-base/utils/authStore';
+import { loadFailedMixin, loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 import { baseDisplayPhone } from '@/kestrohome/zq-base/utils/baseDisplayPhone';
 
 /** The manager customer form: there the popup picks one consultant and assigns nothing. */
@@ -67,7 +68,12 @@ const globalList = (key: string): unknown[] => {
   return Array.isArray(value) ? [...value] : [];
 };
 
+/**
+ * A consultant list that could not be read sets `loadFailed` (the failure view in the list's place, 确定 refused);
+ * its 重新加载, the network back and the page shown again ask for it again while the sheet is open.
+ */
 export const allocationLogicMixin = defineComponent({
+  mixins: [loadFailedMixin],
   props: {
     /** Clue mode (the root copy only). */
     isClue: { type: Boolean, default: false },
@@ -159,16 +165,27 @@ export const allocationLogicMixin = defineComponent({
       const seq = ++this.lookupSeq;
       this.haveData = false;
       this.team = [];
+      this.loadFailed = '';
+      let res: ApiResponse;
       try {
-        const res = await this.lookupTeams({ estateId: this.selectEstateIds.estateId, searchKey: this.keyword.trim() });
-        if (seq !== this.lookupSeq || String(res?.code) !== '0') return;
-        this.team = teamsOfAnswer(res.data);
-        this.userSet = this.team[this.actTeamIdx]?.userSet ?? [];
-        this.haveData = true;
-        this.isNodata = this.userSet.length === 0;
+        res = await this.lookupTeams({ estateId: this.selectEstateIds.estateId, searchKey: this.keyword.trim() });
       } catch (err) {
         console.warn('consultant lookup failed', err);
+        if (seq === this.lookupSeq) this.loadFailed = loadFailureText(err);
+        return;
       }
+      if (seq !== this.lookupSeq) return;
+      if (String(res?.code) !== '0') {
+        this.loadFailed = loadFailureText(res);
+        return;
+      }
+      this.team = teamsOfAnswer(res.data);
+      this.userSet = this.team[this.actTeamIdx]?.userSet ?? [];
+      this.haveData = true;
+      this.isNodata = this.userSet.length === 0;
+    },
+    retryLoad(): Promise<void> | undefined {
+      return this.show ? this.getVisitSaleList() : undefined;
     },
     onInputChange(): void {
       if (this.timer) clearTimeout(this.timer);
@@ -212,6 +229,7 @@ export const allocationLogicMixin = defineComponent({
       this.oppIds = this.isBatch ? globalList('oppIds') : [this.crmUserInfo?.oppId];
     },
     allocation(): void {
+      if (this.loadFailed) return;
       if (!this.activeSales.length) {
         showToastText('请选择置业顾问');
         return;
@@ -272,6 +290,7 @@ export const allocationLogicMixin = defineComponent({
       this.isAllSelect = false;
       this.oppIds = [];
       this.groupShow = false;
+      this.loadFailed = '';
       if (this.timer) clearTimeout(this.timer);
       this.timer = null;
     },

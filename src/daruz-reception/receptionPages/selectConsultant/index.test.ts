@@ -150,6 +150,27 @@ describe('search and teams', () => {
     expect(w.findAll('.sales-item__hit').map((h) => h.text())).toEqual(['(1+']);
   });
 
+  const LATE: [string, (settle: { resolve: (v: unknown) => void; reject: (e: unknown) => void }) => void][] = [
+    ['teams', ({ resolve }) => resolve({ code: '0', data: teamsAnswer() })],
+    ['a refusal', ({ resolve }) => resolve({ code: '-98', msg: '服务繁忙' })],
+    ['an error', ({ reject }) => reject(new TypeError('Failed to fetch'))],
+  ];
+  it.each(LATE)('an earlier search answering late with %s leaves the later one\'s rows, with no failure noted', async (_n, settle) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openPage();
+    let late!: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+    api.visit.getVisitSaleList.mockImplementationOnce(() => new Promise((resolve, reject) => (late = { resolve, reject })));
+    api.visit.getVisitSaleList.mockImplementationOnce(() => ok({ team: [], userSet: [B[0]], workWay: 2 }));
+    await type('李');
+    await searchBtn();
+    await type('赵');
+    await searchBtn();
+    settle(late);
+    await flushPromises();
+    expect(w.findAll('.sales-item__name').map((r) => r.text())).toEqual(['赵敏', '孙悦']);
+    expect(w.vm.loadFailed).toBe('');
+  });
+
   it('the clear icon only empties the box', async () => {
     await openPage();
     await type('李');

@@ -126,21 +126,33 @@ describe('search button and tabs', () => {
     expect(rows(w).map((r: any) => r.text())).toEqual([expect.stringContaining('独立顾问')]);
   });
 
-  it('a second search clears the choice and shows the first team; an earlier answer landing late is dropped', async () => {
-    const w = await open(Allocation, { oppId: 'o1', cusId: 'c1' });
+  const LATE: [string, (settle: { resolve: (v: unknown) => void; reject: (e: unknown) => void }) => void][] = [
+    ['teams', ({ resolve }) => resolve({ code: '0', data: TEAMS })],
+    ['a refusal', ({ resolve }) => resolve({ code: '-98', msg: '服务繁忙', data: null })],
+    ['an error', ({ reject }) => reject(new TypeError('Failed to fetch'))],
+  ];
+  const PAGES: [string, any, Record<string, string>][] = [
+    ['分配顾问', Allocation, { oppId: 'o1', cusId: 'c1' }],
+    ['the consultant picker', SaleAllocation, {}],
+  ];
+  const lateCases = PAGES.flatMap(([page, Page, query]) => LATE.map(([late, settle]) => [page, late, Page, query, settle] as const));
+
+  it.each(lateCases)('%s: a second search clears the choice and shows the first team; an earlier one answering late with %s is dropped', async (_p, _l, Page, query, settle) => {
+    const w = await open(Page, query);
     await w.findAll('[data-tab]')[1].trigger('click');
     await flushPromises();
     await pick(w, '赵云');
     expect((w.vm as any).chosen.saleId).toBe('s3');
-    let late!: (v: unknown) => void;
-    teams.fetchTeamPeople.mockImplementationOnce(() => new Promise((r) => (late = r)));
+    let late!: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+    teams.fetchTeamPeople.mockImplementationOnce(() => new Promise((resolve, reject) => (late = { resolve, reject })));
     teams.fetchTeamPeople.mockImplementationOnce(() => ok({ team: [{ saleTeamId: 't1', name: '一组', userSet: [sale('s2', '李雯', '13700001002')] }] }));
     await w.find('[data-keyword]').setValue('李');
     await w.find('[data-search]').trigger('click');
     await w.find('[data-search]').trigger('click');
     await flushPromises();
-    late({ code: '0', data: TEAMS });
+    settle(late);
     await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
     expect((w.vm as any).chosen.saleId).toBe('');
     expect(w.find('.sale-picker__tab--active').text()).toBe('一组');
     expect(rows(w).map((r: any) => r.find('[data-name]').text())).toEqual(['李雯']);

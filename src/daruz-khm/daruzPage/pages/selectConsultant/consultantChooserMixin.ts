@@ -80,6 +80,8 @@ export const consultantChooserMixin = defineComponent({
       consultant: { all: [] as SalesTeam[], team: [] as SalesTeam[], teamIdx: 0, sales: [] as Array<ConsultantRecord | SalesTeam> },
       users: [] as ConsultantRecord[],
       workWay: 1 as number,
+      /** Number of the latest list lookup; answers of earlier ones are dropped. */
+      lookupSeq: 0,
     };
   },
   computed: {
@@ -175,15 +177,17 @@ export const consultantChooserMixin = defineComponent({
       });
     },
     async getVisitSaleList(callback?: () => void): Promise<void> {
+      const seq = ++this.lookupSeq;
       let data: Record<string, unknown>;
       try {
         const res = await this.chooserApi().getVisitSaleList({ estateId: this.estateId(), searchKey: this.keywords.trim() });
+        if (seq !== this.lookupSeq) return;
         if (String(res?.code ?? '0') !== '0') throw res;
         data = (res.data ?? {}) as Record<string, unknown>;
         this.loadFailed = '';
       } catch (err) {
         console.warn('consultant list not loaded', err);
-        this.loadFailed = loadFailureText(err);
+        if (seq === this.lookupSeq) this.loadFailed = loadFailureText(err);
         return;
       }
       this.scrollTop();
