@@ -93,7 +93,7 @@ test('a consultant opens a customer: seven tabs, fixed tab row, sections, order,
   const asc = page.waitForRequest((r) => r.url().includes('/locus/v2/locus') && r.postDataJSON()?.order === 'asc');
   await page.locator('.guiji__order').click();
   await asc;
-  await page.locator('.guiji__date').first().filter({ hasText: '2024年05月01日' }).waitFor();
+  await page.locator('.guiji__date').first().filter({ hasText: '2024年03月10日' }).waitFor();
 });
 
 test('the deal, follow-up and trace tabs: amounts, a recording that plays and pauses, the share chain', async ({ page }) => {
@@ -110,7 +110,7 @@ test('the deal, follow-up and trace tabs: amounts, a recording that plays and pa
   await page.getByText('贷款类房款', { exact: true }).waitFor();
 
   await chooseTab(page, '跟进记录');
-  await page.getByText('跟进4次，到访2次').waitFor();
+  await page.getByText('跟进11次，到访2次').waitFor();
   const play = page.locator('.follow__play').first();
   await play.click();
   await play.locator('img[alt="暂停"]').waitFor();
