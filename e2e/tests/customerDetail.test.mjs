@@ -93,7 +93,7 @@ test('a consultant opens a customer: seven tabs, fixed tab row, sections, order,
   const asc = page.waitForRequest((r) => r.url().includes('/locus/v2/locus') && r.postDataJSON()?.order === 'asc');
   await page.locator('.guiji__order').click();
   await asc;
-  await page.locator('.guiji__date').first().filter({ hasText: '2024年03月10日' }).waitFor();
+  await page.locator('.guiji__date').first().filter({ hasText: '2024年05月01日' }).waitFor();
 });
 
 test('the deal, follow-up and trace tabs: amounts, a recording that plays and pauses, the share chain', async ({ page }) => {
