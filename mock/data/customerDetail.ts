@@ -291,7 +291,7 @@ export function followLocus(f: SavedFollow): DemoLocus {
 /** The follow type an event's title names (a visit's is told by its place among the visits). */
 const TITLE_TYPES: Record<string, number> = { 来电: 21, 认筹: 40, 认购: 50, 签约: 60, 报备: 10, 线索: 10 };
 const isVisit = (e: DemoLocus) => e.locusTitle === '到访';
-const plainText = (html: string) => html.replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ')
+const plainText = (html: string) => html.replace(/<br\s*\/?>|<\/p>\s*(?=<p>)/gi, '\n').replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ')
   .replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&amp;/g, '&').trim();
 
 /** A customer's follow-ups: the follow-up events (locusType 1) of its trajectory, newest first. */
