@@ -58,10 +58,26 @@ describe('one customer, one story', () => {
   });
 });
 
+/** Every customer list the demo serves, as its role reads it: name, role, path, body. */
+const CUSTOMER_LISTS: [string, string, string, Record<string, unknown>][] = [
+  ['the consultant\'s customers', 'ZYGW', '/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [1] }],
+  ['the consultant\'s public pool', 'ZYGW', '/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [0] }],
+  ['the sales manager\'s customers of every stage', 'XSJL', '/brivant-crm/crm/customer-center/app/v1/manage', {}],
+  ['the team manager\'s team customers', 'TDJL', '/api/v3/get-team-list', { cusStage: [1] }],
+  ['the team manager\'s public pool', 'TDJL', '/crm/v3/getGustList', { cusStage: [0] }],
+];
+
+/** Both visit-order lists, as their role reads them: name, role, body of the list. */
+const VISIT_ORDER_LISTS: [string, string, Record<string, unknown>][] = [
+  ['the desk\'s visit orders', 'ZKY', { mark: 0, status: ['0', '1', '2', '3'] }],
+  ['the consultant\'s visit orders', 'ZYGW', { mark: 1, status: ['1', '2', '4', '5'] }],
+];
+
 /**
  * The same story as the demo's routes tell it: every card of a list the demo serves, read back as its role
- * reads it, has a detail with the card's status and consultant, and a trajectory whose visits, deals and
- * consultant say the same as the card.
+ * reads it, has a detail with the card's status and consultant, a trajectory whose visits, deals and
+ * consultant say the same as the card, a 客户资料 with the card's first visit, last follow-up and source, and
+ * a 跟进记录 that lists and counts the trajectory's follow-ups and visits.
  */
 describe('one customer, one story, on every list', () => {
   let api: TestBackend;
@@ -189,13 +205,7 @@ describe('one customer, one story, on every list', () => {
     return found;
   }
 
-  it.each([
-    ['the consultant\'s customers', 'ZYGW', '/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [1] }],
-    ['the consultant\'s public pool', 'ZYGW', '/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [0] }],
-    ['the sales manager\'s customers of every stage', 'XSJL', '/brivant-crm/crm/customer-center/app/v1/manage', {}],
-    ['the team manager\'s team customers', 'TDJL', '/api/v3/get-team-list', { cusStage: [1] }],
-    ['the team manager\'s public pool', 'TDJL', '/crm/v3/getGustList', { cusStage: [0] }],
-  ])('%s', async (_name, role, path, body) => {
+  it.each(CUSTOMER_LISTS)('%s', async (_name, role, path, body) => {
     await api.call('/__mock/reset', { method: 'POST' });
     const cookie = await signInAs(api, role);
     const cards = await allPages(path, body, cookie);
@@ -206,10 +216,7 @@ describe('one customer, one story, on every list', () => {
     expect(found).toEqual([]);
   });
 
-  it.each([
-    ['the desk\'s visit orders', 'ZKY', { mark: 0, status: ['0', '1', '2', '3'] }],
-    ['the consultant\'s visit orders', 'ZYGW', { mark: 1, status: ['1', '2', '4', '5'] }],
-  ])('%s: the deal badge, the visit chip and the consultant are the customer\'s', async (_name, role, body) => {
+  it.each(VISIT_ORDER_LISTS)('%s: the deal badge, the visit chip and the consultant are the customer\'s', async (_name, role, body) => {
     await api.call('/__mock/reset', { method: 'POST' });
     const cookie = await signInAs(api, role);
     // the project's manager reads any of its customers
