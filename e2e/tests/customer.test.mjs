@@ -143,7 +143,7 @@ test('card actions: a move with a quick reason, tags saved, pinning, completion 
   await toast(page, '移入成功');
   await refill;
   await card(page, '何晴').waitFor({ state: 'detached' });
-  await card(page, '郑秋').waitFor();
+  await card(page, '冯悦').waitFor();
   assert.equal((await names(page)).length, 10);
 
   await openMore(page, '冯悦');

@@ -110,7 +110,7 @@ test('the deal, follow-up and trace tabs: amounts, a recording that plays and pa
   await page.getByText('贷款类房款', { exact: true }).waitFor();
 
   await chooseTab(page, '跟进记录');
-  await page.getByText('跟进4次，到访2次').waitFor();
+  await page.getByText('跟进11次，到访2次').waitFor();
   const play = page.locator('.follow__play').first();
   await play.click();
   await play.locator('img[alt="暂停"]').waitFor();

@@ -129,3 +129,41 @@ test('罗文博 of the team manager\'s 团队客户: his detail tells what his c
   assert.match(await top(page, '.guiji__desc').filter({ hasText: /次到访/ }).first().innerText(), /接待顾问：王磊/);
   assert.equal(await page.getByText('暂无轨迹记录').count(), 0);
 });
+
+/** The rows of a 客户资料 section as "label：value" lines. */
+const sectionRows = async (page, title) => (await top(page, '.dsi').filter({ has: page.locator('.dsi__title', { hasText: title }) }).locator('.dsi__row').allInnerTexts())
+  .map((row) => row.replace(/\s*\n\s*/g, ''));
+const detailTab = (page, label) => top(page, '.cdn__tabs:not(.cdn__tabs--fixed) .cdn__tab').filter({ hasText: label }).click();
+
+test('客户资料 and 跟进记录 of the consultant\'s customers tell what their cards and trajectories do: 王建国, 黄港生', async ({ page }) => {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await tapTab(page, '客户');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  for (const [name, firstVisit, source, counts] of [
+    ['王建国', '首次到访时间：2024-05-02 10:00:00', ['来源：自然到访', '来源渠道：自然来访'], '跟进10次，到访2次'],
+    // never visited: no first visit
+    ['黄港生', undefined, ['来源：自然到访', '来源渠道：自然来访'], '跟进1次，到访0次'],
+  ]) {
+    const card = shown(page).locator('.customer-list .cc-card', { hasText: name });
+    const followed = (await card.locator('.cc-card__track-line', { hasText: '跟进时间' }).innerText()).replace('跟进时间：', '').trim();
+    await card.locator('.cc-card__name').click();
+    await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
+    await top(page, '.guiji__entry').first().waitFor();
+    await detailTab(page, '客户资料');
+    await top(page, '.dsi__title').filter({ hasText: '关键动作' }).waitFor();
+    await top(page, '.dsi__row').filter({ hasText: '来源渠道' }).waitFor();
+    const actions = await sectionRows(page, '关键动作');
+    assert.ok(actions.includes(`最近跟进时间：${followed}`), `${name}: ${actions}`);
+    if (firstVisit) assert.ok(actions.includes(firstVisit), `${name}: ${actions}`);
+    else assert.ok(!actions.some((r) => r.startsWith('首次到访时间') && !r.endsWith('-')), `${name}: ${actions}`);
+    const sourceRows = await sectionRows(page, '客户来源');
+    for (const row of source) assert.ok(sourceRows.includes(row), `${name}: ${sourceRows}`);
+    await detailTab(page, '跟进记录');
+    await top(page, '.follow__counts').filter({ hasText: counts }).waitFor();
+    const newest = top(page, '.follow__entry').first();
+    assert.equal(`${followed.slice(5, 10)} ${followed.slice(11)}`, `${(await newest.locator('.follow__day').innerText()).trim()} ${(await newest.locator('.follow__clock').innerText()).trim()}`);
+    await page.goBack();
+    await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  }
+});

@@ -4,6 +4,7 @@
  */
 
 import { escapeHtml } from '../html';
+import { demoNow, phoneTimeText } from '../clock';
 import { RETURNING_VISITOR } from './receptionRecords';
 import { CLASSIC_POOL_RECORDS, classicRepDetail, createClassicClues, type ClassicClue } from './classicDetail';
 import { customerStore, type DemoCustomer } from './customers';
@@ -99,22 +100,41 @@ export interface DemoLocus {
   locusTitle: string;
   locusDesc: string;
   followFile?: { followImgs: { imgUrl: string }[] };
+  /** What the 跟进记录 tab holds beyond the event of a follow-up (locusType 1); the trajectory does not send it. */
+  follow?: FollowNote;
+}
+
+/** A follow-up's own record: its type, who wrote it, its text, whether it is closed and its recordings. */
+export interface FollowNote {
+  followId?: string;
+  type?: number;
+  saleId?: string;
+  saleName?: string;
+  remark?: string;
+  hasClosed?: 0 | 1;
+  recordList?: { recordId: string; recordTimer: number }[];
 }
 
 const IMG = (n: number) => `/demo-files/detail/follow-${n}.svg`;
 
 /**
- * The richest trajectory (26 events over 12 days), for 周末 and 王建国; 王建国 has not pledged, so his has
- * no 认筹 event (25).
+ * The richest trajectory (27 events), for 周末 and 王建国, from their first visit on: 王建国 has not pledged,
+ * so his has no 认筹 event (26).
  */
-function richLocus(pledged: boolean): DemoLocus[] {
+function richLocus(pledged: boolean, firstVisit: string): DemoLocus[] {
   const rows: DemoLocus[] = [
     { locusType: 1, locusTime: '2024-05-12 18:20:05', locusTitle: '跟进', locusDesc: '<p>电话回访客户</p><p>客户对三居室很满意&nbsp;&amp;&nbsp;想再来看看</p>' },
     { locusType: 4, locusTime: '2024-05-12 16:02:11', locusTitle: '线上浏览', locusDesc: '浏览了&lt;星河湾样板间&gt;VR' },
-    { locusType: 1, locusTime: '2024-05-12 10:30:00', locusTitle: '到访', locusDesc: '第二次到访<br>同行：家人<BR/>看了 8 号楼', followFile: { followImgs: [{ imgUrl: IMG(1) }, { imgUrl: IMG(2) }] } },
+    {
+      locusType: 1, locusTime: '2024-05-12 10:30:00', locusTitle: '到访', locusDesc: '第二次到访<br>同行：家人<BR/>看了 8 号楼', followFile: { followImgs: [{ imgUrl: IMG(1) }, { imgUrl: IMG(2) }] },
+      follow: { remark: '客户带家人复访，重点看了 8 号楼三居，对价格有顾虑。', recordList: [{ recordId: 'rec-1', recordTimer: 12 }, { recordId: 'rec-2', recordTimer: 3 }] },
+    },
     { locusType: 3, locusTime: '2024-05-11 15:00:00', locusTitle: '描摹字段', locusDesc: '意向面积：<b>120㎡</b><br />预算：300万' },
     { locusType: 2, locusTime: '2024-05-11 09:12:45', locusTitle: '分配', locusDesc: '管理员 何其 将客户分配给 林晓' },
-    { locusType: 1, locusTime: '2024-05-10 20:45:00', locusTitle: '跟进', locusDesc: '<img src=x onerror="window.__locusXss=1">微信沟通，发送了户型图' },
+    {
+      locusType: 1, locusTime: '2024-05-10 20:45:00', locusTitle: '跟进', locusDesc: '<img src=x onerror="window.__locusXss=1">微信沟通，发送了户型图',
+      follow: { type: 23, remark: '微信发送户型图与优惠政策。', hasClosed: 1 },
+    },
     { locusType: 4, locusTime: '2024-05-10 14:10:10', locusTitle: '线上浏览', locusDesc: '打开了置业顾问分享的<a href="javascript:window.__locusXss=2">海报</a>' },
     ...(pledged ? [{ locusType: 1 as const, locusTime: '2024-05-09 11:00:00', locusTitle: '认筹', locusDesc: '<p>认筹 8-1-1203</p><table><tr><td>金额</td><td>1,000,000</td></tr></table>' }] : []),
     { locusType: 3, locusTime: '2024-05-08 17:35:00', locusTitle: '描摹字段', locusDesc: '购房目的：改善' },
@@ -130,6 +150,10 @@ function richLocus(pledged: boolean): DemoLocus[] {
     rows.push({ locusType: 1, locusTime: `2024-${d} 16:00:00`, locusTitle: '跟进', locusDesc: `第 ${i + 1} 次电话联系` });
     rows.push({ locusType: 4, locusTime: `2024-${d} 09:30:00`, locusTitle: '线上浏览', locusDesc: '浏览了项目介绍' });
     if (i % 2 === 0) rows.push({ locusType: 3, locusTime: `2024-${d} 08:00:00`, locusTitle: '描摹字段', locusDesc: '更新了居住区域' });
+  });
+  rows.push({
+    locusType: 1, locusTime: firstVisit, locusTitle: '到访', locusDesc: '首次到访<br>接待顾问：林晓',
+    follow: { remark: '首次到访，自然来访。', recordList: [{ recordId: 'rec-3', recordTimer: 25 }] },
   });
   return rows;
 }
@@ -159,11 +183,14 @@ function returningLocus(): DemoLocus[] {
 export function cardLocus(c: DemoCustomer): DemoLocus[] {
   const name = (c.name || c.enterpriseName || '').trim();
   const rows: DemoLocus[] = [{ locusType: 4, locusTime: '2024-04-28 19:00:00', locusTitle: '线上浏览', locusDesc: '浏览了项目介绍' }];
-  if (c.latestFollowTime) rows.push({ locusType: 1, locusTime: c.latestFollowTime, locusTitle: '跟进', locusDesc: `<p>与${name}电话沟通</p>` });
-  if (c.saleName && c.newDis) rows.push({ locusType: 2, locusTime: c.newDis, locusTitle: '分配', locusDesc: `${c.assignWay || '管理员分配'}给 ${c.saleName}` });
-  const received = c.saleName ? `<br>接待顾问：${c.saleName}` : '';
   const last = c.latestVisitTime;
   const first = c.firstVisitTime || last;
+  // a last follow-up that is a visit is that visit
+  if (c.latestFollowTime && c.latestFollowTime !== last) {
+    rows.push({ locusType: 1, locusTime: c.latestFollowTime, locusTitle: '跟进', locusDesc: `<p>与${name}电话沟通</p>` });
+  }
+  if (c.saleName && c.newDis) rows.push({ locusType: 2, locusTime: c.newDis, locusTitle: '分配', locusDesc: `${c.assignWay || '管理员分配'}给 ${c.saleName}` });
+  const received = c.saleName ? `<br>接待顾问：${c.saleName}` : '';
   if (last && first !== last) {
     rows.push({ locusType: 1, locusTime: first, locusTitle: '到访', locusDesc: `首次到访${received}` });
     rows.push({ locusType: 1, locusTime: last, locusTitle: '到访', locusDesc: `第二次到访${received}` });
@@ -180,7 +207,10 @@ export function createLocus(records: DetailRecord[], cards: DemoCustomer[] = [])
   for (const r of records) {
     if (r.oppId === 'opp-3102') map.set(r.oppId, []);
     else if (r.oppId === RETURNING_VISITOR.oppId) map.set(r.oppId, returningLocus());
-    else if (r.oppId === 'opp-3005' || r.oppId === 'opp-3001') map.set(r.oppId, richLocus(r.oppId === 'opp-3005'));
+    else if (r.oppId === 'opp-3005' || r.oppId === 'opp-3001') {
+      const first = cards.find((c) => c.oppId === r.oppId)?.firstVisitTime || '2024-05-02 10:00:00';
+      map.set(r.oppId, richLocus(r.oppId === 'opp-3005', first));
+    }
     else if (!map.has(r.oppId)) map.set(r.oppId, simpleLocus(r.name.trim()));
   }
   return map;
@@ -225,65 +255,79 @@ export function savedFollows(db: object): SavedFollow[] {
   return list;
 }
 
+/** The follow types of a visit: 来访, 首访, 复访. */
 const VISIT_TYPES = [30, 31, 32];
 
-/** The trajectory event of a saved follow-up: its description is HTML, so the typed text goes in escaped, line by line. */
+/**
+ * A follow-up written now on a customer: the card takes its time (a visit's also as its last visit) and it joins
+ * the saved follow-ups. The seeded trajectories are first told from the cards as they were.
+ */
+export function noteFollow(db: SeedData, card: DemoCustomer, type: number, remark: string, images: string[] = []): SavedFollow {
+  detailStore(db);
+  card.latestFollowTime = phoneTimeText(demoNow());
+  if (VISIT_TYPES.includes(type)) card.latestVisitTime = card.latestFollowTime;
+  const saved = savedFollows(db);
+  const follow = {
+    followId: `f-saved-${saved.length + 1}`, oppId: card.oppId, type, remark, followTime: card.latestFollowTime,
+    saleId: card.saleId, saleName: card.saleName, images,
+  };
+  saved.push(follow);
+  return follow;
+}
+
+/**
+ * The trajectory event of a saved follow-up, a visit titled 到访: its description is HTML, so the typed text
+ * goes in escaped, line by line.
+ */
 export function followLocus(f: SavedFollow): DemoLocus {
   return {
-    locusType: 1, locusTime: f.followTime, locusTitle: '跟进', locusDesc: escapeHtml(f.remark).replace(/\r?\n/g, '<br>'),
+    locusType: 1, locusTime: f.followTime, locusTitle: VISIT_TYPES.includes(f.type) ? '到访' : '跟进',
+    locusDesc: escapeHtml(f.remark).replace(/\r?\n/g, '<br>'),
     ...(f.images.length ? { followFile: { followImgs: f.images.map((imgUrl) => ({ imgUrl })) } } : {}),
+    follow: { followId: f.followId, type: f.type, saleId: f.saleId, saleName: f.saleName, remark: f.remark },
   };
 }
 
-/** The follow-up history: the seeded records with the saved ones on top, by year. */
-export function followHistory(oppId: string, saved: SavedFollow[]) {
-  const history = createFollowHistory(oppId);
-  const mine = saved.filter((f) => f.oppId === oppId);
-  for (const f of mine) {
-    const yearGroup = `${f.followTime.slice(0, 4)}年`;
-    let group = history.followList.find((g) => g.yearGroup === yearGroup);
-    if (!group) history.followList.unshift((group = { yearGroup, list: [] }));
-    const images = f.images.map((imgUrl) => ({ imgUrl, thumbnailUrl: imgUrl }));
-    group.list.unshift({
-      cusId: oppId.replace('opp', 'cus'), saleId: f.saleId, saleName: f.saleName, followId: f.followId, type: f.type, remark: f.remark,
-      followTime: f.followTime, hasClosed: 0, recordList: [], ...(images.length ? { followFile: { followId: f.followId, followImgs: images } } : {}),
-    });
-  }
-  history.followList.sort((a, b) => b.yearGroup.localeCompare(a.yearGroup));
-  history.followCount += mine.length;
-  history.visitCount += mine.filter((f) => VISIT_TYPES.includes(f.type)).length;
-  return history;
+/** The follow type an event's title names (a visit's is told by its place among the visits). */
+const TITLE_TYPES: Record<string, number> = { 来电: 21, 认筹: 40, 认购: 50, 签约: 60, 报备: 10, 线索: 10 };
+const isVisit = (e: DemoLocus) => e.locusTitle === '到访';
+const plainText = (html: string) => html.replace(/<br\s*\/?>|<\/p>\s*(?=<p>)/gi, '\n').replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ')
+  .replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&amp;/g, '&').trim();
+
+/** A customer's follow-ups: the follow-up events (locusType 1) of its trajectory, newest first. */
+export const followEvents = (events: DemoLocus[]): DemoLocus[] =>
+  events.filter((e) => e.locusType === 1).sort((a, b) => b.locusTime.localeCompare(a.locusTime));
+
+/** What the trajectory tells of a customer's follow-ups: its first visit and its last follow-up (a visit is one). */
+export function followTimes(events: DemoLocus[]): { firstVisit: string; lastFollow: string } {
+  const follows = followEvents(events);
+  return { firstVisit: follows.filter(isVisit).pop()?.locusTime ?? '', lastFollow: follows[0]?.locusTime ?? '' };
 }
 
-/** Follow-ups of 周末 and 王建国: two year groups, a closed record, pictures and recordings. */
-function createFollowHistory(oppId: string): { followCount: number; visitCount: number; followList: { yearGroup: string; list: Record<string, unknown>[] }[] } {
-  if (oppId !== 'opp-3005' && oppId !== 'opp-3001') {
-    return { followCount: 0, visitCount: 0, followList: [] };
-  }
+/**
+ * The 跟进记录 of a customer: one record per follow-up of its trajectory (`followEvents`), grouped by year,
+ * counted with its visits; written by the customer's consultant unless the follow-up names its writer.
+ */
+export function followHistory(oppId: string, events: DemoLocus[], consultant: { saleId: string; saleName: string }) {
+  const follows = followEvents(events);
+  const firstVisit = follows.filter(isVisit).pop();
   const cusId = oppId.replace('opp', 'cus');
-  const base = { cusId, saleId: '50001', saleName: '林晓' };
-  return {
-    followCount: 4,
-    visitCount: 2,
-    followList: [
-      {
-        yearGroup: '2024年',
-        list: [
-          {
-            ...base, followId: 'f-4', type: 32, remark: '客户带家人复访，重点看了 8 号楼三居，对价格有顾虑。', followTime: '2024-05-12 10:30:00', hasClosed: 0,
-            recordList: [{ recordId: 'rec-1', recordTimer: 12 }, { recordId: 'rec-2', recordTimer: 3 }],
-            followFile: { followId: 'f-4', followImgs: [{ imgUrl: IMG(1), thumbnailUrl: IMG(1) }, { imgUrl: IMG(2), thumbnailUrl: IMG(2) }] },
-          },
-          { ...base, followId: 'f-3', type: 23, remark: '微信发送户型图与优惠政策。', followTime: '2024-05-10 20:45:00', hasClosed: 1, recordList: [] },
-          { ...base, followId: 'f-2', type: 31, remark: '首次到访，自然来访。', followTime: '2024-01-08 15:00:00', hasClosed: 0, recordList: [{ recordId: 'rec-3', recordTimer: 25 }] },
-        ],
-      },
-      {
-        yearGroup: '2023年',
-        list: [{ ...base, followId: 'f-1', type: 21, remark: '客户来电咨询开盘时间。', followTime: '2023-12-20 09:15:00', hasClosed: 0, recordList: [] }],
-      },
-    ],
-  };
+  const followList: { yearGroup: string; list: Record<string, unknown>[] }[] = [];
+  follows.forEach((e, i) => {
+    const note = e.follow ?? {};
+    const followId = note.followId ?? `f-${oppId.slice(4)}-${follows.length - i}`;
+    const type = note.type ?? (isVisit(e) ? (e === firstVisit ? 31 : 32) : TITLE_TYPES[e.locusTitle] ?? (/微信/.test(e.locusDesc) ? 23 : 22));
+    const images = (e.followFile?.followImgs ?? []).map(({ imgUrl }) => ({ imgUrl, thumbnailUrl: imgUrl }));
+    const yearGroup = `${e.locusTime.slice(0, 4)}年`;
+    let group = followList[followList.length - 1];
+    if (group?.yearGroup !== yearGroup) followList.push((group = { yearGroup, list: [] }));
+    group.list.push({
+      cusId, saleId: note.saleId ?? consultant.saleId, saleName: note.saleName ?? consultant.saleName, followId, type,
+      remark: note.remark ?? plainText(e.locusDesc), followTime: e.locusTime, hasClosed: note.hasClosed ?? 0, recordList: note.recordList ?? [],
+      ...(images.length ? { followFile: { followId, followImgs: images } } : {}),
+    });
+  });
+  return { followCount: follows.length, visitCount: follows.filter(isVisit).length, followList };
 }
 
 const preRecords = (n: number) => {
@@ -399,8 +443,16 @@ export function traceDetail(day: DemoTraceDay['details'][number], customer: stri
 type Field = Record<string, any>;
 const field = (fieldName: string, colName: string, fieldValue: unknown = '', extra: Field = {}): Field => ({ fieldName, colName, fieldValue, ...extra });
 
+/** What 客户资料 tells of where a customer came from and what it did: its source, and the key actions of its trajectory. */
+export interface ProfileHistory {
+  firstVisit: string;
+  lastFollow: string;
+  channel: string;
+  sourceChannel: string;
+}
+
 /** The customer form as get-cus-detail answers it: basic group first, intent group second. */
-export function createCusProfile(r: DetailRecord) {
+export function createCusProfile(r: DetailRecord, history: ProfileHistory) {
   const basic = [
     field('客户姓名', 'name', r.name.trim()),
     field('手机号', 'phone', r.oppId === 'opp-3002' ? '13912345678,00852_91234567' : r.phone),
@@ -418,13 +470,13 @@ export function createCusProfile(r: DetailRecord) {
   return {
     form: [{ id: 'g1', name: '基础信息', data: basic }, { id: 'g2', name: '意向信息', data: intent }],
     business: [
-      { name: '首次到访时间', value: '2024-05-01 10:00:00' },
-      { name: '最近跟进时间', value: '2024-05-10 14:20:00' },
+      { name: '首次到访时间', value: history.firstVisit },
+      { name: '最近跟进时间', value: history.lastFollow },
       { name: '认筹时间', value: r.cusStatus >= 40 ? '2024-05-09 11:00:00' : '' },
     ],
-    channel: '自然到访',
+    channel: history.channel,
     knowWay: r.oppId === 'opp-3001' ? '朋友介绍' : '',
-    sourceChannel: '案场',
+    sourceChannel: history.sourceChannel,
     intentLevelId: r.intentLevel,
     isShowFiled: true,
     tags: r.tags,

@@ -58,10 +58,26 @@ describe('one customer, one story', () => {
   });
 });
 
+/** Every customer list the demo serves, as its role reads it: name, role, path, body. */
+const CUSTOMER_LISTS: [string, string, string, Record<string, unknown>][] = [
+  ['the consultant\'s customers', 'ZYGW', '/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [1] }],
+  ['the consultant\'s public pool', 'ZYGW', '/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [0] }],
+  ['the sales manager\'s customers of every stage', 'XSJL', '/brivant-crm/crm/customer-center/app/v1/manage', {}],
+  ['the team manager\'s team customers', 'TDJL', '/api/v3/get-team-list', { cusStage: [1] }],
+  ['the team manager\'s public pool', 'TDJL', '/crm/v3/getGustList', { cusStage: [0] }],
+];
+
+/** Both visit-order lists, as their role reads them: name, role, body of the list. */
+const VISIT_ORDER_LISTS: [string, string, Record<string, unknown>][] = [
+  ['the desk\'s visit orders', 'ZKY', { mark: 0, status: ['0', '1', '2', '3'] }],
+  ['the consultant\'s visit orders', 'ZYGW', { mark: 1, status: ['1', '2', '4', '5'] }],
+];
+
 /**
  * The same story as the demo's routes tell it: every card of a list the demo serves, read back as its role
- * reads it, has a detail with the card's status and consultant, and a trajectory whose visits, deals and
- * consultant say the same as the card.
+ * reads it, has a detail with the card's status and consultant, a trajectory whose visits, deals and
+ * consultant say the same as the card, a 客户资料 with the card's first visit, last follow-up and source, and
+ * a 跟进记录 that lists and counts the trajectory's follow-ups and visits.
  */
 describe('one customer, one story, on every list', () => {
   let api: TestBackend;
@@ -84,11 +100,11 @@ describe('one customer, one story, on every list', () => {
     }
   }
 
-  /** Every event of a customer's trajectory, newest first, as the detail page reads it page by page. */
-  async function trajectory(oppId: string, cookie: string): Promise<{ locusTime: string; locusTitle: string; locusDesc: string }[]> {
+  /** Every event of a customer's trajectory (or of one section), newest first, as the detail page reads it page by page. */
+  async function trajectory(oppId: string, cookie: string, locusType?: number): Promise<{ locusTime: string; locusTitle: string; locusDesc: string }[]> {
     const events = [];
     for (let pageNo = 1; ; pageNo++) {
-      const answer = await post('/brivant-crm/locus/v2/locus', { oppId, pageNo, pageSize: 50 }, cookie);
+      const answer = await post('/brivant-crm/locus/v2/locus', { oppId, pageNo, pageSize: 50, locusType }, cookie);
       if (String(answer.code) !== '0') throw new Error(`${oppId}: trajectory refused (${answer.msg})`);
       events.push(...answer.data.data.flatMap((day: any) => day.locus));
       if (pageNo >= answer.data.totalPages) return events;
@@ -110,8 +126,61 @@ describe('one customer, one story, on every list', () => {
     return { lastVisit: visits[visits.length - 1] ?? '', floor, consultant: latest.map((e) => namedConsultant(e.locusDesc)).find(Boolean) ?? '' };
   }
 
+  /** The channel tree the lists filter by: channel id → the channel (来源) and its group (来源渠道). */
+  async function channelNames(cookie: string): Promise<Map<string, [string, string]>> {
+    const tree = (await get('/basic/getChannel', {}, cookie)).data.list;
+    return new Map(tree.flatMap((g: any) => g.children.map((c: any) => [c.id, [c.name, g.name]])));
+  }
+
+  interface StoryCard {
+    oppId: string; cusStatus: number; saleName: string; cusStage?: number;
+    latestVisitTime?: string; firstVisitTime?: string; latestFollowTime?: string; channelId?: string;
+  }
+
+  /**
+   * How 客户资料 and 跟进记录, read as `cookie`, differ from the card and the trajectory: the first visit and
+   * the last follow-up of the card, the trajectory and the profile's key actions are one; the profile names the
+   * card's channel; the follow-up tab lists and counts the trajectory's follow-ups and visits.
+   */
+  async function tabDisagreements(card: StoryCard, events: { locusTime: string; locusTitle: string }[], follows: { locusTime: string; locusTitle: string }[], cookie: string, channels: Map<string, [string, string]>) {
+    const who = card.oppId;
+    const found: string[] = [];
+    const visits = follows.filter((e) => e.locusTitle === '到访').map((e) => e.locusTime).sort();
+    const lastFollow = follows.map((e) => e.locusTime).sort().pop() ?? '';
+    const profile = await get('/crm/v2/get-cus-detail', { oppId: card.oppId, cusId: card.oppId.replace('opp', 'cus'), followType: -1 }, cookie);
+    if (String(profile.code) !== '0') return [`${who}: profile refused (${profile.msg})`];
+    const business = new Map<string, string>(profile.data.business.map((b: any) => [b.name, blank(b.value)]));
+    const told = { firstVisit: visits[0] ?? '', lastFollow };
+    const shown = { firstVisit: business.get('首次到访时间') ?? '', lastFollow: business.get('最近跟进时间') ?? '' };
+    if (card.firstVisitTime !== undefined) {
+      if (told.firstVisit !== blank(card.firstVisitTime)) found.push(`${who}: card first visit ${blank(card.firstVisitTime) || 'none'}, trajectory ${told.firstVisit || 'none'}`);
+      if (told.lastFollow !== blank(card.latestFollowTime)) found.push(`${who}: card last follow-up ${blank(card.latestFollowTime) || 'none'}, trajectory ${told.lastFollow || 'none'}`);
+    }
+    if (shown.firstVisit !== told.firstVisit) found.push(`${who}: profile first visit ${shown.firstVisit || 'none'}, trajectory ${told.firstVisit || 'none'}`);
+    if (shown.lastFollow !== told.lastFollow) found.push(`${who}: profile last follow-up ${shown.lastFollow || 'none'}, trajectory ${told.lastFollow || 'none'}`);
+    if (card.channelId !== undefined) {
+      const [channel, group] = channels.get(card.channelId) ?? [card.channelId, ''];
+      const named = [blank(profile.data.channel), blank(profile.data.sourceChannel)];
+      if (named.join('/') !== `${channel}/${group}`) found.push(`${who}: card source ${channel}/${group}, profile ${named.join('/')}`);
+    }
+    const history = await get('/brivant-crm/crm/customer-center/common/v2/followHistory', { oppId: card.oppId, cusId: card.oppId.replace('opp', 'cus'), estateId: '110001' }, cookie);
+    if (String(history.code) !== '0') return [...found, `${who}: follow-ups refused (${history.msg})`];
+    const { followCount, visitCount, followList } = history.data;
+    const records = followList.flatMap((g: any) => g.list);
+    if (followCount !== follows.length || visitCount !== visits.length) {
+      found.push(`${who}: tab 跟进${followCount}次，到访${visitCount}次, trajectory ${follows.length} follow-ups, ${visits.length} visits`);
+    }
+    const listed = records.map((f: any) => f.followTime).join();
+    const expected = follows.map((e) => e.locusTime).sort().reverse().join();
+    if (listed !== expected) found.push(`${who}: tab lists ${listed || 'nothing'}, trajectory ${expected || 'nothing'}`);
+    const tabVisits = records.filter((f: any) => [30, 31, 32].includes(Number(f.type))).length;
+    if (tabVisits !== visits.length) found.push(`${who}: tab has ${tabVisits} visits, trajectory ${visits.length}`);
+    if (events.length === 0 && records.length) found.push(`${who}: follow-ups without a trajectory`);
+    return found;
+  }
+
   /** How the detail and the trajectory, read as `cookie`, differ from what the card shows. */
-  async function disagreements(card: { oppId: string; cusStatus: number; saleName: string; cusStage?: number; latestVisitTime?: string }, cookie: string) {
+  async function disagreements(card: StoryCard, cookie: string, channels?: Map<string, [string, string]>) {
     const who = card.oppId;
     const detail = await post('/crm/v3/userDetails', { oppId: card.oppId }, cookie);
     if (String(detail.code) !== '0') return [`${who}: detail refused (${detail.msg})`];
@@ -121,7 +190,10 @@ describe('one customer, one story, on every list', () => {
       found.push(`${who}: card ${STATUS_TEXT[card.cusStatus]}, detail ${blank(data.cusStatusStr) || 'no status'}`);
     }
     if (blank(data.saleName) !== blank(card.saleName)) found.push(`${who}: card ${blank(card.saleName) || 'no consultant'}, detail ${blank(data.saleName) || 'no consultant'}`);
-    const story = told(await trajectory(card.oppId, cookie));
+    const events = await trajectory(card.oppId, cookie);
+    const follows = (await trajectory(card.oppId, cookie, 1));
+    if (channels) found.push(...(await tabDisagreements(card, events, follows, cookie, channels)));
+    const story = told(events);
     if (card.latestVisitTime !== undefined && story.lastVisit !== blank(card.latestVisitTime)) {
       found.push(`${who}: card visit ${blank(card.latestVisitTime) || 'none'}, trajectory visit ${story.lastVisit || 'none'}`);
     }
@@ -133,31 +205,26 @@ describe('one customer, one story, on every list', () => {
     return found;
   }
 
-  it.each([
-    ['the consultant\'s customers', 'ZYGW', '/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [1] }],
-    ['the consultant\'s public pool', 'ZYGW', '/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [0] }],
-    ['the sales manager\'s customers of every stage', 'XSJL', '/brivant-crm/crm/customer-center/app/v1/manage', {}],
-    ['the team manager\'s team customers', 'TDJL', '/api/v3/get-team-list', { cusStage: [1] }],
-    ['the team manager\'s public pool', 'TDJL', '/crm/v3/getGustList', { cusStage: [0] }],
-  ])('%s', async (_name, role, path, body) => {
+  it.each(CUSTOMER_LISTS)('%s', async (_name, role, path, body) => {
     await api.call('/__mock/reset', { method: 'POST' });
     const cookie = await signInAs(api, role);
     const cards = await allPages(path, body, cookie);
     expect(cards.length).toBeGreaterThan(0);
+    const channels = await channelNames(cookie);
     const found: string[] = [];
-    for (const card of cards) found.push(...(await disagreements(card, cookie)));
+    for (const card of cards) found.push(...(await disagreements(card, cookie, channels)));
     expect(found).toEqual([]);
   });
 
-  it.each([
-    ['the desk\'s visit orders', 'ZKY', { mark: 0, status: ['0', '1', '2', '3'] }],
-    ['the consultant\'s visit orders', 'ZYGW', { mark: 1, status: ['1', '2', '4', '5'] }],
-  ])('%s: the deal badge, the visit chip and the consultant are the customer\'s', async (_name, role, body) => {
+  it.each(VISIT_ORDER_LISTS)('%s: the deal badge, the visit chip and the consultant are the customer\'s', async (_name, role, body) => {
     await api.call('/__mock/reset', { method: 'POST' });
     const cookie = await signInAs(api, role);
     // the project's manager reads any of its customers
     const manager = await signInAs(api, 'XSJL');
     const orders = await allPages('/brivant-crm/crm/visit/v3/visit', body, cookie);
+    // the customers' cards as the manager's list of every stage shows them
+    const cards = new Map((await allPages('/brivant-crm/crm/customer-center/app/v1/manage', {}, manager)).map((c) => [c.oppId, c]));
+    const channels = await channelNames(manager);
     const found: string[] = [];
     let known = 0;
     for (const o of orders) {
@@ -173,7 +240,8 @@ describe('one customer, one story, on every list', () => {
       if (badge !== deal) found.push(`${who}: badge ${STATUS_TEXT[badge] ?? 'none'}, customer ${customer.cusStatusStr}`);
       if (Number(o.visitFollowCount) > 1 && customer.cusStatus < 32) found.push(`${who}: chip 复访, customer ${customer.cusStatusStr}`);
       if (blank(o.saleName) !== blank(customer.saleName)) found.push(`${who}: order ${o.saleName}, customer ${customer.saleName}`);
-      found.push(...(await disagreements({ ...customer, latestVisitTime: undefined }, manager)).filter((f) => !f.includes('detail')));
+      const card = cards.get(o.oppId);
+      found.push(...(await disagreements(card ?? { ...customer, latestVisitTime: undefined }, manager, channels)).filter((f) => !f.includes('detail')));
     }
     expect(known).toBeGreaterThan(0);
     expect(found).toEqual([]);

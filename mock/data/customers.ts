@@ -63,7 +63,7 @@ function createCustomers(): DemoCustomer[] {
       intentLevel: 2, perfectScale: 0.756, overDay: 2, waitExpiredDay: 1, toppingFlag: true,
       tagList: [{ tagName: '购房关注', childrenTags: [tag('t11', '学区'), tag('t12', '地铁')] }],
       latestVisitTime: '2024-05-12 10:30:00', firstVisitTime: '2024-05-02 10:00:00', createTime: '2024-04-25 11:00:00',
-      latestFollowTime: '2024-05-12 18:00:00', fieldIds: ['f1-1', 'f2-2'],
+      latestFollowTime: '2024-05-12 18:20:05', fieldIds: ['f1-1', 'f2-2'],
     }),
     customer('opp-3002', '李思雨', '13912345678,00852_91234567', 32, {
       oppType: 'JOINT_MASTER', overDay: 0, waitExpiredDay: -1, recycleCause: '超时未跟进', intentLevel: 0,
@@ -78,7 +78,7 @@ function createCustomers(): DemoCustomer[] {
     customer('opp-3004', '陈一', '13600001111', 50, { intentLevel: '', overDay: 1, createTime: '2024-03-30 10:00:00', latestFollowTime: '2024-05-01 10:00:00' }),
     // signed after two visits, the second on 05-12 (her trajectory)
     customer('opp-3005', '周末', '13600002222', 60, {
-      exemptionLate: true, intentLevel: 3, createTime: '2024-03-10 10:00:00', latestFollowTime: '2024-04-28 10:00:00',
+      exemptionLate: true, intentLevel: 3, createTime: '2024-03-10 10:00:00', latestFollowTime: '2024-05-12 18:20:05',
       latestVisitTime: '2024-05-12 10:30:00', firstVisitTime: '2024-03-10 10:00:00',
     }),
     customer('opp-3006', '孙从客', '13600003333', 20, { oppType: 'JOINT_FOLLOWER', overDay: 0, latestFollowTime: '2024-05-02 10:00:00' }),
@@ -118,7 +118,8 @@ function createCustomers(): DemoCustomer[] {
       recyclingType: '逾期回收', backReason: '超时未跟进', backTime: '2024-04-20 00:00:00', latestFollowTime: '2024-04-01 16:45:00', backCount: 4,
     })),
     customer('opp-3101', '钱公池', '13500001111', 32, pool({ recyclingType: '手动移入', backReason: '联系方式错误', backTime: '2024-05-06 10:00:00' })),
-    customer('opp-3102', '欧阳娜娜的超长姓名测试客户', '13500002222', 20, pool({ recyclingType: '垃圾箱恢复', backTime: '2024-05-04 10:00:00', backCount: 6 })),
+    // never followed up: an empty trajectory
+    customer('opp-3102', '欧阳娜娜的超长姓名测试客户', '13500002222', 20, pool({ recyclingType: '垃圾箱恢复', backTime: '2024-05-04 10:00:00', backCount: 6, latestFollowTime: '' })),
     customer('opp-3103', '孔令', '13500003333', 31, pool({ recyclingType: '手动移入', backReason: '踩盘', backTime: '2024-05-09 10:00:00', intentLevel: 2 })),
     customer('opp-3104', '抢手客', '13500004444', 20, pool({ recyclingType: '逾期回收', backTime: '2024-05-10 10:00:00', grabbedByColleague: true })),
     ...createManagerCustomers(customer),
@@ -190,10 +191,19 @@ export const FILT_CUS_FIELDS = [
 export const CHANNELS = {
   showGroup: true,
   list: [
-    { id: 'ch-1', name: '自然来访', children: [{ id: 'ch-11', name: '路过' }, { id: 'ch-12', name: '老带新' }] },
+    { id: 'ch-1', name: '自然来访', children: [{ id: 'ch-11', name: '自然到访' }, { id: 'ch-12', name: '老带新' }] },
     { id: 'ch-2', name: '中介渠道', children: [{ id: 'ch-21', name: '链家' }, { id: 'ch-22', name: '贝壳' }] },
   ],
 };
+
+/** The source a channel of the tree names: the channel itself (来源) and its group (来源渠道); undefined off the tree. */
+export function channelSource(channelId: string): { channel: string; sourceChannel: string } | undefined {
+  for (const group of CHANNELS.list) {
+    const channel = group.children.find((c) => c.id === channelId);
+    if (channel) return { channel: channel.name, sourceChannel: group.name };
+  }
+  return undefined;
+}
 
 /** The ways of learning of the project. */
 export const KNOW_WAYS = {

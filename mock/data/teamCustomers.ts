@@ -33,12 +33,14 @@ export function createTeamCustomers(customer: Factory): DemoCustomer[] {
     const phone = n <= 25 ? `158666600${day(n)}${n === 1 ? ',13911112222' : ''}` : `157000050${day(n)}`;
     const status = STATUSES[i];
     const visitedAt = status === 20 ? '' : `2024-05-${day(1 + (i % 12))} 10:00:00`;
+    // a visit is a follow-up: the last follow-up is never older than the last visit
+    const followedAt = `2024-05-${day(12 - (i % 12))} ${day(8 + (i % 10))}:00:00`;
     return customer(`opp-51${day(n)}`, name, phone, status, {
       ...sale,
       intentLevel: i % 5 === 4 ? '' : i % 4,
       createTime: `2024-04-${day(1 + (i % 28))} 09:00:00`,
       newDis: `2024-05-${day(1 + (i % 10))} 09:00:00`,
-      latestFollowTime: `2024-05-${day(12 - (i % 12))} ${day(8 + (i % 10))}:00:00`,
+      latestFollowTime: visitedAt > followedAt ? visitedAt : followedAt,
       latestVisitTime: visitedAt,
       firstVisitTime: visitedAt,
       toppingFlag: n === 3,

@@ -13,6 +13,7 @@ import { store } from './customers';
 import { deskVisitList } from './visitOrderList';
 import { consultantVisitData as data } from './consultantVisitStore';
 import { demoNow, phoneTimeText } from '../clock';
+import { noteFollow } from '../data/customerDetail';
 
 const okText = <T>(value: T, msg = '操作成功'): Envelope<T> => ({ code: '0', msg, data: value });
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v)).trim();
@@ -173,7 +174,7 @@ export default defineRoutes([
         card.intentLevel = level;
         card.intentLevelDesc = INTENT_TEXT[level];
       }
-      card.latestFollowTime = nowText();
+      noteFollow(ctx.state.db, card, Number(text(ctx.input.followType)) || 25, text(ctx.input.followContent));
       return okText(null, '跟进成功');
     },
   },

@@ -75,12 +75,13 @@ describe('what is written shows on the detail', () => {
     const before = demoNow() - 1000;
     expect(await post('/crm/v2/save-follow', { oppId: 'opp-3005', data: followForm('微信', '发了新的优惠'), fieldfollowType: 32 })).toMatchObject({ code: '0' });
     const history = (await get('/brivant-crm/crm/customer-center/common/v2/followHistory?oppId=opp-3005')).data;
-    expect(history.followCount).toBe(5);
+    // the eleven follow-ups of her trajectory, and this one
+    expect(history.followCount).toBe(12);
     const newest = history.followList[0].list[0];
     expect(newest).toMatchObject({ type: 23, remark: '发了新的优惠', followFile: { followImgs: [{ imgUrl: '/demo-files/detail/follow-7.svg' }] } });
     expect(parsePhoneTime(newest.followTime)).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
     const locus = (await post('/brivant-crm/locus/v2/locus', { oppId: 'opp-3005', order: 'desc', pageNo: 1, pageSize: 10 })).data;
-    expect(locus.totalRecords).toBe(27);
+    expect(locus.totalRecords).toBe(28);
     expect(locus.data[0].locus[0]).toMatchObject({ locusTitle: '跟进', locusDesc: '发了新的优惠', locusTime: newest.followTime });
     const card = (await get('/brivant-crm/crm/customer-center/app/v1/sale-cus-of-opp-id?oppId=opp-3005')).data;
     expect(card.latestFollowTime).toBe(newest.followTime);
@@ -99,11 +100,46 @@ describe('what is written shows on the detail', () => {
     expect(history.followList[0].list[0].remark).toBe(typed);
   });
 
-  it('a first visit counts as a visit, a customer without follow-ups gets its first', async () => {
+  it('a first visit counts as a visit beside the follow-up before it', async () => {
     await post('/crm/v2/save-follow', { oppId: 'opp-3013', data: followForm('来访', '第一次来'), fieldfollowType: 30 });
     const history = (await get('/brivant-crm/crm/customer-center/common/v2/followHistory?oppId=opp-3013')).data;
-    expect(history).toMatchObject({ followCount: 1, visitCount: 1 });
+    expect(history).toMatchObject({ followCount: 2, visitCount: 1 });
     expect(history.followList[0].list[0]).toMatchObject({ type: 31, remark: '第一次来' });
+  });
+
+  /** The customer as its card, trajectory, 客户资料 and 跟进记录 tell it. */
+  async function told(oppId: string) {
+    const card = (await get(`/brivant-crm/crm/customer-center/app/v1/sale-cus-of-opp-id?oppId=${oppId}`)).data;
+    const newest = (await post('/brivant-crm/locus/v2/locus', { oppId, order: 'desc', pageNo: 1, pageSize: 1 })).data.data[0].locus[0];
+    const business = (await get(`/crm/v2/get-cus-detail?oppId=${oppId}&followType=-1`)).data.business;
+    const history = (await get(`/brivant-crm/crm/customer-center/common/v2/followHistory?oppId=${oppId}`)).data;
+    const row = (name: string) => business.find((b: any) => b.name === name).value;
+    return {
+      card: [card.latestFollowTime, card.firstVisitTime, card.latestVisitTime], newest: [newest.locusTime, newest.locusTitle],
+      profile: [row('最近跟进时间'), row('首次到访时间')], history: [history.followCount, history.visitCount, history.followList[0].list[0].type],
+    };
+  }
+
+  it.each([
+    ['a first visit of a customer never visited', 'opp-3010', '来访', (t: string) => ({ card: [t, t, t], newest: [t, '到访'], profile: [t, t], history: [2, 1, 31] })],
+    ['a second visit', 'opp-3001', '来访', (t: string) => ({
+      card: [t, '2024-05-02 10:00:00', t], newest: [t, '到访'], profile: [t, '2024-05-02 10:00:00'], history: [11, 3, 32],
+    })],
+    ['a call', 'opp-3001', '来电', (t: string) => ({
+      card: [t, '2024-05-02 10:00:00', '2024-05-12 10:30:00'], newest: [t, '跟进'], profile: [t, '2024-05-02 10:00:00'], history: [11, 2, 21],
+    })],
+  ])('%s shows on the card, the trajectory, 客户资料 and 跟进记录 alike', async (_n, oppId, type, expected) => {
+    expect(await post('/crm/v2/save-follow', { oppId, data: followForm(type, '客户再次到访'), fieldfollowType: 32 })).toMatchObject({ code: '0' });
+    const now = (await told(oppId)).card[0];
+    expect(now > '2026').toBe(true);
+    expect(await told(oppId)).toEqual(expected(now));
+  });
+
+  it('the short follow-up form of a visit order shows on the card, the trajectory and 跟进记录', async () => {
+    const body = { oppId: 'opp-3010', cusId: 'cus-3010', followType: 22, intentLevel: '', followContent: '回电确认下次到访', nextFollow: '' };
+    expect(await post('/brivant-crm/crm/com/v1/add-follower', body)).toMatchObject({ code: '0' });
+    const now = (await told('opp-3010')).card[0];
+    expect(await told('opp-3010')).toEqual({ card: [now, '', ''], newest: [now, '跟进'], profile: [now, ''], history: [2, 0, 22] });
   });
 });
 

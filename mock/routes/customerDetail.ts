@@ -6,13 +6,14 @@ import { sandTraceDays, sandTraceEntry, sandVisitTime } from '../data/sandVisits
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
 import { customerCard, customerCards } from './customerCards';
-import type { DemoCustomer } from '../data/customers';
+import { channelSource, type DemoCustomer } from '../data/customers';
+import { SOURCES } from '../data/consultantBoard';
 import { TEAM_SALES } from '../data/teamCustomers';
 import { createdCustomers, cusDetailForm } from './customerForms';
 import { TAG_TREE } from './conditions';
 import {
-  createCusProfile, createEnterpriseProfile, createRepDetail, detailStore, followHistory, followLocus, record, savedFollows, createPreMessages, createSigningMessages,
-  createTrace, traceDetail, type DemoLocus, type DetailRecord,
+  createCusProfile, createEnterpriseProfile, createRepDetail, detailStore, followHistory, followLocus, followTimes, record, savedFollows, createPreMessages,
+  createSigningMessages, createTrace, traceDetail, type DemoLocus, type DetailRecord, type ProfileHistory,
 } from '../data/customerDetail';
 import { createTransactionInfo } from '../data/classicDetail';
 
@@ -68,6 +69,13 @@ const locusOf = (ctx: RouteContext, oppId: string): DemoLocus[] => [
   ...(data(ctx).locus.get(oppId) ?? []),
 ];
 
+/** The source and key actions 客户资料 shows: the card's channel (a statistics customer's source), the trajectory's times. */
+function profileHistory(ctx: RouteContext, r: DetailRecord): ProfileHistory {
+  const card = customerCard(ctx, r.oppId);
+  const source = card && (channelSource(card.channelId) ?? { channel: SOURCES.find((s) => s.id === card.channelId)?.name ?? card.channelId, sourceChannel: '' });
+  return { ...followTimes(locusOf(ctx, r.oppId)), channel: source?.channel ?? '', sourceChannel: source?.sourceChannel ?? '' };
+}
+
 /** One page of the events, newest or oldest first, grouped by day; a day cut by the page shows twice. */
 function locusPage(rows: DemoLocus[], input: Record<string, any>) {
   const type = input.locusType === undefined || input.locusType === null ? undefined : Number(input.locusType);
@@ -78,8 +86,8 @@ function locusPage(rows: DemoLocus[], input: Record<string, any>) {
   const pageNo = Math.max(1, Number(input.pageNo) || 1);
   const pageSize = Math.max(1, Number(input.pageSize) || 10);
   const slice = sorted.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-  const groups: { dateStr: string; locus: Omit<DemoLocus, 'locusType'>[] }[] = [];
-  for (const { locusType: _type, ...entry } of slice) {
+  const groups: { dateStr: string; locus: Omit<DemoLocus, 'locusType' | 'follow'>[] }[] = [];
+  for (const { locusType: _type, follow: _follow, ...entry } of slice) {
     const [y, m, d] = entry.locusTime.slice(0, 10).split('-');
     const dateStr = `${y}年${m}月${d}日`;
     const last = groups[groups.length - 1];
@@ -165,7 +173,7 @@ export default defineRoutes([
       if ([40, 50].includes(Number(ctx.input.followType))) return cusDetailForm(ctx, (oppId) => visibleRecord(ctx, oppId));
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r) return fail(1, NOT_YOURS);
-      return ok(createCusProfile(r));
+      return ok(createCusProfile(r, profileHistory(ctx, r)));
     },
   },
   {
@@ -379,7 +387,8 @@ export default defineRoutes([
     handler(ctx) {
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r) return fail(1, NOT_YOURS);
-      return ok(followHistory(r.oppId, savedFollows(ctx.state.db)));
+      const shown = withCard(ctx, r);
+      return ok(followHistory(r.oppId, locusOf(ctx, r.oppId), { saleId: shown.saleId, saleName: shown.saleName }));
     },
   },
   {

@@ -9,7 +9,7 @@ import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import type { SeedData } from '../data/seed';
 import { INTENT_TEXT, ME, customer, customerStore, type DemoCustomer } from '../data/customers';
-import { detailStore, record, savedFollows, type DetailRecord } from '../data/customerDetail';
+import { detailStore, noteFollow, record, type DetailRecord } from '../data/customerDetail';
 import { demoNow, phoneTimeText } from '../clock';
 import {
   FOLLOW_TYPES, clueForm, enterpriseForm, followForm, profileForm, storedPhone, type ClueValues, type FormGroup, type ProfileValues,
@@ -146,24 +146,18 @@ function saveFollow(ctx: RouteContext) {
   if (!type) return fail(1, '请选择跟进方式');
   const values = Object.fromEntries([...fields].map(([k, f]) => [k, f.fieldValue]));
   data(ctx).follows.push({ oppId: card.oppId, fieldfollowType: Number(input.fieldfollowType), values });
-  card.latestFollowTime = phoneTimeText(demoNow());
   const content = fields.get('followContent');
-  const saved = savedFollows(ctx.state.db);
   const firstVisit = card.cusStatus === 20;
   const code = Number(FOLLOW_TYPES.find((o) => o.fieldValue === type)?.fieldKey ?? 25);
-  saved.push({
-    followId: `f-saved-${saved.length + 1}`, oppId: card.oppId, type: code === 30 ? (firstVisit ? 31 : 32) : code,
-    remark: text(content?.fieldValue), followTime: card.latestFollowTime, saleId: card.saleId, saleName: card.saleName,
-    images: (Array.isArray(content?.followImgs) ? content.followImgs : []).map((u: any) => text(typeof u === 'string' ? u : u?.fileUrl ?? u?.imgUrl)).filter(Boolean),
-  });
+  const images = (Array.isArray(content?.followImgs) ? content.followImgs : []).map((u: any) => text(typeof u === 'string' ? u : u?.fileUrl ?? u?.imgUrl)).filter(Boolean);
+  noteFollow(ctx.state.db, card, code === 30 ? (firstVisit ? 31 : 32) : code, text(content?.fieldValue), images);
   const intent = fields.get('intentLevel');
   if (intent && intent.fieldValue) {
     card.intentLevel = intentOf(intent.fieldValue);
     card.intentLevelDesc = card.intentLevel === '' ? '' : INTENT_TEXT[card.intentLevel];
   }
-  if (type === '来访' && card.cusStatus === 20) {
+  if (type === '来访' && firstVisit) {
     card.cusStatus = 31;
-    card.latestVisitTime = card.latestFollowTime;
     card.firstVisitTime = card.latestFollowTime;
   }
   return okText(null, '跟进成功');
