@@ -60,6 +60,8 @@ const FIGURES_UNDER_FAULT = {};
  */
 const STATES = [
   { route: 'daruz-khm/daruzPage/managerpages/newStatistical/index', each: 'data-section' },
+  // each tab of the customer detail loads its own list when chosen
+  { route: 'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex', each: 'data-detail-tab' },
   // the consultant chooser as a recommendation of the project opens it
   { route: 'daruz-marketing/marketingPages/customerRecommend/index', name: '选择顾问 as manager', tap: '[data-rec-sale]', role: 'manager' },
   // the managers' 分配到顾问 over a customer card, and 录入客户's 选择顾问: the consultant list of the popup
@@ -281,7 +283,8 @@ async function runOnce(session, origin, job, kind, paths, healthy = { text: '', 
         const frames = [...document.querySelectorAll('.kp-page')].filter(visible);
         const top = frames[frames.length - 1];
         const chosen = (el) => [...el.classList].some((c) => /^is-active$|--active$/.test(c)) || el.getAttribute('aria-selected') === 'true';
-        return [...(top?.querySelectorAll(`[${attr}]`) ?? [])].filter((el) => !chosen(el)).map((el) => el.getAttribute(attr));
+        // a row drawn twice (in place and as a fixed copy) names each value once
+        return [...new Set([...(top?.querySelectorAll(`[${attr}]`) ?? [])].filter((el) => !chosen(el)).map((el) => el.getAttribute(attr)))];
       }, { attr: eachAttr });
     }
   } catch (err) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 
 const api = vi.hoisted(() => ({ followHistory: vi.fn(), apiRequest: vi.fn() }));
@@ -10,6 +10,9 @@ vi.mock('@/daruz-khm/util/apiRequest', async (importOriginal) => ({
 }));
 
 import Follow from './followUnocss.vue';
+
+// a tab left mounted would answer the next test's network-back event
+enableAutoUnmount(afterEach);
 
 /** A stand-in player that records what the tab asks of it. */
 function fakePlayer() {
@@ -118,15 +121,61 @@ describe('follow-up list', () => {
     expect(wrapper.findComponent({ name: 'Dataloading' }).exists()).toBe(true);
   });
 
-  it.each([
-    ['a failed answer', () => api.followHistory.mockResolvedValue({ code: 1, msg: 'x' })],
-    ['a rejection', () => api.followHistory.mockRejectedValue(new Error('x'))],
-    ['an empty list', () => api.followHistory.mockResolvedValue({ code: 0, data: { followCount: 0, visitCount: 0, followList: [] } })],
-  ])('%s shows the zero counts and "暂无跟进记录"', async (_, arrange) => {
-    arrange();
+  it('an empty list shows the zero counts and "暂无跟进记录"', async () => {
+    api.followHistory.mockResolvedValue({ code: 0, data: { followCount: 0, visitCount: 0, followList: [] } });
     const wrapper = await openTab();
     expect(wrapper.find('.follow__counts').text()).toBe('跟进0次，到访0次');
     expect(wrapper.text()).toContain('暂无跟进记录');
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
+  });
+
+  const failures: [string, () => void][] = [
+    ['a failed answer', () => api.followHistory.mockResolvedValueOnce({ code: 1, msg: '服务繁忙' })],
+    ['a rejection', () => api.followHistory.mockRejectedValueOnce(new Error('x'))],
+  ];
+  const recoveries: [string, (wrapper: any) => unknown][] = [
+    ['重新加载', (wrapper) => wrapper.find('.load-failed__retry').trigger('click')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+  ];
+  const failedThenRecovered = failures.flatMap(([f, arrange]) => recoveries.map(([r, recover]) => [f, r, arrange, recover] as const));
+
+  it.each(failures)('%s shows the failure view with 重新加载, never zero counts', async (_, arrange) => {
+    arrange();
+    const wrapper = await openTab();
+    expect(wrapper.find('.load-failed').exists()).toBe(true);
+    expect(wrapper.find('.follow__counts').exists()).toBe(false);
+    expect(wrapper.text()).not.toContain('暂无跟进记录');
+  });
+
+  it.each(failedThenRecovered)('after %s, %s asks again and shows the list', async (_f, _r, arrange, recover) => {
+    arrange();
+    const wrapper = await openTab();
+    await recover(wrapper);
+    await flushPromises();
+    expect(api.followHistory).toHaveBeenCalledTimes(2);
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
+    expect(wrapper.find('.follow__counts').text()).toBe('跟进3次，到访1次');
+  });
+
+  it.each(failures)('%s of a reload keeps the list shown before', async (_, arrange) => {
+    const wrapper = await openTab();
+    arrange();
+    await (wrapper.vm as any).getFollowHistory();
+    await flushPromises();
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
+    expect(wrapper.find('.follow__counts').text()).toBe('跟进3次，到访1次');
+  });
+
+  it('only the newest answer lands: an earlier load that fails late leaves the list', async () => {
+    let failLate: (v: unknown) => void = () => {};
+    api.followHistory.mockImplementationOnce(() => new Promise((_r, reject) => (failLate = reject)));
+    const wrapper = await openTab();
+    await (wrapper.vm as any).getFollowHistory();
+    await flushPromises();
+    failLate(new Error('late'));
+    await flushPromises();
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
+    expect(wrapper.find('.follow__counts').text()).toBe('跟进3次，到访1次');
   });
 
   it('loadMore sends nothing', async () => {
