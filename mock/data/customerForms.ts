@@ -28,7 +28,9 @@ export const CHANNEL_GROUPS = [
 
 export const INTENT_OPTIONS = Object.entries(INTENT_TEXT).map(([k, v]) => opt(v, Number(k)));
 const GENDER_OPTIONS = [opt('男', 1), opt('女', 2)];
-const CARD_KINDS = [opt('身份证', 1), opt('护照', 2), opt('港澳通行证', 3)];
+/** Certificate kinds by the code the deal forms send. */
+export const CARD_TYPE_TEXT: Record<number, string> = { 1: '身份证', 2: '中国护照', 3: '军人证', 4: '香港身份证', 5: '澳门身份证', 6: '台湾身份证', 7: '其他' };
+const CARD_KINDS = Object.entries(CARD_TYPE_TEXT).map(([k, v]) => opt(v, Number(k)));
 
 /** The stored number as the form shows it: "00852_6123…" → "006123…". */
 export const formPhone = (stored: string) => stored.split(',').map((p) => p.replace(/^(\d+)_/, '$1')).join(',');
@@ -40,8 +42,10 @@ export interface ProfileValues {
   gender?: string;
   cardType?: string;
   cardNo?: string;
+  address?: string;
   birthday?: string;
   area?: string | number;
+  budget?: string;
   purpose?: string;
   knowWay?: string;
   knowWayId?: string;

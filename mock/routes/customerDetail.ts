@@ -3,10 +3,11 @@
  * recordings, pre-subscriptions and deals, the browsing trace and the joint permit.
  */
 import { sandTraceDays, sandTraceEntry, sandVisitTime } from '../data/sandVisits';
+import { storedProfile } from '../data/customerProfiles';
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
 import { customerCard, customerCards } from './customerCards';
-import type { DemoCustomer } from '../data/customers';
+import { STATUS_TEXT, type DemoCustomer } from '../data/customers';
 import { TEAM_SALES } from '../data/teamCustomers';
 import { createdCustomers, cusDetailForm } from './customerForms';
 import { TAG_TREE } from './conditions';
@@ -135,6 +136,11 @@ function withCard(ctx: RouteContext, r: DetailRecord): DetailRecord {
     ifHidePhone: Number(card.ifHidePhone) === 1,
     cusStage: card.cusStage,
     cusStageStr: STAGE_TEXT[card.cusStage] ?? r.cusStageStr,
+    // the header's status and intent are the card's: a follow-up or an edit changes them there
+    cusStatus: card.cusStatus,
+    cusStatusStr: STATUS_TEXT[card.cusStatus] ?? r.cusStatusStr,
+    intentLevel: typeof card.intentLevel === 'number' ? card.intentLevel : null,
+    intentLevelStr: card.intentLevelDesc ?? '',
     exemptionLate: r.exemptionLate || (card.exemptionLate ? 1 : 0),
     // a grab or an allocation gives the customer its consultant
     ...(card.cusStage === 1 && card.saleId ? { saleId: card.saleId, saleName: card.saleName, salePhone: card.salePhone } : {}),
@@ -165,7 +171,7 @@ export default defineRoutes([
       if ([40, 50].includes(Number(ctx.input.followType))) return cusDetailForm(ctx, (oppId) => visibleRecord(ctx, oppId));
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r) return fail(1, NOT_YOURS);
-      return ok(createCusProfile(r));
+      return ok(createCusProfile(r, storedProfile(ctx.state.db, r.oppId)));
     },
   },
   {
