@@ -99,7 +99,7 @@ function filtered(ctx: RouteContext): DemoAgentReport[] {
 
 /** A report as the lists send it: the store's own fields stay behind. */
 function cardOf(r: DemoAgentReport) {
-  const { truePhone: _p, createdAt: _c, recommendType: _t, nearDelay: _n, visitTime: _v, followTime: _f, ...card } = r;
+  const { truePhone: _p, createdAt: _c, recordedAt: _r, recommendType: _t, nearDelay: _n, visitTime: _v, followTime: _f, ...card } = r;
   return card;
 }
 
