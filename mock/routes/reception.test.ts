@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
-import { DEMO_CODE_IDS } from '../data/reception';
+import { DEMO_CODE_IDS, RETURNING_VISITOR } from '../data/reception';
 import { demoNow, parsePhoneTime } from '../clock';
 
 let api: TestBackend;
@@ -159,6 +159,14 @@ describe('the reception demo backend', () => {
       expect(fields).toMatchObject({ 'f-level': 'C级', 'f-note': '二次到访' });
       expect(fields).not.toHaveProperty('f-budget');
       expect(fields).not.toHaveProperty('f-gender');
+    });
+
+    it('a new order of a returning visitor, whose finished order comes first, answers its own values by its visitId', async () => {
+      const phone = RETURNING_VISITOR.phone;
+      const saved = await post('/brivant-crm/crm/visit/v1/visit', body(phone, '', {
+        remarkName: '孙二', name: '孙二', dynamicFields: [{ fieldId: 'f-budget', fieldName: '购房预算', fieldValue: '420' }],
+      }));
+      expect(await fieldsOf(phone, saved.data.visitId)).toMatchObject({ 'f-name': '孙二', 'f-budget': '420' });
     });
 
     it('an empty 意向等级 ("-2") and an unknown one ("-1") store none', async () => {
