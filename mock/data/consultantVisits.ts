@@ -29,7 +29,7 @@ const WHO: Record<string, Who> = {
   cxm: { oppId: 'opp-2001', name: '陈晓明', phone: '13900000001' },
   zm: { oppId: 'opp-3005', name: '周末', phone: '13600002222', deal: 60 },
   scq: { oppId: 'opp-3006', name: '孙从客', phone: '13600003333' },
-  yq: { oppId: 'opp-3007', name: '', phone: '13600004444' },
+  yq: { oppId: 'opp-3007', name: '星河科技发展有限公司', phone: '13600004444' },
   ldq: { oppId: 'opp-3008', name: '刘大群', phone: '13600005555' },
   wy: { oppId: 'opp-3009', name: '吴隐', phone: '139****0002', hidden: true },
 };

@@ -115,6 +115,12 @@ describe('the edit form, the header and the visits agree with the card, on every
     const orders = await allPages('/brivant-crm/crm/visit/v3/visit', body, cookie);
     const found: string[] = [];
     for (const o of orders) {
+      // the detail's 来源 is the card's: the source names its channel id; a save always names the visitor
+      const record = (await get('/brivant-crm/crm/visit/v1/detail', { visitId: o.visitId }, cookie)).data;
+      if (blank(record.channelName) !== blank(o.channelName) || (blank(o.channelName) && !blank(record.channelId))) {
+        found.push(`${o.visitId}: card 来源 ${blank(o.channelName) || '-'}, detail ${blank(record.channelName) || '-'} (id ${blank(record.channelId) || 'none'})`);
+      }
+      if (!blank(o.remarkName)) found.push(`${o.visitId} ${o.phone}: no name`);
       const detail = await post('/crm/v3/userDetails', { oppId: o.oppId }, manager);
       if (String(detail.code) !== '0') continue;
       if (finished.includes(Number(o.status)) && detail.data.cusStatus < 31) found.push(`${o.visitId} of ${o.oppId}: finished visit, customer ${detail.data.cusStatusStr}`);
