@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signInAs, startTestBackend, type TestBackend } from '../testing';
+import { CUSTOMER_LISTS, allListPages, jsonCalls, signInAs, startTestBackend, type TestBackend } from '../testing';
 import { demoNow, parsePhoneTime, pinDemoNow } from '../clock';
 
 /**
@@ -17,19 +17,12 @@ beforeEach(async () => {
   await api.call('/__mock/reset', { method: 'POST' });
 });
 
-const post = async (path: string, json: unknown, cookie: string) => (await api.call(path, { method: 'POST', json, cookie })).json();
-const get = async (path: string, query: Record<string, unknown>, cookie: string) =>
-  (await api.call(`${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { cookie })).json();
+const { get: getJson, send } = jsonCalls(() => api);
+const post = (path: string, json: unknown, cookie: string) => send('POST', path, cookie, json);
+const get = (path: string, query: Record<string, unknown>, cookie: string) =>
+  getJson(path, cookie, Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])));
+const allPages = (path: string, body: Record<string, unknown>, cookie: string) => allListPages(api, path, body, cookie);
 const blank = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim();
-
-async function allPages(path: string, body: Record<string, unknown>, cookie: string): Promise<any[]> {
-  const rows: any[] = [];
-  for (let pageNo = 1; ; pageNo++) {
-    const { data } = await post(path, { ...body, pageNo, pageSize: 50 }, cookie);
-    rows.push(...data.data);
-    if (pageNo >= Math.ceil(data.totalRecords / 50)) return rows;
-  }
-}
 
 const fieldsOf = (form: any[]) => form.flatMap((g: any) => g.data);
 const colOf = (form: any[], col: string) => fieldsOf(form).find((f: any) => f.colName === col);
@@ -91,13 +84,7 @@ async function disagreements(card: any, cookie: string): Promise<string[]> {
 }
 
 describe('the edit form, the header and the visits agree with the card, on every list', () => {
-  it.each([
-    ['the consultant\'s customers', 'ZYGW', '/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [1] }],
-    ['the consultant\'s public pool', 'ZYGW', '/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [0] }],
-    ['the sales manager\'s customers of every stage', 'XSJL', '/brivant-crm/crm/customer-center/app/v1/manage', {}],
-    ['the team manager\'s team customers', 'TDJL', '/api/v3/get-team-list', { cusStage: [1] }],
-    ['the team manager\'s public pool', 'TDJL', '/crm/v3/getGustList', { cusStage: [0] }],
-  ])('%s', async (_name, role, path, body) => {
+  it.each(CUSTOMER_LISTS)('%s', async (_name, role, path, body) => {
     const cookie = await signInAs(api, role);
     const cards = await allPages(path, body, cookie);
     expect(cards.length).toBeGreaterThan(0);
