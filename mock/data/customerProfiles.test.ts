@@ -137,6 +137,7 @@ describe('one person on the profile, the edit form and the pledge form', () => {
     expect(profileAnswers(await profileOf('opp-3001', cookie))).toEqual({
       gender: '女', cardType: '身份证', cardNo: '330106198805054321', area: '140', knowWay: '朋友介绍', channel: '自然到访',
     });
+    expect((await post('/crm/v3/userDetails', { oppId: 'opp-3001' }, cookie)).data.gender).toBe(2);
     const joint = (await post('/brivant-crm/crm/register/v1/query-deal-cus-joint', { oppIds: ['opp-3001'], orderType: 40 }, cookie)).data;
     expect(joint[0].jointCusList[0].cardNo).toBe('330106198805054321');
   });

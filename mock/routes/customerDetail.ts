@@ -123,6 +123,8 @@ function picture(name: string): string | undefined {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="hsl(${hue},50%,70%)"/><text x="150" y="165" font-size="48" text-anchor="middle" fill="#fff">图${m[2]}</text></svg>`;
 }
 
+const GENDER_CODE: Record<string, number> = { 男: 1, 女: 2, '': 0 };
+
 const STAGE_TEXT: Record<number, string> = { 0: '公客池', 1: '跟进中', 2: '垃圾箱', 3: '待分配' };
 
 /** The record with what the customer store changes (tags, numbers, stage, exemption) as it stands now. */
@@ -136,7 +138,8 @@ function withCard(ctx: RouteContext, r: DetailRecord): DetailRecord {
     ifHidePhone: Number(card.ifHidePhone) === 1,
     cusStage: card.cusStage,
     cusStageStr: STAGE_TEXT[card.cusStage] ?? r.cusStageStr,
-    // the header's status and intent are the card's: a follow-up or an edit changes them there
+    // the header's status and intent are the card's, its gender the stored profile's: an edit changes them there
+    gender: GENDER_CODE[storedProfile(ctx.state.db, r.oppId).gender ?? ''] ?? r.gender,
     cusStatus: card.cusStatus,
     cusStatusStr: STATUS_TEXT[card.cusStatus] ?? r.cusStatusStr,
     intentLevel: typeof card.intentLevel === 'number' ? card.intentLevel : null,
