@@ -65,7 +65,7 @@ describe('the demo clock under a machine zone of UTC−8', () => {
     const d = createAgentReportData(new Date(ms));
     const report = addAgentReport(d, { repName: '新客', repPhone: '13900001111', agentId: 'ag-2', agentName: '王磊' }, new Date(ms));
     expect(report.createTime).toBe('2026-12-29 10:49:00');
-    expect(progressOf(report, ms).map((e) => e.eventTime)).toEqual(['2026-12-29 10:49:00', '2026-12-29 10:49:00']);
+    expect(progressOf(report).map((e) => e.eventTime)).toEqual(['2026-12-29 10:49:00', '2026-12-29 10:49:00']);
   });
 });
 

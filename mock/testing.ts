@@ -67,6 +67,25 @@ export function jsonCalls(api: () => TestBackend) {
   return { get, send, signedIn, signIn };
 }
 
+/** The customer lists the demo serves, each with the role that reads it: name, role code, path, body. */
+export const CUSTOMER_LISTS: [string, string, string, Record<string, unknown>][] = [
+  ['the consultant\'s customers', 'ZYGW', '/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [1] }],
+  ['the consultant\'s public pool', 'ZYGW', '/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [0] }],
+  ['the sales manager\'s customers of every stage', 'XSJL', '/brivant-crm/crm/customer-center/app/v1/manage', {}],
+  ['the team manager\'s team customers', 'TDJL', '/api/v3/get-team-list', { cusStage: [1] }],
+  ['the team manager\'s public pool', 'TDJL', '/crm/v3/getGustList', { cusStage: [0] }],
+];
+
+/** Every row of a paged list the demo serves, as `cookie` reads it page by page. */
+export async function allListPages(api: TestBackend, path: string, body: Record<string, unknown>, cookie: string): Promise<any[]> {
+  const rows: any[] = [];
+  for (let pageNo = 1; ; pageNo++) {
+    const { data } = await (await api.call(path, { method: 'POST', json: { ...body, pageNo, pageSize: 50 }, cookie })).json();
+    rows.push(...data.data);
+    if (pageNo >= Math.ceil(data.totalRecords / 50)) return rows;
+  }
+}
+
 /** Signs the multi-role demo account in as `roleCode` on the project (the role's first by default); resolves with the cookie. */
 export async function signInAs(api: TestBackend, roleCode: string, estateId?: string): Promise<string> {
   const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) } });

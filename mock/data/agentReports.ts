@@ -38,6 +38,8 @@ export interface DemoAgentReport {
   followAgentName: string;
   createTime: string;
   createdAt: number;
+  /** the moment up to which its progress steps were recorded: the steps fall between filing and it */
+  recordedAt: number;
   visitTime: string;
   followTime: string;
   showConfirmCodeFlag: boolean;
@@ -129,7 +131,8 @@ export function createAgentReportData(now: Date = new Date(demoNow())): AgentRep
       ? now.getTime() - ((n % OWN_REPORTS) + 1) * 10000 - (own ? 0 : 2 * 60000)
       : today - (own ? (n % 20) : (n % 400)) * DAY - (n % 9) * 3600000;
     const phone = phoneOf(n);
-    const dealt = status >= 4 && status <= 7;
+    // 已成交 is a subscription or more: a pledge (已认筹) is not a deal yet
+    const dealt = status >= 5 && status <= 7;
     reports.push({
       repId: `rep-${String(n + 1).padStart(4, '0')}`,
       repName: `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n * 7 + Math.floor(n / SURNAMES.length)) % GIVEN.length]}`,
@@ -145,6 +148,7 @@ export function createAgentReportData(now: Date = new Date(demoNow())): AgentRep
       followAgentName: follower.agentName,
       createTime: phoneTimeText(createdAt),
       createdAt,
+      recordedAt: now.getTime(),
       // later steps of a recent report are cut at the clock
       visitTime: phoneTimeText(Math.min(createdAt + 2 * DAY, now.getTime())),
       followTime: phoneTimeText(Math.min(createdAt + ((n % 5) + 1) * 3600000, now.getTime())),
@@ -191,6 +195,7 @@ export function addAgentReport(
     nearDelay: false,
     ...fields,
     createdAt,
+    recordedAt: createdAt,
   };
   d.reports.unshift(report);
   return report;

@@ -20,6 +20,7 @@ interface Who {
 const WHO: Record<string, Who> = {
   zq: { oppId: 'opp-3011', name: '郑秋', phone: '13600006666' },
   hq: { oppId: 'opp-3013', name: '何晴', phone: '13600008888' },
+  lsy: { oppId: 'opp-3002', name: '李思雨', phone: '13912345678' },
   wjg: { oppId: 'opp-3001', name: '王建国', phone: '13812345678' },
   zxb: { oppId: 'opp-3003', name: '赵小北', phone: '138****5678', hidden: true, deal: 40 },
   cy: { oppId: 'opp-3004', name: '陈一', phone: '13600001111', deal: 50 },
@@ -28,7 +29,7 @@ const WHO: Record<string, Who> = {
   cxm: { oppId: 'opp-2001', name: '陈晓明', phone: '13900000001' },
   zm: { oppId: 'opp-3005', name: '周末', phone: '13600002222', deal: 60 },
   scq: { oppId: 'opp-3006', name: '孙从客', phone: '13600003333' },
-  yq: { oppId: 'opp-3007', name: '', phone: '13600004444' },
+  yq: { oppId: 'opp-3007', name: '星河科技发展有限公司', phone: '13600004444' },
   ldq: { oppId: 'opp-3008', name: '刘大群', phone: '13600005555' },
   wy: { oppId: 'opp-3009', name: '吴隐', phone: '139****0002', hidden: true },
 };
@@ -58,7 +59,8 @@ function finishedOn(day: number, hour: number, extra: Record<string, any> = {}) 
 }
 
 export function createConsultantVisits(): DemoVisitOrder[] {
-  const done = ['cxm', 'zm', 'scq', 'yq', 'ldq', 'wy', 'zq', 'hq', 'wjg', 'cy', 'fy', 'zxb'];
+  // 何晴 has not been yet: her order waits at the desk
+  const done = ['cxm', 'zm', 'scq', 'yq', 'ldq', 'wy', 'zq', 'lsy', 'wjg', 'cy', 'fy', 'zxb'];
   // 陈晓明 has been once (首访): his finished visit is his first
   const again = (key: string, i: number) => i % 4 === 0 && key !== 'cxm';
   return [

@@ -7,8 +7,9 @@ import { escapeHtml } from '../html';
 import { demoNow, phoneTimeText } from '../clock';
 import { RETURNING_VISITOR } from './receptionRecords';
 import { CLASSIC_POOL_RECORDS, classicRepDetail, createClassicClues, type ClassicClue } from './classicDetail';
-import { customerStore, type DemoCustomer } from './customers';
+import { channelSource, customerStore, type DemoCustomer } from './customers';
 import type { SeedData } from './seed';
+import type { ProfileValues } from './customerForms';
 
 const STATUS: Record<number, string> = { 20: '未到访', 31: '首访', 32: '复访', 40: '认筹', 50: '认购', 60: '签约' };
 const STAGE: Record<number, string> = { 0: '公客池', 1: '跟进中', 2: '垃圾箱', 3: '待分配' };
@@ -55,7 +56,7 @@ export function createDetailRecords(): DetailRecord[] {
     record('opp-3003', '赵小北', '138****5678', 40, { ifHidePhone: true, intentLevel: 0, waitExpiredDay: 3 }),
     record('opp-3004', '陈一', '13600001111', 50, { intentLevel: null, overDay: 1 }),
     record('opp-3005', '周末', '13600002222', 60, { exemptionLate: 1, intentLevel: 3, gender: 0, perfectScale: 1 }),
-    record('opp-3006', '孙从客', '13600003333', 20, {
+    record('opp-3006', '孙从客', '13600003333', 31, {
       oppType: 2, overDay: 0, userId: '', nickName: '', intentLevel: 4,
       jointGroup: {
         groupId: 'g-1', master: { oppId: 'opp-3002', cusId: 'cus-3002', name: '李思雨' },
@@ -80,8 +81,8 @@ export function createDetailRecords(): DetailRecord[] {
     record('opp-3901', '别人家', '13500009999', 31, { saleId: '50009', saleName: '何其', salePhone: '13800000009' }),
     // the rest of the consultant's own customers, for the profile form
     record('opp-2001', '陈晓明', '13900000001,00852_61234567', 31),
-    record('opp-3009', '吴隐', '139****0002', 20, { ifHidePhone: true, intentLevel: 2 }),
-    record('opp-3010', '黄港生', '00852_62345678', 20),
+    record('opp-3009', '吴隐', '139****0002', 31, { ifHidePhone: true, intentLevel: 2 }),
+    record('opp-3010', '黄港生', '00852_62345678', 31),
     record('opp-3011', '郑秋', '13600006666', 31, { intentLevel: 2 }),
     record('opp-3012', '冯悦', '13600007777', 40),
     record('opp-3013', '何晴', '13600008888', 20, { intentLevel: 3 }),
@@ -443,29 +444,30 @@ export function traceDetail(day: DemoTraceDay['details'][number], customer: stri
 type Field = Record<string, any>;
 const field = (fieldName: string, colName: string, fieldValue: unknown = '', extra: Field = {}): Field => ({ fieldName, colName, fieldValue, ...extra });
 
-/** What 客户资料 tells of where a customer came from and what it did: its source, and the key actions of its trajectory. */
+/** The key actions of a customer's trajectory that 客户资料 shows. */
 export interface ProfileHistory {
   firstVisit: string;
   lastFollow: string;
-  channel: string;
-  sourceChannel: string;
 }
 
-/** The customer form as get-cus-detail answers it: basic group first, intent group second. */
-export function createCusProfile(r: DetailRecord, history: ProfileHistory) {
+/**
+ * The customer form as get-cus-detail answers it, from the customer's stored profile and the key actions of its
+ * trajectory: basic group first, intent group second.
+ */
+export function createCusProfile(r: DetailRecord, v: ProfileValues, history: ProfileHistory) {
   const basic = [
     field('客户姓名', 'name', r.name.trim()),
     field('手机号', 'phone', r.oppId === 'opp-3002' ? '13912345678,00852_91234567' : r.phone),
-    field('性别', 'gender', r.gender === 2 ? '女' : r.gender === 1 ? '男' : ''),
-    field('证件类型', 'cardType', r.oppId === 'opp-3004' ? '' : '身份证', { cardNo: r.oppId === 'opp-3001' ? '110101199001011234' : '' }),
+    field('性别', 'gender', v.gender ?? ''),
+    field('证件类型', 'cardType', v.cardType ?? '', { cardNo: v.cardNo ?? '' }),
     field('客户标签', 'tag', '学区房源'),
     field('电子邮箱', 'email', ''),
-    field('居住区域', 'address', r.oppId === 'opp-3001' ? '朝阳区望京' : ''),
+    field('居住区域', 'address', v.address ?? ''),
   ];
   const intent = [
-    field('意向面积', 'area', r.oppId === 'opp-3001' ? '120㎡' : ''),
-    field('购房预算', 'budget', r.oppId === 'opp-3001' ? '300-500万' : ''),
-    field('购房目的', 'purpose', ''),
+    field('意向面积', 'area', v.area ? `${v.area}㎡` : ''),
+    field('购房预算', 'budget', v.budget ?? ''),
+    field('购房目的', 'purpose', v.purpose ?? ''),
   ];
   return {
     form: [{ id: 'g1', name: '基础信息', data: basic }, { id: 'g2', name: '意向信息', data: intent }],
@@ -474,9 +476,9 @@ export function createCusProfile(r: DetailRecord, history: ProfileHistory) {
       { name: '最近跟进时间', value: history.lastFollow },
       { name: '认筹时间', value: r.cusStatus >= 40 ? '2024-05-09 11:00:00' : '' },
     ],
-    channel: history.channel,
-    knowWay: r.oppId === 'opp-3001' ? '朋友介绍' : '',
-    sourceChannel: history.sourceChannel,
+    channel: v.channel ?? '',
+    knowWay: v.knowWay ?? '',
+    sourceChannel: (v.channelId && channelSource(v.channelId)?.sourceChannel) || '',
     intentLevelId: r.intentLevel,
     isShowFiled: true,
     tags: r.tags,

@@ -2,7 +2,7 @@
  * The server-described forms of the demo: the customer profile (add, joint, edit, enterprise), the clue
  * form and the two follow-up forms, with the values they were last saved with.
  */
-import { INTENT_TEXT, type DemoClue, type DemoCustomer } from './customers';
+import { CHANNELS, INTENT_TEXT, type DemoClue, type DemoCustomer } from './customers';
 
 type Field = Record<string, any>;
 export type FormGroup = { id?: string | number; name: string; data: Field[] };
@@ -21,14 +21,17 @@ export const KNOW_WAY_TREE = [
   { id: 'kw-off', name: '线下', children: [{ id: 'kw-pass', name: '路过' }, { id: 'kw-friend', name: '朋友介绍' }] },
 ];
 
-export const CHANNEL_GROUPS = [
-  { name: '自然来访', children: [{ fieldName: '自然到访', fieldValue: '自然到访', fieldId: 'ch-11' }, { fieldName: '老带新', fieldValue: '老带新', fieldId: 'ch-12' }] },
-  { name: '渠道', children: [{ fieldName: '中介分销', fieldValue: '中介分销', fieldId: 'ch-21' }] },
-];
+/** The channel tree of the form: the project's one tree of channels. */
+export const CHANNEL_GROUPS = CHANNELS.list.map((group) => ({
+  name: group.name,
+  children: group.children.map((c) => ({ fieldName: c.name, fieldValue: c.name, fieldId: c.id })),
+}));
 
 export const INTENT_OPTIONS = Object.entries(INTENT_TEXT).map(([k, v]) => opt(v, Number(k)));
 const GENDER_OPTIONS = [opt('男', 1), opt('女', 2)];
-const CARD_KINDS = [opt('身份证', 1), opt('护照', 2), opt('港澳通行证', 3)];
+/** Certificate kinds by the code the deal forms send. */
+export const CARD_TYPE_TEXT: Record<number, string> = { 1: '身份证', 2: '中国护照', 3: '军人证', 4: '香港身份证', 5: '澳门身份证', 6: '台湾身份证', 7: '其他' };
+const CARD_KINDS = Object.entries(CARD_TYPE_TEXT).map(([k, v]) => opt(v, Number(k)));
 
 /** The stored number as the form shows it: "00852_6123…" → "006123…". */
 export const formPhone = (stored: string) => stored.split(',').map((p) => p.replace(/^(\d+)_/, '$1')).join(',');
@@ -40,8 +43,10 @@ export interface ProfileValues {
   gender?: string;
   cardType?: string;
   cardNo?: string;
+  address?: string;
   birthday?: string;
   area?: string | number;
+  budget?: string;
   purpose?: string;
   knowWay?: string;
   knowWayId?: string;

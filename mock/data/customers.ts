@@ -10,6 +10,7 @@ import { createTeamCustomers } from './teamCustomers';
 import { createStatisticGroups } from './statisticLists';
 import type { DemoClue, DemoCustomer, DemoGroup, DemoTag } from './customerRecords';
 import { RETURNING_VISITOR } from './receptionRecords';
+import { DAY_MS, parsePhoneTime, phoneTimeText } from '../clock';
 
 export type { DemoClue, DemoCustomer, DemoGroup, DemoTag, DemoTagGroup } from './customerRecords';
 
@@ -47,11 +48,31 @@ export function customer(oppId: string, name: string, phone: string, cusStatus: 
   };
 }
 
+// a visit is the customer's last follow-up too
+const visitedOnce = (at: string): Partial<DemoCustomer> => ({ latestVisitTime: at, firstVisitTime: at, latestFollowTime: at });
+
 const pool = (extra: Partial<DemoCustomer>): Partial<DemoCustomer> => ({
   cusStage: 0, saleId: '', saleName: '', salePhone: '', backTime: '2024-05-05 08:00:00', backCount: 1, ...extra,
 });
 
+/**
+ * A 首访 card has been once and a 复访 card twice: one seeded without its visits came at its last follow-up
+ * (a 复访 a day after its first visit, unless that is dated).
+ */
+function withVisits(c: DemoCustomer): DemoCustomer {
+  if (c.cusStatus !== 31 && c.cusStatus !== 32) return c;
+  const last = c.latestVisitTime || c.latestFollowTime || c.newDis || c.createTime;
+  const first = c.cusStatus === 31
+    ? c.firstVisitTime || last
+    : c.firstVisitTime && c.firstVisitTime < last ? c.firstVisitTime : phoneTimeText(parsePhoneTime(last) - DAY_MS);
+  return Object.assign(c, { latestVisitTime: last, firstVisitTime: first });
+}
+
 function createCustomers(): DemoCustomer[] {
+  return seededCustomers().map(withVisits);
+}
+
+function seededCustomers(): DemoCustomer[] {
   return [
     // own customers being followed
     customer('opp-2001', '陈晓明', '13900000001,00852_61234567', 31, {
@@ -81,7 +102,8 @@ function createCustomers(): DemoCustomer[] {
       exemptionLate: true, intentLevel: 3, createTime: '2024-03-10 10:00:00', latestFollowTime: '2024-05-12 18:20:05',
       latestVisitTime: '2024-05-12 10:30:00', firstVisitTime: '2024-03-10 10:00:00',
     }),
-    customer('opp-3006', '孙从客', '13600003333', 20, { oppType: 'JOINT_FOLLOWER', overDay: 0, latestFollowTime: '2024-05-02 10:00:00' }),
+    // 孙从客, 吴隐 and 黄港生 have each been once: their finished visit orders (cv-503, cv-506, cv-403)
+    customer('opp-3006', '孙从客', '13600003333', 31, { oppType: 'JOINT_FOLLOWER', overDay: 0, latestFollowTime: '2024-05-02 10:00:00', ...visitedOnce('2026-12-25 15:00:00') }),
     customer('opp-3007', '', '13600004444', 31, {
       cusType: 1, enterpriseName: '星河科技发展有限公司', exemptionLate: true, intentLevel: 4,
       latestVisitTime: '2024-05-04 10:00:00', firstVisitTime: '2024-05-04 10:00:00', knowWay: 'kw-2', fieldIds: ['f2-1'],
@@ -90,11 +112,13 @@ function createCustomers(): DemoCustomer[] {
       oppType: 'JOINT_MASTER', waitExpiredDay: 0, latestFollowTime: '2024-05-08 10:00:00', latestVisitTime: '2024-05-05 10:00:00',
       firstVisitTime: '2024-04-30 10:00:00', tagList: [{ tagName: '购房关注', childrenTags: [tag('t13', '改善型', 2)] }],
     }),
-    customer('opp-3009', '吴隐', '139****0002', 20, {
+    customer('opp-3009', '吴隐', '139****0002', 31, {
       ifHidePhone: 1, intentLevel: 2, createTime: '2024-05-09 10:00:00', latestFollowTime: '2024-05-09 12:00:00', channelId: 'ch-12',
+      ...visitedOnce('2026-12-24 15:00:00'),
     }),
-    customer('opp-3010', '黄港生', '00852_62345678', 20, {
+    customer('opp-3010', '黄港生', '00852_62345678', 31, {
       intentLevel: 1, waitExpiredDay: 2, createTime: '2024-05-10 10:00:00', latestFollowTime: '2024-05-10 10:00:00', knowWay: 'kw-3',
+      ...visitedOnce('2026-12-26 15:00:00'),
     }),
     customer('opp-3011', '郑秋', '13600006666', 31, {
       intentLevel: 2, perfectScale: 0.2, latestVisitTime: '2024-05-03 09:00:00', firstVisitTime: '2024-05-03 09:00:00',

@@ -1,23 +1,10 @@
 /**
- * What the deal entry forms read beside the customer and house stores: the certificate and address of
- * each own customer, the deal flags of the chooser, the quotes (discounts and plans) of a house, the
+ * What the deal entry forms read beside the customer, profile and house stores: the deal flags of the chooser, the quotes (discounts and plans) of a house, the
  * pricing of the subscription a signing starts from, and the Tallyo profile of a customer.
  */
 import type { DemoCustomer } from './customers';
 import type { DemoHouse } from './houseStock';
-
-/** Certificate and postal address of the consultant's customers; the rest are asked on the form. */
-export const DEAL_PROFILES: Record<string, { cardType: number; cardNo?: string; address: string }> = {
-  'opp-2001': { cardType: 1, address: '杭州市西湖区文三路 88 号' },
-  'opp-3001': { cardType: 1, cardNo: '330106198805051234', address: '杭州市西湖区文一路 18 号' },
-  'opp-3002': { cardType: 4, cardNo: 'H12345678', address: '香港九龙弥敦道 100 号' },
-  'opp-3004': { cardType: 1, cardNo: '330106197907071234', address: '杭州市滨江区江南大道 9 号' },
-  'opp-3005': { cardType: 2, cardNo: 'E12345678', address: '杭州市上城区解放路 1 号' },
-  'opp-3006': { cardType: 1, cardNo: '33010619900101123X', address: '杭州市拱墅区湖墅南路 6 号' },
-  'opp-3008': { cardType: 1, cardNo: '330106198512121234', address: '' },
-  'opp-3010': { cardType: 4, cardNo: 'R7654321', address: '香港湾仔告士打道 8 号' },
-  'opp-3011': { cardType: 1, cardNo: '', address: '杭州市余杭区文一西路 998 号' },
-};
+import type { DealIdentity } from './customerProfiles';
 
 /** Customers in a joint group that still holds a hidden number. */
 const JOINT_HIDDEN = new Set(['opp-3003']);
@@ -39,12 +26,8 @@ export function dealRow(c: DemoCustomer): Record<string, unknown> {
 export const holdsSubscription = (c: DemoCustomer): boolean => c.cusStatus === 50 || c.cusStatus === 60;
 
 /** One entry of a joint group answer. */
-export function jointEntry(c: DemoCustomer, oppType: number): Record<string, unknown> {
-  const p = DEAL_PROFILES[c.oppId];
-  return {
-    oppId: c.oppId, name: dealName(c), phone: c.phone.split(',').map((n) => n.replace('_', '')).join(','),
-    cardNo: p?.cardNo ?? c.cardNo ?? '', cardType: p?.cardType ?? 1, address: p?.address ?? '', oppType,
-  };
+export function jointEntry(c: DemoCustomer, oppType: number, identity: DealIdentity): Record<string, unknown> {
+  return { oppId: c.oppId, name: dealName(c), phone: c.phone.split(',').map((n) => n.replace('_', '')).join(','), ...identity, oppType };
 }
 
 /** The discounts every house may take, as factors or cuts of the standard price. */
@@ -113,17 +96,19 @@ export function quoteOf(house: DemoHouse): Record<string, unknown> {
 }
 
 /** Pricing and originators of a house's subscription, for the signing it turns into. */
-export function subscriptionPricing(house: DemoHouse, customers: { name: string; phone: string; oppId: string }[], total: number): Record<string, unknown> {
+export function subscriptionPricing(
+  house: DemoHouse, customers: { name: string; phone: string; oppId: string }[], total: number, identityOf: (oppId: string) => DealIdentity,
+): Record<string, unknown> {
   const prices = { subscriptionTotalPrice: total, subscriptionUnitPrice: cents(total / (Number(house.info.preBuildArea) || 1)), subscriptionInsideUnitPrice: cents(total / (Number(house.info.preUseArea) || 1)) };
   const plan = JSON.parse(JSON.stringify(PLANS[0]));
   return {
     discountId: 'd-1', discountName: DISCOUNTS[0].discountName, discountDesc: DISCOUNTS[0].discountDesc,
     roomTradePrice: prices.subscriptionTotalPrice, buildUnitPrice: prices.subscriptionUnitPrice, useUnitPrice: prices.subscriptionInsideUnitPrice,
     planInfoVo: plan,
-    originators: customers.map((c) => ({
-      originatorName: c.name, originatorPhone: c.phone, originatorCardNo: DEAL_PROFILES[c.oppId]?.cardNo ?? '',
-      originatorCardType: DEAL_PROFILES[c.oppId]?.cardType ?? 1, originatorAddress: DEAL_PROFILES[c.oppId]?.address ?? '',
-    })),
+    originators: customers.map((c) => {
+      const { cardNo, cardType, address } = identityOf(c.oppId);
+      return { originatorName: c.name, originatorPhone: c.phone, originatorCardNo: cardNo, originatorCardType: cardType, originatorAddress: address };
+    }),
   };
 }
 

@@ -4,7 +4,7 @@
  * reports carry a written seed; every other report gets a plain detail built from the report itself.
  */
 import type { DemoAgentReport } from './agentReports';
-import { demoNow, phoneTimeText } from '../clock';
+import { phoneTimeText } from '../clock';
 
 type Field = Record<string, any>;
 
@@ -97,14 +97,32 @@ const PROGRESS: Record<number, string[]> = {
   3: ['提交报备', '报备成功', '确客有效', '客户到访'],
 };
 
-/** The report's events up to its status. */
-export function progressOf(r: DemoAgentReport, now = demoNow()): { eventDesc: string; eventTime: string; appRemark: string }[] {
+/** Steps of a report lie ten minutes apart, closer when it was filed less long before they were recorded. */
+const STEP_GAP = 600000;
+
+/** The report's events up to its status, at the times they were recorded. */
+export function progressOf(r: DemoAgentReport): { eventDesc: string; eventTime: string; appRemark: string }[] {
   const steps = PROGRESS[Math.min(r.repShowStatus, 3)] ?? PROGRESS[0];
   const more = r.repShowStatus >= 4 ? [r.repShowStatusDesc] : [];
-  return [...steps, ...more].map((eventDesc, i) => ({
-    // ten minutes between steps, none after the clock: a report just filed shows its steps at once
-    eventDesc, eventTime: phoneTimeText(Math.max(r.createdAt, Math.min(r.createdAt + i * 600000, now))), appRemark: i === 0 ? `推荐人：${r.agentName}` : '',
+  const events = [...steps, ...more];
+  const gap = Math.min(STEP_GAP, Math.max(0, r.recordedAt - r.createdAt) / Math.max(1, events.length - 1));
+  return events.map((eventDesc, i) => ({
+    eventDesc, eventTime: phoneTimeText(r.createdAt + Math.floor((i * gap) / 1000) * 1000), appRemark: i === 0 ? `推荐人：${r.agentName}` : '',
   }));
+}
+
+/**
+ * A report's seeded follow-ups, in their written order, dated between its filing and the moment its steps
+ * were recorded: never before the report, and the same on every reading.
+ */
+export function seededFollows(r: DemoAgentReport): DemoFollowGroup[] {
+  const groups = structuredClone(DETAIL_SEEDS[r.repId]?.follows ?? []);
+  const all = groups.flatMap((g) => g.follows).sort((a, b) => a.followTime.localeCompare(b.followTime));
+  const span = Math.max(0, r.recordedAt - r.createdAt);
+  all.forEach((f, j) => {
+    f.followTime = phoneTimeText(r.createdAt + Math.floor((((j + 1) * span) / (all.length + 1)) / 1000) * 1000);
+  });
+  return groups;
 }
 
 const field = (fieldName: string, fieldCode: string, colName: string, fieldValue: unknown, fieldFormat = 1): Field =>

@@ -46,6 +46,15 @@ export interface ReceptionData {
 /** An order still in progress (待接待, 接待中): the phone may not get another one. */
 export const isOrderInProgress = (o: DemoVisitOrder): boolean => o.status === 1 || o.status === 2;
 
+/** The channel ids of the visit sources the orders name (自然到访 is the app's own natural source, "5"). */
+const CHANNEL_IDS: Record<string, string> = { 自然到访: '5', 链家: '2', 老带新: '6', 抖音: '7', 自助登记: '8' };
+
+/** An order as its record answers it: the source it names carries its channel id, so the detail shows it. */
+export function orderRecord(o: DemoVisitOrder): DemoVisitOrder & Record<string, any> {
+  const channelId = o.detail?.channelId || CHANNEL_IDS[o.channelName] || '';
+  return { ...o.detail, ...o, phones: [...o.phones], channelId };
+}
+
 /** The phone's current order: one in progress first, else its first order (a finished visit: a returning visitor). */
 export function visitOrderOfPhone(orders: DemoVisitOrder[], phone: string): DemoVisitOrder | undefined {
   const mine = orders.filter((o) => o.phone === phone || o.phones.includes(phone));
@@ -103,7 +112,8 @@ export function createReceptionData(): ReceptionData {
     orders: [
       order('v-3001', 0, '13700000000', '周先生'),
       order('v-3002', 1, '13700000001', '王女士', { channelName: '链家', phones: ['13700000001', '13700000011'] }),
-      order('v-3003', 2, '13700000002', ''),
+      // a receptionist's save names a visitor without a name by the phone's last four digits
+      order('v-3003', 2, '13700000002', '客户0002'),
       order('v-3004', 3, RETURNING_VISITOR.phone, RETURNING_VISITOR.name, {
         ...RETURNING_VISITOR.sale,
         detail: {

@@ -86,7 +86,7 @@ const agent = { agentName: '马经纪', agentPhone: '13500000100' };
 export function createDeskOrders(): DemoVisitOrder[] {
   const specs: Spec[] = [
     { id: 'v-4101', status: 0, phone: LIST_PHONES.knownTwoReports, name: '秦女士', at: '2026-12-28 10:20', way: '手动登记', more: { tempRepId: '880000000000000412' } },
-    { id: 'v-4102', status: 0, phone: LIST_PHONES.reportsNoCustomer, name: '', at: '2026-12-28 10:40', way: '手动登记' },
+    { id: 'v-4102', status: 0, phone: LIST_PHONES.reportsNoCustomer, name: '客户0031', at: '2026-12-28 10:40', way: '手动登记' },
     { id: 'v-4103', status: 0, phone: '138****6677', name: '隐先生', at: '2026-12-27 16:00', way: '渠道带看', sale: '70001', more: { ifHidePhone: 1, repId: '880000000000000103', ...agent } },
     { id: 'v-4104', status: 1, phone: '13912340001', name: '企业客户', at: '2026-12-27 11:00', way: '手动登记', sale: '70002', more: { cusType: 1 } },
     { id: 'v-4105', status: 1, phone: '13912340002', name: '方女士', at: '2026-12-26 15:30', way: '渠道带看', more: agent },

@@ -99,7 +99,7 @@ function filtered(ctx: RouteContext): DemoAgentReport[] {
 
 /** A report as the lists send it: the store's own fields stay behind. */
 function cardOf(r: DemoAgentReport) {
-  const { truePhone: _p, createdAt: _c, recommendType: _t, nearDelay: _n, visitTime: _v, followTime: _f, ...card } = r;
+  const { truePhone: _p, createdAt: _c, recordedAt: _r, recommendType: _t, nearDelay: _n, visitTime: _v, followTime: _f, ...card } = r;
   return card;
 }
 
@@ -262,7 +262,7 @@ export default defineRoutes([
       // some repeatable reports are held by another channel
       if (Number(r.repId.replace(/\D/g, '')) % 4 === 0) return okText({ flag: false, reason: '该客户已被其他渠道报备保护，暂不能再次推荐' });
       const now = demoNow();
-      Object.assign(r, { repShowStatus: 1, repShowStatusDesc: REP_STATUS_TEXT[1], showConfirmCodeFlag: true, createTime: phoneTimeText(now), createdAt: now, dealStatus: 0 });
+      Object.assign(r, { repShowStatus: 1, repShowStatusDesc: REP_STATUS_TEXT[1], showConfirmCodeFlag: true, createTime: phoneTimeText(now), createdAt: now, recordedAt: now, dealStatus: 0 });
       return okText({ flag: true, reason: '已再次推荐，请等待案场确客' });
     },
   },

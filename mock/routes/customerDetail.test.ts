@@ -121,7 +121,7 @@ describe('what is written shows on the detail', () => {
   }
 
   it.each([
-    ['a first visit of a customer never visited', 'opp-3010', '来访', (t: string) => ({ card: [t, t, t], newest: [t, '到访'], profile: [t, t], history: [2, 1, 31] })],
+    ['a first visit of a customer never visited', 'opp-3013', '来访', (t: string) => ({ card: [t, t, t], newest: [t, '到访'], profile: [t, t], history: [2, 1, 31] })],
     ['a second visit', 'opp-3001', '来访', (t: string) => ({
       card: [t, '2024-05-02 10:00:00', t], newest: [t, '到访'], profile: [t, '2024-05-02 10:00:00'], history: [11, 3, 32],
     })],
@@ -136,10 +136,10 @@ describe('what is written shows on the detail', () => {
   });
 
   it('the short follow-up form of a visit order shows on the card, the trajectory and 跟进记录', async () => {
-    const body = { oppId: 'opp-3010', cusId: 'cus-3010', followType: 22, intentLevel: '', followContent: '回电确认下次到访', nextFollow: '' };
+    const body = { oppId: 'opp-3013', cusId: 'cus-3013', followType: 22, intentLevel: '', followContent: '回电确认下次到访', nextFollow: '' };
     expect(await post('/brivant-crm/crm/com/v1/add-follower', body)).toMatchObject({ code: '0' });
-    const now = (await told('opp-3010')).card[0];
-    expect(await told('opp-3010')).toEqual({ card: [now, '', ''], newest: [now, '跟进'], profile: [now, ''], history: [2, 0, 22] });
+    const now = (await told('opp-3013')).card[0];
+    expect(await told('opp-3013')).toEqual({ card: [now, '', ''], newest: [now, '跟进'], profile: [now, ''], history: [2, 0, 22] });
   });
 });
 

@@ -3,11 +3,11 @@
  * recordings, pre-subscriptions and deals, the browsing trace and the joint permit.
  */
 import { sandTraceDays, sandTraceEntry, sandVisitTime } from '../data/sandVisits';
+import { storedProfile } from '../data/customerProfiles';
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
 import { customerCard, customerCards } from './customerCards';
-import { channelSource, type DemoCustomer } from '../data/customers';
-import { SOURCES } from '../data/consultantBoard';
+import { STATUS_TEXT, type DemoCustomer } from '../data/customers';
 import { TEAM_SALES } from '../data/teamCustomers';
 import { createdCustomers, cusDetailForm } from './customerForms';
 import { TAG_TREE } from './conditions';
@@ -69,13 +69,6 @@ const locusOf = (ctx: RouteContext, oppId: string): DemoLocus[] => [
   ...(data(ctx).locus.get(oppId) ?? []),
 ];
 
-/** The source and key actions 客户资料 shows: the card's channel (a statistics customer's source), the trajectory's times. */
-function profileHistory(ctx: RouteContext, r: DetailRecord): ProfileHistory {
-  const card = customerCard(ctx, r.oppId);
-  const source = card && (channelSource(card.channelId) ?? { channel: SOURCES.find((s) => s.id === card.channelId)?.name ?? card.channelId, sourceChannel: '' });
-  return { ...followTimes(locusOf(ctx, r.oppId)), channel: source?.channel ?? '', sourceChannel: source?.sourceChannel ?? '' };
-}
-
 /** One page of the events, newest or oldest first, grouped by day; a day cut by the page shows twice. */
 function locusPage(rows: DemoLocus[], input: Record<string, any>) {
   const type = input.locusType === undefined || input.locusType === null ? undefined : Number(input.locusType);
@@ -130,6 +123,8 @@ function picture(name: string): string | undefined {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="hsl(${hue},50%,70%)"/><text x="150" y="165" font-size="48" text-anchor="middle" fill="#fff">图${m[2]}</text></svg>`;
 }
 
+const GENDER_CODE: Record<string, number> = { 男: 1, 女: 2, '': 0 };
+
 const STAGE_TEXT: Record<number, string> = { 0: '公客池', 1: '跟进中', 2: '垃圾箱', 3: '待分配' };
 
 /** The record with what the customer store changes (tags, numbers, stage, exemption) as it stands now. */
@@ -143,6 +138,12 @@ function withCard(ctx: RouteContext, r: DetailRecord): DetailRecord {
     ifHidePhone: Number(card.ifHidePhone) === 1,
     cusStage: card.cusStage,
     cusStageStr: STAGE_TEXT[card.cusStage] ?? r.cusStageStr,
+    // the header's status and intent are the card's, its gender the stored profile's: an edit changes them there
+    gender: GENDER_CODE[storedProfile(ctx.state.db, r.oppId).gender ?? ''] ?? r.gender,
+    cusStatus: card.cusStatus,
+    cusStatusStr: STATUS_TEXT[card.cusStatus] ?? r.cusStatusStr,
+    intentLevel: typeof card.intentLevel === 'number' ? card.intentLevel : null,
+    intentLevelStr: card.intentLevelDesc ?? '',
     exemptionLate: r.exemptionLate || (card.exemptionLate ? 1 : 0),
     // a grab or an allocation gives the customer its consultant
     ...(card.cusStage === 1 && card.saleId ? { saleId: card.saleId, saleName: card.saleName, salePhone: card.salePhone } : {}),
@@ -173,7 +174,7 @@ export default defineRoutes([
       if ([40, 50].includes(Number(ctx.input.followType))) return cusDetailForm(ctx, (oppId) => visibleRecord(ctx, oppId));
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r) return fail(1, NOT_YOURS);
-      return ok(createCusProfile(r, profileHistory(ctx, r)));
+      return ok(createCusProfile(r, storedProfile(ctx.state.db, r.oppId), followTimes(locusOf(ctx, r.oppId))));
     },
   },
   {

@@ -11,6 +11,7 @@ import type { SeedData } from '../data/seed';
 import { INTENT_TEXT, ME, customer, customerStore, type DemoCustomer } from '../data/customers';
 import { detailStore, noteFollow, record, type DetailRecord } from '../data/customerDetail';
 import { demoNow, phoneTimeText } from '../clock';
+import { storedProfile } from '../data/customerProfiles';
 import {
   FOLLOW_TYPES, clueForm, enterpriseForm, followForm, profileForm, storedPhone, type ClueValues, type FormGroup, type ProfileValues,
 } from '../data/customerForms';
@@ -27,7 +28,6 @@ interface FollowEntry {
 }
 
 interface FormData {
-  profiles: Map<string, ProfileValues>;
   clues: Map<string, ClueValues>;
   follows: FollowEntry[];
   completed: Set<string>;
@@ -38,7 +38,7 @@ const byDb = new WeakMap<SeedData, FormData>();
 function data(ctx: RouteContext): FormData {
   let d = byDb.get(ctx.state.db);
   if (!d) {
-    d = { profiles: new Map(), clues: new Map([['clue-1', CLUE_1_ANSWERS]]), follows: [], completed: new Set(), created: new Set() };
+    d = { clues: new Map([['clue-1', CLUE_1_ANSWERS]]), follows: [], completed: new Set(), created: new Set() };
     byDb.set(ctx.state.db, d);
   }
   return d;
@@ -68,7 +68,7 @@ export function cusDetailForm(ctx: RouteContext, visible: (oppId: unknown) => De
   const r = visible(input.oppId);
   const card = findCard(ctx, input.oppId);
   if (!r || !card) return fail(1, '当前客户不属于你');
-  const values = data(ctx).profiles.get(card.oppId) ?? {};
+  const values = storedProfile(ctx.state.db, card.oppId);
   if (input.editType === 'enterprise') {
     if (Number(card.cusType) !== 1) return fail(1, '该客户不是企业客户');
     return ok({ form: enterpriseForm(card, values), knowWay: '' });
@@ -111,23 +111,16 @@ function saveProfile(ctx: RouteContext, records: () => DetailRecord[]) {
     card.intentLevelDesc = card.intentLevel === '' ? '' : INTENT_TEXT[card.intentLevel];
   }
   const cardField = fields.get('cardType');
-  if (cardField?.cardNo) card.cardNo = text(cardField.cardNo);
-  const before = data(ctx).profiles.get(card.oppId) ?? {};
-  data(ctx).profiles.set(card.oppId, {
-    ...before,
-    gender: text(fields.get('gender')?.fieldValue) || before.gender,
-    cardType: text(cardField?.fieldValue) || before.cardType,
-    cardNo: text(cardField?.cardNo) || before.cardNo,
-    birthday: text(fields.get('birthday')?.fieldValue) || before.birthday,
-    area: text(fields.get('area')?.fieldValue) || before.area,
-    purpose: text(fields.get('purpose')?.fieldValue) || before.purpose,
-    knowWay: text(fields.get('knowWay')?.fieldValue) || before.knowWay,
-    knowWayId: text(fields.get('knowWay')?.otherId) || before.knowWayId,
-    channel: text(fields.get('channel')?.fieldValue),
-    channelId: text(fields.get('channel')?.fieldId),
-    remark: text(fields.get('remark')?.fieldValue) || before.remark,
-    enterpriseCode: text(fields.get('enterpriseCode')?.fieldValue) || before.enterpriseCode,
-  });
+  if (cardField) card.cardNo = text(cardField.cardNo);
+  // a field the form sent is stored as sent, blank included; the others keep their answers
+  const sent = (col: string, key = 'fieldValue') => (fields.has(col) ? text(fields.get(col)?.[key]) : undefined);
+  const answers: ProfileValues = {
+    gender: sent('gender'), cardType: sent('cardType'), cardNo: sent('cardType', 'cardNo'), birthday: sent('birthday'), area: sent('area'),
+    purpose: sent('purpose'), knowWay: sent('knowWay'), knowWayId: sent('knowWay', 'otherId'), channel: sent('channel'), channelId: sent('channel', 'fieldId'),
+    remark: sent('remark'), enterpriseCode: sent('enterpriseCode'),
+  };
+  const profile = storedProfile(ctx.state.db, card.oppId);
+  for (const [key, value] of Object.entries(answers)) if (value !== undefined) Object.assign(profile, { [key]: value });
   return okText({ oppId: card.oppId, cusId: card.cusId }, '保存成功');
 }
 

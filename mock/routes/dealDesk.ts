@@ -7,6 +7,7 @@ import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import { ME, type DemoCustomer } from '../data/customers';
 import { houseStock } from '../data/houseStock';
+import { dealIdentity } from '../data/customerProfiles';
 import { DISCOUNTS, REFUSED_STACK, dealRow, holdsSubscription, jointEntry, pricesWith, quoteOf, tallyoTags as tallyoTagsOf } from '../data/dealDesk';
 import { messageData } from './messages';
 import { demoNow, phoneTimeText } from '../clock';
@@ -44,14 +45,14 @@ function jointGroups(ctx: RouteContext, oppIds: string[]) {
     const group = store(ctx).groups.find((g) => g.masterOppId === oppId || g.followerOppIds.includes(oppId));
     if (!group) {
       seen.add(oppId);
-      out.push({ groupId: 0, jointCusList: [jointEntry(c, 0)] });
+      out.push({ groupId: 0, jointCusList: [jointEntry(c, 0, dealIdentity(ctx.state.db, c.oppId))] });
       continue;
     }
     const members = [group.masterOppId, ...group.followerOppIds]
       .map((id) => byOpp(ctx, id))
       .filter((m): m is DemoCustomer => !!m);
     for (const m of members) seen.add(m.oppId);
-    out.push({ groupId: group.groupId, jointCusList: members.map((m) => jointEntry(m, m.oppId === group.masterOppId ? 1 : 2)) });
+    out.push({ groupId: group.groupId, jointCusList: members.map((m) => jointEntry(m, m.oppId === group.masterOppId ? 1 : 2, dealIdentity(ctx.state.db, m.oppId))) });
   }
   return out;
 }

@@ -6,6 +6,7 @@ import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import { TRADE_INFO_BROKEN, houseStock, tradeOf, type DemoHouse } from '../data/houseStock';
 import { subscriptionPricing } from '../data/dealDesk';
+import { dealIdentity } from '../data/customerProfiles';
 
 const P = '/brivant-basic-platform/api/:version/estate-project';
 const C = '/brivant-crm';
@@ -321,7 +322,7 @@ export default defineRoutes([
         houseName: house.info.roomFullName,
         houseNo: house.houseName,
         customerMessages,
-        ...subscriptionPricing(house, customerMessages, sub.tradeMoney),
+        ...subscriptionPricing(house, customerMessages, sub.tradeMoney, (oppId) => dealIdentity(ctx.state.db, oppId)),
       });
     },
   },

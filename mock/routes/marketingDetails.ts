@@ -6,7 +6,7 @@ import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import type { DemoAgentReport } from '../data/agentReports';
 import {
-  DETAIL_SEEDS, REPORT_FOLLOW_TYPES, fieldSetOf, progressOf, reportFollowForm, type DemoFollowGroup,
+  DETAIL_SEEDS, REPORT_FOLLOW_TYPES, fieldSetOf, progressOf, seededFollows, reportFollowForm, type DemoFollowGroup,
 } from '../data/marketingDetails';
 import { demoNow, phoneTimeText } from '../clock';
 import { agentReportData } from './agentReports';
@@ -26,7 +26,8 @@ export function reportFollows(ctx: RouteContext, repId: string): DemoFollowGroup
   }
   let groups = byRep.get(repId);
   if (!groups) {
-    const seeded = structuredClone(DETAIL_SEEDS[repId]?.follows ?? []);
+    const report = findReport(ctx, repId);
+    const seeded = report ? seededFollows(report) : [];
     groups = ([0, 1] as const).map((type) => seeded.find((g) => g.type === type) ?? { type, followCount: 0, follows: [] });
     byRep.set(repId, groups);
   }

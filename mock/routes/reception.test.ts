@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
-import { DEMO_CODE_IDS } from '../data/reception';
-import { demoNow, parsePhoneTime } from '../clock';
+import { DEMO_CODE_IDS, RETURNING_VISITOR } from '../data/reception';
+import { demoNow, parsePhoneTime, phoneTimeText, pinDemoNow } from '../clock';
 
 let api: TestBackend;
 let cookie = '';
@@ -161,11 +161,51 @@ describe('the reception demo backend', () => {
       expect(fields).not.toHaveProperty('f-gender');
     });
 
+    it('a new order of a returning visitor, whose finished order comes first, answers its own values by its visitId', async () => {
+      const phone = RETURNING_VISITOR.phone;
+      const saved = await post('/brivant-crm/crm/visit/v1/visit', body(phone, '', {
+        remarkName: '孙二', name: '孙二', dynamicFields: [{ fieldId: 'f-budget', fieldName: '购房预算', fieldValue: '420' }],
+      }));
+      expect(await fieldsOf(phone, saved.data.visitId)).toMatchObject({ 'f-name': '孙二', 'f-budget': '420' });
+    });
+
     it('an empty 意向等级 ("-2") and an unknown one ("-1") store none', async () => {
       for (const [phone, level] of [['13700000004', '-2'], ['13700000001', '-1']]) {
         const saved = await post('/brivant-crm/crm/visit/v1/visit', body(phone, phone === '13700000001' ? 'v-3002' : '', { intentLevel: level }));
         expect(await fieldsOf(phone, saved.data.visitId)).not.toHaveProperty('f-level');
       }
+    });
+  });
+
+  describe('a saved order keeps its first registration, and its consultant is assigned at it or after', () => {
+    const detail = async (visitId: string) => (await get(`/brivant-crm/crm/visit/v1/detail?visitId=${visitId}`)).data;
+    /** What the page sends: the consultant chosen two seconds before the tap. */
+    const body = (visitId = '') => ({
+      phone: '13700000004', visitId, remarkName: '钱女士', saleId: '70003', saleName: '王磊', channelName: '自然到访', allotTime: phoneTimeText(demoNow() - 2000),
+    });
+    afterEach(() => pinDemoNow(undefined));
+
+    it.each([
+      ['a first 保存', '/brivant-crm/crm/visit/v1/visit'],
+      ['a first 暂存', '/brivant-crm/crm/visit/v1/visit/transient'],
+    ])('%s', async (_n, path) => {
+      const d = await detail((await post(path, body())).data.visitId);
+      expect(d.allotTime >= d.registerTime).toBe(true);
+      if (d.visitFollowSnapshots) expect(d.visitFollowSnapshots[0].followTime).toBe(d.registerTime);
+    });
+
+    it.each([
+      ['暂存 again', '/brivant-crm/crm/visit/v1/visit/transient'],
+      ['保存 after 暂存', '/brivant-crm/crm/visit/v1/visit'],
+    ])('%s an hour later: 登记时间 and 到访时间 stay the first', async (_n, path) => {
+      const { visitId } = (await post('/brivant-crm/crm/visit/v1/visit/transient', body())).data;
+      const registered = (await detail(visitId)).registerTime;
+      pinDemoNow(demoNow() + 3600000);
+      expect((await post(path, body(visitId))).code).toBe('0');
+      const d = await detail(visitId);
+      expect(d.registerTime).toBe(registered);
+      if (d.visitFollowSnapshots) expect(d.visitFollowSnapshots[0].followTime).toBe(registered);
+      expect(d.allotTime > registered).toBe(true);
     });
   });
 

@@ -6,7 +6,7 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, type Envelope } from '../http';
 import type { SeedData } from '../data/seed';
-import { createReceptionData, RECEPTION_OFF_ESTATES, visitOrderOfPhone, type DemoReceptionCustomer, type DemoReport, type ReceptionData } from '../data/reception';
+import { createReceptionData, orderRecord, RECEPTION_OFF_ESTATES, visitOrderOfPhone, type DemoReceptionCustomer, type DemoReport, type ReceptionData } from '../data/reception';
 import { createConsultants } from '../data/visitOrder';
 import type { MatchedReport } from '../data/visitOrderList';
 import { demoNow, phoneTimeText } from '../clock';
@@ -81,7 +81,7 @@ export default defineRoutes([
       const phone = text(ctx.input.phone);
       if (!phone) return fail(1, '请输入手机号');
       const hit = visitOrderOfPhone(receptionData(ctx).orders, phone);
-      return okText(hit ? { ...hit, phones: [...hit.phones] } : null);
+      return okText(hit ? { ...hit, phones: [...hit.phones], channelId: orderRecord(hit).channelId } : null);
     },
   },
   {

@@ -11,7 +11,7 @@ import type { SeedData } from '../data/seed';
 import { createConsultants, createVisitFields, GONE_CONSULTANT_ID, knowWayTree, savedVisitFields, visitTags, type DemoConsultant } from '../data/visitOrder';
 import { receptionData } from './reception';
 import { demoNow, phoneTimeText } from '../clock';
-import { isOrderInProgress, visitOrderOfPhone } from '../data/reception';
+import { isOrderInProgress, orderRecord, visitOrderOfPhone, type DemoVisitOrder } from '../data/reception';
 
 interface VisitOrderData {
   consultants: DemoConsultant[];
@@ -46,6 +46,16 @@ function teams(list: DemoConsultant[]) {
 }
 
 let nextVisit = 5001;
+
+/**
+ * The registration of a saved order: the first registration (the visitor's arrival) stays over later saves,
+ * and the consultant is assigned at it or after it, never before.
+ */
+function registration(before: DemoVisitOrder | undefined, body: Record<string, any>): { registerTime: string; allotTime: string } {
+  const registerTime = text(before?.detail?.registerTime) || nowText();
+  const asked = text(body.allotTime);
+  return { registerTime, allotTime: asked && asked > registerTime ? asked : registerTime };
+}
 
 function repRecord(repId: string, phone: string, channelName: string, info: Record<string, any>) {
   return {
@@ -153,7 +163,7 @@ export default defineRoutes([
     handler(ctx) {
       const o = receptionData(ctx).orders.find((x) => x.visitId === text(ctx.input.visitId));
       if (!o) return okText(null);
-      return okText({ ...o.detail, ...o, phones: [...o.phones], remarkName: o.remarkName, visitPhone: o.phone });
+      return okText({ ...orderRecord(o), visitPhone: o.phone });
     },
   },
   {
@@ -161,7 +171,7 @@ export default defineRoutes([
     path: '/brivant-crm/crm/visit/detail-by-phone',
     handler(ctx) {
       const o = receptionData(ctx).orders.find((x) => x.phone === text(ctx.input.phone));
-      return okText(o ? { ...o.detail, ...o, cusId: o.detail?.cusId ?? `cus-${o.visitId}`, phones: [...o.phones] } : {});
+      return okText(o ? { ...orderRecord(o), cusId: o.detail?.cusId ?? `cus-${o.visitId}` } : {});
     },
   },
   {
@@ -176,12 +186,13 @@ export default defineRoutes([
       const open = store.find((o) => o.phone === phone && isOrderInProgress(o));
       if (open && open.visitId !== text(body.visitId)) return fail(1, '接访单已创建，不允许重复创建');
       const visitId = text(body.visitId) || `v-${nextVisit++}`;
-      const visitTime = nowText();
+      const { registerTime, allotTime } = registration(store.find((o) => o.visitId === visitId), body);
+      const visitTime = registerTime;
       const saved = {
         visitId, status: 1 as const, phone, phones: [phone], remarkName: text(body.remarkName), channelName: text(body.channelName) || '自然到访',
         saleId: text(body.saleId), saleName: text(body.saleName), salePhone: text(body.salePhone), oppId: text(body.oppId) || `opp-${visitId}`,
         detail: {
-          ...body, registerTime: visitTime, receiveStart: '', visitFollowCount: 1, visitFollowSnapshots: [{ followTime: visitTime }],
+          ...body, registerTime, allotTime, receiveStart: '', visitFollowCount: 1, visitFollowSnapshots: [{ followTime: visitTime }],
           usedFields: savedVisitFields(body),
         },
       };
@@ -203,7 +214,7 @@ export default defineRoutes([
       const saved = {
         visitId, status: 0 as const, phone, phones: [phone], remarkName: text(body.remarkName), channelName: text(body.channelName) || '自然到访',
         saleId: text(body.saleId), saleName: text(body.saleName), salePhone: text(body.salePhone), oppId: text(body.oppId) || `opp-${visitId}`,
-        detail: { ...body, registerTime: nowText(), usedFields: savedVisitFields(body) },
+        detail: { ...body, ...registration(store.find((o) => o.visitId === visitId), body), usedFields: savedVisitFields(body) },
       };
       const at = store.findIndex((o) => o.visitId === visitId);
       if (method === 'PUT' && at < 0) return fail(1, '接访单不存在');
