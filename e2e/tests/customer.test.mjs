@@ -143,22 +143,22 @@ test('card actions: a move with a quick reason, tags saved, pinning, completion 
   await toast(page, '移入成功');
   await refill;
   await card(page, '何晴').waitFor({ state: 'detached' });
-  await card(page, '冯悦').waitFor();
+  await card(page, '赵小北').waitFor();
   assert.equal((await names(page)).length, 10);
 
-  await openMore(page, '冯悦');
+  await openMore(page, '刘大群');
   await page.locator('.more-sheet__item[data-id="bq"]').click();
   await page.locator('.rt').getByText('300-500万').click();
   const saved = answered(page, '/brivant-crm/crm/customer-center/app/v1/new/bind-tag');
   await page.locator('.rt__btn--ok').click();
   await saved;
-  await card(page, '冯悦').getByText('300-500万').waitFor();
+  await card(page, '刘大群').getByText('300-500万').waitFor();
 
-  await openMore(page, '冯悦');
+  await openMore(page, '刘大群');
   const pinned = answered(page, SALE_CUS);
   await page.locator('.more-sheet__item[data-id="zdkh"]').click();
   await pinned;
-  await card(page, '冯悦').locator('.cc-card__pin').waitFor();
+  await card(page, '刘大群').locator('.cc-card__pin').waitFor();
 
   // 吴隐's hidden number completed to a colleague's number: the merge is asked first
   await openMore(page, '吴隐');

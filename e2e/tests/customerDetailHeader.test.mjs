@@ -27,7 +27,11 @@ test('a consultant completes a hidden number: no call, "隐号", four digits, th
   // a consultant lands on 首页
   await tapTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
-  await page.locator('[data-route]:visible .customer-list .cc-card', { hasText: '赵小北' }).locator('.cc-card__name').click();
+  // 赵小北 stands on the list's second page: the scroll to the end loads it
+  const hidden = page.locator('[data-route]:visible .customer-list .cc-card', { hasText: '赵小北' });
+  await page.locator('[data-route]:visible .customer-list .cc-card').first().waitFor();
+  await page.locator('[data-route]:visible .customer-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await hidden.locator('.cc-card__name').click();
   await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
   await page.locator('.dhead__hidden', { hasText: '隐号' }).waitFor();
   assert.equal(await page.locator('.dhead__bar-item', { hasText: '打电话' }).count(), 0);

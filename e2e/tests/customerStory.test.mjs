@@ -135,15 +135,17 @@ const sectionRows = async (page, title) => (await top(page, '.dsi').filter({ has
   .map((row) => row.replace(/\s*\n\s*/g, ''));
 const detailTab = (page, label) => top(page, '.cdn__tabs:not(.cdn__tabs--fixed) .cdn__tab').filter({ hasText: label }).click();
 
-test('客户资料 and 跟进记录 of the consultant\'s customers tell what their cards and trajectories do: 王建国, 黄港生', async ({ page }) => {
+test('客户资料 and 跟进记录 of the consultant\'s customers tell what their cards and trajectories do: 王建国, 黄港生, 何晴', async ({ page }) => {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
   await tapTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
   for (const [name, firstVisit, source, counts] of [
     ['王建国', '首次到访时间：2024-05-02 10:00:00', ['来源：自然到访', '来源渠道：自然来访'], '跟进10次，到访2次'],
+    // his one visit is the finished visit order of 12-26
+    ['黄港生', '首次到访时间：2026-12-26 15:00:00', ['来源：自然到访', '来源渠道：自然来访'], '跟进1次，到访1次'],
     // never visited: no first visit
-    ['黄港生', undefined, ['来源：自然到访', '来源渠道：自然来访'], '跟进1次，到访0次'],
+    ['何晴', undefined, ['来源：自然到访', '来源渠道：自然来访'], '跟进1次，到访0次'],
   ]) {
     const card = shown(page).locator('.customer-list .cc-card', { hasText: name });
     const followed = (await card.locator('.cc-card__track-line', { hasText: '跟进时间' }).innerText()).replace('跟进时间：', '').trim();

@@ -53,10 +53,10 @@ test('待跟进 has no sort cell and always asks with sort 4; 即将逾期 shows
   await openTile(page, '待跟进');
   await shown(page).locator('.zq-nav-bar__row', { hasText: '待跟进客户' }).waitFor();
   await card(page, '陈一').waitFor();
-  // as many as the tile reads (4): 周末, followed up on 05-12, is not due
+  // as many as the tile reads (3): 周末, followed up on 05-12, is not due, nor are the customers whose visits of December are finished
   await page.waitForTimeout(500);
   const due = await names(page);
-  assert.deepEqual([due.length, due.includes('周末')], [4, false]);
+  assert.deepEqual([due.length, due.includes('周末')], [3, false]);
   assert.equal((await shown(page).locator('.ccell').allInnerTexts())[0], '服务顾问');
 
   await page.goBack();
