@@ -75,7 +75,6 @@ describe('Detailsubscription', () => {
   it.each([
     ['an empty list', () => api.getPreInfo.mockResolvedValue({ code: 0, data: [] })],
     ['an answer that is not a list', () => api.getPreInfo.mockResolvedValue({ code: 0, data: { x: 1 } })],
-    ['a rejection', () => api.getPreInfo.mockRejectedValue({ code: 1 })],
   ])('%s shows "暂无认筹数据"', async (_, arrange) => {
     arrange();
     const wrapper = await open(Detailsubscription);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 
 const api = vi.hoisted(() => ({ getBehaviorTrace: vi.fn(), getBehaviorTraceDetail: vi.fn() }));
@@ -21,6 +21,9 @@ const tracePage = (days: unknown[], totalPages: number, firstTime = '2024-04-30 
 });
 const links = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ avatar: i === 1 ? '' : `https://a.test/${i}.png`, content: `第${i + 1}位`, time: `t${i}` }));
+
+// a list left mounted would answer the next test's network-back event
+enableAutoUnmount(afterEach);
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -122,14 +125,6 @@ describe('browsing trace list', () => {
     expect(wrapper.find('.cdyn__sorting').exists()).toBe(false);
   });
 
-  it('a failed page request leaves the list empty and stops the refresh indicator', async () => {
-    api.getBehaviorTrace.mockRejectedValue({ code: 1 });
-    const wrapper = await openList();
-    expect(wrapper.findAll('.tview')).toHaveLength(0);
-    expect(wrapper.text()).toContain('暂无浏览记录');
-    expect(platform.stopPullDownRefresh).toHaveBeenCalled();
-  });
-
   it('the chain popup opens with the chain and empties on close', async () => {
     api.getBehaviorTrace.mockResolvedValue(tracePage([dayOf(12)], 1));
     api.getBehaviorTraceDetail.mockResolvedValue({ code: 0, data: [{ links: links(3), detail: [] }] });
@@ -142,6 +137,96 @@ describe('browsing trace list', () => {
     await flushPromises();
     expect(popup.props('popShow')).toBe(false);
     expect(popup.props('popObj')).toEqual({ typeT: '', userList: [] });
+  });
+});
+
+describe('browsing trace under a failed load', () => {
+  const failures: [string, () => void][] = [
+    ['a failed answer', () => api.getBehaviorTrace.mockResolvedValueOnce({ code: 1, msg: '服务繁忙', data: tracePage([dayOf(3)], 1).data })],
+    ['a rejection', () => api.getBehaviorTrace.mockRejectedValueOnce(new Error('x'))],
+  ];
+  const recoveries: [string, (wrapper: any) => unknown][] = [
+    ['重新加载', (wrapper) => wrapper.find('.load-failed__retry').trigger('click')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+  ];
+  const failedThenRecovered = failures.flatMap(([f, arrange]) => recoveries.map(([r, recover]) => [f, r, arrange, recover] as const));
+
+  /** The tab as the detail page opens it. */
+  async function openTab() {
+    const wrapper = mount(HistoryWrapper, { props: { userId: 'u1', avatar: 'a.png', nickName: '周末' } });
+    await flushPromises();
+    return wrapper;
+  }
+
+  beforeEach(() => {
+    api.getBehaviorTrace.mockResolvedValue(tracePage([dayOf(12), dayOf(11)], 2));
+  });
+
+  it.each(failures)('%s shows the failure view with 重新加载, never "暂无浏览记录" nor a blank first visit', async (_, arrange) => {
+    arrange();
+    const wrapper = await openTab();
+    expect(wrapper.find('.load-failed').exists()).toBe(true);
+    expect(wrapper.text()).not.toContain('暂无浏览记录');
+    expect(wrapper.find('.cdyn__head').exists()).toBe(false);
+    expect(wrapper.findAll('.tview')).toHaveLength(0);
+    expect(platform.stopPullDownRefresh).toHaveBeenCalled();
+  });
+
+  it.each(failedThenRecovered)('after %s, %s asks the first page again and shows the days', async (_f, _r, arrange, recover) => {
+    arrange();
+    const wrapper = await openTab();
+    await recover(wrapper);
+    await flushPromises();
+    expect(api.getBehaviorTrace).toHaveBeenCalledTimes(2);
+    expect(api.getBehaviorTrace.mock.calls[1][0]).toMatchObject({ rank: 'desc', pageNo: 1 });
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
+    expect(dates(wrapper)).toEqual(['2024-05-12', '2024-05-11']);
+    expect(wrapper.find('.cdyn__first').text()).toBe('首次访问时间：2024-04-30 08:12');
+  });
+
+  it('a healthy empty answer shows "暂无浏览记录", not the failure view', async () => {
+    api.getBehaviorTrace.mockResolvedValue(tracePage([], 0));
+    const wrapper = await openTab();
+    expect(wrapper.text()).toContain('暂无浏览记录');
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
+  });
+
+  it.each(failures)('%s of a sort change keeps the days and their order', async (_, arrange) => {
+    const wrapper = await openTab();
+    arrange();
+    await wrapper.find('.cdyn__sort').trigger('click');
+    await flushPromises();
+    expect(api.getBehaviorTrace.mock.calls[1][0]).toMatchObject({ rank: 'asc', pageNo: 1 });
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
+    expect(dates(wrapper)).toEqual(['2024-05-12', '2024-05-11']);
+    expect(wrapper.find('.cdyn__sort').text()).toBe('时间倒序');
+    expect(wrapper.find('.cdyn__first').text()).toBe('首次访问时间：2024-04-30 08:12');
+  });
+
+  it.each(failures)('%s of a later page keeps the rows and asks that page again at the next bottom', async (_, arrange) => {
+    const wrapper = await openTab();
+    arrange();
+    await (wrapper.findComponent(customerDynamic).vm as any).atBottom();
+    await flushPromises();
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
+    expect(dates(wrapper)).toEqual(['2024-05-12', '2024-05-11']);
+    api.getBehaviorTrace.mockResolvedValueOnce(tracePage([dayOf(1)], 2));
+    await (wrapper.findComponent(customerDynamic).vm as any).atBottom();
+    await flushPromises();
+    expect(api.getBehaviorTrace.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 2]);
+    expect(dates(wrapper)).toEqual(['2024-05-12', '2024-05-11', '2024-05-01']);
+  });
+
+  it('only the newest answer lands: an earlier load that fails late leaves the days', async () => {
+    const late = deferred<unknown>();
+    api.getBehaviorTrace.mockReturnValueOnce(late.promise.then(() => Promise.reject(new Error('late'))));
+    const wrapper = await openTab();
+    await (wrapper.findComponent(customerDynamic).vm as any).loadData(false);
+    await flushPromises();
+    late.resolve(null);
+    await flushPromises();
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
+    expect(dates(wrapper)).toEqual(['2024-05-12', '2024-05-11']);
   });
 });
 
