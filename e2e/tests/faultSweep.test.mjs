@@ -61,9 +61,7 @@ const FIGURES_UNDER_FAULT = {};
 const STATES = [
   { route: 'daruz-khm/daruzPage/managerpages/newStatistical/index', each: 'data-section' },
   // each tab of the customer detail loads its own list when chosen
-  { route: 'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex', name: '跟进记录', tap: '[data-detail-tab="history"]' },
-  { route: 'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex', name: '认筹信息', tap: '[data-detail-tab="detailsubscription"]' },
-  { route: 'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex', name: '浏览记录', tap: '[data-detail-tab="follow"]' },
+  { route: 'daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex', each: 'data-detail-tab' },
   // the consultant chooser as a recommendation of the project opens it
   { route: 'daruz-marketing/marketingPages/customerRecommend/index', name: '选择顾问 as manager', tap: '[data-rec-sale]', role: 'manager' },
   // the managers' 分配到顾问 over a customer card, and 录入客户's 选择顾问: the consultant list of the popup

@@ -146,10 +146,10 @@ describe('Detailinfo', () => {
     expect(wrapper.text()).not.toContain('回款信息');
   });
 
+  // a refusal and a rejection show the failure view: see Detailinfo.test.ts
   it.each([
     ['an empty list', () => api.getTransactionAndPaymentInfo.mockResolvedValue({ code: 0, data: [] })],
-    ['a refusal', () => api.getTransactionAndPaymentInfo.mockResolvedValue({ code: 1, data: [house()] })],
-    ['a rejection', () => api.getTransactionAndPaymentInfo.mockRejectedValue({ code: 1 })],
+    ['an answer that is not a list', () => api.getTransactionAndPaymentInfo.mockResolvedValue({ code: 0, data: null })],
   ])('%s shows "暂无数据"', async (_, arrange) => {
     arrange();
     const wrapper = await open(Detailinfo);

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { platform } from '@/platform';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
 import { baseClueApi } from '@/kestrohome/useApi/baseClueApi';
+import { NETWORK_ERROR_TEXT } from '@/platform/network';
+import { callHook } from '@/platform/stack/hooks';
 import { reportRows } from './sourceLogic';
 
 let bizConfig: Record<string, unknown> = {};
@@ -13,6 +15,9 @@ vi.mock('@/kestrohome/zq-base/utils/authStore', async (orig) => ({
 }));
 
 import Detailsource, { REMOVE_REFRESH_MS } from './Detailsource.vue';
+
+// a tab left mounted would answer the next test's network-back event
+enableAutoUnmount(afterEach);
 
 const ok = (data: unknown = null) => ({ code: '0', data });
 const field = (fieldName: string, colName: string, fieldValue: unknown, extra = {}) => ({ fieldName, colName, fieldValue, ...extra });
@@ -48,6 +53,7 @@ async function mountTab(info: Record<string, unknown> = {}, joint = true, tabTyp
   await flushPromises();
   return w;
 }
+type Late = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
 const section = (w: VueWrapper, title: string) => w.findAll('.dsi').find((s) => s.find('.dsi__title').text() === title);
 
 beforeEach(() => {
@@ -92,11 +98,12 @@ describe('sections', () => {
     expect(basic.find('.dsi__toggle').text()).toBe('隐藏未填写信息');
   });
 
-  it('a failed report leaves 有效渠道 out', async () => {
-    vi.mocked(baseClueApi.getChannel).mockRejectedValue(new Error('x'));
+  it('a report without data leaves 有效渠道 out', async () => {
+    vi.mocked(baseClueApi.getChannel).mockResolvedValue(ok(null) as any);
     const w = await mountTab();
     expect(section(w, '有效渠道')).toBeUndefined();
     expect(section(w, '基础信息')).toBeDefined();
+    expect(w.find('.load-failed').exists()).toBe(false);
   });
 
   it.each([
@@ -137,6 +144,91 @@ describe('sections', () => {
     const w = await mountTab({}, true, 'enterpriseSource');
     expect(crmApi.getEnterpriseDetail).toHaveBeenCalledWith({ oppId: 'o1', estateId: 'e1', followType: 50 });
     expect(w.findAll('.dsi__title').map((t) => t.text())).toEqual(['基础信息', '意向信息']);
+  });
+});
+
+describe('sections that could not be read', () => {
+  const enterprise = ok({ form: [{ data: [field('企业', 'enterpriseName', '星河')] }, { data: [] }] });
+  const jointGroup = { groupId: 'g1', master: { oppId: 'm1', name: '主' }, follower: [] };
+  /** The tab, the request that fails, and a section a good answer shows. */
+  const requests = [
+    ['客户资料', 'getCusDetail', 'detailsource', () => vi.mocked(crmApi.getCusDetail), '基础信息'],
+    ['客户资料', 'getChannel', 'detailsource', () => vi.mocked(baseClueApi.getChannel), '有效渠道'],
+    ['企业信息', 'getEnterpriseDetail', 'enterpriseSource', () => vi.mocked(crmApi.getEnterpriseDetail), '基础信息'],
+  ] as const;
+  type Api = ReturnType<(typeof requests)[number][3]>;
+  const kinds = [
+    ['a failed answer', (m: Api) => m.mockResolvedValueOnce({ code: 1, msg: '服务繁忙' } as any), '服务繁忙'],
+    ['a rejection', (m: Api) => m.mockRejectedValueOnce(new Error('x')), NETWORK_ERROR_TEXT],
+  ] as const;
+  const recoveries = [
+    ['重新加载', (w: VueWrapper) => w.find('.load-failed__retry').trigger('click')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+    // the page hands a new showTime on every show, as the page-show hook runs
+    ['a page show', (w: VueWrapper) => (callHook(w.vm, 'onPageShow'), w.setProps({ showTime: '2' }))],
+  ] as const;
+  const table = requests.flatMap(([tab, name, type, api, shown]) => kinds.map(([kind, fail, text]) => [tab, name, kind, type, api, shown, fail, text] as const));
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(crmApi, 'getEnterpriseDetail').mockResolvedValue(enterprise as any);
+  });
+
+  it.each(table)('%s: %s with %s shows the failure view in place of the sections, the joint group stays', async (_t, _n, _k, type, api, _s, fail, text) => {
+    fail(api());
+    const w = await mountTab({ jointGroup }, true, type);
+    expect(w.find('.load-failed').text()).toContain(text);
+    expect(w.find('.load-failed__retry').text()).toBe('重新加载');
+    expect(w.findAll('.dsi')).toHaveLength(0);
+    expect(w.find('.dsrc__member--master').exists()).toBe(true);
+  });
+
+  const recovered = table.flatMap(([tab, name, kind, type, api, shown, fail]) =>
+    recoveries.map(([way, recover]) => [tab, name, kind, way, type, api, shown, fail, recover] as const));
+
+  it.each(recovered)(
+    '%s: after %s with %s, %s asks again and shows the sections',
+    async (_t, _n, _k, _r, type, api, shown, fail, recover) => {
+      fail(api());
+      const w = await mountTab({}, true, type);
+      await recover(w);
+      await flushPromises();
+      expect(api()).toHaveBeenCalledTimes(2);
+      expect(w.find('.load-failed').exists()).toBe(false);
+      expect(section(w, shown)).toBeDefined();
+    },
+  );
+
+  it.each(table)('%s: %s with %s on a page show keeps the sections shown before', async (_t, _n, _k, type, api, shown, fail) => {
+    const w = await mountTab({}, true, type);
+    fail(api());
+    await w.setProps({ showTime: '2' });
+    await flushPromises();
+    expect(api()).toHaveBeenCalledTimes(2);
+    expect(w.find('.load-failed').exists()).toBe(false);
+    expect(section(w, shown)).toBeDefined();
+  });
+
+  it.each([
+    ['fails', (late: Late) => late.reject(new Error('late'))],
+    ['answers with an older profile', (late: Late) => late.resolve(ok({ form: [] }))],
+  ])('only the newest load lands: an earlier one that %s late leaves the sections', async (_, settle) => {
+    const late = {} as Late;
+    vi.mocked(crmApi.getCusDetail).mockImplementationOnce(() => new Promise((resolve, reject) => Object.assign(late, { resolve, reject })));
+    const w = await mountTab();
+    await w.setProps({ showTime: '2' });
+    await flushPromises();
+    settle(late);
+    await flushPromises();
+    expect(w.find('.load-failed').exists()).toBe(false);
+    expect(section(w, '基础信息')).toBeDefined();
+  });
+
+  it('an enterprise answer without a form shows no section and no failure view', async () => {
+    vi.mocked(crmApi.getEnterpriseDetail).mockResolvedValue(ok(null) as any);
+    const w = await mountTab({}, true, 'enterpriseSource');
+    expect(w.findAll('.dsi')).toHaveLength(0);
+    expect(w.find('.load-failed').exists()).toBe(false);
   });
 });
 
