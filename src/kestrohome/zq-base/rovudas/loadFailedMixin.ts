@@ -16,6 +16,47 @@ export function countText(num: number | string | null | undefined): string | num
   return num === null ? UNKNOWN_FIGURE : (num ?? 0);
 }
 
+/** The state a view that loads one answer keeps: see `loadLatest`. */
+export interface LatestLoad {
+  loaded: boolean;
+  loadFailed: string;
+  /** Whether an answer has landed: a later failed reload keeps what it showed. */
+  hasList: boolean;
+  /** Only the newest request's answer lands. */
+  seq: number;
+}
+
+/**
+ * Loads a view's answer: `apply` takes the data of a code "0" answer of the newest request. A failure shows the
+ * failure view while no answer has landed yet, and keeps what was shown after one did.
+ */
+export async function loadLatest<T>(
+  view: LatestLoad,
+  request: () => Promise<{ code?: unknown; data?: T } | null | undefined>,
+  apply: (data: T | undefined) => void,
+  label: string,
+): Promise<void> {
+  const seq = ++view.seq;
+  let failure: unknown = null;
+  try {
+    const res = await request();
+    if (seq !== view.seq) return;
+    if (String(res?.code) === '0') {
+      apply(res?.data);
+      view.hasList = true;
+    } else {
+      failure = res;
+    }
+  } catch (err) {
+    if (seq !== view.seq) return;
+    console.warn(`${label} failed`, err);
+    failure = err;
+  }
+  view.loaded = true;
+  // an answer that never came in is a failure, not an empty view
+  view.loadFailed = failure && !view.hasList ? loadFailureText(failure) : '';
+}
+
 type Retrying = { loadFailed: string; retryLoad?: () => unknown; __offNetworkBack?: () => void };
 
 /**
