@@ -299,8 +299,14 @@ const plainText = (html: string) => html.replace(/<br\s*\/?>|<\/p>\s*(?=<p>)/gi,
 export const followEvents = (events: DemoLocus[]): DemoLocus[] =>
   events.filter((e) => e.locusType === 1).sort((a, b) => b.locusTime.localeCompare(a.locusTime));
 
+/** The key actions of a customer's trajectory that 客户资料 shows. */
+export interface ProfileHistory {
+  firstVisit: string;
+  lastFollow: string;
+}
+
 /** What the trajectory tells of a customer's follow-ups: its first visit and its last follow-up (a visit is one). */
-export function followTimes(events: DemoLocus[]): { firstVisit: string; lastFollow: string } {
+export function followTimes(events: DemoLocus[]): ProfileHistory {
   const follows = followEvents(events);
   return { firstVisit: follows.filter(isVisit).pop()?.locusTime ?? '', lastFollow: follows[0]?.locusTime ?? '' };
 }
@@ -443,12 +449,6 @@ export function traceDetail(day: DemoTraceDay['details'][number], customer: stri
 
 type Field = Record<string, any>;
 const field = (fieldName: string, colName: string, fieldValue: unknown = '', extra: Field = {}): Field => ({ fieldName, colName, fieldValue, ...extra });
-
-/** The key actions of a customer's trajectory that 客户资料 shows. */
-export interface ProfileHistory {
-  firstVisit: string;
-  lastFollow: string;
-}
 
 /**
  * The customer form as get-cus-detail answers it, from the customer's stored profile and the key actions of its

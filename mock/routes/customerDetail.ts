@@ -13,7 +13,7 @@ import { createdCustomers, cusDetailForm } from './customerForms';
 import { TAG_TREE } from './conditions';
 import {
   createCusProfile, createEnterpriseProfile, createRepDetail, detailStore, followHistory, followLocus, followTimes, record, savedFollows, createPreMessages,
-  createSigningMessages, createTrace, traceDetail, type DemoLocus, type DetailRecord, type ProfileHistory,
+  createSigningMessages, createTrace, traceDetail, type DemoLocus, type DetailRecord,
 } from '../data/customerDetail';
 import { createTransactionInfo } from '../data/classicDetail';
 
