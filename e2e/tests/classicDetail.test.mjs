@@ -178,3 +178,29 @@ test('the header of a pool customer leaves the day counts their own room at 320,
     assert.ok(line.x + line.width <= days.x, `${width} px: the line ends at ${line.x + line.width}, the day counts start at ${days.x}`);
   }
 });
+
+test('a pool customer\'s page tells its card\'s way in, time, count and reason, there and back', async ({ page }) => {
+  await openSearch(page);
+  await page.locator('.search-cell__input').fill('钱公池');
+  await page.locator('.search-cell__button').click();
+  await page.locator('.search-page .search-tabs__tab', { hasText: '公客池' }).click();
+  const card = page.locator('.search-page .cc-card', { hasText: '钱公池' });
+  await card.waitFor();
+  assert.ok((await card.locator('.cc-card__label').allInnerTexts()).includes('联系方式错误'));
+  await card.locator('.cc-card__name').click();
+  await page.waitForURL((url) => url.hash.startsWith(CLASSIC_ROUTE));
+  const head = shown(page).locator('.ccd__head');
+  await head.getByText('进入时间：2024-05-06 10:00:00 第2次').waitFor();
+  await head.getByText('进入方式：手动移入').waitFor();
+  await head.locator('.ccd__pool', { hasText: '联系方式错误' }).click();
+  await page.locator('.gpd__title', { hasText: '公客池详情' }).waitFor();
+  const rows = Object.fromEntries(await page.locator('.gpd__row').evaluateAll((els) => els.map((el) => [
+    el.querySelector('.gpd__label').textContent.trim(), el.querySelector('.gpd__value').textContent.trim(),
+  ])));
+  assert.deepEqual([rows['移入时间'], rows['移入次数'], rows['移入方式']], ['2024-05-06 10:00:00', '第2次', '手动移入']);
+  assert.equal((await page.locator('.gpd__reason').innerText()).trim(), '联系方式错误');
+  await page.locator('.gpd__close').click();
+  await page.goBack();
+  await page.waitForURL((url) => url.hash.includes(SEARCH_ROUTE));
+  await card.waitFor();
+});

@@ -83,3 +83,47 @@ test('客户资料 › 新增联名: search, choose two, save, and the group lis
   await page.locator('.dsrc__member--follower', { hasText: '周杰' }).waitFor();
   await page.locator('.dsrc__member--follower', { hasText: '许晴' }).waitFor();
 });
+
+/** A customer's card on the open list of the customer tab, the list scrolled to its end so that every page is in. */
+async function cardOnList(page, name) {
+  const list = page.locator('[data-route]:visible .customer-list');
+  await list.locator('.cc-card').first().waitFor();
+  const card = list.locator('.cc-card', { hasText: name });
+  for (let i = 0; i < 5 && !(await card.count()); i++) {
+    await list.locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  await card.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  return card.first();
+}
+
+// name, the deadline (or pool) badge both show, the completeness both show
+const HEADER_CASES = [
+  ['刘大群', '今日逾期', '60%'],
+  ['李思雨', '今日回收', '60%'],
+  ['黄港生', '2天后逾期', '60%'],
+  ['冯悦', '1天后逾期', '60%'],
+  ['周末', '', '100%'],
+  ['何晴', '', '45%'],
+];
+
+test('the header tells the card\'s customer: name, deadline and completeness, there and back', async ({ page }) => {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await tapTab(page, '客户');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  for (const [name, badge, scale] of HEADER_CASES) {
+    const card = await cardOnList(page, name);
+    assert.equal((await card.locator('.cc-card__scale').innerText()).trim(), scale, name);
+    if (badge) assert.ok((await card.locator('.cc-card__label').allInnerTexts()).includes(badge), `${name}: card labels`);
+    await card.locator('.cc-card__name').click();
+    await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
+    const head = page.locator('[data-route]:visible .dhead__card');
+    await head.waitFor();
+    assert.equal((await head.locator('.dhead__name').innerText()).trim(), name);
+    assert.deepEqual((await head.locator('.dhead__badge').allInnerTexts()).map((t) => t.trim()), badge ? [badge] : [], `${name}: header badge`);
+    assert.equal((await head.locator('.dhead__bar-item', { hasText: '编辑资料' }).innerText()).replace(/\s/g, ''), `编辑资料${scale}`);
+    await page.goBack();
+    await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  }
+});

@@ -4,16 +4,16 @@
  * transaction records.
  */
 
-/** Detail fields of the pool customers that the customer store lists (same oppIds). */
+/** Detail records of the pool customers that the customer store lists (same oppIds); their cards hold the rest. */
 export const CLASSIC_POOL_RECORDS: { oppId: string; name: string; phone: string; cusStatus: number; extra: Record<string, any> }[] = [
   {
     oppId: 'opp-3103', name: '孔令', phone: '13500003333', cusStatus: 31,
-    extra: { cusStage: 0, saleId: '', saleName: '', salePhone: '', backReason: '手动移入', backReasonDetail: '客户说踩盘看看', backTime: '2024-05-09 10:00:00', backCount: 1, intentLevel: 2 },
+    extra: { cusStage: 0, saleId: '', saleName: '', salePhone: '' },
   },
   {
     // a colleague grabs it first: the next look shows it as theirs
     oppId: 'opp-3104', name: '抢手客', phone: '13500004444', cusStatus: 20,
-    extra: { cusStage: 0, saleId: '', saleName: '', salePhone: '', backReason: '逾期回收', backReasonDetail: '超过十五天未跟进客户自动回收', backTime: '2024-05-10 10:00:00', backCount: 3 },
+    extra: { cusStage: 0, saleId: '', saleName: '', salePhone: '' },
   },
 ];
 

@@ -19,8 +19,6 @@ const NO_SALE = { saleId: '', saleName: '', salePhone: '', saleAvatar: '' };
 
 export type DetailRecord = Record<string, any> & { oppId: string; cusId: string; saleId: string };
 
-const tag = (tagId: string, tagName: string, tagSource = 0) => ({ tagId, tagName, tagSource });
-
 export function record(oppId: string, name: string, phone: string, cusStatus: number, extra: Record<string, any> = {}): DetailRecord {
   const cusStage = extra.cusStage ?? 1;
   const intentLevel = 'intentLevel' in extra ? extra.intentLevel : 1;
@@ -39,53 +37,52 @@ export function record(oppId: string, name: string, phone: string, cusStatus: nu
   };
 }
 
+/**
+ * The seeded detail records. A customer with a card takes from it every field the two share (name, status,
+ * intent, completeness, deadlines, pool and rubbish-bin history, consultant, tags): a record holds what only
+ * the detail has, and the values of the customers without a card.
+ */
 export function createDetailRecords(): DetailRecord[] {
   return [
-    record('opp-3001', '  王建国', '13812345678', 32, {
-      intentLevel: 2, perfectScale: 0.756, overDay: 2, waitExpiredDay: 1,
-      tagList: [{ tagName: '购房关注', childrenTags: [tag('t11', '学区房源'), tag('t12', '地铁沿线')] }],
-    }),
+    record('opp-3001', '王建国', '13812345678', 32),
     record('opp-3002', '李思雨', '13912345678,00852_91234567', 32, {
-      gender: 2, oppType: 1, overDay: 10, waitExpiredDay: 0,
-      tagList: [{ tagName: '预算', childrenTags: [tag('t21', '300万以内'), tag('t13', '改善型', 2)] }],
+      gender: 2, oppType: 1,
       jointGroup: {
         groupId: 'g-1', master: { oppId: 'opp-3002', cusId: 'cus-3002', name: '李思雨' },
         follower: [{ oppId: 'opp-3006', cusId: 'cus-3006', name: '孙从客' }],
       },
     }),
-    record('opp-3003', '赵小北', '138****5678', 40, { ifHidePhone: true, intentLevel: 0, waitExpiredDay: 3 }),
-    record('opp-3004', '陈一', '13600001111', 50, { intentLevel: null, overDay: 1 }),
-    record('opp-3005', '周末', '13600002222', 60, { exemptionLate: 1, intentLevel: 3, gender: 0, perfectScale: 1 }),
+    record('opp-3003', '赵小北', '138****5678', 40),
+    record('opp-3004', '陈一', '13600001111', 50),
+    record('opp-3005', '周末', '13600002222', 60, { gender: 0 }),
     record('opp-3006', '孙从客', '13600003333', 31, {
-      oppType: 2, overDay: 0, userId: '', nickName: '', intentLevel: 4,
+      oppType: 2, userId: '', nickName: '',
       jointGroup: {
         groupId: 'g-1', master: { oppId: 'opp-3002', cusId: 'cus-3002', name: '李思雨' },
         follower: [{ oppId: 'opp-3006', cusId: 'cus-3006', name: '孙从客' }],
       },
     }),
-    record('opp-3007', '星河科技发展有限公司', '13600004444', 31, { cusType: 1, exemptionLate: 1, gender: '' }),
-    record('opp-3101', '钱公池', '13500001111', 32, {
-      ...NO_SALE, cusStage: 0, backReason: '手动移入', backReasonDetail: '联系方式错误', backTime: '2024-05-06 18:00:00', backCount: 2,
-    }),
-    record('opp-3102', '欧阳娜娜的超长姓名测试客户', '13500002222', 20, { ...NO_SALE, cusStage: 0, intentLevel: 4 }),
+    record('opp-3007', '星河科技发展有限公司', '13600004444', 31, { cusType: 1, gender: '' }),
+    record('opp-3101', '钱公池', '13500001111', 32, { ...NO_SALE, cusStage: 0 }),
+    record('opp-3102', '欧阳娜娜的超长姓名测试客户', '13500002222', 20, { ...NO_SALE, cusStage: 0 }),
     record('opp-3201', '吴垃圾', '13500003333', 20, { cusStage: 2, rubbishReason: '同行踩盘' }),
     record('opp-3202', '郑待分', '13500004444', 20, { ...NO_SALE, cusStage: 3 }),
-    // another consultant's customer: the detail is refused
-    record('opp-3008', '满员联名主客', '13600005555', 32, {
+    // the master of a full joint group
+    record('opp-3008', '刘大群', '13600005555', 32, {
       oppType: 1,
       jointGroup: {
-        groupId: 'g-full', master: { oppId: 'opp-3008', cusId: 'cus-3008', name: '满员联名主客' },
+        groupId: 'g-full', master: { oppId: 'opp-3008', cusId: 'cus-3008', name: '刘大群' },
         follower: Array.from({ length: 10 }, (_, i) => ({ oppId: `opp-38${String(i).padStart(2, '0')}`, cusId: `cus-38${String(i).padStart(2, '0')}`, name: `联名成员${i + 1}` })),
       },
     }),
     record('opp-3901', '别人家', '13500009999', 31, { saleId: '50009', saleName: '何其', salePhone: '13800000009' }),
     // the rest of the consultant's own customers, for the profile form
     record('opp-2001', '陈晓明', '13900000001,00852_61234567', 31),
-    record('opp-3009', '吴隐', '139****0002', 31, { ifHidePhone: true, intentLevel: 2 }),
+    record('opp-3009', '吴隐', '139****0002', 31),
     record('opp-3010', '黄港生', '00852_62345678', 31),
-    record('opp-3011', '郑秋', '13600006666', 31, { intentLevel: 2 }),
+    record('opp-3011', '郑秋', '13600006666', 31),
     record('opp-3012', '冯悦', '13600007777', 40),
-    record('opp-3013', '何晴', '13600008888', 20, { intentLevel: 3 }),
+    record('opp-3013', '何晴', '13600008888', 20),
     // the reception desk's returning visitor (visit order v-3004): 李思远's, and 复访
     record(RETURNING_VISITOR.oppId, RETURNING_VISITOR.name, RETURNING_VISITOR.phone, 32, { ...RETURNING_VISITOR.sale }),
     // the consultant's own, but of another project and of another tenant

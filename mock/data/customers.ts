@@ -99,7 +99,7 @@ function seededCustomers(): DemoCustomer[] {
     customer('opp-3004', '陈一', '13600001111', 50, { intentLevel: '', overDay: 1, createTime: '2024-03-30 10:00:00', latestFollowTime: '2024-05-01 10:00:00' }),
     // signed after two visits, the second on 05-12 (her trajectory)
     customer('opp-3005', '周末', '13600002222', 60, {
-      exemptionLate: true, intentLevel: 3, createTime: '2024-03-10 10:00:00', latestFollowTime: '2024-05-12 18:20:05',
+      exemptionLate: true, intentLevel: 3, perfectScale: 1, createTime: '2024-03-10 10:00:00', latestFollowTime: '2024-05-12 18:20:05',
       latestVisitTime: '2024-05-12 10:30:00', firstVisitTime: '2024-03-10 10:00:00',
     }),
     // 孙从客, 吴隐 and 黄港生 have each been once: their finished visit orders (cv-503, cv-506, cv-403)
@@ -141,11 +141,13 @@ function seededCustomers(): DemoCustomer[] {
     customer('opp-2003', '赵一鸣', '13900000003', 20, pool({
       recyclingType: '逾期回收', backReason: '超时未跟进', backTime: '2024-04-20 00:00:00', latestFollowTime: '2024-04-01 16:45:00', backCount: 4,
     })),
-    customer('opp-3101', '钱公池', '13500001111', 32, pool({ recyclingType: '手动移入', backReason: '联系方式错误', backTime: '2024-05-06 10:00:00' })),
+    customer('opp-3101', '钱公池', '13500001111', 32, pool({ recyclingType: '手动移入', backReason: '联系方式错误', backTime: '2024-05-06 10:00:00', backCount: 2 })),
     // never followed up: an empty trajectory
     customer('opp-3102', '欧阳娜娜的超长姓名测试客户', '13500002222', 20, pool({ recyclingType: '垃圾箱恢复', backTime: '2024-05-04 10:00:00', backCount: 6, latestFollowTime: '' })),
     customer('opp-3103', '孔令', '13500003333', 31, pool({ recyclingType: '手动移入', backReason: '踩盘', backTime: '2024-05-09 10:00:00', intentLevel: 2 })),
-    customer('opp-3104', '抢手客', '13500004444', 20, pool({ recyclingType: '逾期回收', backTime: '2024-05-10 10:00:00', grabbedByColleague: true })),
+    customer('opp-3104', '抢手客', '13500004444', 20, pool({
+      recyclingType: '逾期回收', backReason: '超过十五天未跟进客户自动回收', backTime: '2024-05-10 10:00:00', backCount: 3, grabbedByColleague: true,
+    })),
     ...createManagerCustomers(customer),
     ...createTeamCustomers(customer),
   ];

@@ -21,26 +21,33 @@ const data = (ctx: RouteContext) => detailStore(ctx.state.db);
 
 const NOT_YOURS = '当前客户不属于你';
 
-/** The detail record of a customer as its card stands, for a card that has no record of its own. */
-const cardRecord = (c: DemoCustomer): DetailRecord => record(c.oppId, c.name || c.enterpriseName || '', c.phone, c.cusStatus, {
-  estateId: c.estateId, saleId: c.saleId, saleName: c.saleName, salePhone: c.salePhone, cusStage: c.cusStage, createTime: c.createTime,
-  intentLevel: typeof c.intentLevel === 'number' ? c.intentLevel : null, perfectScale: c.perfectScale, overDay: c.overDay,
-  waitExpiredDay: c.waitExpiredDay, newDis: c.newDis, assignWay: c.assignWay, cusType: c.cusType ?? 0,
+/** The detail record of a customer that has only its card: the card gives it every field the two share. */
+const cardRecord = (c: DemoCustomer): DetailRecord => record(c.oppId, '', c.phone, c.cusStatus, {
+  estateId: c.estateId, cusType: c.cusType ?? 0, saleId: c.saleId, saleName: c.saleName, salePhone: c.salePhone,
 });
 
-/** The detail record of a customer; a statistics customer gets its one when it joins the store. */
-function recordOf(ctx: RouteContext, oppId: unknown): DetailRecord | undefined {
+/** The detail record as seeded or saved; a statistics customer gets its one when it joins the store. */
+function storedRecord(ctx: RouteContext, oppId: unknown): DetailRecord | undefined {
   const id = String(oppId ?? '');
   const card = customerCard(ctx, id);
   return data(ctx).records.find((x) => x.oppId === id) ?? (card && cardRecord(card));
 }
 
-/** The record, when the signed-in consultant may see it (own, or without consultant). */
+/** The detail record of a customer as the customer store holds it now. */
+function recordOf(ctx: RouteContext, oppId: unknown): DetailRecord | undefined {
+  const r = storedRecord(ctx, oppId);
+  return r && withCard(ctx, r);
+}
+
+/**
+ * The record, when the signed-in consultant may see it (own, or without consultant, as it was seeded or
+ * saved): a customer a colleague has since taken is answered, and the page tells it is no longer yours.
+ */
 function ownRecord(ctx: RouteContext, oppId: unknown): DetailRecord | undefined {
-  const r = recordOf(ctx, oppId);
+  const r = storedRecord(ctx, oppId);
   if (!r) return undefined;
   if (r.saleId && r.saleId !== String(ctx.session?.userId ?? '')) return undefined;
-  return r;
+  return withCard(ctx, r);
 }
 
 const roleOf = (ctx: RouteContext) => ctx.state.db.roles.find((x) => x.rid === String(ctx.session?.roleId ?? ''))?.roleCode ?? '';
@@ -127,26 +134,43 @@ const GENDER_CODE: Record<string, number> = { 男: 1, 女: 2, '': 0 };
 
 const STAGE_TEXT: Record<number, string> = { 0: '公客池', 1: '跟进中', 2: '垃圾箱', 3: '待分配' };
 
-/** The record with what the customer store changes (tags, numbers, stage, exemption) as it stands now. */
+/**
+ * The record with the card's values of every field the two share, so that the header tells the card's
+ * customer and a change made on any page shows on both. The card's backReason is the reason given (the
+ * record's backReasonDetail); its recyclingType the way in (the record's backReason).
+ */
 function withCard(ctx: RouteContext, r: DetailRecord): DetailRecord {
   const card = customerCard(ctx, r.oppId);
   if (!card) return { ...r };
   const tagList = card.tagList.map((g) => ({ tagName: g.tagName, childrenTags: [...g.childrenTags] }));
   return {
     ...r,
+    name: Number(card.cusType) === 1 ? card.enterpriseName ?? '' : card.name,
     phone: card.phone,
     ifHidePhone: Number(card.ifHidePhone) === 1,
+    createTime: card.createTime,
     cusStage: card.cusStage,
     cusStageStr: STAGE_TEXT[card.cusStage] ?? r.cusStageStr,
-    // the header's status and intent are the card's, its gender the stored profile's: an edit changes them there
+    // gender is the stored profile's: an edit changes it there
     gender: GENDER_CODE[storedProfile(ctx.state.db, r.oppId).gender ?? ''] ?? r.gender,
     cusStatus: card.cusStatus,
     cusStatusStr: STATUS_TEXT[card.cusStatus] ?? r.cusStatusStr,
     intentLevel: typeof card.intentLevel === 'number' ? card.intentLevel : null,
     intentLevelStr: card.intentLevelDesc ?? '',
-    exemptionLate: r.exemptionLate || (card.exemptionLate ? 1 : 0),
-    // a grab or an allocation gives the customer its consultant
-    ...(card.cusStage === 1 && card.saleId ? { saleId: card.saleId, saleName: card.saleName, salePhone: card.salePhone } : {}),
+    perfectScale: card.perfectScale,
+    exemptionLate: card.exemptionLate ? 1 : 0,
+    overDay: card.overDay,
+    waitExpiredDay: card.waitExpiredDay,
+    backReason: card.recyclingType,
+    backReasonDetail: card.backReason,
+    backTime: card.backTime,
+    backCount: card.backCount,
+    rubbishReason: card.rubbishReason ?? '',
+    saleId: card.saleId,
+    saleName: card.saleName,
+    salePhone: card.salePhone,
+    newDis: card.newDis,
+    assignWay: card.assignWay,
     tagList,
     tags: tagList.flatMap((g) => g.childrenTags),
   };
@@ -154,10 +178,9 @@ function withCard(ctx: RouteContext, r: DetailRecord): DetailRecord {
 
 /** A manager reads any customer of the project: its whole record, with its allocation as the card holds it. */
 function managerView(ctx: RouteContext, oppId: unknown) {
-  const c = managedCard(ctx, oppId);
-  const r = c && recordOf(ctx, oppId);
-  if (!c || !r) return undefined;
-  return ok({ tenantId: ctx.session?.tenantId, ...withCard(ctx, r), newDis: c.newDis, assignWay: c.assignWay }, 'success');
+  const r = managedCard(ctx, oppId) && recordOf(ctx, oppId);
+  if (!r) return undefined;
+  return ok({ tenantId: ctx.session?.tenantId, ...r }, 'success');
 }
 
 const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
@@ -197,9 +220,10 @@ export default defineRoutes([
     handler(ctx) {
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r || Number(r.cusStage) !== 0) return ok({});
+      // the last move into the pool, as the header tells it
       return ok({
-        saleName: '林晓', salePhone: r.oppId === 'opp-3102' ? '' : '13800000001', backTime: r.backTime || '2024-05-06 18:00:00',
-        backCount: r.backCount || 1, prodName: '林晓', backReason: r.backReason || '手动移入', backReasonDetail: r.backReasonDetail || '客户暂无购房计划',
+        saleName: '林晓', salePhone: r.oppId === 'opp-3102' ? '' : '13800000001', backTime: r.backTime,
+        backCount: r.backCount, prodName: '林晓', backReason: r.backReason, backReasonDetail: r.backReasonDetail,
       });
     },
   },
@@ -264,7 +288,7 @@ export default defineRoutes([
         ...createdCustomers(ctx, ids(ctx.input.oppIds)).map((c) => ({ oppId: c.oppId, name: c.name, phone: c.phone, avatar: '' })),
       ];
       if (!adding.length) return fail(1, '请添加联名客户');
-      const group = master.jointGroup?.groupId ? master.jointGroup : { groupId: `g-new-${++d.groupSeq}`, master: person(master), follower: [] };
+      const group = master.jointGroup?.groupId ? master.jointGroup : { groupId: `g-new-${++d.groupSeq}`, master: person(recordOf(ctx, master.oppId) ?? master), follower: [] };
       const followers: any[] = Array.isArray(group.follower) ? group.follower : [];
       if (followers.length + adding.length > MAX_JOINT) return fail(1, `最多添加${MAX_JOINT}个联名客户`);
       group.follower = [...followers, ...adding.map(person)];
@@ -300,7 +324,7 @@ export default defineRoutes([
     handler(ctx) {
       const r = ownRecord(ctx, ctx.input.oppId);
       if (!r) return managerView(ctx, ctx.input.oppId) ?? fail(1, NOT_YOURS);
-      return ok({ tenantId: ctx.session?.tenantId, ...withCard(ctx, r) });
+      return ok({ tenantId: ctx.session?.tenantId, ...r });
     },
   },
   {
@@ -388,8 +412,7 @@ export default defineRoutes([
     handler(ctx) {
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r) return fail(1, NOT_YOURS);
-      const shown = withCard(ctx, r);
-      return ok(followHistory(r.oppId, locusOf(ctx, r.oppId), { saleId: shown.saleId, saleName: shown.saleName }));
+      return ok(followHistory(r.oppId, locusOf(ctx, r.oppId), { saleId: r.saleId, saleName: r.saleName }));
     },
   },
   {
@@ -476,7 +499,7 @@ export default defineRoutes([
       const userId = String(ctx.input.userId ?? '');
       const r = data(ctx).records.find((x) => x.userId && x.userId === userId);
       const all = createTrace().flatMap((d) => d.details);
-      const customer = r?.name.trim() || '客户';
+      const customer = (r && recordOf(ctx, r.oppId)?.name.trim()) || '客户';
       return ok(ids.map((id) => all.find((d) => d.traceId === id) ?? sandTraceEntry(id)).filter((d) => d).map((d) => traceDetail(d!, customer)));
     },
   },

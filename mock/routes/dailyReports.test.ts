@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInAs, startTestBackend, type TestBackend } from '../testing';
+import { dashboardDataOf } from './dashboard';
+import type { RouteContext } from '../router';
+import { phoneDayText, phoneMoment, pinDemoNow, restartDemoClock } from '../clock';
 
 let api: TestBackend;
 beforeAll(async () => {
@@ -125,5 +128,66 @@ describe('the daily reports count the statistics records', () => {
     const [groupToday] = await groupReports(cookie);
     const [first] = (await answer(`${GROUP_LIST}/detail?reportId=${groupToday.reportId}`, cookie)).data;
     expect(figures(first)).toBe(figures(perProject[0]));
+  });
+});
+
+describe('本周 runs from the Monday of the report\'s day to its end', () => {
+  // a Wednesday, so the lists reach back over the Sundays and Mondays before it
+  const AT = phoneMoment(2026, 11, 16, 10);
+  let week: TestBackend;
+  beforeAll(async () => {
+    pinDemoNow(AT);
+    week = await startTestBackend();
+  });
+  afterAll(async () => {
+    restartDemoClock();
+    await week.close();
+  });
+
+  const rowsOf = async (cookie: string, group: boolean): Promise<any[]> => {
+    const res = group
+      ? await week.call(GROUP_LIST, { method: 'POST', json: { pageNo: 1, pageSize: 50 }, cookie })
+      : await week.call(`${PROJECT_LIST}?pageNo=1&pageSize=50`, { cookie });
+    return (await res.json()).data.data;
+  };
+  /** The week's deals and payments of the projects, counted from the backend's own records by their phone day. */
+  const weekOf = (estateIds: string[], monday: string, day: string) => {
+    const records = dashboardDataOf({ state: week.state } as RouteContext).records.filter((r) =>
+      estateIds.includes(r.estateId) && phoneDayText(r.time) >= monday && phoneDayText(r.time) <= day);
+    const of = (family: string) => records.filter((r) => r.family === family);
+    const yuan = (family: string) => of(family).reduce((s, r) => s + r.money, 0);
+    const area = (family: string) => of(family).reduce((s, r) => s + r.area, 0);
+    return {
+      crmPreGroupWeek: of('pre').length, crmPreMoneyWeek: Math.round(yuan('pre') / 100) / 100,
+      crmSubHouseWeek: of('sub').length, crmSubMoneyWeek: Math.round(yuan('sub') / 100) / 100, crmSubBuildAreaWeek: area('sub'),
+      crmSignHouseWeek: of('sign').length, crmSignMoneyWeek: Math.round(yuan('sign') / 100) / 100, crmSignBuildAreaWeek: area('sign'),
+      returnMoneyWeek: Math.round(yuan('return') / 100) / 100,
+    };
+  };
+  const shownWeek = (r: any) => ({
+    crmPreGroupWeek: r.crmPreGroupWeek, crmPreMoneyWeek: wanOf(r.crmPreMoneyWeek),
+    crmSubHouseWeek: r.crmSubHouseWeek, crmSubMoneyWeek: wanOf(r.crmSubMoneyWeek), crmSubBuildAreaWeek: r.crmSubBuildAreaWeek,
+    crmSignHouseWeek: r.crmSignHouseWeek, crmSignMoneyWeek: wanOf(r.crmSignMoneyWeek), crmSignBuildAreaWeek: r.crmSignBuildAreaWeek,
+    returnMoneyWeek: wanOf(r.returnMoneyWeek),
+  });
+
+  const DAYS: [string, string, string][] = [
+    ['a Sunday: the six days before it too', '2026-12-13', '2026-12-07'],
+    ['a Monday: that day alone', '2026-12-14', '2026-12-14'],
+    ['today, a Wednesday: from Monday to now', '2026-12-16', '2026-12-14'],
+    ['a Sunday whose Monday lies in the month before', '2026-12-06', '2026-11-30'],
+  ];
+  it.each(DAYS)('a project report of %s', async (_name, day, monday) => {
+    const row = (await rowsOf(await signInAs(week, 'XSJL', '110001'), false)).find((r) => r.showTimeStr === day);
+    expect(row, day).toBeDefined();
+    const expected = weekOf(['110001'], monday, day);
+    expect(expected.crmPreGroupWeek + expected.crmSubHouseWeek + expected.crmSignHouseWeek, 'the week has deals').toBeGreaterThan(0);
+    expect(shownWeek(row)).toEqual(expected);
+  });
+
+  it.each(DAYS)('a group report of %s: the tenant\'s projects together', async (_name, day, monday) => {
+    const row = (await rowsOf(await signInAs(week, 'jtyx', '110001'), true)).find((r) => r.showTimeStr === day);
+    expect(row, day).toBeDefined();
+    expect(shownWeek(row)).toEqual(weekOf(['110001', '110002', '110003'], monday, day));
   });
 });

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 import { DEMO_CODE_IDS, RETURNING_VISITOR } from '../data/reception';
-import { demoNow, parsePhoneTime, phoneTimeText, pinDemoNow } from '../clock';
+import { DAY_MS, demoNow, parsePhoneTime, phoneTimeText, pinDemoNow } from '../clock';
 
 let api: TestBackend;
 let cookie = '';
@@ -206,6 +206,29 @@ describe('the reception demo backend', () => {
       expect(d.registerTime).toBe(registered);
       if (d.visitFollowSnapshots) expect(d.visitFollowSnapshots[0].followTime).toBe(registered);
       expect(d.allotTime > registered).toBe(true);
+    });
+
+    it.each([
+      ['保存', '/brivant-crm/crm/visit/v1/visit', true],
+      ['暂存', '/brivant-crm/crm/visit/v1/visit/transient', false],
+    ])('a returning visitor\'s new order, first %s a day after the earlier visit: its own times, the earlier order\'s kept', async (_n, path, visited) => {
+      const phone = RETURNING_VISITOR.phone;
+      const earlier = await detail((await get(`/brivant-crm/crm/visit/v1/phone?phone=${phone}`)).data.visitId);
+      expect(earlier.status).toBe(3);
+      pinDemoNow(parsePhoneTime(earlier.registerTime) + DAY_MS);
+      const from = phoneTimeText(demoNow());
+      const saved = await post(path, { ...body(), phone, remarkName: RETURNING_VISITOR.name });
+      const to = phoneTimeText(demoNow());
+      expect(saved.code).toBe('0');
+      expect(saved.data.visitId).not.toBe(earlier.visitId);
+      const d = await detail(saved.data.visitId);
+      const atTheSave = (t: unknown) => typeof t === 'string' && t >= from && t <= to;
+      const times: [string, unknown][] = [['登记时间', d.registerTime], ['分配顾问时间', d.allotTime]];
+      // a final save records the visit; a kept one does not yet
+      if (visited) times.push(['到访时间', d.visitFollowSnapshots[0].followTime], ['visitTime', saved.data.visitTime]);
+      for (const [label, t] of times) expect(t, `${label}: the save was at ${from}–${to}`).toSatisfy(atTheSave);
+      const after = await detail(earlier.visitId);
+      expect([after.registerTime, after.allotTime]).toEqual([earlier.registerTime, earlier.allotTime]);
     });
   });
 
