@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInAs, startTestBackend, type TestBackend } from '../testing';
 import { dashboardDataOf } from './dashboard';
+import { wan } from '../data/dashboard';
 import type { RouteContext } from '../router';
 import { phoneDayText, phoneMoment, pinDemoNow, restartDemoClock } from '../clock';
 
@@ -158,10 +159,10 @@ describe('本周 runs from the Monday of the report\'s day to its end', () => {
     const yuan = (family: string) => of(family).reduce((s, r) => s + r.money, 0);
     const area = (family: string) => of(family).reduce((s, r) => s + r.area, 0);
     return {
-      crmPreGroupWeek: of('pre').length, crmPreMoneyWeek: Math.round(yuan('pre') / 100) / 100,
-      crmSubHouseWeek: of('sub').length, crmSubMoneyWeek: Math.round(yuan('sub') / 100) / 100, crmSubBuildAreaWeek: area('sub'),
-      crmSignHouseWeek: of('sign').length, crmSignMoneyWeek: Math.round(yuan('sign') / 100) / 100, crmSignBuildAreaWeek: area('sign'),
-      returnMoneyWeek: Math.round(yuan('return') / 100) / 100,
+      crmPreGroupWeek: of('pre').length, crmPreMoneyWeek: wan(yuan('pre')),
+      crmSubHouseWeek: of('sub').length, crmSubMoneyWeek: wan(yuan('sub')), crmSubBuildAreaWeek: area('sub'),
+      crmSignHouseWeek: of('sign').length, crmSignMoneyWeek: wan(yuan('sign')), crmSignBuildAreaWeek: area('sign'),
+      returnMoneyWeek: wan(yuan('return')),
     };
   };
   const shownWeek = (r: any) => ({
