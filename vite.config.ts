@@ -9,6 +9,7 @@ import rpxPostcss from './scripts/rpxPostcss';
 import mockBackend from './mock/plugin';
 import logLocation from './scripts/logLocation';
 import compileHints from './scripts/compileHints';
+import warmPreloads from './scripts/warmPreloads';
 import { SUITE_NOW } from './scripts/moments.mjs';
 
 const SIGN_IN_PAGE_FILE = 'src/kestrohome/zq-base/pages/login/index.vue';
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       mockBackend({ enabled: appEnv === 'local' }),
       compileHints(CHART_RUNTIME_FILES),
+      warmPreloads(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

@@ -103,6 +103,22 @@ export async function setOffline(context, offline) {
   await context.setOffline(offline);
 }
 
+/**
+ * Makes the app's own files (/assets/…) that the page has not loaded yet fail to fetch, while the browser stays
+ * online, as on a connection that drops; a file whose name `arrives(fileName)` accepts comes through.
+ * Resolves with a function that lets every file through again.
+ */
+export async function failAppFiles(page, { arrives = () => false } = {}) {
+  faultedPaths.push('/assets/*');
+  const pattern = '**/assets/**';
+  const handler = (route) => {
+    const fileName = new URL(route.request().url()).pathname.split('/').pop();
+    return arrives(fileName) ? route.continue() : route.abort('failed');
+  };
+  await page.route(pattern, handler);
+  return () => page.unroute(pattern, handler);
+}
+
 export async function clearFaults() {
   return control('DELETE', '/__mock/faults');
 }

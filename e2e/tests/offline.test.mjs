@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, openPersonalTab, signInStored, setOffline, DEMO, PHONE_SIZES as SIZES } from '../harness.mjs';
+import { test, openApp, openPersonalTab, signInStored, setOffline, failAppFiles, DEMO, PHONE_SIZES as SIZES } from '../harness.mjs';
 
 const LOGIN_ROUTE = '#/kestrohome/zq-base/pages/login/index';
 
@@ -97,6 +97,82 @@ for (const size of SIZES) {
     // back online, the notices come without leaving the page
     await setOffline(page.context(), false);
     await page.locator('.msg-item__card').first().waitFor();
+  });
+}
+
+/**
+ * The ways a page's code fails to arrive: the browser offline; online, but every file of the app not loaded yet fails
+ * (a dropped connection); only the files the page shares with others fail while its own file (`own`) arrives.
+ * Each resolves with the function that brings the network back.
+ */
+const CODE_FAILURES = [
+  ['offline', async (page) => {
+    await setOffline(page.context(), true);
+    return () => setOffline(page.context(), false);
+  }],
+  ['on a dropped connection', (page) => failAppFiles(page)],
+  ['when only its shared files fail', (page, own) => failAppFiles(page, { arrives: (file) => own.test(file) })],
+];
+
+/** The module preload links of the document. */
+const modulePreloads = (page) =>
+  page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.href));
+
+/**
+ * A tap on an entry whose page has not been opened yet, while its code fails to arrive, says so and stays; once the
+ * network is back the same tap opens the page, and then a page that shares its code opens too.
+ */
+async function codeFailsThenArrives(page, fail, { tap, opened, stays, own, back, shared }) {
+  const started = await modulePreloads(page);
+  const restore = await fail(page, own);
+  await tap();
+  await toast(page, '网络开小差～').waitFor();
+  await stays.waitFor();
+  assert.equal(await opened.count(), 0);
+  await toast(page, '网络开小差～').waitFor({ state: 'hidden' });
+
+  await restore();
+  await tap();
+  await opened.waitFor();
+  await page.goBack();
+  await back.waitFor();
+  await shared.tap();
+  await shared.opened.waitFor();
+  // a browser may keep a failed module preload as failed for good: the pages' code is warmed by fetches instead
+  assert.deepEqual(await modulePreloads(page), started);
+}
+
+for (const [how, fail] of CODE_FAILURES) {
+  test(`${how}, 验证码登录 says the network failed; once back, it opens, and so does 忘记密码 beside it`, async ({ page }) => {
+    await openApp(page);
+    await page.waitForURL((url) => url.hash.startsWith(LOGIN_ROUTE));
+    await page.fill('input[placeholder="请输入账号"]', DEMO.single);
+    const account = page.locator('input[placeholder="请输入账号"]');
+    await codeFailsThenArrives(page, fail, {
+      tap: () => page.getByText('验证码登录').click(),
+      opened: page.getByText('验证码发送至：'),
+      stays: account,
+      own: /^sendCode-/,
+      back: account,
+      shared: { tap: () => page.getByText('忘记密码').click(), opened: page.locator('.reset-pwd') },
+    });
+  });
+
+  test(`${how}, 消息中心 says the network failed; once back, it opens, and so does 意见反馈 beside it`, async ({ page }) => {
+    await signInStored(page, 'ZYGW', DEMO.multi);
+    await openApp(page);
+    await openPersonalTab(page);
+    const name = page.locator('.mine__name');
+    await name.waitFor();
+    const row = (text) => page.locator('.zq-list__label', { hasText: text });
+    await codeFailsThenArrives(page, fail, {
+      tap: () => row('消息中心').click(),
+      opened: page.locator('.msg-center'),
+      stays: name,
+      own: /^messageCenter-/,
+      back: name,
+      shared: { tap: () => row('意见反馈').click(), opened: page.locator('.feedback-list') },
+    });
   });
 }
 
