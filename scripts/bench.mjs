@@ -194,6 +194,19 @@ async function closeGoodNews(page) {
   }
 }
 
+/** Taps `locator`, closing the good-news poster first and again whenever it comes up over the tap. */
+async function tapUncovered(page, locator) {
+  for (let attempt = 1; ; attempt++) {
+    await closeGoodNews(page);
+    try {
+      await locator.click({ timeout: 3000 });
+      return;
+    } catch (err) {
+      if (attempt >= 5) throw err;
+    }
+  }
+}
+
 /**
  * The manager's cold start, then 统计 → the statistics centre → a tap on its 渠道报备 section, timed from the
  * tap to that section's chart drawn.
@@ -203,12 +216,11 @@ async function sectionTap(browser, url, state) {
   try {
     await page.locator(`${TOP} .zq-custom-tabbar [role="tab"]`, { hasText: '统计' }).first().click();
     await page.waitForURL((u) => u.hash.includes('managerpages/newStatistical/index'));
-    await closeGoodNews(page);
-    await page.locator(`${TOP} [data-exchange]`).click();
+    await tapUncovered(page, page.locator(`${TOP} [data-exchange]`));
     await page.waitForURL((u) => u.hash.includes('managerpages/statistical/index'));
     await closeGoodNews(page);
     await page.locator(`${TOP} [data-overview-block]`).first().waitFor();
-    return await timeToShown(page, `${TOP} [data-chart="bbtj-chart"] canvas`, () => page.locator(`${TOP} [data-channel]`).click());
+    return await timeToShown(page, `${TOP} [data-chart="bbtj-chart"] canvas`, () => tapUncovered(page, page.locator(`${TOP} [data-channel]`)));
   } finally {
     await ctx.close();
   }
