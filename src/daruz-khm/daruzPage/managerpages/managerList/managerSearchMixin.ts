@@ -12,6 +12,7 @@ import { getUserInfoSync } from '@/kestrohome/zq-base/utils/authStore';
 import { showTabBar } from '@/daruz-khm/util/tabBarToggle';
 import { withQuery } from '@/kestrohome/useApi/apiCall';
 import { createRequestSequence, type RequestSequence } from '@/daruz-khm/util/requestSequence';
+import { nextPageNo } from '@/kestrohome/zq-base/utils/listPaging';
 import { customerDetailPagePath } from '@/daruz-khm/util/customerPages';
 
 export type SearchStageCounts = Record<string, number>;
@@ -169,8 +170,10 @@ export const managerSearchMixin = defineComponent({
     },
     scrolltolower(): void {
       const h = this.host();
-      h.pageNo += 1;
-      void h.getData(this.buildQuery(h.pageNo));
+      const next = nextPageNo({ pageNo: h.pageNo, totalPages: h.totalPages, shown: h.list.length, loading: h.disableAction });
+      if (!next) return;
+      h.pageNo = next;
+      void h.getData(this.buildQuery(next));
     },
     cancle(): void {
       const h = this.host();

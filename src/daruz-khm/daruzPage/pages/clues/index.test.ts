@@ -59,6 +59,7 @@ describe('clue list page', () => {
     }
     expect(sent().map((b) => b.pageNo)).toEqual([1, 2]);
     expect(vmOf(w).list.map((c: any) => c.clueId)).toEqual(['p1', 'p2']);
+    expect(vmOf(w).searchData.pageNo).toBe(2);
   });
 
   it('a filter change starts over with its sort and phone filter', async () => {

@@ -147,16 +147,17 @@ describe('tabs, chips, filters and paging', () => {
     expect(sent()).toMatchObject({ cusStatus: [], sort: 1 });
   });
 
-  it('load more past the last page sends nothing and pageNo stays raised', async () => {
+  it('load more past the last page sends nothing and pageNo stays on the last page', async () => {
     crm.saleCus.mockImplementation(() => page(['o1'], 2));
     const w = await openPage();
     vmOf(w).loadMore();
     await flushPromises();
     expect(sent()).toMatchObject({ pageNo: 2 });
     vmOf(w).loadMore();
+    vmOf(w).loadMore();
     await flushPromises();
     expect(crm.saleCus).toHaveBeenCalledTimes(2);
-    expect(vmOf(w).searchData.pageNo).toBe(3);
+    expect(vmOf(w).searchData.pageNo).toBe(2);
   });
 
   it('a failed first page shows the failure with a retry; a page that arrives clears it', async () => {
@@ -188,6 +189,106 @@ describe('tabs, chips, filters and paging', () => {
     await flushPromises();
     expect(vm.triggered).toBe(false);
     expect(vm.isShowLoading).toBe(false);
+  });
+});
+
+describe('paging through a tab and back', () => {
+  // 客户 holds 14 records, 公客池 12, ten to a page
+  let stock: Record<string, string[]> = {};
+  const asked: string[] = [];
+  function serve(): void {
+    crm.saleCus.mockImplementation((body: Record<string, any>) => {
+      const which = body.cusStage?.[0] === 0 ? 'pool' : 'own';
+      asked.push(`${which}:${body.pageNo}`);
+      const rows = stock[which];
+      const at = (body.pageNo - 1) * body.pageSize;
+      return ok({ data: cards(rows.slice(at, at + body.pageSize)), totalRecords: rows.length, totalPages: Math.ceil(rows.length / body.pageSize) });
+    });
+  }
+  beforeEach(() => {
+    stock = {
+      own: Array.from({ length: 14 }, (_, i) => `o${i + 1}`),
+      pool: Array.from({ length: 12 }, (_, i) => `p${i + 1}`),
+    };
+    asked.length = 0;
+    serve();
+  });
+  const ids = (w: Awaited<ReturnType<typeof openPage>>) => vmOf(w).list.map((c: any) => c.oppId);
+
+  // the list emptied by the switch scrolls and reports its end before the new tab's page is asked
+  async function switchTab(w: Awaited<ReturnType<typeof openPage>>, id: number): Promise<void> {
+    const switching = vmOf(w).changeTab({ id });
+    vmOf(w).loadMore();
+    await switching;
+    vmOf(w).loadMore();
+    await flushPromises();
+  }
+
+  it.each([
+    ['part-way down page 1', 0],
+    ['at 没有更多了, the end reported once more', 2],
+  ])('%s, then 公客池 and back: each tab asks page 1 then 2 and shows every card', async (_label, extraEnds) => {
+    const w = await openPage();
+    if (extraEnds) {
+      vmOf(w).loadMore();
+      await flushPromises();
+      for (let i = 0; i < extraEnds; i += 1) vmOf(w).loadMore();
+      await flushPromises();
+      expect(ids(w)).toEqual(stock.own);
+    }
+    await switchTab(w, 3);
+    expect(ids(w)).toEqual(stock.pool);
+    await switchTab(w, 2);
+    expect(ids(w)).toEqual(stock.own);
+    const own = extraEnds ? ['own:1', 'own:2'] : ['own:1'];
+    expect(asked).toEqual([...own, 'pool:1', 'pool:2', 'own:1', 'own:2']);
+  });
+
+  it('a chip, a filter and a refresh each start again from page 1', async () => {
+    const w = await openPage();
+    vmOf(w).loadMore();
+    await flushPromises();
+    for (const change of [
+      () => vmOf(w).changeCustomerStatus({ id: 0 }),
+      () => vmOf(w).changeConditions({ data: {} }),
+      () => vmOf(w).onrefresh(),
+    ]) {
+      asked.length = 0;
+      const running = change();
+      vmOf(w).loadMore();
+      await running;
+      vmOf(w).loadMore();
+      await flushPromises();
+      expect(asked).toEqual(['own:1', 'own:2']);
+      expect(ids(w)).toEqual(stock.own);
+    }
+  });
+
+  it('a move after the end was reported again refills from the last page, not past it', async () => {
+    const w = await openPage();
+    vmOf(w).loadMore();
+    await flushPromises();
+    vmOf(w).loadMore();
+    await flushPromises();
+    asked.length = 0;
+    stock.own = stock.own.filter((id) => id !== 'o3');
+    vmOf(w).actionSuccess({ action: 'guest', data: { oppIds: ['o3'] } });
+    await flushPromises();
+    expect(asked).toEqual(['own:2']);
+    expect(ids(w)).toEqual(stock.own);
+  });
+
+  it('a move that leaves one page less: the next end asks nothing more', async () => {
+    stock.own = stock.own.slice(0, 11);
+    const w = await openPage();
+    asked.length = 0;
+    stock.own = stock.own.filter((id) => id !== 'o1');
+    vmOf(w).actionSuccess({ action: 'guest', data: { oppIds: ['o1'] } });
+    await flushPromises();
+    vmOf(w).loadMore();
+    await flushPromises();
+    expect(asked).toEqual(['own:1']);
+    expect(ids(w)).toEqual(stock.own);
   });
 });
 

@@ -120,6 +120,38 @@ describe('paging and filters', () => {
     expect(vmOf(w).list.map((c: any) => c.oppId)).toEqual(['p1', 'p2']);
   });
 
+  // twelve records, ten to a page; the emptied list reports its end before the new page is asked
+  const twelve = Array.from({ length: 12 }, (_, i) => `o${i + 1}`);
+  function serveTwelve(): number[] {
+    const asked: number[] = [];
+    crm.expiredCus.mockImplementation((body: any) => {
+      asked.push(body.pageNo);
+      const at = (body.pageNo - 1) * body.pageSize;
+      return ok({ data: twelve.slice(at, at + body.pageSize).map((oppId) => ({ oppId })), totalRecords: 12, totalPages: 2 });
+    });
+    return asked;
+  }
+  it.each([
+    ['a filter change', (vm: any) => vm.changeConditions({ data: {} })],
+    ['a refresh', (vm: any) => vm.onrefresh()],
+  ])('after the last page was reached and reported again, %s asks page 1 then 2', async (_label, change) => {
+    const asked = serveTwelve();
+    const w = await openPage({ overdueType: 'overdue' });
+    vmOf(w).loadMore();
+    await flushPromises();
+    vmOf(w).loadMore();
+    vmOf(w).loadMore();
+    expect(vmOf(w).searchData.pageNo).toBe(2);
+    asked.length = 0;
+    const running = change(vmOf(w));
+    vmOf(w).loadMore();
+    await running;
+    vmOf(w).loadMore();
+    await flushPromises();
+    expect(asked).toEqual([1, 2]);
+    expect(vmOf(w).list.map((c: any) => c.oppId)).toEqual(twelve);
+  });
+
   it('a filter change starts from page 1 with the bar sort and refills the consultant cell', async () => {
     const w = await openPage({ overdueType: 'overdue' });
     const refilled = { showGroup: false, list: [{ id: 'sales', name: '置业顾问', children: [] }] };

@@ -214,6 +214,7 @@ describe('feedback list', () => {
     (wrapper.vm as any).scrolltolower();
     await flushPromises();
     expect(api.getFeedback).toHaveBeenCalledTimes(1);
+    expect((wrapper.vm as any).searchData.pageNo).toBe(1);
     api.getFeedback.mockRejectedValueOnce({ code: '-98' });
     (wrapper.vm as any).onrefresh();
     await flushPromises();

@@ -97,6 +97,19 @@ describe('search', () => {
     expect(w.text().includes('没有更多了')).toBe(shown);
   });
 
+  it('pages to the last page; more ends there ask nothing and the end line stays', async () => {
+    lists.fetchManageCustomerPage.mockImplementation(() => page(10, 2));
+    const w = open();
+    await searchFor(w, '王');
+    for (let i = 0; i < 3; i += 1) {
+      (w.vm as any).scrolltolower();
+      await flushPromises();
+    }
+    expect(lists.fetchManageCustomerPage.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2]);
+    expect((w.vm as any).pageNo).toBe(2);
+    expect(w.text()).toContain('没有更多了');
+  });
+
   it('tells 没有找到 only while the box holds the searched keyword', async () => {
     lists.fetchManageCustomerPage.mockImplementation(() => page(0));
     const w = open();

@@ -122,6 +122,7 @@ describe('ListPage', () => {
     expect(wrapper.find('.msg-item__time').text()).toBe('05月01日');
     await scrollToEnd(wrapper);
     expect(api.msgCenter).toHaveBeenCalledTimes(2);
+    expect((wrapper.vm as any).searchData.pageNo).toBe(2);
   });
 
   it('totalPages 0 shows the empty view and scrolling asks nothing more', async () => {
