@@ -101,3 +101,33 @@ describe('the home counts after a write', () => {
     if (!path.endsWith('com/v1/assign')) expect(after.names).not.toEqual(before.names);
   });
 });
+
+describe("the sales manager's lists after a follow-up", () => {
+  const manage = async (member: string, manager: string) => (await post(`${BASE}${member}`, { pageNo: 1, pageSize: 50, estateId: '110001' }, manager)).data;
+  const hub = async (manager: string) => (await (await api.call('/crm/v2/getManageCustomerNum', { cookie: manager })).json()).data;
+
+  it('韩梅, overdue and recycled in three days, leaves 逾期客户, and the hub counts both lists as listed', async () => {
+    const manager = await signInAs('XSJL');
+    const [overdue, soon] = await Promise.all([manage('manage/expired-cus', manager), manage('manage/wait-expired-cus', manager)]);
+    expect(overdue.data.map((c: any) => c.oppId)).toContain('opp-4001');
+    const body = { oppId: 'opp-4001', cusId: 'cus-4001', fieldfollowType: 30, data: followForm('电话回访') };
+    expect(String((await post('/crm/v2/save-follow', body, manager)).code)).toBe('0');
+    const after = { overdue: await manage('manage/expired-cus', manager), soon: await manage('manage/wait-expired-cus', manager) };
+    expect(after.overdue.data.map((c: any) => c.oppId)).not.toContain('opp-4001');
+    expect(after.overdue.totalRecords).toBe(overdue.totalRecords - 1);
+    const counts = await hub(manager);
+    expect([counts.overdueCount, counts.waitExpiredCusCount]).toEqual([after.overdue.totalRecords, after.soon.totalRecords]);
+    expect(after.soon.totalRecords).toBe(soon.totalRecords);
+  });
+
+  it('typed days wider than the week reach a customer followed up today', async () => {
+    const manager = await signInAs('XSJL');
+    const body = { oppId: 'opp-3001', cusId: 'cus-3001', fieldfollowType: 30, data: followForm('约了周末') };
+    expect(String((await post('/crm/v2/save-follow', body)).code)).toBe('0');
+    const ids = async (extra: Record<string, unknown>) =>
+      (await post(`${BASE}manage/wait-expired-cus`, { pageNo: 1, pageSize: 50, estateId: '110001', ...extra }, manager)).data.data.map((c: any) => c.oppId);
+    expect(await ids({})).not.toContain('opp-3001');
+    expect(await ids({ expireDay: 14 })).not.toContain('opp-3001');
+    expect(await ids({ expireDay: 15 })).toContain('opp-3001');
+  });
+});
