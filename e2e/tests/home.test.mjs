@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, setFault, settleHome, signInStored, DEMO, HOME_ROUTE } from '../harness.mjs';
+import { test, newPhoneContext, openApp, setFault, settleHome, signInStored, tapManagerTab, watch, DEMO, HOME_ROUTE } from '../harness.mjs';
 
 const shownTab = (page) => page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"][aria-selected="true"]');
 const todo = (page, text) => page.locator('.action-piece__tile', { hasText: text });
@@ -160,6 +160,43 @@ test('黄港生 moved to the pool from 即将逾期: back on 首页 every overdu
   await page.locator('.mp__btn--sure').click();
   await listCard(page, '黄港生').waitFor({ state: 'detached' });
   await page.goBack();
+  await settleHome(page);
+  await todo(page, '即将逾期').locator('.action-piece__num', { hasText: String(before - 1) }).waitFor();
+  const found = await tilesAgainstLists(page);
+  assert.deepEqual(found, agreeing(found));
+}, { timeout: 90000 });
+
+test('黄港生 given to a colleague by the sales manager on another phone: 首页 shown again counts each list', async ({ page, browser }) => {
+  await openHome(page);
+  const before = await countOf(page, '即将逾期');
+
+  const context = await newPhoneContext({}, browser);
+  const problems = [];
+  context.on('page', (p) => watch(p, problems));
+  const manager = await context.newPage();
+  await signInStored(manager, 'XSJL');
+  await openApp(manager);
+  await tapManagerTab(manager, '客户');
+  // the hub's search finds him among the customers being followed
+  await shownPage(manager).locator('[data-hub-search]').click();
+  await shownPage(manager).locator('[data-search-input]').fill('黄港生');
+  await shownPage(manager).locator('[data-search-go]').click();
+  await shownPage(manager).locator('[data-search-tab="1"]').click();
+  const card = shownPage(manager).locator('[data-manager-card]').filter({ has: manager.locator('.mgr-card__name', { hasText: '黄港生' }) });
+  await card.locator('[data-action="assign"]').click();
+  await manager.locator('.alloc__sale', { hasText: '张晓明' }).first().click();
+  const [assigned] = await Promise.all([
+    manager.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/assign')),
+    manager.locator('.alloc__head-btn--sure').click(),
+  ]);
+  assert.equal(String((await assigned.json()).code), '0');
+  await context.close();
+  assert.deepEqual(problems, []);
+
+  // 首页 shown again, from another tab
+  await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: '客户' }).click();
+  await shownPage(page).locator('.customer-list .cc-card').first().waitFor();
+  await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: '首页' }).click();
   await settleHome(page);
   await todo(page, '即将逾期').locator('.action-piece__num', { hasText: String(before - 1) }).waitFor();
   const found = await tilesAgainstLists(page);
