@@ -70,14 +70,15 @@ const followForm = (content: string) => [{ id: 'g1', name: '跟进信息', data:
 ] }];
 const MOVE = `${BASE}change-phase`;
 
-/** A write that changes the overdue lists, by role: name, role, path, body, the customer it moves. */
-const WRITES: [string, string, string, Record<string, unknown>][] = [
-  ['写跟进', 'ZYGW', '/crm/v2/save-follow', { oppId: 'opp-3002', cusId: 'cus-3002', fieldfollowType: 30, data: followForm('电话回访') }],
-  ['写跟进 of a customer on every soon list', 'ZYGW', '/crm/v2/save-follow', { oppId: 'opp-3001', cusId: 'cus-3001', fieldfollowType: 30, data: followForm('约了周末') }],
-  ['分配 by the sales manager', 'XSJL', `${BASE}assign`, { oppIds: ['opp-3010'], sales: [{ saleId: 'u1001', saleName: '张晓明' }] }],
-  ['移入公客池', 'ZYGW', MOVE, { estateId: '110001', oppIds: ['opp-3010'], cusStage: 0, recyclingType: '手动移入', backReasonDetail: '踩盘' }],
-  ['移入垃圾箱', 'ZYGW', MOVE, { oppIds: ['opp-3012'], cusStage: 2, recyclingType: '手动移入' }],
-  ['抢客', 'ZYGW', '/brivant-crm/crm/com/v1/assign', { oppIds: ['opp-3103'], sales: [{ saleId: '50001', saleName: '林晓' }] }],
+/** A write on some page, by role: name, role, path, body, whether it moves a customer on or off an overdue list. */
+const WRITES: [string, string, string, Record<string, unknown>, boolean][] = [
+  ['写跟进', 'ZYGW', '/crm/v2/save-follow', { oppId: 'opp-3002', cusId: 'cus-3002', fieldfollowType: 30, data: followForm('电话回访') }, true],
+  ['写跟进 of a customer on every soon list', 'ZYGW', '/crm/v2/save-follow', { oppId: 'opp-3001', cusId: 'cus-3001', fieldfollowType: 30, data: followForm('约了周末') }, true],
+  ['分配 by the sales manager', 'XSJL', `${BASE}assign`, { oppIds: ['opp-3010'], sales: [{ saleId: 'u1001', saleName: '张晓明' }] }, true],
+  ['移入公客池', 'ZYGW', MOVE, { estateId: '110001', oppIds: ['opp-3010'], cusStage: 0, recyclingType: '手动移入', backReasonDetail: '踩盘' }, true],
+  ['移入垃圾箱', 'ZYGW', MOVE, { oppIds: ['opp-3012'], cusStage: 2, recyclingType: '手动移入' }, true],
+  // a pool customer carries no deadline
+  ['抢客', 'ZYGW', '/brivant-crm/crm/com/v1/assign', { oppIds: ['opp-3103'], sales: [{ saleId: '50001', saleName: '林晓' }] }, false],
 ];
 
 describe('the home counts after a write', () => {
@@ -92,13 +93,13 @@ describe('the home counts after a write', () => {
     };
   }
 
-  it.each(WRITES)('%s: each count is its list, and the write moved a list', async (_name, role, path, body) => {
+  it.each(WRITES)('%s: each count is its list', async (_name, role, path, body, moves) => {
     const before = await countsAndLists();
     const writer = role === 'ZYGW' ? cookie : await signInAs(role);
     expect(String((await post(path, body, writer)).code)).toBe('0');
     const after = await countsAndLists();
     expect(after.counts).toEqual(after.lists);
-    if (!path.endsWith('com/v1/assign')) expect(after.names).not.toEqual(before.names);
+    expect(JSON.stringify(after.names) !== JSON.stringify(before.names)).toBe(moves);
   });
 });
 

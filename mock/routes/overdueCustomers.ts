@@ -13,7 +13,7 @@ export const FOLLOW_DUE_BEFORE = '2024-05-06 00:00:00';
 export type OverdueKind = 'expired' | 'follow' | 'waitExpired';
 
 /** Whether a followed customer is on a list: 即将回收 and 即将逾期 hold the deadlines of the coming week. */
-export const DUE: Record<OverdueKind, (c: DemoCustomer) => boolean> = {
+const DUE: Record<OverdueKind, (c: DemoCustomer) => boolean> = {
   expired: (c) => dueWithin(c.overDay),
   follow: (c) => !!c.latestFollowTime && c.latestFollowTime < FOLLOW_DUE_BEFORE,
   waitExpired: (c) => dueWithin(c.waitExpiredDay),
