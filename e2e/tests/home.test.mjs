@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, setFault, settleHome, signInStored, DEMO, HOME_ROUTE } from '../harness.mjs';
+import { test, newPhoneContext, openApp, setFault, settleHome, signInStored, tapManagerTab, watch, DEMO, HOME_ROUTE } from '../harness.mjs';
 
 const shownTab = (page) => page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"][aria-selected="true"]');
 const todo = (page, text) => page.locator('.action-piece__tile', { hasText: text });
@@ -84,3 +84,121 @@ test('the good-news poster of the first 首页 is drawn over the loading box of 
   });
   assert.match(over, /good-news/);
 });
+
+const OVERDUE_LISTS = {
+  待跟进: '/brivant-crm/crm/customer-center/app/v1/follow-cus',
+  即将逾期: '/brivant-crm/crm/customer-center/app/v1/sale/wait-expired-cus',
+  即将回收: '/brivant-crm/crm/customer-center/app/v1/expired-cus',
+};
+const shownPage = (page) => page.locator('[data-route]:visible');
+const listCard = (page, name) => shownPage(page).locator('.customer-list .cc-card', { hasText: name });
+const countOf = async (page, text) => Number(await todo(page, text).locator('.action-piece__num').innerText());
+
+/** Each overdue tile of 首页 against the list it opens: the tile's count, the list's total and its cards. */
+async function tilesAgainstLists(page) {
+  const found = {};
+  for (const [text, path] of Object.entries(OVERDUE_LISTS)) {
+    const count = await countOf(page, text);
+    const answer = page.waitForResponse((r) => new URL(r.url()).pathname === path);
+    await todo(page, text).click();
+    const total = (await (await answer).json()).data.totalRecords;
+    await shownPage(page).locator('.overdue').waitFor();
+    const cards = shownPage(page).locator('.customer-list .cc-card');
+    if (total) await cards.nth(total - 1).waitFor();
+    found[text] = [count, total, await cards.count()];
+    await page.goBack();
+    await settleHome(page);
+  }
+  return found;
+}
+const agreeing = (found) => Object.fromEntries(Object.entries(found).map(([text, [count]]) => [text, [count, count, count]]));
+
+test('写跟进 of 李思雨 from 即将回收 starts her deadlines again: card, header, the lists and 首页 agree', async ({ page }) => {
+  await openHome(page);
+  const before = await countOf(page, '即将回收');
+  await todo(page, '即将回收').click();
+  await listCard(page, '李思雨').waitFor();
+  assert.deepEqual(await listCard(page, '李思雨').locator('.cc-card__label').allInnerTexts(), ['超时未跟进', '今日回收']);
+  await listCard(page, '李思雨').locator('.cc-card__name').click();
+  const badge = shownPage(page).locator('.dhead__badge');
+  await badge.filter({ hasText: '今日回收' }).waitFor();
+
+  await shownPage(page).locator('.dhead__bar-item', { hasText: '写跟进' }).click();
+  await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/pages/visitorFollowUp/index'));
+  const form = shownPage(page);
+  await form.locator('.zq-field', { hasText: '跟进方式' }).locator('.zq-field__chip', { hasText: '微信' }).click();
+  await form.locator('.fc__area').fill('约了周六看样板间');
+  await form.locator('.fc__area').blur();
+  await form.locator('.zq-new-button__btn', { hasText: '保存' }).click();
+  await page.waitForURL((url) => url.hash.includes('customerCluesDetail'));
+  // the header read again: neither a recycle nor an overdue day is near
+  await shownPage(page).locator('.dhead__bar-item', { hasText: '写跟进' }).waitFor();
+  await badge.waitFor({ state: 'detached' });
+
+  await page.goBack();
+  await shownPage(page).locator('.overdue').waitFor();
+  await listCard(page, '李思雨').waitFor({ state: 'detached' });
+  await page.goBack();
+  await settleHome(page);
+  await todo(page, '即将回收').locator('.action-piece__num', { hasText: String(before - 1) }).waitFor();
+  const found = await tilesAgainstLists(page);
+  assert.deepEqual(found, agreeing(found));
+
+  // her card on 客户 carries no deadline label either
+  await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: '客户' }).click();
+  await listCard(page, '李思雨').waitFor();
+  assert.equal(await listCard(page, '李思雨').locator('.cc-card__label').count(), 0);
+}, { timeout: 90000 });
+
+test('黄港生 moved to the pool from 即将逾期: back on 首页 every overdue tile counts its list', async ({ page }) => {
+  await openHome(page);
+  const before = await countOf(page, '即将逾期');
+  await todo(page, '即将逾期').click();
+  await listCard(page, '黄港生').locator('[data-action="more"]').click();
+  await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
+  await page.locator('.mp__chip', { hasText: '踩盘' }).click();
+  await page.locator('.mp__btn--sure').click();
+  await listCard(page, '黄港生').waitFor({ state: 'detached' });
+  await page.goBack();
+  await settleHome(page);
+  await todo(page, '即将逾期').locator('.action-piece__num', { hasText: String(before - 1) }).waitFor();
+  const found = await tilesAgainstLists(page);
+  assert.deepEqual(found, agreeing(found));
+}, { timeout: 90000 });
+
+test('黄港生 given to a colleague by the sales manager on another phone: 首页 shown again counts each list', async ({ page, browser }) => {
+  await openHome(page);
+  const before = await countOf(page, '即将逾期');
+
+  const context = await newPhoneContext({}, browser);
+  const problems = [];
+  context.on('page', (p) => watch(p, problems));
+  const manager = await context.newPage();
+  await signInStored(manager, 'XSJL');
+  await openApp(manager);
+  await tapManagerTab(manager, '客户');
+  // the hub's search finds him among the customers being followed
+  await shownPage(manager).locator('[data-hub-search]').click();
+  await shownPage(manager).locator('[data-search-input]').fill('黄港生');
+  await shownPage(manager).locator('[data-search-go]').click();
+  await shownPage(manager).locator('[data-search-tab="1"]').click();
+  const card = shownPage(manager).locator('[data-manager-card]').filter({ has: manager.locator('.mgr-card__name', { hasText: '黄港生' }) });
+  await card.locator('[data-action="assign"]').click();
+  await manager.locator('.alloc__sale', { hasText: '张晓明' }).first().click();
+  const [assigned] = await Promise.all([
+    manager.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/assign')),
+    manager.locator('.alloc__head-btn--sure').click(),
+  ]);
+  assert.equal(String((await assigned.json()).code), '0');
+  await context.close();
+  assert.deepEqual(problems, []);
+
+  // 首页 shown again, from another tab
+  await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: '客户' }).click();
+  await shownPage(page).locator('.customer-list .cc-card').first().waitFor();
+  await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: '首页' }).click();
+  await settleHome(page);
+  await todo(page, '即将逾期').locator('.action-piece__num', { hasText: String(before - 1) }).waitFor();
+  const found = await tilesAgainstLists(page);
+  assert.deepEqual(found, agreeing(found));
+}, { timeout: 90000 });

@@ -10,6 +10,7 @@ import { CLASSIC_POOL_RECORDS, classicRepDetail, createClassicClues, type Classi
 import { channelSource, customerStore, type DemoCustomer } from './customers';
 import type { SeedData } from './seed';
 import type { ProfileValues } from './customerForms';
+import { restartDeadlines } from './deadlines';
 
 const STATUS: Record<number, string> = { 20: '未到访', 31: '首访', 32: '复访', 40: '认筹', 50: '认购', 60: '签约' };
 const STAGE: Record<number, string> = { 0: '公客池', 1: '跟进中', 2: '垃圾箱', 3: '待分配' };
@@ -257,13 +258,14 @@ export function savedFollows(db: object): SavedFollow[] {
 const VISIT_TYPES = [30, 31, 32];
 
 /**
- * A follow-up written now on a customer: the card takes its time (a visit's also as its last visit) and it joins
- * the saved follow-ups. The seeded trajectories are first told from the cards as they were.
+ * A follow-up written now on a customer: the card takes its time (a visit's also as its last visit), its deadlines
+ * start again and it joins the saved follow-ups. The seeded trajectories are first told from the cards as they were.
  */
 export function noteFollow(db: SeedData, card: DemoCustomer, type: number, remark: string, images: string[] = []): SavedFollow {
   detailStore(db);
   card.latestFollowTime = phoneTimeText(demoNow());
   if (VISIT_TYPES.includes(type)) card.latestVisitTime = card.latestFollowTime;
+  restartDeadlines(card);
   const saved = savedFollows(db);
   const follow = {
     followId: `f-saved-${saved.length + 1}`, oppId: card.oppId, type, remark, followTime: card.latestFollowTime,

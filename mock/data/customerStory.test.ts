@@ -296,6 +296,33 @@ describe('one customer, one story, on every list', () => {
       { oppIds: ['opp-3103'], sales: [{ saleId: '50001', saleName: '林晓' }] }, { cusStage: 1, saleName: '林晓' }],
   ];
 
+  /** The overdue lists of the consultant's home, each as the oppIds it holds. */
+  async function soonLists(cookie: string) {
+    const base = '/brivant-crm/crm/customer-center/app/v1/';
+    const ids = async (member: string) => (await allPages(`${base}${member}`, { sort: 1, cusStage: [1] }, cookie)).map((c) => c.oppId);
+    return { 即将回收: await ids('expired-cus'), 即将逾期: await ids('sale/wait-expired-cus'), 待跟进: await ids('follow-cus') };
+  }
+
+  it.each([
+    // 超时未跟进 and recycled today, without an overdue deadline
+    ['李思雨', 'opp-3002', { overDay: 15, waitExpiredDay: -1, recycleCause: '' }],
+    // on both soon lists
+    ['王建国', 'opp-3001', { overDay: 15, waitExpiredDay: 15, recycleCause: '' }],
+    // due for a follow-up and soon recycled
+    ['冯悦', 'opp-3012', { overDay: 15, waitExpiredDay: 15, recycleCause: '' }],
+  ])('a follow-up of %s starts its deadlines again: card, header and lists agree', async (_name, oppId, deadlines) => {
+    await api.call('/__mock/reset', { method: 'POST' });
+    const cookie = await signInAs(api, 'ZYGW');
+    const body = { oppId, cusId: oppId.replace('opp', 'cus'), fieldfollowType: 30, data: followForm('去电', '电话回访', '一般意向') };
+    expect(String((await post('/crm/v2/save-follow', body, cookie)).code)).toBe('0');
+    const card = (await allPages('/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [1] }, cookie)).find((c) => c.oppId === oppId);
+    expect(card).toMatchObject(deadlines);
+    const { data } = await post('/crm/v3/userDetails', { oppId }, cookie);
+    expect(headerDisagreements(card, data)).toEqual([]);
+    const lists = await soonLists(cookie);
+    expect(Object.entries(lists).filter(([, ids]) => ids.includes(oppId)).map(([name]) => name)).toEqual([]);
+  });
+
   it.each(CHANGES)('%s shows the same on the card and the header afterwards', async (_name, role, oppId, path, body, shown) => {
     await api.call('/__mock/reset', { method: 'POST' });
     const cookie = await signInAs(api, role);

@@ -11,6 +11,7 @@ import { createStatisticGroups } from './statisticLists';
 import type { DemoClue, DemoCustomer, DemoGroup, DemoTag } from './customerRecords';
 import { RETURNING_VISITOR } from './receptionRecords';
 import { DAY_MS, parsePhoneTime, phoneTimeText } from '../clock';
+import { RECYCLED_REASON } from './deadlines';
 
 export type { DemoClue, DemoCustomer, DemoGroup, DemoTag, DemoTagGroup } from './customerRecords';
 
@@ -146,7 +147,7 @@ function seededCustomers(): DemoCustomer[] {
     customer('opp-3102', '欧阳娜娜的超长姓名测试客户', '13500002222', 20, pool({ recyclingType: '垃圾箱恢复', backTime: '2024-05-04 10:00:00', backCount: 6, latestFollowTime: '' })),
     customer('opp-3103', '孔令', '13500003333', 31, pool({ recyclingType: '手动移入', backReason: '踩盘', backTime: '2024-05-09 10:00:00', intentLevel: 2 })),
     customer('opp-3104', '抢手客', '13500004444', 20, pool({
-      recyclingType: '逾期回收', backReason: '超过十五天未跟进客户自动回收', backTime: '2024-05-10 10:00:00', backCount: 3, grabbedByColleague: true,
+      recyclingType: '逾期回收', backReason: RECYCLED_REASON, backTime: '2024-05-10 10:00:00', backCount: 3, grabbedByColleague: true,
     })),
     ...createManagerCustomers(customer),
     ...createTeamCustomers(customer),

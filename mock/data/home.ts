@@ -1,6 +1,6 @@
 /**
- * The consultant home's demo data: tool tiles of the sign-in record, to-do counts, the reception switch and
- * the unregistered visitors of each project, the customer-trend lines and the customers found by phone.
+ * The consultant home's demo data: tool tiles of the sign-in record, the unregistered visitors of each project,
+ * the customer-trend lines and the customers found by phone (the to-do counts are those of the lists they open).
  */
 
 export interface HomeTool {
@@ -32,25 +32,6 @@ export function homeToolList(estateId: string): HomeTool[] {
     { icon: `${ICONS}tool-poster.svg`, name: '楼盘海报', tag: '', path: '/daruz-khm/daruzPage/pages/buildingPoster/index', url: '' },
     { icon: `${ICONS}tool-share.svg`, name: '每日分享', tag: '', path: '/daruz-khm/daruzPage/pages/dayShare/index', url: '' },
   ];
-}
-
-export interface AgendaCounts {
-  waitingReceptionNum: number;
-  inTheReceptionNum: number;
-  toBePerfectedNum: number;
-  followNum: number;
-  waitExpiredNum: number;
-  expiredNum: number;
-}
-
-const AGENDA: Record<string, AgendaCounts> = {
-  '110001': { waitingReceptionNum: 0, inTheReceptionNum: 2, toBePerfectedNum: 3, followNum: 12, waitExpiredNum: 4, expiredNum: 1 },
-  '110002': { waitingReceptionNum: 0, inTheReceptionNum: 1, toBePerfectedNum: 2, followNum: 6, waitExpiredNum: 2, expiredNum: 3 },
-};
-const DEFAULT_AGENDA: AgendaCounts = { waitingReceptionNum: 0, inTheReceptionNum: 1, toBePerfectedNum: 1, followNum: 5, waitExpiredNum: 1, expiredNum: 2 };
-
-export function agendaOf(estateId: string): AgendaCounts {
-  return { ...(AGENDA[estateId] ?? DEFAULT_AGENDA) };
 }
 
 /** Unregistered visitors of a project; only projects with the feature answer hasPermission true. */

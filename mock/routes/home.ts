@@ -1,7 +1,7 @@
 /** The consultant home: to-do counts, unregistered visitors, trends and search by phone (the reception rule is in reception.ts). */
 import { defineRoutes, type RouteContext } from '../router';
 import { ok } from '../http';
-import { agendaOf, flowCusOf, searchByPhone, trendLinesOf } from '../data/home';
+import { flowCusOf, searchByPhone, trendLinesOf } from '../data/home';
 import { dueCustomers } from './overdueCustomers';
 import { visitCounts } from './consultantVisits';
 import { originOf } from './demoSite';
@@ -12,9 +12,8 @@ export default defineRoutes([
   {
     method: 'POST',
     path: '/crm/v3/getAgendaNum',
-    // the visit and overdue tiles count the lists they open
+    // each tile counts the list it opens, from the same records
     handler: (ctx) => ok({
-      ...agendaOf(estateOf(ctx)),
       ...visitCounts(ctx),
       followNum: dueCustomers(ctx, 'follow').length,
       waitExpiredNum: dueCustomers(ctx, 'waitExpired').length,

@@ -64,3 +64,71 @@ describe('overdue lists', () => {
     expect(me.serviceCusCount).toBe((await list('sale/wait-expired-cus')).totalRecords);
   });
 });
+
+const followForm = (content: string) => [{ id: 'g1', name: '跟进信息', data: [
+  { colName: 'followType', fieldValue: '去电' }, { colName: 'followContent', fieldValue: content },
+] }];
+const MOVE = `${BASE}change-phase`;
+
+/** A write on some page, by role: name, role, path, body, whether it moves a customer on or off an overdue list. */
+const WRITES: [string, string, string, Record<string, unknown>, boolean][] = [
+  ['写跟进', 'ZYGW', '/crm/v2/save-follow', { oppId: 'opp-3002', cusId: 'cus-3002', fieldfollowType: 30, data: followForm('电话回访') }, true],
+  ['写跟进 of a customer on every soon list', 'ZYGW', '/crm/v2/save-follow', { oppId: 'opp-3001', cusId: 'cus-3001', fieldfollowType: 30, data: followForm('约了周末') }, true],
+  ['分配 by the sales manager', 'XSJL', `${BASE}assign`, { oppIds: ['opp-3010'], sales: [{ saleId: 'u1001', saleName: '张晓明' }] }, true],
+  ['移入公客池', 'ZYGW', MOVE, { estateId: '110001', oppIds: ['opp-3010'], cusStage: 0, recyclingType: '手动移入', backReasonDetail: '踩盘' }, true],
+  ['移入垃圾箱', 'ZYGW', MOVE, { oppIds: ['opp-3012'], cusStage: 2, recyclingType: '手动移入' }, true],
+  // a pool customer carries no deadline
+  ['抢客', 'ZYGW', '/brivant-crm/crm/com/v1/assign', { oppIds: ['opp-3103'], sales: [{ saleId: '50001', saleName: '林晓' }] }, false],
+];
+
+describe('the home counts after a write', () => {
+  /** Each to-do count beside the total of the list its tile opens, as the list asks its first page. */
+  async function countsAndLists() {
+    const agenda = (await post('/crm/v3/getAgendaNum', {})).data;
+    const [expired, follow, soon] = await Promise.all([list('expired-cus', { sort: 1 }), list('follow-cus'), list('sale/wait-expired-cus', { sort: 1 })]);
+    return {
+      counts: [agenda.expiredNum, agenda.followNum, agenda.waitExpiredNum],
+      lists: [expired.totalRecords, follow.totalRecords, soon.totalRecords],
+      names: [expired, follow, soon].map((p) => p.data.map((c: any) => c.oppId).sort()),
+    };
+  }
+
+  it.each(WRITES)('%s: each count is its list', async (_name, role, path, body, moves) => {
+    const before = await countsAndLists();
+    const writer = role === 'ZYGW' ? cookie : await signInAs(role);
+    expect(String((await post(path, body, writer)).code)).toBe('0');
+    const after = await countsAndLists();
+    expect(after.counts).toEqual(after.lists);
+    expect(JSON.stringify(after.names) !== JSON.stringify(before.names)).toBe(moves);
+  });
+});
+
+describe("the sales manager's lists after a follow-up", () => {
+  const manage = async (member: string, manager: string) => (await post(`${BASE}${member}`, { pageNo: 1, pageSize: 50, estateId: '110001' }, manager)).data;
+  const hub = async (manager: string) => (await (await api.call('/crm/v2/getManageCustomerNum', { cookie: manager })).json()).data;
+
+  it('韩梅, overdue and recycled in three days, leaves 逾期客户, and the hub counts both lists as listed', async () => {
+    const manager = await signInAs('XSJL');
+    const [overdue, soon] = await Promise.all([manage('manage/expired-cus', manager), manage('manage/wait-expired-cus', manager)]);
+    expect(overdue.data.map((c: any) => c.oppId)).toContain('opp-4001');
+    const body = { oppId: 'opp-4001', cusId: 'cus-4001', fieldfollowType: 30, data: followForm('电话回访') };
+    expect(String((await post('/crm/v2/save-follow', body, manager)).code)).toBe('0');
+    const after = { overdue: await manage('manage/expired-cus', manager), soon: await manage('manage/wait-expired-cus', manager) };
+    expect(after.overdue.data.map((c: any) => c.oppId)).not.toContain('opp-4001');
+    expect(after.overdue.totalRecords).toBe(overdue.totalRecords - 1);
+    const counts = await hub(manager);
+    expect([counts.overdueCount, counts.waitExpiredCusCount]).toEqual([after.overdue.totalRecords, after.soon.totalRecords]);
+    expect(after.soon.totalRecords).toBe(soon.totalRecords);
+  });
+
+  it('typed days wider than the week reach a customer followed up today', async () => {
+    const manager = await signInAs('XSJL');
+    const body = { oppId: 'opp-3001', cusId: 'cus-3001', fieldfollowType: 30, data: followForm('约了周末') };
+    expect(String((await post('/crm/v2/save-follow', body)).code)).toBe('0');
+    const ids = async (extra: Record<string, unknown>) =>
+      (await post(`${BASE}manage/wait-expired-cus`, { pageNo: 1, pageSize: 50, estateId: '110001', ...extra }, manager)).data.data.map((c: any) => c.oppId);
+    expect(await ids({})).not.toContain('opp-3001');
+    expect(await ids({ expireDay: 14 })).not.toContain('opp-3001');
+    expect(await ids({ expireDay: 15 })).toContain('opp-3001');
+  });
+});

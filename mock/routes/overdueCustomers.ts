@@ -4,6 +4,7 @@
  */
 import { defineRoutes, type RouteContext } from '../router';
 import type { DemoCustomer } from '../data/customers';
+import { dueWithin } from '../data/deadlines';
 import { cardView, estateOf, list, matchesBar, okText, page, store } from './customers';
 
 /** A follow-up is due when the latest one is older than this. */
@@ -11,18 +12,30 @@ export const FOLLOW_DUE_BEFORE = '2024-05-06 00:00:00';
 
 export type OverdueKind = 'expired' | 'follow' | 'waitExpired';
 
+/** Whether a followed customer is on a list: 即将回收 and 即将逾期 hold the deadlines of the coming week. */
 const DUE: Record<OverdueKind, (c: DemoCustomer) => boolean> = {
-  expired: (c) => c.overDay >= 0,
+  expired: (c) => dueWithin(c.overDay),
   follow: (c) => !!c.latestFollowTime && c.latestFollowTime < FOLLOW_DUE_BEFORE,
-  waitExpired: (c) => c.waitExpiredDay >= 0,
+  waitExpired: (c) => dueWithin(c.waitExpiredDay),
 };
 
-/** The due customers of a kind: the signed-in consultant's own, or the project's for a manager. */
+/**
+ * The due customers of a kind: the signed-in consultant's own, or the project's for a manager. Days typed
+ * into the soon-overdue filter (expireDay) take the place of the week.
+ */
 export function dueCustomers(ctx: RouteContext, kind: OverdueKind, wholeProject = false): DemoCustomer[] {
   const me = String(ctx.session?.userId ?? '');
   const estate = wholeProject ? String(ctx.input.estateId ?? estateOf(ctx)) : estateOf(ctx);
+  const due = kind === 'waitExpired' ? soonOverdue(ctx.input) : DUE[kind];
   return store(ctx).customers.filter((c) => c.estateId === estate && c.cusStage === 1
-    && (wholeProject || c.saleId === me) && DUE[kind](c));
+    && (wholeProject || c.saleId === me) && due(c));
+}
+
+/** On the soon-overdue list of a filter: within the typed days, else within the week. */
+function soonOverdue(input: Record<string, any>): (c: DemoCustomer) => boolean {
+  const days = input.expireDay;
+  if (days === undefined || days === null || days === '' || !Number.isFinite(Number(days))) return DUE.waitExpired;
+  return (c) => dueWithin(c.waitExpiredDay, Number(days));
 }
 
 function matchesList(c: DemoCustomer, input: Record<string, any>): boolean {
@@ -31,8 +44,6 @@ function matchesList(c: DemoCustomer, input: Record<string, any>): boolean {
   if (statuses.length && !statuses.includes(c.cusStatus)) return false;
   const sales = list(input.saleIds);
   if (sales.length && !sales.includes(c.saleId)) return false;
-  const days = input.expireDay;
-  if (days !== undefined && days !== null && days !== '' && !(c.waitExpiredDay <= Number(days))) return false;
   return true;
 }
 
@@ -54,9 +65,11 @@ function listOf(kind: OverdueKind, wholeProject = false) {
 /** The consultants of the due customers matching the rest of the filter, with their counts. */
 function consultantTree(ctx: RouteContext) {
   const query = (ctx.input.queryMessage ?? {}) as Record<string, any>;
-  const soonOverdue = Number(ctx.input.type) === 8;
-  const pool = store(ctx).customers.filter((c) => c.estateId === estateOf(ctx) && c.cusStage === 1 && (!soonOverdue || DUE.waitExpired(c)));
-  const matching = pool.filter((c) => matchesList(c, { ...query, saleIds: [] }));
+  const soon = Number(ctx.input.type) === 8;
+  const due = soonOverdue(query);
+  // every consultant of the week's list is named, with the count of the typed days
+  const pool = store(ctx).customers.filter((c) => c.estateId === estateOf(ctx) && c.cusStage === 1 && (!soon || DUE.waitExpired(c) || due(c)));
+  const matching = pool.filter((c) => (!soon || due(c)) && matchesList(c, { ...query, saleIds: [] }));
   const sales = new Map<string, { id: string; name: string; serviceCusCount: number }>();
   for (const c of pool) if (c.saleId && !sales.has(c.saleId)) sales.set(c.saleId, { id: c.saleId, name: c.saleName, serviceCusCount: 0 });
   for (const c of matching) {
