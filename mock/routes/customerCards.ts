@@ -99,6 +99,11 @@ export function consultantPhone(ctx: RouteContext, saleId: unknown): string {
 /** The customer of an oppId, a statistics customer joining the store on its first ask. */
 export const customerCard = (ctx: RouteContext, oppId: unknown) => cardWhere(ctx, 'oppId', oppId);
 export const customerCardOfCusId = (ctx: RouteContext, cusId: unknown) => cardWhere(ctx, 'cusId', cusId);
-/** The customers of some oppIds; the unknown ones are left out. */
-export const customerCards = (ctx: RouteContext, oppIds: unknown[]): DemoCustomer[] =>
-  oppIds.map((id) => customerCard(ctx, id)).filter((c): c is DemoCustomer => !!c);
+/**
+ * The customers of some oppIds that a write is about to change; the unknown ones are left out. The seeded
+ * trajectories are first told from the cards as they were, so a change does not rewrite their past.
+ */
+export function customerCards(ctx: RouteContext, oppIds: unknown[]): DemoCustomer[] {
+  detailStore(ctx.state.db);
+  return oppIds.map((id) => customerCard(ctx, id)).filter((c): c is DemoCustomer => !!c);
+}

@@ -125,15 +125,21 @@ describe('a write names the people it concerns', () => {
     expect(await poolLog('opp-3101')).toMatchObject({ saleName: '林晓', salePhone: '13800000001', prodName: '林晓', backReasonDetail: '联系方式错误' });
   });
 
+  // read before the write, or first after it: the seed's follow-ups are 林晓's, and 孔令's, seeded in the pool, nobody's
   it.each([
-    ['移入公客池', () => post(MOVE, { oppIds: ['opp-3001'], cusStage: 0, recyclingType: '手动移入', backReasonDetail: '踩盘' }, consultant)],
-    ['分配', () => post(ASSIGN, { oppIds: ['opp-3001'], sales: [{ saleId: 'u1002', saleName: '李雯' }] }, manager)],
-  ])('after %s, the seeded follow-ups keep their writer', async (_name, write) => {
-    const writers = await followWriters('opp-3001');
-    expect(writers.length).toBeGreaterThan(0);
-    expect(new Set(writers)).toEqual(new Set(['林晓']));
+    ['移入公客池', 'opp-3001', '林晓', () => post(MOVE, { oppIds: ['opp-3001'], cusStage: 0, recyclingType: '手动移入', backReasonDetail: '踩盘' }, consultant)],
+    ['分配', 'opp-3001', '林晓', () => post(ASSIGN, { oppIds: ['opp-3001'], sales: [{ saleId: 'u1002', saleName: '李雯' }] }, manager)],
+    ['抢客', 'opp-3103', '', () => post(GRAB, { oppIds: ['opp-3103'], sales: [{ saleId: '50001', saleName: '林晓' }] }, consultant)],
+  ])('after %s, the seeded follow-ups of %s keep their writer', async (_name, oppId, writer, write) => {
+    const before = await followWriters(oppId);
+    expect(before.length).toBeGreaterThan(0);
+    expect(new Set(before)).toEqual(new Set([writer]));
     await at(write);
-    expect(await followWriters('opp-3001')).toEqual(writers);
+    expect(await followWriters(oppId)).toEqual(before);
+    await api.call('/__mock/reset', { method: 'POST' });
+    [consultant, manager] = [await signInAs(api, 'ZYGW'), await signInAs(api, 'XSJL')];
+    await at(write);
+    expect(await followWriters(oppId)).toEqual(before);
   });
 });
 
