@@ -128,6 +128,24 @@ export async function demoNow() {
   return (await control('GET', '/__mock/clock')).now;
 }
 
+/** A moment as the demo backend writes times: "YYYY-MM-DD HH:mm:ss" in the phone's zone (UTC+8). */
+export function phoneTime(ms) {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** Runs `write` and answers the demo's now before and after it, as phone-zone times. */
+export async function demoSpan(write) {
+  const from = phoneTime(await demoNow());
+  await write();
+  return { from, to: phoneTime(await demoNow()) };
+}
+
+/** Whether a time text the app shows lies in a span of `demoSpan` (to the second, or to the minute when it has no seconds). */
+export function inSpan(text, { from, to }) {
+  const t = String(text).trim();
+  return /^\d{4}-\d\d-\d\d \d\d:\d\d(:\d\d)?$/.test(t) && t >= from.slice(0, t.length) && t <= to.slice(0, t.length);
+}
+
 /**
  * A browser context of the phone (`options` over PHONE_CONTEXT), its clock started at the demo backend's now and
  * running on, so that the app and the demo count the same day and hour. Every context of the suite is made here.

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, openPersonalTab, settleHome, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, openPersonalTab, settleHome, signInStored, demoSpan, inSpan, DEMO } from '../harness.mjs';
 
 const CLASSIC_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/index';
 const SEARCH_ROUTE = '/daruz-khm/daruzPage/pages/searchUser/index';
@@ -119,6 +119,8 @@ test('a consultant grabs a pool customer and then follows it', async ({ page }) 
   await p.locator('.ccd__button--follow').waitFor();
   assert.deepEqual(await p.locator('.ccd__button').allInnerTexts(), ['拨号', '填写跟进', '更多']);
   await p.locator('.ccd__chip--stage', { hasText: '跟进中' }).waitFor();
+  // the grabbing consultant is the one following, with his number
+  assert.equal((await p.locator('.ccd__line', { hasText: '当前跟进顾问' }).innerText()).replace(/\s/g, ''), '当前跟进顾问：林晓13800000001');
 });
 
 test('a sales manager sets 免逾期 from 更多: the badge appears and opens its details', async ({ page }) => {
@@ -136,10 +138,20 @@ test('a sales manager sets 免逾期 from 更多: the badge appears and opens it
   await page.locator('.more-sheet__item[data-id="szyq"]').click();
   await page.getByText('确定将客户设置为免逾期？').waitFor();
   await page.locator('.mpe__area').fill('客户出国，下月回访');
-  await page.locator('.mpe__btn--ok').click();
+  const span = await demoSpan(async () => {
+    const set = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/overdue-exemption'));
+    await page.locator('.mpe__btn--ok').click();
+    assert.equal(String((await (await set).json()).code), '0');
+  });
   await p.locator('.ccd__exempt', { hasText: '免逾期' }).click();
   await page.locator('.noi__title', { hasText: '免逾期详情' }).waitFor();
   await page.locator('.noi__value', { hasText: '客户出国，下月回访' }).waitFor();
+  // when and by whom it was set
+  const rows = Object.fromEntries(await page.locator('.noi__row').evaluateAll((els) => els.map((el) => [
+    el.querySelector('.noi__label').textContent.trim(), el.querySelector('.noi__value').textContent.trim(),
+  ])));
+  assert.equal(rows['操作人'], '林晓');
+  assert.ok(inSpan(rows['操作时间'], span), `操作时间 ${rows['操作时间']}, set ${span.from} … ${span.to}`);
   await page.locator('.noi__btn').click();
   await page.locator('.noi__title').waitFor({ state: 'hidden' });
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, tapTab, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import { test, openApp, signInStored, tapTab, settleHome, demoSpan, inSpan, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
 
 const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
 const UNION_ROUTE = '#/daruz-khm/daruzPage/pages/customer/unionCustomer/index';
@@ -126,4 +126,85 @@ test('the header tells the card\'s customer: name, deadline and completeness, th
     await page.goBack();
     await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
   }
+});
+
+/** Opens a customer's detail by its route, as the lists open it. */
+async function openDetail(page, oppId) {
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), `/${DETAIL_ROUTE.slice(2)}?oppId=${oppId}&cusId=${oppId.replace('opp', 'cus')}`);
+  await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE) && url.hash.includes(`oppId=${oppId}`));
+  await page.locator('[data-route]:visible .dhead__card').waitFor();
+}
+
+/** The header's 移入公客池详情, opened from its badge, as label → value. */
+async function poolLog(page, badge) {
+  await page.locator('[data-route]:visible .dhead__badge', { hasText: badge }).click();
+  await page.locator('.lpop__title', { hasText: '移入公客池详情' }).waitFor();
+  await page.locator('.lpop__value').first().filter({ hasText: /\S/ }).waitFor();
+  const rows = Object.fromEntries(await page.locator('.lpop__row').evaluateAll((els) => els.map((el) => [
+    el.querySelector('.lpop__label').textContent.trim(), el.querySelector('.lpop__value').textContent.trim(),
+  ])));
+  await page.locator('.lpop__btn').click();
+  await page.locator('.lpop').waitFor({ state: 'detached' });
+  return rows;
+}
+
+test('the header\'s pool log of 欧阳娜娜…, back from the bin without a reason, gives none', async ({ page }) => {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await settleHome(page);
+  await openDetail(page, 'opp-3102');
+  const rows = await poolLog(page, '垃圾箱恢复');
+  assert.deepEqual(rows, {
+    '前顾问:': '林晓', '移入时间:': '2024-05-04 10:00:00', '移入次数:': '第6次', '操作人:': '林晓', '移入方式:': '垃圾箱恢复', '移入原因:': '',
+  });
+});
+
+/** As the sales manager, on the first tab, with its good-news poster closed. */
+async function openAsManager(page) {
+  await signInStored(page, 'XSJL', DEMO.multi);
+  await openApp(page);
+  const poster = page.locator('.good-news:visible').first();
+  while (await poster.waitFor({ state: 'visible', timeout: 2500 }).then(() => true, () => false)) await poster.click({ position: { x: 5, y: 5 } });
+  await page.locator('[data-route]:visible .zq-custom-tabbar').waitFor();
+  await page.waitForFunction(() => window.__kestroE2e);
+}
+
+test('冯悦 given to 李雯 by the sales manager: the allocation sheet then names 李雯 with her own number and the time of the allocation', async ({ page }) => {
+  await openAsManager(page);
+  await openDetail(page, 'opp-3012');
+  const sheet = page.locator('[data-route]:visible .alloc');
+  await page.locator('[data-route]:visible .dhead__bar-btn--allocation').click();
+  await sheet.locator('.alloc__sale', { hasText: '李雯' }).first().click();
+  const span = await demoSpan(async () => {
+    const assigned = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/assign'));
+    await sheet.locator('.alloc__head-btn--sure').click();
+    assert.equal(String((await (await assigned).json()).code), '0');
+  });
+  await sheet.waitFor({ state: 'hidden' });
+  await openDetail(page, 'opp-3012');
+  await page.locator('[data-route]:visible .dhead__sale-name', { hasText: '李雯' }).waitFor();
+  await page.locator('[data-route]:visible .dhead__bar-btn--allocation').click();
+  const lines = (await sheet.locator('.alloc__line').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+  assert.equal(lines[0], '当前跟进顾问：李雯 13700001002');
+  const [, at] = /^最后分配时间：(\S+ \S+)/.exec(lines[1] ?? '') ?? [];
+  assert.ok(inSpan(at ?? '', span), `${lines[1]}, the allocation ${span.from} … ${span.to}`);
+});
+
+test('李雷 moved to the pool by the sales manager: the header\'s pool log names 张欣然, who had him, the manager and the time of the move', async ({ page }) => {
+  await openAsManager(page);
+  await openDetail(page, 'opp-4002');
+  await page.locator('[data-route]:visible .dhead__sale-name', { hasText: '张欣然' }).waitFor();
+  await more(page, 'yrgkc');
+  await page.locator('.mp__chip', { hasText: '踩盘' }).click();
+  const span = await demoSpan(async () => {
+    const moved = page.waitForResponse((r) => new URL(r.url()).pathname === '/brivant-crm/crm/customer-center/app/v1/change-phase');
+    await page.locator('.mp__btn--sure').click();
+    assert.equal(String((await (await moved).json()).code), '0');
+  });
+  // the page goes back once the customer has left the manager's hands
+  await page.waitForURL((url) => !url.hash.startsWith(DETAIL_ROUTE));
+  await openDetail(page, 'opp-4002');
+  const rows = await poolLog(page, '手动移入');
+  assert.deepEqual([rows['前顾问:'], rows['移入次数:'], rows['操作人:'], rows['移入原因:']], ['张欣然(13700001234)', '第1次', '林晓', '踩盘']);
+  assert.ok(inSpan(rows['移入时间:'], span), `移入时间 ${rows['移入时间:']}, the move ${span.from} … ${span.to}`);
 });

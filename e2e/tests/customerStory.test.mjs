@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, tapTab, tapManagerTab, settleHome, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import { test, openApp, signInStored, tapTab, tapManagerTab, settleHome, demoSpan, inSpan, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
 
 const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
 const HUB_ROUTE = '#/daruz-khm/daruzPage/managerpages/customer/index';
@@ -168,4 +168,62 @@ test('客户资料 and 跟进记录 of the consultant\'s customers tell what the
     await page.goBack();
     await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
   }
+});
+
+const CLASSIC_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/index';
+const openByRoute = async (page, route, oppId) => {
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), `/${route.slice(2)}?oppId=${oppId}&cusId=${oppId.replace('opp', 'cus')}`);
+  await page.waitForURL((url) => url.hash.startsWith(route) && url.hash.includes(`oppId=${oppId}`));
+};
+const listCard = (page, name) => shown(page).locator('.customer-list .cc-card', { hasText: name });
+
+test('孔令, grabbed from the pool and put back: the grab names its consultant and keeps his last follow-up, the move counts his second time and names who had him', async ({ page }) => {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await tapTab(page, '客户');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
+  await listCard(page, '孔令').locator('[data-action="grab"]').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.locator('.van-toast', { hasText: '抢客成功' }).waitFor();
+  await listCard(page, '孔令').waitFor({ state: 'detached' });
+
+  // a grab is no follow-up: the card keeps the last one written
+  // the customer tab afresh, from its first page
+  await openApp(page);
+  await tapTab(page, '客户');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  const card = listCard(page, '孔令');
+  await card.waitFor();
+  assert.equal((await card.locator('.cc-card__track-line', { hasText: '跟进时间' }).innerText()).trim(), '跟进时间：2024-05-10 14:20:00');
+  // the classic page names him with his phone
+  await openByRoute(page, CLASSIC_ROUTE, 'opp-3103');
+  assert.equal((await shown(page).locator('.ccd__line', { hasText: '当前跟进顾问' }).innerText()).replace(/\s/g, ''), '当前跟进顾问：林晓13800000001');
+  await page.goBack();
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+
+  await card.locator('[data-action="more"]').click();
+  await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
+  await page.locator('.mp__chip', { hasText: '踩盘' }).click();
+  const span = await demoSpan(async () => {
+    await page.locator('.mp__btn--sure').click();
+    await page.locator('.van-toast', { hasText: '移入成功' }).waitFor();
+  });
+  await card.waitFor({ state: 'detached' });
+
+  // his header's pool log: the consultant who had him, the time of the move, his second time, the mover
+  await openByRoute(page, DETAIL_ROUTE, 'opp-3103');
+  await top(page, '.dhead__badge', { hasText: '手动移入' }).click();
+  await page.locator('.lpop__title', { hasText: '移入公客池详情' }).waitFor();
+  const rows = Object.fromEntries(await page.locator('.lpop__row').evaluateAll((els) => els.map((el) => [
+    el.querySelector('.lpop__label').textContent.trim(), el.querySelector('.lpop__value').textContent.trim(),
+  ])));
+  assert.deepEqual([rows['前顾问:'], rows['移入次数:'], rows['操作人:'], rows['移入方式:'], rows['移入原因:']], ['林晓(13800000001)', '第2次', '林晓', '手动移入', '踩盘']);
+  assert.ok(inSpan(rows['移入时间:'], span), `移入时间 ${rows['移入时间:']}, the move ${span.from} … ${span.to}`);
+  await page.locator('.lpop__btn').click();
+  // the classic page tells the same entry
+  await openByRoute(page, CLASSIC_ROUTE, 'opp-3103');
+  const entered = (await shown(page).locator('.ccd__line', { hasText: '进入时间' }).innerText()).trim();
+  const [, at, count] = /^进入时间：(.+) 第(\d+)次$/.exec(entered) ?? [];
+  assert.ok(inSpan(at ?? '', span) && count === '2', `${entered}, the move ${span.from} … ${span.to}`);
 });

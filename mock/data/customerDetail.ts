@@ -199,9 +199,21 @@ export function cardLocus(c: DemoCustomer): DemoLocus[] {
   return rows;
 }
 
+/**
+ * A seeded trajectory's follow-ups name their writer: the consultant the customer had when they were written
+ * (none for a customer seeded in the pool), whoever follows the customer later.
+ */
+export function writtenBy(rows: DemoLocus[], sale: { saleId?: unknown; saleName?: unknown }): DemoLocus[] {
+  const writer = { saleId: String(sale.saleId ?? ''), saleName: String(sale.saleName ?? '') };
+  for (const e of rows) if (e.locusType === 1) e.follow = { ...writer, ...e.follow };
+  return rows;
+}
+
 /** The seeded trajectories: a few written out, the others as their card (else their record) tells them. */
 export function createLocus(records: DetailRecord[], cards: DemoCustomer[] = []): Map<string, DemoLocus[]> {
   const map = new Map<string, DemoLocus[]>();
+  const writers = new Map<string, { saleId?: unknown; saleName?: unknown }>(records.map((r) => [r.oppId, r]));
+  for (const c of cards) writers.set(c.oppId, c);
   for (const c of cards) map.set(c.oppId, cardLocus(c));
   for (const r of records) {
     if (r.oppId === 'opp-3102') map.set(r.oppId, []);
@@ -212,6 +224,7 @@ export function createLocus(records: DetailRecord[], cards: DemoCustomer[] = [])
     }
     else if (!map.has(r.oppId)) map.set(r.oppId, simpleLocus(r.name.trim()));
   }
+  for (const [oppId, rows] of map) writtenBy(rows, writers.get(oppId) ?? {});
   return map;
 }
 
@@ -312,9 +325,9 @@ export function followTimes(events: DemoLocus[]): ProfileHistory {
 
 /**
  * The 跟进记录 of a customer: one record per follow-up of its trajectory (`followEvents`), grouped by year,
- * counted with its visits; written by the customer's consultant unless the follow-up names its writer.
+ * counted with its visits, each by the writer it names.
  */
-export function followHistory(oppId: string, events: DemoLocus[], consultant: { saleId: string; saleName: string }) {
+export function followHistory(oppId: string, events: DemoLocus[]) {
   const follows = followEvents(events);
   const firstVisit = follows.filter(isVisit).pop();
   const cusId = oppId.replace('opp', 'cus');
@@ -328,7 +341,7 @@ export function followHistory(oppId: string, events: DemoLocus[], consultant: { 
     let group = followList[followList.length - 1];
     if (group?.yearGroup !== yearGroup) followList.push((group = { yearGroup, list: [] }));
     group.list.push({
-      cusId, saleId: note.saleId ?? consultant.saleId, saleName: note.saleName ?? consultant.saleName, followId, type,
+      cusId, saleId: note.saleId ?? '', saleName: note.saleName ?? '', followId, type,
       remark: note.remark ?? plainText(e.locusDesc), followTime: e.locusTime, hasClosed: note.hasClosed ?? 0, recordList: note.recordList ?? [],
       ...(images.length ? { followFile: { followId, followImgs: images } } : {}),
     });

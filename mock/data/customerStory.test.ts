@@ -182,12 +182,14 @@ describe('one customer, one story, on every list', () => {
   interface HeaderCard {
     oppId: string; name?: string; enterpriseName?: string; cusType?: number; perfectScale?: number; overDay?: number; waitExpiredDay?: number;
     exemptionLate?: boolean; createTime?: string; recyclingType?: string; backReason?: string; backTime?: string; backCount?: number; rubbishReason?: string;
+    saleName?: string; salePhone?: string;
   }
 
   /**
    * How the detail header differs from the card on the fields both hold: the name, completeness, the two
    * deadline days, the exemption, the created time, the pool's way in, reason, time and count (the card's
-   * backReason is the reason given, the detail's backReasonDetail) and the rubbish bin's reason.
+   * backReason is the reason given, the detail's backReasonDetail), the rubbish bin's reason and the consultant
+   * with his phone.
    */
   function headerDisagreements(card: HeaderCard, detail: Record<string, any>): string[] {
     const pairs: [string, unknown, unknown][] = [
@@ -202,6 +204,8 @@ describe('one customer, one story, on every list', () => {
       ['pool time', card.backTime, detail.backTime],
       ['pool count', card.backCount, detail.backCount],
       ['rubbish reason', card.rubbishReason, detail.rubbishReason],
+      ['consultant', card.saleName, detail.saleName],
+      ['consultant phone', card.salePhone, detail.salePhone],
     ];
     return pairs.filter(([, a, b]) => String(a ?? '') !== String(b ?? '')).map(([field, a, b]) => `${card.oppId}: ${field} card ${String(a ?? '') || 'none'}, header ${String(b ?? '') || 'none'}`);
   }
@@ -280,20 +284,28 @@ describe('one customer, one story, on every list', () => {
   ] }];
   const MOVE = '/brivant-crm/crm/customer-center/app/v1/change-phase';
 
-  /** A change made on some page, by role: what it sends, and what the header then shows beside the card. */
-  const CHANGES: [string, string, string, string, Record<string, unknown>, Record<string, unknown>][] = [
-    ['写跟进', 'ZYGW', 'opp-3002', '/crm/v2/save-follow',
-      { oppId: 'opp-3002', cusId: 'cus-3002', fieldfollowType: 30, data: followForm('去电', '电话回访', '一般意向') }, { intentLevelStr: '一般意向' }],
-    ['编辑资料', 'ZYGW', 'opp-3008', '/crm/v3/save-cus',
-      { oppId: 'opp-3008', cusId: 'cus-3008', sceneType: '', data: [{ id: 'g1', name: '基础信息', data: [{ colName: 'name', fieldValue: '刘大群改名' }] }] }, { name: '刘大群改名' }],
-    ['分配', 'XSJL', 'opp-3101', '/brivant-crm/crm/customer-center/app/v1/assign',
-      { oppIds: ['opp-3101'], sales: [{ saleId: 'u1001', saleName: '张晓明' }] }, { cusStage: 1, saleName: '张晓明' }],
-    ['移入公客池', 'ZYGW', 'opp-3001', MOVE,
-      { estateId: '110001', oppIds: ['opp-3001'], cusStage: 0, recyclingType: '手动移入', backReasonDetail: '联系方式错误' },
+  const GRAB = '/brivant-crm/crm/com/v1/assign';
+  type Write = [string, Record<string, unknown>];
+
+  /** A change made on some page, by role: the writes it sends, and what the header then shows beside the card. */
+  const CHANGES: [string, string, string, Write[], Record<string, unknown>][] = [
+    ['写跟进', 'ZYGW', 'opp-3002', [['/crm/v2/save-follow',
+      { oppId: 'opp-3002', cusId: 'cus-3002', fieldfollowType: 30, data: followForm('去电', '电话回访', '一般意向') }]], { intentLevelStr: '一般意向' }],
+    ['编辑资料', 'ZYGW', 'opp-3008', [['/crm/v3/save-cus',
+      { oppId: 'opp-3008', cusId: 'cus-3008', sceneType: '', data: [{ id: 'g1', name: '基础信息', data: [{ colName: 'name', fieldValue: '刘大群改名' }] }] }]], { name: '刘大群改名' }],
+    ['分配', 'XSJL', 'opp-3101', [['/brivant-crm/crm/customer-center/app/v1/assign',
+      { oppIds: ['opp-3101'], sales: [{ saleId: 'u1001', saleName: '张晓明' }] }]], { cusStage: 1, saleName: '张晓明', salePhone: '13700001001' }],
+    ['移入公客池', 'ZYGW', 'opp-3001', [[MOVE,
+      { estateId: '110001', oppIds: ['opp-3001'], cusStage: 0, recyclingType: '手动移入', backReasonDetail: '联系方式错误' }]],
       { cusStage: 0, backReason: '手动移入', backReasonDetail: '联系方式错误', backCount: 1 }],
-    ['移入垃圾箱', 'ZYGW', 'opp-3013', MOVE, { oppIds: ['opp-3013'], cusStage: 2, recyclingType: '手动移入' }, { cusStage: 2, rubbishReason: '手动移入' }],
-    ['抢客', 'ZYGW', 'opp-3103', '/brivant-crm/crm/com/v1/assign',
-      { oppIds: ['opp-3103'], sales: [{ saleId: '50001', saleName: '林晓' }] }, { cusStage: 1, saleName: '林晓' }],
+    // once in the pool before: the move back counts the second time
+    ['抢客, then 移入公客池', 'ZYGW', 'opp-3103', [
+      [GRAB, { oppIds: ['opp-3103'], sales: [{ saleId: '50001', saleName: '林晓' }] }],
+      [MOVE, { estateId: '110001', oppIds: ['opp-3103'], cusStage: 0, recyclingType: '手动移入', backReasonDetail: '客户失联' }],
+    ], { cusStage: 0, backReason: '手动移入', backReasonDetail: '客户失联', backCount: 2, saleName: '', salePhone: '' }],
+    ['移入垃圾箱', 'ZYGW', 'opp-3013', [[MOVE, { oppIds: ['opp-3013'], cusStage: 2, recyclingType: '手动移入' }]], { cusStage: 2, rubbishReason: '手动移入' }],
+    ['抢客', 'ZYGW', 'opp-3103', [[GRAB, { oppIds: ['opp-3103'], sales: [{ saleId: '50001', saleName: '林晓' }] }]],
+      { cusStage: 1, saleName: '林晓', salePhone: '13800000001' }],
   ];
 
   /** The overdue lists of the consultant's home, each as the oppIds it holds. */
@@ -323,11 +335,11 @@ describe('one customer, one story, on every list', () => {
     expect(Object.entries(lists).filter(([, ids]) => ids.includes(oppId)).map(([name]) => name)).toEqual([]);
   });
 
-  it.each(CHANGES)('%s shows the same on the card and the header afterwards', async (_name, role, oppId, path, body, shown) => {
+  it.each(CHANGES)('%s shows the same on the card and the header afterwards', async (_name, role, oppId, writes, shown) => {
     await api.call('/__mock/reset', { method: 'POST' });
     const cookie = await signInAs(api, role);
     const manager = await signInAs(api, 'XSJL');
-    expect(String((await post(path, body, cookie)).code)).toBe('0');
+    for (const [path, body] of writes) expect(String((await post(path, body, cookie)).code), path).toBe('0');
     const card = (await allPages('/brivant-crm/crm/customer-center/app/v1/manage', {}, manager)).find((c) => c.oppId === oppId);
     const { data } = await post('/crm/v3/userDetails', { oppId }, manager);
     expect(data).toMatchObject(shown);

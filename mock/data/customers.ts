@@ -25,7 +25,16 @@ export interface CustomerData {
   clues: DemoClue[];
   groups: DemoGroup[];
   suggestions: { oppId: string; suggestionContent: string }[];
+  /** The last move of a customer into the pool or the bin since the seed: who had it and who moved it. */
+  moves: Map<string, DemoMove>;
   seq: number;
+}
+
+export interface DemoMove {
+  saleName: string;
+  salePhone: string;
+  /** The signed-in user who moved it. */
+  prodName: string;
 }
 
 export const ME = { saleId: '50001', saleName: '林晓', salePhone: '13800000001' };
@@ -197,7 +206,7 @@ const byDb = new WeakMap<SeedData, CustomerData>();
 export function customerStore(db: SeedData): CustomerData {
   let d = byDb.get(db);
   if (!d) {
-    d = { customers: createCustomers(), statisticCustomers: [], clues: createClues(), groups: createGroups(), suggestions: [], seq: 0 };
+    d = { customers: createCustomers(), statisticCustomers: [], clues: createClues(), groups: createGroups(), suggestions: [], moves: new Map(), seq: 0 };
     byDb.set(db, d);
   }
   return d;

@@ -38,6 +38,11 @@ const pickerTeams = [
 const NO_TEAM_ESTATE = '110002';
 const flatConsultants = [sale('u5001', '吴昊', '13700005001', 4), sale('u5002', '郑凯', '13700005002', 3)];
 
+/** A consultant the pickers list, by id. */
+export function listedConsultant(saleId: string): { saleId: string; saleName: string; phone: string } | undefined {
+  return [...pickerTeams.flatMap((t) => t.userSet), ...flatConsultants].find((u) => u.saleId === saleId);
+}
+
 /** The teams whose consultants match the search (name or phone), each with only those consultants. */
 function teamPeople(searchKey: unknown, estateId: unknown) {
   const key = typeof searchKey === 'string' ? searchKey.trim() : '';

@@ -6,11 +6,13 @@
  */
 import type { RouteContext } from '../router';
 import { ME, customer, customerStore, heldCustomer, type DemoCustomer } from '../data/customers';
-import { detailStore, record } from '../data/customerDetail';
+import { detailStore, record, writtenBy } from '../data/customerDetail';
 import type { DashFamily, DashRecord } from '../data/dashboard';
 import { sourceOf } from '../data/consultantBoard';
 import { customerRow, dashboardDataOf, fmt } from './dashboard';
 import { isMyDashboardSale } from './statisticScope';
+import { listedConsultant } from './conditions';
+import { findUser } from '../data/identity';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** The statistics' intent grades as the store's levels (高意向 … 意向未知); the card keeps the grade's text. */
@@ -61,7 +63,7 @@ function adopt(ctx: RouteContext, r: DashRecord): DemoCustomer {
   });
   customerStore(ctx.state.db).statisticCustomers.push(card);
   const details = detailStore(ctx.state.db);
-  details.locus.set(r.oppId, [{ locusType: 1, locusTime: at, locusTitle: EVENT_TITLES[r.family], locusDesc: `客户来源：${r.source}` }]);
+  details.locus.set(r.oppId, writtenBy([{ locusType: 1, locusTime: at, locusTitle: EVENT_TITLES[r.family], locusDesc: `客户来源：${r.source}` }], sale));
   details.records.push(record(r.oppId, r.cusName, shown.phone, shown.cusStatus, {
     ...common, ifHidePhone: shown.ifHidePhone === 1, intentLevelStr: shown.intentLevelDesc, userId: '', nickName: '', unionId: '', saleAvatar: '',
   }));
@@ -77,9 +79,31 @@ function cardWhere(ctx: RouteContext, key: 'oppId' | 'cusId', value: unknown): D
   return r && adopt(ctx, r);
 }
 
+/** The signed-in user: name and phone. */
+export function signedInUser(ctx: RouteContext): { userName: string; phone: string } {
+  const user = ctx.session && findUser(ctx.state.db, ctx.session.phone);
+  return { userName: user?.userName ?? '', phone: user?.phone ?? '' };
+}
+
+/** A consultant's own phone: as the pickers list it, the signed-in user's own, else as a card of the store holds it. */
+export function consultantPhone(ctx: RouteContext, saleId: unknown): string {
+  const id = text(saleId);
+  if (!id) return '';
+  const listed = listedConsultant(id);
+  if (listed) return listed.phone;
+  if (id === text(ctx.session?.userId)) return signedInUser(ctx).phone;
+  const d = customerStore(ctx.state.db);
+  return [...d.customers, ...d.statisticCustomers].find((c) => c.saleId === id && c.salePhone)?.salePhone ?? '';
+}
+
 /** The customer of an oppId, a statistics customer joining the store on its first ask. */
 export const customerCard = (ctx: RouteContext, oppId: unknown) => cardWhere(ctx, 'oppId', oppId);
 export const customerCardOfCusId = (ctx: RouteContext, cusId: unknown) => cardWhere(ctx, 'cusId', cusId);
-/** The customers of some oppIds; the unknown ones are left out. */
-export const customerCards = (ctx: RouteContext, oppIds: unknown[]): DemoCustomer[] =>
-  oppIds.map((id) => customerCard(ctx, id)).filter((c): c is DemoCustomer => !!c);
+/**
+ * The customers of some oppIds that a write is about to change; the unknown ones are left out. The seeded
+ * trajectories are first told from the cards as they were, so a change does not rewrite their past.
+ */
+export function customerCards(ctx: RouteContext, oppIds: unknown[]): DemoCustomer[] {
+  detailStore(ctx.state.db);
+  return oppIds.map((id) => customerCard(ctx, id)).filter((c): c is DemoCustomer => !!c);
+}

@@ -5,8 +5,8 @@
  */
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
-import { findUser } from '../data/identity';
-import { customerCards } from './customerCards';
+import { consultantPhone, customerCards, signedInUser } from './customerCards';
+import { demoNow, phoneTimeText } from '../clock';
 import type { SeedData } from '../data/seed';
 import { COLLEAGUE, customerStore, type DemoCustomer } from '../data/customers';
 
@@ -27,11 +27,6 @@ function files(ctx: RouteContext): Map<string, DemoFile> {
 }
 
 const customers = (ctx: RouteContext) => customerStore(ctx.state.db).customers;
-
-function caller(ctx: RouteContext) {
-  const user = ctx.session && findUser(ctx.state.db, ctx.session.phone);
-  return { userId: ctx.session?.userId ?? '', userName: user?.userName ?? '' };
-}
 
 /** The record of the phone check: who holds the number. */
 function view(c: DemoCustomer) {
@@ -141,11 +136,13 @@ export default defineRoutes([
         for (const c of colleagueFirst) Object.assign(c, { cusStage: 1, ...COLLEAGUE, grabbedByColleague: false });
         return fail(1, '该客户已被抢');
       }
-      const me = caller(ctx);
+      const me = signedInUser(ctx);
+      const at = phoneTimeText(demoNow());
       for (const c of targets) {
+        // a grab is an allocation, not a follow-up: the last follow-up stays as it was
         Object.assign(c, {
-          cusStage: 1, saleId: String(sale.saleId), saleName: String(sale.saleName ?? me.userName), backTime: '',
-          assignWay: String(ctx.input.assignWay ?? '公客池抢客'), newDis: '2024-05-12 10:00:00', latestFollowTime: '2024-05-12 10:00:00',
+          cusStage: 1, saleId: String(sale.saleId), saleName: String(sale.saleName ?? me.userName),
+          salePhone: consultantPhone(ctx, sale.saleId), backTime: '', assignWay: String(ctx.input.assignWay ?? '公客池抢客'), newDis: at,
         });
       }
       return ok(null, '抢客成功');

@@ -6,8 +6,9 @@ import { sandTraceDays, sandTraceEntry, sandVisitTime } from '../data/sandVisits
 import { storedProfile } from '../data/customerProfiles';
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
-import { customerCard, customerCards } from './customerCards';
-import { STATUS_TEXT, type DemoCustomer } from '../data/customers';
+import { customerCard, customerCards, signedInUser } from './customerCards';
+import { demoNow, phoneTimeText } from '../clock';
+import { STATUS_TEXT, customerStore, type DemoCustomer } from '../data/customers';
 import { TEAM_SALES } from '../data/teamCustomers';
 import { createdCustomers, cusDetailForm } from './customerForms';
 import { TAG_TREE } from './conditions';
@@ -220,10 +221,12 @@ export default defineRoutes([
     handler(ctx) {
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r || Number(r.cusStage) !== 0) return ok({});
-      // the last move into the pool, as the header tells it
+      // the last move into the pool, as the header tells it: who had the customer and who moved it, as
+      // recorded at the move (a customer seeded in the pool tells the seed's)
+      const move = customerStore(ctx.state.db).moves.get(r.oppId)
+        ?? { saleName: '林晓', salePhone: r.oppId === 'opp-3102' ? '' : '13800000001', prodName: '林晓' };
       return ok({
-        saleName: '林晓', salePhone: r.oppId === 'opp-3102' ? '' : '13800000001', backTime: r.backTime,
-        backCount: r.backCount, prodName: '林晓', backReason: r.backReason, backReasonDetail: r.backReasonDetail,
+        ...move, backTime: r.backTime, backCount: r.backCount, backReason: r.backReason, backReasonDetail: r.backReasonDetail,
       });
     },
   },
@@ -245,9 +248,10 @@ export default defineRoutes([
       const targets = data(ctx).records.filter((r) => ids(ctx.input.oppIds).includes(r.oppId));
       if (!targets.length && !cards.length) return fail(1, '客户不存在');
       for (const c of cards) c.exemptionLate = true;
+      const log = { opTime: phoneTimeText(demoNow()), prodName: signedInUser(ctx).userName, exemptionLateExplain: reason };
       for (const r of targets) {
         r.exemptionLate = 1;
-        data(ctx).exemptionLog.set(r.oppId, { opTime: '2024-05-12 10:00:00', prodName: '林晓', exemptionLateExplain: reason });
+        data(ctx).exemptionLog.set(r.oppId, { ...log });
       }
       return ok(null, '操作成功');
     },
@@ -412,7 +416,7 @@ export default defineRoutes([
     handler(ctx) {
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r) return fail(1, NOT_YOURS);
-      return ok(followHistory(r.oppId, locusOf(ctx, r.oppId), { saleId: r.saleId, saleName: r.saleName }));
+      return ok(followHistory(r.oppId, locusOf(ctx, r.oppId)));
     },
   },
   {

@@ -10,7 +10,8 @@ import {
   type DemoClue, type DemoCustomer, type DemoTag,
 } from '../data/customers';
 import { TAG_TREE } from './conditions';
-import { customerCard, customerCardOfCusId, customerCards } from './customerCards';
+import { consultantPhone, customerCard, customerCardOfCusId, customerCards, signedInUser } from './customerCards';
+import { demoNow, phoneTimeText } from '../clock';
 
 /** The project whose permits are all off and whose lists are empty. */
 const BARE_ESTATE = '110002';
@@ -149,7 +150,8 @@ function assignTo(ctx: RouteContext, oppIds: string[], sales: unknown) {
   const cards = customerCards(ctx, oppIds);
   cards.forEach((c, i) => {
     const sale = chosen[i % chosen.length];
-    Object.assign(c, { saleId: String(sale.saleId ?? ''), saleName: String(sale.saleName ?? ''), cusStage: 1, newDis: '2024-05-12 10:00:00' });
+    const saleId = String(sale.saleId ?? '');
+    Object.assign(c, { saleId, saleName: String(sale.saleName ?? ''), salePhone: consultantPhone(ctx, saleId), cusStage: 1, newDis: phoneTimeText(demoNow()) });
   });
   return ok(null, '分配成功');
 }
@@ -321,10 +323,13 @@ export default defineRoutes([
       if (!cards.length) return fail(1, '客户不存在');
       // a signed customer stays with its consultant
       if (cards.some((c) => c.cusStatus === 60)) return fail(1, Number(ctx.input.cusStage) === 2 ? '已签约客户不能移入垃圾箱' : '已签约客户不能移入公客池');
+      const at = phoneTimeText(demoNow());
+      const mover = signedInUser(ctx).userName;
       for (const c of cards) {
+        store(ctx).moves.set(c.oppId, { saleName: c.saleName, salePhone: c.salePhone, prodName: mover });
         Object.assign(c, {
           cusStage: Number(ctx.input.cusStage ?? 0), backReason: String(ctx.input.backReasonDetail ?? ''),
-          recyclingType: String(ctx.input.recyclingType ?? '手动移入'), backTime: '2024-05-12 10:00:00',
+          recyclingType: String(ctx.input.recyclingType ?? '手动移入'), backTime: at,
           rubbishReason: Number(ctx.input.cusStage) === 2 ? String(ctx.input.recyclingType ?? '手动移入') : '',
           backCount: c.backCount + 1, saleId: '', saleName: '', salePhone: '', toppingFlag: false,
         });

@@ -1,0 +1,160 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { allListPages, signInAs, startTestBackend, type TestBackend } from '../testing';
+import { demoNow, phoneTimeText } from '../clock';
+
+/** The writes on a customer record when they happened (the demo's now) and who made them. */
+let api: TestBackend;
+let consultant = '';
+let manager = '';
+beforeAll(async () => {
+  api = await startTestBackend();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  await api.call('/__mock/reset', { method: 'POST' });
+  consultant = await signInAs(api, 'ZYGW');
+  manager = await signInAs(api, 'XSJL');
+});
+
+const post = async (path: string, json: unknown, cookie: string) => (await api.call(path, { method: 'POST', json, cookie })).json();
+const get = async (path: string, query: Record<string, string>, cookie: string) =>
+  (await api.call(`${path}?${new URLSearchParams(query)}`, { cookie })).json();
+
+const MOVE = '/brivant-crm/crm/customer-center/app/v1/change-phase';
+const ASSIGN = '/brivant-crm/crm/customer-center/app/v1/assign';
+const GRAB = '/brivant-crm/crm/com/v1/assign';
+const EXEMPT = '/brivant-crm/crm/customer-center/app/v1/overdue-exemption';
+const POOL_LOG = '/brivant-crm/crm/customer-center/app/v1/back-reason-log';
+const MANAGE = '/brivant-crm/crm/customer-center/app/v1/manage';
+
+/** The card as the manager's list of every stage shows it, and the detail header's record. */
+async function cardAndHeader(oppId: string) {
+  const card = (await allListPages(api, MANAGE, {}, manager)).find((c) => c.oppId === oppId);
+  const header = (await post('/crm/v3/userDetails', { oppId }, manager)).data;
+  return { card, header };
+}
+const poolLog = async (oppId: string) => (await get(POOL_LOG, { oppId }, manager)).data;
+const followWriters = async (oppId: string) => {
+  const { data } = await get('/brivant-crm/crm/customer-center/common/v2/followHistory', { oppId, cusId: oppId.replace('opp', 'cus'), estateId: '110001' }, manager);
+  return data.followList.flatMap((g: any) => g.list).map((f: any) => f.saleName);
+};
+
+/** Runs a write and answers the demo's now around it, as the backend writes times. */
+async function at(write: () => Promise<any>) {
+  const from = phoneTimeText(demoNow());
+  const answer = await write();
+  expect(String(answer.code), answer.msg).toBe('0');
+  return { from, to: phoneTimeText(demoNow()) };
+}
+const within = (text: unknown, span: { from: string; to: string }) => {
+  expect(String(text)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  expect(String(text) >= span.from && String(text) <= span.to, `${String(text)} in ${span.from} … ${span.to}`).toBe(true);
+};
+
+describe('a write records the demo\'s now', () => {
+  it.each([
+    ['移入公客池', 0],
+    ['移入垃圾箱', 2],
+  ])('%s: the card, the header and the pool log take the time of the move, and the bin sorts it first', async (_name, cusStage) => {
+    const span = await at(() => post(MOVE, { oppIds: ['opp-3001'], cusStage, recyclingType: '手动移入', backReasonDetail: '联系方式错误' }, consultant));
+    const { card, header } = await cardAndHeader('opp-3001');
+    within(card.backTime, span);
+    within(header.backTime, span);
+    if (cusStage === 0) within((await poolLog('opp-3001')).backTime, span);
+    else {
+      const bin = (await post('/brivant-crm/crm/customer-center/app/v1/manage-rubbish', { sort: 8, pageNo: 1, pageSize: 10 }, manager)).data.data;
+      expect(bin[0].oppId).toBe('opp-3001');
+    }
+  });
+
+  it('分配: the last allocation is now', async () => {
+    const span = await at(() => post(ASSIGN, { oppIds: ['opp-3012'], sales: [{ saleId: 'u1002', saleName: '李雯' }] }, manager));
+    const { card, header } = await cardAndHeader('opp-3012');
+    within(card.newDis, span);
+    within(header.newDis, span);
+  });
+
+  it('抢客: the allocation is now, and the last follow-up stays the one written', async () => {
+    const profile = async () => (await get('/crm/v2/get-cus-detail', { oppId: 'opp-3103', cusId: 'cus-3103', followType: '-1' }, manager))
+      .data.business.find((b: any) => b.name === '最近跟进时间')?.value;
+    const follows = async () => (await post('/brivant-crm/locus/v2/locus', { oppId: 'opp-3103', pageNo: 1, pageSize: 50, locusType: 1 }, manager)).data.totalRecords;
+    const before = { card: (await cardAndHeader('opp-3103')).card, shown: await profile(), follows: await follows() };
+    expect(before.card.latestFollowTime).toBe(before.shown);
+    const span = await at(() => post(GRAB, { oppIds: ['opp-3103'], sales: [{ saleId: '50001', saleName: '林晓' }] }, consultant));
+    const { card, header } = await cardAndHeader('opp-3103');
+    within(card.newDis, span);
+    within(header.newDis, span);
+    expect([card.latestFollowTime, await profile(), await follows()]).toEqual([before.shown, before.shown, before.follows]);
+  });
+
+  it('设置免逾期: 免逾期详情 tells the time and the user who set it', async () => {
+    const span = await at(() => post(EXEMPT, { oppIds: ['opp-3001'], exemptionLateExplain: '客户出国' }, consultant));
+    const log = (await get('/brivant-crm/crm/customer-center/app/v1/exemption-reason-log', { oppId: 'opp-3001' }, consultant)).data;
+    within(log.opTime, span);
+    expect(log).toMatchObject({ prodName: '林晓', exemptionLateExplain: '客户出国' });
+  });
+});
+
+describe('a write names the people it concerns', () => {
+  it.each([
+    ['李雯', 'u1002', '13700001002'],
+    ['张晓明', 'u1001', '13700001001'],
+  ])('分配 to %s: card and header name the new consultant with his own phone', async (saleName, saleId, salePhone) => {
+    await at(() => post(ASSIGN, { oppIds: ['opp-3012'], sales: [{ saleId, saleName }] }, manager));
+    const { card, header } = await cardAndHeader('opp-3012');
+    expect([card.saleName, card.salePhone]).toEqual([saleName, salePhone]);
+    expect([header.saleName, header.salePhone]).toEqual([saleName, salePhone]);
+  });
+
+  it('抢客: card and header name the grabbing consultant with his phone', async () => {
+    await at(() => post(GRAB, { oppIds: ['opp-3103'], sales: [{ saleId: '50001', saleName: '林晓' }] }, consultant));
+    const { card, header } = await cardAndHeader('opp-3103');
+    expect([card.saleName, card.salePhone]).toEqual(['林晓', '13800000001']);
+    expect([header.saleId, header.saleName, header.salePhone]).toEqual(['50001', '林晓', '13800000001']);
+  });
+
+  it('移入公客池 by the sales manager: the pool log names the consultant the customer had and the user who moved it', async () => {
+    await at(() => post(MOVE, { oppIds: ['opp-4002'], cusStage: 0, recyclingType: '手动移入', backReasonDetail: '客户失联' }, manager));
+    expect(await poolLog('opp-4002')).toMatchObject({
+      saleName: '张欣然', salePhone: '13700001234', prodName: '林晓', backReason: '手动移入', backReasonDetail: '客户失联',
+    });
+  });
+
+  it('a customer seeded in the pool keeps the log it was seeded with', async () => {
+    expect(await poolLog('opp-3101')).toMatchObject({ saleName: '林晓', salePhone: '13800000001', prodName: '林晓', backReasonDetail: '联系方式错误' });
+  });
+
+  // read before the write, or first after it: the seed's follow-ups are 林晓's, and 孔令's, seeded in the pool, nobody's
+  it.each([
+    ['移入公客池', 'opp-3001', '林晓', () => post(MOVE, { oppIds: ['opp-3001'], cusStage: 0, recyclingType: '手动移入', backReasonDetail: '踩盘' }, consultant)],
+    ['分配', 'opp-3001', '林晓', () => post(ASSIGN, { oppIds: ['opp-3001'], sales: [{ saleId: 'u1002', saleName: '李雯' }] }, manager)],
+    ['抢客', 'opp-3103', '', () => post(GRAB, { oppIds: ['opp-3103'], sales: [{ saleId: '50001', saleName: '林晓' }] }, consultant)],
+  ])('after %s, the seeded follow-ups of %s keep their writer', async (_name, oppId, writer, write) => {
+    const before = await followWriters(oppId);
+    expect(before.length).toBeGreaterThan(0);
+    expect(new Set(before)).toEqual(new Set([writer]));
+    await at(write);
+    expect(await followWriters(oppId)).toEqual(before);
+    await api.call('/__mock/reset', { method: 'POST' });
+    [consultant, manager] = [await signInAs(api, 'ZYGW'), await signInAs(api, 'XSJL')];
+    await at(write);
+    expect(await followWriters(oppId)).toEqual(before);
+  });
+});
+
+describe('the pool log tells the reason given, and none when none was', () => {
+  it('欧阳娜娜…, who came in from the bin without one', async () => {
+    const log = await poolLog('opp-3102');
+    expect(log).toMatchObject({ backReason: '垃圾箱恢复', backReasonDetail: '' });
+  });
+
+  it('a customer restored from the bin', async () => {
+    await at(() => post(MOVE, { oppIds: ['opp-3013'], cusStage: 2, recyclingType: '手动移入' }, consultant));
+    await at(() => post(MOVE, { oppIds: ['opp-3013'], cusStage: 0, recyclingType: '垃圾箱恢复' }, manager));
+    const log = await poolLog('opp-3013');
+    expect(log).toMatchObject({ backReason: '垃圾箱恢复', backReasonDetail: '', backCount: 2, saleName: '', prodName: '林晓' });
+    const { header } = await cardAndHeader('opp-3013');
+    expect(header.backReasonDetail).toBe('');
+  });
+});
