@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
+import { demoNow, phoneTimeText } from '../clock';
 
 let api: TestBackend;
 let cookie = '';
@@ -111,6 +112,22 @@ describe('clues', () => {
     expect((await post('/brivant-crm/estate-clue/v1/estate-clue-transform-cus', { estateClueId: 'clue-2' })).code).toBe(1);
     expect((await post('/brivant-crm/estate-clue/v1/estate-clue-transform-cus', { estateClueId: 'clue-4' })).code).toBe(0);
     expect((await cards({ cusStage: [1], keyword: '看房团' })).totalRecords).toBe(1);
+  });
+
+  it('dates an assignment and a clue turned into a customer at the moment they happen', async () => {
+    const before = phoneTimeText(demoNow());
+    const assigned = await post('/brivant-crm/estate-clue/v1/client-batch-assign', {
+      estateClueIds: ['clue-1'], saleIds: ['u1001'], sales: [{ saleId: 'u1001', saleName: '张晓明' }],
+    });
+    expect(String(assigned.code)).toBe('0');
+    expect((await post('/brivant-crm/estate-clue/v1/estate-clue-transform-cus', { estateClueId: 'clue-4' })).code).toBe(0);
+    const after = phoneTimeText(demoNow());
+    const within = (text: string) => text >= before && text <= after;
+    const clue = (await get('/brivant-crm/estate-clue/v1/client-page-item?estateId=110001&estateClueId=clue-1')).data;
+    expect(clue).toMatchObject({ saleName: '张晓明' });
+    expect(within(clue.latestAssignTime), clue.latestAssignTime).toBe(true);
+    const customer = (await cards({ cusStage: [1], keyword: '看房团' })).data[0];
+    expect(within(customer.createTime), customer.createTime).toBe(true);
   });
 });
 

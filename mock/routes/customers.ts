@@ -263,11 +263,12 @@ export default defineRoutes([
       if (d.customers.some((x) => x.phone.split(',').includes(c.cluePhone))) return fail(1, '该号码已是客户');
       d.clues.splice(at, 1);
       const n = ++d.seq;
+      const now = phoneTimeText(demoNow());
       d.customers.push({
         ...d.customers.find((x) => x.oppId === 'opp-3013')!,
         oppId: `opp-new-${n}`, cusId: `cus-new-${n}`, estateId: c.estateId, name: c.nickName, phone: c.cluePhone,
         cusStatus: 20, cusStatusStr: STATUS_TEXT[20], intentLevel: 4, intentLevelDesc: '意向未知', tagList: [],
-        createTime: '2024-05-12 10:00:00', latestFollowTime: '2024-05-12 10:00:00', toppingFlag: false, oppType: undefined, ...ME,
+        createTime: now, latestFollowTime: now, toppingFlag: false, oppType: undefined, ...ME,
       });
       return ok(null, '转客成功');
     },
@@ -311,7 +312,7 @@ export default defineRoutes([
       const saleIds = list(ctx.input.saleIds);
       if (!ids.length || !saleIds.length) return fail(1, '请选择线索和置业顾问');
       const saleName = String((Array.isArray(ctx.input.sales) ? ctx.input.sales[0]?.saleName : '') ?? '') || ME.saleName;
-      store(ctx).clues.filter((c) => ids.includes(c.estateClueId)).forEach((c) => Object.assign(c, { latestAssignTime: '2024-05-12 10:00:00', saleName }));
+      store(ctx).clues.filter((c) => ids.includes(c.estateClueId)).forEach((c) => Object.assign(c, { latestAssignTime: phoneTimeText(demoNow()), saleName }));
       return ok(null, '分配成功');
     },
   },
