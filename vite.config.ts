@@ -9,6 +9,7 @@ import rpxPostcss from './scripts/rpxPostcss';
 import mockBackend from './mock/plugin';
 import logLocation from './scripts/logLocation';
 import compileHints from './scripts/compileHints';
+import warmPreloads from './scripts/warmPreloads';
 import { SUITE_NOW } from './scripts/moments.mjs';
 
 const SIGN_IN_PAGE_FILE = 'src/kestrohome/zq-base/pages/login/index.vue';
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       mockBackend({ enabled: appEnv === 'local' }),
       compileHints(CHART_RUNTIME_FILES),
+      warmPreloads(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
@@ -54,10 +56,6 @@ export default defineConfig(({ mode }) => {
     css: { postcss: { plugins: [rpxPostcss()] } },
     build: {
       target: 'es2020',
-      // A lazy page's imports load with the page, not ahead of it by <link rel="modulepreload">: some browsers keep
-      // a module whose preload failed as failed for the life of the document, so a page tapped while the network
-      // was down would never open again. The start-up files of the document keep their preload links.
-      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
       chunkSizeWarningLimit: 1200,
       rolldownOptions: {
         output: {

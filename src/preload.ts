@@ -3,11 +3,15 @@
  * the page table and starts loading the code of the pages the cold start opens (the entry page or the first tab;
  * the sign-in page comes with the entry).
  */
+import { installCodeWarm } from '@/platform/codeWarm';
 import { storageApi } from '@/platform/storage';
 import { AUTH_CONFIG_KEY, readAuthConfig } from '@/kestrohome/zq-base/utils/authRecord';
 import { registerPagePaths } from '@/kestrohome/zq-base/utils/customTabbar/paths';
 import { pagesToPreload, preloadPages } from '@/kestrohome/launch/firstPages';
 import { pages } from '@/pages';
+
+// before the first lazy page is asked for
+installCodeWarm();
 
 registerPagePaths(pages);
 

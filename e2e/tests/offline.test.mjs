@@ -123,7 +123,8 @@ const modulePreloads = (page) =>
  * network is back the same tap opens the page, and then a page that shares its code opens too.
  */
 async function codeFailsThenArrives(page, fail, { tap, opened, stays, own, back, shared }) {
-  const started = await modulePreloads(page);
+  const failed = new Set();
+  page.on('requestfailed', (request) => failed.add(request.url()));
   const restore = await fail(page, own);
   await tap();
   await toast(page, '网络开小差～').waitFor();
@@ -138,8 +139,9 @@ async function codeFailsThenArrives(page, fail, { tap, opened, stays, own, back,
   await back.waitFor();
   await shared.tap();
   await shared.opened.waitFor();
-  // a browser may keep a failed module preload as failed for good: the pages' code is warmed by fetches instead
-  assert.deepEqual(await modulePreloads(page), started);
+  // a browser may keep a failed module preload as failed for good: only code that arrived is preloaded as a module
+  assert.ok(failed.size > 0);
+  assert.deepEqual((await modulePreloads(page)).filter((href) => failed.has(href)), []);
 }
 
 for (const [how, fail] of CODE_FAILURES) {

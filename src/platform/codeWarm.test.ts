@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installCodeWarm, WARM_REL } from './codeWarm';
+
+const addLink = (rel: string, href: string, crossOrigin: string | null = '') => {
+  const link = document.createElement('link');
+  link.rel = rel;
+  if (crossOrigin !== null) link.crossOrigin = crossOrigin;
+  link.href = href;
+  document.head.appendChild(link);
+  return link;
+};
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const modulePreloads = () => [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => (l as HTMLLinkElement).href);
+
+describe('installCodeWarm', () => {
+  let stop: () => void = () => undefined;
+  afterEach(() => {
+    stop();
+    document.head.innerHTML = '';
+    document.body.innerHTML = '';
+  });
+
+  it('fetches each warm link once, as a module script is fetched, and preloads as a module only what arrived', async () => {
+    const answers: Record<string, () => Promise<{ ok: boolean }>> = {
+      'http://localhost/assets/page.js': () => Promise.resolve({ ok: true }),
+      'http://localhost/assets/gone.js': () => Promise.resolve({ ok: false }),
+      'http://localhost/assets/offline.js': () => Promise.reject(new TypeError('Failed to fetch')),
+      'http://localhost/assets/private.js': () => Promise.resolve({ ok: true }),
+    };
+    const get = vi.fn((url: string) => answers[url]());
+    const early = addLink(WARM_REL, 'http://localhost/assets/page.js');
+    stop = installCodeWarm(document, get);
+    addLink(WARM_REL, 'http://localhost/assets/gone.js');
+    addLink(WARM_REL, 'http://localhost/assets/offline.js');
+    addLink('preload', 'http://localhost/assets/page.css');
+    addLink(WARM_REL, 'http://localhost/assets/private.js', 'use-credentials');
+    document.head.appendChild(early);
+    await settle();
+    expect(get.mock.calls).toEqual([
+      ['http://localhost/assets/page.js', { mode: 'cors', credentials: 'same-origin' }],
+      ['http://localhost/assets/gone.js', { mode: 'cors', credentials: 'same-origin' }],
+      ['http://localhost/assets/offline.js', { mode: 'cors', credentials: 'same-origin' }],
+      ['http://localhost/assets/private.js', { mode: 'cors', credentials: 'include' }],
+    ]);
+    expect(modulePreloads()).toEqual(['http://localhost/assets/page.js', 'http://localhost/assets/private.js']);
+    const kept = document.querySelector<HTMLLinkElement>('link[rel="modulepreload"][href$="private.js"]');
+    expect(kept?.crossOrigin).toBe('use-credentials');
+  });
+
+  it("leaves out the document's own scripts, and a fetch that throws, with nothing unhandled", async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const entry = document.createElement('script');
+    // not run here: the test stands for the entry the document has loaded
+    entry.type = 'text/plain';
+    entry.src = 'http://localhost/assets/index.js';
+    document.body.appendChild(entry);
+    const get = vi.fn((_url: string, _init: RequestInit): Promise<{ ok: boolean }> => {
+      throw new TypeError('fetch is gone');
+    });
+    stop = installCodeWarm(document, get);
+    addLink(WARM_REL, 'http://localhost/assets/index.js');
+    addLink(WARM_REL, 'http://localhost/assets/b.js');
+    await settle();
+    await settle();
+    process.off('unhandledRejection', unhandled);
+    expect(get.mock.calls.map(([url]) => url)).toEqual(['http://localhost/assets/b.js']);
+    expect(modulePreloads()).toEqual([]);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('stops watching when asked', async () => {
+    const get = vi.fn(() => Promise.resolve({ ok: true }));
+    installCodeWarm(document, get)();
+    addLink(WARM_REL, 'http://localhost/assets/late.js');
+    await settle();
+    expect(get).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,54 @@
+/**
+ * Preloads the code a lazy page imports only once it is known to arrive. The build has its preload helper add
+ * these files as `<link rel="kestro-warm">` instead of `<link rel="modulepreload">`: some browsers keep a module
+ * whose preload failed as failed for the life of the document, so a page tapped while the network was down would
+ * never open again. Each file is fetched first (which leaves the module map alone, and a failure is forgotten);
+ * only a file that arrived is then preloaded as a module, from the HTTP cache.
+ */
+
+/** The rel the build's preload helper gives the code files it wants loaded ahead of a lazy page. */
+export const WARM_REL = 'kestro-warm';
+
+type Fetch = (url: string, init: RequestInit) => Promise<{ ok: boolean }>;
+
+function modulePreload(doc: Document, from: HTMLLinkElement): void {
+  const link = doc.createElement('link');
+  link.rel = 'modulepreload';
+  link.crossOrigin = from.crossOrigin;
+  link.href = from.href;
+  doc.head.appendChild(link);
+}
+
+function warm(doc: Document, link: HTMLLinkElement, get: Fetch): void {
+  // a module script is fetched in CORS mode with same-origin credentials: the warmed answer is the one it takes
+  const credentials = link.crossOrigin === 'use-credentials' ? 'include' : 'same-origin';
+  try {
+    get(link.href, { mode: 'cors', credentials }).then(
+      (res) => {
+        if (res.ok) modulePreload(doc, link);
+      },
+      () => undefined,
+    );
+  } catch {
+    // the page's own import reports what failed
+  }
+}
+
+/** Whether the document has loaded `href` as one of its own scripts already (the entry). */
+const isDocumentScript = (doc: Document, href: string) => [...doc.scripts].some((script) => script.src === href);
+
+/** Watches `doc` for the helper's links and warms each file once. Answers the function that stops watching. */
+export function installCodeWarm(doc: Document = document, get: Fetch = (url, init) => fetch(url, init)): () => void {
+  const seen = new WeakSet<Element>();
+  const take = (node: Node) => {
+    if (!(node instanceof doc.defaultView!.HTMLLinkElement) || node.rel !== WARM_REL || seen.has(node)) return;
+    seen.add(node);
+    if (!isDocumentScript(doc, node.href)) warm(doc, node, get);
+  };
+  doc.querySelectorAll(`link[rel="${WARM_REL}"]`).forEach(take);
+  const observer = new MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(take);
+  });
+  observer.observe(doc, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
