@@ -18,7 +18,8 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test, control, artifactsDir } from '../harness.mjs';
 import {
-  closeGoodNewsPoster, closeSession, menuRoles, openSession, pageRoutes, quiet, selectedRoutes, sweepRoles, sweepWorkers,
+  closeGoodNewsPoster, closeSession, menuRoles, openSession, pageRoutes, quiet, selectedRoutes, settledScreen, settleStart,
+  sweepRoles, sweepWorkers,
 } from '../sweepPages.mjs';
 import { choicesChange, choicesOf, figuresChange, figuresOf } from '../screenFigures.mjs';
 
@@ -92,6 +93,9 @@ async function screenOf(page) {
   return { ...(await page.evaluate(readScreen)), choices: await page.evaluate(choicesOf) };
 }
 
+/** The screen once it has settled (see settledScreen). */
+const settledScreenOf = (session) => settledScreen(session, screenOf);
+
 
 /** Back on the first tab with nothing on screen from the last run; false when something stays up. */
 async function resetSession(session) {
@@ -101,7 +105,7 @@ async function resetSession(session) {
     session.start,
   );
   if (err) return false;
-  await quiet(page, session.inflight, 8000);
+  await settleStart(session);
   const clear = await page.waitForFunction(() => {
     const up = [...document.querySelectorAll('.van-toast, .van-dialog, .van-notify')]
       .some((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden');
@@ -175,9 +179,7 @@ async function recover(session, healthy, paths) {
     const before = session.requests.length;
     if (!(await run(page, inflight).catch(() => false))) continue;
     tried.push(name);
-    await quiet(page, inflight, 8000);
-    await page.waitForTimeout(300);
-    left = stillFailed(await screenOf(page), healthy);
+    left = stillFailed(await settledScreenOf(session), healthy);
     if (!left) return '';
     const loaded = session.requests.slice(before).some((path) => paths.includes(path));
     if (loaded) return `recovered only in part once the fault cleared (${tried.join(', ')}): ${left}`;
@@ -242,8 +244,7 @@ async function runOnce(session, origin, job, kind, paths, healthy = { text: '', 
     let verdict = [];
     for (let look = 0; look < 4; look++) {
       await page.waitForTimeout(look === 0 ? 200 : 800);
-      await quiet(page, inflight, 8000);
-      screen = await screenOf(page);
+      screen = await settledScreenOf(session);
       verdict = [];
       if (screen.blank) verdict.push('blank page');
       if (screen.loading) verdict.push('loading overlay still up after the answers');
