@@ -359,13 +359,23 @@ function nothingLoading() {
 
 /** How long a snapshot waits for a spinner or a tab bar before it reads the screen as it stands. */
 const SETTLE_MS = 3000;
-/** Two reads of the screen this far apart must agree before it counts as settled. */
+/** Two looks at the screen this far apart must agree before it counts as settled. */
 const STEADY_MS = 300;
+
+/** In the page: what a settled screen keeps still (the top page's text, its tabs, the toasts and dialogs up). */
+function screenMark() {
+  const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  const frames = [...document.querySelectorAll('.kp-page')].filter(visible);
+  const top = frames[frames.length - 1];
+  const tabs = top ? [...top.querySelectorAll('[role="tab"]')].filter(visible).length : 0;
+  const up = [...document.querySelectorAll('.van-toast, .van-dialog, .van-notify, .van-popup')].filter(visible).length;
+  return `${tabs} ${up} ${top?.innerText ?? ''}`;
+}
 
 /**
  * The screen once it has settled, as `read(page)` gives it: no request in flight, no loading indicator up, the
- * tab bar of a tab page drawn and two reads STEADY_MS apart the same. A screen that is still moving after a few
- * reads is taken as it stands: what it shows then is judged, so a page that stays wrong still fails.
+ * tab bar of a tab page drawn and two looks STEADY_MS apart the same. A screen still moving after a few looks is
+ * read as it stands: what it shows then is judged, so a page that stays wrong still fails.
  */
 export async function settledScreen(session, read) {
   const { page, inflight } = session;
@@ -373,16 +383,16 @@ export async function settledScreen(session, read) {
   const until = { timeout: SETTLE_MS, polling: 100 };
   await page.waitForFunction(nothingLoading, null, until).catch(() => {});
   await page.waitForFunction(tabBarDrawn, null, until).catch(() => {});
-  let screen = await read(page);
+  let mark = await page.evaluate(screenMark);
   for (let look = 0; look < 5; look++) {
     await page.waitForTimeout(STEADY_MS);
     if (inflight.size) await quiet(page, inflight, 8000);
-    const again = await read(page);
-    const same = JSON.stringify(again) === JSON.stringify(screen);
-    screen = again;
+    const again = await page.evaluate(screenMark);
+    const same = again === mark;
+    mark = again;
     if (same) break;
   }
-  return screen;
+  return read(page);
 }
 
 /** Opens `route` over the session's first tab with the query it needs; resolves with the failure, or ''. */
