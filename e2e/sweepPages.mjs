@@ -329,7 +329,7 @@ export async function settleStart(session) {
   await quiet(page, inflight, 8000);
   const posters = await Promise.all(session.goodNews.splice(0));
   if (posters.some(Boolean)) {
-    await page.locator('.good-news:visible').first().waitFor({ timeout: 8000 }).catch(() => {});
+    await page.locator('.good-news:visible').first().waitFor({ timeout: 5000 }).catch(() => {});
     await closeGoodNewsPoster(page);
     await quiet(page, inflight, 8000);
   }

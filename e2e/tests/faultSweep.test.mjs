@@ -100,6 +100,8 @@ const settledScreenOf = (session) => settledScreen(session, screenOf);
 /** Back on the first tab with nothing on screen from the last run; false when something stays up. */
 async function resetSession(session) {
   const { page } = session;
+  // only the first tab's own good-news check counts for its poster, not one of the page swept before
+  session.goodNews.length = 0;
   const err = await page.evaluate(
     (u) => window.__kestroE2e.reLaunch(u).then(() => '', (e) => e?.errMsg ?? String(e)),
     session.start,
