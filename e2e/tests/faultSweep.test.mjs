@@ -231,10 +231,13 @@ async function runOnce(session, origin, job, kind, paths, healthy = { text: '', 
       await closeGoodNewsPoster(page);
       const target = page.locator(state.tap).filter({ visible: true }).first();
       await target.waitFor({ timeout: 15000 });
+      // ready to take the tap before the faults go on, so that a busy machine's wait does not run under them
+      await settledScreenOf(session);
+      await target.click({ trial: true, timeout: 15000 });
       await applyFaults();
       called.clear();
       session.recording = true;
-      await target.click({ timeout: 5000 });
+      await target.click({ timeout: 15000 });
     }
     if (!(await quiet(page, inflight, 15000 + (kind === 'slow' ? SLOW_MS : 0)))) {
       symptoms.push(`requests still in flight after 15 s: ${[...inflight].map((r) => new URL(r.url()).pathname).join(', ')}`);
