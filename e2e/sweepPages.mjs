@@ -4,6 +4,7 @@
  *
  *   KESTRO_SWEEP=mine/index        only the routes containing one of the comma-separated texts
  *   KESTRO_SWEEP_WORKERS=4         browser contexts side by side (default: the cores, at most 8)
+ *   KESTRO_SWEEP_CPU=6             each sweep page's CPU slowed that many times (a busy machine, on purpose)
  */
 import { availableParallelism } from 'node:os';
 import { control, newPhoneContext, openApp, signInStored, watch, DEMO } from './harness.mjs';
@@ -202,6 +203,10 @@ export function selectedRoutes(routes) {
 
 const isApiRequest = (req, origin) => ['fetch', 'xhr'].includes(req.resourceType())
   && req.url().startsWith(origin) && !new URL(req.url()).pathname.startsWith('/__mock/');
+/** The app's own code and styles (a lazy page, popup or chart), which a screen waits for as it waits for answers. */
+const isCodeRequest = (req, origin) => ['script', 'stylesheet'].includes(req.resourceType()) && req.url().startsWith(origin);
+
+const GOOD_NEWS_PATH = '/deal-good-news/v1/query-unread-good-news';
 
 /** What the user was told: toasts and dialogs seen while the page ran (polled, as toasts go away). */
 function collectNotices() {
@@ -216,7 +221,7 @@ function collectNotices() {
   }, 80);
 }
 
-/** Waits until no API request has been in flight for QUIET_MS (at most `maxMs`). */
+/** Waits until no API or code request has been in flight for QUIET_MS (at most `maxMs`). */
 export async function quiet(page, inflight, maxMs) {
   const until = Date.now() + maxMs;
   let calmSince = Date.now();
@@ -226,6 +231,14 @@ export async function quiet(page, inflight, maxMs) {
     else if (Date.now() - calmSince >= QUIET_MS) return true;
   }
   return false;
+}
+
+/** Slows the page's CPU by KESTRO_SWEEP_CPU times, as a loaded machine does. */
+async function slowCpu(page) {
+  const rate = Number(process.env.KESTRO_SWEEP_CPU);
+  if (!(rate > 1)) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 let jobSeq = 0;
@@ -274,16 +287,18 @@ export async function openSession(browser, origin, route, fresh, { screen, init,
   }, browser);
   const session = {
     scope, context, page: null, problems: [], faulted: [], inflight: new Set(), called: new Set(),
-    recording: false, start: '', userId: '', needs, requests: [],
+    recording: false, start: '', userId: '', needs, requests: [], goodNews: [],
   };
   await context.addCookies([{ name: SCOPE_COOKIE, value: scope, url: origin }]);
   await context.addInitScript(collectNotices);
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
   session.page = page;
+  await slowCpu(page);
   watch(page, session.problems, () => session.faulted);
   const settle = (req) => session.inflight.delete(req);
   page.on('request', (req) => {
+    if (isCodeRequest(req, origin)) session.inflight.add(req);
     if (!isApiRequest(req, origin)) return;
     session.inflight.add(req);
     session.requests.push(new URL(req.url()).pathname);
@@ -291,13 +306,93 @@ export async function openSession(browser, origin, route, fresh, { screen, init,
   });
   page.on('requestfinished', settle);
   page.on('requestfailed', settle);
+  page.on('response', (res) => {
+    if (!new URL(res.url()).pathname.endsWith(GOOD_NEWS_PATH)) return;
+    session.goodNews.push(res.json().then((body) => Array.isArray(body?.data) && body.data.length > 0, () => false));
+  });
   const record = fresh ? await signInStored(page, role, phone, needs.estateId) : shared.record;
   session.userId = record?.user?.userId ?? record?.userId ?? '';
   await openApp(page);
   await page.waitForFunction(() => window.__kestroE2e && !location.hash.includes('homeTransit'), null, { timeout: 15000 });
   session.start = await page.evaluate(() => location.hash.replace(/^#/, ''));
-  await quiet(page, session.inflight, 8000);
+  await settleStart(session);
   return session;
+}
+
+/**
+ * Waits until the first tab stands as a user finds it before tapping anything: its answers and code in, the
+ * good-news poster it pops closed (it covers the page and hides the tab bar of every page opened over it), its
+ * tab bar drawn. Without this a page opened at once would show or lack the bar by the machine's speed.
+ */
+export async function settleStart(session) {
+  const { page, inflight } = session;
+  await quiet(page, inflight, 8000);
+  const posters = await Promise.all(session.goodNews.splice(0));
+  if (posters.some(Boolean)) {
+    await page.locator('.good-news:visible').first().waitFor({ timeout: 5000 }).catch(() => {});
+    await closeGoodNewsPoster(page);
+    await quiet(page, inflight, 8000);
+  }
+  await page.waitForFunction(tabBarDrawn, null, { timeout: 5000, polling: 100 }).catch(() => {});
+}
+
+/** In the page: false while the top page is a tab of the installed bar and its bar is not drawn. */
+function tabBarDrawn() {
+  const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  const frames = [...document.querySelectorAll('.kp-page')].filter(visible);
+  const top = frames[frames.length - 1];
+  if (!top) return false;
+  const route = decodeURIComponent(location.hash.replace(/^#\/?/, '').split('?')[0]);
+  const tabs = window.qtzZQ?.customTabbar?.getTabbar?.() ?? [];
+  const isTab = Array.isArray(tabs) && tabs.some((t) => String(t?.pagePath ?? '').replace(/^\/+/, '').split('?')[0] === route);
+  return !isTab || [...top.querySelectorAll('.zq-custom-tabbar [role="tab"]')].some(visible);
+}
+
+/** In the page: true once no loading toast, spinner or skeleton is up on the top page. */
+function nothingLoading() {
+  const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  const frames = [...document.querySelectorAll('.kp-page')].filter(visible);
+  const top = frames[frames.length - 1];
+  if ([...document.querySelectorAll('.van-toast--loading')].some(visible)) return false;
+  return !top || ![...top.querySelectorAll('.van-loading, .van-skeleton')].some(visible);
+}
+
+/** How long a snapshot waits for a spinner or a tab bar before it reads the screen as it stands. */
+const SETTLE_MS = 3000;
+/** Two looks at the screen this far apart must agree before it counts as settled. */
+const STEADY_MS = 300;
+
+/** In the page: what a settled screen keeps still (the top page's text, its tabs, the toasts and dialogs up). */
+function screenMark() {
+  const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  const frames = [...document.querySelectorAll('.kp-page')].filter(visible);
+  const top = frames[frames.length - 1];
+  const tabs = top ? [...top.querySelectorAll('[role="tab"]')].filter(visible).length : 0;
+  const up = [...document.querySelectorAll('.van-toast, .van-dialog, .van-notify, .van-popup')].filter(visible).length;
+  return `${tabs} ${up} ${top?.innerText ?? ''}`;
+}
+
+/**
+ * The screen once it has settled, as `read(page)` gives it: no request in flight, no loading indicator up, the
+ * tab bar of a tab page drawn and two looks STEADY_MS apart the same. A screen still moving after a few looks is
+ * read as it stands: what it shows then is judged, so a page that stays wrong still fails.
+ */
+export async function settledScreen(session, read) {
+  const { page, inflight } = session;
+  await quiet(page, inflight, 8000);
+  const until = { timeout: SETTLE_MS, polling: 100 };
+  await page.waitForFunction(nothingLoading, null, until).catch(() => {});
+  await page.waitForFunction(tabBarDrawn, null, until).catch(() => {});
+  let mark = await page.evaluate(screenMark);
+  for (let look = 0; look < 5; look++) {
+    await page.waitForTimeout(STEADY_MS);
+    if (inflight.size) await quiet(page, inflight, 8000);
+    const again = await page.evaluate(screenMark);
+    const same = again === mark;
+    mark = again;
+    if (same) break;
+  }
+  return read(page);
 }
 
 /** Opens `route` over the session's first tab with the query it needs; resolves with the failure, or ''. */

@@ -173,6 +173,49 @@ test('the clue mode shows four tabs and how the clue became a prospect', async (
   await p.locator('.cmr__sentence', { hasText: '通过潜客【张先生】 转发的朋友圈 《 春日看房团》 成为潜客' }).waitFor();
 });
 
+test('the link to 公客池详情 keeps 详情 on one line and takes a tap 32 px high at 320, 375 and 414 px', async ({ page }) => {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await settleHome(page);
+  const p = shown(page);
+  const link = p.locator('.ccd__pool');
+  // the long reason of 抢手客, alone on its line and beside the day counts (the narrowest room the link gets)
+  for (const [query, days] of [['cusStatus=6', false], ['isOverdue=true&isFollow=true', true]]) {
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page.evaluate((u) => window.__kestroE2e.navigateTo(u), `/${CLASSIC_ROUTE.slice(2)}?oppId=opp-3104&cusId=cus-3104&${query}`);
+    await page.waitForURL((url) => url.hash.startsWith(CLASSIC_ROUTE) && url.hash.includes(query));
+    await p.locator('.ccd__head').waitFor();
+    await link.waitFor();
+    if (days) await p.locator('.ccd__day').first().waitFor();
+    for (const [width, height] of [[320, 568], [375, 812], [414, 896]]) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(100);
+      const { lines, below, above } = await link.evaluate((el) => {
+        const text = [el, ...el.querySelectorAll('*')].flatMap((n) => [...n.childNodes]).find((n) => n.nodeType === 3 && n.data.includes('详情'));
+        const range = document.createRange();
+        range.setStart(text, text.data.indexOf('详情'));
+        range.setEnd(text, text.data.indexOf('详情') + 2);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        const r = el.getClientRects()[0];
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        const hits = (dy) => el.contains(document.elementFromPoint(x, y + dy));
+        return { lines: tops.size, below: hits(15), above: hits(-15) };
+      });
+      const where = `${width} px${days ? ', beside the day counts' : ''}`;
+      assert.equal(lines, 1, `${where}: 详情 is split over ${lines} lines`);
+      assert.ok(below && above, `${where}: a tap 15 px above or below the link's text misses it`);
+    }
+    // a tap beside the text, inside the link's area, opens the pool log
+    const box = await link.boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + 14);
+    const title = page.locator('.gpd__title:visible', { hasText: '公客池详情' }).first();
+    await title.waitFor();
+    await page.goBack();
+    await title.waitFor({ state: 'hidden' });
+  }
+});
+
 test('the header of a pool customer leaves the day counts their own room at 320, 375 and 414 px', async ({ page }) => {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);

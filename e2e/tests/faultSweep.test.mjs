@@ -18,7 +18,8 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test, control, artifactsDir } from '../harness.mjs';
 import {
-  closeGoodNewsPoster, closeSession, menuRoles, openSession, pageRoutes, quiet, selectedRoutes, sweepRoles, sweepWorkers,
+  closeGoodNewsPoster, closeSession, menuRoles, openSession, pageRoutes, quiet, selectedRoutes, settledScreen, settleStart,
+  sweepRoles, sweepWorkers,
 } from '../sweepPages.mjs';
 import { choicesChange, choicesOf, figuresChange, figuresOf } from '../screenFigures.mjs';
 
@@ -92,16 +93,21 @@ async function screenOf(page) {
   return { ...(await page.evaluate(readScreen)), choices: await page.evaluate(choicesOf) };
 }
 
+/** The screen once it has settled (see settledScreen). */
+const settledScreenOf = (session) => settledScreen(session, screenOf);
+
 
 /** Back on the first tab with nothing on screen from the last run; false when something stays up. */
 async function resetSession(session) {
   const { page } = session;
+  // only the first tab's own good-news check counts for its poster, not one of the page swept before
+  session.goodNews.length = 0;
   const err = await page.evaluate(
     (u) => window.__kestroE2e.reLaunch(u).then(() => '', (e) => e?.errMsg ?? String(e)),
     session.start,
   );
   if (err) return false;
-  await quiet(page, session.inflight, 8000);
+  await settleStart(session);
   const clear = await page.waitForFunction(() => {
     const up = [...document.querySelectorAll('.van-toast, .van-dialog, .van-notify')]
       .some((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden');
@@ -175,9 +181,7 @@ async function recover(session, healthy, paths) {
     const before = session.requests.length;
     if (!(await run(page, inflight).catch(() => false))) continue;
     tried.push(name);
-    await quiet(page, inflight, 8000);
-    await page.waitForTimeout(300);
-    left = stillFailed(await screenOf(page), healthy);
+    left = stillFailed(await settledScreenOf(session), healthy);
     if (!left) return '';
     const loaded = session.requests.slice(before).some((path) => paths.includes(path));
     if (loaded) return `recovered only in part once the fault cleared (${tried.join(', ')}): ${left}`;
@@ -227,10 +231,13 @@ async function runOnce(session, origin, job, kind, paths, healthy = { text: '', 
       await closeGoodNewsPoster(page);
       const target = page.locator(state.tap).filter({ visible: true }).first();
       await target.waitFor({ timeout: 15000 });
+      // ready to take the tap before the faults go on, so that a busy machine's wait does not run under them
+      await settledScreenOf(session);
+      await target.click({ trial: true, timeout: 15000 });
       await applyFaults();
       called.clear();
       session.recording = true;
-      await target.click({ timeout: 5000 });
+      await target.click({ timeout: 15000 });
     }
     if (!(await quiet(page, inflight, 15000 + (kind === 'slow' ? SLOW_MS : 0)))) {
       symptoms.push(`requests still in flight after 15 s: ${[...inflight].map((r) => new URL(r.url()).pathname).join(', ')}`);
@@ -242,8 +249,7 @@ async function runOnce(session, origin, job, kind, paths, healthy = { text: '', 
     let verdict = [];
     for (let look = 0; look < 4; look++) {
       await page.waitForTimeout(look === 0 ? 200 : 800);
-      await quiet(page, inflight, 8000);
-      screen = await screenOf(page);
+      screen = await settledScreenOf(session);
       verdict = [];
       if (screen.blank) verdict.push('blank page');
       if (screen.loading) verdict.push('loading overlay still up after the answers');

@@ -72,6 +72,11 @@ const STATES = [
     needs: { query: 'oppId=opp-3002&cusId=cus-3002' },
     tap: ['.cdn__tab:has-text("客户资料")', '.dsi__toggle'], shows: '.dsi__call',
   },
+  // a pool customer's classic page: its way in with the link to 公客池详情, a long reason clipped beside it
+  {
+    name: 'pool customer', route: 'daruz-khm/daruzPage/pages/customer/customerCluesDetail/index',
+    needs: { query: 'oppId=opp-3104&cusId=cus-3104&cusStatus=6' }, shows: '.ccd__pool',
+  },
   { name: '分配到顾问', route: 'daruz-khm/daruzPage/managerpages/managerList/index', tap: '[data-action="assign"]', shows: '.alloc__sale' },
   { name: '选择顾问', route: 'daruz-khm/daruzPage/managerpages/clienteleEdit/index', tap: '[data-sale-row]', shows: '.alloc__sale' },
 ];
@@ -143,8 +148,11 @@ function measure({ min, exceptions }) {
     if ((seen.get(key) ?? 0) >= 3 && last.get(key) !== el) continue;
     const hitArea = () => {
       const r = el.getBoundingClientRect();
-      const cx = r.left + r.width / 2;
-      const cy = r.top + r.height / 2;
+      // a control that wraps onto the next line is tapped on its longest piece, not in the gap its box spans
+      const pieces = [...el.getClientRects()];
+      const piece = pieces.length > 1 ? pieces.reduce((a, b) => (b.width * b.height > a.width * a.height ? b : a)) : r;
+      const cx = piece.left + piece.width / 2;
+      const cy = piece.top + piece.height / 2;
       // one that is covered, or drawn off the screen, takes no tap now
       if (!reaches(document.elementFromPoint(cx, cy), el)) return null;
       const run = (dx, dy) => {
