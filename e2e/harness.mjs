@@ -176,9 +176,14 @@ export async function openApp(page, path = '/') {
 }
 
 const GOOD_NEWS_PATH = '/deal-good-news/v1/query-unread-good-news';
-/** Answers of the good-news check each page has had, and how many of them a settle has already waited for. */
+/**
+ * The answers of the good-news check each page has had (whether each carried news, so a poster follows), and how
+ * many of them a settle has already waited for.
+ */
 const goodNewsAnswers = new WeakMap();
 const goodNewsSettled = new WeakMap();
+/** How long a poster may take to show after an answer with news (its code loads first, on a busy machine slowly). */
+const POSTER_MS = 10000;
 
 /** The consultant's first tab. */
 export const HOME_ROUTE = '#/daruz-khm/daruzPage/pages/home/index';
@@ -196,15 +201,18 @@ export async function settleHome(page) {
 /** Waits for the tab's good-news check to answer and closes the poster while one shows. */
 export async function settleGoodNews(page) {
   const settled = goodNewsSettled.get(page) ?? 0;
-  while ((goodNewsAnswers.get(page) ?? 0) <= settled) await page.waitForTimeout(50);
-  // a relaunch of the tab (as after a failed sign-in refresh) asks again: close until none comes back
+  const answers = () => goodNewsAnswers.get(page) ?? [];
+  while (answers().length <= settled) await page.waitForTimeout(50);
   const popup = page.locator('.good-news:visible').first();
+  // news brings its poster, however long its code takes to arrive
+  if (answers().slice(settled).some(Boolean)) await popup.waitFor({ state: 'visible', timeout: POSTER_MS }).catch(() => {});
+  // a relaunch of the tab (as after a failed sign-in refresh) asks again: close until none comes back
   while (await popup.waitFor({ state: 'visible', timeout: 1500 }).then(() => true, () => false)) {
     await popup.click({ position: { x: 5, y: 5 } });
     await page.waitForTimeout(100);
   }
   // the next settle (after a project switch) waits for its own check
-  goodNewsSettled.set(page, goodNewsAnswers.get(page) ?? 0);
+  goodNewsSettled.set(page, answers().length);
 }
 
 /** From a consultant's cold start on 首页 to another tab of the bar. */
@@ -334,7 +342,9 @@ export function isFailedLoadOf(msg, paths) {
 /** Collects the page errors and console errors of `page` into `problems`, but for the failed loads of `faulted()`. */
 export function watch(page, problems, faulted = () => faultedPaths) {
   page.on('response', (res) => {
-    if (new URL(res.url()).pathname.endsWith(GOOD_NEWS_PATH)) goodNewsAnswers.set(page, (goodNewsAnswers.get(page) ?? 0) + 1);
+    if (!new URL(res.url()).pathname.endsWith(GOOD_NEWS_PATH)) return;
+    const news = res.json().then((body) => Array.isArray(body?.data) && body.data.length > 0, () => false);
+    void news.then((carried) => goodNewsAnswers.set(page, [...(goodNewsAnswers.get(page) ?? []), carried]));
   });
   page.on('pageerror', (err) => problems.push(`page error: ${err.stack || err.message}`));
   page.on('console', (msg) => {

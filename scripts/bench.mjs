@@ -141,9 +141,16 @@ export async function openCold(browser, url, ready, storageState, prepare = asyn
       const resources = performance.getEntriesByType('resource');
       // the JavaScript loaded up to the ready moment, read from the page's resource timing: fetching the bodies
       // through the browser while the page loads would slow the load it measures
-      const js = resources
-        .filter((e) => /\.m?js$/.test(new URL(e.name).pathname))
-        .map((e) => ({ path: new URL(e.name).pathname, bytes: e.decodedBodySize, end: e.responseEnd - start }));
+      // a file warmed by a fetch and then taken as a module counts once, in by its last answer
+      const byPath = new Map();
+      for (const e of resources) {
+        const path = new URL(e.name).pathname;
+        if (!/\.m?js$/.test(path)) continue;
+        const seen = byPath.get(path);
+        const end = e.responseEnd - start;
+        byPath.set(path, { path, bytes: Math.max(seen?.bytes ?? 0, e.decodedBodySize), end: Math.max(seen?.end ?? 0, end) });
+      }
+      const js = [...byPath.values()];
       const first = resources.find((e) => new URL(e.name).pathname === check);
       const entry = performance.getEntriesByName(entryMark)[0];
       const marks = {
