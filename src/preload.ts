@@ -3,7 +3,7 @@
  * the page table and starts loading the code of the pages the cold start opens (the entry page or the first tab;
  * the sign-in page comes with the entry).
  */
-import { installCodeWarm } from '@/platform/codeWarm';
+import { installCodeWarm, preloadWarmLinksNow } from '@/platform/codeWarm';
 import { storageApi } from '@/platform/storage';
 import { AUTH_CONFIG_KEY, readAuthConfig } from '@/kestrohome/zq-base/utils/authRecord';
 import { registerPagePaths } from '@/kestrohome/zq-base/utils/customTabbar/paths';
@@ -19,3 +19,4 @@ registerPagePaths(pages);
 export const startAuthConfig = readAuthConfig(storageApi.getStorageSync(AUTH_CONFIG_KEY));
 
 preloadPages(pagesToPreload(startAuthConfig), pages);
+preloadWarmLinksNow();

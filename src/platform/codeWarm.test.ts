@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installCodeWarm, WARM_REL } from './codeWarm';
+import { installCodeWarm, preloadWarmLinksNow, WARM_REL } from './codeWarm';
 
 const addLink = (rel: string, href: string, crossOrigin: string | null = '') => {
   const link = document.createElement('link');
@@ -68,6 +68,21 @@ describe('installCodeWarm', () => {
     expect(get.mock.calls.map(([url]) => url)).toEqual(['http://localhost/assets/b.js']);
     expect(modulePreloads()).toEqual([]);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['online', true, ['http://localhost/assets/first.js'], []],
+    ['offline', false, [], ['http://localhost/assets/first.js']],
+  ])("takes the cold start's links as module preloads at once %s, else leaves them to their fetch", async (_how, onLine, direct, fetched) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
+    const get = vi.fn((_url: string, _init: RequestInit) => Promise.resolve({ ok: false }));
+    stop = installCodeWarm(document, get);
+    addLink(WARM_REL, 'http://localhost/assets/first.js');
+    preloadWarmLinksNow(document);
+    expect(modulePreloads()).toEqual(direct);
+    await settle();
+    expect(get.mock.calls.map(([url]) => url)).toEqual(fetched);
+    expect(modulePreloads()).toEqual(direct);
   });
 
   it('stops watching when asked', async () => {

@@ -3,13 +3,17 @@
  * these files as `<link rel="kestro-warm">` instead of `<link rel="modulepreload">`: some browsers keep a module
  * whose preload failed as failed for the life of the document, so a page tapped while the network was down would
  * never open again. Each file is fetched first (which leaves the module map alone, and a failure is forgotten);
- * only a file that arrived is then preloaded as a module, from the HTTP cache.
+ * only a file that arrived is then preloaded as a module, from the HTTP cache. The cold start's own pages are
+ * preloaded as modules at once (`preloadWarmLinksNow`).
  */
 
 /** The rel the build's preload helper gives the code files it wants loaded ahead of a lazy page. */
 export const WARM_REL = 'kestro-warm';
 
 type Fetch = (url: string, init: RequestInit) => Promise<{ ok: boolean }>;
+
+/** The warm links already handled, either way. */
+const taken = new WeakSet<Element>();
 
 function modulePreload(doc: Document, from: HTMLLinkElement): void {
   const link = doc.createElement('link');
@@ -34,15 +38,28 @@ function warm(doc: Document, link: HTMLLinkElement, get: Fetch): void {
   }
 }
 
+/**
+ * Takes the warm links standing in the document now as module preloads at once, as the document's own preload
+ * links are: for the pages a cold start opens, asked for while the document itself has just arrived. Offline,
+ * they wait for their fetches like the rest.
+ */
+export function preloadWarmLinksNow(doc: Document = document): void {
+  if (doc.defaultView?.navigator.onLine === false) return;
+  doc.querySelectorAll<HTMLLinkElement>(`link[rel="${WARM_REL}"]`).forEach((link) => {
+    if (taken.has(link)) return;
+    taken.add(link);
+    if (!isDocumentScript(doc, link.href)) modulePreload(doc, link);
+  });
+}
+
 /** Whether the document has loaded `href` as one of its own scripts already (the entry). */
 const isDocumentScript = (doc: Document, href: string) => [...doc.scripts].some((script) => script.src === href);
 
 /** Watches `doc` for the helper's links and warms each file once. Answers the function that stops watching. */
 export function installCodeWarm(doc: Document = document, get: Fetch = (url, init) => fetch(url, init)): () => void {
-  const seen = new WeakSet<Element>();
   const take = (node: Node) => {
-    if (!(node instanceof doc.defaultView!.HTMLLinkElement) || node.rel !== WARM_REL || seen.has(node)) return;
-    seen.add(node);
+    if (!(node instanceof doc.defaultView!.HTMLLinkElement) || node.rel !== WARM_REL || taken.has(node)) return;
+    taken.add(node);
     if (!isDocumentScript(doc, node.href)) warm(doc, node, get);
   };
   doc.querySelectorAll(`link[rel="${WARM_REL}"]`).forEach(take);
