@@ -215,6 +215,8 @@ test('孔令, grabbed from the pool and put back: the grab names its consultant 
   await openByRoute(page, DETAIL_ROUTE, 'opp-3103');
   await top(page, '.dhead__badge', { hasText: '手动移入' }).click();
   await page.locator('.lpop__title', { hasText: '移入公客池详情' }).waitFor();
+  // the popup stands before its log has answered
+  await page.locator('.lpop__row', { hasText: '移入次数' }).locator('.lpop__value').filter({ hasText: /\S/ }).waitFor();
   const rows = Object.fromEntries(await page.locator('.lpop__row').evaluateAll((els) => els.map((el) => [
     el.querySelector('.lpop__label').textContent.trim(), el.querySelector('.lpop__value').textContent.trim(),
   ])));
