@@ -215,6 +215,22 @@ export async function settleGoodNews(page) {
   goodNewsSettled.set(page, answers().length);
 }
 
+/**
+ * The customer detail header's 移入公客池详情, opened from its badge and closed again, as label → value.
+ * Read once the log has answered: the popup stands before it.
+ */
+export async function headerPoolLog(page, badge) {
+  await page.locator('[data-route]:visible .dhead__badge', { hasText: badge }).click();
+  await page.locator('.lpop__title', { hasText: '移入公客池详情' }).waitFor();
+  await page.locator('.lpop__row', { hasText: '移入次数' }).locator('.lpop__value').filter({ hasText: /\S/ }).waitFor();
+  const rows = Object.fromEntries(await page.locator('.lpop__row').evaluateAll((els) => els.map((el) => [
+    el.querySelector('.lpop__label').textContent.trim(), el.querySelector('.lpop__value').textContent.trim(),
+  ])));
+  await page.locator('.lpop__btn').click();
+  await page.locator('.lpop').waitFor({ state: 'detached' });
+  return rows;
+}
+
 /** From a consultant's cold start on 首页 to another tab of the bar. */
 export async function tapTab(page, text) {
   await settleHome(page);

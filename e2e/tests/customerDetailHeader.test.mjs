@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, tapTab, settleHome, demoSpan, inSpan, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import {
+  test, openApp, signInStored, tapTab, settleHome, demoSpan, inSpan, headerPoolLog, CUSTOMER_ROUTE, DEMO,
+} from '../harness.mjs';
 
 const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
 const UNION_ROUTE = '#/daruz-khm/daruzPage/pages/customer/unionCustomer/index';
@@ -135,25 +137,12 @@ async function openDetail(page, oppId) {
   await page.locator('[data-route]:visible .dhead__card').waitFor();
 }
 
-/** The header's 移入公客池详情, opened from its badge, as label → value. */
-async function poolLog(page, badge) {
-  await page.locator('[data-route]:visible .dhead__badge', { hasText: badge }).click();
-  await page.locator('.lpop__title', { hasText: '移入公客池详情' }).waitFor();
-  await page.locator('.lpop__value').first().filter({ hasText: /\S/ }).waitFor();
-  const rows = Object.fromEntries(await page.locator('.lpop__row').evaluateAll((els) => els.map((el) => [
-    el.querySelector('.lpop__label').textContent.trim(), el.querySelector('.lpop__value').textContent.trim(),
-  ])));
-  await page.locator('.lpop__btn').click();
-  await page.locator('.lpop').waitFor({ state: 'detached' });
-  return rows;
-}
-
 test('the header\'s pool log of 欧阳娜娜…, back from the bin without a reason, gives none', async ({ page }) => {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
   await settleHome(page);
   await openDetail(page, 'opp-3102');
-  const rows = await poolLog(page, '垃圾箱恢复');
+  const rows = await headerPoolLog(page, '垃圾箱恢复');
   assert.deepEqual(rows, {
     '前顾问:': '林晓', '移入时间:': '2024-05-04 10:00:00', '移入次数:': '第6次', '操作人:': '林晓', '移入方式:': '垃圾箱恢复', '移入原因:': '',
   });
@@ -204,7 +193,7 @@ test('李雷 moved to the pool by the sales manager: the header\'s pool log name
   // the page goes back once the customer has left the manager's hands
   await page.waitForURL((url) => !url.hash.startsWith(DETAIL_ROUTE));
   await openDetail(page, 'opp-4002');
-  const rows = await poolLog(page, '手动移入');
+  const rows = await headerPoolLog(page, '手动移入');
   assert.deepEqual([rows['前顾问:'], rows['移入次数:'], rows['操作人:'], rows['移入原因:']], ['张欣然(13700001234)', '第1次', '林晓', '踩盘']);
   assert.ok(inSpan(rows['移入时间:'], span), `移入时间 ${rows['移入时间:']}, the move ${span.from} … ${span.to}`);
 });

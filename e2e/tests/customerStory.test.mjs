@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, tapTab, tapManagerTab, settleHome, demoSpan, inSpan, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import {
+  test, openApp, signInStored, tapTab, tapManagerTab, settleHome, demoSpan, inSpan, headerPoolLog, CUSTOMER_ROUTE, DEMO,
+} from '../harness.mjs';
 
 const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
 const HUB_ROUTE = '#/daruz-khm/daruzPage/managerpages/customer/index';
@@ -213,16 +215,9 @@ test('孔令, grabbed from the pool and put back: the grab names its consultant 
 
   // his header's pool log: the consultant who had him, the time of the move, his second time, the mover
   await openByRoute(page, DETAIL_ROUTE, 'opp-3103');
-  await top(page, '.dhead__badge', { hasText: '手动移入' }).click();
-  await page.locator('.lpop__title', { hasText: '移入公客池详情' }).waitFor();
-  // the popup stands before its log has answered
-  await page.locator('.lpop__row', { hasText: '移入次数' }).locator('.lpop__value').filter({ hasText: /\S/ }).waitFor();
-  const rows = Object.fromEntries(await page.locator('.lpop__row').evaluateAll((els) => els.map((el) => [
-    el.querySelector('.lpop__label').textContent.trim(), el.querySelector('.lpop__value').textContent.trim(),
-  ])));
+  const rows = await headerPoolLog(page, '手动移入');
   assert.deepEqual([rows['前顾问:'], rows['移入次数:'], rows['操作人:'], rows['移入方式:'], rows['移入原因:']], ['林晓(13800000001)', '第2次', '林晓', '手动移入', '踩盘']);
   assert.ok(inSpan(rows['移入时间:'], span), `移入时间 ${rows['移入时间:']}, the move ${span.from} … ${span.to}`);
-  await page.locator('.lpop__btn').click();
   // the classic page tells the same entry
   await openByRoute(page, CLASSIC_ROUTE, 'opp-3103');
   const entered = (await shown(page).locator('.ccd__line', { hasText: '进入时间' }).innerText()).trim();
