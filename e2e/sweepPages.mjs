@@ -201,10 +201,13 @@ export function selectedRoutes(routes) {
   return only.length ? routes.filter((r) => only.some((o) => r.includes(o))) : routes;
 }
 
-const isApiRequest = (req, origin) => ['fetch', 'xhr'].includes(req.resourceType())
-  && req.url().startsWith(origin) && !new URL(req.url()).pathname.startsWith('/__mock/');
+const isCodeFile = (url) => /\.(m?js|css)$/.test(new URL(url).pathname);
+/** A call of the app's backend; the code files the app warms by fetch (src/platform/codeWarm.ts) are code. */
+export const isApiRequest = (req, origin) => ['fetch', 'xhr'].includes(req.resourceType())
+  && req.url().startsWith(origin) && !new URL(req.url()).pathname.startsWith('/__mock/') && !isCodeFile(req.url());
 /** The app's own code and styles (a lazy page, popup or chart), which a screen waits for as it waits for answers. */
-const isCodeRequest = (req, origin) => ['script', 'stylesheet'].includes(req.resourceType()) && req.url().startsWith(origin);
+export const isCodeRequest = (req, origin) => req.url().startsWith(origin)
+  && (['script', 'stylesheet'].includes(req.resourceType()) || (req.resourceType() === 'fetch' && isCodeFile(req.url())));
 
 const GOOD_NEWS_PATH = '/deal-good-news/v1/query-unread-good-news';
 

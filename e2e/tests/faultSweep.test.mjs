@@ -14,12 +14,13 @@
  *   KESTRO_SWEEP_WORKERS=4                               browser contexts side by side (default: the cores, at most 8)
  *   KESTRO_SWEEP_DEBUG=1                                 each run's time, last page and what the user was told
  */
+import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test, control, artifactsDir } from '../harness.mjs';
 import {
-  closeGoodNewsPoster, closeSession, menuRoles, openSession, pageRoutes, quiet, selectedRoutes, settledScreen, settleStart,
-  sweepRoles, sweepWorkers,
+  closeGoodNewsPoster, closeSession, isApiRequest, isCodeRequest, menuRoles, openSession, pageRoutes, quiet, selectedRoutes,
+  settledScreen, settleStart, sweepRoles, sweepWorkers,
 } from '../sweepPages.mjs';
 import { choicesChange, choicesOf, figuresChange, figuresOf } from '../screenFigures.mjs';
 
@@ -391,6 +392,25 @@ test('the figures of a screen are its counts, sums and rates, not its dates, tim
   const blank = figuresChange('客户 人', '客户 46 人');
   if (same || !zero.includes('figures 0 where healthy 46') || !blank.includes('figures none where healthy 46')) {
     throw new Error(`figuresChange: ${JSON.stringify({ same, zero, blank })}`);
+  }
+});
+
+test('a page\'s calls are its backend requests; the code it warms by fetch is code, not a call to fault', () => {
+  const origin = 'http://127.0.0.1:4173';
+  const cases = [
+    ['fetch', '/brivant-crm/crm/customer-center/app/v1/sale-cus', { api: true, code: false }],
+    ['xhr', '/auth/v5/user?x=1', { api: true, code: false }],
+    ['fetch', '/assets/addModule-oYuKsHfg.js', { api: false, code: true }],
+    ['fetch', '/assets/index-Bx1.css', { api: false, code: true }],
+    ['script', '/assets/picker-BxGzoBFx.js', { api: false, code: true }],
+    ['stylesheet', '/assets/picker-Cc2.css', { api: false, code: true }],
+    ['fetch', '/__mock/faults', { api: false, code: false }],
+    ['fetch', 'http://elsewhere.test/assets/x.js', { api: false, code: false }],
+    ['image', '/assets/logo.png', { api: false, code: false }],
+  ];
+  for (const [type, url, expected] of cases) {
+    const req = { resourceType: () => type, url: () => new URL(url, origin).href };
+    assert.deepEqual({ api: isApiRequest(req, origin), code: isCodeRequest(req, origin) }, expected, `${type} ${url}`);
   }
 });
 
