@@ -377,19 +377,22 @@ function screenMark() {
 
 /**
  * The screen once it has settled, as `read(page)` gives it: no request in flight, no loading indicator up, the
- * tab bar of a tab page drawn and two looks STEADY_MS apart the same. A screen still moving after a few looks is
- * read as it stands: what it shows then is judged, so a page that stays wrong still fails.
+ * good-news poster closed as a user closes it (it hides the tab bar, and a fault on its check keeps it away),
+ * the tab bar of a tab page drawn and two looks STEADY_MS apart the same. A screen still moving after a few looks
+ * is read as it stands: what it shows then is judged, so a page that stays wrong still fails.
  */
 export async function settledScreen(session, read) {
   const { page, inflight } = session;
   await quiet(page, inflight, 8000);
   const until = { timeout: SETTLE_MS, polling: 100 };
   await page.waitForFunction(nothingLoading, null, until).catch(() => {});
+  await closeGoodNewsPoster(page);
   await page.waitForFunction(tabBarDrawn, null, until).catch(() => {});
   let mark = await page.evaluate(screenMark);
   for (let look = 0; look < 5; look++) {
     await page.waitForTimeout(STEADY_MS);
     if (inflight.size) await quiet(page, inflight, 8000);
+    if (await closeGoodNewsPoster(page)) await page.waitForFunction(tabBarDrawn, null, until).catch(() => {});
     const again = await page.evaluate(screenMark);
     const same = again === mark;
     mark = again;
@@ -409,13 +412,16 @@ export async function openRoute(session, origin, route) {
   );
 }
 
-/** Closes the good-news poster of a tab while one covers what a state taps, as a user would. */
+/** Closes the good-news poster of a tab while one covers the page, as a user would; answers whether one was up. */
 export async function closeGoodNewsPoster(page) {
   const poster = page.locator('.good-news:visible').first();
+  let closed = false;
   for (let i = 0; i < 3 && await poster.isVisible().catch(() => false); i++) {
-    await poster.click({ position: { x: 5, y: 5 } });
+    await poster.click({ position: { x: 5, y: 5 } }).catch(() => {});
+    closed = true;
     await page.waitForTimeout(100);
   }
+  return closed;
 }
 
 export async function closeSession(session) {
