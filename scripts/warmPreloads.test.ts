@@ -1,14 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { MODULE_PRELOAD_REL, warmPreloadHelper } from './warmPreloads';
+import { MODULE_PRELOAD_REL, WAITS_FOR_STYLE, warmPreloadHelper } from './warmPreloads';
 import { WARM_REL } from '../src/platform/codeWarm';
 
 describe('warmPreloadHelper', () => {
-  it("turns the helper's module preload links into warm links and keeps the rest of it", () => {
-    const helper = `${MODULE_PRELOAD_REL}const seen = {};link.rel = isCss ? "stylesheet" : scriptRel;`;
-    expect(warmPreloadHelper(helper)).toBe(`const scriptRel = "${WARM_REL}";const seen = {};link.rel = isCss ? "stylesheet" : scriptRel;`);
+  const helper = `${MODULE_PRELOAD_REL}const seen = {};link.rel = isCss ? "stylesheet" : scriptRel;`
+    + `${WAITS_FOR_STYLE}(res, rej) => {});`;
+
+  it("turns the helper's module preload links into warm links it waits for, and keeps the rest of it", () => {
+    expect(warmPreloadHelper(helper)).toBe(`const scriptRel = "${WARM_REL}";const seen = {};link.rel = isCss ? "stylesheet" : scriptRel;`
+      + 'if (isCss || link.rel === scriptRel) return new Promise((res, rej) => {});');
   });
 
-  it('stops the build when the helper no longer names its rel that way', () => {
-    expect(() => warmPreloadHelper('const scriptRel = /* @__PURE__ */ (function detectScriptRel() {})();')).toThrow(/preload helper/);
+  it.each([
+    ['names its rel another way', helper.replace(MODULE_PRELOAD_REL, 'const scriptRel = /* @__PURE__ */ (function detectScriptRel() {})();')],
+    ['waits for style sheets another way', helper.replace(WAITS_FOR_STYLE, 'if (isCss) { return new Promise(')],
+    ['waits for style sheets in two places', `${helper}${WAITS_FOR_STYLE}`],
+  ])('stops the build when the helper %s', (_how, code) => {
+    expect(() => warmPreloadHelper(code)).toThrow(/preload helper/);
   });
 });

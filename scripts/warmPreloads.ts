@@ -1,22 +1,32 @@
 import type { Plugin } from 'vite';
 import { WARM_REL } from '../src/platform/codeWarm';
 
-/** Vite's preload helper, and the line of it that names the rel of a code file's preload link. */
+/** Vite's preload helper; the line of it that names the rel of a code file's preload link; where it waits for a style sheet. */
 export const PRELOAD_HELPER_ID = '\0vite/preload-helper.js';
 export const MODULE_PRELOAD_REL = "const scriptRel = 'modulepreload';";
+export const WAITS_FOR_STYLE = 'if (isCss) return new Promise(';
 
-/** The helper's code with its code-file links made warm links (src/platform/codeWarm.ts fetches them). */
-export function warmPreloadHelper(code: string): string {
-  if (!code.includes(MODULE_PRELOAD_REL)) {
-    throw new Error(`the preload helper no longer reads "${MODULE_PRELOAD_REL}": check how it preloads code files`);
+function replaceOnce(code: string, anchor: string, by: string): string {
+  if (code.split(anchor).length !== 2) {
+    throw new Error(`the preload helper no longer reads "${anchor}" once: check how it preloads code files`);
   }
-  return code.replace(MODULE_PRELOAD_REL, `const scriptRel = ${JSON.stringify(WARM_REL)};`);
+  return code.replace(anchor, by);
 }
 
 /**
- * A lazy page's imports are preloaded as modules only once a plain fetch has brought them
- * (src/platform/codeWarm.ts): some browsers keep a failed `<link rel="modulepreload">` for the life of the
- * document. The style sheets the helper loads stay as they are.
+ * The helper's code with its code-file links made warm links (src/platform/codeWarm.ts fetches them), each
+ * waited for as a style sheet is: the import starts only once every file it needs has arrived, and a file that
+ * failed is asked again by the next import.
+ */
+export function warmPreloadHelper(code: string): string {
+  const warmLinks = replaceOnce(code, MODULE_PRELOAD_REL, `const scriptRel = ${JSON.stringify(WARM_REL)};`);
+  return replaceOnce(warmLinks, WAITS_FOR_STYLE, 'if (isCss || link.rel === scriptRel) return new Promise(');
+}
+
+/**
+ * A lazy page's imports are fetched before the page is imported, and preloaded as modules only once a plain
+ * fetch has brought them (src/platform/codeWarm.ts): some browsers keep a module whose fetch failed, by a
+ * `<link rel="modulepreload">` or as an import of another module, as failed for the life of the document.
  */
 export default function warmPreloads(): Plugin {
   return {

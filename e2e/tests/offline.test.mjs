@@ -112,6 +112,8 @@ const CODE_FAILURES = [
   }],
   ['on a dropped connection', (page) => failAppFiles(page)],
   ['when only its shared files fail', (page, own) => failAppFiles(page, { arrives: (file) => own.test(file) })],
+  // the page's own file and every style sheet arrive, so nothing stops the page's import before its shared code
+  ['when only its shared code fails', (page, own) => failAppFiles(page, { arrives: (file) => own.test(file) || file.endsWith('.css') })],
 ];
 
 /** The module preload links of the document. */
@@ -119,18 +121,24 @@ const modulePreloads = (page) =>
   page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.href));
 
 /**
- * A tap on an entry whose page has not been opened yet, while its code fails to arrive, says so and stays; once the
- * network is back the same tap opens the page, and then a page that shares its code opens too.
+ * A tap on an entry whose page has not been opened yet, while its code fails to arrive, says so and stays, and so
+ * does a second tap; once the network is back the same tap opens the page, and then a page that shares its code
+ * opens too.
  */
 async function codeFailsThenArrives(page, fail, { tap, opened, stays, own, back, shared }) {
   const failed = new Set();
   page.on('requestfailed', (request) => failed.add(request.url()));
   const restore = await fail(page, own);
-  await tap();
-  await toast(page, '网络开小差～').waitFor();
-  await stays.waitFor();
-  assert.equal(await opened.count(), 0);
-  await toast(page, '网络开小差～').waitFor({ state: 'hidden' });
+  for (let taps = 0; taps < 2; taps++) {
+    await tap();
+    await toast(page, '网络开小差～').waitFor();
+    await stays.waitFor();
+    assert.equal(await opened.count(), 0);
+    await toast(page, '网络开小差～').waitFor({ state: 'hidden' });
+  }
+  // a browser may keep a failed module preload as failed for good: only code that arrived is preloaded as a module
+  assert.ok(failed.size > 0);
+  assert.deepEqual((await modulePreloads(page)).filter((href) => failed.has(href)), []);
 
   await restore();
   await tap();
@@ -139,9 +147,6 @@ async function codeFailsThenArrives(page, fail, { tap, opened, stays, own, back,
   await back.waitFor();
   await shared.tap();
   await shared.opened.waitFor();
-  // a browser may keep a failed module preload as failed for good: only code that arrived is preloaded as a module
-  assert.ok(failed.size > 0);
-  assert.deepEqual((await modulePreloads(page)).filter((href) => failed.has(href)), []);
 }
 
 for (const [how, fail] of CODE_FAILURES) {

@@ -48,6 +48,35 @@ describe('installCodeWarm', () => {
     expect(kept?.crossOrigin).toBe('use-credentials');
   });
 
+  it('tells the waiting preload how each file went: an arrived link loads, a failed one errors and goes, and the next link for that file asks again', async () => {
+    let up = false;
+    const get = vi.fn((url: string) => (url.endsWith('shared.js') && !up ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve({ ok: true })));
+    stop = installCodeWarm(document, get);
+    const events = (link: HTMLLinkElement) => {
+      const seen: string[] = [];
+      link.addEventListener('load', () => seen.push('load'));
+      link.addEventListener('error', () => seen.push('error'));
+      return seen;
+    };
+    const own = addLink(WARM_REL, 'http://localhost/assets/page.js');
+    const shared = addLink(WARM_REL, 'http://localhost/assets/shared.js');
+    const [ownSeen, sharedSeen] = [events(own), events(shared)];
+    await settle();
+    expect([ownSeen, sharedSeen]).toEqual([['load'], ['error']]);
+    expect([own.isConnected, shared.isConnected]).toEqual([true, false]);
+    expect(modulePreloads()).toEqual(['http://localhost/assets/page.js']);
+
+    up = true;
+    const again = addLink(WARM_REL, 'http://localhost/assets/shared.js');
+    const againSeen = events(again);
+    await settle();
+    expect(againSeen).toEqual(['load']);
+    expect(get.mock.calls.map(([url]) => url)).toEqual([
+      'http://localhost/assets/page.js', 'http://localhost/assets/shared.js', 'http://localhost/assets/shared.js',
+    ]);
+    expect(modulePreloads()).toEqual(['http://localhost/assets/page.js', 'http://localhost/assets/shared.js']);
+  });
+
   it("leaves out the document's own scripts, and a fetch that throws, with nothing unhandled", async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
@@ -60,13 +89,19 @@ describe('installCodeWarm', () => {
       throw new TypeError('fetch is gone');
     });
     stop = installCodeWarm(document, get);
-    addLink(WARM_REL, 'http://localhost/assets/index.js');
-    addLink(WARM_REL, 'http://localhost/assets/b.js');
+    const index = addLink(WARM_REL, 'http://localhost/assets/index.js');
+    const b = addLink(WARM_REL, 'http://localhost/assets/b.js');
+    const settled: string[] = [];
+    for (const link of [index, b]) {
+      link.addEventListener('load', () => settled.push(`${link.href} load`));
+      link.addEventListener('error', () => settled.push(`${link.href} error`));
+    }
     await settle();
     await settle();
     process.off('unhandledRejection', unhandled);
     expect(get.mock.calls.map(([url]) => url)).toEqual(['http://localhost/assets/b.js']);
     expect(modulePreloads()).toEqual([]);
+    expect(settled).toEqual(['http://localhost/assets/index.js load', 'http://localhost/assets/b.js error']);
     expect(unhandled).not.toHaveBeenCalled();
   });
 
@@ -77,9 +112,12 @@ describe('installCodeWarm', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
     const get = vi.fn((_url: string, _init: RequestInit) => Promise.resolve({ ok: false }));
     stop = installCodeWarm(document, get);
-    addLink(WARM_REL, 'http://localhost/assets/first.js');
+    const first = addLink(WARM_REL, 'http://localhost/assets/first.js');
+    const loaded = vi.fn();
+    first.addEventListener('load', loaded);
     preloadWarmLinksNow(document);
     expect(modulePreloads()).toEqual(direct);
+    expect(loaded).toHaveBeenCalledTimes(direct.length);
     await settle();
     expect(get.mock.calls.map(([url]) => url)).toEqual(fetched);
     expect(modulePreloads()).toEqual(direct);

@@ -1,10 +1,12 @@
 /**
  * Preloads the code a lazy page imports only once it is known to arrive. The build has its preload helper add
- * these files as `<link rel="kestro-warm">` instead of `<link rel="modulepreload">`: some browsers keep a module
- * whose preload failed as failed for the life of the document, so a page tapped while the network was down would
- * never open again. Each file is fetched first (which leaves the module map alone, and a failure is forgotten);
- * only a file that arrived is then preloaded as a module, from the HTTP cache. The cold start's own pages are
- * preloaded as modules at once (`preloadWarmLinksNow`).
+ * these files as `<link rel="kestro-warm">` instead of `<link rel="modulepreload">`, and wait for each link's
+ * load or error as it waits for a style sheet: some browsers keep a module whose fetch failed (preloaded, or
+ * imported by another module) as failed for the life of the document, so a page tapped while the network was
+ * down would never open again. Each file is fetched first (which leaves the module map alone, and a failure is
+ * forgotten); a file that arrived is then preloaded as a module, from the HTTP cache, and its link loads; a file
+ * that failed errors its link, which goes, so the page is not imported and its next import asks again. The cold
+ * start's own pages are preloaded as modules at once (`preloadWarmLinksNow`).
  */
 
 /** The rel the build's preload helper gives the code files it wants loaded ahead of a lazy page. */
@@ -23,18 +25,23 @@ function modulePreload(doc: Document, from: HTMLLinkElement): void {
   doc.head.appendChild(link);
 }
 
+/** Tells the preload helper waiting on `link` whether its file arrived; a failed link goes, so a new one asks again. */
+function settle(link: HTMLLinkElement, arrived: boolean): void {
+  if (!arrived) link.remove();
+  link.dispatchEvent(new Event(arrived ? 'load' : 'error'));
+}
+
 function warm(doc: Document, link: HTMLLinkElement, get: Fetch): void {
   // a module script is fetched in CORS mode with same-origin credentials: the warmed answer is the one it takes
   const credentials = link.crossOrigin === 'use-credentials' ? 'include' : 'same-origin';
+  const arrived = (res: { ok: boolean }) => {
+    if (res.ok) modulePreload(doc, link);
+    settle(link, res.ok);
+  };
   try {
-    get(link.href, { mode: 'cors', credentials }).then(
-      (res) => {
-        if (res.ok) modulePreload(doc, link);
-      },
-      () => undefined,
-    );
+    get(link.href, { mode: 'cors', credentials }).then(arrived, () => settle(link, false));
   } catch {
-    // the page's own import reports what failed
+    settle(link, false);
   }
 }
 
@@ -49,6 +56,7 @@ export function preloadWarmLinksNow(doc: Document = document): void {
     if (taken.has(link)) return;
     taken.add(link);
     if (!isDocumentScript(doc, link.href)) modulePreload(doc, link);
+    settle(link, true);
   });
 }
 
@@ -60,7 +68,8 @@ export function installCodeWarm(doc: Document = document, get: Fetch = (url, ini
   const take = (node: Node) => {
     if (!(node instanceof doc.defaultView!.HTMLLinkElement) || node.rel !== WARM_REL || taken.has(node)) return;
     taken.add(node);
-    if (!isDocumentScript(doc, node.href)) warm(doc, node, get);
+    if (isDocumentScript(doc, node.href)) settle(node, true);
+    else warm(doc, node, get);
   };
   doc.querySelectorAll(`link[rel="${WARM_REL}"]`).forEach(take);
   const observer = new MutationObserver((records) => {
