@@ -102,8 +102,9 @@ for (const size of SIZES) {
 
 /**
  * The ways a page's code fails to arrive: the browser offline; online, but every file of the app not loaded yet fails
- * (a dropped connection); only the files the page shares with others fail while its own file (`own`) arrives.
- * Each resolves with the function that brings the network back.
+ * (a dropped connection), or every code file is answered 503; only the files the page shares with others fail, or
+ * its shared code is answered 404, while its own file (`own`) arrives. Each resolves with the function that brings
+ * the network back.
  */
 const CODE_FAILURES = [
   ['offline', async (page) => {
@@ -114,6 +115,9 @@ const CODE_FAILURES = [
   ['when only its shared files fail', (page, own) => failAppFiles(page, { arrives: (file) => own.test(file) })],
   // the page's own file and every style sheet arrive, so nothing stops the page's import before its shared code
   ['when only its shared code fails', (page, own) => failAppFiles(page, { arrives: (file) => own.test(file) || file.endsWith('.css') })],
+  // the server answers, but not with the code: only style sheets (and, with 404, the page's own file) arrive
+  ['when its code files answer 503', (page) => failAppFiles(page, { arrives: (file) => file.endsWith('.css'), status: 503 })],
+  ['when its shared code answers 404', (page, own) => failAppFiles(page, { arrives: (file) => own.test(file) || file.endsWith('.css'), status: 404 })],
 ];
 
 /** The module preload links of the document. */
@@ -128,6 +132,14 @@ const modulePreloads = (page) =>
 async function codeFailsThenArrives(page, fail, { tap, opened, stays, own, back, shared }) {
   const failed = new Set();
   page.on('requestfailed', (request) => failed.add(request.url()));
+  page.on('response', (response) => {
+    if (!response.ok()) failed.add(response.url());
+  });
+  const askedAsModule = new Set();
+  const onRequest = (request) => {
+    if (request.resourceType() === 'script') askedAsModule.add(request.url());
+  };
+  page.on('request', onRequest);
   const restore = await fail(page, own);
   for (let taps = 0; taps < 2; taps++) {
     await tap();
@@ -139,6 +151,9 @@ async function codeFailsThenArrives(page, fail, { tap, opened, stays, own, back,
   // a browser may keep a failed module preload as failed for good: only code that arrived is preloaded as a module
   assert.ok(failed.size > 0);
   assert.deepEqual((await modulePreloads(page)).filter((href) => failed.has(href)), []);
+  // a file that failed is never asked for as a module (an import or a module preload): its warm link errored
+  assert.deepEqual([...askedAsModule].filter((url) => failed.has(url)), []);
+  page.off('request', onRequest);
 
   await restore();
   await tap();

@@ -77,6 +77,24 @@ describe('installCodeWarm', () => {
     expect(modulePreloads()).toEqual(['http://localhost/assets/page.js', 'http://localhost/assets/shared.js']);
   });
 
+  it.each([
+    [200, 'load', ['http://localhost/assets/page.js']],
+    [503, 'error', []],
+    [404, 'error', []],
+    [500, 'error', []],
+  ])('a file answered %s: its link reads %s, and only an arrived file is preloaded as a module', async (status, event, preloaded) => {
+    const get = vi.fn((_url: string, _init: RequestInit) => Promise.resolve(new Response(status === 200 ? 'export {}' : 'down', { status })));
+    stop = installCodeWarm(document, get);
+    const link = addLink(WARM_REL, 'http://localhost/assets/page.js');
+    const seen: string[] = [];
+    link.addEventListener('load', () => seen.push('load'));
+    link.addEventListener('error', () => seen.push('error'));
+    await settle();
+    expect(seen).toEqual([event]);
+    expect(link.isConnected).toBe(event === 'load');
+    expect(modulePreloads()).toEqual(preloaded);
+  });
+
   it("leaves out the document's own scripts, and a fetch that throws, with nothing unhandled", async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
