@@ -222,6 +222,53 @@ describe('feedback list', () => {
     expect((wrapper.vm as any).searchData).toEqual({ pageSize: 10, pageNo: 1 });
   });
 
+  describe('paging', () => {
+    const SENT = Array.from({ length: 25 }, (_, i) => record(`fb-${i + 1}`));
+    const pageOf = ({ pageNo, pageSize }: { pageNo: number; pageSize: number }) => ({
+      code: 0,
+      data: { totalPages: Math.ceil(SENT.length / pageSize), data: SENT.slice((pageNo - 1) * pageSize, pageNo * pageSize) },
+    });
+    const askedPages = () => api.getFeedback.mock.calls.map(([query]) => query.pageNo);
+    const shown = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.feedback-list__text').map((row) => row.text());
+    const reachBottom = (wrapper: ReturnType<typeof mount>) => wrapper.find('.feedback-list__scroll').trigger('scroll');
+
+    it('each reach-bottom asks the next page once, none while a page is on its way, and every record shows once in order', async () => {
+      const answers: (() => void)[] = [];
+      api.getFeedback.mockImplementation((query) => new Promise((resolve) => answers.push(() => resolve(pageOf(query)))));
+      const wrapper = mount(ProblemFeedback, { global });
+      const answerNext = async () => {
+        answers.shift()!();
+        await flushPromises();
+      };
+      await answerNext();
+      for (const page of [2, 3]) {
+        await reachBottom(wrapper);
+        await reachBottom(wrapper);
+        expect(askedPages()).toEqual([1, 2, 3].slice(0, page));
+        await answerNext();
+      }
+      await reachBottom(wrapper);
+      await flushPromises();
+      expect(askedPages()).toEqual([1, 2, 3]);
+      expect(api.getFeedback.mock.calls.every(([query]) => query.pageSize === 10)).toBe(true);
+      expect(shown(wrapper)).toEqual(SENT.map((r) => r.feedbackDescribe));
+    });
+
+    it('a later page that failed keeps the records shown, and the next reach-bottom asks that page again', async () => {
+      api.getFeedback.mockImplementation((query) => Promise.resolve(pageOf(query)));
+      const wrapper = mount(ProblemFeedback, { global });
+      await flushPromises();
+      api.getFeedback.mockRejectedValueOnce({ code: '-98' });
+      await reachBottom(wrapper);
+      await flushPromises();
+      expect(shown(wrapper)).toEqual(SENT.slice(0, 10).map((r) => r.feedbackDescribe));
+      await reachBottom(wrapper);
+      await flushPromises();
+      expect(askedPages()).toEqual([1, 2, 2]);
+      expect(shown(wrapper)).toEqual(SENT.slice(0, 20).map((r) => r.feedbackDescribe));
+    });
+  });
+
   it('opens a record read-only', async () => {
     api.getFeedback.mockResolvedValue({ code: 0, data: { totalPages: 1, data: [record('f/1')] } });
     const wrapper = mount(ProblemFeedback, { global });
