@@ -20,6 +20,11 @@ async function closeGoodNews(page) {
 async function openClueSection(page, chip = '本年') {
   await signInStored(page, 'XSJL');
   await openApp(page);
+  await showClueSection(page, chip);
+}
+
+/** From the app's first tab: 统计, the chip, the clue section. */
+async function showClueSection(page, chip) {
   await tapManagerTab(page, '统计');
   await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
   await top(page, '[data-card="clue"]').waitFor();
@@ -140,9 +145,10 @@ test('a clue given from a consultant\'s drill list is the new consultant\'s: a f
   for (const kind of ['http500', 'transport']) {
     await setFault(ASSIGN, kind);
     await page.locator('.alloc__head-btn--sure').click();
-    const said = (await page.locator('.van-toast:visible').first().textContent()).trim();
-    assert.match(said, /失败|错误|网络/, `${kind}: ${said}`);
-    await page.locator('.van-toast:visible').first().waitFor({ state: 'hidden' });
+    const said = page.locator('.van-toast:visible', { hasText: /失败|错误|网络/ });
+    await said.first().waitFor();
+    await said.first().waitFor({ state: 'hidden' });
+    assert.equal(await page.locator('.van-toast:visible', { hasText: '分配成功' }).count(), 0, kind);
     assert.ok(await page.locator('.alloc__sale--active').filter({ hasText: '李雯' }).count(), kind);
     assert.equal((await clueCard(page).textContent()).replace(/\s+/g, ''), before, kind);
     await clearFaults();
@@ -173,13 +179,6 @@ test('a clue given from a consultant\'s drill list is the new consultant\'s: a f
   await hers();
   await page.reload();
   await page.waitForSelector('#app > *', { state: 'attached' });
-  await tapManagerTab(page, '统计');
-  await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
-  await top(page, '[data-card="clue"]').waitFor();
-  await closeGoodNews(page);
-  await top(page, '.stat-filter-bar__chip').filter({ hasText: '今日' }).click();
-  await top(page, '[data-card="clue"] .metric-card__title').click();
-  await top(page, '.clue-summary').waitFor();
-  await closeGoodNews(page);
+  await showClueSection(page, '今日');
   await hers();
 });
