@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, tapManagerTab } from '../harness.mjs';
+import { test, openApp, signInStored, tapManagerTab, setFault, clearFaults, demoSpan, inSpan } from '../harness.mjs';
 
 const STAT_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/index';
 const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/clueDetailList';
@@ -17,14 +17,19 @@ async function closeGoodNews(page) {
   await page.waitForFunction(() => !document.querySelector('.good-news'));
 }
 
-async function openClueSection(page) {
+async function openClueSection(page, chip = '本年') {
   await signInStored(page, 'XSJL');
   await openApp(page);
+  await showClueSection(page, chip);
+}
+
+/** From the app's first tab: 统计, the chip, the clue section. */
+async function showClueSection(page, chip) {
   await tapManagerTab(page, '统计');
   await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
   await top(page, '[data-card="clue"]').waitFor();
   await closeGoodNews(page);
-  await top(page, '.stat-filter-bar__chip').filter({ hasText: '本年' }).click();
+  await top(page, '.stat-filter-bar__chip').filter({ hasText: chip }).click();
   await top(page, '[data-card="clue"] .metric-card__title').click();
   await page.waitForURL((url) => url.hash.includes('routeLayer=child'));
   await top(page, '.clue-summary').waitFor();
@@ -97,4 +102,83 @@ test('the clue section\'s chart tip opens the clue list: counted breadcrumb, pag
   await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
   await top(page, '.clue-summary').waitFor();
   assert.ok(page.url().includes('routeLayer=child'));
+});
+
+
+const ASSIGN = '/brivant-crm/estate-clue/v1/client-batch-assign';
+const CLUE = '高娟平';
+
+/** The 全部 figure of a consultant's rank row of the clue section, or undefined without his row. */
+async function rankTotal(page, name) {
+  await page.waitForFunction(() => !document.querySelector('[data-content-loading]'));
+  const row = top(page, '.rank-list__row').filter({ has: page.locator('.rank-list__name', { hasText: name }) });
+  if (!(await row.count())) return undefined;
+  return Number((await row.first().locator('.rank-list__figures b').first().textContent()).trim());
+}
+
+/** Opens a consultant's clues from his rank row; resolves with the list's first answer. */
+async function openRankList(page, name) {
+  const row = top(page, '.rank-list__row').filter({ has: page.locator('.rank-list__name', { hasText: name }) }).first();
+  await row.scrollIntoViewIfNeeded();
+  const [answer] = await Promise.all([page.waitForResponse(isClueList), row.click()]);
+  await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
+  await top(page, '[data-clue-card]').first().waitFor();
+  return (await answer.json()).data;
+}
+
+const clueCard = (page) => top(page, '[data-clue-card]').filter({ hasText: CLUE });
+
+test('a clue given from a consultant\'s drill list is the new consultant\'s: a failure changes nothing, success leaves his list and rank row for hers, also after a reload', async ({ page }) => {
+  await openClueSection(page, '今日');
+  const hisBefore = await rankTotal(page, '陈杰');
+  assert.ok(hisBefore > 0);
+  assert.equal(await rankTotal(page, '李雯'), undefined);
+  const listed = await openRankList(page, '陈杰');
+  assert.equal(listed.totalRecords, hisBefore);
+  const before = (await clueCard(page).textContent()).replace(/\s+/g, '');
+  assert.ok(before.includes('陈杰'), before);
+
+  await clueCard(page).locator('[data-assign]').click();
+  await page.locator('.alloc__sale').filter({ hasText: '李雯' }).first().click();
+  // a failed allocation says so and keeps the popup, its choice and the card as they were
+  // (not once: the browser sends a request again itself when its kept-alive connection drops)
+  for (const kind of ['http500', 'transport']) {
+    await setFault(ASSIGN, kind);
+    await page.locator('.alloc__head-btn--sure').click();
+    const said = page.locator('.van-toast:visible', { hasText: /失败|错误|网络/ });
+    await said.first().waitFor();
+    await said.first().waitFor({ state: 'hidden' });
+    assert.equal(await page.locator('.van-toast:visible', { hasText: '分配成功' }).count(), 0, kind);
+    assert.ok(await page.locator('.alloc__sale--active').filter({ hasText: '李雯' }).count(), kind);
+    assert.equal((await clueCard(page).textContent()).replace(/\s+/g, ''), before, kind);
+    await clearFaults();
+  }
+
+  const span = await demoSpan(async () => {
+    const [reload] = await Promise.all([page.waitForResponse(isClueList), page.locator('.alloc__head-btn--sure').click()]);
+    await page.locator('.van-toast', { hasText: '分配成功' }).waitFor();
+    assert.equal((await reload.json()).data.totalRecords, hisBefore - 1);
+  });
+  await top(page, '[data-clue-card]').first().waitFor();
+  assert.equal(await clueCard(page).count(), 0, 'the clue is no longer his');
+  assert.ok((await top(page, '.stat-detail__crumb').textContent()).replace(/\s+/g, '').includes(`陈杰(${hisBefore - 1})`));
+
+  const hers = async () => {
+    assert.equal(await rankTotal(page, '陈杰'), hisBefore - 1);
+    assert.equal(await rankTotal(page, '李雯'), 1);
+    await openRankList(page, '李雯');
+    const card = (await clueCard(page).textContent()).replace(/\s+/g, '');
+    assert.ok(card.includes('李雯') && !card.includes('陈杰'), card);
+    const at = card.match(/分配时间：(\d{4}-\d\d-\d\d\d\d:\d\d:\d\d)/)?.[1]?.replace(/^(.{10})/, '$1 ');
+    assert.ok(inSpan(at, span), `分配时间 ${at}, given ${span.from} … ${span.to}`);
+  };
+  // back on the section, then after a reload
+  await top(page, '[data-back]').click();
+  await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
+  await top(page, '.clue-summary').waitFor();
+  await hers();
+  await page.reload();
+  await page.waitForSelector('#app > *', { state: 'attached' });
+  await showClueSection(page, '今日');
+  await hers();
 });

@@ -65,6 +65,8 @@ export interface DashRecord {
   visited: boolean;
   dealt: boolean;
   settled: boolean;
+  /** a clue given to a consultant since the seed: when (the periods still count `time`) */
+  assignTime?: number;
 }
 
 export interface DashboardData {

@@ -10,7 +10,7 @@ import { fail, ok } from '../http';
 import type { SeedData } from '../data/seed';
 import { DASH_ESTATES, wan, type DashFamily, type DashRecord } from '../data/dashboard';
 import { DEFAULT_SELECTED, FIELDS, FIELD_VALUES, sourceOf, subSourcesOf, type StatisticField } from '../data/consultantBoard';
-import { dashboardDataOf, dashboardTeamId } from './dashboard';
+import { dashboardDataOf, dashboardTeamId, dashboardTeamSales } from './dashboard';
 import {
   customerFamily, dashboardSaleIds, dealFamily, estatesOf, fieldExtKeyId, fieldValueIndex, inPeriod, listOf, periods,
   subSourceId, subSourceIndex, teamMatches, text, type Input,
@@ -58,7 +58,7 @@ function bars(ctx: RouteContext, list: DashRecord[], input: Input) {
   if (dimension === 3) {
     const teamId = text(input.teamId);
     const team = teams.find((t) => t.teamId === dashboardTeamId(ctx, t.estateId, teamId));
-    return byValue((team?.sales ?? []).map((s) => {
+    return byValue((team ? dashboardTeamSales(ctx, team) : []).map((s) => {
       const rs = list.filter((r) => r.saleId === s.saleId);
       return { id: s.saleId, name: s.saleName, value: rs.length, type: 3, teamId, ...split(rs) };
     }));

@@ -129,6 +129,11 @@ describe('clues', () => {
     const customer = (await cards({ cusStage: [1], keyword: '看房团' })).data[0];
     expect(within(customer.createTime), customer.createTime).toBe(true);
   });
+
+  it('gives a clue to the consultant the allocation popup names by id alone', async () => {
+    expect((await post('/brivant-crm/estate-clue/v1/client-batch-assign', { estateId: '110001', estateClueIds: ['clue-5'], saleIds: ['u1002'] })).code).toBe(0);
+    expect((await get('/brivant-crm/estate-clue/v1/client-page-item?estateId=110001&estateClueId=clue-5')).data).toMatchObject({ saleName: '李雯' });
+  });
 });
 
 describe('card actions', () => {

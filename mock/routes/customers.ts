@@ -9,7 +9,8 @@ import {
   CHANNELS, FILT_CUS_FIELDS, KNOW_WAYS, ME, STATUS_TEXT, customerStore,
   type DemoClue, type DemoCustomer, type DemoTag,
 } from '../data/customers';
-import { TAG_TREE } from './conditions';
+import { TAG_TREE, listedConsultant } from './conditions';
+import { assignDashboardClues } from './dashboard';
 import { consultantPhone, customerCard, customerCardOfCusId, customerCards, signedInUser } from './customerCards';
 import { demoNow, phoneTimeText } from '../clock';
 
@@ -311,8 +312,12 @@ export default defineRoutes([
       const ids = list(ctx.input.estateClueIds);
       const saleIds = list(ctx.input.saleIds);
       if (!ids.length || !saleIds.length) return fail(1, '请选择线索和置业顾问');
-      const saleName = String((Array.isArray(ctx.input.sales) ? ctx.input.sales[0]?.saleName : '') ?? '') || ME.saleName;
-      store(ctx).clues.filter((c) => ids.includes(c.estateClueId)).forEach((c) => Object.assign(c, { latestAssignTime: phoneTimeText(demoNow()), saleName }));
+      const saleName = String((Array.isArray(ctx.input.sales) ? ctx.input.sales[0]?.saleName : '') ?? '') || listedConsultant(saleIds[0])?.saleName || ME.saleName;
+      const clues = store(ctx).clues.filter((c) => ids.includes(c.estateClueId));
+      clues.forEach((c) => Object.assign(c, { latestAssignTime: phoneTimeText(demoNow()), saleName }));
+      // the clues the statistics count are given too; a write that changed nothing is no success
+      const counted = assignDashboardClues(ctx, String(ctx.input.estateId ?? ''), ids, saleIds);
+      if (!clues.length && !counted) return fail(1, '线索不存在');
       return ok(null, '分配成功');
     },
   },

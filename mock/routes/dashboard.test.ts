@@ -4,7 +4,7 @@ import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 import { reportAnalysisPaths, saleManagerStatMembers } from '../../src/daruz-khm/useApi/saleManagerStatPaths';
 import { cyclesOf } from './dashboard';
-import { demoNow, phoneDayStart, phoneFields, phoneMoment } from '../clock';
+import { demoNow, phoneDayStart, phoneFields, phoneMoment, phoneTimeText } from '../clock';
 
 const BASE = '/brivant-doris-data/app/ground/v1/sale-manager';
 let api: TestBackend;
@@ -155,5 +155,64 @@ describe('dashboard roles', () => {
     const record = (await (await api.call('/auth/v5/user', { cookie })).json()).data;
     expect(record.estateList.map((e: any) => e.estateId)).toEqual(['110001', '110002', '110003']);
     expect(record.menu.map((m: any) => m.text)).toEqual(['统计', '我的']);
+  });
+});
+
+describe('a clue of the statistics given to a consultant', () => {
+  const CHEN_JIE = '110001-T1|11000111';
+  const LI_WEN = 'u1002';
+  const today = { startTime: phoneDayStart(demoNow()), endTime: phoneDayStart(demoNow(), 1) - 1 };
+  const assign = async (json: Record<string, unknown>) => {
+    const res = await api.call('/brivant-crm/estate-clue/v1/client-batch-assign', { method: 'POST', json, cookie });
+    return res.json();
+  };
+  const clues = async (onlyId: string) => (await post('/clue-list', body({ ...today, onlyId, pageNo: 1, pageSize: 100 }))).records;
+  const ranks = async () => (await post('/clue-sale-rank-detail', body({ ...today, direction: 'DOWN' }))).saleRanks;
+  const rankOf = (rows: any[], saleId: string) => rows.find((r) => r.saleId === saleId);
+  const figures = async () => (await post('/clue-statistics', body(today)));
+
+  it.each([
+    ['an estate clue id no record has', { estateId: '110001', estateClueIds: ['EC-none'], saleIds: [LI_WEN] }, '线索不存在'],
+    ['another project\'s', { estateId: '110002', estateClueIds: ['ECclue-1'], saleIds: [LI_WEN] }, '线索不存在'],
+    ['no consultant', { estateId: '110001', estateClueIds: ['ECclue-1'], saleIds: [] }, '请选择线索和置业顾问'],
+  ])('refuses %s and changes nothing', async (_, json, msg) => {
+    const before = await clues(CHEN_JIE);
+    expect(await assign(json)).toMatchObject({ code: 1, msg });
+    expect(await clues(CHEN_JIE)).toEqual(before);
+  });
+
+  it('moves it to her: off his list and rank row, on hers, assigned at the demo\'s now, in the same period', async () => {
+    const [clue] = (await clues(CHEN_JIE)).filter((c: any) => c.estateClueId);
+    const added = (await post('/clue-list', body({ ...today, onlyId: CHEN_JIE, type: 'CLUE_ADD', pageNo: 1, pageSize: 100 }))).records;
+    const kind = added.some((c: any) => c.estateClueId === clue.estateClueId) ? 'addClueNumber' : 'liveClueNumber';
+    const ranksBefore = await ranks();
+    const figuresBefore = await figures();
+    const from = phoneTimeText(demoNow());
+    expect(await assign({ estateId: '110001', estateClueIds: [clue.estateClueId], saleIds: [LI_WEN] })).toMatchObject({ code: 0, msg: '分配成功' });
+    const to = phoneTimeText(demoNow());
+
+    expect((await clues(CHEN_JIE)).map((c: any) => c.estateClueId)).not.toContain(clue.estateClueId);
+    const mine = (await clues(`110001-T1|${LI_WEN}`)).find((c: any) => c.estateClueId === clue.estateClueId);
+    expect(mine).toMatchObject({ saleId: LI_WEN, saleName: '李雯', nickName: clue.nickName });
+    expect(mine.latestAssignTime >= from && mine.latestAssignTime <= to, mine.latestAssignTime).toBe(true);
+
+    const rows = await ranks();
+    expect(rankOf(rows, '11000111').clueNumber).toBe(rankOf(ranksBefore, '11000111').clueNumber - 1);
+    expect(rankOf(rows, LI_WEN)).toMatchObject({ saleName: '李雯', teamName: '销售一组', onlyId: `110001-T1|${LI_WEN}`, clueNumber: 1, [kind]: 1 });
+    // the clue still counts on the day it came, and the consultants' rows still add up to it
+    const after = await figures();
+    expect(after.total.total).toBe(figuresBefore.total.total);
+    expect(sum(rows, 'clueNumber')).toBe(after.total.total);
+    const teams = (await post('/clue-team-rank-detail', body({ ...today, direction: 'DOWN' }))).teamRanks;
+    expect(sum(teams, 'clueNumber')).toBe(after.total.total);
+  });
+
+  it('moves it to the consultant\'s own team when he does not serve its team', async () => {
+    const [clue] = (await clues(CHEN_JIE)).filter((c: any) => c.estateClueId);
+    expect((await assign({ estateId: '110001', estateClueIds: [clue.estateClueId], saleIds: ['u2001'] })).code).toBe(0);
+    const moved = (await clues('110001-T2|u2001')).find((c: any) => c.estateClueId === clue.estateClueId);
+    expect(moved).toMatchObject({ saleName: '赵云' });
+    const team = (await post('/clue-sale-rank-detail', body({ ...today, teamId: '110001-T2', direction: 'DOWN' }))).saleRanks;
+    expect(rankOf(team, 'u2001')).toMatchObject({ teamName: '销售二组', clueNumber: 1 });
   });
 });

@@ -7,9 +7,11 @@
 import { defineRoutes, type RouteContext, type RouteDef } from '../router';
 import { ok } from '../http';
 import type { SeedData } from '../data/seed';
-import { teams as lookupTeams } from './conditions';
+import { listedConsultant, teams as lookupTeams } from './conditions';
 import { houseUnitStatistics } from './houseUnitStats';
-import { createDashboardData, dashboardChannels, wan, type DashboardData, type DashFamily, type DashRecord } from '../data/dashboard';
+import {
+  createDashboardData, dashboardChannels, wan, type DashboardData, type DashFamily, type DashRecord, type DashTeam,
+} from '../data/dashboard';
 import {
   REPORT_ANALYSIS_ROUTE, SALE_MANAGER_ROUTE, reportAnalysisPaths, saleManagerStatMembers, type StatKind,
 } from '../../src/daruz-khm/useApi/saleManagerStatPaths';
@@ -226,12 +228,24 @@ function teamRanks(ctx: RouteContext, family: DashFamily, input: Input) {
   return { teamRanks: sortRows(rows, sortKeyOf(family), input.direction ?? 'DOWN') };
 }
 
+/**
+ * A team's consultants: its own four, then whoever holds a record of the team besides them (a consultant of
+ * the team lookup a clue was given to), so that the consultants' rows still add up to the team.
+ */
+export function dashboardTeamSales(ctx: RouteContext, team: DashTeam): Array<{ saleId: string; saleName: string }> {
+  const sales: Array<{ saleId: string; saleName: string }> = [...team.sales];
+  for (const r of dataOf(ctx).records) {
+    if (r.teamId === team.teamId && !sales.some((s) => s.saleId === r.saleId)) sales.push({ saleId: r.saleId, saleName: r.saleName });
+  }
+  return sales;
+}
+
 function saleRanks(ctx: RouteContext, family: DashFamily, input: Input) {
   const list = select(ctx, family, { ...input, onlyId: '' });
   const teamId = dashboardTeamId(ctx, text(input.estateId), text(input.teamId));
   const rows = dataOf(ctx).teams
     .filter((t) => t.estateId === text(input.estateId) && (!teamId || t.teamId === teamId))
-    .flatMap((t) => t.sales.map((s) => ({
+    .flatMap((t) => dashboardTeamSales(ctx, t).map((s) => ({
       onlyId: `${t.teamId}|${s.saleId}`,
       saleId: s.saleId,
       saleName: s.saleName,
@@ -297,6 +311,8 @@ const STATUS_TEXT: Record<string, [number, string]> = {
   addCustom: [20, '未到访'], visit: [31, '首访'], pre: [40, '已认筹'], sub: [50, '已认购'], sign: [60, '已签约'], return: [60, '已签约'],
 };
 
+const serialOf = (r: DashRecord) => Number(String(r.id).replace(/\D/g, '')) || 0;
+
 const INTENT_TEXT: Record<string, string> = { A: 'A级·非常高意向', B: 'B级', C: 'C级', D: 'D级' };
 
 /**
@@ -305,7 +321,7 @@ const INTENT_TEXT: Record<string, string> = { A: 'A级·非常高意向', B: 'B�
  */
 export function customerRow(r: DashRecord, held?: DemoCustomer): Input {
   const [cusStatus, cusStatusStr] = STATUS_TEXT[r.family] ?? [20, '未到访'];
-  const n = Number(String(r.id).replace(/\D/g, '')) || 0;
+  const n = serialOf(r);
   const cusStage = [1, 1, 0, 1, 3, 2, 1][n % 7];
   const hidden = n % 6 === 4;
   return {
@@ -339,11 +355,38 @@ export function customerRow(r: DashRecord, held?: DemoCustomer): Input {
   };
 }
 
+/** The estate clue id of a clue record: every 11th has none. */
+const estateClueIdOf = (r: DashRecord) => (serialOf(r) % 11 === 3 ? '' : `EC${r.id}`);
+
+/** The team a clue goes to with a consultant of the team lookup: its own when he serves it, else his team of that name. */
+function teamOfConsultant(ctx: RouteContext, r: DashRecord, saleId: string): DashTeam | undefined {
+  const names = lookupTeams.filter((t) => t.userSet.some((u) => u.saleId === saleId)).map((t) => t.name);
+  if (names.includes(r.teamName)) return undefined;
+  return dataOf(ctx).teams.find((t) => t.estateId === r.estateId && names.includes(t.teamName));
+}
+
+/**
+ * Gives the project's clue records of these estate clue ids to the consultants (one after the other, as the
+ * customers' allocation does), assigned at the demo's now; the clue's own time, which the periods count,
+ * stays. Answers how many records it changed.
+ */
+export function assignDashboardClues(ctx: RouteContext, estateId: string, estateClueIds: string[], saleIds: string[]): number {
+  const at = demoNow();
+  const clues = dataOf(ctx).records.filter((r) => r.family === 'clue' && (!estateId || r.estateId === estateId)
+    && estateClueIds.includes(estateClueIdOf(r)));
+  clues.forEach((r, i) => {
+    const saleId = saleIds[i % saleIds.length];
+    const team = teamOfConsultant(ctx, r, saleId);
+    Object.assign(r, { saleId, saleName: listedConsultant(saleId)?.saleName ?? '', assignTime: at }, team && { teamId: team.teamId, teamName: team.teamName });
+  });
+  return clues.length;
+}
+
 /** Clue rows vary: some masked phones, some visited, and every 11th without an estate clue id. */
 function clueRow(r: DashRecord): Input {
-  const n = Number(String(r.id).replace(/\D/g, '')) || 0;
+  const n = serialOf(r);
   return {
-    estateClueId: n % 11 === 3 ? '' : `EC${r.id}`,
+    estateClueId: estateClueIdOf(r),
     clueId: r.id,
     oppId: r.oppId,
     cusId: r.cusId,
@@ -352,7 +395,7 @@ function clueRow(r: DashRecord): Input {
     clueStage: 1,
     saleId: r.saleId,
     saleName: r.saleName,
-    latestAssignTime: fmt(r.time),
+    latestAssignTime: fmt(r.assignTime ?? r.time),
     latestVisitTime: n % 3 === 0 ? fmt(Math.min(r.time + 7200000, demoNow())) : '',
   };
 }

@@ -12,6 +12,9 @@ import type { StatSelectDate } from '../helpers/statTypes';
 
 const toast = (title: string) => platform.showToast({ title, icon: 'none' }).catch(() => undefined);
 
+/** Emitted once clues went to another consultant here, so that the clue section below counts them again. */
+export const STAT_CLUES_ASSIGNED = 'statCluesAssigned';
+
 export const statClueListMixin = defineComponent({
   data() {
     return {
@@ -35,6 +38,7 @@ export const statClueListMixin = defineComponent({
       if (nearListEnd(event)) void this.loadNextPage();
     },
     onAllocationSuccess(): Promise<void> {
+      platform.$emit(STAT_CLUES_ASSIGNED);
       return (this as any).fetchList({ reset: true });
     },
     /** The clue type this page asks for. */

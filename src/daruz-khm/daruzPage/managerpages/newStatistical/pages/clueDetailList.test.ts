@@ -12,6 +12,8 @@ vi.mock('@/daruz-khm/useApi/saleManagerStatApi', async (importOriginal) =>
 
 import ClueDetailList from './clueDetailList.vue';
 import ClueSearch from './clueSearch.vue';
+import CustomerClue from './CustomerClue.vue';
+import { todayStatSelection } from '../helpers/statParams';
 
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ estateClueId: `EC${from + i}`, clueId: `c${from + i}`, nickName: `客户${from + i}`, phone: '13812345678' }));
@@ -169,6 +171,51 @@ describe('ClueDetailList cards', () => {
     expect(vm(w).list).toHaveLength(20);
     vm(w).onCardClick({ estateClueId: 'E1' });
     expect(pushed).toEqual([]);
+  });
+});
+
+describe('ClueDetailList allocation', () => {
+  /** A consultant's drill list over the dashboard below it: the backend's clues of two consultants. */
+  const clues = [
+    { estateClueId: 'EC1', nickName: '高娟平', saleId: 'S1', saleName: '陈杰' },
+    { estateClueId: 'EC2', nickName: '吴明', saleId: 'S1', saleName: '陈杰' },
+  ];
+  const backend: Answer = (member, body) => {
+    const of = (saleId: string) => clues.filter((c) => c.saleId === saleId);
+    const sales = [...new Map(clues.map((c) => [c.saleId, c.saleName])).entries()];
+    const data: Record<string, unknown> = {
+      clueList: { records: of(String(body.saleId)), totalRecords: of(String(body.saleId)).length },
+      clueStatistics: { total: { total: clues.length }, addClue: { total: clues.length }, liveClue: { total: 0 } },
+      clueTeamRankDetail: { teamRanks: [{ teamId: 'T1', teamName: '一组', clueNumber: clues.length }] },
+      clueCycleStatistics: { cycles: [] },
+      clueSaleRankDetail: { saleRanks: sales.map(([saleId, saleName]) => ({ onlyId: `T1|${saleId}`, saleId, saleName, clueNumber: of(saleId).length })) },
+    };
+    return Promise.resolve({ code: 0, data: data[member] });
+  };
+  const ranks = (w: any) => w.vm.rankList.map((r: any) => [r.name, r.total]).sort();
+
+  it('a clue given away leaves the consultant\'s list, and the clue section below counts it again; once gone, the section asks nothing', async () => {
+    api.answer = backend;
+    const section = mount(CustomerClue, { props: { selectDate: todayStatSelection() } });
+    await flushPromises();
+    expect(ranks(section)).toEqual([['陈杰', 2]]);
+    const w = await openList({ title: enc('客户线索'), paths: enc(['客户线索', '陈杰']), onlyId: enc('T1|S1') });
+    expect(vm(w).list.map((c: any) => c.name)).toEqual(['高娟平', '吴明']);
+
+    vm(w).onAssign(vm(w).list[0]);
+    // what the backend holds once the popup's write answered 分配成功
+    Object.assign(clues[0], { saleId: 'S7', saleName: '李雯' });
+    w.findComponent({ name: 'AllpcationPopup' }).vm.$emit('allocationSuccess', { isBatch: false });
+    await flushPromises();
+    expect(vm(w).list.map((c: any) => c.name)).toEqual(['吴明']);
+    expect(vm(w).displayPaths).toEqual(['客户线索', '陈杰 (1)']);
+    expect(ranks(section)).toEqual([['李雯', 1], ['陈杰', 1]].sort());
+
+    section.unmount();
+    api.calls = [];
+    w.findComponent({ name: 'AllpcationPopup' }).vm.$emit('allocationSuccess', { isBatch: false });
+    await flushPromises();
+    expect(api.calls.map(([m]) => m)).toEqual(['clueList']);
   });
 });
 
