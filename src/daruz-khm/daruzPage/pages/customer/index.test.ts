@@ -293,11 +293,21 @@ describe('paging through a list of three pages', () => {
     }
   };
 
-  it('the end reached again while a page is on its way: every customer shows once, in order', async () => {
+  it.each([
+    ['客户', 2],
+    ['公客池', 3],
+  ])('%s: the end reached again while a page is on its way: every customer shows once, in order', async (_label, tab) => {
     const mounted = openPage();
     await flushPromises();
     await answerAll();
     const w = await mounted;
+    if (tab !== 2) {
+      const switching = vmOf(w).changeTab({ id: tab });
+      await flushPromises();
+      await answerAll();
+      await switching;
+      crm.saleCus.mockClear();
+    }
     for (let reach = 0; reach < 3; reach += 1) {
       w.findComponent({ name: 'CustomerList' }).vm.$emit('loadMore');
       // the page asked is still on its way when the end is reported again
@@ -306,7 +316,7 @@ describe('paging through a list of three pages', () => {
       await answerAll();
     }
     expect(vmOf(w).list.map((c: any) => c.oppId)).toEqual(stock);
-    expect(crm.saleCus.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 3]);
+    expect(crm.saleCus.mock.calls.map((c) => c[0].pageNo)).toEqual(tab === 2 ? [1, 2, 3] : [2, 3]);
   });
 });
 
