@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, openPersonalTab, setFault, signInStored, CUSTOMER_ROUTE, DEMO, tapTab } from '../harness.mjs';
+import { test, clearFaults, openApp, openPersonalTab, setFault, setOffline, signInStored, CUSTOMER_ROUTE, DEMO, tapTab } from '../harness.mjs';
 
 const SALE_CUS = '/brivant-crm/crm/customer-center/app/v2/sale/cus';
 
@@ -86,6 +86,93 @@ test('the consultant lands on 客户: chips, a filter, a sort, load more to the 
   await pullDown(page);
   await refreshed;
   await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 10);
+}, { timeout: 60000 });
+
+/** The chips of the tab shown, as {全部: "14", 未到访: "--", …}. */
+async function chipCounts(page) {
+  const texts = await shown(page).locator('.customer-page__chip').allInnerTexts();
+  return Object.fromEntries(texts.map((t) => t.trim().match(/^(\D+?)(\d+|--)人$/).slice(1)));
+}
+const UNKNOWN_CHIPS = { 全部: '--', 未到访: '--', 首访: '--', 复访: '--', 认筹: '--', 认购: '--', 签约: '--' };
+const failedView = (page) => shown(page).locator('.customer-page__failed');
+
+/** The failure view with "--" on every chip, then 重新加载 (or the network back) brings the list and its chips. */
+async function failedThenBack(page, { back, total }) {
+  await failedView(page).waitFor();
+  assert.deepEqual(await chipCounts(page), UNKNOWN_CHIPS);
+  await back();
+  await failedView(page).waitFor({ state: 'hidden' });
+  await shown(page).locator('.customer-page__chip', { hasText: `全部${total}人` }).waitFor();
+  assert.ok(!Object.values(await chipCounts(page)).includes('--'));
+}
+
+test('客户 and 公客池 under a failed list call: the chips read -- beside the failure, never 0; back, the true counts', async ({ page }) => {
+  const retry = async () => {
+    await clearFaults();
+    await failedView(page).getByText('重新加载').click();
+  };
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  // the first load under HTTP 500
+  await setFault(SALE_CUS, 'http500');
+  await tapTab(page, '客户');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await failedThenBack(page, { back: retry, total: 14 });
+
+  // the first visit of 公客池 on a dropped connection
+  await setFault(SALE_CUS, 'transport');
+  await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
+  await failedThenBack(page, { back: retry, total: 12 });
+
+  // a pull at the top under HTTP 500
+  await setFault(SALE_CUS, 'http500');
+  await pullDown(page);
+  await failedThenBack(page, { back: retry, total: 12 });
+
+  // a chip change offline: the network back loads it by itself; 全部 then counts the chip's list
+  await shown(page).locator('.zq-nav-header__tab', { hasText: '客户' }).click();
+  await card(page, '何晴').waitFor();
+  const before = await chipCounts(page);
+  await setOffline(page.context(), true);
+  await shown(page).locator('.customer-page__chip', { hasText: '未到访' }).click();
+  await failedThenBack(page, { back: () => setOffline(page.context(), false), total: before.未到访 });
+  assert.deepEqual(await chipCounts(page), { ...before, 全部: before.未到访 });
+}, { timeout: 60000 });
+
+test('a card that leaves takes its count off the chips: 移入公客池 of 黄港生 (首访) on 客户, 抢客 of 钱公池 (复访) on 公客池', async ({ page }) => {
+  const cards = () => shown(page).locator('.customer-list .cc-card').count();
+  await openCustomerTab(page);
+  const second = answered(page, SALE_CUS, (r) => sentBody(r).pageNo === 2);
+  await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await second;
+  await shown(page).getByText('没有更多了').waitFor();
+  const own = await chipCounts(page);
+  assert.equal(own.全部, '14');
+  assert.equal(await cards(), 14);
+
+  await openMore(page, '黄港生');
+  await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
+  await page.locator('.mp__chip', { hasText: '踩盘' }).click();
+  await page.locator('.mp__btn--sure').click();
+  await toast(page, '移入成功');
+  await card(page, '黄港生').waitFor({ state: 'detached' });
+  await shown(page).locator('.customer-page__chip', { hasText: '全部13人' }).waitFor();
+  assert.deepEqual(await chipCounts(page), { ...own, 全部: '13', 首访: String(Number(own.首访) - 1) });
+  assert.equal(await cards(), 13);
+
+  await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
+  await card(page, '黄港生').waitFor();
+  const pool = await chipCounts(page);
+  assert.equal(pool.全部, '13');
+  await card(page, '钱公池').locator('[data-action="grab"]').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await toast(page, '抢客成功');
+  await card(page, '钱公池').waitFor({ state: 'detached' });
+  await shown(page).locator('.customer-page__chip', { hasText: '全部12人' }).waitFor();
+  assert.deepEqual(await chipCounts(page), { ...pool, 全部: '12', 复访: String(Number(pool.复访) - 1) });
+  await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shown(page).getByText('没有更多了').waitFor();
+  assert.equal(await cards(), 12);
 }, { timeout: 60000 });
 
 test('a refill still on its way when the list is pulled to refresh adds no stale card', async ({ page }) => {

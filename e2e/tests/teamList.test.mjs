@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { test, openApp, signInStored, tapManagerTab, artifactsDir } from '../harness.mjs';
+import { test, clearFaults, openApp, setFault, setOffline, signInStored, tapManagerTab, artifactsDir } from '../harness.mjs';
 
 const HOME_ROUTE = '#/daruz-khm/daruzPage/managerpages/home/index';
 const TEAM_ROUTE = '#/daruz-khm/daruzPage/managerpages/managerList/teamList';
@@ -86,6 +86,52 @@ test('a team manager moves two team cards to the public pool in batch mode', asy
   assert.equal(sent.oppIds.length, 2);
   await top(page, '[data-batch-header]').waitFor({ state: 'detached' });
   await top(page, '[data-chip="全部"]').filter({ hasText: '47人' }).waitFor();
+});
+
+const chipTexts = (page) => top(page, '[data-chip]').evaluateAll((els) => els.map((e) => e.textContent.trim()));
+const UNKNOWN_CHIPS = ['全部--人', '未到访--人', '首访--人', '复访--人', '认筹--人', '认购--人', '签约--人'];
+
+test('团队客户 loaded, then 公客池 under a fault: the failure with -- chips, never 团队客户\'s counts; back, the pool\'s', async ({ page }) => {
+  const failed = top(page, '.load-failed');
+  await signInStored(page, 'TDJL');
+  await openApp(page);
+  await tapManagerTab(page, '客户');
+  await page.waitForURL((url) => url.hash.startsWith(TEAM_ROUTE));
+  await top(page, '[data-chip="全部"]').filter({ hasText: '49人' }).waitFor();
+  const team = await chipTexts(page);
+
+  for (const [kind, fault, heal] of [
+    ['HTTP 500', () => setFault('/crm/v3/getGustList', 'http500'), async () => { await clearFaults(); await failed.getByText('重新加载').click(); }],
+    ['transport', () => setFault('/crm/v3/getGustList', 'transport'), async () => { await clearFaults(); await failed.getByText('重新加载').click(); }],
+    ['offline', () => setOffline(page.context(), true), () => setOffline(page.context(), false)],
+  ]) {
+    await fault();
+    await top(page, '.zq-nav-header__tab').filter({ hasText: '公客池' }).click();
+    await failed.waitFor();
+    assert.deepEqual(await chipTexts(page), UNKNOWN_CHIPS, kind);
+    await heal();
+    await top(page, '[data-chip="全部"]').filter({ hasText: '12人' }).waitFor();
+    await top(page, '[data-manager-card]').first().waitFor();
+    await Promise.all([page.waitForResponse(isPath('/api/v3/get-team-list')), top(page, '.zq-nav-header__tab').filter({ hasText: '团队客户' }).click()]);
+    await top(page, '[data-chip="全部"]').filter({ hasText: '49人' }).waitFor();
+    assert.deepEqual(await chipTexts(page), team, kind);
+  }
+}, { timeout: 60000 });
+
+test('a team card moved to the public pool from its sheet takes its count off the chips', async ({ page }) => {
+  await signInStored(page, 'TDJL');
+  await openApp(page);
+  await tapManagerTab(page, '客户');
+  await page.waitForURL((url) => url.hash.startsWith(TEAM_ROUTE));
+  await top(page, '[data-chip="全部"]').filter({ hasText: '49人' }).waitFor();
+  const first = top(page, '[data-manager-card]').first();
+  const name = (await first.locator('.mgr-card__name').innerText()).trim();
+  await first.locator('[data-action="more"]').click();
+  await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
+  await page.locator('.mp__chip').first().click();
+  await Promise.all([page.waitForResponse(isPath('/brivant-crm/crm/customer-center/app/v1/change-phase')), page.locator('.mp__btn--sure').click()]);
+  await card(page, name).waitFor({ state: 'detached' });
+  await top(page, '[data-chip="全部"]').filter({ hasText: '48人' }).waitFor();
 });
 
 test('a manager opens the state search from a notice and finds a customer by phone', async ({ page }) => {

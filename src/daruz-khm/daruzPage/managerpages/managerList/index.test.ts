@@ -218,6 +218,47 @@ describe('single-card refresh and refill', () => {
   });
 });
 
+describe('the counters beside a list whose answer is not in', () => {
+  const NETWORK = () => Promise.reject({ code: '-98', msg: '网络错误' });
+  const shown = (vm: any) => {
+    const el = vm.$el as HTMLElement;
+    const total = el.querySelector('[data-total]');
+    return total ? [total.textContent?.trim()] : [...el.querySelectorAll('.mgr-list__chip')].slice(0, 3).map((c) => c.textContent?.trim());
+  };
+
+  it.each([
+    ['a failed first page of 跟进中客户', '1', async () => {}, ['全部--人', '未到访--人', '首访--人']],
+    ['a failed first page of 待分配客户', '3', async () => {}, ['总--人']],
+    ['a chip whose list failed', '1', async (vm: any) => {
+      lists.fetchManageCustomerPage.mockImplementation(NETWORK);
+      vm.changeChip(31);
+      await flushPromises();
+    }, ['全部--人', '未到访--人', '首访--人']],
+  ])('%s: "--", not 0 nor the last list\'s counts', async (_label, type, step, unknown) => {
+    if (step.length === 0) lists.fetchManageCustomerPage.mockImplementation(NETWORK);
+    const vm = await openList(type);
+    await step(vm);
+    expect(vm.loadFailed).toBe('网络错误');
+    expect(shown(vm)).toEqual(unknown);
+  });
+
+  it.each([
+    ['跟进中客户', '1', ['全部3人', '未到访', '首访2人'], ['全部2人', '未到访', '首访1人'], ['全部--人', '未到访--人', '首访--人']],
+    ['待分配客户', '3', ['总3人'], ['总2人'], ['总--人']],
+  ])('a card that leaves %s: the refill answer\'s counters; a failed refill keeps the cards and the page, "--"', async (_label, type, before, after, unknown) => {
+    lists.fetchManageCustomerPage.mockImplementation(() => pageOf(['o1', 'o2', 'o3']));
+    const vm = await openList(type);
+    expect(shown(vm)).toEqual(before);
+    lists.fetchManageCustomerPage.mockImplementation(() => pageOf(['o2', 'o3'], 1, { firstVisitedRecords: 1 }));
+    await vm.refreshLast('o1');
+    expect(shown(vm)).toEqual(after);
+    lists.fetchManageCustomerPage.mockImplementation(NETWORK);
+    await vm.refreshLast('o2');
+    expect([vm.list.map((c: any) => c.oppId), vm.searchData.pageNo, vm.loadFailed]).toEqual([['o3'], 1, '']);
+    expect(shown(vm)).toEqual(unknown);
+  });
+});
+
 describe('listeners', () => {
   it('removes exactly its own listeners on unload', async () => {
     const other = vi.fn();

@@ -90,14 +90,16 @@ export const managerSearchMixin = defineComponent({
       if (h.activeTabId === CLUE_TAB) query.estateId = getUserInfoSync().currentEstateId;
       return query;
     },
+    /** The tab counts of `keyword`; counts that did not come leave the tabs without any, not the last search's. */
     async countWith(keyword: string, ask: () => Promise<any>): Promise<void> {
+      let counted: SearchStageCounts = {};
       try {
         const res = await ask();
-        if (this.host().keyword.trim() !== keyword) return;
-        if (res && String(res.code) === '0' && res.data && typeof res.data === 'object') this.count = { ...res.data };
+        if (res && String(res.code) === '0' && res.data && typeof res.data === 'object') counted = { ...res.data };
       } catch (err) {
         console.warn('search counts not loaded', err);
       }
+      if (this.host().keyword.trim() === keyword) this.count = counted;
     },
     getXSJLCount(keyword: string): Promise<void> {
       return this.countWith(keyword, () => crmApi.getCusStageTypeCountXsjl({ keyword }));

@@ -34,6 +34,13 @@ const deferred = () => {
   return { promise, resolve };
 };
 
+const chipTexts = (vm: any) => [...(vm.$el as HTMLElement).querySelectorAll('.team-list__chip')].map((c) => c.textContent?.trim());
+async function settle() {
+  await flushPromises();
+  await vi.advanceTimersByTimeAsync(200);
+  await flushPromises();
+}
+
 const opened: any[] = [];
 async function openTeamList() {
   const w = mount(TeamList, {
@@ -103,15 +110,29 @@ describe('load', () => {
     expect(vm.tabs.map((t: any) => t.name)).toEqual(['团队客户']);
   });
 
-  it('a failed pool page shows the failure instead of the cards and keeps the chip counts', async () => {
+  it.each([
+    ['HTTP 500', { code: 500, msg: '服务器繁忙' }],
+    ['a dropped connection', { code: '-98', msg: '网络错误' }],
+  ])('团队客户 loaded, then 公客池 under %s: the failure with "--" chips, never 团队客户\'s counts; 重新加载 brings the pool\'s', async (_label, fault) => {
     const vm = await openTeamList();
-    trees.getGustList.mockImplementation(() => Promise.reject({ code: '-98', msg: '网络错误' }));
+    expect(chipTexts(vm).slice(0, 3)).toEqual(['全部2人', '未到访0人', '首访2人']);
+    trees.getGustList.mockImplementation(() => Promise.reject(fault));
     vm.tabChange({}, 1);
-    await flushPromises();
-    await vi.advanceTimersByTimeAsync(200);
-    await flushPromises();
-    expect([vm.list, vm.loadFailed, vm.isNoData]).toEqual([[], '网络错误', false]);
-    expect(vm.counts.totalRecords).toBe(2);
+    await settle();
+    expect([vm.list, vm.loadFailed, vm.isNoData]).toEqual([[], fault.msg, false]);
+    expect(chipTexts(vm)).toEqual(['全部--人', '未到访--人', '首访--人', '复访--人', '认筹--人', '认购--人', '签约--人']);
+    trees.getGustList.mockImplementation(() => ok({ data: cards(['p1'], 0), totalRecords: 1, totalPages: 1, notVisitedRecords: 1 }));
+    void vm.retryLoad();
+    await settle();
+    expect(chipTexts(vm).slice(0, 3)).toEqual(['全部1人', '未到访1人', '首访0人']);
+  });
+
+  it('while 公客池 is on its way its chips read "--", not 团队客户\'s counts', async () => {
+    const vm = await openTeamList();
+    trees.getGustList.mockImplementation(() => new Promise(() => {}));
+    vm.tabChange({}, 1);
+    await settle();
+    expect(chipTexts(vm)[0]).toBe('全部--人');
   });
 
   it('opened offline: the tabs, the filter bar and the failure view; back online the options and the cards come', async () => {
@@ -304,6 +325,35 @@ describe('follow-ups', () => {
     lists.fetchTeamCustomerPage.mockImplementation(() => pageOf(['o5', 'o6']));
     await vm.refreshLast('o1');
     expect(vm.list.map((c: any) => c.oppId)).toEqual(['o6']);
+  });
+
+  it.each([
+    ['on page 1', 1],
+    ['on page 2', 2],
+  ])('a card that leaves %s: the chips take the refill answer\'s counters; a failed refill keeps the cards and the page, its chips "--"', async (_label, pages) => {
+    // 团队客户 holds o1…o13, ten to a page, six of them 首访
+    let stock = Array.from({ length: 13 }, (_, i) => `o${i + 1}`);
+    lists.fetchTeamCustomerPage.mockImplementation((body: Record<string, any>) => {
+      const at = (body.pageNo - 1) * 10;
+      return ok({ data: cards(stock.slice(at, at + 10)), totalRecords: stock.length, totalPages: Math.ceil(stock.length / 10), firstVisitedRecords: stock.length - 7 });
+    });
+    const vm = await openTeamList();
+    if (pages === 2) {
+      vm.scrolltolower();
+      await flushPromises();
+    }
+    expect(chipTexts(vm).slice(0, 3)).toEqual(['全部13人', '未到访0人', '首访6人']);
+    stock = stock.filter((id) => id !== 'o1');
+    await vm.refreshLast('o1');
+    expect(vm.list.map((c: any) => c.oppId)).toEqual(pages === 2 ? stock : stock.slice(0, 10));
+    expect(chipTexts(vm).slice(0, 3)).toEqual(['全部12人', '未到访0人', '首访5人']);
+
+    const shown = vm.list.map((c: any) => c.oppId).filter((id: string) => id !== 'o2');
+    lists.fetchTeamCustomerPage.mockImplementation(() => Promise.reject({ code: '-98', msg: '网络错误' }));
+    await vm.refreshLast('o2');
+    expect(vm.list.map((c: any) => c.oppId)).toEqual(shown);
+    expect([vm.searchData.pageNo, vm.pageFailed, vm.loadFailed]).toEqual([pages, false, '']);
+    expect(chipTexts(vm)[0]).toBe('全部--人');
   });
 
   it('scrolling asks no page beyond the last', async () => {

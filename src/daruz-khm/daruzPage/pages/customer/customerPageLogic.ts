@@ -5,6 +5,7 @@
 import { readExtConfig } from './components/customerList/customerListLogic';
 import { clueCustomerTabs } from '@/daruz-khm/rovudas/clueCustomerTabs';
 import { formatDate } from '@/daruz-khm/util/utils';
+import { countText as figureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 import type { ConditionsResult, FiltrateOption } from '@/daruz-khm/components/conditions/types';
 
 export type TabId = 1 | 2 | 3;
@@ -54,6 +55,14 @@ export function statusCounts(answer: Record<string, any> = {}): StatusCounts {
   const counts: StatusCounts = {};
   for (const chip of customerStatusList) counts[chip.numKey] = Number(answer?.[chip.numKey]) || 0;
   return counts;
+}
+
+/**
+ * A chip's counter as shown: "--" while the counts of the list's request are unknown (null: not answered yet,
+ * failed, or made stale by a card that left), never a 0 or another request's figure.
+ */
+export function chipCount(counts: StatusCounts | null, numKey: string): string | number {
+  return figureText(counts ? (counts[numKey] ?? 0) : null);
 }
 
 export interface UserIds {

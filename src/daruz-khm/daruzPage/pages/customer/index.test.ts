@@ -192,6 +192,134 @@ describe('tabs, chips, filters and paging', () => {
   });
 });
 
+describe('the chips beside a list whose answer failed', () => {
+  const SERVER = { code: 500, msg: '服务器繁忙' };
+  const NETWORK = { code: '-98', msg: '网络错误' };
+  const chips = (w: Awaited<ReturnType<typeof openPage>>) => w.findAll('.customer-page__chip').map((c) => c.text());
+  const UNKNOWN = ['全部--人', '未到访--人', '首访--人', '复访--人', '认筹--人', '认购--人', '签约--人'];
+  // 客户 answers its own counters, 公客池 others, so a tab showing the other's is seen
+  const counted = (which: 'own' | 'pool') => which === 'own'
+    ? page(['o1', 'o2', 'o3'], 1, { notVisitedRecords: 1, signRecords: 2 })
+    : page(['p1', 'p2'], 1, { notVisitedRecords: 2, firstVisitedRecords: 1, signRecords: 0 });
+  const OWN = ['全部3人', '未到访1人', '首访0人', '复访0人', '认筹0人', '认购0人', '签约2人'];
+  const POOL = ['全部2人', '未到访2人', '首访1人', '复访0人', '认筹0人', '认购0人', '签约0人'];
+
+  type Step = (w: Awaited<ReturnType<typeof openPage>>) => unknown;
+  it.each([
+    ['the first load', SERVER, null, OWN],
+    ['the first load, offline', NETWORK, null, OWN],
+    ['the first visit of 公客池', SERVER, ((w) => vmOf(w).changeTab({ id: 3 })) as Step, POOL],
+    ['the first visit of 公客池, offline', NETWORK, ((w) => vmOf(w).changeTab({ id: 3 })) as Step, POOL],
+    ['a pull at the top', NETWORK, ((w) => vmOf(w).onRefreshZYGWList()) as Step, OWN],
+    ['a chip change', SERVER, ((w) => vmOf(w).changeCustomerStatus({ id: 20 })) as Step, OWN],
+    ['a filter change', SERVER, ((w) => vmOf(w).changeConditions({ data: {} })) as Step, OWN],
+  ])('%s: "--" beside the failure, no 0 and no other list\'s count; 重新加载 brings the true counts', async (_label, fault, step, healthy) => {
+    const failing = () => Promise.reject(fault);
+    crm.saleCus.mockImplementation((body: Record<string, any>) => (step ? counted(body.cusStage?.[0] === 0 ? 'pool' : 'own') : failing()));
+    const w = await openPage();
+    if (step) {
+      crm.saleCus.mockImplementation(failing);
+      await step(w);
+      await flushPromises();
+    }
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(true);
+    expect(chips(w)).toEqual(UNKNOWN);
+    crm.saleCus.mockImplementation((body: Record<string, any>) => counted(body.cusStage?.[0] === 0 ? 'pool' : 'own'));
+    w.findComponent({ name: 'LoadFailed' }).vm.$emit('retry');
+    await flushPromises();
+    // the chip chosen before the fault reads its list's answer
+    expect(chips(w)).toEqual(healthy);
+  });
+
+  it('while a new list is on its way its chips read "--", not the last list\'s counts', async () => {
+    crm.saleCus.mockImplementation((body: Record<string, any>) => counted(body.cusStage?.[0] === 0 ? 'pool' : 'own'));
+    const w = await openPage();
+    crm.saleCus.mockImplementation(() => new Promise(() => {}));
+    void vmOf(w).changeTab({ id: 3 });
+    await flushPromises();
+    expect(chips(w)).toEqual(UNKNOWN);
+  });
+
+  it('a later page that failed keeps the counters of page 1 of the same list', async () => {
+    crm.saleCus.mockImplementation(() => page(['o1', 'o2', 'o3'], 2, { notVisitedRecords: 1, signRecords: 2 }));
+    const w = await openPage();
+    crm.saleCus.mockImplementation(() => Promise.reject(NETWORK));
+    vmOf(w).loadMore();
+    await flushPromises();
+    expect(vmOf(w).pageFailed).toBe(true);
+    expect(chips(w)).toEqual(OWN);
+  });
+});
+
+describe('the chips after a card leaves', () => {
+  const chips = (w: Awaited<ReturnType<typeof openPage>>) => w.findAll('.customer-page__chip').map((c) => c.text()).slice(0, 3);
+  it.each([
+    ['a move to the pool on 客户', 2, 'guest'],
+    ['a grab on 公客池', 3, 'snatch'],
+  ])('%s: the chips take the refill answer\'s counters; a failed refill leaves them "--"', async (_label, tab, action) => {
+    crm.saleCus.mockImplementation(() => page(['o1', 'o2', 'o3'], 1, { notVisitedRecords: 2, firstVisitedRecords: 1 }));
+    const w = await openPage();
+    if (tab !== 2) await vmOf(w).changeTab({ id: tab });
+    expect(chips(w)).toEqual(['全部3人', '未到访2人', '首访1人']);
+    crm.saleCus.mockImplementation(() => page(['o2', 'o3'], 1, { notVisitedRecords: 1, firstVisitedRecords: 1 }));
+    vmOf(w).actionSuccess({ action, data: { oppIds: ['o1'] } });
+    await flushPromises();
+    expect(vmOf(w).list.map((c: any) => c.oppId)).toEqual(['o2', 'o3']);
+    expect(chips(w)).toEqual(['全部2人', '未到访1人', '首访1人']);
+
+    crm.saleCus.mockImplementation(() => Promise.reject({ code: '-98', msg: '网络错误' }));
+    vmOf(w).actionSuccess({ action, data: { oppIds: ['o2'] } });
+    await flushPromises();
+    expect(vmOf(w).list.map((c: any) => c.oppId)).toEqual(['o3']);
+    expect(chips(w)).toEqual(['全部--人', '未到访--人', '首访--人']);
+  });
+});
+
+describe('paging through a list of three pages', () => {
+  // 25 customers, ten to a page; each page answers only when the test lets it
+  const stock = Array.from({ length: 25 }, (_, i) => `o${i + 1}`);
+  const waiting: (() => void)[] = [];
+  beforeEach(() => {
+    waiting.length = 0;
+    crm.saleCus.mockImplementation((body: Record<string, any>) => new Promise((resolve) => {
+      const at = (body.pageNo - 1) * body.pageSize;
+      waiting.push(() => resolve({ code: '0', data: { data: cards(stock.slice(at, at + body.pageSize)), totalRecords: stock.length, totalPages: 3 } }));
+    }));
+  });
+  const answerAll = async () => {
+    while (waiting.length) {
+      waiting.shift()!();
+      await flushPromises();
+    }
+  };
+
+  it.each([
+    ['客户', 2],
+    ['公客池', 3],
+  ])('%s: the end reached again while a page is on its way: every customer shows once, in order', async (_label, tab) => {
+    const mounted = openPage();
+    await flushPromises();
+    await answerAll();
+    const w = await mounted;
+    if (tab !== 2) {
+      const switching = vmOf(w).changeTab({ id: tab });
+      await flushPromises();
+      await answerAll();
+      await switching;
+      crm.saleCus.mockClear();
+    }
+    for (let reach = 0; reach < 3; reach += 1) {
+      w.findComponent({ name: 'CustomerList' }).vm.$emit('loadMore');
+      // the page asked is still on its way when the end is reported again
+      w.findComponent({ name: 'CustomerList' }).vm.$emit('loadMore');
+      await flushPromises();
+      await answerAll();
+    }
+    expect(vmOf(w).list.map((c: any) => c.oppId)).toEqual(stock);
+    expect(crm.saleCus.mock.calls.map((c) => c[0].pageNo)).toEqual(tab === 2 ? [1, 2, 3] : [2, 3]);
+  });
+});
+
 describe('paging through a tab and back', () => {
   // 客户 holds 14 records, 公客池 12, ten to a page
   let stock: Record<string, string[]> = {};

@@ -85,6 +85,22 @@ describe('team search overlay', () => {
     expect(vm.list).toEqual([]);
   });
 
+  it.each([
+    ['failed', () => Promise.reject({ code: '-98', msg: '网络错误' })],
+    ['refused', () => Promise.resolve({ code: '500', msg: '服务器繁忙', data: null })],
+  ])('a new keyword whose counts %s shows no count on its tabs, not the last keyword\'s', async (_label, answer) => {
+    const w = await mountOverlay();
+    const vm = w.vm as any;
+    vm.keyword = '王';
+    await vm.searchUser();
+    expect(w.find('[data-search-tab="1"]').text()).toBe('团队客户 1');
+    lists.fetchTdjlSearchCount.mockImplementation(answer);
+    vm.keyword = '李';
+    await vm.searchUser();
+    await flushPromises();
+    expect(w.find('[data-search-tab="1"]').text()).toBe('团队客户');
+  });
+
   it('an answer without totalPages is one page: the end asks nothing more', async () => {
     const w = await mountOverlay();
     const vm = w.vm as any;
