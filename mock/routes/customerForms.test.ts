@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
+import { b64, sessionPair, signInAs, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 
 let api: TestBackend;
@@ -73,6 +73,34 @@ describe('profile forms', () => {
     expect((await post('/crm/v3/userDetails', { oppId: 'opp-3920' })).data.estateId).toBe('110009');
     expect((await post('/crm/v3/userDetails', { oppId: 'opp-3921' })).data.tenantId).toBe('tenant-other');
     expect(await post('/crm/v3/userDetails', { oppId: 'opp-3901' })).toMatchObject({ code: 1 });
+  });
+});
+
+describe('a manager\'s profile form naming the consultant', () => {
+  const ASSIGN = '/brivant-crm/crm/customer-center/app/v1/assign';
+  const profile = (oppId?: string) => [{ id: 'g1', name: '基础信息', data: [
+    { colName: 'name', fieldValue: oppId ? '王建国' : '经理新客' }, { colName: 'phone', fieldValue: oppId ? '13812345678' : '13711113333' },
+  ] }];
+
+  it.each([
+    ['an edit hands 王建国 to 张晓明', 'opp-3001'],
+    ['a new customer goes to 张晓明', undefined],
+  ])('%s: card and header carry 张晓明\'s own phone, as 分配 gives it', async (_name, oppId) => {
+    const manager = await signInAs(api, 'XSJL');
+    const send = async (path: string, json: unknown) => (await api.call(path, { method: 'POST', json, cookie: manager })).json();
+    const sale = { saleId: 'u1001', saleName: '张晓明' };
+    // the phone 分配 names him with
+    expect(String((await send(ASSIGN, { oppIds: ['opp-3013'], sales: [sale] })).code)).toBe('0');
+    const assigned = (await send('/crm/v3/userDetails', { oppId: 'opp-3013' })).data.salePhone;
+    expect(assigned).toMatch(/^1\d{10}$/);
+    expect(assigned).not.toBe('13800000001');
+
+    const saved = await send('/crm/v3/save-cus', { ...(oppId ? { oppId, cusId: oppId.replace('opp', 'cus') } : {}), saleInfo: sale, data: profile(oppId), sceneType: '' });
+    expect(saved).toMatchObject({ code: '0' });
+    const header = (await send('/crm/v3/userDetails', { oppId: saved.data.oppId })).data;
+    expect([header.saleId, header.saleName, header.salePhone]).toEqual(['u1001', '张晓明', assigned]);
+    const listed = (await send('/brivant-crm/crm/customer-center/app/v1/manage', { pageNo: 1, pageSize: 100, keyword: oppId ? '王建国' : '经理新客' })).data.data;
+    expect(listed.find((c: any) => c.oppId === saved.data.oppId)).toMatchObject({ saleName: '张晓明', salePhone: assigned });
   });
 });
 

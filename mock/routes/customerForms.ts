@@ -4,7 +4,7 @@
  * save, the completion of a visit and its recordings.
  */
 import { completeVisit } from './consultantVisits';
-import { customerCard } from './customerCards';
+import { consultantPhone, customerCard } from './customerCards';
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import type { SeedData } from '../data/seed';
@@ -104,7 +104,10 @@ function saveProfile(ctx: RouteContext, records: () => DetailRecord[]) {
   }
   // a manager's form names the consultant who owns the customer
   const sale = ctx.input.saleInfo as { saleId?: unknown; saleName?: unknown } | undefined;
-  if (sale && sale.saleId) Object.assign(card, { saleId: String(sale.saleId), saleName: String(sale.saleName ?? ''), cusStage: 1 });
+  if (sale && sale.saleId) {
+    const saleId = String(sale.saleId);
+    Object.assign(card, { saleId, saleName: String(sale.saleName ?? ''), salePhone: consultantPhone(ctx, saleId), cusStage: 1 });
+  }
   const intent = fields.get('intentLevel');
   if (intent) {
     card.intentLevel = intentOf(intent.fieldValue);
