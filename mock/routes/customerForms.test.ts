@@ -65,6 +65,16 @@ describe('profile forms', () => {
     expect(joined).toMatchObject({ code: 0 });
   });
 
+  it.each(['opp-3001', 'opp-3010'])('the edit form of %s comes with its source and key actions, as 客户资料 tells them', async (oppId) => {
+    const query = { oppId, cusId: oppId.replace('opp', 'cus') };
+    const profile = (await get('/crm/v2/get-cus-detail', { ...query, followType: '-1' })).data;
+    const edit = (await get('/crm/v2/get-cus-detail', { ...query, followType: '50' })).data;
+    const shared = ({ channel, sourceChannel, knowWay, business, intentLevelId }: any) => ({ channel, sourceChannel, knowWay, business, intentLevelId });
+    expect(profile.channel).toBeTruthy();
+    expect(shared(edit)).toEqual(shared(profile));
+    expect(col(edit.form, 'channel').fieldValue).toBe(profile.channel);
+  });
+
   it('several projects for one customer; ownership answers carry the tenant', async () => {
     expect((await get('/brivant-crm/crm/customer-center/app/v1/check-cus-mutil-estate/opp-3001')).data).toBe(true);
     expect((await get('/brivant-crm/crm/customer-center/app/v1/check-cus-mutil-estate/opp-3002')).data).toBe(false);

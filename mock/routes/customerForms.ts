@@ -61,8 +61,11 @@ const intentOf = (label: unknown): number | '' => {
 };
 
 
-/** Profile forms by followType: 40 a new customer, 50 an edit (also of the enterprise data). */
-export function cusDetailForm(ctx: RouteContext, visible: (oppId: unknown) => DetailRecord | undefined) {
+/**
+ * Profile forms by followType: 40 a new customer, 50 an edit (also of the enterprise data). The edit form comes
+ * with the customer's source and key actions of `profileOf`, which the classic 客户资料 shows beside it.
+ */
+export function cusDetailForm(ctx: RouteContext, visible: (oppId: unknown) => DetailRecord | undefined, profileOf: (r: DetailRecord) => Record<string, unknown>) {
   const input = ctx.input;
   if (Number(input.followType) === 40) return ok({ form: profileForm(undefined), knowWay: '' });
   const r = visible(input.oppId);
@@ -73,7 +76,8 @@ export function cusDetailForm(ctx: RouteContext, visible: (oppId: unknown) => De
     if (Number(card.cusType) !== 1) return fail(1, '该客户不是企业客户');
     return ok({ form: enterpriseForm(card, values), knowWay: '' });
   }
-  return ok({ form: profileForm(card, values), knowWay: values.knowWay ?? '' });
+  const { channel, sourceChannel, knowWay, business, intentLevelId } = profileOf(r);
+  return ok({ form: profileForm(card, values), channel, sourceChannel, knowWay, business, intentLevelId });
 }
 
 function saveProfile(ctx: RouteContext, records: () => DetailRecord[]) {
