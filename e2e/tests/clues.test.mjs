@@ -166,7 +166,7 @@ test('更多 → 转为客户 of 抖音访客: the customer keeps the clue\'s tr
     assert.deepEqual(seen.days.slice(-3), ['2024年05月06日', '2024年05月02日', '2024年05月01日'], when);
     assert.equal(seen.counts, '跟进3次，到访0次', when);
     assert.deepEqual(seen.follows.map(([day, clock, tag, who, text]) => [`${day} ${clock}`, tag, who, text]), [
-      [turnedAt, '其他', '跟进人:林晓', '线索转为客户'],
+      [turnedAt, '其他', '跟进人:林晓', '将线索转为客户'],
       [CLUE_EVENTS[0][1], '其他', '跟进人:林晓', '抖音私信回复客户'],
       [CLUE_EVENTS[2][1], '问询', '跟进人:', '客户在抖音留资'],
     ], when);

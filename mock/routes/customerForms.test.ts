@@ -56,6 +56,24 @@ describe('profile forms', () => {
     expect(await post('/crm/v3/userDetails', { oppId: saved.data.oppId })).toMatchObject({ code: 0 });
   });
 
+  it.each([
+    ['first', false],
+    ['after another customer\'s', true],
+  ])('a new customer\'s trajectory, read %s, is its entry now by who entered it, nothing it never had', async (_when, warm) => {
+    if (warm) await post('/brivant-crm/locus/v2/locus', { oppId: 'opp-3001', pageNo: 1, pageSize: 10 });
+    const add = (await get('/crm/v2/get-cus-detail', { followType: '40' })).data.form;
+    col(add, 'name').fieldValue = '新客';
+    col(add, 'phone').fieldValue = '13711119999';
+    const { oppId, cusId } = (await post('/crm/v3/save-cus', { data: add, sceneType: '' })).data;
+    const followed = (await card(oppId)).latestFollowTime;
+    const events = (await post('/brivant-crm/locus/v2/locus', { oppId, pageNo: 1, pageSize: 50 })).data.data.flatMap((d: any) => d.locus);
+    expect(events.map((e: any) => [e.locusTime, e.locusTitle, e.locusDesc])).toEqual([[followed, '新增客户', '林晓 录入客户']]);
+    const history = (await get('/brivant-crm/crm/customer-center/common/v2/followHistory', { oppId, cusId, estateId: '110001' })).data;
+    expect(history.followList.flatMap((g: any) => g.list).map((f: any) => [f.followTime, f.type, f.saleName])).toEqual([[followed, 25, '林晓']]);
+    const profile = (await get('/crm/v2/get-cus-detail', { oppId, cusId, followType: '-1' })).data;
+    expect(profile.business.find((b: any) => b.name === '最近跟进时间').value).toBe(followed);
+  });
+
   it('a joint group takes in a customer the save created', async () => {
     const add = (await get('/crm/v2/get-cus-detail', { followType: '40', source: 'unionCustomer' })).data.form;
     col(add, 'name').fieldValue = '联名新客';

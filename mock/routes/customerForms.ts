@@ -4,7 +4,8 @@
  * save, the completion of a visit and its recordings.
  */
 import { completeVisit } from './consultantVisits';
-import { consultantPhone, customerCard } from './customerCards';
+import { consultantPhone, customerCard, signedInUser } from './customerCards';
+import { enterCustomer } from '../data/newCustomers';
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import type { SeedData } from '../data/seed';
@@ -94,10 +95,9 @@ function saveProfile(ctx: RouteContext, records: () => DetailRecord[]) {
     const n = cards(ctx).length + data(ctx).created.size + 1;
     const oppId = `opp-9${String(n).padStart(3, '0')}`;
     const at = phoneTimeText(demoNow());
-    card = customer(oppId, name, phone, 20, {
+    card = enterCustomer(ctx.state.db, customer(oppId, name, phone, 20, {
       estateId: String(ctx.session?.estateId ?? '110001'), createTime: at, newDis: at, latestFollowTime: at, perfectScale: 0.3, intentLevel: 4,
-    });
-    cards(ctx).push(card);
+    }), { saleId: String(ctx.session?.userId ?? ''), saleName: signedInUser(ctx).userName });
     records().push(record(oppId, name, phone, 20, { estateId: card.estateId, createTime: at }));
     data(ctx).created.add(oppId);
   } else if (ctx.input.editType === 'enterprise') {

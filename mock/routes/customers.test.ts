@@ -176,7 +176,7 @@ describe('clues', () => {
       expect([history.followCount, history.visitCount]).toEqual([3, 0]);
       const records = history.followList.flatMap((g: any) => g.list).map((f: any) => [f.followTime.slice(0, 4) === '2024' ? f.followTime : 'now', f.type, f.saleName, f.remark]);
       expect(records).toEqual([
-        ['now', 25, '林晓', '线索转为客户'],
+        ['now', 25, '林晓', '将线索转为客户'],
         ['2024-05-06 20:11:00', 25, '林晓', '抖音私信回复客户'],
         ['2024-05-01 12:00:00', 20, '', '客户在抖音留资'],
       ]);

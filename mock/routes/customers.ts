@@ -12,7 +12,7 @@ import {
 import { TAG_TREE } from './conditions';
 import { consultantPhone, customerCard, customerCardOfCusId, customerCards, signedInUser } from './customerCards';
 import { demoNow, phoneTimeText } from '../clock';
-import { turnClueIntoCustomer } from '../data/clueCustomer';
+import { turnClueIntoCustomer } from '../data/newCustomers';
 
 /** The project whose permits are all off and whose lists are empty. */
 const BARE_ESTATE = '110002';
