@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, DEMO, tapTab } from '../harness.mjs';
+import { test, openApp, signInStored, demoSpan, inSpan, CUSTOMER_ROUTE, DEMO, tapTab } from '../harness.mjs';
 
 const LINKS = '/crm/v3/cus-list';
 const shown = (page) => page.locator('[data-route]:visible');
@@ -87,3 +87,97 @@ test('a clue card opens the clue detail: trajectory, 基础信息 with the remar
   await form;
   await shown(page).locator('.ec__btn', { hasText: '完成' }).waitFor();
 });
+
+const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
+const CLASSIC_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/index';
+const top = (page, selector) => page.locator(`[data-route]:not([style*="display: none"]) ${selector}`);
+const customerCard = (page, name) => shown(page).locator('.customer-list .cc-card', { hasText: name });
+/** "MM-DD HH:mm:ss" of a full time text, as the timelines show it. */
+const dayClock = (time) => `${time.slice(5, 10)} ${time.slice(11)}`;
+/** The clue's own events, newest first, as its customer's trajectory and 跟进记录 keep them. */
+const CLUE_EVENTS = [['跟进', '05-06 20:11:00', '抖音私信回复客户'], ['分配', '05-02 09:30:00', '分配给 林晓'], ['留资', '05-01 12:00:00', '客户在抖音留资']];
+
+/**
+ * What the customer 抖音访客 became shows on its card of 客户, on the new detail (客户轨迹, 跟进记录, 客户资料'
+ * 客户来源) and on the classic detail (客户轨迹, 客户资料' 来源), read from the customer page.
+ */
+async function readTurnedCustomer(page) {
+  await shown(page).locator('.zq-nav-header__tab', { hasText: '客户' }).first().click();
+  const card = customerCard(page, '抖音访客');
+  await card.waitFor();
+  const followed = (await card.locator('.cc-card__track-line', { hasText: '跟进时间' }).innerText()).replace('跟进时间：', '').trim();
+  assert.equal(await card.locator('.cc-card__track-line', { hasText: '到访时间' }).count(), 0);
+
+  await card.locator('.cc-card__name').click();
+  await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
+  const oppId = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('oppId');
+  await top(page, '.guiji__entry').nth(3).waitFor();
+  const entries = async (selector, parts) => Promise.all((await top(page, selector).all()).map(async (e) =>
+    Promise.all(parts.map(async (p) => (await e.locator(p).innerText()).trim()))));
+  const trajectory = await entries('.guiji__entry', ['.guiji__clock', '.guiji__tag', '.guiji__desc']);
+  const days = await top(page, '.guiji__date').allInnerTexts();
+  await top(page, '.cdn__tabs:not(.cdn__tabs--fixed) .cdn__tab').filter({ hasText: '跟进记录' }).click();
+  await top(page, '.follow__entry').nth(2).waitFor();
+  const counts = (await top(page, '.follow__counts').innerText()).trim();
+  const follows = await entries('.follow__entry', ['.follow__day', '.follow__clock', '.follow__tag', '.follow__who', '.follow__text']);
+  await top(page, '.cdn__tabs:not(.cdn__tabs--fixed) .cdn__tab').filter({ hasText: '客户资料' }).click();
+  const sourceRows = top(page, '.dsi').filter({ has: page.locator('.dsi__title', { hasText: '客户来源' }) }).locator('.dsi__row');
+  await sourceRows.filter({ hasText: '来源渠道' }).waitFor();
+  const source = (await sourceRows.allInnerTexts()).map((row) => row.replace(/\s*\n\s*/g, ''));
+
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), `/${CLASSIC_ROUTE.slice(2)}?oppId=${oppId}&cusId=${oppId.replace('opp', 'cus')}`);
+  await page.waitForURL((url) => url.hash.startsWith(CLASSIC_ROUTE));
+  await top(page, '.ctra__item').nth(3).waitFor();
+  const classic = await entries('.ctra__item', ['.ctra__title', '.ctra__desc']);
+  await top(page, '.ccd__tab').filter({ hasText: '客户资料' }).click();
+  const classicRow = top(page, '.cmat__row').filter({ has: page.locator('.cmat__label', { hasText: /^来源：$/ }) });
+  await classicRow.locator('.cmat__value').filter({ hasText: /\S/ }).waitFor();
+  const classicSource = (await classicRow.innerText()).replace(/\s/g, '');
+  return { followed, trajectory, days, counts, follows, source, classic, classicSource };
+}
+
+test('更多 → 转为客户 of 抖音访客: the customer keeps the clue\'s trajectory, follow-ups and source, the turn its follow-up at the demo\'s now, after a reload too', async ({ page }) => {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await tapTab(page, '客户');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await shown(page).locator('.zq-nav-header__tab', { hasText: '线索' }).click();
+  const clue = customerCard(page, '抖音访客');
+  await clue.locator('[data-action="more"]').click();
+  await page.locator('.more-sheet').waitFor();
+  const span = await demoSpan(async () => {
+    const turned = answered(page, '/brivant-crm/estate-clue/v1/estate-clue-transform-cus');
+    await page.locator('.more-sheet__item', { hasText: '转为客户' }).click();
+    assert.equal((await (await turned).json()).code, 0);
+  });
+  await clue.waitFor({ state: 'detached' });
+
+  for (const when of ['at once', 'after a reload']) {
+    if (when !== 'at once') {
+      await openApp(page);
+      await tapTab(page, '客户');
+      await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+    }
+    const seen = await readTurnedCustomer(page);
+    assert.ok(inSpan(seen.followed, span), `${when}: 跟进时间 ${seen.followed}, the turn ${span.from} … ${span.to}`);
+    const turnedAt = dayClock(seen.followed);
+    assert.deepEqual(seen.trajectory.map(([, tag, desc]) => [tag, desc]), [['转为客户', '林晓 将线索转为客户'], ...CLUE_EVENTS.map(([tag, , desc]) => [tag, desc])], when);
+    assert.equal(seen.trajectory[0][0], seen.followed.slice(11), when);
+    assert.deepEqual(seen.days.slice(-3), ['2024年05月06日', '2024年05月02日', '2024年05月01日'], when);
+    assert.equal(seen.counts, '跟进3次，到访0次', when);
+    assert.deepEqual(seen.follows.map(([day, clock, tag, who, text]) => [`${day} ${clock}`, tag, who, text]), [
+      [turnedAt, '其他', '跟进人:林晓', '将线索转为客户'],
+      [CLUE_EVENTS[0][1], '其他', '跟进人:林晓', '抖音私信回复客户'],
+      [CLUE_EVENTS[2][1], '问询', '跟进人:', '客户在抖音留资'],
+    ], when);
+    assert.deepEqual(seen.source, ['来源：线上推广', '认知途径：抖音、朋友圈', '来源渠道：线上渠道'], when);
+    assert.deepEqual(seen.classic, [['转为客户', '林晓 将线索转为客户'], ...CLUE_EVENTS.map(([tag, , desc]) => [tag, desc])], when);
+    assert.equal(seen.classicSource, '来源：线上推广', when);
+  }
+  // the clue is gone from 线索
+  await openApp(page);
+  await tapTab(page, '客户');
+  await shown(page).locator('.zq-nav-header__tab', { hasText: '线索' }).click();
+  await customerCard(page, '小程序访客').waitFor();
+  assert.equal(await customerCard(page, '抖音访客').count(), 0);
+}, { timeout: 90000 });

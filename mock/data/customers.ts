@@ -168,7 +168,8 @@ function clue(n: number, nickName: string, cluePhone: string, extra: Partial<Dem
   return {
     estateClueId: `clue-${n}`, estateId: '110001', nickName, avatar: '', cluePhone, knowWayStr: ['小程序'],
     addTime: `2024-05-${day} 09:00:00`, latestAssignTime: `2024-05-${day} 09:30:00`,
-    latestVisitTime: `2024-05-${String(13 - n).padStart(2, '0')} 20:00:00`, saleName: ME.saleName, channelId: 'ch-11', ...extra,
+    // a clue is a visitor of the project's content online
+    latestVisitTime: `2024-05-${String(13 - n).padStart(2, '0')} 20:00:00`, saleName: ME.saleName, channelId: ONLINE_CHANNEL, ...extra,
   };
 }
 
@@ -180,7 +181,7 @@ function createClues(): DemoClue[] {
     clue(4, '看房团报名', '13700007771'),
     clue(5, '直播间留资', '13700007772', { knowWayStr: ['直播'] }),
     clue(6, '海报扫码', '13700007773', { knowWayStr: ['海报'] }),
-    clue(7, '老带新', '13700007774', { knowWayStr: ['老带新'] }),
+    clue(7, '老带新', '13700007774', { knowWayStr: ['老带新'], channelId: 'ch-12' }),
     clue(8, '朋友圈广告', '13700007775', { knowWayStr: ['朋友圈'] }),
     clue(9, '户外广告', '13700007776', { knowWayStr: ['户外'] }),
     clue(10, '电话咨询', '13700007778', { knowWayStr: ['来电'] }),
@@ -223,12 +224,16 @@ export const FILT_CUS_FIELDS = [
   { id: 'f2', name: '购房目的', children: [{ id: 'f2-1', name: '自住' }, { id: 'f2-2', name: '投资' }] },
 ];
 
+/** The channel of the visitors who came online (the clues). */
+export const ONLINE_CHANNEL = 'ch-31';
+
 /** The channel tree: groups of channels. */
 export const CHANNELS = {
   showGroup: true,
   list: [
     { id: 'ch-1', name: '自然来访', children: [{ id: 'ch-11', name: '自然到访' }, { id: 'ch-12', name: '老带新' }] },
     { id: 'ch-2', name: '中介渠道', children: [{ id: 'ch-21', name: '链家' }, { id: 'ch-22', name: '贝壳' }] },
+    { id: 'ch-3', name: '线上渠道', children: [{ id: ONLINE_CHANNEL, name: '线上推广' }] },
   ],
 };
 

@@ -195,10 +195,11 @@ export default defineRoutes([
     method: 'GET',
     path: '/crm/v2/get-cus-detail',
     handler(ctx) {
-      if ([40, 50].includes(Number(ctx.input.followType))) return cusDetailForm(ctx, (oppId) => visibleRecord(ctx, oppId));
+      const profileOf = (r: DetailRecord) => createCusProfile(r, storedProfile(ctx.state.db, r.oppId), followTimes(locusOf(ctx, r.oppId)));
+      if ([40, 50].includes(Number(ctx.input.followType))) return cusDetailForm(ctx, (oppId) => visibleRecord(ctx, oppId), profileOf);
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r) return fail(1, NOT_YOURS);
-      return ok(createCusProfile(r, storedProfile(ctx.state.db, r.oppId), followTimes(locusOf(ctx, r.oppId))));
+      return ok(profileOf(r));
     },
   },
   {

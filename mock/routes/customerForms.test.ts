@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
+import { b64, sessionPair, signInAs, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 
 let api: TestBackend;
@@ -56,6 +56,24 @@ describe('profile forms', () => {
     expect(await post('/crm/v3/userDetails', { oppId: saved.data.oppId })).toMatchObject({ code: 0 });
   });
 
+  it.each([
+    ['first', false],
+    ['after another customer\'s', true],
+  ])('a new customer\'s trajectory, read %s, is its entry now by who entered it, nothing it never had', async (_when, warm) => {
+    if (warm) await post('/brivant-crm/locus/v2/locus', { oppId: 'opp-3001', pageNo: 1, pageSize: 10 });
+    const add = (await get('/crm/v2/get-cus-detail', { followType: '40' })).data.form;
+    col(add, 'name').fieldValue = '新客';
+    col(add, 'phone').fieldValue = '13711119999';
+    const { oppId, cusId } = (await post('/crm/v3/save-cus', { data: add, sceneType: '' })).data;
+    const followed = (await card(oppId)).latestFollowTime;
+    const events = (await post('/brivant-crm/locus/v2/locus', { oppId, pageNo: 1, pageSize: 50 })).data.data.flatMap((d: any) => d.locus);
+    expect(events.map((e: any) => [e.locusTime, e.locusTitle, e.locusDesc])).toEqual([[followed, '新增客户', '林晓 录入客户']]);
+    const history = (await get('/brivant-crm/crm/customer-center/common/v2/followHistory', { oppId, cusId, estateId: '110001' })).data;
+    expect(history.followList.flatMap((g: any) => g.list).map((f: any) => [f.followTime, f.type, f.saleName])).toEqual([[followed, 25, '林晓']]);
+    const profile = (await get('/crm/v2/get-cus-detail', { oppId, cusId, followType: '-1' })).data;
+    expect(profile.business.find((b: any) => b.name === '最近跟进时间').value).toBe(followed);
+  });
+
   it('a joint group takes in a customer the save created', async () => {
     const add = (await get('/crm/v2/get-cus-detail', { followType: '40', source: 'unionCustomer' })).data.form;
     col(add, 'name').fieldValue = '联名新客';
@@ -63,6 +81,16 @@ describe('profile forms', () => {
     const saved = await post('/crm/v3/save-cus', { data: add, sceneType: 1 });
     const joined = await post('/brivant-crm/crm/joint/group/add', { estateId: '110001', masterOppId: 'opp-3002', groupId: 'g-1', oppIds: [saved.data.oppId], tenantId: 'x' });
     expect(joined).toMatchObject({ code: 0 });
+  });
+
+  it.each(['opp-3001', 'opp-3010'])('the edit form of %s comes with its source and key actions, as 客户资料 tells them', async (oppId) => {
+    const query = { oppId, cusId: oppId.replace('opp', 'cus') };
+    const profile = (await get('/crm/v2/get-cus-detail', { ...query, followType: '-1' })).data;
+    const edit = (await get('/crm/v2/get-cus-detail', { ...query, followType: '50' })).data;
+    const shared = ({ channel, sourceChannel, knowWay, business, intentLevelId }: any) => ({ channel, sourceChannel, knowWay, business, intentLevelId });
+    expect(profile.channel).toBeTruthy();
+    expect(shared(edit)).toEqual(shared(profile));
+    expect(col(edit.form, 'channel').fieldValue).toBe(profile.channel);
   });
 
   it('several projects for one customer; ownership answers carry the tenant', async () => {
@@ -73,6 +101,34 @@ describe('profile forms', () => {
     expect((await post('/crm/v3/userDetails', { oppId: 'opp-3920' })).data.estateId).toBe('110009');
     expect((await post('/crm/v3/userDetails', { oppId: 'opp-3921' })).data.tenantId).toBe('tenant-other');
     expect(await post('/crm/v3/userDetails', { oppId: 'opp-3901' })).toMatchObject({ code: 1 });
+  });
+});
+
+describe('a manager\'s profile form naming the consultant', () => {
+  const ASSIGN = '/brivant-crm/crm/customer-center/app/v1/assign';
+  const profile = (oppId?: string) => [{ id: 'g1', name: '基础信息', data: [
+    { colName: 'name', fieldValue: oppId ? '王建国' : '经理新客' }, { colName: 'phone', fieldValue: oppId ? '13812345678' : '13711113333' },
+  ] }];
+
+  it.each([
+    ['an edit hands 王建国 to 张晓明', 'opp-3001'],
+    ['a new customer goes to 张晓明', undefined],
+  ])('%s: card and header carry 张晓明\'s own phone, as 分配 gives it', async (_name, oppId) => {
+    const manager = await signInAs(api, 'XSJL');
+    const send = async (path: string, json: unknown) => (await api.call(path, { method: 'POST', json, cookie: manager })).json();
+    const sale = { saleId: 'u1001', saleName: '张晓明' };
+    // the phone 分配 names him with
+    expect(String((await send(ASSIGN, { oppIds: ['opp-3013'], sales: [sale] })).code)).toBe('0');
+    const assigned = (await send('/crm/v3/userDetails', { oppId: 'opp-3013' })).data.salePhone;
+    expect(assigned).toMatch(/^1\d{10}$/);
+    expect(assigned).not.toBe('13800000001');
+
+    const saved = await send('/crm/v3/save-cus', { ...(oppId ? { oppId, cusId: oppId.replace('opp', 'cus') } : {}), saleInfo: sale, data: profile(oppId), sceneType: '' });
+    expect(saved).toMatchObject({ code: '0' });
+    const header = (await send('/crm/v3/userDetails', { oppId: saved.data.oppId })).data;
+    expect([header.saleId, header.saleName, header.salePhone]).toEqual(['u1001', '张晓明', assigned]);
+    const listed = (await send('/brivant-crm/crm/customer-center/app/v1/manage', { pageNo: 1, pageSize: 100, keyword: oppId ? '王建国' : '经理新客' })).data.data;
+    expect(listed.find((c: any) => c.oppId === saved.data.oppId)).toMatchObject({ saleName: '张晓明', salePhone: assigned });
   });
 });
 

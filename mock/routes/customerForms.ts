@@ -4,7 +4,8 @@
  * save, the completion of a visit and its recordings.
  */
 import { completeVisit } from './consultantVisits';
-import { customerCard } from './customerCards';
+import { consultantPhone, customerCard, signedInUser } from './customerCards';
+import { enterCustomer } from '../data/newCustomers';
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import type { SeedData } from '../data/seed';
@@ -61,8 +62,11 @@ const intentOf = (label: unknown): number | '' => {
 };
 
 
-/** Profile forms by followType: 40 a new customer, 50 an edit (also of the enterprise data). */
-export function cusDetailForm(ctx: RouteContext, visible: (oppId: unknown) => DetailRecord | undefined) {
+/**
+ * Profile forms by followType: 40 a new customer, 50 an edit (also of the enterprise data). The edit form comes
+ * with the customer's source and key actions of `profileOf`, which the classic 客户资料 shows beside it.
+ */
+export function cusDetailForm(ctx: RouteContext, visible: (oppId: unknown) => DetailRecord | undefined, profileOf: (r: DetailRecord) => Record<string, unknown>) {
   const input = ctx.input;
   if (Number(input.followType) === 40) return ok({ form: profileForm(undefined), knowWay: '' });
   const r = visible(input.oppId);
@@ -73,7 +77,8 @@ export function cusDetailForm(ctx: RouteContext, visible: (oppId: unknown) => De
     if (Number(card.cusType) !== 1) return fail(1, '该客户不是企业客户');
     return ok({ form: enterpriseForm(card, values), knowWay: '' });
   }
-  return ok({ form: profileForm(card, values), knowWay: values.knowWay ?? '' });
+  const { channel, sourceChannel, knowWay, business, intentLevelId } = profileOf(r);
+  return ok({ form: profileForm(card, values), channel, sourceChannel, knowWay, business, intentLevelId });
 }
 
 function saveProfile(ctx: RouteContext, records: () => DetailRecord[]) {
@@ -90,10 +95,9 @@ function saveProfile(ctx: RouteContext, records: () => DetailRecord[]) {
     const n = cards(ctx).length + data(ctx).created.size + 1;
     const oppId = `opp-9${String(n).padStart(3, '0')}`;
     const at = phoneTimeText(demoNow());
-    card = customer(oppId, name, phone, 20, {
+    card = enterCustomer(ctx.state.db, customer(oppId, name, phone, 20, {
       estateId: String(ctx.session?.estateId ?? '110001'), createTime: at, newDis: at, latestFollowTime: at, perfectScale: 0.3, intentLevel: 4,
-    });
-    cards(ctx).push(card);
+    }), { saleId: String(ctx.session?.userId ?? ''), saleName: signedInUser(ctx).userName });
     records().push(record(oppId, name, phone, 20, { estateId: card.estateId, createTime: at }));
     data(ctx).created.add(oppId);
   } else if (ctx.input.editType === 'enterprise') {
@@ -104,7 +108,10 @@ function saveProfile(ctx: RouteContext, records: () => DetailRecord[]) {
   }
   // a manager's form names the consultant who owns the customer
   const sale = ctx.input.saleInfo as { saleId?: unknown; saleName?: unknown } | undefined;
-  if (sale && sale.saleId) Object.assign(card, { saleId: String(sale.saleId), saleName: String(sale.saleName ?? ''), cusStage: 1 });
+  if (sale && sale.saleId) {
+    const saleId = String(sale.saleId);
+    Object.assign(card, { saleId, saleName: String(sale.saleName ?? ''), salePhone: consultantPhone(ctx, saleId), cusStage: 1 });
+  }
   const intent = fields.get('intentLevel');
   if (intent) {
     card.intentLevel = intentOf(intent.fieldValue);

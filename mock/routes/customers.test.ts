@@ -128,6 +128,68 @@ describe('clues', () => {
     expect(within(clue.latestAssignTime), clue.latestAssignTime).toBe(true);
     const customer = (await cards({ cusStage: [1], keyword: '看房团' })).data[0];
     expect(within(customer.createTime), customer.createTime).toBe(true);
+    // the turn is its last follow-up, on the card and in 客户资料
+    expect(within(customer.latestFollowTime), customer.latestFollowTime).toBe(true);
+    const profile = (await get(`/crm/v2/get-cus-detail?oppId=${customer.oppId}&cusId=${customer.cusId}&followType=-1`)).data;
+    expect(profile.business.find((b: any) => b.name === '最近跟进时间').value).toBe(customer.latestFollowTime);
+  });
+
+  describe('a clue turned into a customer keeps the clue\'s history and source', () => {
+    const TRANSFORM = '/brivant-crm/estate-clue/v1/estate-clue-transform-cus';
+    /** 抖音访客 turned by the consultant: its card, and the moments before and after the turn. */
+    async function turned() {
+      const before = phoneTimeText(demoNow());
+      expect((await post(TRANSFORM, { estateClueId: 'clue-1' })).code).toBe(0);
+      const after = phoneTimeText(demoNow());
+      const card = (await cards({ cusStage: [1], keyword: '抖音访客' })).data[0];
+      return { card, within: (text: string) => text >= before && text <= after };
+    }
+    const events = async (oppId: string, locusType?: number) =>
+      (await post('/brivant-crm/locus/v2/locus', { oppId, pageNo: 1, pageSize: 50, locusType })).data.data.flatMap((d: any) => d.locus);
+    const CLUE_EVENTS = [
+      ['跟进', '2024-05-06 20:11:00', '抖音私信回复客户'],
+      ['分配', '2024-05-02 09:30:00', '分配给 林晓'],
+      ['留资', '2024-05-01 12:00:00', '客户在抖音留资'],
+    ];
+
+    it('the card: the consultant who turned it, the clue\'s source, created and followed now', async () => {
+      const { card, within } = await turned();
+      expect(card).toMatchObject({ name: '抖音访客', phone: '13700007777', cusStatus: 20, saleId: '50001', saleName: '林晓', salePhone: '13800000001', channelId: 'ch-31' });
+      expect([card.createTime, card.latestFollowTime].every(within), `${card.createTime} ${card.latestFollowTime}`).toBe(true);
+      expect((await get('/brivant-crm/estate-clue/v1/client-page-item?estateId=110001&estateClueId=clue-1')).code).toBe('C1300001');
+    });
+
+    it('the trajectory, new and classic: the turn now over the clue\'s own events, and nothing the clue never had', async () => {
+      const { card, within } = await turned();
+      const all = await events(card.oppId);
+      expect(all.map((e: any) => e.locusTitle)).toEqual(['转为客户', ...CLUE_EVENTS.map(([title]) => title)]);
+      expect(within(all[0].locusTime), all[0].locusTime).toBe(true);
+      expect(all.slice(1).map((e: any) => [e.locusTitle, e.locusTime, e.locusDesc])).toEqual(CLUE_EVENTS);
+      expect((await events(card.oppId, 2)).map((e: any) => e.locusTime)).toEqual(['2024-05-02 09:30:00']);
+      const classic = (await get(`/brivant-crm/locus/v1/locus?oppId=${card.oppId}&pageNo=1&pageSize=50`)).data.data;
+      expect(classic.map((e: any) => e.locusDesc)).toEqual(['林晓 将线索转为客户', ...CLUE_EVENTS.map(([, , desc]) => desc)]);
+    });
+
+    it('跟进记录: the turn by its consultant and the clue\'s follow-ups as they were, no call nobody made', async () => {
+      const { card } = await turned();
+      const history = (await get(`/brivant-crm/crm/customer-center/common/v2/followHistory?oppId=${card.oppId}&cusId=${card.cusId}&estateId=110001`)).data;
+      expect([history.followCount, history.visitCount]).toEqual([3, 0]);
+      const records = history.followList.flatMap((g: any) => g.list).map((f: any) => [f.followTime.slice(0, 4) === '2024' ? f.followTime : 'now', f.type, f.saleName, f.remark]);
+      expect(records).toEqual([
+        ['now', 25, '林晓', '将线索转为客户'],
+        ['2024-05-06 20:11:00', 25, '林晓', '抖音私信回复客户'],
+        ['2024-05-01 12:00:00', 20, '', '客户在抖音留资'],
+      ]);
+      expect(history.followList.flatMap((g: any) => g.list)[0].followTime).toBe(card.latestFollowTime);
+    });
+
+    it('客户资料: the clue\'s channel and ways of learning, the turn as its last follow-up', async () => {
+      const { card } = await turned();
+      const profile = (await get(`/crm/v2/get-cus-detail?oppId=${card.oppId}&cusId=${card.cusId}&followType=-1`)).data;
+      expect([profile.channel, profile.sourceChannel, profile.knowWay]).toEqual(['线上推广', '线上渠道', '抖音、朋友圈']);
+      expect(profile.business.find((b: any) => b.name === '最近跟进时间').value).toBe(card.latestFollowTime);
+      expect(profile.business.find((b: any) => b.name === '首次到访时间').value).toBe('');
+    });
   });
 
   it('gives a clue to the consultant the allocation popup names by id alone', async () => {

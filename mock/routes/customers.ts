@@ -13,6 +13,7 @@ import { TAG_TREE, listedConsultant } from './conditions';
 import { assignDashboardClues } from './dashboard';
 import { consultantPhone, customerCard, customerCardOfCusId, customerCards, signedInUser } from './customerCards';
 import { demoNow, phoneTimeText } from '../clock';
+import { turnClueIntoCustomer } from '../data/newCustomers';
 
 /** The project whose permits are all off and whose lists are empty. */
 const BARE_ESTATE = '110002';
@@ -262,15 +263,8 @@ export default defineRoutes([
       const c = d.clues[at];
       if (!c.cluePhone) return fail(1, '线索未留电，不能转为客户');
       if (d.customers.some((x) => x.phone.split(',').includes(c.cluePhone))) return fail(1, '该号码已是客户');
-      d.clues.splice(at, 1);
-      const n = ++d.seq;
-      const now = phoneTimeText(demoNow());
-      d.customers.push({
-        ...d.customers.find((x) => x.oppId === 'opp-3013')!,
-        oppId: `opp-new-${n}`, cusId: `cus-new-${n}`, estateId: c.estateId, name: c.nickName, phone: c.cluePhone,
-        cusStatus: 20, cusStatusStr: STATUS_TEXT[20], intentLevel: 4, intentLevelDesc: '意向未知', tagList: [],
-        createTime: now, latestFollowTime: now, toppingFlag: false, oppType: undefined, ...ME,
-      });
+      const saleId = String(ctx.session?.userId ?? '');
+      turnClueIntoCustomer(ctx.state.db, c, { saleId, saleName: signedInUser(ctx).userName, salePhone: consultantPhone(ctx, saleId) });
       return ok(null, '转客成功');
     },
   },
