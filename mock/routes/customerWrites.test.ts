@@ -121,6 +121,21 @@ describe('a write names the people it concerns', () => {
     });
   });
 
+  // the bin holds no consultant: leaving it, the customer names the one it had before the bin
+  it.each([
+    ['王建国, binned by his consultant', 'opp-3001', 'ZYGW', ['林晓', '13800000001']],
+    ['李雷, binned by the manager', 'opp-4002', 'XSJL', ['张欣然', '13700001234']],
+  ])('垃圾箱恢复 of %s: the pool log names the consultant before the bin, also after a second round', async (_name, oppId, binner, [saleName, salePhone]) => {
+    const round = async () => {
+      await at(() => post(MOVE, { oppIds: [oppId], cusStage: 2, recyclingType: '手动移入' }, binner === 'ZYGW' ? consultant : manager));
+      await at(() => post(MOVE, { oppIds: [oppId], cusStage: 0, recyclingType: '垃圾箱恢复' }, manager));
+      return poolLog(oppId);
+    };
+    expect(await round()).toMatchObject({ saleName, salePhone, prodName: '林晓', backReason: '垃圾箱恢复' });
+    binner = 'XSJL';
+    expect(await round()).toMatchObject({ saleName, salePhone, backReason: '垃圾箱恢复' });
+  });
+
   it('a customer seeded in the pool keeps the log it was seeded with', async () => {
     expect(await poolLog('opp-3101')).toMatchObject({ saleName: '林晓', salePhone: '13800000001', prodName: '林晓', backReasonDetail: '联系方式错误' });
   });
@@ -153,7 +168,7 @@ describe('the pool log tells the reason given, and none when none was', () => {
     await at(() => post(MOVE, { oppIds: ['opp-3013'], cusStage: 2, recyclingType: '手动移入' }, consultant));
     await at(() => post(MOVE, { oppIds: ['opp-3013'], cusStage: 0, recyclingType: '垃圾箱恢复' }, manager));
     const log = await poolLog('opp-3013');
-    expect(log).toMatchObject({ backReason: '垃圾箱恢复', backReasonDetail: '', backCount: 2, saleName: '', prodName: '林晓' });
+    expect(log).toMatchObject({ backReason: '垃圾箱恢复', backReasonDetail: '', backCount: 2, prodName: '林晓' });
     const { header } = await cardAndHeader('opp-3013');
     expect(header.backReasonDetail).toBe('');
   });

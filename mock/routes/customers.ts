@@ -326,8 +326,11 @@ export default defineRoutes([
       if (cards.some((c) => c.cusStatus === 60)) return fail(1, Number(ctx.input.cusStage) === 2 ? '已签约客户不能移入垃圾箱' : '已签约客户不能移入公客池');
       const at = phoneTimeText(demoNow());
       const mover = signedInUser(ctx).userName;
+      const moves = store(ctx).moves;
       for (const c of cards) {
-        store(ctx).moves.set(c.oppId, { saleName: c.saleName, salePhone: c.salePhone, prodName: mover });
+        // a customer without a consultant (in the bin or the pool) names the one it had before
+        const had = c.saleName ? c : moves.get(c.oppId) ?? c;
+        moves.set(c.oppId, { saleName: had.saleName, salePhone: had.salePhone, prodName: mover });
         Object.assign(c, {
           cusStage: Number(ctx.input.cusStage ?? 0), backReason: String(ctx.input.backReasonDetail ?? ''),
           recyclingType: String(ctx.input.recyclingType ?? '手动移入'), backTime: at,
