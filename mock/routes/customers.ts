@@ -12,6 +12,7 @@ import {
 import { TAG_TREE } from './conditions';
 import { consultantPhone, customerCard, customerCardOfCusId, customerCards, signedInUser } from './customerCards';
 import { demoNow, phoneTimeText } from '../clock';
+import { noteAllocation } from '../data/customerDetail';
 
 /** The project whose permits are all off and whose lists are empty. */
 const BARE_ESTATE = '110002';
@@ -143,15 +144,21 @@ function groupOf(ctx: RouteContext, oppId: string) {
   };
 }
 
-function assignTo(ctx: RouteContext, oppIds: string[], sales: unknown) {
+function assignTo(ctx: RouteContext, oppIds: string[], sales: unknown, assignWay: unknown) {
   const chosen = Array.isArray(sales) ? (sales as { saleId?: unknown; saleName?: unknown }[]) : [];
   if (!oppIds.length) return fail(1, '请选择客户');
   if (!chosen.length) return fail(1, '请选择置业顾问');
   const cards = customerCards(ctx, oppIds);
+  const by = signedInUser(ctx).userName;
   cards.forEach((c, i) => {
     const sale = chosen[i % chosen.length];
     const saleId = String(sale.saleId ?? '');
-    Object.assign(c, { saleId, saleName: String(sale.saleName ?? ''), salePhone: consultantPhone(ctx, saleId), cusStage: 1, newDis: phoneTimeText(demoNow()) });
+    const from = c.saleName;
+    Object.assign(c, {
+      saleId, saleName: String(sale.saleName ?? ''), salePhone: consultantPhone(ctx, saleId), cusStage: 1, newDis: phoneTimeText(demoNow()),
+      assignWay: String(assignWay ?? '管理员分配'),
+    });
+    noteAllocation(ctx.state.db, c.oppId, { by, from, to: c.saleName });
   });
   return ok(null, '分配成功');
 }
@@ -297,12 +304,12 @@ export default defineRoutes([
   {
     method: 'POST',
     path: '/brivant-crm/crm/customer-center/app/v1/assign',
-    handler: (ctx) => assignTo(ctx, list(ctx.input.oppIds), ctx.input.sales),
+    handler: (ctx) => assignTo(ctx, list(ctx.input.oppIds), ctx.input.sales, ctx.input.assignWay),
   },
   {
     method: 'POST',
     path: '/brivant-crm/crm/customer-center/app/v2/client-batch-assign',
-    handler: (ctx) => assignTo(ctx, list(ctx.input.oppIds), ctx.input.sales),
+    handler: (ctx) => assignTo(ctx, list(ctx.input.oppIds), ctx.input.sales, ctx.input.assignWay),
   },
   {
     method: 'POST',
