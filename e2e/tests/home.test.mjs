@@ -166,16 +166,22 @@ test('黄港生 moved to the pool from 即将逾期: back on 首页 every overdu
   assert.deepEqual(found, agreeing(found));
 }, { timeout: 90000 });
 
-test('黄港生 given to a colleague by the sales manager on another phone: 首页 shown again counts each list', async ({ page, browser }) => {
-  await openHome(page);
-  const before = await countOf(page, '即将逾期');
-
+/** The sales manager signed in on a second phone, its page errors gathered. */
+async function managerOnAnotherPhone(browser) {
   const context = await newPhoneContext({}, browser);
   const problems = [];
   context.on('page', (p) => watch(p, problems));
   const manager = await context.newPage();
   await signInStored(manager, 'XSJL');
   await openApp(manager);
+  return { context, problems, manager };
+}
+
+test('黄港生 given to a colleague by the sales manager on another phone: 首页 shown again counts each list', async ({ page, browser }) => {
+  await openHome(page);
+  const before = await countOf(page, '即将逾期');
+
+  const { context, problems, manager } = await managerOnAnotherPhone(browser);
   await tapManagerTab(manager, '客户');
   // the hub's search finds him among the customers being followed
   await shownPage(manager).locator('[data-hub-search]').click();
@@ -258,12 +264,7 @@ test('王建国 exempted by the sales manager on another phone leaves 即将逾�
   const before = await soonTiles(page);
   assert.deepEqual(Object.values(before).map(([, label]) => label), ['1天后逾期', '2天后回收']);
 
-  const context = await newPhoneContext({}, browser);
-  const problems = [];
-  context.on('page', (p) => watch(p, problems));
-  const manager = await context.newPage();
-  await signInStored(manager, 'XSJL');
-  await openApp(manager);
+  const { context, problems, manager } = await managerOnAnotherPhone(browser);
   const hubBefore = await hubSoonCount(manager);
   await exemptWangJianguo(manager, 'szyq');
   assert.equal(await hubSoonCount(manager), hubBefore - 1);
