@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {
-  test, openApp, signInStored, tapTab, settleHome, demoSpan, inSpan, headerPoolLog, CUSTOMER_ROUTE, DEMO,
+  test, openApp, signInStored, tapTab, tapManagerTab, settleHome, demoSpan, inSpan, headerPoolLog, CUSTOMER_ROUTE, DEMO,
 } from '../harness.mjs';
 
 const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
@@ -197,3 +197,64 @@ test('李雷 moved to the pool by the sales manager: the header\'s pool log name
   assert.deepEqual([rows['前顾问:'], rows['移入次数:'], rows['操作人:'], rows['移入原因:']], ['张欣然(13700001234)', '第1次', '林晓', '踩盘']);
   assert.ok(inSpan(rows['移入时间:'], span), `移入时间 ${rows['移入时间:']}, the move ${span.from} … ${span.to}`);
 });
+
+const CLASSIC_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/index';
+
+/** The classic page's 公客池详情, opened from its link and closed again, as label → value. */
+async function classicPoolLog(page, oppId) {
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), `/${CLASSIC_ROUTE.slice(2)}?oppId=${oppId}&cusId=${oppId.replace('opp', 'cus')}`);
+  await page.waitForURL((url) => url.hash.startsWith(CLASSIC_ROUTE) && url.hash.includes(`oppId=${oppId}`));
+  await page.locator('[data-route]:visible .ccd__pool').click();
+  await page.locator('.gpd__title', { hasText: '公客池详情' }).waitFor();
+  await page.locator('.gpd__row', { hasText: '移入次数' }).locator('.gpd__value').filter({ hasText: /\S/ }).waitFor();
+  const rows = Object.fromEntries(await page.locator('.gpd__row').evaluateAll((els) => els.map((el) => [
+    el.querySelector('.gpd__label').textContent.trim(), el.querySelector('.gpd__value').textContent.trim(),
+  ])));
+  await page.locator('.gpd__close').click();
+  return rows;
+}
+
+test('王建国 moved to the bin, then to the pool from the 垃圾箱 list: the pool logs name 林晓, whom he had before the bin, also after a reload', async ({ page }) => {
+  await openAsManager(page);
+  await openDetail(page, 'opp-3001');
+  await more(page, 'yrljx');
+  await page.getByText('确定将该组客户移入垃圾箱？').waitFor();
+  const [binned] = await Promise.all([
+    page.waitForResponse((r) => new URL(r.url()).pathname === '/brivant-crm/crm/customer-center/app/v1/change-phase'),
+    page.getByText('确定移入', { exact: true }).click(),
+  ]);
+  assert.equal(String((await binned.json()).code), '0');
+
+  // the hub's 垃圾箱 list, his card, his detail's 移入公客池
+  await page.reload();
+  await openAsManager(page);
+  await tapManagerTab(page, '客户');
+  await page.locator('[data-route]:visible [data-counter="rubbishCount"]').click();
+  const card = page.locator('[data-route]:visible [data-manager-card]').filter({ has: page.locator('.mgr-card__name', { hasText: '王建国' }) });
+  await card.locator('.mgr-card__name').click();
+  await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
+  await page.locator('[data-route]:visible .dhead__bar-btn--pool').click();
+  await page.locator('.mp__text').fill('客户重新联系');
+  const span = await demoSpan(async () => {
+    const moved = page.waitForResponse((r) => new URL(r.url()).pathname === '/brivant-crm/crm/customer-center/app/v1/change-phase');
+    await page.locator('.mp__btn--sure').click();
+    const answer = await moved;
+    assert.equal(JSON.parse(answer.request().postData()).recyclingType, '垃圾箱恢复');
+    assert.equal(String((await answer.json()).code), '0');
+  });
+
+  const expected = { '前顾问': '林晓(13800000001)', '移入次数': '第2次', '操作人': '林晓', '移入方式': '垃圾箱恢复' };
+  // each popup read on the page as the move left it, then after a fresh start of the app
+  const header = async () => {
+    await openDetail(page, 'opp-3001');
+    const rows = await headerPoolLog(page, '垃圾箱恢复');
+    return Object.fromEntries(Object.entries(rows).map(([k, v]) => [k.replace(/:$/, ''), v]));
+  };
+  for (const read of [header, header, () => classicPoolLog(page, 'opp-3001')]) {
+    const rows = await read();
+    assert.deepEqual(Object.fromEntries(Object.keys(expected).map((k) => [k, rows[k]])), expected);
+    assert.ok(inSpan(rows['移入时间'], span), `移入时间 ${rows['移入时间']}, the move ${span.from} … ${span.to}`);
+    await page.reload();
+    await openAsManager(page);
+  }
+}, { timeout: 90000 });

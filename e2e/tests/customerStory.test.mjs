@@ -224,3 +224,93 @@ test('孔令, grabbed from the pool and put back: the grab names its consultant 
   const [, at, count] = /^进入时间：(.+) 第(\d+)次$/.exec(entered) ?? [];
   assert.ok(inSpan(at ?? '', span) && count === '2', `${entered}, the move ${span.from} … ${span.to}`);
 });
+
+const LOCUS = '/brivant-crm/locus/v2/locus';
+const CLASSIC_LOCUS = '/brivant-crm/locus/v1/locus';
+const locusAnswer = (page, path, locusType) => page.waitForResponse((r) => new URL(r.url()).pathname === path
+  && (r.request().method() === 'GET' ? new URL(r.url()).searchParams.get('locusType') : JSON.parse(r.request().postData() || '{}').locusType) == locusType);
+
+/**
+ * The newest event of the customer's 客户轨迹: on the new detail under 全部 and 分配 (its day heading and clock), and on
+ * the classic one under 分配 (its day and clock), as [title, words, time].
+ */
+async function newestEvents(page, oppId) {
+  const all = locusAnswer(page, LOCUS, undefined);
+  await openByRoute(page, DETAIL_ROUTE, oppId);
+  await all;
+  const newest = async () => {
+    const group = top(page, '.guiji__group').first();
+    const [y, m, d] = /(\d{4})年(\d{2})月(\d{2})日/.exec(await group.locator('.guiji__date').innerText()).slice(1);
+    const entry = group.locator('.guiji__entry').first();
+    return [(await entry.locator('.guiji__tag').innerText()).trim(), (await entry.locator('.guiji__desc').innerText()).trim(),
+      `${y}-${m}-${d} ${(await entry.locator('.guiji__clock').innerText()).trim()}`];
+  };
+  const found = { 全部: await newest() };
+  const allocations = locusAnswer(page, LOCUS, 2);
+  await top(page, '.guiji__section').filter({ hasText: /^分配$/ }).click();
+  await allocations;
+  await top(page, '.guiji__section--on').filter({ hasText: /^分配$/ }).waitFor();
+  found.分配 = await newest();
+
+  await openByRoute(page, CLASSIC_ROUTE, oppId);
+  await top(page, '.ccd__tab').filter({ hasText: '客户轨迹' }).click();
+  await top(page, '.ctra__item').first().waitFor();
+  const classic = locusAnswer(page, CLASSIC_LOCUS, 2);
+  await top(page, '.ctra__choice').filter({ hasText: /^分配$/ }).click();
+  await classic;
+  await top(page, '.ctra__choice--on').filter({ hasText: /^分配$/ }).waitFor();
+  const item = top(page, '.ctra__item').first();
+  found.classic = [(await item.locator('.ctra__title').innerText()).trim(), (await item.locator('.ctra__desc').innerText()).trim(),
+    `${(await item.locator('.ctra__day').innerText()).trim()} ${(await item.locator('.ctra__clock').innerText()).trim()}`];
+  return found;
+}
+
+/** Each of the three newest events is the allocation of the span, with these words; the classic page dates it "MM-dd hh:mm:ss". */
+function assertAllocation(found, words, span) {
+  for (const [where, [title, desc, at]] of Object.entries(found)) {
+    assert.deepEqual([where, title, desc], [where, '分配', words]);
+    const time = where === 'classic' ? `${span.from.slice(0, 5)}${at}` : at;
+    assert.ok(inSpan(time, span) || inSpan(`${span.to.slice(0, 5)}${at}`, span), `${where}: ${at}, the allocation ${span.from} … ${span.to}`);
+  }
+}
+
+test('冯悦 given to 李雯 by the sales manager: 客户轨迹 of the new and the classic detail tells the allocation, its time and its people, also after a reload', async ({ page }) => {
+  await signInStored(page, 'XSJL', DEMO.multi);
+  await openApp(page);
+  await tapManagerTab(page, '客户');
+  await openByRoute(page, DETAIL_ROUTE, 'opp-3012');
+  await top(page, '.dhead__bar-btn--allocation').click();
+  const sheet = top(page, '.alloc');
+  await sheet.locator('.alloc__sale', { hasText: '李雯' }).first().click();
+  const span = await demoSpan(async () => {
+    const assigned = page.waitForResponse(isPath(`${M}assign`));
+    await sheet.locator('.alloc__head-btn--sure').click();
+    assert.equal(String((await (await assigned).json()).code), '0');
+  });
+  await sheet.waitFor({ state: 'hidden' });
+  const words = '管理员 林晓 将客户从 林晓 分配给 李雯';
+  assertAllocation(await newestEvents(page, 'opp-3012'), words, span);
+  await page.reload();
+  await openApp(page);
+  await tapManagerTab(page, '客户');
+  assertAllocation(await newestEvents(page, 'opp-3012'), words, span);
+}, { timeout: 90000 });
+
+test('钱公池 grabbed from 公客池 by the consultant: 客户轨迹 of the new and the classic detail tells the grab, its time and who grabbed him', async ({ page }) => {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await tapTab(page, '客户');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
+  await listCard(page, '钱公池').locator('[data-action="grab"]').click();
+  const span = await demoSpan(async () => {
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.locator('.van-toast', { hasText: '抢客成功' }).waitFor();
+  });
+  await listCard(page, '钱公池').waitFor({ state: 'detached' });
+  assertAllocation(await newestEvents(page, 'opp-3101'), '林晓 从公客池抢客', span);
+  await page.reload();
+  await openApp(page);
+  await settleHome(page);
+  assertAllocation(await newestEvents(page, 'opp-3101'), '林晓 从公客池抢客', span);
+}, { timeout: 90000 });

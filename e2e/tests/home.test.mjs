@@ -166,16 +166,22 @@ test('黄港生 moved to the pool from 即将逾期: back on 首页 every overdu
   assert.deepEqual(found, agreeing(found));
 }, { timeout: 90000 });
 
-test('黄港生 given to a colleague by the sales manager on another phone: 首页 shown again counts each list', async ({ page, browser }) => {
-  await openHome(page);
-  const before = await countOf(page, '即将逾期');
-
+/** The sales manager signed in on a second phone, its page errors gathered. */
+async function managerOnAnotherPhone(browser) {
   const context = await newPhoneContext({}, browser);
   const problems = [];
   context.on('page', (p) => watch(p, problems));
   const manager = await context.newPage();
   await signInStored(manager, 'XSJL');
   await openApp(manager);
+  return { context, problems, manager };
+}
+
+test('黄港生 given to a colleague by the sales manager on another phone: 首页 shown again counts each list', async ({ page, browser }) => {
+  await openHome(page);
+  const before = await countOf(page, '即将逾期');
+
+  const { context, problems, manager } = await managerOnAnotherPhone(browser);
   await tapManagerTab(manager, '客户');
   // the hub's search finds him among the customers being followed
   await shownPage(manager).locator('[data-hub-search]').click();
@@ -202,3 +208,80 @@ test('黄港生 given to a colleague by the sales manager on another phone: 首�
   const found = await tilesAgainstLists(page);
   assert.deepEqual(found, agreeing(found));
 }, { timeout: 90000 });
+
+const CLASSIC_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/index';
+
+/** The sales manager's hub count of 即将逾期客户, read on a fresh start of the app. */
+async function hubSoonCount(manager) {
+  await manager.reload();
+  await openApp(manager);
+  await tapManagerTab(manager, '客户');
+  const counter = shownPage(manager).locator('[data-counter="waitExpiredCusCount"]');
+  await counter.filter({ hasText: /\d+人/ }).waitFor();
+  return Number(/(\d+)人/.exec(await counter.innerText())[1]);
+}
+
+/** The manager sets (szyq) or cancels (qxyq) 王建国's exemption from 更多 of his classic detail. */
+async function exemptWangJianguo(manager, id) {
+  await manager.evaluate((u) => window.__kestroE2e.navigateTo(u), `/${CLASSIC_ROUTE.slice(2)}?oppId=opp-3001&cusId=cus-3001`);
+  await manager.waitForURL((url) => url.hash.startsWith(CLASSIC_ROUTE));
+  await shownPage(manager).locator('.ccd__button--more').click();
+  await manager.locator(`.more-sheet__item[data-id="${id}"]`).click();
+  const written = manager.waitForResponse((r) => /\/(cancel-)?overdue-exemption$/.test(new URL(r.url()).pathname));
+  if (id === 'szyq') {
+    await manager.getByText('确定将客户设置为免逾期？').waitFor();
+    await manager.locator('.mpe__area').fill('客户出国，下月回访');
+    await manager.locator('.mpe__btn--ok').click();
+  } else {
+    await manager.getByText('确定取消客户免逾期？').waitFor();
+    await manager.locator('.van-dialog__confirm:visible').click();
+  }
+  assert.equal(String((await (await written).json()).code), '0');
+  await shownPage(manager).locator('.ccd__exempt').waitFor({ state: id === 'szyq' ? 'visible' : 'detached' });
+}
+
+/** 首页 shown again from another tab, then its soon tiles and whether 王建国 is on their lists. */
+async function soonTiles(page) {
+  await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: '客户' }).click();
+  await shownPage(page).locator('.customer-list .cc-card').first().waitFor();
+  await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: '首页' }).click();
+  await settleHome(page);
+  const found = {};
+  for (const text of ['即将逾期', '即将回收']) {
+    const count = await countOf(page, text);
+    await todo(page, text).click();
+    await shownPage(page).locator('.overdue .customer-list .cc-card').nth(count - 1).waitFor();
+    const label = listCard(page, '王建国').locator('.cc-card__label');
+    found[text] = [count, (await label.count()) ? await label.innerText() : 'not listed'];
+    await page.goBack();
+    await settleHome(page);
+  }
+  return found;
+}
+
+test('王建国 exempted by the sales manager on another phone leaves 即将逾期 and 即将回收, their tiles and the hub\'s count; 取消免逾期 brings him back', async ({ page, browser }) => {
+  await openHome(page);
+  const before = await soonTiles(page);
+  assert.deepEqual(Object.values(before).map(([, label]) => label), ['1天后逾期', '2天后回收']);
+
+  const { context, problems, manager } = await managerOnAnotherPhone(browser);
+  const hubBefore = await hubSoonCount(manager);
+  await exemptWangJianguo(manager, 'szyq');
+  assert.equal(await hubSoonCount(manager), hubBefore - 1);
+
+  const exempted = await soonTiles(page);
+  assert.deepEqual(exempted, { 即将逾期: [before.即将逾期[0] - 1, 'not listed'], 即将回收: [before.即将回收[0] - 1, 'not listed'] });
+  // a fresh start of the app reads the same
+  await page.reload();
+  await openApp(page);
+  await settleHome(page);
+  assert.deepEqual(await soonTiles(page), exempted);
+  const found = await tilesAgainstLists(page);
+  assert.deepEqual(found, agreeing(found));
+
+  await exemptWangJianguo(manager, 'qxyq');
+  assert.equal(await hubSoonCount(manager), hubBefore);
+  await context.close();
+  assert.deepEqual(problems, []);
+  assert.deepEqual(await soonTiles(page), before);
+}, { timeout: 150000 });

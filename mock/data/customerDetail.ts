@@ -288,6 +288,30 @@ export function noteFollow(db: SeedData, card: DemoCustomer, type: number, remar
   return follow;
 }
 
+/** Who an allocation concerns: the user who made it, the consultant the customer leaves (none from the pool) and the one it goes to. */
+export interface Allocation {
+  by: string;
+  from: string;
+  to: string;
+  /** A grab from the public pool, else a manager's allocation. */
+  grab?: boolean;
+}
+
+/** The words of an allocation event, as the seeded ones tell them ("管理员 何其 将客户分配给 林晓"). */
+export function allocationText({ by, from, to, grab }: Allocation): string {
+  if (grab) return by && by !== to ? `${by} 从公客池抢客，分配给 ${to}` : `${to} 从公客池抢客`;
+  const leaving = from && from !== to ? `从 ${from} ` : '';
+  return `管理员 ${by} 将客户${leaving}分配给 ${to}`;
+}
+
+/** An allocation made now joins the customer's trajectory under 分配. */
+export function noteAllocation(db: SeedData, oppId: string, allocation: Allocation): void {
+  const { locus } = detailStore(db);
+  const rows = locus.get(oppId) ?? [];
+  rows.push({ locusType: 2, locusTime: phoneTimeText(demoNow()), locusTitle: '分配', locusDesc: allocationText(allocation) });
+  locus.set(oppId, rows);
+}
+
 /**
  * The trajectory event of a saved follow-up, a visit titled 到访: its description is HTML, so the typed text
  * goes in escaped, line by line.

@@ -3,7 +3,8 @@
  * falls overdue and is recycled to the public pool (the reason the pool gives for its recycled customers),
  * and a follow-up starts both deadlines again. The soon lists (即将逾期, 即将回收) and the home's counts of
  * them hold the customers whose deadline is at most a week away, the window of the detail header's badge
- * on the soon-overdue list.
+ * on the soon-overdue list. A customer exempted from the overdue rules (免逾期) is on neither: its recycling
+ * is the overdue rule's own end, and the card tells 免逾期 before either deadline.
  */
 import type { DemoCustomer } from './customerRecords';
 
@@ -18,6 +19,10 @@ const NO_DEAL_CAUSE = '超时未成交';
 
 /** A deadline of `days` whole days (−1 none, below −1 past) is at most `within` days away. */
 export const dueWithin = (days: number, within = SOON_DAYS): boolean => days >= 0 && days <= within;
+
+/** On a soon list: the deadline is at most `within` days away and the overdue rules hold the customer. */
+export const soonDue = (c: DemoCustomer, deadline: 'overDay' | 'waitExpiredDay', within = SOON_DAYS): boolean =>
+  !c.exemptionLate && dueWithin(c[deadline], within);
 
 /**
  * A follow-up written now: the deadlines the customer has start again and a lapse of follow-up is lifted

@@ -7,6 +7,7 @@ import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
 import { consultantPhone, customerCards, signedInUser } from './customerCards';
 import { demoNow, phoneTimeText } from '../clock';
+import { noteAllocation } from '../data/customerDetail';
 import type { SeedData } from '../data/seed';
 import { COLLEAGUE, customerStore, type DemoCustomer } from '../data/customers';
 
@@ -144,6 +145,7 @@ export default defineRoutes([
           cusStage: 1, saleId: String(sale.saleId), saleName: String(sale.saleName ?? me.userName),
           salePhone: consultantPhone(ctx, sale.saleId), backTime: '', assignWay: String(ctx.input.assignWay ?? '公客池抢客'), newDis: at,
         });
+        noteAllocation(ctx.state.db, c.oppId, { by: me.userName, from: '', to: c.saleName, grab: true });
       }
       return ok(null, '抢客成功');
     },

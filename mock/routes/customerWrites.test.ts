@@ -121,6 +121,21 @@ describe('a write names the people it concerns', () => {
     });
   });
 
+  // the bin holds no consultant: leaving it, the customer names the one it had before the bin
+  it.each([
+    ['王建国, binned by his consultant', 'opp-3001', 'ZYGW', ['林晓', '13800000001']],
+    ['李雷, binned by the manager', 'opp-4002', 'XSJL', ['张欣然', '13700001234']],
+  ])('垃圾箱恢复 of %s: the pool log names the consultant before the bin, also after a second round', async (_name, oppId, binner, [saleName, salePhone]) => {
+    const round = async () => {
+      await at(() => post(MOVE, { oppIds: [oppId], cusStage: 2, recyclingType: '手动移入' }, binner === 'ZYGW' ? consultant : manager));
+      await at(() => post(MOVE, { oppIds: [oppId], cusStage: 0, recyclingType: '垃圾箱恢复' }, manager));
+      return poolLog(oppId);
+    };
+    expect(await round()).toMatchObject({ saleName, salePhone, prodName: '林晓', backReason: '垃圾箱恢复' });
+    binner = 'XSJL';
+    expect(await round()).toMatchObject({ saleName, salePhone, backReason: '垃圾箱恢复' });
+  });
+
   it('a customer seeded in the pool keeps the log it was seeded with', async () => {
     expect(await poolLog('opp-3101')).toMatchObject({ saleName: '林晓', salePhone: '13800000001', prodName: '林晓', backReasonDetail: '联系方式错误' });
   });
@@ -153,8 +168,46 @@ describe('the pool log tells the reason given, and none when none was', () => {
     await at(() => post(MOVE, { oppIds: ['opp-3013'], cusStage: 2, recyclingType: '手动移入' }, consultant));
     await at(() => post(MOVE, { oppIds: ['opp-3013'], cusStage: 0, recyclingType: '垃圾箱恢复' }, manager));
     const log = await poolLog('opp-3013');
-    expect(log).toMatchObject({ backReason: '垃圾箱恢复', backReasonDetail: '', backCount: 2, saleName: '', prodName: '林晓' });
+    expect(log).toMatchObject({ backReason: '垃圾箱恢复', backReasonDetail: '', backCount: 2, prodName: '林晓' });
     const { header } = await cardAndHeader('opp-3013');
     expect(header.backReasonDetail).toBe('');
+  });
+});
+
+describe('an allocation joins the trajectory under 分配', () => {
+  const LOCUS = '/brivant-crm/locus/v2/locus';
+  const CLASSIC_LOCUS = '/brivant-crm/locus/v1/locus';
+  /** The newest events of the new detail (全部 and 分配) and of the classic one (分配). */
+  async function newest(oppId: string, cookie: string) {
+    const body = { oppId, order: 'desc', pageNo: 1, pageSize: 50 };
+    const all = (await post(LOCUS, body, cookie)).data;
+    const allocations = (await post(LOCUS, { ...body, locusType: 2 }, cookie)).data;
+    const classic = (await get(CLASSIC_LOCUS, { oppId, order: 'desc', pageNo: '1', pageSize: '50', locusType: '2' }, cookie)).data;
+    return { all: all.data[0]?.locus[0], allocation: allocations.data[0]?.locus[0], classic: classic.data[0], count: allocations.totalRecords };
+  }
+
+  it.each([
+    ['分配 of 冯悦 to 李雯 by the manager', 'opp-3012', 'XSJL', ASSIGN, { assignWay: '管理员分配', oppIds: ['opp-3012'], sales: [{ saleId: 'u1002', saleName: '李雯' }] },
+      '管理员 林晓 将客户从 林晓 分配给 李雯', '管理员分配'],
+    ['a batch 分配 of 韩梅, allocated at her visit, to 李雯', 'opp-4001', 'XSJL', '/brivant-crm/crm/customer-center/app/v2/client-batch-assign',
+      { estateId: '110001', fastDistribution: 0, oppIds: ['opp-4001'], sales: [{ saleId: 'u1002', saleName: '李雯' }] }, '管理员 林晓 将客户从 张欣然 分配给 李雯', '管理员分配'],
+    ['分配 of 钱公池 from the pool by the manager', 'opp-3101', 'XSJL', ASSIGN, { oppIds: ['opp-3101'], sales: [{ saleId: 'u1002', saleName: '李雯' }] },
+      '管理员 林晓 将客户分配给 李雯', '管理员分配'],
+    ['抢客 of 钱公池 by the consultant', 'opp-3101', 'ZYGW', GRAB, { assignWay: '公客池抢客', oppIds: ['opp-3101'], sales: [{ saleId: '50001', saleName: '林晓' }] },
+      '林晓 从公客池抢客', '公客池抢客'],
+  ])('%s: one event at the demo\'s now, naming the people it concerns, on the new and the classic detail', async (_name, oppId, role, path, body, desc, assignWay) => {
+    const writer = role === 'ZYGW' ? consultant : manager;
+    const before = await newest(oppId, manager);
+    const span = await at(() => post(path, body, writer));
+    const after = await newest(oppId, manager);
+    expect(after.count).toBe(before.count + 1);
+    for (const event of [after.all, after.allocation, after.classic]) {
+      expect(event).toMatchObject({ locusTitle: '分配', locusDesc: desc });
+      within(event.locusTime, span);
+    }
+    // the reader of the customer's new consultant sees the same trajectory
+    if (role === 'ZYGW') expect((await newest(oppId, consultant)).allocation).toEqual(after.allocation);
+    const { card, header } = await cardAndHeader(oppId);
+    expect([card.assignWay, header.assignWay]).toEqual([assignWay, assignWay]);
   });
 });

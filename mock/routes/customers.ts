@@ -14,6 +14,7 @@ import { assignDashboardClues } from './dashboard';
 import { consultantPhone, customerCard, customerCardOfCusId, customerCards, signedInUser } from './customerCards';
 import { demoNow, phoneTimeText } from '../clock';
 import { turnClueIntoCustomer } from '../data/newCustomers';
+import { noteAllocation } from '../data/customerDetail';
 
 /** The project whose permits are all off and whose lists are empty. */
 const BARE_ESTATE = '110002';
@@ -145,15 +146,21 @@ function groupOf(ctx: RouteContext, oppId: string) {
   };
 }
 
-function assignTo(ctx: RouteContext, oppIds: string[], sales: unknown) {
+function assignTo(ctx: RouteContext, oppIds: string[], sales: unknown, assignWay: unknown) {
   const chosen = Array.isArray(sales) ? (sales as { saleId?: unknown; saleName?: unknown }[]) : [];
   if (!oppIds.length) return fail(1, '请选择客户');
   if (!chosen.length) return fail(1, '请选择置业顾问');
   const cards = customerCards(ctx, oppIds);
+  const by = signedInUser(ctx).userName;
   cards.forEach((c, i) => {
     const sale = chosen[i % chosen.length];
     const saleId = String(sale.saleId ?? '');
-    Object.assign(c, { saleId, saleName: String(sale.saleName ?? ''), salePhone: consultantPhone(ctx, saleId), cusStage: 1, newDis: phoneTimeText(demoNow()) });
+    const from = c.saleName;
+    Object.assign(c, {
+      saleId, saleName: String(sale.saleName ?? ''), salePhone: consultantPhone(ctx, saleId), cusStage: 1, newDis: phoneTimeText(demoNow()),
+      assignWay: String(assignWay ?? '管理员分配'),
+    });
+    noteAllocation(ctx.state.db, c.oppId, { by, from, to: c.saleName });
   });
   return ok(null, '分配成功');
 }
@@ -292,12 +299,12 @@ export default defineRoutes([
   {
     method: 'POST',
     path: '/brivant-crm/crm/customer-center/app/v1/assign',
-    handler: (ctx) => assignTo(ctx, list(ctx.input.oppIds), ctx.input.sales),
+    handler: (ctx) => assignTo(ctx, list(ctx.input.oppIds), ctx.input.sales, ctx.input.assignWay),
   },
   {
     method: 'POST',
     path: '/brivant-crm/crm/customer-center/app/v2/client-batch-assign',
-    handler: (ctx) => assignTo(ctx, list(ctx.input.oppIds), ctx.input.sales),
+    handler: (ctx) => assignTo(ctx, list(ctx.input.oppIds), ctx.input.sales, ctx.input.assignWay),
   },
   {
     method: 'POST',
@@ -325,8 +332,11 @@ export default defineRoutes([
       if (cards.some((c) => c.cusStatus === 60)) return fail(1, Number(ctx.input.cusStage) === 2 ? '已签约客户不能移入垃圾箱' : '已签约客户不能移入公客池');
       const at = phoneTimeText(demoNow());
       const mover = signedInUser(ctx).userName;
+      const moves = store(ctx).moves;
       for (const c of cards) {
-        store(ctx).moves.set(c.oppId, { saleName: c.saleName, salePhone: c.salePhone, prodName: mover });
+        // a customer without a consultant (in the bin or the pool) names the one it had before
+        const had = c.saleName ? c : moves.get(c.oppId) ?? c;
+        moves.set(c.oppId, { saleName: had.saleName, salePhone: had.salePhone, prodName: mover });
         Object.assign(c, {
           cusStage: Number(ctx.input.cusStage ?? 0), backReason: String(ctx.input.backReasonDetail ?? ''),
           recyclingType: String(ctx.input.recyclingType ?? '手动移入'), backTime: at,

@@ -6,7 +6,7 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { ok } from '../http';
 import type { DemoCustomer } from '../data/customers';
-import { dueWithin } from '../data/deadlines';
+import { soonDue } from '../data/deadlines';
 import { teamBatchIds } from './teamCustomers';
 import { SORTS, cardView, clueStageOf, cluesOf, counters, estateOf, list, matchesBar, matchesKeyword, okText, page, store } from './customers';
 
@@ -88,7 +88,7 @@ function hubCounts(ctx: RouteContext, keyword = '') {
   return {
     followCount: stage(1), assignedCount: stage(3), publicCount: stage(0), rubbishCount: stage(2),
     overdueCount: cards.filter(isExpired).length, noOverdueCount: cards.filter(isExempt).length,
-    waitExpiredCusCount: cards.filter((c) => c.cusStage === 1 && dueWithin(c.waitExpiredDay)).length,
+    waitExpiredCusCount: cards.filter((c) => c.cusStage === 1 && soonDue(c, 'waitExpiredDay')).length,
   };
 }
 

@@ -132,3 +132,45 @@ describe("the sales manager's lists after a follow-up", () => {
     expect(await ids({ expireDay: 15 })).toContain('opp-3001');
   });
 });
+
+describe('an exempted customer (免逾期)', () => {
+  const EXEMPT = `${BASE}overdue-exemption`;
+  const CANCEL = `${BASE}cancel-overdue-exemption`;
+  const ids = (page: any) => page.data.map((c: any) => c.oppId);
+
+  /** 王建国 on every list and count the overdue rules fill, for the consultant and the sales manager. */
+  async function everyPlace(manager: string) {
+    const [recycle, soon, typed] = await Promise.all([list('expired-cus'), list('sale/wait-expired-cus'), list('sale/wait-expired-cus', { expireDay: 3 })]);
+    const agenda = (await post('/crm/v3/getAgendaNum', {})).data;
+    const whole = await list('manage/wait-expired-cus', { estateId: '110001' }, manager);
+    const hub = (await (await api.call('/crm/v2/getManageCustomerNum', { cookie: manager })).json()).data;
+    const exempt = await list('manage/overdue-exemption', { estateId: '110001' }, manager);
+    const tree = (await post('/basic/getConsultantV2', { estateId: '110001', type: 8, queryMessage: { cusStage: [1] } })).data;
+    return {
+      listed: [recycle, soon, typed, whole].map((p) => ids(p).includes('opp-3001')),
+      exempt: ids(exempt).includes('opp-3001'),
+      counts: [agenda.expiredNum, agenda.waitExpiredNum, hub.waitExpiredCusCount, hub.noOverdueCount],
+      totals: [recycle.totalRecords, soon.totalRecords, whole.totalRecords, exempt.totalRecords],
+      mine: tree.list[0].children.find((s: any) => s.id === '50001')?.serviceCusCount,
+    };
+  }
+
+  it('leaves 即将回收 and 即将逾期 of the consultant and the manager with their counts, and comes back on 取消免逾期', async () => {
+    const manager = await signInAs('XSJL');
+    const before = await everyPlace(manager);
+    expect(before.listed).toEqual([true, true, true, true]);
+    expect(before.exempt).toBe(false);
+
+    expect(String((await post(EXEMPT, { oppIds: ['opp-3001'], exemptionLateExplain: '客户出国' }, manager)).code)).toBe('0');
+    const exempted = await everyPlace(manager);
+    expect(exempted.listed).toEqual([false, false, false, false]);
+    expect(exempted.exempt).toBe(true);
+    const [expiredNum, waitExpiredNum, hubSoon, hubExempt] = before.counts;
+    expect(exempted.counts).toEqual([expiredNum - 1, waitExpiredNum - 1, hubSoon - 1, hubExempt + 1]);
+    expect(exempted.totals.slice(0, 3)).toEqual(exempted.counts.slice(0, 3));
+    expect(exempted.mine).toBe(before.mine - 1);
+
+    expect(String((await post(CANCEL, { oppIds: ['opp-3001'] }, manager)).code)).toBe('0');
+    expect(await everyPlace(manager)).toEqual(before);
+  });
+});

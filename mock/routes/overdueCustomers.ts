@@ -4,7 +4,7 @@
  */
 import { defineRoutes, type RouteContext } from '../router';
 import type { DemoCustomer } from '../data/customers';
-import { dueWithin } from '../data/deadlines';
+import { soonDue } from '../data/deadlines';
 import { cardView, estateOf, list, matchesBar, okText, page, store } from './customers';
 
 /** A follow-up is due when the latest one is older than this. */
@@ -12,11 +12,11 @@ export const FOLLOW_DUE_BEFORE = '2024-05-06 00:00:00';
 
 export type OverdueKind = 'expired' | 'follow' | 'waitExpired';
 
-/** Whether a followed customer is on a list: 即将回收 and 即将逾期 hold the deadlines of the coming week. */
+/** Whether a followed customer is on a list: 即将回收 and 即将逾期 hold the deadlines of the coming week, exempted customers aside. */
 const DUE: Record<OverdueKind, (c: DemoCustomer) => boolean> = {
-  expired: (c) => dueWithin(c.overDay),
+  expired: (c) => soonDue(c, 'overDay'),
   follow: (c) => !!c.latestFollowTime && c.latestFollowTime < FOLLOW_DUE_BEFORE,
-  waitExpired: (c) => dueWithin(c.waitExpiredDay),
+  waitExpired: (c) => soonDue(c, 'waitExpiredDay'),
 };
 
 /**
@@ -35,7 +35,7 @@ export function dueCustomers(ctx: RouteContext, kind: OverdueKind, wholeProject 
 function soonOverdue(input: Record<string, any>): (c: DemoCustomer) => boolean {
   const days = input.expireDay;
   if (days === undefined || days === null || days === '' || !Number.isFinite(Number(days))) return DUE.waitExpired;
-  return (c) => dueWithin(c.waitExpiredDay, Number(days));
+  return (c) => soonDue(c, 'waitExpiredDay', Number(days));
 }
 
 function matchesList(c: DemoCustomer, input: Record<string, any>): boolean {
