@@ -176,9 +176,13 @@ describe('a clue of the statistics given to a consultant', () => {
     ['another project\'s', { estateId: '110002', estateClueIds: ['ECclue-1'], saleIds: [LI_WEN] }, '线索不存在'],
     ['no consultant', { estateId: '110001', estateClueIds: ['ECclue-1'], saleIds: [] }, '请选择线索和置业顾问'],
   ])('refuses %s and changes nothing', async (_, json, msg) => {
-    const before = await clues(CHEN_JIE);
+    // what an allocation writes; the visit times are read off the running demo clock
+    const owners = async () => (await clues(CHEN_JIE)).map(({ estateClueId, saleId, saleName, latestAssignTime }: any) => ({
+      estateClueId, saleId, saleName, latestAssignTime,
+    }));
+    const before = await owners();
     expect(await assign(json)).toMatchObject({ code: 1, msg });
-    expect(await clues(CHEN_JIE)).toEqual(before);
+    expect(await owners()).toEqual(before);
   });
 
   it('moves it to her: off his list and rank row, on hers, assigned at the demo\'s now, in the same period', async () => {
