@@ -273,7 +273,8 @@ const LOG_POPUPS = [
 ];
 
 for (const log of LOG_POPUPS) {
-  test(`${log.title} whose log could not be loaded says so with 重新加载 instead of blank rows, and shows the log once the network is back`, async ({ page, context }) => {
+  test(`${log.title} whose log could not be loaded says so with 重新加载 instead of blank rows, and shows the log once the network is back, at 320 px`, async ({ page, context }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
     await signInStored(page, 'ZYGW', DEMO.multi);
     await openApp(page);
     await settleHome(page);
