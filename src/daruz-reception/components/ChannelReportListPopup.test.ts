@@ -44,12 +44,13 @@ describe('ChannelReportListPopup', () => {
   it.each([
     ['a refusal', () => Promise.resolve({ code: '500', msg: '系统繁忙', data: null }), '系统繁忙'],
     ['no answer', () => Promise.reject(new Error('Failed to fetch')), '网络开小差～'],
+    ['an HTTP error whose message is the server\'s page', () => Promise.resolve({ code: 500, msg: '<html><h1>500 Internal Server Error</h1></html>', data: null }), '网络开小差～'],
   ])('reports that could not be listed (%s) say so with 重新加载, not the natural visit alone; 确定 chooses nothing', async (_n, fail, said) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     api.fetchRepInfoToAgentApi.mockImplementation(fail);
     await open();
     const text = () => document.body.textContent ?? '';
-    expect(text()).toContain(said);
+    expect(document.querySelector('.zq-nodata__msg')?.textContent).toBe(said);
     expect(names()).toEqual([]);
     (document.querySelector('.crlp__sure') as HTMLElement).click();
     expect(w.emitted('confirm')).toBeUndefined();
