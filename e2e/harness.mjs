@@ -125,6 +125,16 @@ export async function clearFaults() {
   return control('DELETE', '/__mock/faults');
 }
 
+/**
+ * The ways an answer fails to come, each set before a tap and cleared again: the demo's HTTP 500 or dropped
+ * connection on `path`, or the phone off the network (whose coming back a page may hear by itself).
+ */
+export const ANSWER_FAULTS = [
+  { name: 'HTTP 500', set: (context, path) => setFault(path, 'http500'), clear: () => clearFaults() },
+  { name: 'transport', set: (context, path) => setFault(path, 'transport'), clear: () => clearFaults() },
+  { name: 'offline', set: (context) => setOffline(context, true), clear: (context) => setOffline(context, false) },
+];
+
 /** The demo backend's now (ms): the pinned moment the suite runs at, run on since the server started. */
 export async function demoNow() {
   return (await control('GET', '/__mock/clock')).now;

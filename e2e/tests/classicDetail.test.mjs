@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, openPersonalTab, settleHome, signInStored, demoSpan, inSpan, DEMO } from '../harness.mjs';
+import { test, openApp, openPersonalTab, settleHome, signInStored, demoSpan, inSpan, ANSWER_FAULTS, DEMO } from '../harness.mjs';
 
 const CLASSIC_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/index';
 const SEARCH_ROUTE = '/daruz-khm/daruzPage/pages/searchUser/index';
@@ -259,3 +259,47 @@ test('a pool customer\'s page tells its card\'s way in, time, count and reason, 
   await page.waitForURL((url) => url.hash.includes(SEARCH_ROUTE));
   await card.waitFor();
 });
+
+/** The classic page's two log popups: the customer they are opened on, what opens them, their rows and values. */
+const LOG_POPUPS = [
+  {
+    title: '公客池详情', oppId: 'opp-3101', path: '/brivant-crm/crm/customer-center/app/v1/back-reason-log',
+    open: '.ccd__pool', popup: '.gpd', rows: '.gpd__row', values: '.gpd__value', close: '.gpd__close',
+  },
+  {
+    title: '免逾期详情', oppId: 'opp-3005', path: '/brivant-crm/crm/customer-center/app/v1/exemption-reason-log',
+    open: '.ccd__exempt', popup: '.noi', rows: '.noi__row', values: '.noi__value', close: '.noi__btn',
+  },
+];
+
+for (const log of LOG_POPUPS) {
+  test(`${log.title} whose log could not be loaded says so with 重新加载 instead of blank rows, and shows the log once the network is back, at 320 px`, async ({ page, context }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await signInStored(page, 'ZYGW', DEMO.multi);
+    await openApp(page);
+    await settleHome(page);
+    const popup = page.locator(`${log.popup}:visible`);
+    for (const fault of ANSWER_FAULTS) {
+      // a page of its own each time: a log once shown stays through a later failure
+      await page.evaluate((u) => window.__kestroE2e.navigateTo(u), `/${CLASSIC_ROUTE.slice(2)}?oppId=${log.oppId}&cusId=${log.oppId.replace('opp', 'cus')}&f=${fault.name}`);
+      await page.waitForURL((url) => url.hash.startsWith(CLASSIC_ROUTE) && url.hash.includes(`f=${encodeURIComponent(fault.name)}`));
+      await shown(page).locator(log.open).waitFor();
+      await fault.set(context, log.path);
+      await shown(page).locator(log.open).click();
+      await popup.getByText(log.title, { exact: true }).waitFor();
+      const retry = popup.getByText('重新加载', { exact: true });
+      await retry.waitFor();
+      assert.match(await popup.innerText(), /网络开小差～|失败|错误/, fault.name);
+      assert.equal(await popup.locator(log.rows).count(), 0, `${fault.name}: no blank rows`);
+      await fault.clear(context);
+      // offline, the network coming back asks again by itself; otherwise the user taps 重新加载
+      if (fault.name !== 'offline') await retry.click();
+      await popup.locator(log.rows).first().waitFor();
+      assert.equal(await retry.count(), 0, fault.name);
+      const values = (await popup.locator(log.values).allInnerTexts()).map((v) => v.trim());
+      assert.ok(values.length > 0 && values.every(Boolean), `${fault.name}: ${values.join(' | ')}`);
+      await popup.locator(log.close).click();
+      await popup.waitFor({ state: 'hidden' });
+    }
+  });
+}

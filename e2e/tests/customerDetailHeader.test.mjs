@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {
-  test, openApp, signInStored, tapTab, tapManagerTab, settleHome, demoSpan, inSpan, headerPoolLog, CUSTOMER_ROUTE, DEMO,
+  test, openApp, signInStored, tapTab, tapManagerTab, settleHome, demoSpan, inSpan, headerPoolLog, ANSWER_FAULTS, CUSTOMER_ROUTE, DEMO,
 } from '../harness.mjs';
 
 const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
@@ -258,3 +258,31 @@ test('王建国 moved to the bin, then to the pool from the 垃圾箱 list: the 
     await openAsManager(page);
   }
 }, { timeout: 90000 });
+
+const POOL_LOG_PATH = '/brivant-crm/crm/customer-center/app/v1/back-reason-log';
+
+test('钱公池\'s 移入公客池详情 whose log could not be loaded says so with 重新加载 instead of blank rows, and shows the log once the network is back', async ({ page, context }) => {
+  await openAsManager(page);
+  await openDetail(page, 'opp-3101');
+  const popup = page.locator('.lpop');
+  for (const fault of ANSWER_FAULTS) {
+    await fault.set(context, POOL_LOG_PATH);
+    await page.locator('[data-route]:visible .dhead__badge', { hasText: '手动移入' }).click();
+    await popup.locator('.lpop__title', { hasText: '移入公客池详情' }).waitFor();
+    const retry = popup.getByText('重新加载', { exact: true });
+    await retry.waitFor();
+    assert.match(await popup.innerText(), /网络开小差～|失败|错误/, fault.name);
+    assert.equal(await popup.locator('.lpop__row').count(), 0, `${fault.name}: no blank rows`);
+    await fault.clear(context);
+    // offline, the network coming back asks again by itself; otherwise the user taps 重新加载
+    if (fault.name !== 'offline') await retry.click();
+    await popup.locator('.lpop__row', { hasText: '移入次数' }).getByText('第2次').waitFor();
+    assert.equal(await retry.count(), 0, fault.name);
+    await popup.locator('.lpop__btn').click();
+    await popup.waitFor({ state: 'detached' });
+  }
+  // opened afresh, healthy
+  assert.deepEqual(await headerPoolLog(page, '手动移入'), {
+    '前顾问:': '林晓(13800000001)', '移入时间:': '2024-05-06 10:00:00', '移入次数:': '第2次', '操作人:': '林晓', '移入方式:': '手动移入', '移入原因:': '联系方式错误',
+  });
+});

@@ -70,6 +70,10 @@ const STATES = [
   { route: 'daruz-khm/daruzPage/managerpages/managerList/index', name: '分配到顾问', tap: '[data-action="assign"]' },
   { route: 'daruz-khm/daruzPage/managerpages/managerList/teamList', name: '分配到顾问', tap: '[data-action="assign"]' },
   { route: 'daruz-khm/daruzPage/managerpages/clienteleEdit/index', name: '选择顾问', tap: '[data-sale-row]' },
+  // the classic page's exemption log of 周末 (the new header shows her deal, not the badge)
+  { route: 'daruz-khm/daruzPage/pages/customer/customerCluesDetail/index', name: '免逾期详情', tap: '.ccd__exempt' },
+  // a house's detail from the sales manager's board, with its change records
+  { route: 'daruz-khm/daruzPage/pages/salesControl/viewManager', name: '房源详情', tap: '.house-list__cell' },
 ];
 
 /** The state of the screen once the answers are in. */

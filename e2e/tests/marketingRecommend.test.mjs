@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, clearFaults, openApp, setFault, setOffline, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, signInStored, ANSWER_FAULTS, DEMO } from '../harness.mjs';
 import { HOME_ROUTE, R, answer, isPath, onTop, top } from '../marketingRoads.mjs';
 
 const REC_ROUTE = '#/daruz-marketing/marketingPages/customerRecommend/index';
@@ -148,18 +148,7 @@ test('a commissioner without a project picks one from 推荐客户 and is back o
 });
 
 /** A fault set before a tap and cleared again: the demo's HTTP 500 on `path`, or the phone off the network. */
-const FAULTS = [
-  {
-    name: 'HTTP 500',
-    set: (context, path) => setFault(path, 'http500'),
-    clear: () => clearFaults(),
-  },
-  {
-    name: 'offline',
-    set: (context) => setOffline(context, true),
-    clear: (context) => setOffline(context, false),
-  },
-];
+const FAULTS = ANSWER_FAULTS.filter((fault) => fault.name !== 'transport');
 
 for (const fault of FAULTS) {
   test(`a channel manager's 选择顾问 that could not list the consultants (${fault.name}) offers 重新加载, then lists them to choose from`, async ({ page, context }) => {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored } from '../harness.mjs';
+import { test, openApp, signInStored, ANSWER_FAULTS } from '../harness.mjs';
 
 const REGISTER_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/index';
 const INPUT_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/input';
@@ -56,6 +56,24 @@ async function pickLevel(page) {
   await page.locator('.van-popup', { hasText: '添加意向等级' }).getByText('确定').click();
   await page.locator('.zq-field', { hasText: '意向等级' }).locator('.zq-field__text', { hasText: 'A级' }).waitFor();
 }
+
+test('选择顾问 that could not list the consultants (HTTP 500, transport, offline) says so with 重新加载 instead of an empty list, then lists them', async ({ page, context }) => {
+  await openCreate(page, '13712345671');
+  const popup = page.locator('.scp');
+  const retry = popup.getByText('重新加载', { exact: true });
+  for (const fault of ANSWER_FAULTS) {
+    await fault.set(context, '/brivant-crm/crm/sign/v1/tile-visit-sales');
+    await page.locator('.cinfo__empty').click();
+    await retry.waitFor();
+    assert.equal(await popup.locator('.sci').count(), 0, fault.name);
+    await fault.clear(context);
+    await retry.click();
+    await popup.locator('.sci', { hasText: '王磊' }).first().waitFor();
+    assert.equal(await retry.count(), 0, fault.name);
+    await popup.locator('.scp__cancel').click();
+    await popup.waitFor({ state: 'hidden' });
+  }
+});
 
 test('visit order: 手动登记 → create page → 选择顾问 → a required field → 保存 back on the input page', async ({ page }) => {
   await openCreate(page, '13712345671');

@@ -41,6 +41,27 @@ describe('ChannelReportListPopup', () => {
     expect(chosen()).toBeUndefined();
   });
 
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: '500', msg: '系统繁忙', data: null }), '系统繁忙'],
+    ['no answer', () => Promise.reject(new Error('Failed to fetch')), '网络开小差～'],
+    ['an HTTP error whose message is the server\'s page', () => Promise.resolve({ code: 500, msg: '<html><h1>500 Internal Server Error</h1></html>', data: null }), '网络开小差～'],
+  ])('reports that could not be listed (%s) say so with 重新加载, not the natural visit alone; 确定 chooses nothing', async (_n, fail, said) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    api.fetchRepInfoToAgentApi.mockImplementation(fail);
+    await open();
+    const text = () => document.body.textContent ?? '';
+    expect(document.querySelector('.zq-nodata__msg')?.textContent).toBe(said);
+    expect(names()).toEqual([]);
+    (document.querySelector('.crlp__sure') as HTMLElement).click();
+    expect(w.emitted('confirm')).toBeUndefined();
+    expect(w.vm.visible).toBe(true);
+    api.fetchRepInfoToAgentApi.mockImplementation(() => pageOf([entry('1', '张经纪')], 1));
+    (document.querySelector('.load-failed__retry') as HTMLElement).click();
+    await flushPromises();
+    expect(text()).not.toContain('重新加载');
+    expect(names()).toEqual(['自然到访', '张经纪（链家）']);
+  });
+
   it('确定 with nothing chosen emits null and closes', async () => {
     api.fetchRepInfoToAgentApi.mockImplementation(() => pageOf([], 0));
     await open();

@@ -44,11 +44,30 @@ describe('SelectConsultantPopup', () => {
     expect(api.fetchTeamVisitSalesApi).not.toHaveBeenCalled();
   });
 
-  it('a failed flat list shows nothing, not even the empty view', async () => {
-    api.fetchTileVisitSalesApi.mockImplementation(() => ok(null).then(() => ({ code: '1', msg: 'x' })));
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: '1', msg: '系统繁忙' }), '系统繁忙'],
+    ['no answer', () => Promise.reject(new Error('Failed to fetch')), '网络开小差～'],
+  ])('a flat list that could not be loaded (%s) says so with 重新加载, not the empty view; 重新加载 lists them', async (_n, fail, said) => {
+    const listed = api.fetchTileVisitSalesApi.getMockImplementation()!;
+    api.fetchTileVisitSalesApi.mockImplementation(fail);
     await open();
     expect(document.querySelector('.sci')).toBeNull();
     expect(document.querySelector('.ecs')).toBeNull();
+    expect(document.querySelector('.scp__list .zq-nodata__msg')?.textContent).toBe(said);
+    api.fetchTileVisitSalesApi.mockImplementation(listed);
+    (document.querySelector('.scp__list .load-failed__retry') as HTMLElement).click();
+    await flushPromises();
+    expect(document.querySelector('.scp__list .load-failed')).toBeNull();
+    expect(rows('.sci').length).toBeGreaterThan(0);
+  });
+
+  it('teams that could not be loaded say so on the team tab, not 暂无', async () => {
+    api.fetchTeamVisitSalesApi.mockImplementation(() => Promise.reject(new Error('Failed to fetch')));
+    await open();
+    w.vm.switchValue = 'team';
+    await flushPromises();
+    expect(document.querySelector('.ecs')).toBeNull();
+    expect(document.querySelector('.scp__list .zq-nodata__msg')?.textContent).toBe('网络开小差～');
   });
 
   it('a refused consultant keeps the popup open with the reason for 3 s', async () => {

@@ -7,6 +7,21 @@ describe('initPagination', () => {
     expect(() => initPagination({ apiFn: undefined as any })).toThrow('apiFn must be a function');
   });
 
+  it('keeps why page 1 failed until a page 1 arrives; a later page that fails is no failure of the list', async () => {
+    const apiFn = vi.fn()
+      .mockResolvedValueOnce([false, '系统繁忙'])
+      .mockResolvedValueOnce([true, { data: [1], totalPages: 2 }])
+      .mockRejectedValueOnce(new Error('thrown'));
+    const state = initPagination({ apiFn });
+    await flushPromises();
+    expect(state.failure).toBe('系统繁忙');
+    await state.onRefresh!();
+    expect(state.failure).toBeUndefined();
+    await state.onLoad!();
+    expect(state.failure).toBeUndefined();
+    expect(state.list).toEqual([1]);
+  });
+
   it('pages on, stops when finished, and asks a failed page again', async () => {
     const asked: number[] = [];
     const answers = vi.fn()

@@ -16,6 +16,8 @@ export interface PagedListState<T = any> {
   list?: T[];
   loading?: boolean;
   finished?: boolean;
+  /** Why page 1 did not arrive (the fetch's reason, or the error); undefined once a page 1 arrived. */
+  failure?: unknown;
   /** The next page; nothing while loading or finished. */
   onLoad?: () => Promise<void> | void;
   /** From page 1 again. */
@@ -57,12 +59,18 @@ export function initPagination<T>(state: PagedListState<T>, afterLoad?: () => vo
   state.list = [];
   state.loading = false;
   state.finished = false;
+  state.failure = undefined;
 
+  const firstPage = () => Number(state.query!.pageNo) === 1;
   const load = async (): Promise<boolean> => {
     state.loading = true;
     try {
       const [success, data] = await state.apiFn(state.query!);
-      if (!success) return false;
+      if (!success) {
+        if (firstPage()) state.failure = data ?? {};
+        return false;
+      }
+      if (firstPage()) state.failure = undefined;
       const rows = Array.isArray(data?.data) ? data.data : [];
       state.list!.push(...rows);
       if (!(Number(data?.totalPages) > Number(state.query!.pageNo))) state.finished = true;
@@ -70,6 +78,7 @@ export function initPagination<T>(state: PagedListState<T>, afterLoad?: () => vo
       return true;
     } catch (err) {
       console.warn('page not loaded', err);
+      if (firstPage()) state.failure = err ?? {};
       return false;
     } finally {
       state.loading = false;

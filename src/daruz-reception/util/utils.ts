@@ -6,8 +6,19 @@ import {
   createDisplayPhone,
   type BasePhoneRegion,
 } from '@/kestrohome/zq-base/utils/baseDisplayPhone';
+import { loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
+import { NETWORK_ERROR_TEXT } from '@/platform/network';
 
 export { debounce, deepClone, formatDate, safeApiCall } from '@/daruz-khm/util/utils';
+
+/**
+ * What a failure view says for the reason a failed `safeApiCall` gave (the answer's message, or the error): the
+ * message, or the network failure text when there is none or it is the page an HTTP error sent.
+ */
+export function failedReasonText(reason: unknown): string {
+  const said = typeof reason === 'string' ? reason : loadFailureText(reason);
+  return said && !/[<>]/.test(said) ? said : NETWORK_ERROR_TEXT;
+}
 
 /** Labels of a visit order's status. */
 export const VisitStatus: Readonly<Record<number, string>> = Object.freeze({

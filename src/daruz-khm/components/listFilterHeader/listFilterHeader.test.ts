@@ -16,6 +16,8 @@ vi.mock('@/platform', () => ({
     $emit: vi.fn(),
     getSystemInfoSync: () => ({ safeAreaInsets: { bottom: 0 } }),
     upx2px: (n: number) => n / 2,
+    onNetworkStatusChange: vi.fn(),
+    offNetworkStatusChange: vi.fn(),
   },
 }));
 vi.mock('@/daruz-khm/useApi/clueApi', () => ({ clueApi: { getTagTree: vi.fn() } }));
@@ -170,11 +172,23 @@ describe('tagPopup', () => {
     expect(w.findAll('[data-tag].is-on').map((t) => t.text())).toEqual(['学区']);
   });
 
-  it('a failed tree request shows no tags and confirms an empty list', async () => {
-    vi.mocked(clueApi.getTagTree).mockResolvedValue({ code: '-98', msg: '', data: {} } as any);
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: '-98', msg: '系统繁忙', data: {} }), '系统繁忙'],
+    ['no answer', () => Promise.reject(new Error('Failed to fetch')), '网络开小差～'],
+  ])('a tree that could not be loaded (%s) says so with 重新加载, and 确定 hands back no empty choice', async (_name, fail, said) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.mocked(clueApi.getTagTree).mockImplementation(fail as any);
     const w = mount(tagPopup, { props: { selectTagsId: [1] }, global: { stubs } });
     await (w.vm as any).open();
+    await nextTick();
+    expect(w.text()).toContain(said);
     await w.find('[data-confirm]').trigger('click');
-    expect(w.emitted('changeTag')![0][0]).toEqual([]);
+    expect(w.emitted('changeTag')).toBeUndefined();
+    vi.mocked(clueApi.getTagTree).mockResolvedValue({ code: '0', msg: '', data: tree } as any);
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(w.findAll('[data-tag].is-on').map((t) => t.text())).toEqual(['学区']);
+    await w.find('[data-confirm]').trigger('click');
+    expect(w.emitted('changeTag')![0][0]).toEqual([{ tagId: 1, tagName: '学区' }]);
   });
 });

@@ -174,10 +174,22 @@ describe('paging', () => {
     const w = await open('overdue');
     expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe(text);
     expect(w.text()).not.toContain('暂无数据');
+    expect(w.find('[data-total]').text()).toBe('总--人');
     window.dispatchEvent(new Event('online'));
     await flushPromises();
     expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
     expect(vm(w).list).toHaveLength(2);
+    expect(w.find('[data-total]').text()).toBe('总2人');
+  });
+
+  it('a filter whose list fails does not keep the count of the filter before it', async () => {
+    const w = await open('overdue');
+    expect(w.find('[data-total]').text()).toBe('总2人');
+    members.manageExpiredCus.mockImplementationOnce(() => Promise.reject(new Error('down')));
+    vm(w).reload({ ...vm(w).selection });
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(true);
+    expect(w.find('[data-total]').text()).toBe('总--人');
   });
 
   it('a failing later page says so under the cards; a tap there asks it again', async () => {

@@ -49,6 +49,8 @@ export const salesControlDetail = defineComponent({
       isScrollTolower: false,
       showNoMore: false,
       statusCounts: [] as StatusCount[],
+      /** The status counts of the last load did not arrive: the tabs show no count as the answer. */
+      countsFailed: false,
       saleHouseRef: [] as unknown[],
       user: getUserInfoSync() as unknown,
       projectInfo: { tenantId: '', estateId: '' },
@@ -122,9 +124,12 @@ export const salesControlDetail = defineComponent({
     async loadCounts(body: HouseQuery, current: () => boolean): Promise<void> {
       try {
         const res = await estateProjectApi.postKindCodeHouseStatusList(body);
-        if (current()) this.statusCounts = fillStatusCounts(this.roleCode, this.pageQuery.saleType, res?.data);
+        if (!current()) return;
+        this.statusCounts = fillStatusCounts(this.roleCode, this.pageQuery.saleType, res?.data);
+        this.countsFailed = false;
       } catch (err) {
         console.warn('status counts not loaded', err);
+        if (current()) this.countsFailed = true;
       }
     },
     async loadPage(body: HouseQuery, current: () => boolean): Promise<void> {

@@ -130,6 +130,24 @@ describe('board loading', () => {
     expect(w.findAll('.house-list__cell')).toHaveLength(4);
   });
 
+  it('status counts that did not arrive read --, on the first load and after a filter, not 0 or the counts before; the next load brings them', async () => {
+    const tabs = (w: any) => w.findAll('.tab-select__tab').map((t: any) => t.text());
+    house.postKindCodeHouseStatusList.mockImplementationOnce(() => Promise.reject(new Error('Failed to fetch')));
+    const w = await openBoard();
+    expect(tabs(w)).toEqual(['全部(--)']);
+    house.postKindCodeHouseStatusList.mockImplementation(() => ok([{ saleStatus: 2, count: 5 }, { saleStatus: 4, count: 3 }]));
+    vmOf(w).saleStatusChange(2);
+    await flushPromises();
+    expect(tabs(w)[0]).toBe('全部(8)');
+    house.postKindCodeHouseStatusList.mockImplementationOnce(() => Promise.reject({ code: 500, msg: '系统繁忙' }));
+    vmOf(w).saleStatusChange('ALL');
+    await flushPromises();
+    expect(tabs(w).every((t: string) => t.endsWith('(--)'))).toBe(true);
+    vmOf(w).saleStatusChange(2);
+    await flushPromises();
+    expect(tabs(w)[0]).toBe('全部(8)');
+  });
+
   it('a missing sign-in record is no role: no prices, no edit button', async () => {
     who.user = null;
     const w = await openBoard();

@@ -291,15 +291,48 @@ describe('change records', () => {
     expect(w.find('.house-detail__when').text()).toBe('05-2809:30:00');
   });
 
-  it('"暂无变更记录" shows only once the answer (or its failure) is in', async () => {
-    let fail!: (e: unknown) => void;
-    api.getTradeModifyRecordPage.mockImplementation(() => new Promise((_r, j) => { fail = j; }));
+  it('"暂无变更记录" shows only once an answer without records is in', async () => {
+    let answer!: (v: unknown) => void;
+    api.getTradeModifyRecordPage.mockImplementation(() => new Promise((r) => { answer = r; }));
     const w = open({ currentRoleCode: 'XSJL', houseBasicInfo: house(4) });
     await w.findAll('.house-detail__tab')[1].trigger('click');
     expect(w.text()).not.toContain('暂无变更记录');
-    fail({ code: 1 });
+    answer({ code: 0, data: { data: [], totalRecords: 0 } });
     await flushPromises();
     expect(w.text()).toContain('暂无变更记录');
+  });
+
+  it.each([
+    ['a refusal', { code: 500, msg: '系统繁忙' }, '系统繁忙'],
+    ['no answer', new Error('Failed to fetch'), '网络开小差～'],
+  ])('records that could not be loaded (%s) say so with 重新加载, not 暂无变更记录; 重新加载 lists them', async (_name, failure, said) => {
+    api.getTradeModifyRecordPage.mockImplementation(() => Promise.reject(failure));
+    const w = open({ currentRoleCode: 'XSJL', houseBasicInfo: house(4) });
+    await flushPromises();
+    await w.findAll('.house-detail__tab')[1].trigger('click');
+    await flushPromises();
+    expect(w.text()).not.toContain('暂无变更记录');
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe(said);
+    api.getTradeModifyRecordPage.mockImplementation((q: any) => ok(recordPage(q.pageNo)));
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect(w.findAll('.house-detail__change')).toHaveLength(15);
+  });
+
+  it('a later page that fails is asked again by the next scroll', async () => {
+    api.getTradeModifyRecordPage.mockImplementation((q: any) => ok(recordPage(q.pageNo)));
+    const w = open({ currentRoleCode: 'XSJL', houseBasicInfo: house(4) });
+    await flushPromises();
+    await w.findAll('.house-detail__tab')[1].trigger('click');
+    const vm = w.vm as any;
+    api.getTradeModifyRecordPage.mockImplementationOnce(() => Promise.reject(new Error('Failed to fetch')));
+    vm.loadMoreModifyRecords();
+    await flushPromises();
+    vm.loadMoreModifyRecords();
+    await flushPromises();
+    expect(api.getTradeModifyRecordPage.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 2]);
+    expect(w.findAll('.house-detail__change')).toHaveLength(20);
   });
 });
 

@@ -133,6 +133,56 @@ describe('GuestPoolDetail', () => {
   });
 });
 
+describe('公客池详情 and 免逾期详情 whose first log could not be loaded', () => {
+  const POOL = { saleName: '林晓', salePhone: '138', backTime: '2024-05-06', backCount: 2, prodName: '何其', backReason: '手动移入', backReasonDetail: '联系方式错误' };
+  const opened = {
+    公客池详情: async () => {
+      const w = mount(GuestPoolDetail, { props: { oppId: 'opp-1', openDetail: 0 }, attachTo: document.body });
+      await w.setProps({ openDetail: 1 });
+      return { w, load: api.crm.backReasonLog, data: POOL, rows: '.gpd__row', value: '联系方式错误' };
+    },
+    免逾期详情: async () => {
+      const w = mount(NoOverdueInfo, { props: { oppId: 'opp-1', showNoOverdueInfo: true }, attachTo: document.body });
+      return { w, load: api.crm.exemptionReasonLog, data: { opTime: '2024-05-03 09:30', prodName: '何其', exemptionLateExplain: '出差' }, rows: '.noi__row', value: '出差' };
+    },
+  };
+  const failures = [
+    ['an answer with another code and its message', () => Promise.resolve({ code: 500, msg: '服务异常' }), '服务异常'],
+    ['a request that never answered', () => Promise.reject(new Error('Failed to fetch')), '网络开小差～'],
+  ] as const;
+
+  it.each(Object.keys(opened).flatMap((title) => failures.map((f) => [title, f[0], f] as const)))(
+    '%s, %s: says so with 重新加载 instead of blank rows; 重新加载 shows the log',
+    async (title, _name, [, fail, said]) => {
+      api.crm.backReasonLog.mockImplementationOnce(fail);
+      api.crm.exemptionReasonLog.mockImplementationOnce(fail);
+      const { w, load, data, rows, value } = await opened[title as keyof typeof opened]();
+      await flushPromises();
+      const body = () => document.body.textContent ?? '';
+      expect(document.body.querySelectorAll(rows)).toHaveLength(0);
+      expect(body()).toContain(said);
+      load.mockResolvedValue({ code: '0', data });
+      (document.body.querySelector('.load-failed__retry') as HTMLElement).click();
+      await flushPromises();
+      expect(body()).not.toContain('重新加载');
+      expect(body()).toContain(value);
+      w.unmount();
+    },
+  );
+
+  it('公客池详情 asks again once the network is back', async () => {
+    api.crm.backReasonLog.mockRejectedValueOnce(new Error('Failed to fetch')).mockResolvedValue({ code: '0', data: POOL });
+    const { w } = await opened.公客池详情();
+    await flushPromises();
+    expect(document.body.textContent).toContain('重新加载');
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(document.body.querySelectorAll('.gpd__row')).toHaveLength(5);
+    expect(document.body.textContent).toContain('林晓(138)');
+    w.unmount();
+  });
+});
+
 describe('noOverdueInfo', () => {
   it('loads when shown and asks to hide on 确定', async () => {
     api.crm.exemptionReasonLog.mockResolvedValue({ code: 0, data: { opTime: '2024-05-03 09:30', prodName: '何其', exemptionLateExplain: '出差' } });

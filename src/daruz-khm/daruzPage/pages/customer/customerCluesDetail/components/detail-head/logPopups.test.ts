@@ -37,20 +37,57 @@ describe('移入公客池详情', () => {
     expect(rows).toMatchObject(shown);
   });
 
-  it.each([
-    ['an answer with another code', () => Promise.resolve({ code: 1, msg: '失败' })],
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-  ])('%s leaves every row blank', async (_name, answer) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    vi.spyOn(crmApi, 'backReasonLog').mockImplementation(answer as any);
-    const { rows } = await rowsOf(Backmodel);
-    expect(Object.keys(rows)).toEqual(['前顾问:', '移入时间:', '移入次数:', '操作人:', '移入方式:', '移入原因:']);
-    expect(Object.values(rows).every((v) => v === '')).toBe(true);
-  });
-
   it('closes on 我知道了', async () => {
     vi.spyOn(crmApi, 'backReasonLog').mockResolvedValue({ code: '0', data: POOL_LOG, msg: '' } as any);
     const { w } = await rowsOf(Backmodel);
+    await w.find('.lpop__btn').trigger('click');
+    expect(w.emitted('close')).toHaveLength(1);
+  });
+});
+
+describe('a log that could not be loaded', () => {
+  const popups = [
+    ['移入公客池详情', Backmodel, 'backReasonLog', POOL_LOG, '张欣然(13700001234)'],
+    ['免逾期详情', Yuqimodel, 'exemptionReasonLog', { opTime: '2027-06-09 11:40:00', prodName: '林晓', exemptionLateExplain: '客户出国' }, '客户出国'],
+  ] as const;
+  const failures = [
+    ['an answer with another code and its message', () => Promise.resolve({ code: 1, msg: '系统繁忙' }), '系统繁忙'],
+    ['a request that never answered', () => Promise.reject(new Error('offline')), '网络开小差～'],
+  ] as const;
+  const cases = popups.flatMap((popup) => failures.map((failure) => [popup[0], failure[0], popup, failure] as const));
+
+  it.each(cases)('%s, %s: says so with 重新加载 instead of blank rows, and 重新加载 shows the log', async (_title, _failure, popup, failure) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const [, component, member, data, value] = popup;
+    const load = vi.spyOn(crmApi, member).mockImplementationOnce(failure[1] as any).mockResolvedValue({ code: '0', data, msg: '' } as any);
+    const { w, rows } = await rowsOf(component);
+    expect(rows).toEqual({});
+    expect(w.text()).toContain(failure[2]);
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(w.text()).not.toContain('重新加载');
+    expect(w.text()).toContain(value);
+  });
+
+  it('asks again when the network comes back, and shows the log', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(crmApi, 'backReasonLog').mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ code: '0', data: POOL_LOG, msg: '' } as any);
+    const { w } = await rowsOf(Backmodel);
+    expect(w.text()).toContain('重新加载');
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(w.find('.lpop__row').exists()).toBe(true);
+    expect(w.text()).toContain('第2次');
+    w.unmount();
+  });
+
+  it('shows no rows while the log is on its way, and 我知道了 closes it then', async () => {
+    vi.spyOn(crmApi, 'backReasonLog').mockReturnValue(new Promise(() => {}) as any);
+    const w = mount(Backmodel, { props: { oppId: 'opp-1' } });
+    await flushPromises();
+    expect(w.find('.lpop__row').exists()).toBe(false);
+    expect(w.find('.van-loading').exists()).toBe(true);
     await w.find('.lpop__btn').trigger('click');
     expect(w.emitted('close')).toHaveLength(1);
   });

@@ -1,36 +1,56 @@
 /** The two log popups of the detail header: the last move into the public pool and the overdue exemption. */
 import { defineComponent, h } from 'vue';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
+import { loadFailedMixin, loadLatest } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 import LogPopup from './LogPopup.vue';
 
 type Row = { label: string; value: string };
+type LogLoad = (p: { oppId: string }) => Promise<any>;
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-/** One log record of the customer, or undefined when the answer holds none (a failure is logged). */
-export async function fetchLogRecord(what: string, load: (p: { oppId: string }) => Promise<any>, oppId: string): Promise<Record<string, any> | undefined> {
-  try {
-    const res = await load({ oppId });
-    if (String(res?.code) === '0' && res.data && typeof res.data === 'object') return res.data as Record<string, any>;
-  } catch (err) {
-    console.warn(`${what} log not loaded`, err);
-  }
-  return undefined;
+/**
+ * A view of one log record of the customer (`oppId`): `loadLog()` asks for it into `info`. Until it has answered
+ * `loaded` is false; an answer that failed before any record landed sets `loadFailed`, which its 重新加载
+ * (`retryLoad`) and the network coming back ask again for, so a failure never reads as an empty record.
+ */
+export function logRecordMixin(label: string, load: LogLoad) {
+  return defineComponent({
+    mixins: [loadFailedMixin],
+    props: { oppId: { type: String, default: '' } },
+    data() {
+      return { info: {} as Record<string, any>, loaded: false, hasList: false, seq: 0 };
+    },
+    methods: {
+      loadLog(): Promise<void> {
+        return loadLatest(this, () => load({ oppId: this.oppId }), (data) => {
+          this.info = data && typeof data === 'object' ? (data as Record<string, any>) : {};
+        }, `${label} log`);
+      },
+      retryLoad(): Promise<void> {
+        return this.loadLog();
+      },
+    },
+  });
 }
 
 /** A popup that loads one log record by oppId when it is mounted and shows it as rows. */
-function logPopup(name: string, title: string, load: (p: { oppId: string }) => Promise<any>, rows: (d: Record<string, any>) => Row[]) {
+function logPopup(name: string, title: string, load: LogLoad, rows: (d: Record<string, any>) => Row[]) {
   return defineComponent({
     name,
-    props: { oppId: { type: String, default: '' } },
+    mixins: [logRecordMixin(name, load)],
     emits: ['close'],
-    data() {
-      return { info: {} as Record<string, any> };
-    },
-    async mounted() {
-      this.info = (await fetchLogRecord(name, load, this.oppId)) ?? this.info;
+    mounted() {
+      void this.loadLog();
     },
     render() {
-      return h(LogPopup, { title, rows: rows(this.info), onClose: () => this.$emit('close') });
+      return h(LogPopup, {
+        title,
+        rows: rows(this.info),
+        loaded: this.loaded,
+        failed: this.loadFailed,
+        onRetry: () => void this.retryLoad(),
+        onClose: () => this.$emit('close'),
+      });
     },
   });
 }
