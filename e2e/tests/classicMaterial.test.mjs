@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { test, clearFaults, openApp, openPersonalTab, setFault, setOffline, signInStored, tapTab, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import {
+  test, clearFaults, openApp, openConsultantSearchPage, setFault, setOffline, signInStored, tapTab, CUSTOMER_ROUTE, DEMO, SEARCH_PAGE_ROUTE as SEARCH_ROUTE,
+} from '../harness.mjs';
 
-const SEARCH_ROUTE = '/daruz-khm/daruzPage/pages/searchUser/index';
 const CLASSIC_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/index';
 const SEARCH_TOTAL = '/crm/getSearchCustomerTotal';
 const OVERLAY_COUNT = '/brivant-crm/crm/customer-center/app/v1/sale/global-count';
@@ -11,24 +12,13 @@ const shown = (page) => page.locator('[data-route]:visible');
 const tabTexts = (page, root) => page.locator(`${root} .search-tabs__tab`).allInnerTexts();
 const unknownCounts = (texts) => texts.map((t) => t.replace(/\u00a0.*$/, '\u00a0--'));
 
-/** A consultant's search page, which 消息中心's duplicate-check notice opens. */
-async function openSearchPage(page) {
-  await signInStored(page, 'ZYGW', DEMO.multi);
-  await openApp(page);
-  await openPersonalTab(page);
-  await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
-  await page.locator('.msg-entry', { hasText: '系统通知' }).click();
-  await page.locator('.msg-item__card', { hasText: '客户查重提醒' }).click();
-  await page.waitForURL((url) => url.hash.includes(SEARCH_ROUTE));
-}
-
 async function searchPage(page, keyword) {
   await page.locator('.search-cell__input').fill(keyword);
   await page.locator('.search-cell__button').click();
 }
 
 test('the search page: counts that did not come read -- (not the last keyword\'s) until they answer', async ({ page }) => {
-  await openSearchPage(page);
+  await openConsultantSearchPage(page);
   await searchPage(page, '李思雨');
   await page.locator('.search-page .search-tabs__tab', { hasText: '客户\u00a01' }).waitFor();
   const healthy = await tabTexts(page, '.search-page');
@@ -72,7 +62,7 @@ test('the search overlay: a keyword whose counts did not come reads --, and the 
 });
 
 test('classic 客户资料 whose profile did not come says so, and 重新加载 or the network back brings it', async ({ page }) => {
-  await openSearchPage(page);
+  await openConsultantSearchPage(page);
   await searchPage(page, '李思雨');
   const p = shown(page);
   for (const [kind, back] of [
