@@ -340,6 +340,19 @@ export async function openPersonalTab(page) {
   await page.waitForURL((url) => url.hash.startsWith(MINE_ROUTE));
 }
 
+export const SEARCH_PAGE_ROUTE = '/daruz-khm/daruzPage/pages/searchUser/index';
+
+/** A consultant's customer search page, from sign-in through 消息中心's duplicate-check notice. */
+export async function openConsultantSearchPage(page) {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await openPersonalTab(page);
+  await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
+  await page.locator('.msg-entry', { hasText: '系统通知' }).click();
+  await page.locator('.msg-item__card', { hasText: '客户查重提醒' }).click();
+  await page.waitForURL((url) => url.hash.includes(SEARCH_PAGE_ROUTE));
+}
+
 // ---- runner -----------------------------------------------------------------------------------------------
 
 /** Called by run.mjs. */

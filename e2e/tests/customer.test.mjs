@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, clearFaults, openApp, openPersonalTab, setFault, setOffline, signInStored, CUSTOMER_ROUTE, DEMO, tapTab } from '../harness.mjs';
+import { test, clearFaults, openApp, openConsultantSearchPage, setFault, setOffline, signInStored, CUSTOMER_ROUTE, DEMO, tapTab } from '../harness.mjs';
 
 const SALE_CUS = '/brivant-crm/crm/customer-center/app/v2/sale/cus';
 
@@ -328,13 +328,7 @@ test('the search overlay pages on with the keyword it searched, not with text ty
 });
 
 test('the customer search page, opened from a notice, finds a customer by phone', async ({ page }) => {
-  await signInStored(page, 'ZYGW', DEMO.multi);
-  await openApp(page);
-  await openPersonalTab(page);
-  await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
-  await page.locator('.msg-entry', { hasText: '系统通知' }).click();
-  await page.locator('.msg-item__card', { hasText: '客户查重提醒' }).click();
-  await page.waitForURL((url) => url.hash.includes('/daruz-khm/daruzPage/pages/searchUser/index'));
+  await openConsultantSearchPage(page);
   await page.getByText('请输入关键字查询').waitFor();
   await page.locator('.search-cell__input').fill('13812345678');
   await page.locator('.search-cell__button').click();

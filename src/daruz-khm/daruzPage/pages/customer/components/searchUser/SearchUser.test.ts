@@ -68,6 +68,36 @@ describe('search overlay', () => {
     expect(w.findAll('.search-tabs__tab').map((t) => t.text())).toEqual(['线索客户\u00a099+', '客户\u00a099', '公客池\u00a00']);
   });
 
+  describe('counts that did not come', () => {
+    const tabTexts = (w: ReturnType<typeof mountOverlay>) => w.findAll('.search-tabs__tab').map((t) => t.text());
+    const unknown = ['线索客户\u00a0--', '客户\u00a0--', '公客池\u00a0--'];
+    const failures: [string, () => Promise<unknown>][] = [
+      ['a rejected count', () => Promise.reject({ code: '-98', msg: '网络错误' })],
+      ['a refused count', () => ok(null, 500)],
+    ];
+
+    it.each(failures)('%s on a first search reads "--", not 0', async (_, answer) => {
+      lists.fetchSaleGlobalCount.mockImplementation(answer);
+      const w = mountOverlay();
+      await searchFor(w, '王');
+      expect(tabTexts(w)).toEqual(unknown);
+    });
+
+    it.each(failures)('%s after another keyword reads "--", not that keyword\'s; the next answer shows its counts', async (_, answer) => {
+      const w = mountOverlay();
+      await searchFor(w, '王');
+      lists.fetchSaleGlobalCount.mockImplementation(answer);
+      await searchFor(w, '李');
+      expect(tabTexts(w)).toEqual(unknown);
+      await (w.vm as any).tapTab({ id: 3, text: '公客池', numKey: 'publicCount' });
+      await flushPromises();
+      expect(tabTexts(w)).toEqual(unknown);
+      lists.fetchSaleGlobalCount.mockReturnValue(ok({ estateClueCount: 3, followCount: 0, publicCount: 1 }));
+      await searchFor(w, '李');
+      expect(tabTexts(w)).toEqual(['线索客户\u00a03', '客户\u00a00', '公客池\u00a01']);
+    });
+  });
+
   it('nothing found names the keyword as text', async () => {
     crm.saleCusV1.mockReturnValue(found(0));
     const w = mountOverlay();

@@ -29,12 +29,20 @@ export function searchCardOf(tabId: number, record: Record<string, any>): Record
   return tabId === 1 ? mapClueToCardInfo(record) : record;
 }
 
+/** The tab counts by field; null while the searched keyword's counts did not come. */
+export type SearchCounts = Record<string, number> | null;
+
 /** Counts of an answer by field, a missing one 0. */
 export function countsOf(tabs: readonly SearchTab[], answer: unknown): Record<string, number> {
   const data = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
   const counts: Record<string, number> = {};
   for (const t of tabs) counts[t.numKey] = Number(data[t.numKey]) || 0;
   return counts;
+}
+
+/** The counts a count answer gives: none (null) when it failed or was refused, never the last ones or 0s. */
+export function answeredCounts(tabs: readonly SearchTab[], res: { code?: unknown; data?: unknown } | null | undefined): SearchCounts {
+  return res && Number(res.code) === 0 ? countsOf(tabs, res.data) : null;
 }
 
 export const MATCH_KEYS = ['name', 'phone'];

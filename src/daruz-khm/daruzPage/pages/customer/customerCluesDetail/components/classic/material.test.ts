@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { NETWORK_ERROR_TEXT } from '@/platform/network';
 
 const api = vi.hoisted(() => ({
   crm: { getCusDetail: vi.fn() },
@@ -15,6 +16,9 @@ vi.mock('@/kestrohome/zq-base/utils/authStore', async (importOriginal) => ({
 
 import Material from './material.vue';
 import MaterialReach from './materialReach.vue';
+
+// a tab left mounted would answer the next test's network-back event
+enableAutoUnmount(afterEach);
 
 const group = {
   groupId: 'g-1',
@@ -107,15 +111,48 @@ describe('material', () => {
     const { w: alone } = await open({ jointGroup: { groupId: null } });
     expect(alone.text()).not.toContain('联名客户');
   });
+});
 
-  it('a failed profile leaves the cards empty but keeps tags and labels', async () => {
-    api.crm.getCusDetail.mockRejectedValue({ code: 1 });
-    const w = mount(Material, { props: { oppId: 'o', selectTags: [{ tagName: '预算', childrenTags: [{ tagId: 't1', tagName: '300万以内' }] }] }, global: { provide: { fn: vi.fn() } } });
+describe('material whose profile did not come', () => {
+  const tags = [{ tagName: '预算', childrenTags: [{ tagId: 't1', tagName: '300万以内' }] }];
+  async function openFailing(arrange: () => void) {
+    api.crm.getCusDetail.mockResolvedValue(profile());
+    arrange();
+    const w = mount(Material, { props: { oppId: 'opp-m', cusId: 'cus-m', jointGroup: group, selectTags: tags }, global: { provide: { fn: vi.fn() } } });
     await flushPromises();
+    return w;
+  }
+  const failures: [string, () => void, string][] = [
+    ['a refused answer', () => api.crm.getCusDetail.mockResolvedValueOnce({ code: 1, msg: '服务繁忙' }), '服务繁忙'],
+    ['a rejection', () => api.crm.getCusDetail.mockRejectedValueOnce(new Error('x')), NETWORK_ERROR_TEXT],
+  ];
+  const recoveries: [string, (w: VueWrapper) => unknown][] = [
+    ['重新加载', (w) => w.find('.load-failed__retry').trigger('click')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+  ];
+
+  it.each(failures)('%s shows the failure view instead of labels without values; joint group and tags stay', async (_, arrange, text) => {
+    const w = await openFailing(arrange);
+    expect(w.find('.load-failed').text()).toContain(text);
+    expect(w.find('.load-failed__retry').text()).toBe('重新加载');
+    expect(w.text()).not.toContain('认知途径');
+    expect(w.text()).not.toContain('业务资料');
     expect(w.text()).toContain('300万以内');
-    expect(w.text()).toContain('认知途径：');
-    expect(w.find('.cmat__form').exists()).toBe(false);
+    expect(w.text()).toContain('联名客户');
   });
+
+  it.each(failures.flatMap(([f, arrange]) => recoveries.map(([r, recover]) => [f, r, arrange, recover] as const)))(
+    'after %s, %s brings the profile once',
+    async (_f, _r, arrange, recover) => {
+      const w = await openFailing(arrange);
+      await recover(w);
+      await flushPromises();
+      expect(api.crm.getCusDetail).toHaveBeenCalledTimes(2);
+      expect(w.find('.load-failed').exists()).toBe(false);
+      expect(w.text()).toContain('认知途径：朋友介绍');
+      expect(w.text()).toContain('置业顾问：林晓');
+    },
+  );
 });
 
 describe('materialReach', () => {
