@@ -114,6 +114,70 @@ describe('search overlay', () => {
     expect(w.find('.search-empty__none').exists()).toBe(false);
   });
 
+  describe('a results page that did not come', () => {
+    const failures: [string, () => Promise<unknown>, string][] = [
+      ['a dropped connection', () => Promise.reject({ code: '-98', msg: '网络错误' }), '网络错误'],
+      ['a refused answer', () => ok(null, 500), '网络开小差～'],
+    ];
+    const nothingFound = (w: ReturnType<typeof mountOverlay>) => w.find('.search-empty__none').exists();
+
+    it.each(failures)('%s shows the failure view, never "没有找到"; 重新加载 asks again', async (_, answer, text) => {
+      crm.saleCusV1.mockImplementation(answer);
+      const w = mountOverlay();
+      await searchFor(w, '王');
+      expect(w.find('.load-failed').text()).toContain(text);
+      expect(nothingFound(w)).toBe(false);
+      crm.saleCusV1.mockReturnValue(found(0));
+      await w.find('.load-failed__retry').trigger('click');
+      await flushPromises();
+      expect(crm.saleCusV1.mock.calls.at(-1)![0]).toMatchObject({ pageNo: 1, keyword: '王' });
+      expect(w.find('.load-failed').exists()).toBe(false);
+      expect(w.find('.search-empty__none').text()).toBe('没有找到王相关客户');
+    });
+
+    it.each(failures)('%s after an earlier search drops that search\'s cards and "没有找到"', async (_, answer) => {
+      crm.saleCusV1.mockReturnValue(found(0));
+      const w = mountOverlay();
+      await searchFor(w, '李');
+      crm.saleCusV1.mockImplementation(answer);
+      await searchFor(w, '王');
+      expect(w.find('.load-failed').exists()).toBe(true);
+      expect(nothingFound(w)).toBe(false);
+    });
+
+    it('the network coming back asks again for the searched keyword', async () => {
+      crm.saleCusV1.mockReturnValue(Promise.reject({ code: '-98', msg: '网络错误' }));
+      const w = mountOverlay();
+      await searchFor(w, '王');
+      crm.saleCusV1.mockReturnValue(found(2));
+      await w.find('input').setValue('王五');
+      window.dispatchEvent(new Event('online'));
+      await flushPromises();
+      expect(crm.saleCusV1.mock.calls.at(-1)![0]).toMatchObject({ pageNo: 1, keyword: '王' });
+      expect(w.findAllComponents(ConsultantCustomerItem)).toHaveLength(2);
+      expect(w.find('.load-failed').exists()).toBe(false);
+    });
+
+    it.each(failures)('%s as a later page keeps the cards shown and asks that page again', async (_, answer) => {
+      crm.saleCusV1.mockReturnValue(found(10, 3));
+      const w = mountOverlay();
+      await searchFor(w, '王');
+      crm.saleCusV1.mockImplementation(answer);
+      await (w.vm as any).loadMore();
+      await flushPromises();
+      expect(w.findAllComponents(ConsultantCustomerItem)).toHaveLength(10);
+      expect(w.find('.load-failed').exists()).toBe(false);
+      const line = w.find('.search-user__end');
+      expect(line.text()).toBe('加载失败，点击重试');
+      crm.saleCusV1.mockReturnValue(found(10, 3));
+      await line.trigger('click');
+      await flushPromises();
+      expect(crm.saleCusV1.mock.calls.slice(1).map((c) => c[0].pageNo)).toEqual([2, 2]);
+      expect(w.findAllComponents(ConsultantCustomerItem)).toHaveLength(20);
+      expect(w.text()).not.toContain('加载失败');
+    });
+  });
+
   it('a tab change searches that tab; public-pool cards have no more button and sort 1', async () => {
     const w = mountOverlay();
     await searchFor(w, '王');
