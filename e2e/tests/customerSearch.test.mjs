@@ -80,20 +80,20 @@ test('the search overlay: results that did not come show 重新加载, not 没�
   await shown(page).locator('.customer-page__search').click();
   const box = page.locator('.search-user__input');
 
+  // a keyword nothing matches, then one with its card: neither reads as the other under a fault
+  const searches = [
+    ['无此人', page.locator('.search-user .search-empty__none', { hasText: '没有找到无此人相关客户' })],
+    ['黄港生', page.locator('.search-user .cc-card', { hasText: '黄港生' })],
+  ];
   for (const fault of ANSWER_FAULTS) {
-    await fault.set(page.context(), OVERLAY_CUS);
-    await box.fill('无此人');
-    await box.press('Enter');
-    await failedNotEmpty(page, '.search-user', fault.name);
-    await comeBack(page, '.search-user', fault);
-    await page.locator('.search-user .search-empty__none', { hasText: '没有找到无此人相关客户' }).waitFor();
-    assert.equal(await page.locator('.search-user .load-failed').count(), 0, fault.name);
-
-    await fault.set(page.context(), OVERLAY_CUS);
-    await box.fill('黄港生');
-    await box.press('Enter');
-    await failedNotEmpty(page, '.search-user', fault.name);
-    await comeBack(page, '.search-user', fault);
-    await page.locator('.search-user .cc-card', { hasText: '黄港生' }).waitFor();
+    for (const [keyword, answered] of searches) {
+      await fault.set(page.context(), OVERLAY_CUS);
+      await box.fill(keyword);
+      await box.press('Enter');
+      await failedNotEmpty(page, '.search-user', `${fault.name} ${keyword}`);
+      await comeBack(page, '.search-user', fault);
+      await answered.waitFor();
+      assert.equal(await page.locator('.search-user .load-failed').count(), 0, `${fault.name} ${keyword}`);
+    }
   }
 }, { timeout: 60000 });

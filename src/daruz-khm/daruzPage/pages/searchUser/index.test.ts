@@ -118,6 +118,10 @@ describe('customer search page, a results page that did not come', () => {
     expect(w.find('.load-failed').exists()).toBe(false);
     const line = w.find('.search-page__end');
     expect(line.text()).toBe('加载失败，点击重试');
+    // reaching the end again does not ask by itself, over and over under a lasting fault
+    await w.find('.search-page__list').trigger('scroll');
+    await flushPromises();
+    expect(crm.saleCus).toHaveBeenCalledTimes(2);
     crm.saleCus.mockImplementation(() => found(10, 3));
     await line.trigger('click');
     await flushPromises();

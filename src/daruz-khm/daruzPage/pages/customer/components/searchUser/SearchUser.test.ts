@@ -169,6 +169,9 @@ describe('search overlay', () => {
       expect(w.find('.load-failed').exists()).toBe(false);
       const line = w.find('.search-user__end');
       expect(line.text()).toBe('加载失败，点击重试');
+      await w.find('.search-user__list').trigger('scroll');
+      await flushPromises();
+      expect(crm.saleCusV1).toHaveBeenCalledTimes(2);
       crm.saleCusV1.mockReturnValue(found(10, 3));
       await line.trigger('click');
       await flushPromises();

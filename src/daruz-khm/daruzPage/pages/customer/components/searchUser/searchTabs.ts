@@ -46,3 +46,30 @@ export function answeredCounts(tabs: readonly SearchTab[], res: { code?: unknown
 }
 
 export const MATCH_KEYS = ['name', 'phone'];
+
+/** What a search view keeps of its results, with `notePageFailure` of its load-failure mixin. */
+export interface SearchResults {
+  searchData: Record<string, any>;
+  list: Record<string, any>[];
+  totalPages: number;
+  loadFailed: string;
+  pageFailed: boolean;
+  notePageFailure(pageNo: number, hasRows: boolean, failure: unknown): boolean;
+}
+
+/**
+ * Lands a results page on the view: an answer appends its records; a failure shows the failure view on page 1 and
+ * keeps the cards under a later page, whose number steps back so that it is asked again. Gives whether it answered.
+ */
+export function landResultsPage(view: SearchResults, res: { code?: unknown; data?: unknown } | null | undefined, failure: unknown): boolean {
+  if (!res || Number(res.code) !== 0) {
+    if (view.notePageFailure(view.searchData.pageNo, view.list.length > 0, res ?? failure)) view.searchData.pageNo -= 1;
+    return false;
+  }
+  view.loadFailed = '';
+  view.pageFailed = false;
+  const data = (res.data ?? {}) as Record<string, any>;
+  view.list.push(...(Array.isArray(data.data) ? data.data : []));
+  view.totalPages = Number(data.totalPages) || 1;
+  return true;
+}
