@@ -159,6 +159,16 @@ describe('clues', () => {
       expect((await get('/brivant-crm/estate-clue/v1/client-page-item?estateId=110001&estateClueId=clue-1')).code).toBe('C1300001');
     });
 
+    // the clue had a consultant: its allocation is the customer's, on the card and the header, not the turn
+    it('the allocation: the clue\'s time and way, not the moment of the turn', async () => {
+      const { card, within } = await turned();
+      const header = (await post('/crm/v3/userDetails', { oppId: card.oppId })).data;
+      for (const shown of [card, header]) {
+        expect([shown.newDis, shown.assignWay]).toEqual(['2024-05-01 09:30:00', '管理员分配']);
+        expect(within(shown.newDis)).toBe(false);
+      }
+    });
+
     it('the trajectory, new and classic: the turn now over the clue\'s own events, and nothing the clue never had', async () => {
       const { card, within } = await turned();
       const all = await events(card.oppId);
