@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, demoSpan, inSpan, CUSTOMER_ROUTE, DEMO, tapTab } from '../harness.mjs';
+import { test, openApp, signInStored, tapManagerTab, demoSpan, inSpan, CUSTOMER_ROUTE, DEMO, tapTab } from '../harness.mjs';
 
 const LINKS = '/crm/v3/cus-list';
 const shown = (page) => page.locator('[data-route]:visible');
@@ -124,6 +124,16 @@ async function readTurnedCustomer(page) {
   const sourceRows = top(page, '.dsi').filter({ has: page.locator('.dsi__title', { hasText: '客户来源' }) }).locator('.dsi__row');
   await sourceRows.filter({ hasText: '来源渠道' }).waitFor();
   const source = (await sourceRows.allInnerTexts()).map((row) => row.replace(/\s*\n\s*/g, ''));
+  // every 显示未填写信息 open: the rows the clue left blank read '-'
+  const folded = top(page, '.dsi__toggle').filter({ hasText: '显示未填写信息' });
+  for (let left = await folded.count(); left > 0; left -= 1) {
+    await folded.first().click();
+    await page.waitForFunction((n) => [...document.querySelectorAll('[data-route]:not([style*="display: none"]) .dsi__toggle')]
+      .filter((t) => t.textContent.includes('显示未填写信息')).length === n, left - 1);
+  }
+  const sectionRows = async (title) => (await top(page, '.dsi').filter({ has: page.locator('.dsi__title', { hasText: title }) })
+    .locator('.dsi__row').allInnerTexts()).map((row) => row.replace(/\s+/g, ''));
+  const profile = { 意向信息: await sectionRows('意向信息'), 基础信息: await sectionRows('基础信息') };
 
   await page.evaluate((u) => window.__kestroE2e.navigateTo(u), `/${CLASSIC_ROUTE.slice(2)}?oppId=${oppId}&cusId=${oppId.replace('opp', 'cus')}`);
   await page.waitForURL((url) => url.hash.startsWith(CLASSIC_ROUTE));
@@ -133,10 +143,10 @@ async function readTurnedCustomer(page) {
   const classicRow = top(page, '.cmat__row').filter({ has: page.locator('.cmat__label', { hasText: /^来源：$/ }) });
   await classicRow.locator('.cmat__value').filter({ hasText: /\S/ }).waitFor();
   const classicSource = (await classicRow.innerText()).replace(/\s/g, '');
-  return { followed, trajectory, days, counts, follows, source, classic, classicSource };
+  return { oppId, followed, trajectory, days, counts, follows, source, profile, classic, classicSource };
 }
 
-test('更多 → 转为客户 of 抖音访客: the customer keeps the clue\'s trajectory, follow-ups and source, the turn its follow-up at the demo\'s now, after a reload too', async ({ page }) => {
+test('更多 → 转为客户 of 抖音访客: the customer keeps the clue\'s trajectory, follow-ups, source, 基础信息 and allocation, the turn its follow-up at the demo\'s now, after a reload too', async ({ page }) => {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
   await tapTab(page, '客户');
@@ -152,6 +162,7 @@ test('更多 → 转为客户 of 抖音访客: the customer keeps the clue\'s tr
   });
   await clue.waitFor({ state: 'detached' });
 
+  let oppId = '';
   for (const when of ['at once', 'after a reload']) {
     if (when !== 'at once') {
       await openApp(page);
@@ -159,6 +170,7 @@ test('更多 → 转为客户 of 抖音访客: the customer keeps the clue\'s tr
       await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
     }
     const seen = await readTurnedCustomer(page);
+    oppId = seen.oppId;
     assert.ok(inSpan(seen.followed, span), `${when}: 跟进时间 ${seen.followed}, the turn ${span.from} … ${span.to}`);
     const turnedAt = dayClock(seen.followed);
     assert.deepEqual(seen.trajectory.map(([, tag, desc]) => [tag, desc]), [['转为客户', '林晓 将线索转为客户'], ...CLUE_EVENTS.map(([tag, , desc]) => [tag, desc])], when);
@@ -171,13 +183,29 @@ test('更多 → 转为客户 of 抖音访客: the customer keeps the clue\'s tr
       [CLUE_EVENTS[2][1], '问询', '跟进人:', '客户在抖音留资'],
     ], when);
     assert.deepEqual(seen.source, ['来源：线上推广', '认知途径：抖音、朋友圈', '来源渠道：线上渠道'], when);
+    // what the clue's 基础信息 recorded about the person; it named no budget
+    assert.deepEqual(seen.profile.意向信息, ['意向面积：120㎡', '购房预算：-', '购房目的：自住', '备注：周末带父母来看三房', '跟进内容：已加微信，发送了户型图'], when);
+    assert.ok(seen.profile.基础信息.includes('性别：女'), `${when}: ${seen.profile.基础信息.join(' ')}`);
     assert.deepEqual(seen.classic, [['转为客户', '林晓 将线索转为客户'], ...CLUE_EVENTS.map(([tag, , desc]) => [tag, desc])], when);
     assert.equal(seen.classicSource, '来源：线上推广', when);
   }
+  // the sales manager's allocation sheet: the clue's allocation, not the turn
+  await signInStored(page, 'XSJL', DEMO.multi);
+  await openApp(page);
+  await tapManagerTab(page, '客户');
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), `/${DETAIL_ROUTE.slice(2)}?oppId=${oppId}&cusId=${oppId.replace('opp', 'cus')}`);
+  await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
+  await top(page, '.dhead__bar-btn--allocation').click();
+  const allocation = top(page, '.alloc');
+  await allocation.locator('.alloc__line').nth(1).waitFor();
+  const lines = (await allocation.locator('.alloc__line').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+  assert.deepEqual(lines.slice(0, 2), ['当前跟进顾问：林晓 13800000001', '最后分配时间：2024-05-01 09:30:00 管理员分配']);
+
   // the clue is gone from 线索
+  await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
   await tapTab(page, '客户');
   await shown(page).locator('.zq-nav-header__tab', { hasText: '线索' }).click();
   await customerCard(page, '小程序访客').waitFor();
   assert.equal(await customerCard(page, '抖音访客').count(), 0);
-}, { timeout: 90000 });
+}, { timeout: 120000 });

@@ -259,6 +259,50 @@ test('王建国 moved to the bin, then to the pool from the 垃圾箱 list: the 
   }
 }, { timeout: 90000 });
 
+/** The sales manager moves the customer of the open detail to the pool for 踩盘; the page goes back. */
+async function managerToPool(page) {
+  await page.locator('[data-route]:visible .dhead__bar-btn--more').click();
+  await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
+  await page.locator('.mp__chip', { hasText: '踩盘' }).click();
+  const moved = page.waitForResponse((r) => new URL(r.url()).pathname === '/brivant-crm/crm/customer-center/app/v1/change-phase');
+  await page.locator('.mp__btn--sure').click();
+  assert.equal(String((await (await moved).json()).code), '0');
+  await page.waitForURL((url) => !url.hash.startsWith(DETAIL_ROUTE));
+}
+
+test('王建国 to the pool, given to 李雯 from it, to the pool again: both pool logs name 李雯, whom he had last', async ({ page }) => {
+  await openAsManager(page);
+  await openDetail(page, 'opp-3001');
+  await managerToPool(page);
+  await openDetail(page, 'opp-3001');
+  assert.equal((await headerPoolLog(page, '手动移入'))['前顾问:'], '林晓(13800000001)');
+
+  const sheet = page.locator('[data-route]:visible .alloc');
+  await page.locator('[data-route]:visible .dhead__bar-btn--allocation').click();
+  await sheet.locator('.alloc__sale', { hasText: '李雯' }).first().click();
+  const assigned = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/assign'));
+  await sheet.locator('.alloc__head-btn--sure').click();
+  assert.equal(String((await (await assigned).json()).code), '0');
+  await sheet.waitFor({ state: 'hidden' });
+  // a fresh start, so that the move's going back leaves the detail
+  await page.reload();
+  await openAsManager(page);
+  await openDetail(page, 'opp-3001');
+  await page.locator('[data-route]:visible .dhead__sale-name', { hasText: '李雯' }).waitFor();
+
+  await managerToPool(page);
+  const expected = { '前顾问': '李雯(13700001002)', '移入次数': '第2次', '操作人': '林晓', '移入方式': '手动移入' };
+  const header = async () => {
+    await openDetail(page, 'opp-3001');
+    const rows = await headerPoolLog(page, '手动移入');
+    return Object.fromEntries(Object.entries(rows).map(([k, v]) => [k.replace(/:$/, ''), v]));
+  };
+  for (const read of [header, () => classicPoolLog(page, 'opp-3001')]) {
+    const rows = await read();
+    assert.deepEqual(Object.fromEntries(Object.keys(expected).map((k) => [k, rows[k]])), expected);
+  }
+}, { timeout: 90000 });
+
 const POOL_LOG_PATH = '/brivant-crm/crm/customer-center/app/v1/back-reason-log';
 
 test('钱公池\'s 移入公客池详情 whose log could not be loaded says so with 重新加载 instead of blank rows, and shows the log once the network is back', async ({ page, context }) => {

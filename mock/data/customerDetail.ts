@@ -504,6 +504,9 @@ export function createCusProfile(r: DetailRecord, v: ProfileValues, history: Pro
     field('意向面积', 'area', v.area ? `${v.area}㎡` : ''),
     field('购房预算', 'budget', v.budget ?? ''),
     field('购房目的', 'purpose', v.purpose ?? ''),
+    field('备注', 'remark', v.remark ?? ''),
+    // a customer turned from a clue keeps the clue's follow-up text
+    ...(v.followContent === undefined ? [] : [field('跟进内容', 'followContent', v.followContent)]),
   ];
   return {
     form: [{ id: 'g1', name: '基础信息', data: basic }, { id: 'g2', name: '意向信息', data: intent }],

@@ -3,6 +3,7 @@
  * form and the two follow-up forms, with the values they were last saved with.
  */
 import { CHANNELS, INTENT_TEXT, type DemoClue, type DemoCustomer } from './customers';
+import type { SeedData } from './seed';
 
 type Field = Record<string, any>;
 export type FormGroup = { id?: string | number; name: string; data: Field[] };
@@ -53,6 +54,8 @@ export interface ProfileValues {
   channel?: string;
   channelId?: string;
   remark?: string;
+  /** The follow-up text of the clue the customer was turned from. */
+  followContent?: string;
   enterpriseCode?: string;
 }
 
@@ -93,6 +96,17 @@ export function enterpriseForm(c: DemoCustomer, v: ProfileValues = {}): FormGrou
 
 export interface ClueValues {
   [colName: string]: unknown;
+}
+
+/** clue-1 was filled in once: its answers show on the clue detail's 基础信息. */
+const CLUE_1_ANSWERS: ClueValues = { gender: '女', purpose: '自住', area: 120, remark: '周末带父母来看三房', followContent: '已加微信，发送了户型图' };
+const answersByDb = new WeakMap<SeedData, Map<string, ClueValues>>();
+
+/** The clue form's answers by clue id, as its saves left them (labels, not codes); one map per seed. */
+export function clueAnswers(db: SeedData): Map<string, ClueValues> {
+  let answers = answersByDb.get(db);
+  if (!answers) answersByDb.set(db, (answers = new Map([['clue-1', { ...CLUE_1_ANSWERS }]])));
+  return answers;
 }
 
 /** The clue form: labels 11–40, two groups without name, the name sent read-only and the phone editable. */

@@ -4,9 +4,10 @@
  * now, by whoever made it, over what it had before (a clue's own events), and nothing it never had.
  */
 import { demoNow, phoneTimeText } from '../clock';
-import { customer, customerStore, type DemoClue, type DemoCustomer } from './customers';
+import { INTENT_TEXT, customer, customerStore, type DemoClue, type DemoCustomer } from './customers';
 import { detailStore, type DemoLocus } from './customerDetail';
 import { storedProfile } from './customerProfiles';
+import { clueAnswers, type ClueValues, type ProfileValues } from './customerForms';
 import type { SeedData } from './seed';
 
 export interface Writer {
@@ -52,12 +53,31 @@ function customerEvent(e: DemoLocus, clue: DemoClue): DemoLocus {
   return { ...e, follow: { saleId: '', ...written, ...e.follow } };
 }
 
-/** Turns the clue into a customer of `owner`, created and followed now, with the clue's source: the clue leaves the store. */
+/** The clue form's columns that name the same answer in the customer's profile (购房用途 is its 购房目的). */
+const PROFILE_COLUMNS = ['gender', 'birthday', 'area', 'budget', 'purpose', 'remark', 'followContent'] as const;
+
+/** What the clue's form recorded about the person, as the customer's profile keeps it; unanswered columns stay out. */
+function profileOfClue(answers: ClueValues): ProfileValues {
+  const given = PROFILE_COLUMNS.filter((col) => answers[col] !== undefined && answers[col] !== null && String(answers[col]).trim() !== '');
+  return Object.fromEntries(given.map((col) => [col, col === 'area' ? answers[col] as string | number : String(answers[col])]));
+}
+
+/** The clue's 意向等级 as the card's code; a clue without one is 意向未知. */
+function intentOfClue(answers: ClueValues): number {
+  const code = Object.entries(INTENT_TEXT).find(([, label]) => label === answers.intentLevel)?.[0];
+  return code === undefined ? 4 : Number(code);
+}
+
+/**
+ * Turns the clue into a customer of `owner`, created and followed now, with the clue's source, allocation and
+ * the answers of its form: the clue leaves the store.
+ */
 export function turnClueIntoCustomer(db: SeedData, clue: DemoClue, owner: ClueOwner): DemoCustomer {
   const store = customerStore(db);
   const now = phoneTimeText(demoNow());
+  const answers = clueAnswers(db).get(clue.estateClueId) ?? {};
   const card = customer(`opp-new-${++store.seq}`, clue.nickName, clue.cluePhone, 20, {
-    estateId: clue.estateId, intentLevel: 4, perfectScale: 0.3, createTime: now, latestFollowTime: now,
+    estateId: clue.estateId, intentLevel: intentOfClue(answers), perfectScale: 0.3, createTime: now, latestFollowTime: now,
     // the clue's allocation is the customer's
     newDis: clue.saleName ? clue.latestAssignTime : now, assignWay: clue.saleName ? '管理员分配' : '顾问自拓',
     channelId: clue.channelId, knowWay: '', ...owner,
@@ -65,6 +85,6 @@ export function turnClueIntoCustomer(db: SeedData, clue: DemoClue, owner: ClueOw
   store.clues.splice(store.clues.indexOf(clue), 1);
   const own = (detailStore(db).clueLocus.get(clue.estateClueId) ?? []).map((e) => customerEvent(e, clue));
   join(db, card, [writeEvent(now, '转为客户', '将线索转为客户', owner), ...own]);
-  Object.assign(storedProfile(db, card.oppId), { knowWay: clue.knowWayStr.join('、') });
+  Object.assign(storedProfile(db, card.oppId), profileOfClue(answers), { knowWay: clue.knowWayStr.join('、') });
   return card;
 }

@@ -14,11 +14,8 @@ import { detailStore, noteFollow, record, type DetailRecord } from '../data/cust
 import { demoNow, phoneTimeText } from '../clock';
 import { storedProfile } from '../data/customerProfiles';
 import {
-  FOLLOW_TYPES, clueForm, enterpriseForm, followForm, profileForm, storedPhone, type ClueValues, type FormGroup, type ProfileValues,
+  FOLLOW_TYPES, clueAnswers, clueForm, enterpriseForm, followForm, profileForm, storedPhone, type ClueValues, type FormGroup, type ProfileValues,
 } from '../data/customerForms';
-
-/** clue-1 was filled in once: its answers show on the clue detail's 基础信息. */
-const CLUE_1_ANSWERS: ClueValues = { gender: '女', purpose: '自住', area: 120, remark: '周末带父母来看三房', followContent: '已加微信，发送了户型图' };
 
 const okText = <T>(data: T, msg?: string) => ({ ...ok(data, msg), code: '0' });
 
@@ -29,7 +26,6 @@ interface FollowEntry {
 }
 
 interface FormData {
-  clues: Map<string, ClueValues>;
   follows: FollowEntry[];
   completed: Set<string>;
   created: Set<string>;
@@ -39,7 +35,7 @@ const byDb = new WeakMap<SeedData, FormData>();
 function data(ctx: RouteContext): FormData {
   let d = byDb.get(ctx.state.db);
   if (!d) {
-    d = { clues: new Map([['clue-1', CLUE_1_ANSWERS]]), follows: [], completed: new Set(), created: new Set() };
+    d = { follows: [], completed: new Set(), created: new Set() };
     byDb.set(ctx.state.db, d);
   }
   return d;
@@ -176,7 +172,7 @@ export default defineRoutes([
     handler(ctx) {
       const clue = customerStore(ctx.state.db).clues.find((c) => c.estateClueId === text(ctx.input.estateClueId) && !c.deleted);
       if (!clue) return fail(1, '线索不存在');
-      return okText(clueForm(clue, data(ctx).clues.get(clue.estateClueId)));
+      return okText(clueForm(clue, clueAnswers(ctx.state.db).get(clue.estateClueId)));
     },
   },
   {
@@ -186,7 +182,7 @@ export default defineRoutes([
       const clue = customerStore(ctx.state.db).clues.find((c) => c.estateClueId === text(ctx.input.estateClueId) && !c.deleted);
       if (!clue) return fail(1, '线索不存在');
       const fields = Array.isArray(ctx.input.dynamicFields) ? (ctx.input.dynamicFields as Record<string, any>[]) : [];
-      const values: ClueValues = { ...(data(ctx).clues.get(clue.estateClueId) ?? {}) };
+      const values: ClueValues = { ...(clueAnswers(ctx.state.db).get(clue.estateClueId) ?? {}) };
       for (const f of fields) if (f?.colName) values[String(f.colName)] = f.fieldValue;
       // codes go back to their labels for the form
       for (const col of ['gender', 'intentLevel']) {
@@ -194,7 +190,7 @@ export default defineRoutes([
         const option = (sent?.fieldValues ?? []).find((o: any) => String(o?.fieldKey) === text(sent?.fieldValue));
         if (option) values[col] = option.fieldValue;
       }
-      data(ctx).clues.set(clue.estateClueId, values);
+      clueAnswers(ctx.state.db).set(clue.estateClueId, values);
       const name = text(values.name).trim();
       if (name) clue.nickName = name;
       const phone = text(values.phone).split(',')[0];

@@ -136,6 +136,20 @@ describe('a write names the people it concerns', () => {
     expect(await round()).toMatchObject({ saleName, salePhone, backReason: '垃圾箱恢复' });
   });
 
+  // moved once already, then given to another consultant: the next move names the one the customer has now
+  it.each([
+    ['the pool', [{ cusStage: 0, recyclingType: '手动移入', backReasonDetail: '踩盘' }]],
+    ['the bin and back', [{ cusStage: 2, recyclingType: '手动移入' }, { cusStage: 0, recyclingType: '垃圾箱恢复' }]],
+  ])('王建国 through %s, given to 李雯, then through it again: the pool log names 李雯', async (_name, moves) => {
+    const through = async () => {
+      for (const move of moves) await at(() => post(MOVE, { oppIds: ['opp-3001'], ...move }, manager));
+      return poolLog('opp-3001');
+    };
+    expect(await through()).toMatchObject({ saleName: '林晓', salePhone: '13800000001' });
+    await at(() => post(ASSIGN, { oppIds: ['opp-3001'], sales: [{ saleId: 'u1002', saleName: '李雯' }] }, manager));
+    expect(await through()).toMatchObject({ saleName: '李雯', salePhone: '13700001002', prodName: '林晓', backCount: 2 * moves.length });
+  });
+
   it('a customer seeded in the pool keeps the log it was seeded with', async () => {
     expect(await poolLog('opp-3101')).toMatchObject({ saleName: '林晓', salePhone: '13800000001', prodName: '林晓', backReasonDetail: '联系方式错误' });
   });

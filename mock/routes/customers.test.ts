@@ -159,6 +159,16 @@ describe('clues', () => {
       expect((await get('/brivant-crm/estate-clue/v1/client-page-item?estateId=110001&estateClueId=clue-1')).code).toBe('C1300001');
     });
 
+    // the clue had a consultant: its allocation is the customer's, on the card and the header, not the turn
+    it('the allocation: the clue\'s time and way, not the moment of the turn', async () => {
+      const { card, within } = await turned();
+      const header = (await post('/crm/v3/userDetails', { oppId: card.oppId })).data;
+      for (const shown of [card, header]) {
+        expect([shown.newDis, shown.assignWay]).toEqual(['2024-05-01 09:30:00', '管理员分配']);
+        expect(within(shown.newDis)).toBe(false);
+      }
+    });
+
     it('the trajectory, new and classic: the turn now over the clue\'s own events, and nothing the clue never had', async () => {
       const { card, within } = await turned();
       const all = await events(card.oppId);
@@ -189,6 +199,60 @@ describe('clues', () => {
       expect([profile.channel, profile.sourceChannel, profile.knowWay]).toEqual(['线上推广', '线上渠道', '抖音、朋友圈']);
       expect(profile.business.find((b: any) => b.name === '最近跟进时间').value).toBe(card.latestFollowTime);
       expect(profile.business.find((b: any) => b.name === '首次到访时间').value).toBe('');
+    });
+  });
+
+  describe('a clue turned into a customer keeps what its form recorded about the person', () => {
+    const options = (...labels: string[]) => labels.map((fieldValue, i) => ({ fieldValue, fieldKey: i + 1 }));
+    /** The answers of 看房团报名's form as the clue editor sends them: codes of the chosen options, blanks left blank. */
+    const CLUE_4_FORM = [
+      { colName: 'gender', fieldValue: '1', fieldValues: options('男', '女') },
+      { colName: 'intentLevel', fieldValue: '1', fieldValues: [{ fieldValue: '高意向', fieldKey: 1 }] },
+      { colName: 'purpose', fieldValue: '投资' },
+      { colName: 'area', fieldValue: '' },
+      { colName: 'remark', fieldValue: '只看顶楼' },
+      { colName: 'followContent', fieldValue: '' },
+    ];
+    /** 客户资料 of the new detail, label → value, 基础信息 and 意向信息; and the edit form's answers by column. */
+    async function profileOf(oppId: string) {
+      const cusId = oppId.replace('opp', 'cus');
+      const shown = (await get(`/crm/v2/get-cus-detail?oppId=${oppId}&cusId=${cusId}&followType=-1`)).data;
+      const edit = (await get(`/crm/v2/get-cus-detail?oppId=${oppId}&cusId=${cusId}&followType=50`)).data;
+      const rows = (group: any) => Object.fromEntries(group.data.map((f: any) => [f.fieldName, f.fieldValue]));
+      const form = Object.fromEntries(edit.form.flatMap((g: any) => g.data).map((f: any) => [f.colName, f.fieldValue]));
+      return { basic: rows(shown.form[0]), intent: rows(shown.form[1]), form };
+    }
+
+    it.each([
+      ['抖音访客, filled in once', 'clue-1', '抖音访客', undefined, { 性别: '女' }, {
+        意向面积: '120㎡', 购房预算: '', 购房目的: '自住', 备注: '周末带父母来看三房', 跟进内容: '已加微信，发送了户型图',
+      }, { gender: '女', area: 120, purpose: '自住', remark: '周末带父母来看三房' }, ['意向未知', 2]],
+      ['看房团报名, saved by the clue editor', 'clue-4', '看房团报名', CLUE_4_FORM, { 性别: '男' }, {
+        意向面积: '', 购房预算: '', 购房目的: '投资', 备注: '只看顶楼',
+      }, { gender: '男', area: '', purpose: '投资', remark: '只看顶楼' }, ['高意向', 1]],
+      ['港澳访客, never filled in', 'clue-3', '港澳访客', undefined, { 性别: '' }, {
+        意向面积: '', 购房预算: '', 购房目的: '', 备注: '',
+      }, { gender: '', area: '', purpose: '', remark: '' }, ['意向未知', 0]],
+    ])('%s: 客户资料, the edit form, the card and the header', async (_name, estateClueId, keyword, dynamicFields, basic, intent, form, [intentText, gender]) => {
+      if (dynamicFields) expect((await post('/brivant-crm/estate-clue/v1/clue-form-save', { estateClueId, dynamicFields })).code).toBe(0);
+      expect((await post('/brivant-crm/estate-clue/v1/estate-clue-transform-cus', { estateClueId })).code).toBe(0);
+      const card = (await cards({ cusStage: [1], keyword })).data[0];
+      const profile = await profileOf(card.oppId);
+      expect(profile.basic).toMatchObject(basic);
+      // no 跟进内容 row where the clue wrote none
+      expect(profile.intent).toEqual(intent);
+      expect(profile.form).toMatchObject(form);
+      expect(card.intentLevelDesc).toBe(intentText);
+      const header = (await post('/crm/v3/userDetails', { oppId: card.oppId })).data;
+      expect([header.intentLevelStr, header.gender]).toEqual([intentText, gender]);
+    });
+
+    it('an edit of the turned customer\'s profile keeps the clue\'s follow-up text', async () => {
+      expect((await post('/brivant-crm/estate-clue/v1/estate-clue-transform-cus', { estateClueId: 'clue-1' })).code).toBe(0);
+      const card = (await cards({ cusStage: [1], keyword: '抖音访客' })).data[0];
+      const data = [{ id: 'g1', name: '意向信息', data: [{ colName: 'purpose', fieldValue: '投资' }, { colName: 'remark', fieldValue: '' }] }];
+      expect(String((await post('/crm/v3/save-cus', { oppId: card.oppId, cusId: card.cusId, data })).code)).toBe('0');
+      expect((await profileOf(card.oppId)).intent).toMatchObject({ 购房目的: '投资', 备注: '', 跟进内容: '已加微信，发送了户型图', 意向面积: '120㎡' });
     });
   });
 
