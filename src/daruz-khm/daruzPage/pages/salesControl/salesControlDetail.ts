@@ -11,6 +11,7 @@ import { deepClone } from '@/daruz-khm/util/utils';
 import { loadFailedMixin, loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 import {
   PAGE_SIZE,
+  answeredTotal,
   assembleHouses,
   decodeBoardQuery,
   fillStatusCounts,
@@ -49,6 +50,8 @@ export const salesControlDetail = defineComponent({
       isScrollTolower: false,
       showNoMore: false,
       statusCounts: [] as StatusCount[],
+      /** Houses of the whole group, as the grid lists them: the 全部 tab's count. */
+      allCount: 0,
       /** The status counts of the last load did not arrive: the tabs show no count as the answer. */
       countsFailed: false,
       saleHouseRef: [] as unknown[],
@@ -126,6 +129,7 @@ export const salesControlDetail = defineComponent({
         const res = await estateProjectApi.postKindCodeHouseStatusList(body);
         if (!current()) return;
         this.statusCounts = fillStatusCounts(this.roleCode, this.pageQuery.saleType, res?.data);
+        this.allCount = answeredTotal(res?.data);
         this.countsFailed = false;
       } catch (err) {
         console.warn('status counts not loaded', err);
@@ -186,6 +190,16 @@ export const salesControlDetail = defineComponent({
     },
     retryLoad(): Promise<void> {
       return this.reloadFromFirstPage();
+    },
+    /** The counts of the shown load again, after they alone failed. */
+    retryCounts(): Promise<void> {
+      const generation = this.loadGeneration;
+      return this.loadCounts(this.bodies().countBody, () => generation === this.loadGeneration);
+    },
+    /** As the shared failure mixin (re-show, network back), and also while only the counts are missing. */
+    retryFailedLoad(): void {
+      const retry = this.loadFailed ? this.retryLoad() : this.countsFailed ? this.retryCounts() : null;
+      retry?.catch((err: unknown) => console.warn('reload failed', err));
     },
     saleStatusChange(status: number | string): void {
       this.query.current = 1;
