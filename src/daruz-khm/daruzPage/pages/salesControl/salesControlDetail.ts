@@ -196,10 +196,9 @@ export const salesControlDetail = defineComponent({
       const generation = this.loadGeneration;
       return this.loadCounts(this.bodies().countBody, () => generation === this.loadGeneration);
     },
-    /** As the shared failure mixin (re-show, network back), and also while only the counts are missing. */
-    retryFailedLoad(): void {
-      const retry = this.loadFailed ? this.retryLoad() : this.countsFailed ? this.retryCounts() : null;
-      retry?.catch((err: unknown) => console.warn('reload failed', err));
+    /** The board loaded but its counts did not: they alone again (re-show, network back). */
+    retryFailedParts(): Promise<void> | undefined {
+      return this.countsFailed ? this.retryCounts() : undefined;
     },
     saleStatusChange(status: number | string): void {
       this.query.current = 1;
