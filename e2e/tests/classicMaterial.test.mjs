@@ -12,6 +12,15 @@ const shown = (page) => page.locator('[data-route]:visible');
 const tabTexts = (page, root) => page.locator(`${root} .search-tabs__tab`).allInnerTexts();
 const unknownCounts = (texts) => texts.map((t) => t.replace(/\u00a0.*$/, '\u00a0--'));
 
+/** The consultant's 客户 tab with its search overlay open. */
+async function openSearchOverlay(page) {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await tapTab(page, '客户');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await shown(page).locator('.customer-page__search').click();
+}
+
 async function searchPage(page, keyword) {
   await page.locator('.search-cell__input').fill(keyword);
   await page.locator('.search-cell__button').click();
@@ -36,11 +45,7 @@ test('the search page: counts that did not come read -- (not the last keyword\'s
 });
 
 test('the search overlay: a keyword whose counts did not come reads --, and the next answer its counts', async ({ page }) => {
-  await signInStored(page, 'ZYGW', DEMO.multi);
-  await openApp(page);
-  await tapTab(page, '客户');
-  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
-  await shown(page).locator('.customer-page__search').click();
+  await openSearchOverlay(page);
   await page.locator('.search-user__input').fill('黄港生');
   await page.locator('.search-user__input').press('Enter');
   await page.locator('.search-user .cc-card', { hasText: '黄港生' }).waitFor();
@@ -144,11 +149,7 @@ test('the search page: counts that failed beside found cards come back by 重新
 }, { timeout: 60000 });
 
 test('the search overlay: counts that failed beside found cards come back by 重新加载 or the network, without another keyword', async ({ page }) => {
-  await signInStored(page, 'ZYGW', DEMO.multi);
-  await openApp(page);
-  await tapTab(page, '客户');
-  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
-  await shown(page).locator('.customer-page__search').click();
+  await openSearchOverlay(page);
   const box = page.locator('.search-user__input');
   const healthy = ['线索客户\u00a00', '客户\u00a01', '公客池\u00a00'];
   for (const [i, [name, set, back]] of COUNT_FAULTS.entries()) {

@@ -253,12 +253,17 @@ test('a sales manager reads 2栋1101\'s 变更记录 past its first page: each m
   await noLoadingBox(page);
   await board('.house-list__cell', { has: page.locator('.house-list__room', { hasText: /^1101$/ }) }).click();
   const popup = page.locator('.house-detail');
-  const records = answerOf(page, '/trade-modify-record-page');
+  // the popup may have asked page 1 as it opened
   await popup.locator('.house-detail__tab', { hasText: '变更记录' }).click();
-  await records;
   await popup.locator('.house-detail__change').nth(14).waitFor();
   const next = answerOf(page, '/trade-modify-record-page');
-  await popup.locator('.house-detail__body').evaluate((el) => { el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')); });
+  // to the end of the body, again while its images still arrive and make it taller; it asks page 2 once
+  let asked = false;
+  next.then(() => { asked = true; }, () => {});
+  while (!asked) {
+    await popup.locator('.house-detail__body').evaluate((el) => { el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')); });
+    await page.waitForTimeout(200);
+  }
   assert.equal((await next).request().postDataJSON().pageNo, 2);
   await popup.locator('.house-detail__change').nth(19).waitFor();
   assert.deepEqual(await popup.locator('.house-detail__date').allInnerTexts(), ['2024年05月', '2024年04月']);
