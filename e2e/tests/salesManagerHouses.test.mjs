@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { test, openApp, signInStored, tapManagerTab, openPersonalTab, artifactsDir, baseURL } from '../harness.mjs';
+import { test, openApp, signInStored, tapManagerTab, openPersonalTab, artifactsDir, baseURL, clearFaults, ANSWER_FAULTS } from '../harness.mjs';
 
 const PUSH_ROUTE = '#/daruz-khm/daruzPage/managerpages/salesControl/index';
 const BOARD_ROUTE = '#/daruz-khm/daruzPage/pages/salesControl/viewManager';
@@ -183,4 +183,90 @@ test('a sales manager locks a house past the first page, then frees it again: bo
   await cell.locator('.house-list__label', { hasText: '锁定' }).waitFor();
   assert.deepEqual((await switchAndSave('待售')).houses, [{ houseId: house.houseId, status: 2 }]);
   assert.deepEqual(await storedStatuses(page, [house.houseId]), [2]);
+});
+
+const STATUS_LIST = '/brivant-basic-platform/api/v2/estate-project/110001/kind/KIND_RESIDENCE/house-status-list';
+const noLoadingBox = (page) => page.waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'));
+
+test('a sales manager\'s 全部 board: 全部(N) counts every house its units list; counts that failed alone read -- and come back', async ({ page }) => {
+  await openPushPage(page);
+  const first = answerOf(page, '/house-page');
+  await visible(page, '.kind-statistic__all').click();
+  await page.waitForURL((url) => url.hash.startsWith(BOARD_ROUTE));
+  await first;
+  const board = (sel, opts) => visible(page, `.view-manager ${sel}`, opts);
+  await board('.house-list__cell').first().waitFor();
+  await board('.tab-select__tab', { hasText: /^全部\(\d+\)$/ }).waitFor();
+  const healthy = await board('.tab-select__tab').allInnerTexts();
+  const all = Number(/\((\d+)\)/.exec(healthy[0])[1]);
+
+  // every unit's pages together: the houses the 全部 tab stands over (初始 and 其他 among them)
+  let listed = 0;
+  for (const unit of await board('.view-manager__unit').allInnerTexts()) {
+    const answer = answerOf(page, '/house-page');
+    await board('.view-manager__unit', { hasText: unit }).click();
+    listed += Number((await (await answer).json()).data.total);
+  }
+  await noLoadingBox(page);
+  assert.equal(all, listed);
+  await shot(page, 'board-all');
+
+  const tabs = () => board('.tab-select__tab').allInnerTexts();
+  const line = board('.view-manager__counts-failed');
+  const units = await board('.view-manager__unit').allInnerTexts();
+  for (const [i, fault] of ANSWER_FAULTS.entries()) {
+    const unit = units[i % units.length];
+    if (fault.name === 'offline') await fault.set(page.context());
+    else await fault.set(page.context(), STATUS_LIST);
+    await board('.view-manager__unit', { hasText: unit }).click();
+    await board('.tab-select__tab', { hasText: '(--)' }).first().waitFor();
+    assert.ok((await tabs()).every((t) => t.endsWith('(--)')), fault.name);
+    if (fault.name === 'offline') {
+      // the whole board failed: its failure view asks again by itself once the network is back
+      await board('.load-failed').waitFor();
+      assert.equal(await line.count(), 0);
+      await shot(page, 'board-counts-offline');
+      await fault.clear(page.context());
+    } else {
+      // the houses came: the grid stays, and the counts say so with their own 重新加载
+      await line.locator('button', { hasText: '重新加载' }).waitFor();
+      assert.ok(await board('.house-list__cell').count() > 0, fault.name);
+      await shot(page, `board-counts-${fault.name.replace(/\s/g, '')}`);
+      await fault.clear(page.context());
+      await line.locator('button').click();
+    }
+    await page.waitForFunction((want) => [...document.querySelectorAll('[data-route]:not([style*="display: none"]) .view-manager .tab-select__tab')]
+      .map((t) => t.innerText).join('|') === want, healthy.join('|'));
+    assert.equal(await line.count(), 0, fault.name);
+    await board('.house-list__cell').first().waitFor();
+  }
+}, { timeout: 60000 });
+
+test('a sales manager reads 2栋1101\'s 变更记录 past its first page: each month stands once', async ({ page }) => {
+  await openPushPage(page);
+  const first = answerOf(page, '/house-page');
+  await visible(page, '.push-project-list__build', { hasText: '2栋' }).click();
+  await page.waitForURL((url) => url.hash.startsWith(BOARD_ROUTE));
+  await first;
+  const board = (sel, opts) => visible(page, `.view-manager ${sel}`, opts);
+  await board('.view-manager__unit--on', { hasText: '1单元' }).waitFor();
+  await noLoadingBox(page);
+  await board('.house-list__cell', { has: page.locator('.house-list__room', { hasText: /^1101$/ }) }).click();
+  const popup = page.locator('.house-detail');
+  // the popup may have asked page 1 as it opened
+  await popup.locator('.house-detail__tab', { hasText: '变更记录' }).click();
+  await popup.locator('.house-detail__change').nth(14).waitFor();
+  const next = answerOf(page, '/trade-modify-record-page');
+  // to the end of the body, again while its images still arrive and make it taller; it asks page 2 once
+  let asked = false;
+  next.then(() => { asked = true; }, () => {});
+  while (!asked) {
+    await popup.locator('.house-detail__body').evaluate((el) => { el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')); });
+    await page.waitForTimeout(200);
+  }
+  assert.equal((await next).request().postDataJSON().pageNo, 2);
+  await popup.locator('.house-detail__change').nth(19).waitFor();
+  assert.deepEqual(await popup.locator('.house-detail__date').allInnerTexts(), ['2024年05月', '2024年04月']);
+  assert.deepEqual(await popup.locator('.house-detail__group').evaluateAll((groups) => groups.map((g) => g.querySelectorAll('.house-detail__change').length)), [12, 8]);
+  await shot(page, 'change-records-page-2');
 });

@@ -50,6 +50,29 @@ describe('loadFailedMixin', () => {
     w.unmount();
   });
 
+  it.each([
+    ['the network back', (w: any) => { window.dispatchEvent(new Event('online')); return w; }],
+    ['the page shown again', (w: any) => callHook(w.vm, 'onPageShow')],
+  ])('a part that failed beside a loaded view is asked again by %s; a failed load asks the load alone', async (_how, moment) => {
+    const retryLoad = vi.fn();
+    const retryFailedParts = vi.fn();
+    const View = defineComponent({
+      mixins: [loadFailedMixin],
+      data: () => ({ loadFailed: '' }),
+      methods: { retryLoad, retryFailedParts },
+      render: () => h('div'),
+    });
+    const w = mount(View, { global: { plugins: [{ install: installPageSupport }] } });
+    moment(w);
+    await flushPromises();
+    expect([retryLoad.mock.calls.length, retryFailedParts.mock.calls.length]).toEqual([0, 1]);
+    (w.vm as any).loadFailed = '网络错误';
+    moment(w);
+    await flushPromises();
+    expect([retryLoad.mock.calls.length, retryFailedParts.mock.calls.length]).toEqual([1, 1]);
+    w.unmount();
+  });
+
   it('an unmounted view no longer listens', () => {
     const { w, retryLoad } = mountView('网络错误');
     w.unmount();

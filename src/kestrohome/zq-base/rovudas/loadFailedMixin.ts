@@ -57,11 +57,13 @@ export async function loadLatest<T>(
   view.loadFailed = failure && !view.hasList ? loadFailureText(failure) : '';
 }
 
-type Retrying = { loadFailed: string; retryLoad?: () => unknown; __offNetworkBack?: () => void };
+type Retrying = { loadFailed: string; retryLoad?: () => unknown; retryFailedParts?: () => unknown; __offNetworkBack?: () => void };
 
 /**
  * A view whose load can fail. `loadFailed` holds what its failure view says ("" while nothing failed); the view's
  * own `retryLoad()` runs again when its page is shown again and when the network comes back, while it is set.
+ * A view whose list loaded but a part beside it did not (its counts) asks that part again at the same moments
+ * through its own `retryFailedParts()`, which asks only what is missing.
  */
 export const loadFailedMixin = defineComponent({
   data() {
@@ -100,8 +102,9 @@ export const loadFailedMixin = defineComponent({
     },
     retryFailedLoad(): void {
       const self = this as unknown as Retrying;
-      if (!self.loadFailed || !self.retryLoad) return;
-      Promise.resolve(self.retryLoad()).catch((err: unknown) => console.warn('reload failed', err));
+      const retry = self.loadFailed ? self.retryLoad : self.retryFailedParts;
+      if (!retry) return;
+      Promise.resolve(retry.call(self)).catch((err: unknown) => console.warn('reload failed', err));
     },
   },
 });

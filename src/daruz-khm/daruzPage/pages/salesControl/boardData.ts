@@ -99,6 +99,11 @@ export function fillStatusCounts(roleCode: string, saleType: string | undefined,
   return tabs;
 }
 
+/** What 全部 counts: every house of the answer, the statuses without a tab of their own (初始, 其他) too. */
+export function answeredTotal(answer: unknown): number {
+  return (Array.isArray(answer) ? answer : []).reduce((n: number, row) => n + (Number(row?.count) || 0), 0);
+}
+
 const gridHouse = (r: HouseDto): GridHouse => ({
   houseId: r.houseId,
   buildId: r.buildId,

@@ -11,6 +11,7 @@ import { deepClone } from '@/daruz-khm/util/utils';
 import { loadFailedMixin, loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 import {
   PAGE_SIZE,
+  answeredTotal,
   assembleHouses,
   decodeBoardQuery,
   fillStatusCounts,
@@ -49,6 +50,8 @@ export const salesControlDetail = defineComponent({
       isScrollTolower: false,
       showNoMore: false,
       statusCounts: [] as StatusCount[],
+      /** Houses of the whole group, as the grid lists them: the 全部 tab's count. */
+      allCount: 0,
       /** The status counts of the last load did not arrive: the tabs show no count as the answer. */
       countsFailed: false,
       saleHouseRef: [] as unknown[],
@@ -126,6 +129,7 @@ export const salesControlDetail = defineComponent({
         const res = await estateProjectApi.postKindCodeHouseStatusList(body);
         if (!current()) return;
         this.statusCounts = fillStatusCounts(this.roleCode, this.pageQuery.saleType, res?.data);
+        this.allCount = answeredTotal(res?.data);
         this.countsFailed = false;
       } catch (err) {
         console.warn('status counts not loaded', err);
@@ -186,6 +190,15 @@ export const salesControlDetail = defineComponent({
     },
     retryLoad(): Promise<void> {
       return this.reloadFromFirstPage();
+    },
+    /** The counts of the shown load again, after they alone failed. */
+    retryCounts(): Promise<void> {
+      const generation = this.loadGeneration;
+      return this.loadCounts(this.bodies().countBody, () => generation === this.loadGeneration);
+    },
+    /** The board loaded but its counts did not: they alone again (re-show, network back). */
+    retryFailedParts(): Promise<void> | undefined {
+      return this.countsFailed ? this.retryCounts() : undefined;
     },
     saleStatusChange(status: number | string): void {
       this.query.current = 1;

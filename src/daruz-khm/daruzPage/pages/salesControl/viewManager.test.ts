@@ -148,11 +148,74 @@ describe('board loading', () => {
     expect(tabs(w)[0]).toBe('全部(8)');
   });
 
+  it.each([
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+    ['the page shown again', (w: any) => callHook(w.vm, 'onPageShow')],
+    ['重新加载 under the tabs', (w: any) => w.find('.view-manager__counts-failed button').trigger('click')],
+  ])('status counts that failed alone are asked again by %s, the grid left as it is', async (_how, retry) => {
+    const tabs = (w: any) => w.findAll('.tab-select__tab').map((t: any) => t.text());
+    house.postKindCodeHouseStatusList.mockImplementationOnce(() => Promise.reject({ code: 500, msg: '系统繁忙' }));
+    const w = await openBoard({ saleType: 'FOR_SALE', kind: 'KIND_RESIDENCE' });
+    expect(tabs(w)).toEqual(['全部(--)']);
+    expect(w.find('.view-manager__counts-failed').text()).toContain('重新加载');
+    expect(w.findAll('.house-list__cell')).toHaveLength(4);
+    const pages = house.postKindCodeHousePage.mock.calls.length;
+    house.postKindCodeHouseStatusList.mockImplementation(() => ok([{ saleStatus: 2, count: 5 }, { saleStatus: 10, count: 2 }]));
+    await retry(w);
+    await flushPromises();
+    expect(tabs(w)).toEqual(['全部(7)']);
+    expect(w.find('.view-manager__counts-failed').exists()).toBe(false);
+    expect(house.postKindCodeHouseStatusList.mock.calls.at(-1)![0]).toMatchObject({ saleStatus: [2, 10] });
+    expect(house.postKindCodeHousePage.mock.calls.length).toBe(pages);
+  });
+
+  it('counts that came are not asked again by the network coming back', async () => {
+    await openBoard();
+    const asked = house.postKindCodeHouseStatusList.mock.calls.length;
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(house.postKindCodeHouseStatusList.mock.calls.length).toBe(asked);
+  });
+
+  it('an answer of counts asked again for an older load is dropped', async () => {
+    const tabs = (w: any) => w.findAll('.tab-select__tab').map((t: any) => t.text());
+    house.postKindCodeHouseStatusList.mockImplementationOnce(() => Promise.reject(new Error('Failed to fetch')));
+    const w = await openBoard({ saleType: 'FOR_SALE', kind: 'KIND_RESIDENCE' });
+    let late!: (v: unknown) => void;
+    house.postKindCodeHouseStatusList.mockImplementationOnce(() => new Promise((r) => { late = r; }));
+    window.dispatchEvent(new Event('online'));
+    house.postKindCodeHouseStatusList.mockImplementation(() => ok([{ saleStatus: 2, count: 1 }]));
+    vmOf(w).changeUnit('1单元');
+    await flushPromises();
+    late({ code: 0, data: [{ saleStatus: 2, count: 9 }] });
+    await flushPromises();
+    expect(tabs(w)).toEqual(['全部(1)']);
+  });
+
   it('a missing sign-in record is no role: no prices, no edit button', async () => {
     who.user = null;
     const w = await openBoard();
     expect(vmOf(w).editable).toBe(false);
     expect(w.findAll('.house-list__price')).toHaveLength(0);
+  });
+});
+
+describe('全部 counts what the board lists', () => {
+  const tabs = (w: any) => w.findAll('.tab-select__tab').map((t: any) => t.text());
+  it.each([
+    ['a sales manager on 全部: 初始 and 其他 have no tab but are counted', 'XSJL', 'ALL',
+      [{ saleStatus: 1, count: 2 }, { saleStatus: 2, count: 5 }, { saleStatus: 4, count: 3 }, { saleStatus: 11, count: 2 }],
+      ['全部(12)', '待售(5)', '销控(0)', '锁定(3)', '预约(0)', '小订(0)', '草签(0)', '认购(0)', '签约(0)', '认筹(0)']],
+    ['a sales manager on 待售: the 认筹 houses it lists are counted', 'XSJL', 'FOR_SALE',
+      [{ saleStatus: 2, count: 5 }, { saleStatus: 10, count: 2 }], ['全部(7)']],
+    ['a consultant on 全部: 初始 and 其他 beside 待售 and 已售', 'ZYGW', 'ALL',
+      [{ saleStatus: 1, count: 2 }, { saleStatus: 2, count: 5 }, { saleStatus: 8, count: 3 }, { saleStatus: 11, count: 1 }],
+      ['全部(11)', '待售(5)', '已售(3)']],
+  ])('%s', async (_case, role, saleType, answer, shown) => {
+    who.user = { currentRoleCode: role, userName: '陈经理' };
+    house.postKindCodeHouseStatusList.mockImplementation(() => ok(answer));
+    const w = await openBoard({ saleType, kind: 'KIND_RESIDENCE' });
+    expect(tabs(w)).toEqual(shown);
   });
 });
 

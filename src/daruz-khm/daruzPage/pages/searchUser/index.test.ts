@@ -130,3 +130,53 @@ describe('customer search page, a results page that did not come', () => {
     expect(w.text()).not.toContain('加载失败');
   });
 });
+
+describe('customer search page, counts that failed beside found cards', () => {
+  const tabTexts = (w: Awaited<ReturnType<typeof openPage>>) => w.findAll('.search-tabs__tab').map((t) => t.text());
+
+  it.each([
+    ['the network back', async () => { window.dispatchEvent(new Event('online')); }],
+    ['the page shown again', async (w: any) => { callHook(w.vm, 'onPageShow'); }],
+    ['重新加载 under the tabs', (w: any) => w.find('.search-tabs__failed button').trigger('click')],
+  ])('are asked again by %s, the cards left as they are', async (_how, retry) => {
+    lists.fetchSearchCustomerTotal.mockImplementation(() => Promise.reject({ code: '-98' }));
+    const w = await openPage();
+    await searchFor(w, '李');
+    expect(tabTexts(w)).toEqual(['客户\u00a0--', '公客池\u00a0--']);
+    expect(w.find('.search-tabs__failed').text()).toContain('重新加载');
+    expect(cards(w)).toHaveLength(2);
+    lists.fetchSearchCustomerTotal.mockImplementation(counts);
+    await retry(w);
+    await flushPromises();
+    expect(tabTexts(w)).toEqual(['客户\u00a03', '公客池\u00a01']);
+    expect(lists.fetchSearchCustomerTotal.mock.calls.at(-1)![0]).toEqual({ keyword: '李' });
+    expect(w.find('.search-tabs__failed').exists()).toBe(false);
+    expect(crm.saleCus).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts that came, or no keyword, ask nothing when the network comes back', async () => {
+    const w = await openPage();
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(lists.fetchSearchCustomerTotal).not.toHaveBeenCalled();
+    await searchFor(w, '李');
+    window.dispatchEvent(new Event('online'));
+    await flushPromises();
+    expect(lists.fetchSearchCustomerTotal).toHaveBeenCalledTimes(1);
+    expect(w.find('.search-tabs__failed').exists()).toBe(false);
+  });
+
+  it('beside a failed results page only the failure view offers 重新加载, and it brings both', async () => {
+    lists.fetchSearchCustomerTotal.mockImplementation(() => Promise.reject({ code: '-98' }));
+    crm.saleCus.mockImplementation(() => Promise.reject({ code: '-98', msg: '网络错误' }));
+    const w = await openPage();
+    await searchFor(w, '李');
+    expect(w.find('.search-tabs__failed').exists()).toBe(false);
+    lists.fetchSearchCustomerTotal.mockImplementation(counts);
+    crm.saleCus.mockImplementation(() => found(2));
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(tabTexts(w)).toEqual(['客户\u00a03', '公客池\u00a01']);
+    expect(cards(w)).toHaveLength(2);
+  });
+});

@@ -275,6 +275,21 @@ describe('change records', () => {
     expect(w.findAll('.house-detail__date').map((d) => d.text())).toEqual(['第1页', '第2页']);
   });
 
+  it('a month whose records run on into the next page has one heading', async () => {
+    const month = (dateStr: string, day: number, n: number) => ({ dateStr, records: Array.from({ length: n }, (_, i) => ({ modifyTime: `2024-${dateStr.slice(5, 7)}-${String(day - i).padStart(2, '0')} 09:30:00` })) });
+    const pages: Record<number, unknown[]> = { 1: [month('2024年05月', 28, 10), month('2024年04月', 28, 5)], 2: [month('2024年04月', 20, 15)], 3: [month('2024年04月', 5, 2), month('2024年03月', 9, 1)] };
+    api.getTradeModifyRecordPage.mockImplementation((q: any) => ok({ data: pages[q.pageNo], pageSize: 15, totalRecords: 33 }));
+    const w = open({ currentRoleCode: 'XSJL', houseBasicInfo: house(4) });
+    await flushPromises();
+    await w.findAll('.house-detail__tab')[1].trigger('click');
+    for (let i = 0; i < 2; i += 1) {
+      (w.vm as any).loadMoreModifyRecords();
+      await flushPromises();
+    }
+    expect(w.findAll('.house-detail__date').map((d) => d.text())).toEqual(['2024年05月', '2024年04月', '2024年03月']);
+    expect(w.findAll('.house-detail__group').map((el) => el.findAll('.house-detail__change').length)).toEqual([10, 22, 1]);
+  });
+
   it('rich text is sanitised before it is shown', async () => {
     api.getTradeModifyRecordPage.mockImplementation(() => ok({
       data: [{ dateStr: '2024年05月', records: [{ modifyTime: '2024-05-28 09:30:00', modifyContent: '原因：<b>预留</b><img src="x" onerror="alert(1)"><script>alert(2)</script>' }] }],

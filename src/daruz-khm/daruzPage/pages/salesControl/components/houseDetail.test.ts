@@ -6,6 +6,7 @@ import {
   labelsFor,
   popupHeights,
   recordPageCount,
+  appendRecordGroups,
   recordTime,
   relateHouseList,
   rowValue,
@@ -119,6 +120,22 @@ describe('change records', () => {
     [undefined, 1],
   ])('%j gives %i pages', (data, pages) => {
     expect(recordPageCount(data, 15)).toBe(pages);
+  });
+});
+
+describe('further pages of change records', () => {
+  const g = (dateStr: string, ...ids: string[]) => ({ dateStr, records: ids.map((modifyContent) => ({ modifyContent })) });
+  it.each([
+    ['a page that goes on with the last month joins it', [g('2024年05月', 'a'), g('2024年04月', 'b')], [g('2024年04月', 'c'), g('2024年03月', 'd')],
+      [g('2024年05月', 'a'), g('2024年04月', 'b', 'c'), g('2024年03月', 'd')]],
+    ['a page that starts a new month follows', [g('2024年05月', 'a')], [g('2024年04月', 'b')], [g('2024年05月', 'a'), g('2024年04月', 'b')]],
+    ['a month over three pages stands once', [g('2024年04月', 'a')], [g('2024年04月', 'b')], [g('2024年04月', 'a', 'b')]],
+    ['an empty page changes nothing', [g('2024年05月', 'a')], [], [g('2024年05月', 'a')]],
+    ['a group without records is kept as it comes', [g('2024年05月')], [{ dateStr: '2024年05月' } as any], [g('2024年05月')]],
+  ])('%s', (_case, shown, page, merged) => {
+    const before = JSON.stringify(shown);
+    expect(appendRecordGroups(shown, page)).toEqual(merged);
+    expect(JSON.stringify(shown)).toBe(before);
   });
 });
 

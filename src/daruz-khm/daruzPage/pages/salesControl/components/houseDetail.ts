@@ -220,6 +220,21 @@ export function recordTime(modifyTime: unknown): { day: string; time: string } {
   return m ? { day: `${m[2]}-${m[3]}`, time: m[4] } : { day: text, time: '' };
 }
 
+/**
+ * A further page of change records after the ones shown: a page that goes on with the month the list ends in adds
+ * its records under that heading, so that a month stands once however many pages it spans.
+ */
+export function appendRecordGroups(shown: ModifyRecordGroup[], page: ModifyRecordGroup[]): ModifyRecordGroup[] {
+  const list = [...shown];
+  const [first, ...rest] = page;
+  const last = list[list.length - 1];
+  if (first && last && first.dateStr === last.dateStr) {
+    list[list.length - 1] = { ...last, records: [...(last.records ?? []), ...(first.records ?? [])] };
+    return [...list, ...rest];
+  }
+  return [...list, ...page];
+}
+
 /** Pages of change records from an answer: ceil(total / size), 15 a page when it gives none, at least 1. */
 export function recordPageCount(data: Record<string, any> | undefined, fallbackSize: number): number {
   const size = Number(data?.pageSize) || fallbackSize;

@@ -96,6 +96,36 @@ describe('search overlay', () => {
       await searchFor(w, '李');
       expect(tabTexts(w)).toEqual(['线索客户\u00a03', '客户\u00a00', '公客池\u00a01']);
     });
+
+    it.each([
+      ['the network back', async () => { window.dispatchEvent(new Event('online')); }],
+      ['重新加载 under the tabs', (w: any) => w.find('.search-tabs__failed button').trigger('click')],
+    ])('are asked again for the searched keyword by %s, the cards left as they are', async (_how, retry) => {
+      lists.fetchSaleGlobalCount.mockImplementation(failures[0][1]);
+      const w = mountOverlay();
+      await searchFor(w, '王');
+      expect(tabTexts(w)).toEqual(unknown);
+      expect(w.find('.search-tabs__failed').text()).toContain('重新加载');
+      // text typed since is not searched
+      await w.find('input').setValue('李');
+      lists.fetchSaleGlobalCount.mockReturnValue(ok({ estateClueCount: 3, followCount: 2, publicCount: 1 }));
+      await retry(w);
+      await flushPromises();
+      expect(tabTexts(w)).toEqual(['线索客户\u00a03', '客户\u00a02', '公客池\u00a01']);
+      expect(lists.fetchSaleGlobalCount.mock.calls.at(-1)![0]).toEqual({ keyword: '王', estateId: 'e1' });
+      expect(w.find('.search-tabs__failed').exists()).toBe(false);
+      expect(crm.saleCusV1).toHaveBeenCalledTimes(1);
+      expect(w.findAllComponents(ConsultantCustomerItem)).toHaveLength(2);
+    });
+
+    it('counts that came ask nothing when the network comes back', async () => {
+      const w = mountOverlay();
+      await searchFor(w, '王');
+      window.dispatchEvent(new Event('online'));
+      await flushPromises();
+      expect(lists.fetchSaleGlobalCount).toHaveBeenCalledTimes(1);
+      expect(w.find('.search-tabs__failed').exists()).toBe(false);
+    });
   });
 
   it('nothing found names the keyword as text', async () => {

@@ -64,6 +64,18 @@ describe('material', () => {
     expect(w.text()).toContain('置业顾问：林晓');
   });
 
+  it('the intent heading waits for the profile, and stands with its badge once it came', async () => {
+    let answer!: (v: unknown) => void;
+    api.crm.getCusDetail.mockImplementation(() => new Promise((r) => { answer = r; }));
+    const w = mount(Material, { props: { oppId: 'opp-m', cusId: 'cus-m', jointGroup: group }, global: { provide: { fn: vi.fn() } } });
+    await flushPromises();
+    expect(w.text()).not.toContain('客户意向');
+    answer(profile());
+    await flushPromises();
+    expect(w.find('.cmat__group').text()).toBe('客户意向');
+    expect(w.find('.cmat__intent').text()).not.toBe('');
+  });
+
   it('with isShowFiled an empty field shows too (never the name)', async () => {
     const { w } = await open({}, profile({ isShowFiled: 1 }));
     expect(labels(w)).toEqual(['年龄段：', '备注：']);
@@ -134,6 +146,7 @@ describe('material whose profile did not come', () => {
   it.each(failures)('%s shows the failure view instead of labels without values; joint group and tags stay', async (_, arrange, text) => {
     const w = await openFailing(arrange);
     expect(w.find('.load-failed').text()).toContain(text);
+    expect(w.text()).not.toContain('客户意向');
     expect(w.find('.load-failed__retry').text()).toBe('重新加载');
     expect(w.text()).not.toContain('认知途径');
     expect(w.text()).not.toContain('业务资料');
@@ -151,6 +164,8 @@ describe('material whose profile did not come', () => {
       expect(w.find('.load-failed').exists()).toBe(false);
       expect(w.text()).toContain('认知途径：朋友介绍');
       expect(w.text()).toContain('置业顾问：林晓');
+      expect(w.find('.cmat__group').text()).toBe('客户意向');
+      expect(w.find('.cmat__intent').exists()).toBe(true);
     },
   );
 });
