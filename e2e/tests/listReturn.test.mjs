@@ -106,3 +106,33 @@ test('即将逾期客户: an exemption that failed leaves the customer on the li
     await cardOf(page, list, list.customer).waitFor({ state: 'detached' });
   }
 }, { timeout: 120000 });
+
+/** The consultant chooser of a list: each name and the count it shows. */
+async function chooserCounts(page) {
+  await shown(page).locator('.ccell', { hasText: '服务顾问' }).click();
+  const texts = await page.locator('.choose__cell:visible:not([data-all]) .choose__name').allInnerTexts();
+  return texts.map((t) => /^(.+?) \((\d+)\)\s*$/.exec(t.trim())).map((m) => m && { name: m[1], count: Number(m[2]) });
+}
+
+test('已逾期客户: each consultant of the 服务顾问 chooser counts the cards the list shows when he is chosen', async ({ page }) => {
+  const list = LISTS[1];
+  await openList(page, list);
+  const named = await chooserCounts(page);
+  assert.ok(named.length > 1 && named.every(Boolean), JSON.stringify(named));
+  assert.ok(named.some((s) => s.count > 0));
+  let previous = null;
+  for (const { name, count } of named) {
+    if (previous) await page.locator('.choose__cell:visible', { hasText: previous }).click();
+    await page.locator('.choose__cell:visible', { hasText: name }).click();
+    const [answer] = await Promise.all([
+      page.waitForResponse((r) => isPath(list.request)(r) && JSON.parse(r.request().postData() || '{}').saleIds?.length === 1),
+      page.locator('.cpopup__btn[data-confirm]:visible').click(),
+    ]);
+    assert.equal((await answer.json()).data.totalRecords, count, name);
+    await shown(page).locator('[data-chip="全部"]', { hasText: `全部${count}人` }).waitFor();
+    if (count) await cardsOf(page, list).first().waitFor();
+    else await shown(page).getByText('暂无数据').waitFor();
+    await shown(page).locator('.ccell', { hasText: '服务顾问' }).click();
+    previous = name;
+  }
+}, { timeout: 90000 });
