@@ -58,26 +58,25 @@ async function back(page) {
 }
 
 for (const list of LISTS) {
-  test(`${list.name}: a customer exempted on his detail page is gone from the list on the way back, and from the hub's count`, async ({ page }) => {
-    const hubCount = await openList(page, list);
-    const cards = await cardsOf(page, list).count();
-    assert.equal(cards, Math.min(hubCount, 10));
-    // the list hears of the write while the detail page is on top, and asks again
-    const [reloaded] = await Promise.all([
-      page.waitForResponse((r) => isPath(list.request)(r) && JSON.parse(r.request().postData() || '{}').pageNo === 1, { timeout: 5000 }),
-      (async () => {
-        assert.equal((await (await (await exemptOnDetail(page, list)).response()).json()).code, 0);
-        await page.locator('.van-toast', { hasText: '操作成功' }).waitFor();
-      })(),
-    ]);
-    assert.ok(!(await reloaded.json()).data.data.some((c) => c.name === list.customer));
-    await back(page);
-    await cardOf(page, list, list.customer).waitFor({ state: 'detached' });
-    assert.equal(await cardsOf(page, list).count(), Math.min(hubCount - 1, 10));
-    await shown(page).locator('.zq-nav-bar__back').click();
-    await atRoute(page, HUB_ROUTE);
-    await shown(page).locator(`[data-counter="${list.counter}"] b`, { hasText: String(hubCount - 1) }).waitFor();
-  }, { timeout: 90000 });
+  for (const quick of [false, true]) {
+    const how = quick ? 'at once after the toast, before the detail page reloads' : 'once the list has asked again';
+    test(`${list.name}: a customer exempted on his detail page is gone from the list on the way back ${how}, and from the hub's count`, async ({ page }) => {
+      const hubCount = await openList(page, list);
+      assert.equal(await cardsOf(page, list).count(), Math.min(hubCount, 10));
+      // the list hears of the write while the detail page is on top, or as it closes, and asks again
+      const reloaded = page.waitForResponse((r) => isPath(list.request)(r) && JSON.parse(r.request().postData() || '{}').pageNo === 1, { timeout: 5000 });
+      assert.equal((await (await (await exemptOnDetail(page, list)).response()).json()).code, 0);
+      await page.locator('.van-toast', { hasText: '操作成功' }).waitFor();
+      if (!quick) await reloaded;
+      await back(page);
+      assert.ok(!(await (await reloaded).json()).data.data.some((c) => c.name === list.customer));
+      await cardOf(page, list, list.customer).waitFor({ state: 'detached' });
+      assert.equal(await cardsOf(page, list).count(), Math.min(hubCount - 1, 10));
+      await shown(page).locator('.zq-nav-bar__back').click();
+      await atRoute(page, HUB_ROUTE);
+      await shown(page).locator(`[data-counter="${list.counter}"] b`, { hasText: String(hubCount - 1) }).waitFor();
+    }, { timeout: 90000 });
+  }
 }
 
 test('即将逾期客户: an exemption that failed leaves the customer on the list, and a list that failed to come back is asked again', async ({ page, context }) => {
