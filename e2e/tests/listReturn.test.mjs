@@ -135,3 +135,31 @@ test('已逾期客户: each consultant of the 服务顾问 chooser counts the ca
     previous = name;
   }
 }, { timeout: 90000 });
+
+test('已逾期客户 of a notice: a customer exempted on his detail page is gone from it on the way back', async ({ page }) => {
+  const NOTICE_LIST = '#/daruz-khm/daruzPage/managerpages/overdueList/index';
+  await signInStored(page, 'XSJL');
+  await openApp(page);
+  await tapManagerTab(page, '消息');
+  await closeGoodNews(page);
+  await page.locator('.msg-entry', { hasText: '系统通知' }).click();
+  await page.locator('.msg-list__search').click();
+  await page.locator('.search-overlay__input').fill('已逾期');
+  await page.locator('.search-overlay__input').press('Enter');
+  await page.locator('.search-overlay .msg-item__card', { hasText: '客户已逾期' }).click();
+  await atRoute(page, NOTICE_LIST);
+  const list = { cards: '[data-manager-card]', cardName: '.mgr-card__name', customer: '钱多多' };
+  await cardOf(page, list, list.customer).waitFor();
+  // the list slides in: the tap waits until it stands
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-route]:not([style*="display: none"]):last-of-type')?.getBoundingClientRect();
+    return !box || Math.abs(box.x) < 1;
+  });
+  const total = await shown(page).locator('[data-total]').innerText();
+  assert.equal((await (await (await exemptOnDetail(page, list)).response()).json()).code, 0);
+  await page.locator('.van-toast', { hasText: '操作成功' }).waitFor();
+  await back(page);
+  await atRoute(page, NOTICE_LIST);
+  await cardOf(page, list, list.customer).waitFor({ state: 'detached' });
+  assert.equal(await shown(page).locator('[data-total]').innerText(), `总${Number(total.replace(/\D/g, '')) - 1}人`);
+}, { timeout: 90000 });
