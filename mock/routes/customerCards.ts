@@ -85,6 +85,10 @@ export function signedInUser(ctx: RouteContext): { userName: string; phone: stri
   return { userName: user?.userName ?? '', phone: user?.phone ?? '' };
 }
 
+/** The role code of the session ("ZYGW", "XSJL", …), "" when unknown. */
+export const roleCodeOf = (ctx: RouteContext): string =>
+  ctx.state.db.roles.find((r) => r.rid === String(ctx.session?.roleId ?? ''))?.roleCode ?? '';
+
 /** A consultant's own phone: as the pickers list it, the signed-in user's own, else as a card of the store holds it. */
 export function consultantPhone(ctx: RouteContext, saleId: unknown): string {
   const id = text(saleId);

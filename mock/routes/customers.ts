@@ -128,6 +128,17 @@ function clueView(c: DemoClue) {
 /** A clue with a consultant is being followed (1), else it awaits allocation (0). */
 export const clueStageOf = (c: DemoClue) => (c.saleName ? 1 : 0);
 
+/** The id of a consultant a clue names (a clue keeps only the name); the name itself when no card knows him. */
+export function consultantIdOfName(ctx: RouteContext, saleName: string): string {
+  if (!saleName) return '';
+  return store(ctx).customers.find((c) => c.saleName === saleName && c.saleId)?.saleId ?? saleName;
+}
+
+/** A clue of the chosen consultants (by id, or by name as older callers send it); no choice takes every clue. */
+export function clueOfSales(ctx: RouteContext, c: DemoClue, sales: string[]): boolean {
+  return !sales.length || sales.includes(c.saleName) || (!!c.saleName && sales.includes(consultantIdOfName(ctx, c.saleName)));
+}
+
 export function cluesOf(ctx: RouteContext, estateId: string, keyword: string): DemoClue[] {
   return store(ctx).clues.filter((c) => c.estateId === estateId
     && (!keyword || c.nickName.includes(keyword) || c.cluePhone.replace(/^\d+_/, '').includes(keyword)));
@@ -242,7 +253,7 @@ export default defineRoutes([
         .filter((c) => !channels.length || channels.includes(c.channelId))
         // the manager's lists: 0 awaiting allocation, 1 followed
         .filter((c) => stage === undefined || stage === null || stage === '' || clueStageOf(c) === Number(stage))
-        .filter((c) => !sales.length || sales.includes(c.saleName))
+        .filter((c) => clueOfSales(ctx, c, sales))
         .sort((a, b) => b[key].localeCompare(a[key]));
       return ok(page(clues.map(clueView), ctx.input));
     },

@@ -8,7 +8,11 @@ import { ok } from '../http';
 import type { DemoCustomer } from '../data/customers';
 import { soonDue } from '../data/deadlines';
 import { teamBatchIds } from './teamCustomers';
-import { SORTS, cardView, clueStageOf, cluesOf, counters, estateOf, list, matchesBar, matchesKeyword, okText, page, store } from './customers';
+import { dueCustomers, matchesList } from './overdueCustomers';
+import { roleCodeOf, signedInUser } from './customerCards';
+import {
+  SORTS, cardView, clueOfSales, clueStageOf, cluesOf, consultantIdOfName, counters, estateOf, list, matchesBar, matchesKeyword, okText, page, store,
+} from './customers';
 
 type ListKind = 'manage' | 'pub' | 'rubbish' | 'expired' | 'exempt';
 
@@ -16,9 +20,9 @@ const isExpired = (c: DemoCustomer) => c.cusStage === 1 && !!c.expired && !c.exe
 const isExempt = (c: DemoCustomer) => c.cusStage === 1 && !!c.exemptionLate;
 
 /** The project's customers of a list kind before the bar. */
-function kindCards(ctx: RouteContext, kind: ListKind): DemoCustomer[] {
+function kindCards(ctx: RouteContext, kind: ListKind, input: Record<string, any>): DemoCustomer[] {
   const estate = estateOf(ctx);
-  const stages = list(ctx.input.cusStage).map(Number);
+  const stages = list(input.cusStage).map(Number);
   return store(ctx).customers.filter((c) => {
     if (c.estateId !== estate) return false;
     switch (kind) {
@@ -49,10 +53,9 @@ function matchesManagerBar(c: DemoCustomer, input: Record<string, any>): boolean
 
 const KIND_SORTS: Record<string, [keyof DemoCustomer, 1 | -1]> = { ...SORTS, 8: ['backTime', -1] };
 
-function filtered(ctx: RouteContext, kind: ListKind) {
-  const input = ctx.input;
+function filtered(ctx: RouteContext, kind: ListKind, input: Record<string, any> = ctx.input) {
   const keyword = typeof input.keyword === 'string' ? input.keyword.trim() : '';
-  const barred = kindCards(ctx, kind).filter((c) => matchesKeyword(c, keyword) && matchesManagerBar(c, input));
+  const barred = kindCards(ctx, kind, input).filter((c) => matchesKeyword(c, keyword) && matchesManagerBar(c, input));
   const statuses = list(input.cusStatus).map(Number);
   const chosen = statuses.length ? barred.filter((c) => statuses.includes(c.cusStatus)) : barred;
   const [field, dir] = KIND_SORTS[String(input.sort ?? 1)] ?? KIND_SORTS[1];
@@ -78,7 +81,54 @@ function clueList(ctx: RouteContext) {
   const sales = list(ctx.input.saleIds);
   return cluesOf(ctx, String(ctx.input.estateId ?? estateOf(ctx)), '')
     .filter((c) => stage === undefined || stage === '' || clueStageOf(c) === Number(stage))
-    .filter((c) => !sales.length || sales.includes(c.saleName));
+    .filter((c) => clueOfSales(ctx, c, sales));
+}
+
+/** The lists of the manager's consultant chooser by its type (8, soon overdue, and 9, followed clues, aside). */
+const CHOOSER_KINDS: Record<number, ListKind> = { 1: 'manage', 2: 'manage', 3: 'manage', 4: 'pub', 5: 'rubbish', 6: 'expired', 7: 'exempt' };
+
+type Held = { saleId: string; saleName: string };
+
+/**
+ * The cards of the list a consultant chooser filters, with the chooser's filter and without its consultants;
+ * undefined when the question does not say which list (a consultant's 即将回收 and 待跟进 ask alike).
+ */
+function chooserCards(ctx: RouteContext): Held[] | undefined {
+  const type = Number(ctx.input.type);
+  if (type === 9) {
+    const asked = (ctx.input.clientMessage ?? {}) as Record<string, any>;
+    const estateId = String(ctx.input.estateId ?? estateOf(ctx));
+    return cluesOf(ctx, estateId, '').filter((c) => clueStageOf(c) === Number(asked.clueStage ?? 1))
+      .map((c) => ({ saleId: consultantIdOfName(ctx, c.saleName), saleName: c.saleName }));
+  }
+  const query = { ...((ctx.input.queryMessage ?? {}) as Record<string, any>), saleIds: [] };
+  if (type === 8) return dueCustomers({ ...ctx, input: { ...query, estateId: ctx.input.estateId } }, 'waitExpired', roleCodeOf(ctx) === 'XSJL')
+    .filter((c) => matchesList(c, query));
+  const kind = CHOOSER_KINDS[type];
+  return kind ? filtered(ctx, kind, query).sorted : undefined;
+}
+
+/**
+ * The consultant chooser of a list: the project's consultants (a consultant only himself, whose lists are his
+ * own customers), each with the count of the cards the list shows when he is chosen.
+ */
+function consultantTree(ctx: RouteContext) {
+  const cards = chooserCards(ctx);
+  const own = roleCodeOf(ctx) !== 'XSJL';
+  const me = String(ctx.session?.userId ?? '');
+  const sales = new Map<string, { id: string; name: string; serviceCusCount?: number }>();
+  const name = (s: Held) => {
+    if (!s.saleId || sales.has(s.saleId) || (own && s.saleId !== me)) return;
+    sales.set(s.saleId, { id: s.saleId, name: s.saleName, ...(cards ? { serviceCusCount: 0 } : {}) });
+  };
+  if (own) name({ saleId: me, saleName: signedInUser(ctx).userName });
+  else store(ctx).customers.filter((c) => c.estateId === estateOf(ctx)).forEach(name);
+  for (const c of cards ?? []) {
+    name(c);
+    const sale = sales.get(c.saleId);
+    if (sale) sale.serviceCusCount = (sale.serviceCusCount ?? 0) + 1;
+  }
+  return okText({ showGroup: false, list: [{ id: 'sales', name: '置业顾问', children: [...sales.values()] }] });
 }
 
 function hubCounts(ctx: RouteContext, keyword = '') {
@@ -114,6 +164,7 @@ export default defineRoutes([
     handler: (ctx) => ok(clueList(ctx).map((c) => c.estateClueId)),
   },
   { method: 'GET', path: '/crm/v2/getManageCustomerNum', handler: (ctx) => okText(hubCounts(ctx)) },
+  { method: 'POST', path: '/basic/getConsultantV2', handler: consultantTree },
   {
     method: 'GET',
     path: '/brivant-crm/estate-clue/v1/estate-clue-count',

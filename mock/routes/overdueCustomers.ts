@@ -1,6 +1,6 @@
 /**
  * The overdue lists over the one customer store: own customers due for recycling, for a follow-up or
- * soon overdue (and a sales manager's soon-overdue list of the whole project), with the consultant tree.
+ * soon overdue (and a sales manager's soon-overdue list of the whole project).
  */
 import { defineRoutes, type RouteContext } from '../router';
 import type { DemoCustomer } from '../data/customers';
@@ -38,7 +38,7 @@ function soonOverdue(input: Record<string, any>): (c: DemoCustomer) => boolean {
   return (c) => soonDue(c, 'waitExpiredDay', Number(days));
 }
 
-function matchesList(c: DemoCustomer, input: Record<string, any>): boolean {
+export function matchesList(c: DemoCustomer, input: Record<string, any>): boolean {
   if (!matchesBar(c, input)) return false;
   const statuses = list(input.cusStatus).map(Number);
   if (statuses.length && !statuses.includes(c.cusStatus)) return false;
@@ -62,27 +62,9 @@ function listOf(kind: OverdueKind, wholeProject = false) {
   };
 }
 
-/** The consultants of the due customers matching the rest of the filter, with their counts. */
-function consultantTree(ctx: RouteContext) {
-  const query = (ctx.input.queryMessage ?? {}) as Record<string, any>;
-  const soon = Number(ctx.input.type) === 8;
-  const due = soonOverdue(query);
-  // every consultant of the week's list is named, with the count of the typed days
-  const pool = store(ctx).customers.filter((c) => c.estateId === estateOf(ctx) && c.cusStage === 1 && (!soon || DUE.waitExpired(c) || due(c)));
-  const matching = pool.filter((c) => (!soon || due(c)) && matchesList(c, { ...query, saleIds: [] }));
-  const sales = new Map<string, { id: string; name: string; serviceCusCount: number }>();
-  for (const c of pool) if (c.saleId && !sales.has(c.saleId)) sales.set(c.saleId, { id: c.saleId, name: c.saleName, serviceCusCount: 0 });
-  for (const c of matching) {
-    const sale = sales.get(c.saleId);
-    if (sale) sale.serviceCusCount += 1;
-  }
-  return okText({ showGroup: false, list: [{ id: 'sales', name: '置业顾问', children: [...sales.values()] }] });
-}
-
 export default defineRoutes([
   { method: 'POST', path: '/brivant-crm/crm/customer-center/app/v1/expired-cus', handler: listOf('expired') },
   { method: 'POST', path: '/brivant-crm/crm/customer-center/app/v1/follow-cus', handler: listOf('follow') },
   { method: 'POST', path: '/brivant-crm/crm/customer-center/app/v1/sale/wait-expired-cus', handler: listOf('waitExpired') },
   { method: 'POST', path: '/brivant-crm/crm/customer-center/app/v1/manage/wait-expired-cus', handler: listOf('waitExpired', true) },
-  { method: 'POST', path: '/basic/getConsultantV2', handler: consultantTree },
 ]);

@@ -223,6 +223,19 @@ describe('paging', () => {
     await flushPromises();
     expect(members.manageExpiredCus).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['szyq', 2], ['yrljx', 2], ['guest', 2], ['qxyq', 2], ['tljy', 1],
+  ])('a change %s reported by the detail page reloads the list when the customer may have left it (%i asks)', async (type, asks) => {
+    const w = await open('overdue');
+    platform.$emit('customerCluesDetailNewIndexRefreshHandle', { type });
+    await flushPromises();
+    expect(members.manageExpiredCus).toHaveBeenCalledTimes(asks);
+    callHook(w.vm, 'onUnload');
+    platform.$emit('customerCluesDetailNewIndexRefreshHandle', { type });
+    await flushPromises();
+    expect(members.manageExpiredCus).toHaveBeenCalledTimes(asks);
+  });
 });
 
 describe('card actions', () => {

@@ -199,6 +199,12 @@ describe('after an action', () => {
     ['guest', {}, 'reload'],
     ['followEdit', {}, 'reload'],
     ['userDetails', { type: 'bqyh' }, 'reload'],
+    // the customer left the list, or may have, on the detail page
+    ['userDetails', { type: 'szyq' }, 'reload'],
+    ['userDetails', { type: 'yrljx' }, 'reload'],
+    ['userDetails', { type: 'guest' }, 'reload'],
+    ['userDetails', { type: 'allocation' }, 'reload'],
+    ['userDetails', { type: 'tljy' }, 'none'],
     ['saveTag', { oppId: 'o2', cusId: 'c-o2' }, 'patch'],
     ['userDetails', { type: 'userEdit', oppId: 'o2', cusId: 'c-o2' }, 'patch'],
     ['snatch', {}, 'none'],

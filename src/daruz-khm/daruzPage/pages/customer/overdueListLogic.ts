@@ -28,6 +28,16 @@ export function isOverdueVariant(value: unknown): value is OverdueVariant {
 /** The more-actions of every card: follow-up, tags, profile, move to the pool. */
 export const OVERDUE_CARD_ACTIONS = Object.freeze(['txgj', 'bq', 'bjzl', 'yrgkc']);
 
+/**
+ * How an overdue list follows a change the customer detail page reported (its type): the card fetched again,
+ * or the whole list again where the customer may have left it (moved to the pool or the bin, exempted or no
+ * longer exempted, followed up, given to another consultant, its number completed).
+ */
+export function overdueDetailReaction(type: unknown): 'card' | 'full' | 'none' {
+  if (type === 'saveTag' || type === 'userEdit') return 'card';
+  return ['guest', 'followEdit', 'bqyh', 'yrljx', 'szyq', 'qxyq', 'allocation'].includes(String(type)) ? 'full' : 'none';
+}
+
 /** The filter fields every filter change starts from. */
 export function overdueFilterTemplate(): Record<string, any> {
   return {

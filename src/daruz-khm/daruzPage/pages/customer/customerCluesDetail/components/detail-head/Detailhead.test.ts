@@ -44,9 +44,9 @@ interface Permits {
   cusType?: Record<string, unknown>;
 }
 
-async function mountHead(info: Record<string, unknown>, permits: Permits = {}, query: Record<string, string> = {}) {
+async function mountHead(info: Record<string, unknown>, permits: Permits = {}, query: Record<string, string> = {}, listeners: Record<string, unknown> = {}) {
   const w = mount(Detailhead, {
-    props: { crmUserInfo: { oppId: 'o1', cusId: 'c1', estateId: 'e1', name: '王建国', phone: '13812345678', cusStage: 1, ...info }, query },
+    props: { crmUserInfo: { oppId: 'o1', cusId: 'c1', estateId: 'e1', name: '王建国', phone: '13812345678', cusStage: 1, ...info }, query, ...listeners },
     global: {
       stubs,
       provide: {
@@ -278,6 +278,38 @@ describe('rubbish bin and exemption', () => {
     expect(w.find('.dmodel').exists()).toBe(false);
     vi.advanceTimersByTime(REFRESH_DELAY_MS);
     expect(w.emitted('refresh')).toEqual([['szyq']]);
+  });
+
+  it.each([
+    ['szyq', 'updateOverdueExemption', ok(), [['szyq']]],
+    ['qxyq', 'cancelOverdueExemption', ok(), [['qxyq']]],
+    ['szyq', 'updateOverdueExemption', { code: '1', msg: '不可设置' }, []],
+  ])('%s, the page closed before its refresh (%s answers %j): the change is still reported, once, and nothing reloads', async (id, member, answer, reports) => {
+    vi.spyOn(crmApi, member as 'updateOverdueExemption').mockResolvedValue(answer as any);
+    const [onReport, onRefresh] = [vi.fn(), vi.fn()];
+    const w = await mountHead({ exemptionLate: id === 'qxyq' ? 1 : 0 }, {}, {}, { onReport, onRefresh });
+    await choose(w, id);
+    if (id === 'szyq') await w.find('.dmodel__area').setValue('出差');
+    await w.find('.dmodel__btn--sure').trigger('click');
+    await flushPromises();
+    w.unmount();
+    vi.advanceTimersByTime(REFRESH_DELAY_MS);
+    expect(onReport.mock.calls).toEqual(reports);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('a refresh that came reports nothing more when the page closes', async () => {
+    vi.spyOn(crmApi, 'updateOverdueExemption').mockResolvedValue(ok() as any);
+    const [onReport, onRefresh] = [vi.fn(), vi.fn()];
+    const w = await mountHead({}, {}, {}, { onReport, onRefresh });
+    await choose(w, 'szyq');
+    await w.find('.dmodel__area').setValue('出差');
+    await w.find('.dmodel__btn--sure').trigger('click');
+    await flushPromises();
+    vi.advanceTimersByTime(REFRESH_DELAY_MS);
+    w.unmount();
+    expect(onRefresh.mock.calls).toEqual([['szyq']]);
+    expect(onReport).not.toHaveBeenCalled();
   });
 
   it('the dialog ignores mask taps', async () => {
