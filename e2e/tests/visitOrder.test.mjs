@@ -75,6 +75,31 @@ test('选择顾问 that could not list the consultants (HTTP 500, transport, off
   }
 });
 
+test('选择顾问\'s 团队 tab that could not list the teams (HTTP 500, transport, offline) says so, and 重新加载 brings the teams back', async ({ page, context }) => {
+  await openCreate(page, '13712345671');
+  const popup = page.locator('.scp');
+  const retry = popup.getByText('重新加载', { exact: true });
+  await page.locator('.cinfo__empty').click();
+  await popup.locator('.swo').getByText('团队', { exact: true }).click();
+  await popup.locator('.scp__team').first().waitFor();
+  const teams = await popup.locator('.scp__team').allTextContents();
+  await popup.locator('.scp__cancel').click();
+  await popup.waitFor({ state: 'hidden' });
+  for (const fault of ANSWER_FAULTS) {
+    await fault.set(context, '/brivant-crm/crm/sign/v1/team-visit-sales');
+    await page.locator('.cinfo__empty').click();
+    await retry.waitFor({ timeout: 5000 });
+    assert.equal(await popup.locator('.scp__team').count(), 0, fault.name);
+    await fault.clear(context);
+    await retry.click();
+    await popup.locator('.scp__team').first().waitFor({ timeout: 5000 });
+    assert.deepEqual(await popup.locator('.scp__team').allTextContents(), teams, fault.name);
+    assert.equal(await retry.count(), 0, fault.name);
+    await popup.locator('.scp__cancel').click();
+    await popup.waitFor({ state: 'hidden' });
+  }
+});
+
 test('visit order: 手动登记 → create page → 选择顾问 → a required field → 保存 back on the input page', async ({ page }) => {
   await openCreate(page, '13712345671');
   await page.getByText('创建接访单').first().waitFor();
