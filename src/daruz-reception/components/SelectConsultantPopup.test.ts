@@ -37,6 +37,20 @@ describe('SelectConsultantPopup', () => {
     expect(w.emitted('confirm')![0][0]).toMatchObject({ saleId: '9', saleStatus: 0, sourceType: 'genghuan', enableReceive: true });
   });
 
+  it('a flat list on its way shows that it loads; 确定 then checks only the consultant already chosen', async () => {
+    let arrive: () => void = () => undefined;
+    api.fetchTileVisitSalesApi.mockImplementation(() => new Promise((r) => (arrive = () => r({ code: '0', msg: '', data: { enableSales: [sale('1', '李思远')], unableSales: [] } }))));
+    w.vm.show({ saleId: '9', phone: '137', repId: 'r1', sourceType: 'genghuan' });
+    await flushPromises();
+    expect(document.querySelector('.scp__list [data-loading]')).not.toBeNull();
+    await w.vm.onConfirm();
+    expect(api.fetchCheckSaleValidApi).toHaveBeenCalledWith({ phone: '137', repId: 'r1', selectSaleId: '9' });
+    arrive();
+    await flushPromises();
+    expect(document.querySelector('.scp__list [data-loading]')).toBeNull();
+    expect(rows('.scp__list .sci').length).toBe(1);
+  });
+
   it('a show type list without 1 shows no switch and asks for no teams', async () => {
     api.fetchJudgeSaleShowTypeApi.mockImplementation(() => ok([2]));
     await open();
