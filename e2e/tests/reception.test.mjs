@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored } from '../harness.mjs';
+import { test, openApp, signInStored, setFault, clearFaults } from '../harness.mjs';
 
 const REGISTER_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/index';
 const INPUT_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/input';
@@ -109,6 +109,80 @@ test('manual registration: a customer with two reports opens 渠道报备 with t
   assert.deepEqual(rows, ['自然到访', '张经纪（链家）', '刘经纪（贝壳）']);
   await page.locator('.crlp__cancel').click();
   await page.waitForFunction(() => !document.querySelector('.crlp')?.offsetParent);
+});
+
+const EDIT_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/edit';
+const REPORTS_PATH = '/report/get-rep-info-to-agent';
+const SAVE_PATH = '/brivant-crm/crm/visit/v1/visit';
+
+/** The visit order as the demo keeps it, asked with the page's own session. */
+async function savedOrder(page, visitId) {
+  return page.evaluate(async (id) => {
+    const res = await fetch(`/brivant-crm/crm/visit/v1/detail?visitId=${encodeURIComponent(id)}`, { credentials: 'include' });
+    return (await res.json()).data;
+  }, visitId);
+}
+
+/** 王磊 as the consultant, 意向等级 A级, then 保存 on the visit order page: the saved order's id. */
+async function saveOrder(page) {
+  await page.locator('.cinfo__empty').click();
+  await page.locator('.scp .sci', { hasText: '王磊' }).first().click();
+  await page.locator('.scp__sure').click();
+  await page.locator('.cinfo__name', { hasText: '王磊' }).waitFor();
+  await page.locator('.zq-field', { hasText: '意向等级' }).locator('.zq-field__row').click();
+  await page.getByText('A级', { exact: true }).click();
+  await page.locator('.van-popup', { hasText: '添加意向等级' }).getByText('确定').click();
+  await page.waitForTimeout(1100);
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === SAVE_PATH && r.request().method() === 'POST');
+  answer.catch(() => {});
+  await page.locator('.zq-new-button__btn').click();
+  await page.getByText('保存成功').waitFor();
+  return (await (await answer).json()).data.visitId;
+}
+
+for (const kind of ['http500', 'transport']) {
+  test(`manual registration: reports that could not be looked up (${kind}) say so; 重新查询 brings 渠道报备, and the saved order keeps the report`, async ({ page }) => {
+    await openInput(page);
+    await setFault(REPORTS_PATH, kind);
+    await submitPhone(page, '13700000005');
+    const sheet = page.locator('.van-action-sheet', { hasText: '渠道报备查询失败：网络开小差～' });
+    await sheet.waitFor();
+    // asked again while it still fails: said again, nothing opened
+    await page.evaluate(() => document.querySelector('.van-action-sheet')?.setAttribute('data-answered', ''));
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === REPORTS_PATH);
+    await sheet.getByText('重新查询', { exact: true }).click();
+    await asked;
+    await page.waitForFunction(() => !document.querySelector('.van-action-sheet[data-answered]'));
+    await sheet.waitFor();
+    assert.ok(page.url().includes(INPUT_ROUTE));
+    await clearFaults();
+    await sheet.getByText('重新查询', { exact: true }).click();
+    await page.getByText('请选择本次带看渠道').waitFor();
+    await page.locator('.crli', { hasText: '张经纪' }).click();
+    await page.locator('.crlp__sure').click();
+    await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE) && url.hash.includes('repId=880000000000000051'));
+    await page.locator('.zq-field', { hasText: '来源' }).getByText('链家').waitFor();
+    const visitId = await saveOrder(page);
+    const order = await savedOrder(page, visitId);
+    assert.deepEqual([order.repId, order.agentName, order.channelName], ['880000000000000051', '张经纪', '链家']);
+  });
+}
+
+test('manual registration: reports that could not be looked up: 取消 stays; 不关联报备，继续登记 opens the visit order without a report', async ({ page }) => {
+  await openInput(page);
+  await setFault(REPORTS_PATH, 'http500');
+  await submitPhone(page, '13700000005');
+  const sheet = page.locator('.van-action-sheet', { hasText: '渠道报备查询失败' });
+  await sheet.getByText('取消', { exact: true }).click();
+  await sheet.waitFor({ state: 'hidden' });
+  assert.ok(page.url().includes(INPUT_ROUTE));
+  assert.equal(await page.locator('.vin__input').inputValue(), '13700000005');
+  await page.locator('.vin__next').click();
+  await page.getByText('我已确认').click();
+  await sheet.getByText('不关联报备，继续登记', { exact: true }).click();
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
+  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+  assert.ok(!page.url().includes('repId='), page.url());
 });
 
 const CODES = {

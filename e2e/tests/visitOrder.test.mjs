@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, ANSWER_FAULTS } from '../harness.mjs';
+import { test, openApp, signInStored, setFault, clearFaults, setOffline, ANSWER_FAULTS } from '../harness.mjs';
 
 const REGISTER_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/index';
 const INPUT_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/input';
@@ -74,6 +74,87 @@ test('选择顾问 that could not list the consultants (HTTP 500, transport, off
     await popup.waitFor({ state: 'hidden' });
   }
 });
+
+test('选择顾问\'s 团队 tab that could not list the teams (HTTP 500, transport, offline) says so, and 重新加载 brings the teams back', async ({ page, context }) => {
+  await openCreate(page, '13712345671');
+  const popup = page.locator('.scp');
+  const retry = popup.getByText('重新加载', { exact: true });
+  await page.locator('.cinfo__empty').click();
+  await popup.locator('.swo').getByText('团队', { exact: true }).click();
+  await popup.locator('.scp__team').first().waitFor();
+  const teams = await popup.locator('.scp__team').allTextContents();
+  await popup.locator('.scp__cancel').click();
+  await popup.waitFor({ state: 'hidden' });
+  for (const fault of ANSWER_FAULTS) {
+    await fault.set(context, '/brivant-crm/crm/sign/v1/team-visit-sales');
+    await page.locator('.cinfo__empty').click();
+    await retry.waitFor({ timeout: 5000 });
+    assert.equal(await popup.locator('.scp__team').count(), 0, fault.name);
+    await fault.clear(context);
+    await retry.click();
+    await popup.locator('.scp__team').first().waitFor({ timeout: 5000 });
+    assert.deepEqual(await popup.locator('.scp__team').allTextContents(), teams, fault.name);
+    assert.equal(await retry.count(), 0, fault.name);
+    await popup.locator('.scp__cancel').click();
+    await popup.waitFor({ state: 'hidden' });
+  }
+});
+
+const TAG_INFO_PATH = '/brivant-crm/crm/customer-center/app/v1/visit/tag-info';
+const SAVE_PATH = '/brivant-crm/crm/visit/v1/visit';
+
+/** The visit order as the demo keeps it, asked with the page's own session. */
+async function savedOrder(page, visitId) {
+  return page.evaluate(async (id) => (await (await fetch(`/brivant-crm/crm/visit/v1/detail?visitId=${encodeURIComponent(id)}`)).json()).data, visitId);
+}
+
+const TAG_FAULTS = [
+  { name: 'HTTP 500', set: () => setFault(TAG_INFO_PATH, 'http500'), clear: () => clearFaults() },
+  { name: 'transport', set: () => setFault(TAG_INFO_PATH, 'transport'), clear: () => clearFaults() },
+  {
+    name: 'offline',
+    // off the network once the form's fields have come: her tags are what fails
+    set: (page, context) => page.route('**/brivant-crm/crm/field/v1/get-c-fields*', async (route) => {
+      const res = await route.fetch();
+      await setOffline(context, true);
+      await route.fulfill({ response: res });
+    }),
+    clear: async (page, context) => {
+      await page.unrouteAll();
+      await setOffline(context, false);
+    },
+  },
+];
+
+for (const fault of TAG_FAULTS) {
+  test(`手动登记 of a returning customer whose tags could not be loaded (${fault.name}) says so; 保存 sends nothing until 重新加载 brings her tags, which the order keeps`, async ({ page, context }) => {
+    const saves = [];
+    page.on('request', (r) => { if (new URL(r.url()).pathname === SAVE_PATH) saves.push(r); });
+    await openInput(page);
+    await fault.set(page, context);
+    await page.locator('.vin__input').fill('13700000014');
+    await page.locator('.vin__next').click();
+    await page.getByText('我已确认').click();
+    await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
+    const failed = page.locator('[data-field-failed]', { hasText: '客户标签' });
+    await failed.getByText('加载失败').waitFor();
+    await page.waitForTimeout(1100);
+    await page.locator('.zq-new-button__btn').click();
+    await page.getByText('客户标签未能加载，请重新加载后再保存').waitFor();
+    assert.equal(saves.length, 0);
+    await fault.clear(page, context);
+    await failed.getByText('重新加载').click();
+    const tags = page.locator('.zq-field', { hasText: '客户标签' });
+    await tags.getByText('改善型').waitFor();
+    await tags.getByText('学区').waitFor();
+    await page.waitForTimeout(1100);
+    const answer = page.waitForResponse((r) => new URL(r.url()).pathname === SAVE_PATH);
+    await page.locator('.zq-new-button__btn').click();
+    await page.getByText('保存成功').waitFor();
+    const order = await savedOrder(page, (await (await answer).json()).data.visitId);
+    assert.deepEqual(order.tags.map((t) => t.tagName), ['改善型', '学区']);
+  });
+}
 
 test('visit order: 手动登记 → create page → 选择顾问 → a required field → 保存 back on the input page', async ({ page }) => {
   await openCreate(page, '13712345671');

@@ -37,6 +37,20 @@ describe('SelectConsultantPopup', () => {
     expect(w.emitted('confirm')![0][0]).toMatchObject({ saleId: '9', saleStatus: 0, sourceType: 'genghuan', enableReceive: true });
   });
 
+  it('a flat list on its way shows that it loads; 确定 then checks only the consultant already chosen', async () => {
+    let arrive: () => void = () => undefined;
+    api.fetchTileVisitSalesApi.mockImplementation(() => new Promise((r) => (arrive = () => r({ code: '0', msg: '', data: { enableSales: [sale('1', '李思远')], unableSales: [] } }))));
+    w.vm.show({ saleId: '9', phone: '137', repId: 'r1', sourceType: 'genghuan' });
+    await flushPromises();
+    expect(document.querySelector('.scp__list [data-loading]')).not.toBeNull();
+    await w.vm.onConfirm();
+    expect(api.fetchCheckSaleValidApi).toHaveBeenCalledWith({ phone: '137', repId: 'r1', selectSaleId: '9' });
+    arrive();
+    await flushPromises();
+    expect(document.querySelector('.scp__list [data-loading]')).toBeNull();
+    expect(rows('.scp__list .sci').length).toBe(1);
+  });
+
   it('a show type list without 1 shows no switch and asks for no teams', async () => {
     api.fetchJudgeSaleShowTypeApi.mockImplementation(() => ok([2]));
     await open();
@@ -61,13 +75,49 @@ describe('SelectConsultantPopup', () => {
     expect(rows('.sci').length).toBeGreaterThan(0);
   });
 
-  it('teams that could not be loaded say so on the team tab, not 暂无', async () => {
-    api.fetchTeamVisitSalesApi.mockImplementation(() => Promise.reject(new Error('Failed to fetch')));
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: '1', msg: '系统繁忙' }), '系统繁忙'],
+    ['no answer', () => Promise.reject(new Error('Failed to fetch')), '网络开小差～'],
+  ])('teams that could not be loaded (%s) say so on the team tab, not 暂无; 重新加载 lists the teams and the failure is gone', async (_n, fail, said) => {
+    const listed = api.fetchTeamVisitSalesApi.getMockImplementation()!;
+    api.fetchTeamVisitSalesApi.mockImplementation(fail);
     await open();
     w.vm.switchValue = 'team';
     await flushPromises();
     expect(document.querySelector('.ecs')).toBeNull();
+    expect(document.querySelector('.scp__list .zq-nodata__msg')?.textContent).toBe(said);
+    api.fetchTeamVisitSalesApi.mockImplementation(listed);
+    (document.querySelector('.scp__list .load-failed__retry') as HTMLElement).click();
+    await flushPromises();
+    expect(document.querySelector('.scp__list .load-failed')).toBeNull();
+    expect(rows('.scp__team').map((e) => e.textContent)).toEqual(['一组']);
+    expect(rows('.scp__list .sci').length).toBe(1);
+  });
+
+  it('teams that failed once are listed when the chooser opens again', async () => {
+    const listed = api.fetchTeamVisitSalesApi.getMockImplementation()!;
+    api.fetchTeamVisitSalesApi.mockImplementation(() => Promise.reject(new Error('Failed to fetch')));
+    await open();
+    w.vm.switchValue = 'team';
+    w.vm.close();
+    api.fetchTeamVisitSalesApi.mockImplementation(listed);
+    await open();
+    expect(document.querySelector('.scp__list .load-failed')).toBeNull();
+    expect(rows('.scp__team').map((e) => e.textContent)).toEqual(['一组']);
+  });
+
+  it('a 团队 tab already offered says so when the show types could not be asked again, not the last teams', async () => {
+    await open();
+    w.vm.switchValue = 'team';
+    w.vm.close();
+    api.fetchJudgeSaleShowTypeApi.mockImplementation(() => Promise.reject(new Error('Failed to fetch')));
+    await open();
+    expect(rows('.scp__team')).toEqual([]);
     expect(document.querySelector('.scp__list .zq-nodata__msg')?.textContent).toBe('网络开小差～');
+    api.fetchJudgeSaleShowTypeApi.mockImplementation(() => ok([1]));
+    (document.querySelector('.scp__list .load-failed__retry') as HTMLElement).click();
+    await flushPromises();
+    expect(rows('.scp__team').map((e) => e.textContent)).toEqual(['一组']);
   });
 
   it('a refused consultant keeps the popup open with the reason for 3 s', async () => {

@@ -14,7 +14,7 @@ vi.mock('@/daruz-reception/util/receptionRequest', async (importOriginal) => ({
 
 import { CheckHost as Host, chooserSpy as chooser, ok, promptSpy as prompt, stubPlatform, useReceptionist } from '@/daruz-reception/receptionTesting';
 
-const { opened } = stubPlatform(['navigateTo', 'showToast']);
+const { opened, stubs } = stubPlatform(['navigateTo', 'showToast', 'showActionSheet']);
 useReceptionist();
 
 describe('preventInterceptionPreNavigateCallback', () => {
@@ -31,7 +31,6 @@ describe('preventInterceptionPreNavigateCallback', () => {
 
   it.each<[string, unknown, 'open' | 'chooser' | 'prompt', string?]>([
     ['no entries: opens as given', ok({ data: [], totalPages: 0 }), 'open', URL0],
-    ['a failed call: opens as given', () => Promise.reject({ code: '1' }), 'open', URL0],
     ['two entries: the chooser', ok({ data: [entry('11', 1, 0), entry('12', 1, 1)] }), 'chooser'],
     ['one pending entry: the chooser', ok({ data: [entry('11', 0, 1)] }), 'chooser'],
     ['one valid entry without protection: opens with it', ok({ data: [entry('11', 1, 0)] }), 'open', `${URL0}&repId=11&ruleJudgment=manual`],
@@ -51,6 +50,44 @@ describe('preventInterceptionPreNavigateCallback', () => {
       vm.preventInterceptionPromptConfirm();
       expect(opened()).toEqual([`${URL0}&repId=11&ruleJudgment=manual`]);
     }
+  });
+
+  describe('reports that could not be looked up', () => {
+    const sheet = () => stubs.showActionSheet.mock.calls.map((c: any[]) => ({ title: c[0].title, itemList: c[0].itemList }));
+    const OFFERED = { itemList: ['重新查询', '不关联报备，继续登记'] };
+
+    it.each<[string, () => Promise<unknown>, string]>([
+      ['no answer', () => Promise.reject(new Error('Failed to fetch')), '渠道报备查询失败：网络开小差～'],
+      ['a refusal', () => Promise.resolve({ code: '1', msg: '报备服务繁忙', data: null }), '渠道报备查询失败：报备服务繁忙'],
+      ['an HTTP error page', () => Promise.resolve({ code: 500, msg: '<html>500</html>', data: null }), '渠道报备查询失败：网络开小差～'],
+    ])('%s: says so and offers to ask again or go on without a report; 取消 opens nothing', async (_n, fail, title) => {
+      stubs.showActionSheet.mockImplementation(() => Promise.reject({ errMsg: 'showActionSheet:fail cancel' }));
+      await check(fail);
+      expect(sheet()).toEqual([{ title, ...OFFERED }]);
+      expect(opened()).toEqual([]);
+      expect(chooser.show).not.toHaveBeenCalled();
+    });
+
+    it('不关联报备，继续登记 opens the address as given', async () => {
+      stubs.showActionSheet.mockImplementation(() => Promise.resolve({ tapIndex: 1 }));
+      await check(() => Promise.reject(new Error('Failed to fetch')));
+      expect(opened()).toEqual([URL0]);
+    });
+
+    it('重新查询 asks again: the reports that arrive then open the chooser; a second failure asks once more', async () => {
+      stubs.showActionSheet.mockImplementation(() => Promise.resolve({ tapIndex: 0 }));
+      api.visit.fetchRepInfoToAgentApi
+        .mockImplementationOnce(() => Promise.reject(new Error('Failed to fetch')))
+        .mockImplementationOnce(() => Promise.reject(new Error('Failed to fetch')))
+        .mockImplementation(() => ok({ data: [entry('11', 1, 0), entry('12', 1, 1)] }));
+      const w = mount(Host);
+      await (w.vm as any).preventInterceptionPreNavigateCallback({ phone: '1', estateId: '110001', url: URL0 });
+      await flushPromises();
+      expect(api.visit.fetchRepInfoToAgentApi).toHaveBeenCalledTimes(3);
+      expect(stubs.showActionSheet).toHaveBeenCalledTimes(2);
+      expect(chooser.show).toHaveBeenCalledWith({ phone: '1', estateId: '110001' });
+      expect(opened()).toEqual([]);
+    });
   });
 
   it('one entry replaces an old report id of the address', async () => {

@@ -7,12 +7,18 @@
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { receptionVisitApi } from '@/daruz-reception/util/receptionApi';
-import { appendQueryValue, removeQueryValue, safeApiCall, setQueryValue } from '@/daruz-reception/util/utils';
+import { appendQueryValue, failedReasonText, removeQueryValue, safeApiCall, setQueryValue } from '@/daruz-reception/util/utils';
 import type { ChannelReportEntry, ChannelReportInfo, NaturalVisitEntry } from '@/daruz-reception/util/types';
 
 const noop = () => undefined;
 
 export type ChooserContinuation = (repId: unknown, ruleJudgment: unknown, isNatural: boolean) => void;
+
+/** The choices offered when the phone's reports could not be looked up: ask again, or go on without a report. */
+export const REPORTS_FAILED_CHOICES = Object.freeze(['重新查询', '不关联报备，继续登记'] as const);
+
+/** The heading of those choices: what failed and why. */
+export const reportsFailedTitle = (reason: unknown): string => `渠道报备查询失败：${failedReasonText(reason)}`;
 
 /** The address with the report set by name: an old, empty or first-placed repId is replaced. */
 export const withReport = (url: string, repId: unknown): string => setQueryValue(url, 'repId', repId);
@@ -38,8 +44,12 @@ export const preventInterceptionMixin = defineComponent({
   methods: {
     async preventInterceptionPreNavigateCallback({ phone, estateId, url }: { phone: unknown; estateId: unknown; url: string }): Promise<void> {
       const [success, page] = await safeApiCall(receptionVisitApi.fetchRepInfoToAgentApi)({ phone, estateId, pageNo: 1, pageSize: 10 });
+      if (!success) {
+        await this.askAfterFailedReports({ phone, estateId, url }, page);
+        return;
+      }
       let address = url;
-      const entries: ChannelReportEntry[] = success && Array.isArray(page?.data) ? page.data : [];
+      const entries: ChannelReportEntry[] = Array.isArray(page?.data) ? page.data : [];
       if (entries.length) {
         const openChooser = () => {
           this.chooserContinuation = (repId, ruleJudgment, isNatural) => {
@@ -65,6 +75,20 @@ export const preventInterceptionMixin = defineComponent({
         }
       }
       open(address);
+    },
+    /**
+     * The reports could not be looked up: the receptionist asks again, or goes on knowingly without a report;
+     * 取消 (or back) stays where the check started.
+     */
+    async askAfterFailedReports(target: { phone: unknown; estateId: unknown; url: string }, reason: unknown): Promise<void> {
+      let tapIndex: number;
+      try {
+        ({ tapIndex } = await platform.showActionSheet({ title: reportsFailedTitle(reason), itemList: [...REPORTS_FAILED_CHOICES] }));
+      } catch {
+        return;
+      }
+      if (tapIndex === 0) await this.preventInterceptionPreNavigateCallback(target);
+      else if (tapIndex === 1) open(target.url);
     },
     channelReportListPopupConfirm(payload?: ChannelReportEntry | NaturalVisitEntry | null): void {
       if (!payload) return;

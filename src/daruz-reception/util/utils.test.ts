@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 import {
-  buildReceptionUrl, codeIdText, parseCodeText, parseLocalDateTime, randomDigits, receptionDisplayPhone,
+  buildReceptionUrl, codeIdText, failedReasonText, parseCodeText, parseLocalDateTime, randomDigits, receptionDisplayPhone,
   receptionViewDetail, receptionViewList, receptionWhilte, removeQueryValue, setQueryValue, visitStatusText,
 } from './utils';
 
@@ -136,5 +136,17 @@ describe('parseLocalDateTime', () => {
 
   it.each(['', '28/12/2026', undefined, '2026-12-28T09:30:00Z'])('%j does not fit', (text) => {
     expect(parseLocalDateTime(text)).toBeNaN();
+  });
+});
+
+describe('failedReasonText', () => {
+  it.each<[string, unknown, string]>([
+    ['the server\'s message', { code: '1', msg: '报备服务繁忙' }, '报备服务繁忙'],
+    ['a message given as text', '系统繁忙', '系统繁忙'],
+    ['no reply, whatever the client wrote', { code: '-98', msg: '网络错误' }, '网络开小差～'],
+    ['the page an HTTP error sent', { code: 500, msg: '<html><h1>500</h1></html>' }, '网络开小差～'],
+    ['nothing said', undefined, '网络开小差～'],
+  ])('%s', (_n, reason, said) => {
+    expect(failedReasonText(reason)).toBe(said);
   });
 });

@@ -8,14 +8,16 @@ import {
 } from '@/kestrohome/zq-base/utils/baseDisplayPhone';
 import { loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 import { NETWORK_ERROR_TEXT } from '@/platform/network';
+import { NO_REPLY_CODE } from '@/kestrohome/zq-base/http/httpClient';
 
 export { debounce, deepClone, formatDate, safeApiCall } from '@/daruz-khm/util/utils';
 
 /**
  * What a failure view says for the reason a failed `safeApiCall` gave (the answer's message, or the error): the
- * message, or the network failure text when there is none or it is the page an HTTP error sent.
+ * message, or the network failure text when there is none, it is the page an HTTP error sent, or no reply came.
  */
 export function failedReasonText(reason: unknown): string {
+  if (String((reason as { code?: unknown } | null | undefined)?.code) === NO_REPLY_CODE) return NETWORK_ERROR_TEXT;
   const said = typeof reason === 'string' ? reason : loadFailureText(reason);
   return said && !/[<>]/.test(said) ? said : NETWORK_ERROR_TEXT;
 }

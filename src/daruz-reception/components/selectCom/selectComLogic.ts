@@ -22,6 +22,8 @@ export interface FilterSelect {
   defaultList?: FilterOption[];
   open?: string;
   show?: boolean;
+  /** What the panel says while its options could not be loaded ("" or absent once they came). */
+  failed?: string;
 }
 
 export type FilterPatch = Partial<FilterSelect>;

@@ -78,6 +78,27 @@ describe('the visit-order list', () => {
     expect(vm.selects.investorSaleIds.list).toHaveLength(2);
   });
 
+  it.each([
+    ['no reply', { code: '-98', msg: '网络错误' }, '网络开小差～'],
+    ['a refusal', { code: '500', msg: '服务器繁忙' }, '服务器繁忙'],
+  ])('person filters whose people never came (%s) say so in their panel with 重新加载, which lists them', async (_n, failure, said) => {
+    const listed = api.team.teamUser.getMockImplementation()!;
+    api.team.teamUser.mockRejectedValue(failure);
+    const w = await open();
+    for (const key of ['saleIds', 'investorSaleIds']) {
+      await w.find(`[data-head="${key}"]`).trigger('click');
+      expect(w.find('.sel-com__failed').text()).toContain(said);
+      expect(w.find('[data-confirm]').exists()).toBe(false);
+      await w.find(`[data-head="${key}"]`).trigger('click');
+    }
+    api.team.teamUser.mockImplementation(listed);
+    await w.find('[data-head="investorSaleIds"]').trigger('click');
+    await w.find('.sel-com__failed .load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(w.find('.sel-com__failed').exists()).toBe(false);
+    expect(w.findAll('[data-option]').map((o: any) => o.text())).toEqual(['全部', '苏晴']);
+  });
+
   it('with 10 orders in all, the end asks for page 2 once, keeps the list and shows the end line', async () => {
     api.visit.getVisitListV3.mockImplementation(async ({ pageNo }: any) => page(pageNo === 1 ? Array.from({ length: 10 }, (_, i) => order(i)) : [], 10));
     const w = await open();

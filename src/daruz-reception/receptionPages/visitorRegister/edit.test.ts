@@ -72,10 +72,8 @@ describe('loading', () => {
     const tree = [{ tagName: '关注', childrenTags: [{ tagId: 't1', tagName: '学区', tagSource: 2 }, { tagId: 't2', tagName: '地铁', tagSource: 0 }] }];
     api.crm.getCusTagInfo.mockImplementation(() => ok([{ tagName: '关注', childrenTags: [{ tagId: 't2', tagName: '地铁', tagSource: 2 }] }]));
     api.crm.getSignField.mockImplementation(() => ok({ ...JSON.parse(JSON.stringify(FIELDS)), cusOppFields: [...FIELDS.cusOppFields, { fieldId: 'g', fieldName: '客户标签', fieldFormat: 1, fieldClassify: 11, colName: 'tag' }] }));
-    w = mount(EditPage, { attachTo: document.body });
-    w.vm.tagList = tree;
-    ([] as Array<(q?: unknown) => void>).concat((w.vm.$options as any).onLoad ?? []).forEach((fn) => fn.call(w.vm, { phone: '13712345678', pageType: 'create', registerMode: 'sddj' }));
-    await flushPromises();
+    api.clue.getTagTree.mockImplementation(() => ok(tree));
+    await create();
     const tagField = w.vm.customFromData[0].data.find((f: any) => f.colName === 'tag');
     expect(tagField.fieldValues[0].childrenTags.map((t: any) => [t.tagId, t.tagSource])).toEqual([['t1', 0], ['t2', 2]]);
     expect(tree[0].childrenTags[0].tagSource).toBe(2);
@@ -161,6 +159,129 @@ describe('a failed load', () => {
     await flushPromises();
     expect(w.find('.zq-new-button__btn').exists()).toBe(true);
   });
+});
+
+describe('fields whose values or options could not be loaded', () => {
+  const TREE = [{ tagName: '购房', childrenTags: [{ tagId: 't13', tagName: '改善型', tagSource: 0 }, { tagId: 't11', tagName: '学区', tagSource: 0 }] }];
+  const HER_TAGS = [{ tagName: '购房', childrenTags: [{ tagId: 't13', tagName: '改善型', tagSource: 2 }, { tagId: 't11', tagName: '学区', tagSource: 0 }] }];
+  const KNOW_WAY = [{ id: 'kw0', name: '线上', children: [{ id: 'kw1', name: '抖音' }] }];
+  const WITH_TAGS = {
+    ...FIELDS,
+    cusOppFields: [
+      ...FIELDS.cusOppFields,
+      { fieldId: 'k', fieldName: '认知途径', fieldFormat: 1, fieldClassify: 11, colName: 'knowWay' },
+      { fieldId: 'g', fieldName: '客户标签', fieldFormat: 1, fieldClassify: 11, colName: 'tag' },
+    ],
+    cusUsedOppFields: [{ fieldId: 'k', fieldValue: 'kw1$$线上-抖音' }],
+  };
+  const NO_REPLY = () => Promise.reject({ code: '-98', msg: '网络错误' });
+  const REFUSED = () => Promise.reject({ code: '500', msg: '服务器繁忙' });
+  const row = (label: string) => w.findAll('[data-field-failed]').find((r) => r.text().includes(label));
+  const sent = () => api.visit.postCrmVisitAdd.mock.calls.map((c: any[]) => c[0]);
+  const tagNames = (body: any) => body.tags.map((t: any) => t.tagName);
+  const tapSave = async () => {
+    await w.find('.zq-new-button__btn').trigger('click');
+    await flushPromises();
+  };
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.crm.getSignField.mockImplementation(() => ok(JSON.parse(JSON.stringify(WITH_TAGS))));
+    api.clue.getTagTree.mockImplementation(() => ok(JSON.parse(JSON.stringify(TREE))));
+    api.clue.getKnowWayList.mockImplementation(() => ok(JSON.parse(JSON.stringify(KNOW_WAY))));
+    api.crm.getCusTagInfo.mockImplementation(() => ok(JSON.parse(JSON.stringify(HER_TAGS))));
+    api.visit.getCrmVisitPhone.mockImplementation(() => ok({ status: 4, remarkName: '林女士', saleId: '70001' }));
+    api.visit.getVisitDetailByPhone.mockImplementation(() => ok({ cusId: 'cus-3005', visitId: 'v-3005', remarkName: '林女士' }));
+  });
+
+  it.each([['no reply', NO_REPLY], ['a refusal', REFUSED]])(
+    'the customer\'s tags (%s): the tag field says so with 重新加载; 保存 and 暂存 ask again and send nothing while they fail',
+    async (_n, fail) => {
+      api.crm.getCusTagInfo.mockImplementation(fail);
+      await create({ reVisit: '1' });
+      expect(row('客户标签')?.text()).toContain('加载失败');
+      expect(row('客户标签')?.text()).toContain('重新加载');
+      expect(w.findAll('.tag-field__chips').length).toBe(0);
+      await tapSave();
+      await w.vm.toSave(true);
+      await flushPromises();
+      expect(api.crm.getCusTagInfo).toHaveBeenCalledTimes(3);
+      expect(api.visit.postCrmVisitAdd).not.toHaveBeenCalled();
+      expect(api.crm.postCrmVisitBeingAdd).not.toHaveBeenCalled();
+      expect(toasts()).toContain('客户标签未能加载，请重新加载后再保存');
+    },
+  );
+
+  it('the customer\'s tags that failed: 重新加载 shows them, and 保存 sends them', async () => {
+    api.crm.getCusTagInfo.mockImplementationOnce(NO_REPLY);
+    await create({ reVisit: '1' });
+    await row('客户标签')!.find('.cform__retry').trigger('click');
+    await flushPromises();
+    expect(row('客户标签')).toBeUndefined();
+    expect(w.find('.tag-field__chips').text()).toContain('改善型');
+    await tapSave();
+    expect(sent().map(tagNames)).toEqual([['改善型', '学区']]);
+  });
+
+  it('the customer\'s tags that failed are asked again by 保存: once they come, the order is saved with them', async () => {
+    api.crm.getCusTagInfo.mockImplementationOnce(NO_REPLY);
+    await create({ reVisit: '1' });
+    await tapSave();
+    expect(sent().map(tagNames)).toEqual([['改善型', '学区']]);
+  });
+
+  it('the tag tree: the tag field says so and offers no sheet; 保存 sends the customer\'s own tags; 重新加载 brings the sheet with the tree', async () => {
+    api.clue.getTagTree.mockImplementation(NO_REPLY);
+    await create({ reVisit: '1' });
+    expect(row('客户标签')?.text()).toContain('加载失败');
+    expect(w.find('[data-tag-row]').exists()).toBe(false);
+    api.clue.getTagTree.mockImplementation(() => ok(JSON.parse(JSON.stringify(TREE))));
+    await row('客户标签')!.find('.cform__retry').trigger('click');
+    await flushPromises();
+    expect(w.find('[data-tag-row]').exists()).toBe(true);
+    const tag = w.vm.customFromData[0].data.find((f: any) => f.colName === 'tag');
+    expect(tag.fieldValues[0].childrenTags.map((t: any) => [t.tagId, t.tagSource])).toEqual([['t13', 2], ['t11', 0]]);
+  });
+
+  it('the tag tree that failed: 保存 sends the tags the customer carries, never none', async () => {
+    api.clue.getTagTree.mockImplementation(REFUSED);
+    await create({ reVisit: '1' });
+    await tapSave();
+    expect(sent().map(tagNames)).toEqual([['改善型', '学区']]);
+  });
+
+  it('the know-way tree: its field says so; 保存 keeps the stored way; 重新加载 brings the picker with the tree', async () => {
+    api.clue.getKnowWayList.mockImplementation(NO_REPLY);
+    await create({ reVisit: '1' });
+    expect(row('认知途径')?.text()).toContain('加载失败');
+    await tapSave();
+    expect(sent()[0]).toMatchObject({ knowWay: 'kw1', knowWayDetail: '线上-抖音' });
+    api.clue.getKnowWayList.mockImplementation(() => ok(JSON.parse(JSON.stringify(KNOW_WAY))));
+    await row('认知途径')!.find('.cform__retry').trigger('click');
+    await flushPromises();
+    expect(row('认知途径')).toBeUndefined();
+    expect(w.vm.customFromData[0].data.find((f: any) => f.colName === 'knowWay').fieldValues.map((n: any) => n.name)).toEqual(['线上']);
+  });
+
+  it.each([['the tag tree', 'tag'], ['the know-way tree', 'knowWay'], ['the customer\'s tags', 'mine']])(
+    '%s on its way: the form waits for it and then offers what arrived',
+    async (_n, which) => {
+      let arrive: () => void = () => undefined;
+      const late = (data: unknown) => () => new Promise((r) => (arrive = () => r({ code: '0', msg: '', data })));
+      if (which === 'tag') api.clue.getTagTree.mockImplementation(late(JSON.parse(JSON.stringify(TREE))));
+      if (which === 'knowWay') api.clue.getKnowWayList.mockImplementation(late(JSON.parse(JSON.stringify(KNOW_WAY))));
+      if (which === 'mine') api.crm.getCusTagInfo.mockImplementation(late(JSON.parse(JSON.stringify(HER_TAGS))));
+      await create({ reVisit: '1' });
+      expect(w.find('.zq-new-button__btn').exists()).toBe(false);
+      arrive();
+      await flushPromises();
+      const fields = w.vm.customFromData[0].data;
+      expect(fields.find((f: any) => f.colName === 'tag').fieldValues[0].childrenTags.length).toBe(2);
+      expect(fields.find((f: any) => f.colName === 'tag').fieldValue).toEqual(HER_TAGS);
+      expect(fields.find((f: any) => f.colName === 'knowWay').fieldValues.map((n: any) => n.name)).toEqual(['线上']);
+      expect(w.findAll('[data-field-failed]').length).toBe(0);
+    },
+  );
 });
 
 describe('duty reception', () => {
