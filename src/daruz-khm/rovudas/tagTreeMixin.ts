@@ -4,8 +4,7 @@
  * never hands back an empty choice. A tree that failed is asked again when the network comes back.
  */
 import { defineComponent } from 'vue';
-import { platform } from '@/platform';
-import type { NetworkStatus } from '@/platform/network';
+import { onNetworkBack } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 import { clueApi } from '@/daruz-khm/useApi/clueApi';
 import { getCurrentIdsSync } from '@/kestrohome/zq-base/utils/authStore';
 import { emptyTagTree, loadTagTree as loadTree, tagTreeShown, type TagTreeAnswer } from '@/daruz-khm/util/tagTreeLoad';
@@ -18,12 +17,9 @@ export const tagTreeMixin = defineComponent({
     return { tagTreeLoad: emptyTagTree() };
   },
   mounted() {
-    const own = this as unknown as Own;
-    const listener = (status: NetworkStatus) => {
-      if (status.isConnected && this.tagTreeLoad.failed) void this.retryTagTree();
-    };
-    platform.onNetworkStatusChange(listener);
-    own.__offTagNetwork = () => platform.offNetworkStatusChange(listener);
+    (this as unknown as Own).__offTagNetwork = onNetworkBack(() => {
+      if (this.tagTreeLoad.failed) void this.retryTagTree();
+    });
   },
   beforeUnmount() {
     const own = this as unknown as Own;
