@@ -337,6 +337,20 @@ describe('consultant actions', () => {
     expect(w.text()).toContain('客户信息加载失败');
   });
 
+  it('a slow tag tree does not hold the page back: the customer shows at once, 编辑标签 shows the tree loading, and takes it when it lands', async () => {
+    let land: (v: unknown) => void = () => {};
+    vi.mocked(clueApi.getTagTree).mockReturnValue(new Promise((r) => { land = r; }) as any);
+    const w = await openPage();
+    expect(w.find('.ccd__name').text()).toBe('王建国');
+    expect(w.find('.stub-material').exists()).toBe(true);
+    void vmOf(w).changeMoreItem({ id: 'bq' });
+    expect(vmOf(w).tagTreeState.loading).toBe(true);
+    land(ok([{ tagName: '预算', childrenTags: [{ tagId: 't1', tagName: '300万以内' }, { tagId: 't2', tagName: '500万' }] }]));
+    await flushPromises();
+    expect(clueApi.getTagTree).toHaveBeenCalledTimes(1);
+    expect(vmOf(w).tags.all[0].childrenTags.map((t: any) => t.tagSource)).toEqual([2, 0]);
+  });
+
   it('编辑标签 over a tree that failed asks for it again and gives the sheet the customer\'s tags once it lands', async () => {
     const tree = vi.mocked(clueApi.getTagTree);
     const fill = tree.getMockImplementation();
