@@ -198,3 +198,24 @@ test('the clue picker of the classic clue mode shows that its tree loads and sen
     saves.length = 0;
   }
 }, { timeout: 60000 });
+
+test('classic 编辑标签 while the tag tree is slow: the page shows at once, the sheet shows that it loads and sends nothing, at 375 px', async ({ page }) => {
+  const saves = sentTo(page, BIND_TAG);
+  await setFault(TAG_TREE, 'slow', { ms: 4000 });
+  const p = await openClassic(page);
+  await tagCard(p).getByText('300万以内').waitFor({ timeout: 2500 });
+  await tagCard(p).locator('.cmat__edit-tags').click();
+  const sheet = page.locator('.rt');
+  await sheet.getByText('标签加载中').waitFor();
+  await sheet.locator('.rt__btn--ok').click();
+  await page.waitForTimeout(300);
+  assert.equal(saves.length, 0, '确定 sent a save before the tree came');
+  await sheet.locator('.ctag').first().waitFor({ timeout: 8000 });
+  await clearFaults();
+  const on = await sheet.locator('.ctag--blueSelect, .ctag--orangeSelect').allInnerTexts();
+  assert.deepEqual(on.sort(), ['300万以内', '改善型'].sort());
+  const bind = page.waitForRequest((r) => new URL(r.url()).pathname === BIND_TAG);
+  await sheet.locator('.rt__btn--ok').click();
+  assert.deepEqual((await bind).postDataJSON().tags.map((t) => t.tagName).sort(), ['300万以内', '改善型'].sort());
+  await tagCard(p).getByText('改善型').waitFor();
+}, { timeout: 45000 });
