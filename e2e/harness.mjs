@@ -8,6 +8,7 @@
  * A test fails when its function throws, times out, or when any page of its context reports a page error
  * (uncaught exception or unhandled rejection) or a console error.
  */
+import assert from 'node:assert/strict';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join, basename } from 'node:path';
 
@@ -134,6 +135,52 @@ export const ANSWER_FAULTS = [
   { name: 'transport', set: (context, path) => setFault(path, 'transport'), clear: () => clearFaults() },
   { name: 'offline', set: (context) => setOffline(context, true), clear: (context) => setOffline(context, false) },
 ];
+
+export const TAG_TREE_PATH = '/brivant-basic-platform/tag/v1/tag-tree';
+
+/** The requests the page sends to `path`, collected as they go. */
+export function sentTo(page, path) {
+  const seen = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) seen.push(r);
+  });
+  return seen;
+}
+
+/**
+ * Sets `fault` on the tag tree for a sheet over it: HTTP 500 and transport on its path; offline keeps the path
+ * failing with HTTP 500 (a page loaded before it went off may have asked already) and takes the phone off.
+ */
+export async function failTagTree(context, fault) {
+  await setFault(TAG_TREE_PATH, fault.name === 'transport' ? 'transport' : 'http500');
+  if (fault.name === 'offline') await fault.set(context, TAG_TREE_PATH);
+}
+
+/**
+ * A tag sheet (`.rt`) open while its tree fails by `fault`: it says so with 重新加载 and shows no chips; its 确定
+ * sends nothing to `savePath` and leaves it open. Once the fault is cleared (重新加载, or offline the network coming
+ * back by itself) it shows the tags `chosen` switched on, and is closed with 取消.
+ */
+export async function tagSheetWithoutTree(page, context, fault, savePath, chosen) {
+  const saves = sentTo(page, savePath);
+  const sheet = page.locator('.rt');
+  const retry = sheet.getByText('重新加载', { exact: true });
+  await retry.waitFor();
+  assert.match(await sheet.innerText(), /网络开小差～|失败|错误/, fault.name);
+  assert.equal(await sheet.locator('.ctag').count(), 0, fault.name);
+  await sheet.locator('.rt__btn--ok').click();
+  await page.waitForTimeout(300);
+  assert.equal(saves.length, 0, `${fault.name}: 确定 sent a save`);
+  assert.ok(await sheet.isVisible(), `${fault.name}: the sheet closed as if it saved`);
+  await clearFaults();
+  if (fault.name === 'offline') await fault.clear(context);
+  else await retry.click();
+  await sheet.locator('.ctag').first().waitFor();
+  const on = await sheet.locator('.ctag--blueSelect, .ctag--orangeSelect').allInnerTexts();
+  assert.deepEqual(on.sort(), [...chosen].sort(), fault.name);
+  await sheet.locator('.rt__btn', { hasText: '取消' }).click();
+  await sheet.waitFor({ state: 'hidden' });
+}
 
 /** The demo backend's now (ms): the pinned moment the suite runs at, run on since the server started. */
 export async function demoNow() {

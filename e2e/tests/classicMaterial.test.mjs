@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import {
-  test, clearFaults, openApp, openConsultantSearchPage, setFault, setOffline, signInStored, tapTab, CUSTOMER_ROUTE, DEMO, SEARCH_PAGE_ROUTE as SEARCH_ROUTE,
+  test, clearFaults, failTagTree, openApp, openConsultantSearchPage, sentTo, setFault, setOffline, settleHome, signInStored, tagSheetWithoutTree, tapTab,
+  ANSWER_FAULTS, CUSTOMER_ROUTE, DEMO, SEARCH_PAGE_ROUTE as SEARCH_ROUTE, TAG_TREE_PATH as TAG_TREE,
 } from '../harness.mjs';
 
 const CLASSIC_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/index';
@@ -164,3 +165,129 @@ test('the search overlay: counts that failed beside found cards come back by 重
   }
   await tabsRead(page, '.search-user', healthy);
 }, { timeout: 60000 });
+
+const BIND_TAG = '/brivant-crm/crm/customer-center/app/v1/new/bind-tag';
+const CLUE_TAGS = '/brivant-clue/clue-link/v1/batch-tag';
+const LSY = 'oppId=opp-3002&cusId=cus-3002';
+
+/** Signed in as the consultant, the classic page of 李思雨 (or of the query given) on 客户资料. */
+async function openClassic(page, query = LSY) {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await settleHome(page);
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), `/${CLASSIC_ROUTE.slice(2)}?${query}`);
+  await page.waitForURL((url) => url.hash.startsWith(CLASSIC_ROUTE));
+  const p = shown(page);
+  await p.locator('.ccd__tab', { hasText: '客户资料' }).click();
+  return p;
+}
+
+const tagCard = (p) => p.locator('.cmat__card', { hasText: '编辑标签' });
+
+test('classic 编辑标签 whose tag tree did not come says so, sends nothing, and asks again: 李思雨 keeps her tags, at 320 px', async ({ page, context }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  for (const fault of ANSWER_FAULTS) {
+    // the page asks for the tree as it loads the customer: here that fails, and so does the sheet's ask
+    await setFault(TAG_TREE, 'http500');
+    const p = await openClassic(page, `${LSY}&f=${encodeURIComponent(fault.name)}`);
+    await tagCard(p).getByText('300万以内').waitFor();
+    await failTagTree(context, fault);
+    await tagCard(p).locator('.cmat__edit-tags').click();
+    await tagSheetWithoutTree(page, context, fault, BIND_TAG, ['300万以内', '改善型']);
+  }
+  // read back from the demo: a fresh page shows both tags
+  const p = await openClassic(page, `${LSY}&f=after`);
+  await tagCard(p).getByText('300万以内').waitFor();
+  await tagCard(p).getByText('改善型').waitFor();
+}, { timeout: 60000 });
+
+test('a classic tag save that failed keeps the page and its tags, and can be tried again, at 375 and 320 px', async ({ page, context }) => {
+  const widths = [375, 320, 375];
+  for (const [i, fault] of ANSWER_FAULTS.entries()) {
+    await page.setViewportSize({ width: widths[i], height: widths[i] === 320 ? 568 : 812 });
+    const p = await openClassic(page, `${LSY}&f=${encodeURIComponent(fault.name)}`);
+    const tags = tagCard(p);
+    await tags.getByText('300万以内').waitFor();
+    await p.locator('.cmat__row', { hasText: '认知途径：' }).waitFor();
+    await tags.locator('.cmat__edit-tags').click();
+    const sheet = page.locator('.rt');
+    await sheet.locator('.rgt__chips').getByText('地铁').click();
+    // the save fails, and so does the reload of the customer after it
+    await fault.set(context, '*');
+    await sheet.locator('.rt__btn--ok').click();
+    await sheet.waitFor({ state: 'hidden' });
+    await page.locator('.van-toast').first().waitFor();
+    await page.waitForTimeout(500);
+    // the page as it was: the tabs, the tag card with the saved tags, the profile under it
+    await p.locator('.ccd__name', { hasText: '李思雨' }).waitFor();
+    assert.deepEqual((await p.locator('.ccd__tab--on').allInnerTexts()), ['客户资料'], fault.name);
+    await tags.getByText('300万以内').waitFor();
+    assert.equal(await tags.getByText('地铁').count(), 0, `${fault.name}: the unsaved tag shows`);
+    await p.locator('.cmat__row', { hasText: '认知途径：' }).waitFor();
+    await fault.clear(context);
+    // tried again, the save goes through
+    await tags.locator('.cmat__edit-tags').click();
+    await sheet.locator('.rgt__chips').getByText('地铁').click();
+    const bind = page.waitForResponse((r) => new URL(r.url()).pathname === BIND_TAG);
+    await sheet.locator('.rt__btn--ok').click();
+    assert.equal(String((await (await bind).json()).code), '0', fault.name);
+    await tags.getByText('地铁').waitFor();
+    // and leaves the tag as it was for the next fault
+    await tags.locator('.cmat__edit-tags').click();
+    await sheet.locator('.rgt__chips').getByText('地铁').click();
+    const unbind = page.waitForResponse((r) => new URL(r.url()).pathname === BIND_TAG);
+    await sheet.locator('.rt__btn--ok').click();
+    await unbind;
+    await p.locator('.cmat__card', { hasText: '编辑标签' }).getByText('地铁').waitFor({ state: 'detached' });
+  }
+  const p = await openClassic(page, `${LSY}&f=after`);
+  await tagCard(p).getByText('改善型').waitFor();
+  assert.equal(await tagCard(p).getByText('地铁').count(), 0);
+}, { timeout: 90000 });
+
+test('the clue picker of the classic clue mode shows that its tree loads and sends nothing before it lands, at 320 and 375 px', async ({ page }) => {
+  const info = { avatar: '', nickName: '抖音访客', phone: '13700007777', unionId: 'un-c1', userId: '', clueId: 'clue-1' };
+  const saves = sentTo(page, CLUE_TAGS);
+  for (const width of [320, 375]) {
+    await page.setViewportSize({ width, height: width === 320 ? 568 : 812 });
+    const p = await openClassic(page, `info=${encodeURIComponent(JSON.stringify(info))}&w=${width}`);
+    await p.locator('.cmr__tag', { hasText: '学区' }).waitFor();
+    await setFault(TAG_TREE, 'slow', { ms: 4000 });
+    await p.locator('.cmr__add').click();
+    const popup = page.locator('.tag-popup');
+    await popup.getByText('标签加载中').waitFor();
+    await popup.locator('[data-confirm]').click();
+    await page.waitForTimeout(300);
+    assert.equal(saves.length, 0, `${width} px: 确定 sent a save before the tree came`);
+    await popup.locator('.tag-popup__chip').first().waitFor({ timeout: 8000 });
+    assert.deepEqual(await popup.locator('.tag-popup__chip.is-on').allInnerTexts(), ['学区', '300万以内']);
+    await clearFaults();
+    // saved as soon as it lets the user: the clue's tags as they were
+    const save = page.waitForRequest((r) => new URL(r.url()).pathname === CLUE_TAGS);
+    await popup.locator('[data-confirm]').click();
+    assert.deepEqual((await save).postDataJSON().batchTagIds, ['t11', 't21']);
+    await p.locator('.cmr__tag', { hasText: '300万以内' }).waitFor();
+    saves.length = 0;
+  }
+}, { timeout: 60000 });
+
+test('classic 编辑标签 while the tag tree is slow: the page shows at once, the sheet shows that it loads and sends nothing, at 375 px', async ({ page }) => {
+  const saves = sentTo(page, BIND_TAG);
+  await setFault(TAG_TREE, 'slow', { ms: 4000 });
+  const p = await openClassic(page);
+  await tagCard(p).getByText('300万以内').waitFor({ timeout: 2500 });
+  await tagCard(p).locator('.cmat__edit-tags').click();
+  const sheet = page.locator('.rt');
+  await sheet.getByText('标签加载中').waitFor();
+  await sheet.locator('.rt__btn--ok').click();
+  await page.waitForTimeout(300);
+  assert.equal(saves.length, 0, '确定 sent a save before the tree came');
+  await sheet.locator('.ctag').first().waitFor({ timeout: 8000 });
+  await clearFaults();
+  const on = await sheet.locator('.ctag--blueSelect, .ctag--orangeSelect').allInnerTexts();
+  assert.deepEqual(on.sort(), ['300万以内', '改善型'].sort());
+  const bind = page.waitForRequest((r) => new URL(r.url()).pathname === BIND_TAG);
+  await sheet.locator('.rt__btn--ok').click();
+  assert.deepEqual((await bind).postDataJSON().tags.map((t) => t.tagName).sort(), ['300万以内', '改善型'].sort());
+  await tagCard(p).getByText('改善型').waitFor();
+}, { timeout: 45000 });

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
-import { test, clearFaults, openApp, openConsultantSearchPage, setFault, setOffline, signInStored, CUSTOMER_ROUTE, DEMO, tapTab } from '../harness.mjs';
+import {
+  test, clearFaults, failTagTree, openApp, openConsultantSearchPage, sentTo, setFault, setOffline, signInStored, tagSheetWithoutTree,
+  ANSWER_FAULTS, CUSTOMER_ROUTE, DEMO, TAG_TREE_PATH, tapTab,
+} from '../harness.mjs';
 
 const SALE_CUS = '/brivant-crm/crm/customer-center/app/v2/sale/cus';
 
@@ -339,3 +342,45 @@ test('the customer search page, opened from a notice, finds a customer by phone'
   await page.locator('.search-page .cc-card', { hasText: '王建国' }).waitFor();
   assert.equal(await page.locator('.search-page [data-action="more"]').count(), 0);
 });
+
+const BIND_TAG = '/brivant-crm/crm/customer-center/app/v1/new/bind-tag';
+const cardTags = async (page, name) => (await card(page, name).innerText()).includes('学区') && (await card(page, name).innerText()).includes('地铁');
+
+test('编辑标签 of a card whose tag tree did not come says so, sends nothing and asks again; 王建国 keeps 学区 and 地铁, at 320 px', async ({ page, context }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  for (const fault of ANSWER_FAULTS) {
+    // the list asks for the tree as it opens: here that fails, and so does the sheet's ask
+    await setFault(TAG_TREE_PATH, 'http500');
+    await openCustomerTab(page);
+    await card(page, '王建国').getByText('学区').waitFor();
+    await failTagTree(context, fault);
+    await openMore(page, '王建国');
+    await page.locator('.more-sheet__item[data-id="bq"]').click();
+    await tagSheetWithoutTree(page, context, fault, BIND_TAG, ['学区', '地铁']);
+    assert.ok(await cardTags(page, '王建国'), fault.name);
+  }
+  // read back from the demo: the list opened afresh
+  await openCustomerTab(page);
+  await card(page, '王建国').getByText('地铁').waitFor();
+  assert.ok(await cardTags(page, '王建国'));
+}, { timeout: 60000 });
+
+test('编辑标签 while the tag tree is slow shows that it loads and sends nothing; once it lands 确定 saves the card\'s tags as they were, at 375 px', async ({ page }) => {
+  const saves = sentTo(page, BIND_TAG);
+  await setFault(TAG_TREE_PATH, 'slow', { ms: 4000 });
+  await openCustomerTab(page);
+  await openMore(page, '王建国');
+  await page.locator('.more-sheet__item[data-id="bq"]').click();
+  const sheet = page.locator('.rt');
+  await sheet.getByText('标签加载中').waitFor();
+  await sheet.locator('.rt__btn--ok').click();
+  await page.waitForTimeout(300);
+  assert.equal(saves.length, 0, '确定 sent a save before the tree came');
+  await sheet.locator('.ctag').first().waitFor({ timeout: 8000 });
+  await clearFaults();
+  const save = page.waitForRequest((r) => new URL(r.url()).pathname === BIND_TAG);
+  await sheet.locator('.rt__btn--ok').click();
+  assert.deepEqual((await save).postDataJSON().tags.map((t) => t.tagName).sort(), ['学区', '地铁'].sort());
+  await sheet.waitFor({ state: 'hidden' });
+  assert.ok(await cardTags(page, '王建国'));
+}, { timeout: 45000 });

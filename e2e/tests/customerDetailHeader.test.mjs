@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import {
-  test, openApp, signInStored, tapTab, tapManagerTab, settleHome, demoSpan, inSpan, headerPoolLog, ANSWER_FAULTS, CUSTOMER_ROUTE, DEMO,
+  test, openApp, signInStored, tapTab, tapManagerTab, settleHome, demoSpan, inSpan, headerPoolLog, failTagTree, setFault, tagSheetWithoutTree,
+  ANSWER_FAULTS, CUSTOMER_ROUTE, DEMO, TAG_TREE_PATH,
 } from '../harness.mjs';
 
 const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
@@ -330,3 +331,18 @@ test('钱公池\'s 移入公客池详情 whose log could not be loaded says so w
     '前顾问:': '林晓(13800000001)', '移入时间:': '2024-05-06 10:00:00', '移入次数:': '第2次', '操作人:': '林晓', '移入方式:': '手动移入', '移入原因:': '联系方式错误',
   });
 });
+
+test('the header\'s 编辑标签 whose tag tree did not come says so, sends nothing and asks again; 王建国 keeps his tags, at 375 and 320 px', async ({ page, context }) => {
+  const widths = [375, 320, 375];
+  for (const [i, fault] of ANSWER_FAULTS.entries()) {
+    await page.setViewportSize({ width: widths[i], height: widths[i] === 320 ? 568 : 812 });
+    // the header asks for the tree as it mounts: here that fails, and so does the sheet's ask
+    await setFault(TAG_TREE_PATH, 'http500');
+    await openCustomer(page, '王建国');
+    await page.locator('.dhead__chip--tag', { hasText: '学区' }).waitFor();
+    await failTagTree(context, fault);
+    await more(page, 'bq');
+    await tagSheetWithoutTree(page, context, fault, '/brivant-crm/crm/customer-center/app/v1/new/bind-tag', ['学区', '地铁']);
+    assert.deepEqual((await page.locator('.dhead__chip--tag').allInnerTexts()).sort(), ['学区', '地铁'].sort(), fault.name);
+  }
+}, { timeout: 60000 });

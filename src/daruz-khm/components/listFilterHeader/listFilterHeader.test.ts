@@ -172,6 +172,27 @@ describe('tagPopup', () => {
     expect(w.findAll('[data-tag].is-on').map((t) => t.text())).toEqual(['学区']);
   });
 
+  it('a tree still on its way shows that it loads, and 确定 hands back nothing until it lands', async () => {
+    let land: (v: unknown) => void = () => {};
+    vi.mocked(clueApi.getTagTree).mockReturnValue(new Promise((r) => { land = r; }) as any);
+    const w = mount(tagPopup, { props: { selectTagsId: [1, 3] }, global: { stubs } });
+    await w.setProps({ openTag: Date.now() });
+    // 确定 before the popup has even asked
+    await w.find('[data-confirm]').trigger('click');
+    const opening = (w.vm as any).open();
+    await nextTick();
+    expect(w.text()).toContain('标签加载中');
+    expect(w.findAll('[data-tag]')).toHaveLength(0);
+    await w.find('[data-confirm]').trigger('click');
+    expect(w.emitted('changeTag')).toBeUndefined();
+    land({ code: '0', msg: '', data: tree });
+    await opening;
+    await nextTick();
+    expect(w.text()).not.toContain('标签加载中');
+    await w.find('[data-confirm]').trigger('click');
+    expect(w.emitted('changeTag')![0][0]).toEqual([{ tagId: 1, tagName: '学区' }, { tagId: 3, tagName: '300万' }]);
+  });
+
   it.each([
     ['a refusal', () => Promise.resolve({ code: '-98', msg: '系统繁忙', data: {} }), '系统繁忙'],
     ['no answer', () => Promise.reject(new Error('Failed to fetch')), '网络开小差～'],

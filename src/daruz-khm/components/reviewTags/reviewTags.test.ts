@@ -93,3 +93,27 @@ describe('reviewTags', () => {
     expect((w.vm as any).initTags[1].childrenTags[1].tagSource).toBe(1);
   });
 });
+
+describe('reviewTags over a tree that is not there', () => {
+  it.each([
+    ['still on its way', { loading: true }, '标签加载中'],
+    ['that failed', { loadFailed: '网络开小差～' }, '网络开小差～'],
+  ])('a tree %s: the sheet says so without chips, and 确定 hands back nothing and keeps it open', async (_name, props, said) => {
+    const w = mount(reviewTags, { props: { show: true, tags: [], selectedIds: [1, 3], ...props } });
+    expect(w.text()).toContain(said);
+    expect(w.findAllComponents(customerTag)).toHaveLength(0);
+    await w.find('.rt__btn--ok').trigger('click');
+    expect(w.emitted('confirm')).toBeUndefined();
+    expect(w.emitted('update:show')).toBeUndefined();
+    // once the tree is there the same sheet answers
+    await w.setProps({ loading: false, loadFailed: '', tags: tree() });
+    await w.find('.rt__btn--ok').trigger('click');
+    expect((w.emitted('confirm')![0] as any[])[0].selectIds).toEqual([1, 3]);
+  });
+
+  it('重新加载 of a failed tree is handed to the caller', async () => {
+    const w = mount(reviewTags, { props: { show: true, tags: [], loadFailed: '系统繁忙' } });
+    await w.find('.load-failed__retry').trigger('click');
+    expect(w.emitted('retry')).toHaveLength(1);
+  });
+});

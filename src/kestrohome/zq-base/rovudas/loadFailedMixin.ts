@@ -59,6 +59,15 @@ export async function loadLatest<T>(
 
 type Retrying = { loadFailed: string; retryLoad?: () => unknown; retryFailedParts?: () => unknown; __offNetworkBack?: () => void };
 
+/** Calls `back` each time the network comes back; gives the function that stops listening. */
+export function onNetworkBack(back: () => void): () => void {
+  const listener = (status: NetworkStatus) => {
+    if (status.isConnected) back();
+  };
+  platform.onNetworkStatusChange(listener);
+  return () => platform.offNetworkStatusChange(listener);
+}
+
 /**
  * A view whose load can fail. `loadFailed` holds what its failure view says ("" while nothing failed); the view's
  * own `retryLoad()` runs again when its page is shown again and when the network comes back, while it is set.
@@ -74,11 +83,7 @@ export const loadFailedMixin = defineComponent({
   },
   mounted() {
     const self = this as unknown as Retrying & { retryFailedLoad: () => void };
-    const listener = (status: NetworkStatus) => {
-      if (status.isConnected) self.retryFailedLoad();
-    };
-    platform.onNetworkStatusChange(listener);
-    self.__offNetworkBack = () => platform.offNetworkStatusChange(listener);
+    self.__offNetworkBack = onNetworkBack(() => self.retryFailedLoad());
   },
   beforeUnmount() {
     const self = this as unknown as Retrying;

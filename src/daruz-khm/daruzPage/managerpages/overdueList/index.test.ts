@@ -300,6 +300,24 @@ describe('card actions', () => {
     expect(members.overdueExemption).toHaveBeenCalledTimes(3);
   });
 
+  it('tags over a tree that failed: the picker says so, asks again, and starts from the card tags once it lands', async () => {
+    ids.value.roleCode = 'ZYGW';
+    const healthy = clue.getTagTree.getMockImplementation()!;
+    clue.getTagTree.mockImplementation(() => Promise.resolve({ code: '-98', msg: '网络开小差～', data: {} }));
+    const w = await open('follow');
+    const c = card(1, { tagList: [{ tagName: '关注', childrenTags: [{ tagId: 't2', tagName: '地铁', tagSource: 1 }] }] });
+    vm(w).cardAction({ info: c, type: 'more' });
+    vm(w).changeMore({ id: 'bq' });
+    await flushPromises();
+    expect(vm(w).tagTreeState).toEqual({ loading: false, failed: '网络开小差～' });
+    clue.getTagTree.mockImplementation(healthy);
+    await vm(w).retryTagTree();
+    expect(clue.getTagTree).toHaveBeenCalledTimes(3);
+    expect(vm(w).tagTreeState).toEqual({ loading: false, failed: '' });
+    expect(vm(w).selectedTagIds).toEqual(['t2']);
+    expect(vm(w).tagTree[0].childrenTags.map((t: any) => t.tagSource)).toEqual([0, 1]);
+  });
+
   it('tags: the picker starts from the card tags with their sources; saving patches the card without a reload', async () => {
     ids.value.roleCode = 'ZYGW';
     const w = await open('follow');

@@ -258,6 +258,21 @@ describe('StatisticCustomerList: card actions', () => {
     expect(crm.fetchStatisticsCustomersApi).toHaveBeenCalledTimes(1);
   });
 
+  it('编辑标签 while the tree is still on its way shows it loads, and fills the sheet when it lands', async () => {
+    let land: (v: unknown) => void = () => {};
+    clue.getTagTree.mockImplementation(() => new Promise((r) => { land = r; }));
+    const { vm } = await openPage();
+    vm.chooseCardInfo = { oppId: 'o1', cusId: 'c1', cusStage: 1, tagList: [{ tagName: '关注', childrenTags: [{ tagId: 't1', tagName: '学区' }] }] };
+    vm.changeMoreItem({ id: 'bq' });
+    expect(vm.tagTreeState.loading).toBe(true);
+    land({ code: '0', msg: '', data: [{ tagName: '关注', childrenTags: [{ tagId: 't1', tagName: '学区' }, { tagId: 't2', tagName: '地铁' }] }] });
+    await flushPromises();
+    expect(clue.getTagTree).toHaveBeenCalledTimes(1);
+    expect(vm.tagTreeState.loading).toBe(false);
+    expect(vm.tags.selectedIds).toEqual(['t1']);
+    expect(vm.tags.all[0].childrenTags).toHaveLength(2);
+  });
+
   it('saves tags and shows them on the card at once', async () => {
     clue.bindTag.mockImplementation(() => ok(null));
     const { vm } = await openPage();

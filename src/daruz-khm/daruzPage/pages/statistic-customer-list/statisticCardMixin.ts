@@ -20,6 +20,7 @@ import { safeApiCall } from '@/daruz-khm/util/utils';
 import { showToastText } from '@/daruz-khm/util/toast';
 import { placeCall } from '@/daruz-khm/util/dialNumber';
 import { boundTags, tagPickerState } from '@/daruz-khm/util/copyTagSource';
+import { tagTreeMixin } from '@/daruz-khm/rovudas/tagTreeMixin';
 import { parseHiddenPhone, type CardTagGroup, type CustomerCardInfo } from '@/daruz-khm/util/customerCard';
 import { withQuery } from '@/kestrohome/useApi/apiCall';
 import { phonesOf } from '@/daruz-khm/daruzPage/pages/customer/components/customerList/customerListLogic';
@@ -41,7 +42,7 @@ export interface CardAction {
 }
 
 export const statisticCardMixin = defineComponent({
-  mixins: [navBarMixin, managerCardActionMixin, movePublicMixin, roleCodeMixin, loadFailedMixin],
+  mixins: [navBarMixin, managerCardActionMixin, movePublicMixin, roleCodeMixin, loadFailedMixin, tagTreeMixin],
   data() {
     return {
       query: {} as Record<string, any>,
@@ -134,14 +135,9 @@ export const statisticCardMixin = defineComponent({
       this.complete = false;
       return this.fetchList(1);
     },
-    async loadTagTree(): Promise<void> {
+    tagTreeRequest() {
       const user = this.userInfo;
-      try {
-        const res = await clueApi.getTagTree({ opId: user.currentOpId, estateId: user.currentEstateId, tagTypes: [1, 2] });
-        if (ok(res?.code) && Array.isArray(res.data)) this.tags.all = res.data as CardTagGroup[];
-      } catch (err) {
-        console.warn('tag tree not loaded', err);
-      }
+      return clueApi.getTagTree({ opId: user.currentOpId, estateId: user.currentEstateId, tagTypes: [1, 2] });
     },
     readUser(): void {
       try {
@@ -205,8 +201,8 @@ export const statisticCardMixin = defineComponent({
       const card = this.chooseCardInfo;
       switch (entry.id) {
         case 'bq':
-          Object.assign(this.tags, tagPickerState(card.tagList, this.tags.all));
           this.showTags = true;
+          void this.withTagTree(() => Object.assign(this.tags, tagPickerState(card.tagList, this.tagTreeLoad.groups)));
           return;
         case 'bjzl':
           void this.navigate(withQuery(`${P}clienteleEdit/index`, { oppId: card.oppId, cusId: card.cusId }));

@@ -307,6 +307,67 @@ describe('consultant actions', () => {
     expect(details).toHaveBeenCalledTimes(2);
   });
 
+  it('a tag save without an answer, and the reload after it failing too, keep the page, its tabs and tags; the save can be tried again', async () => {
+    const noReply = { code: '-98', msg: '网络开小差～', data: { errMsg: 'request:fail' } };
+    const bind = vi.spyOn(clueApi, 'bindTag').mockResolvedValueOnce(noReply as any).mockResolvedValueOnce(ok() as any);
+    const w = await openPage();
+    details.mockResolvedValue(noReply as any);
+    const chosen = { selectIds: ['t2'], selectedTag: [{ tagName: '预算', childrenTags: [{ tagId: 't2', tagName: '500万' }] }] };
+    await vmOf(w).tagsConfirm(chosen);
+    await flushPromises();
+    expect(w.find('.ccd__name').text()).toBe('王建国');
+    expect(w.findAll('.ccd__tab')).toHaveLength(6);
+    expect(w.find('.stub-material').exists()).toBe(true);
+    expect(w.text()).not.toContain('客户信息加载失败');
+    expect(vmOf(w).tags.selectedIds).toEqual(['t1']);
+    expect(JSON.parse(w.find('.stub-material').attributes('data-props')!).selectTags[0].childrenTags[0].tagId).toBe('t1');
+    details.mockResolvedValue(ok(record({ tagList: chosen.selectedTag })) as any);
+    await vmOf(w).tagsConfirm(chosen);
+    await flushPromises();
+    expect(bind).toHaveBeenCalledTimes(2);
+    expect(vmOf(w).tags.selectedIds).toEqual(['t2']);
+  });
+
+  it('a joint customer that could not be loaded shows the failure view, not the customer before it', async () => {
+    const w = await openPage();
+    details.mockResolvedValue({ code: '-98', msg: '网络错误', data: null } as any);
+    vmOf(w).loadJoint({ oppId: 'o2', cusId: 'c2' });
+    await flushPromises();
+    expect(w.find('.ccd__head').exists()).toBe(false);
+    expect(w.text()).toContain('客户信息加载失败');
+  });
+
+  it('a slow tag tree does not hold the page back: the customer shows at once, 编辑标签 shows the tree loading, and takes it when it lands', async () => {
+    let land: (v: unknown) => void = () => {};
+    vi.mocked(clueApi.getTagTree).mockReturnValue(new Promise((r) => { land = r; }) as any);
+    const w = await openPage();
+    expect(w.find('.ccd__name').text()).toBe('王建国');
+    expect(w.find('.stub-material').exists()).toBe(true);
+    void vmOf(w).changeMoreItem({ id: 'bq' });
+    expect(vmOf(w).tagTreeState.loading).toBe(true);
+    land(ok([{ tagName: '预算', childrenTags: [{ tagId: 't1', tagName: '300万以内' }, { tagId: 't2', tagName: '500万' }] }]));
+    await flushPromises();
+    expect(clueApi.getTagTree).toHaveBeenCalledTimes(1);
+    expect(vmOf(w).tags.all[0].childrenTags.map((t: any) => t.tagSource)).toEqual([2, 0]);
+  });
+
+  it('编辑标签 over a tree that failed asks for it again and gives the sheet the customer\'s tags once it lands', async () => {
+    const tree = vi.mocked(clueApi.getTagTree);
+    const fill = tree.getMockImplementation();
+    tree.mockResolvedValue({ code: '-98', msg: '网络开小差～', data: {} } as any);
+    const w = await openPage();
+    expect(vmOf(w).tagTreeState.failed).toBe('网络开小差～');
+    tree.mockImplementation(fill!);
+    const opening = vmOf(w).changeMoreItem({ id: 'bq' });
+    expect(vmOf(w).showTagPicker).toBe(true);
+    expect(vmOf(w).tagTreeState.loading).toBe(true);
+    await opening;
+    expect(tree).toHaveBeenCalledTimes(2);
+    expect(vmOf(w).tagTreeState).toEqual({ loading: false, failed: '' });
+    expect(vmOf(w).tags.all[0].childrenTags.map((t: any) => t.tagSource)).toEqual([2, 0]);
+    expect(vmOf(w).tags.selectedIds).toEqual(['t1']);
+  });
+
   it.each([
     [Array.from({ length: 10 }, (_, i) => ({ oppId: `f${i}` })), null],
     [Array.from({ length: 9 }, (_, i) => ({ oppId: `f${i}` })), `${UNION_PAGE}?oppId=o%26x&masterOppId=m1&saleId=50001&groupId=g%201&cusId=c1&currentLength=9`],

@@ -180,6 +180,46 @@ describe('more-actions', () => {
     expect(reports(w)).toEqual([{ action: 'saveTag', data: { cusId: 'c1', oppId: 'o1' } }]);
   });
 
+  it.each([
+    ['HTTP 500', () => Promise.resolve('<html>500</html>')],
+    ['no answer', () => answered({}, '-98').then((r) => ({ ...r, msg: '网络开小差～' }))],
+  ])('tags whose tree did not come (%s): the sheet says so, asks again on opening and on 重新加载, and fills once it lands', async (_name, fail) => {
+    clue.getTagTree.mockImplementation(fail);
+    const tagList = [{ tagName: '预算', childrenTags: [{ tagId: 't2', tagName: '改善', tagSource: 2 }] }];
+    const w = await opened({ tagList });
+    const vm = w.vm as any;
+    const sheet = () => w.findComponent({ name: 'reviewTags' });
+    vm.runMoreAction({ id: 'bq' });
+    await vm.$nextTick();
+    expect(sheet().props('loading')).toBe(true);
+    await flushPromises();
+    expect(clue.getTagTree).toHaveBeenCalledTimes(2);
+    expect(sheet().props('loading')).toBe(false);
+    expect(sheet().props('loadFailed')).toBeTruthy();
+    clue.getTagTree.mockReturnValue(answered([{ tagName: '预算', childrenTags: [{ tagId: 't1', tagName: '300万' }, { tagId: 't2', tagName: '改善' }] }]));
+    sheet().vm.$emit('retry');
+    await flushPromises();
+    expect(sheet().props()).toMatchObject({ loading: false, loadFailed: '', selectedIds: ['t2'] });
+    expect(sheet().props('tags')[0].childrenTags.map((t: any) => t.tagSource)).toEqual([0, 2]);
+    expect(clue.bindTag).not.toHaveBeenCalled();
+  });
+
+  it('a tree still on its way when the sheet opens is not asked twice, and fills the sheet when it lands', async () => {
+    let land: (v: unknown) => void = () => {};
+    clue.getTagTree.mockReturnValue(new Promise((r) => { land = r; }));
+    const w = mountList();
+    (w.vm as any).changeAction({ type: 'more', info: card({ tagList: [{ tagName: '预算', childrenTags: [{ tagId: 't1', tagName: '300万' }] }] }) });
+    (w.vm as any).runMoreAction({ id: 'bq' });
+    const sheet = () => w.findComponent({ name: 'reviewTags' });
+    await flushPromises();
+    expect(sheet().props()).toMatchObject({ loading: true, tags: [] });
+    land({ code: '0', msg: '', data: [{ tagName: '预算', childrenTags: [{ tagId: 't1', tagName: '300万' }] }] });
+    await flushPromises();
+    expect(clue.getTagTree).toHaveBeenCalledTimes(1);
+    expect(sheet().props('loading')).toBe(false);
+    expect(sheet().props('tags')[0].childrenTags[0].tagName).toBe('300万');
+  });
+
   it('a move with a reason reports the card gone; a refused one toasts the message', async () => {
     clue.changePhaseUser.mockReturnValueOnce(answered()).mockReturnValueOnce(answered(null, 1).then((r) => ({ ...r, msg: '已签约客户不能移入公客池' })));
     const w = await opened();

@@ -186,6 +186,36 @@ describe('materialReach', () => {
     expect(w.findAll('.cmr__tag').map((t) => t.text())).toEqual(['投资']);
   });
 
+  it('while the clue tags are on their way 添加标签 is not offered, so no picker opens without them', async () => {
+    let land: (v: unknown) => void = () => {};
+    api.clue.getSelectTag.mockReturnValue(new Promise((r) => { land = r; }));
+    api.clue.sourceTrajectory.mockResolvedValue({ code: '0', data: {} });
+    const w = mount(MaterialReach, { props: { clueId: 'c-1' } });
+    await flushPromises();
+    expect(w.find('.cmr__add').exists()).toBe(false);
+    land({ code: '0', data: [{ tagId: 't1', tagName: '学区' }] });
+    await flushPromises();
+    await w.find('.cmr__add').trigger('click');
+    expect(w.emitted('changePage')!.at(-1)).toEqual([{ type: 'addTag', val: ['t1'] }]);
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: 1, msg: '系统繁忙' }), '系统繁忙'],
+    ['no answer', () => Promise.resolve({ code: '-98', msg: '', data: {} }), NETWORK_ERROR_TEXT],
+  ])('clue tags that could not be read (%s) say so with 重新加载 instead of 添加标签, and come back', async (_name, fail, said) => {
+    api.clue.getSelectTag.mockImplementation(fail);
+    api.clue.sourceTrajectory.mockResolvedValue({ code: '0', data: {} });
+    const w = mount(MaterialReach, { props: { clueId: 'c-1' } });
+    await flushPromises();
+    expect(w.find('.cmr__add').exists()).toBe(false);
+    expect(w.text()).toContain(said);
+    api.clue.getSelectTag.mockResolvedValue({ code: '0', data: [{ tagId: 't1', tagName: '学区' }] });
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(w.findAll('.cmr__tag').map((t) => t.text())).toEqual(['学区']);
+    expect(w.find('.cmr__add').exists()).toBe(true);
+  });
+
   it('refused answers: no chips, no id report, an empty sentence', async () => {
     api.clue.getSelectTag.mockResolvedValue({ code: 1 });
     api.clue.sourceTrajectory.mockResolvedValue({ code: 1 });
