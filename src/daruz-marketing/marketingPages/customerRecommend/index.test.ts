@@ -111,6 +111,17 @@ describe('recommendation page: loading', () => {
     expect(w.findComponent({ name: 'EstateDrawer' }).props('reopenUrl')).toBe(url);
   });
 
+  it('a form on its way shows that it loads, with no form and no 确定推荐', async () => {
+    let arrive!: () => void;
+    const w = await open({ down: () => new Promise((resolve) => (arrive = () => resolve(ok({ form: formGroups(), oldFields: {} })))) });
+    expect(w.findComponent({ name: 'LoadingView' }).exists()).toBe(true);
+    expect(w.find('.zq-new-button__btn').exists()).toBe(false);
+    arrive();
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadingView' }).exists()).toBe(false);
+    expect(w.find('.zq-new-button__btn').exists()).toBe(true);
+  });
+
   it('a failed reload keeps the form that is shown', async () => {
     const w = await open();
     api.fetchRecommendForm.mockImplementationOnce(() => Promise.reject({ code: -1 }));
