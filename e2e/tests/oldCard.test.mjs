@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, settleHome, signInStored, tapManagerTab, TINY_PNG, baseURL, setFault, clearFaults } from '../harness.mjs';
+import { test, openApp, settleHome, signInStored, searchSystemNotice, TINY_PNG, baseURL, setFault, clearFaults } from '../harness.mjs';
 
 const SET_CARD = '#/daruz-khm/daruzPage/pages/aiCard/setCard';
 const ARTICLES = '#/daruz-khm/daruzPage/pages/aiCard/chooseArticle/articleMaterial';
@@ -29,13 +29,7 @@ async function openSettings(page) {
 /** The sales manager's way to the project card template: an older notice of 系统通知. */
 async function openTemplateFromNotice(page) {
   // a sales manager lands on 首页, which shows no good-news poster
-  await tapManagerTab(page, '消息');
-  await page.locator('.msg-entry', { hasText: '系统通知' }).click();
-  // an older notice: found by the list's search
-  await page.locator('.msg-list__search').click();
-  await page.locator('.search-overlay__input').fill('名片模版');
-  await page.locator('.search-overlay__input').press('Enter');
-  await page.locator('.search-overlay .msg-item__card', { hasText: '项目名片模版待完善' }).click();
+  await (await searchSystemNotice(page, '名片模版', '项目名片模版待完善')).click();
 }
 
 test('a consultant completes the card: signature, pictures, an article, a delete, then the default template', async ({ page }) => {
