@@ -170,7 +170,7 @@ async function openClueRemarkNotice(page) {
 test('a manager edits a clue remark from a notice; the follow-up text is not sent', async ({ page }) => {
   await (await openClueRemarkNotice(page)).click();
   await page.waitForURL((url) => url.hash.includes('customer/editorClues/index'));
-  await top(page, '[data-cell="已授权昵称"].filter({ hasText: '抖音访客' }).waitFor();
+  await top(page, '[data-cell="已授权昵称"]').filter({ hasText: '抖音访客' }).waitFor();
   assert.equal(await top(page, '[data-remark]').inputValue(), '周末带家人来看样板间');
   await shot(page, 'clue-editor');
   await top(page, '[data-remark]').fill('周日下午到访');
