@@ -314,6 +314,16 @@ export async function tapManagerTab(page, text) {
   throw new Error(`the tab ${text} was not chosen`);
 }
 
+/** A manager's older notice of 系统通知, found by the list's search: its card among the results. */
+export async function searchSystemNotice(page, keyword, title) {
+  await tapManagerTab(page, '消息');
+  await page.locator('.msg-entry', { hasText: '系统通知' }).click();
+  await page.locator('.msg-list__search').click();
+  await page.locator('.search-overlay__input').fill(keyword);
+  await page.locator('.search-overlay__input').press('Enter');
+  return page.locator('.search-overlay .msg-item__card', { hasText: title });
+}
+
 const b64 = (text) => Buffer.from(text, 'latin1').toString('base64');
 
 /** localStorage form of the app's storage (src/platform/storage.ts): prefixed key, JSON value. */

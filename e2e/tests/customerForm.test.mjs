@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, tapTab, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import { test, openApp, signInStored, tapTab, CUSTOMER_ROUTE, DEMO, setFault, clearFaults } from '../harness.mjs';
 
 const EDIT_ROUTE = '#/daruz-khm/daruzPage/pages/clienteleEdit/index';
 
@@ -135,4 +135,32 @@ test('新增联名 › + : a new joint customer is saved, joined, and the detail
   await toast(page, '联名成功');
   await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex'));
   await page.locator('.dsrc__member--follower', { hasText: '李思雨先生' }).waitFor();
+}, { timeout: 60000 });
+
+test('编辑资料 whose form is slow shows that it loads and offers no 保存; failed, the failure view and no 保存; once back, the stored form', async ({ page }) => {
+  await openCustomerTab(page);
+  await setFault('/crm/v2/get-cus-detail', 'slow', { ms: 3000 });
+  await openMore(page, '陈晓明');
+  await page.locator('.more-sheet__item', { hasText: '编辑资料' }).click();
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
+  await shown(page).locator('[data-loading-view]').waitFor();
+  assert.equal(await shown(page).locator('.zq-new-button__btn').count(), 0);
+  await row(page, '意向等级').waitFor({ timeout: 10000 });
+  await shown(page).locator('.zq-new-button__btn', { hasText: '保存' }).waitFor();
+  await page.goBack();
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  for (const kind of ['http500', 'transport']) {
+    await setFault('/crm/v2/get-cus-detail', kind);
+    await openMore(page, '陈晓明');
+    await page.locator('.more-sheet__item', { hasText: '编辑资料' }).click();
+    await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
+    await shown(page).locator('.load-failed').waitFor();
+    assert.equal(await shown(page).locator('.zq-new-button__btn').count(), 0);
+    await clearFaults();
+    await shown(page).locator('.load-failed__retry').click();
+    await row(page, '意向等级').waitFor();
+    await shown(page).locator('.zq-new-button__btn', { hasText: '保存' }).waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  }
 }, { timeout: 60000 });

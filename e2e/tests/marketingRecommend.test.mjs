@@ -200,3 +200,21 @@ for (const fault of FAULTS) {
     assert.equal(await top(page, '[data-rec-estate]').innerText(), '星河湾·一期');
   });
 }
+
+for (const fault of ANSWER_FAULTS.filter((f) => f.name !== 'offline')) {
+  test(`客户推荐 whose project rule failed (${fault.name}) says the consultant choice is missing; 重新加载 brings 指定置业顾问`, async ({ page, context }) => {
+    await signInStored(page, 'commissioner', DEMO.multi, '110001');
+    await openApp(page);
+    await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
+    await fault.set(context, `${R}/agent/v1/estate-rule-conf`);
+    await top(page, '[data-home-recommend]').click();
+    await onTop(page, REC_ROUTE, '[data-recommend]');
+    await top(page, '[data-rec-rule-failed]').waitFor();
+    assert.equal(await top(page, '[data-rec-sale]').count(), 0);
+    await top(page, '.zq-new-button__btn').waitFor();
+    await fault.clear(context);
+    await top(page, '[data-rec-rule-failed] .load-failed-line__retry').click();
+    await top(page, '[data-rec-sale]').filter({ hasText: '指定置业顾问' }).waitFor();
+    assert.equal(await top(page, '[data-rec-rule-failed]').count(), 0);
+  });
+}

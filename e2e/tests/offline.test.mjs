@@ -76,7 +76,9 @@ for (const size of SIZES) {
 
     await setOffline(page.context(), true);
     await page.locator('.mine__who').click();
-    await page.locator('.estate-drawer').getByText('暂无项目').waitFor();
+    // a project list that did not come is not an empty one
+    await page.locator('.estate-drawer .load-failed').getByText('重新加载').waitFor();
+    assert.equal(await page.locator('.estate-drawer').getByText('暂无项目').count(), 0);
     await page.waitForLoadState('networkidle').catch(() => {});
     await page.waitForTimeout(300);
     assert.deepEqual(await brokenImages(page, '.estate-drawer'), []);
@@ -85,6 +87,8 @@ for (const size of SIZES) {
     await page.waitForFunction(() =>
       [...document.querySelectorAll('.estate-drawer img')].every((img) => !img.hasAttribute('data-failed-src')),
     );
+    await page.locator('.estate-drawer .load-failed__retry').click();
+    await page.locator('.estate-drawer__estate').first().waitFor();
     await page.mouse.click(size.width - 10, size.height / 2);
     await page.locator('.estate-drawer').waitFor({ state: 'hidden' });
 

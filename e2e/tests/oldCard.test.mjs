@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, settleHome, signInStored, tapManagerTab, TINY_PNG } from '../harness.mjs';
+import { test, openApp, settleHome, signInStored, searchSystemNotice, TINY_PNG, baseURL, setFault, clearFaults } from '../harness.mjs';
 
 const SET_CARD = '#/daruz-khm/daruzPage/pages/aiCard/setCard';
 const ARTICLES = '#/daruz-khm/daruzPage/pages/aiCard/chooseArticle/articleMaterial';
@@ -24,6 +24,12 @@ async function openSettings(page) {
   await page.locator('.home__tool', { hasText: '名片设置' }).click();
   await atRoute(page, SET_CARD);
   await waitHeading(page, 'image', '相册(7/9)');
+}
+
+/** The sales manager's way to the project card template: an older notice of 系统通知. */
+async function openTemplateFromNotice(page) {
+  // a sales manager lands on 首页, which shows no good-news poster
+  await (await searchSystemNotice(page, '名片模版', '项目名片模版待完善')).click();
 }
 
 test('a consultant completes the card: signature, pictures, an article, a delete, then the default template', async ({ page }) => {
@@ -117,14 +123,7 @@ test('an article of the card opens in the web view; the poster library adds a po
 test('a sales manager opens the project card template from a notice', async ({ page }) => {
   await signInStored(page, 'XSJL');
   await openApp(page);
-  // a sales manager lands on 首页, which shows no good-news poster
-  await tapManagerTab(page, '消息');
-  await page.locator('.msg-entry', { hasText: '系统通知' }).click();
-  // an older notice: found by the list's search
-  await page.locator('.msg-list__search').click();
-  await page.locator('.search-overlay__input').fill('名片模版');
-  await page.locator('.search-overlay__input').press('Enter');
-  await page.locator('.search-overlay .msg-item__card', { hasText: '项目名片模版待完善' }).click();
+  await openTemplateFromNotice(page);
   await atRoute(page, SET_CARD);
   assert.equal(new URL(page.url()).hash.includes('joinRole=manager'), true);
   await waitHeading(page, 'image', '相册(3/9)');
@@ -136,3 +135,44 @@ test('a sales manager opens the project card template from a notice', async ({ p
   await on(page, '.tpl-card__slogan', { hasText: '城芯湾居' }).waitFor();
   assert.equal(await on(page, '[data-use]').count(), 0);
 });
+
+const storedCard = async (page, roleType) =>
+  (await (await page.context().request.get(new URL(`/api/v3/get-card?roleType=${roleType}`, baseURL()).href)).json()).data;
+
+for (const [who, role, roleType, open] of [
+  ['a consultant', 'ZYGW', 1, (page) => page.locator('.home__tool', { hasText: '名片设置' }).click()],
+  ['a sales manager', 'XSJL', 2, openTemplateFromNotice],
+]) {
+  test(`${who}'s card on its way: the page shows that it loads and offers no row; once in, a sheet opens with the stored text and a title alone keeps the brief`, async ({ page }) => {
+    await signInStored(page, role);
+    await openApp(page);
+    if (role === 'ZYGW') await settleHome(page);
+    const before = await storedCard(page, roleType);
+    await setFault('/api/v3/get-card', 'slow', { ms: 4000 });
+    await open(page);
+    await atRoute(page, SET_CARD);
+    await on(page, '[data-card-loading]', { hasText: '加载中' }).waitFor();
+    assert.equal(await on(page, '.zq-list__row').count(), 0);
+    assert.equal(await on(page, '.zq-new-button__btn').count(), 0);
+    await on(page, '.zq-list__row', { hasText: '个性签名' }).waitFor({ timeout: 10000 });
+    await clearFaults();
+    assert.equal(await on(page, '[data-card-loading]').count(), 0);
+
+    await on(page, '.zq-list__row', { hasText: '个性签名' }).click();
+    assert.equal(await page.locator('.set-cell [data-field="text"]').inputValue(), before.slogan);
+    await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } });
+    await page.locator('.set-cell').waitFor({ state: 'hidden' });
+
+    await on(page, '.zq-list__row', { hasText: '顾问简介' }).click();
+    assert.equal(await page.locator('.set-cell [data-field="briefTitle"]').inputValue(), before.briefTitle);
+    await page.locator('.set-cell [data-field="briefTitle"]').fill('新的简介标题');
+    const saved = page.waitForResponse((r) => r.url().includes('/card/v1/brief'));
+    await page.locator('.set-cell [data-ok]').click();
+    await saved;
+    const after = await storedCard(page, roleType);
+    assert.equal(after.briefTitle, '新的简介标题');
+    assert.equal(after.brief, before.brief);
+    assert.equal(after.slogan, before.slogan);
+    assert.ok(before.brief && before.slogan);
+  });
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { test, clearFaults, openApp, setFault, setOffline, signInStored, tapManagerTab, artifactsDir } from '../harness.mjs';
+import { test, clearFaults, openApp, setFault, setOffline, signInStored, tapManagerTab, artifactsDir, ANSWER_FAULTS, baseURL, searchSystemNotice } from '../harness.mjs';
 
 const HOME_ROUTE = '#/daruz-khm/daruzPage/managerpages/home/index';
 const TEAM_ROUTE = '#/daruz-khm/daruzPage/managerpages/managerList/teamList';
@@ -160,15 +160,15 @@ test('a manager opens the state search from a notice and finds a customer by pho
   await shot(page, 'state-search');
 });
 
-test('a manager edits a clue remark from a notice; the follow-up text is not sent', async ({ page }) => {
+/** The sales manager's notice that a clue's remark waits: its card in the search results. */
+async function openClueRemarkNotice(page) {
   await signInStored(page, 'XSJL');
   await openApp(page);
-  await tapManagerTab(page, '消息');
-  await page.locator('.msg-entry', { hasText: '系统通知' }).click();
-  await page.locator('.msg-list__search').click();
-  await page.locator('.search-overlay__input').fill('线索备注');
-  await page.locator('.search-overlay__input').press('Enter');
-  await page.locator('.search-overlay .msg-item__card', { hasText: '线索备注待补充' }).click();
+  return searchSystemNotice(page, '线索备注', '线索备注待补充');
+}
+
+test('a manager edits a clue remark from a notice; the follow-up text is not sent', async ({ page }) => {
+  await (await openClueRemarkNotice(page)).click();
   await page.waitForURL((url) => url.hash.includes('customer/editorClues/index'));
   await top(page, '[data-cell="已授权昵称"]').filter({ hasText: '抖音访客' }).waitFor();
   assert.equal(await top(page, '[data-remark]').inputValue(), '周末带家人来看样板间');
@@ -180,4 +180,40 @@ test('a manager edits a clue remark from a notice; the follow-up text is not sen
   assert.deepEqual(Object.keys(sent).sort(), ['clueId', 'opId', 'remark']);
   assert.equal(sent.remark, '周日下午到访');
   await page.waitForURL((url) => !url.hash.includes('editorClues'));
+});
+
+const storedRemark = async (page) =>
+  (await (await page.context().request.get(new URL('/brivant-crm/estate-clue/v1/detail?estateClueId=clue-1', baseURL()).href)).json()).data.remark;
+
+for (const fault of ANSWER_FAULTS) {
+  test(`a clue remark whose clue failed (${fault.name}) says so and offers no 完成; once back, 重新加载 shows the stored remark`, async ({ page, context }) => {
+    const notice = await openClueRemarkNotice(page);
+    // once healthy, so that the page's code is in before the network goes
+    await notice.click();
+    await page.waitForURL((url) => url.hash.includes('customer/editorClues/index'));
+    await top(page, '[data-clue-done]').waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => !url.hash.includes('editorClues'));
+    await fault.set(context, '/brivant-crm/estate-clue/v1/detail');
+    await notice.click();
+    await page.waitForURL((url) => url.hash.includes('customer/editorClues/index'));
+    await top(page, '.load-failed').waitFor();
+    assert.equal(await top(page, '[data-clue-done]').count(), 0);
+    assert.equal(await top(page, '[data-remark]').count(), 0);
+    await fault.clear(context);
+    if (fault.name !== 'offline') await top(page, '.load-failed__retry').click();
+    assert.equal(await top(page, '[data-remark]').inputValue(), '周末带家人来看样板间');
+    assert.equal(await storedRemark(page), '周末带家人来看样板间');
+  });
+}
+
+test('a clue remark whose clue is slow shows that it loads and offers no 完成 until it is in', async ({ page }) => {
+  const notice = await openClueRemarkNotice(page);
+  await setFault('/brivant-crm/estate-clue/v1/detail', 'slow', { ms: 3000 });
+  await notice.click();
+  await page.waitForURL((url) => url.hash.includes('customer/editorClues/index'));
+  await top(page, '[data-clue-loading]').waitFor();
+  assert.equal(await top(page, '[data-clue-done]').count(), 0);
+  await top(page, '[data-clue-done]').waitFor({ timeout: 10000 });
+  assert.equal(await top(page, '[data-remark]').inputValue(), '周末带家人来看样板间');
 });

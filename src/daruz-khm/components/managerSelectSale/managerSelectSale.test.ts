@@ -92,4 +92,46 @@ describe('managerSelectSale', () => {
     await flushPromises();
     expect(vm.team).toHaveLength(4);
   });
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: '1', msg: '系统繁忙' }), '系统繁忙'],
+    ['no answer', () => Promise.reject(new Error('Failed to fetch')), '网络开小差～'],
+  ])('teams that could not be loaded (%s) say so with 重新加载; 确定 hands back nothing, so the chosen consultants stay', async (_n, fail, said) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    helper.mockImplementation(fail as any);
+    const { w, vm } = await openPicker(['e']);
+    expect(w.text()).toContain(said);
+    vm.confirm();
+    expect(w.emitted('change')).toBeUndefined();
+    expect(vm.show).toBe(false);
+    helper.mockResolvedValue({ code: '0', data: answer } as any);
+    await w.setProps({ open: Date.now() + 1 });
+    await flushPromises();
+    expect(w.text()).not.toContain(said);
+    vm.confirm();
+    expect((w.emitted('change')![0] as any[])[0]).toMatchObject({ teamName: '二组', selectSaleIds: ['e'] });
+  });
+
+  it('teams on their way show that they load, and 确定 hands back nothing', async () => {
+    let arrive!: () => void;
+    helper.mockImplementation(() => new Promise((resolve) => (arrive = () => resolve({ code: '0', data: answer }))) as any);
+    const { w, vm } = await openPicker(['e']);
+    expect(w.find('[data-teams-loading]').text()).toContain('加载中');
+    vm.confirm();
+    expect(w.emitted('change')).toBeUndefined();
+    arrive();
+    await flushPromises();
+    expect(w.find('[data-teams-loading]').exists()).toBe(false);
+    expect(vm.team).toHaveLength(4);
+  });
+
+  it('重新加载 asks for the teams again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    helper.mockRejectedValue(new Error('Failed to fetch'));
+    const { w } = await openPicker();
+    helper.mockResolvedValue({ code: '0', data: answer } as any);
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(w.findAll('.mss__team').map((t) => t.text())).toEqual(['全部', '一组', '二组', '三组']);
+  });
 });

@@ -92,6 +92,27 @@ describe('recommendation page: loading', () => {
     expect(w.find('.zq-new-button__btn').text()).toBe('确定推荐');
   });
 
+  it.each([
+    ['重新加载', (w: any) => w.find('[data-rec-rule-failed] .load-failed-line__retry').trigger('click')],
+    ['a show', (w: any) => callHook(w.vm, 'onPageShow')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+  ])('a project rule that could not be had says that the consultant choice is missing, never hides it silently; it comes back on %s', async (_n, recover) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const w = await open();
+    api.fetchEstateRuleConf.mockImplementation(() => Promise.reject({ code: -1, msg: '' }));
+    await vm(w).getRuleConf();
+    await flushPromises();
+    expect(w.find('[data-rec-rule-failed]').text()).toContain('指定置业顾问加载失败：网络开小差～');
+    expect(w.find('[data-rec-sale]').exists()).toBe(false);
+    // the form stays: the agent may still recommend, knowing that no consultant is named
+    expect(w.find('.zq-new-button__btn').text()).toBe('确定推荐');
+    api.fetchEstateRuleConf.mockImplementation(() => ok({ enablePickSaler: true }));
+    await recover(w);
+    await flushPromises();
+    expect(w.find('[data-rec-rule-failed]').exists()).toBe(false);
+    expect(w.find('[data-rec-sale]').text()).toContain('指定置业顾问');
+  });
+
   it('without a current project: 请先选择项目 and the drawer to pick one, no form asked', async () => {
     saveAuthConfig({ user: { userId: '50001', tenantId: '1001', currentRoleCode: 'commissioner' } });
     const w = await open();
@@ -109,6 +130,17 @@ describe('recommendation page: loading', () => {
     saveAuthConfig({ user: { userId: '50001', tenantId: '1001', currentRoleCode: 'commissioner' } });
     const w = await open({ query });
     expect(w.findComponent({ name: 'EstateDrawer' }).props('reopenUrl')).toBe(url);
+  });
+
+  it('a form on its way shows that it loads, with no form and no 确定推荐', async () => {
+    let arrive!: () => void;
+    const w = await open({ down: () => new Promise((resolve) => (arrive = () => resolve(ok({ form: formGroups(), oldFields: {} })))) });
+    expect(w.findComponent({ name: 'LoadingView' }).exists()).toBe(true);
+    expect(w.find('.zq-new-button__btn').exists()).toBe(false);
+    arrive();
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadingView' }).exists()).toBe(false);
+    expect(w.find('.zq-new-button__btn').exists()).toBe(true);
   });
 
   it('a failed reload keeps the form that is shown', async () => {

@@ -86,6 +86,19 @@ describe('follow-up page', () => {
     expect(w.find('[data-follow-save]').classes()).not.toContain('is-off');
   });
 
+  it('a form on its way shows that it loads; 保存 sends nothing until it is in', async () => {
+    let arrive!: () => void;
+    api.fetchFollowForm.mockImplementation(() => new Promise((resolve) => (arrive = () => resolve({ code: '0', data: form(), oldFields: {} }))));
+    const w = await open();
+    expect(w.findComponent({ name: 'LoadingView' }).exists()).toBe(true);
+    await w.find('[data-follow-save]').trigger('click');
+    expect(api.saveFollowForm).not.toHaveBeenCalled();
+    arrive();
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadingView' }).exists()).toBe(false);
+    expect(w.find('custom-from-stub').exists()).toBe(true);
+  });
+
   it('a failed check toasts its message and sends nothing', async () => {
     api.fetchFollowForm.mockResolvedValue({ code: '0', data: form(''), oldFields: {} });
     const w = await open();

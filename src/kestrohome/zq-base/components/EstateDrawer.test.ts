@@ -131,7 +131,13 @@ describe('opening', () => {
     expect(warn).toHaveBeenCalledTimes(2);
     expect(calls.at(-1)).toBe('hideLoading');
     expect(wrapper.find('.estate-drawer__avatar').attributes('src')).toBe('/stored-zygw.svg');
-    expect(wrapper.find('.estate-drawer__list').text()).toBe('暂无项目');
+    // a list that did not come is not an empty one: it says so, and 重新加载 asks again
+    expect(wrapper.find('.estate-drawer__list').text()).not.toContain('暂无项目');
+    expect(wrapper.find('.estate-drawer__list').text()).toContain('网络开小差～');
+    api.apiGetEstate.mockImplementation(() => ok([P1, P2]));
+    await wrapper.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(projectNames(wrapper)).toEqual([P1.estateName, P2.estateName]);
   });
 
   it('says that there is no project only once the list has been asked for', async () => {

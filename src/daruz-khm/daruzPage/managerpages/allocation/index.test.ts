@@ -192,6 +192,19 @@ describe('allocation page', () => {
     expect(toasts).toEqual(['顾问已离职', '分配失败']);
   });
 
+  it('consultants on their way show that they load, and 确认 sends nothing', async () => {
+    let arrive!: () => void;
+    teams.fetchTeamPeople.mockImplementation(() => new Promise((resolve) => (arrive = () => resolve(ok(TEAMS)))));
+    const w = await open(Allocation, { oppId: 'o1', cusId: 'c1' });
+    expect(w.findComponent({ name: 'LoadingView' }).exists()).toBe(true);
+    await confirm(w);
+    expect(clue.assign).not.toHaveBeenCalled();
+    arrive();
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadingView' }).exists()).toBe(false);
+    expect(rows(w).length).toBeGreaterThan(0);
+  });
+
   it('a second 确认 while the assignment runs sends nothing more', async () => {
     const w = await open(Allocation, { oppId: 'o1', cusId: 'c1' });
     await pick(w, '李雯');

@@ -185,6 +185,18 @@ describe('a form that failed to load', () => {
     expect(w.find('[data-sale-row]').exists()).toBe(true);
   });
 
+  it('a form on its way shows that it loads, with no form and no 保存', async () => {
+    let arrive!: () => void;
+    vi.mocked(crmApi.getCusDetail).mockImplementation((() => new Promise((resolve) => (arrive = () => resolve(ok({ form: form() }))))) as any);
+    const w = await open({ oppId: 'o1', cusId: 'c1' });
+    expect(w.findComponent({ name: 'LoadingView' }).exists()).toBe(true);
+    expect(shown(w)).toEqual({ failed: false, form: false, save: false });
+    arrive();
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadingView' }).exists()).toBe(false);
+    expect(shown(w)).toEqual({ failed: false, form: true, save: true });
+  });
+
   const RECOVERIES: [string, (w: VueWrapper) => unknown][] = [
     ['重新加载', (w) => failedView(w).find('button').trigger('click')],
     ['the network back', () => window.dispatchEvent(new Event('online'))],

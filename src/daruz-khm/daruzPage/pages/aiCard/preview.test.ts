@@ -214,4 +214,18 @@ describe('taps', () => {
     expect((emitted[0][1] as any).cardInfo).toMatchObject({ aiCardId: 'c1', browsingCount: 128 });
     expect(Array.isArray((emitted[0][1] as any).cardInfo.attach)).toBe(true);
   });
+
+  it('a card on its way shows that it loads and offers no 编辑 that would hand over a blank card', async () => {
+    let arrive!: () => void;
+    vi.mocked(cardApi.newGetCardInfo).mockImplementation(() => new Promise((resolve) => (arrive = () => resolve({ code: '0', msg: '', data: record() } as any))));
+    vi.spyOn(platform, 'navigateTo').mockImplementation(((o: any) => (o.complete?.(), Promise.resolve({}))) as any);
+    const w = await openPage();
+    expect(w.find('[data-card-loading]').text()).toContain('加载中');
+    expect(w.find('[data-edit]').exists()).toBe(false);
+    arrive();
+    await flushPromises();
+    expect(w.find('[data-card-loading]').exists()).toBe(false);
+    await w.find('[data-edit]').trigger('click');
+    expect((emitted[0][1] as any).cardInfo).toMatchObject({ aiCardId: 'c1', saleName: '林晓' });
+  });
 });

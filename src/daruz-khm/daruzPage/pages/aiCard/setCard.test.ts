@@ -386,6 +386,47 @@ describe('a card that did not load', () => {
   });
 });
 
+describe('a card on its way', () => {
+  it.each([
+    [{}, 4, '职位', 'setPost', { baseStr: '顾问' }],
+    [{}, 2, '个性签名', 'setSignature', { baseStr: '签名', roleType: 1 }],
+    [{ joinRole: 'manager' }, 20, '个性签名', 'setSignature', { baseStr: '签名', roleType: 2 }],
+  ] as const)('%j: shows that it loads and offers no row; row %i then opens with the stored %s', async (query, type, label, member, body) => {
+    let arrive!: () => void;
+    vi.mocked(cardApi.getCardInfoDetail).mockImplementation(() => new Promise((resolve) => (arrive = () => resolve({ code: '0', msg: '', data: record() } as any))));
+    const w = await openPage(query);
+    expect(w.find('[data-card-loading]').text()).toContain('加载中');
+    expect(labels(w)).toEqual([]);
+    expect(headings(w)).toEqual([]);
+    expect(w.find('.zq-new-button__btn').exists()).toBe(false);
+    (w.vm as any).setCell(type);
+    await flushPromises();
+    expect((w.vm as any).showPopup).toBe(false);
+    arrive();
+    await flushPromises();
+    expect(w.find('[data-card-loading]').exists()).toBe(false);
+    await tapRow(w, label);
+    await popup(w).find('[data-ok]').trigger('click');
+    await flushPromises();
+    expect(cardApi[member]).toHaveBeenCalledWith(body);
+  });
+
+  it('a brief whose title alone is typed keeps the stored text', async () => {
+    let arrive!: () => void;
+    vi.mocked(cardApi.getCardInfoDetail).mockImplementation(() => new Promise((resolve) => (arrive = () => resolve({ code: '0', msg: '', data: record() } as any))));
+    const w = await openPage();
+    (w.vm as any).setCell(5);
+    arrive();
+    await flushPromises();
+    await tapRow(w, '顾问简介');
+    await popup(w).find('[data-field="briefTitle"]').setValue('新题');
+    await popup(w).find('[data-ok]').trigger('click');
+    await flushPromises();
+    expect(cardApi.setIntroduction).toHaveBeenCalledTimes(1);
+    expect(cardApi.setIntroduction).toHaveBeenCalledWith({ briefTitle: '新题', brief: '简介', roleType: 1 });
+  });
+});
+
 describe('refresh and leaving', () => {
   it('reloads on REFRESH_TEMPLATE until unload, and removes only its own listener', async () => {
     vi.mocked(platform.$emit).mockRestore();

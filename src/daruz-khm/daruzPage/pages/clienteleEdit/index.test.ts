@@ -126,6 +126,24 @@ describe('a load that got no answer', () => {
     expect(failedView(w).text()).toContain('重新加载');
   });
 
+  it.each([
+    ['the ownership check', { oppId: 'o1', cusId: 'c1' }, () => vi.mocked(clueApi.getCrmUserDetails)],
+    ['the edit form', { oppId: 'o1', cusId: 'c1' }, () => vi.mocked(crmApi.getCusDetail)],
+    ['the new-customer form', { type: 'add' }, () => vi.mocked(crmApi.getCusDetail)],
+  ] as const)('%s on its way: the page shows that it loads, with no form and no 保存', async (_n, query, request) => {
+    let arrive!: () => void;
+    const mocked = request() as any;
+    const healthy = mocked.getMockImplementation();
+    mocked.mockImplementation((...args: unknown[]) => new Promise((resolve) => (arrive = () => resolve(healthy(...args)))));
+    const w = await open(query);
+    expect(w.findComponent({ name: 'LoadingView' }).exists()).toBe(true);
+    expect(shown(w)).toEqual({ failed: false, noauth: false, form: false, save: false });
+    arrive();
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadingView' }).exists()).toBe(false);
+    expect(shown(w)).toEqual({ failed: false, noauth: false, form: true, save: true });
+  });
+
   const RECOVERIES: [string, (w: VueWrapper) => unknown][] = [
     ['重新加载', (w) => failedView(w).find('button').trigger('click')],
     ['the network back', () => window.dispatchEvent(new Event('online'))],

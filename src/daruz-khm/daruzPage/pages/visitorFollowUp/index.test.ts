@@ -142,6 +142,19 @@ describe('a failed load', () => {
     expect(clueApi.getCrmUserDetails).toHaveBeenCalledTimes(checks);
   });
 
+  it('a form on its way shows that it loads, with no form and no 保存', async () => {
+    const healthy = vi.mocked(crmApi.getFollowupDetail).getMockImplementation()!;
+    const waiting: (() => void)[] = [];
+    vi.mocked(crmApi.getFollowupDetail).mockImplementation(((req: any) => new Promise((resolve) => waiting.push(() => resolve(healthy(req))))) as any);
+    const w = await open({ oppId: 'o', cusId: 'c', cusStatus: '31' });
+    expect(w.findComponent({ name: 'LoadingView' }).exists()).toBe(true);
+    expect(w.find('.zq-new-button').exists()).toBe(false);
+    waiting.forEach((arrive) => arrive());
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadingView' }).exists()).toBe(false);
+    expect(groupNames(w)).toEqual(['跟进信息', '到访信息']);
+  });
+
   it.each([
     ['the network comes back', () => window.dispatchEvent(new Event('online'))],
     ['the page is shown again', (w: VueWrapper) => callHook(w.vm, 'onPageShow')],

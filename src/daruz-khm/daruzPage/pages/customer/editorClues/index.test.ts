@@ -38,9 +38,39 @@ describe('clue remark editor', () => {
     expect((w.find('[data-follow]').element as HTMLTextAreaElement).value).toBe('跟进一');
   });
 
-  it('leaves everything empty when the clue is refused', async () => {
-    const w = await open({ code: '1', msg: 'x' });
-    expect(w.findAll('[data-cell]').map((c) => c.text())).toEqual(['已授权昵称', '已授权手机号']);
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: '1', msg: '线索不存在' }), '线索不存在'],
+    ['no answer', () => Promise.reject(new Error('Failed to fetch')), '网络开小差～'],
+  ])('a clue that could not be loaded (%s) says so and offers no 完成 that would save a blank remark; 重新加载 brings it', async (_n, fail, said) => {
+    const w = await open(null);
+    clue.estateClueDetail.mockImplementation(fail);
+    callHook(w.vm, 'onLoad', { clueId: 'clue-1' });
+    await flushPromises();
+    expect(w.findComponent({ name: 'LoadFailed' }).props('msg')).toBe(said);
+    expect(w.find('[data-remark]').exists()).toBe(false);
+    expect(w.find('[data-clue-done]').exists()).toBe(false);
+    (w.vm as any).complete();
+    await flushPromises();
+    expect(clue.editClueLink).not.toHaveBeenCalled();
+    clue.estateClueDetail.mockResolvedValue({ code: '0', data: { remark: '旧备注', followContent: '', nickName: 'n', phone: 'p' } });
+    await w.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect((w.find('[data-remark]').element as HTMLTextAreaElement).value).toBe('旧备注');
+  });
+
+  it('a clue on its way shows that it loads and offers no 完成', async () => {
+    let arrive!: () => void;
+    clue.estateClueDetail.mockImplementation(() => new Promise((r) => (arrive = () => r({ code: '0', data: { remark: '旧备注' } }))));
+    const w = mount(EditorClues, { global: { plugins: [{ install: installPageSupport }], stubs: { ZqNavBar: true } } });
+    callHook(w.vm, 'onLoad', { clueId: 'clue-1' });
+    await flushPromises();
+    expect(w.find('[data-clue-loading]').text()).toContain('加载中');
+    expect(w.find('[data-clue-done]').exists()).toBe(false);
+    (w.vm as any).complete();
+    arrive();
+    await flushPromises();
+    expect(clue.editClueLink).not.toHaveBeenCalled();
+    expect((w.find('[data-remark]').element as HTMLTextAreaElement).value).toBe('旧备注');
   });
 
   it('saves an empty remark as empty, never the follow-up text, and goes back once', async () => {
