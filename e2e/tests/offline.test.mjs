@@ -13,6 +13,12 @@ const brokenImages = (page, scope) =>
       .map((img) => img.getAttribute('src')),
   );
 
+/** Pictures that could not load and show the app's placeholder instead. */
+const stoodInImages = (page, scope) =>
+  page.locator(scope).last().evaluate((root) =>
+    [...root.querySelectorAll('img[data-failed-src]')].map((img) => img.getAttribute('data-failed-src')),
+  );
+
 /**
  * Offline, a tap on an entry to a page not opened yet tells the user and stays; back online the same tap opens it.
  */
@@ -82,6 +88,8 @@ for (const size of SIZES) {
     await page.waitForLoadState('networkidle').catch(() => {});
     await page.waitForTimeout(300);
     assert.deepEqual(await brokenImages(page, '.estate-drawer'), []);
+    // the failure view's own picture needs no network
+    assert.deepEqual(await stoodInImages(page, '.estate-drawer .load-failed'), []);
 
     await setOffline(page.context(), false);
     await page.waitForFunction(() =>
@@ -98,6 +106,7 @@ for (const size of SIZES) {
     await page.locator('.kp-page:visible').last().getByText('重新加载', { exact: true }).waitFor();
     await page.waitForTimeout(300);
     assert.deepEqual(await brokenImages(page, 'body'), []);
+    assert.deepEqual(await stoodInImages(page, '.kp-page:visible .load-failed'), []);
     // back online, the notices come without leaving the page
     await setOffline(page.context(), false);
     await page.locator('.msg-item__card').first().waitFor();

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import Nodata from './Nodata.vue';
+import Nodata, { NODATA_IMAGE } from './Nodata.vue';
 
 describe('Nodata', () => {
   it('shows the picture and the default text without properties', () => {
     const wrapper = mount(Nodata);
-    expect(wrapper.find('img').attributes('src')).toBe('/static/kestrohome/nodata.svg');
+    expect(wrapper.find('img').attributes('src')).toBe(NODATA_IMAGE);
     expect(wrapper.text()).toBe('暂无数据');
   });
 
