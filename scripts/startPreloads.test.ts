@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { STORAGE_PREFIX } from '@/platform/storage';
 import { AUTH_CONFIG_KEY } from '@/kestrohome/zq-base/utils/authRecord';
-import { STORED_SIGN_IN_KEY, routeOf, startFiles, startHintScript, type StartFiles } from './startPreloads';
+import { STORED_SIGN_IN_KEY, insertBeforeLoads, routeOf, startFiles, startHintScript, type StartFiles } from './startPreloads';
 
 describe('startFiles', () => {
   // the document loads index (and what it imports); the page imports a shared chunk, which imports the entry
@@ -49,7 +49,7 @@ describe('startHintScript', () => {
     if (stored !== null) localStorage.setItem(KEY, stored);
     Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => onLine });
     new Function(startHintScript(files, 'kestrohome/zq-base/pages/login/index', KEY))();
-    return [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${new URL(l.href).pathname}`);
+    return [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${new URL(l.href).pathname}${l.rel === 'preload' ? ` as ${l.as}` : ''}`);
   };
   const menu = (...items: unknown[]) => JSON.stringify(JSON.stringify({ user: {}, menu: items }));
   afterEach(() => {
@@ -64,9 +64,9 @@ describe('startHintScript', () => {
   it.each<[string, string | null, boolean, string[]]>([
     ['nothing stored: the sign-in page', null, true, ['modulepreload /assets/login.js']],
     ['the first visible tab, its query aside', menu({ pagePath: '/x/index', visible: false }, { pagePath: '/a/home/index?from=1', visible: true }), true,
-      ['stylesheet /assets/home.css', 'modulepreload /assets/home.js', 'modulepreload /assets/shared.js']],
+      ['preload /assets/home.css as style', 'modulepreload /assets/home.js', 'modulepreload /assets/shared.js']],
     ['a stored record as a plain record', JSON.stringify({ menu: [{ pagePath: '/a/home/index', visible: true }] }), true,
-      ['stylesheet /assets/home.css', 'modulepreload /assets/home.js', 'modulepreload /assets/shared.js']],
+      ['preload /assets/home.css as style', 'modulepreload /assets/home.js', 'modulepreload /assets/shared.js']],
     ['a first tab it has no files for', menu({ pagePath: '/b/other/index', visible: true }, { pagePath: '/a/home/index', visible: true }), true, []],
     ['a record without a menu: the sign-in page', JSON.stringify(JSON.stringify({ user: {} })), true, ['modulepreload /assets/login.js']],
     ['a menu without a visible tab', menu({ pagePath: '/a/home/index', visible: 'true' }), true, []],
@@ -74,5 +74,20 @@ describe('startHintScript', () => {
     ['offline', menu({ pagePath: '/a/home/index', visible: true }), false, []],
   ])('%s', (_n, stored, onLine, links) => {
     expect(run(stored, onLine)).toEqual(links);
+  });
+});
+
+describe('insertBeforeLoads', () => {
+  const meta = '<head><meta charset="UTF-8" /><title>t</title>';
+  it.each([
+    ['before the first script, after the character set', `${meta}<script type="module" src="/e.js"></script><link rel="stylesheet" href="/e.css"></head>`, `${meta}<i>`],
+    ['before a style sheet that comes first', `${meta}<link rel="stylesheet" href="/e.css"><script type="module" src="/e.js"></script></head>`, `${meta}<i>`],
+    ['at the head end when it loads nothing (an icon link is no load)', `${meta}<link rel="icon" href="/f.ico"></head><body><script src="/b.js"></script>`, `${meta}<link rel="icon" href="/f.ico"><i>`],
+  ])('%s', (_n, html, before) => {
+    expect(insertBeforeLoads(html, '<i>').startsWith(before)).toBe(true);
+  });
+
+  it('leaves a document without a head alone', () => {
+    expect(insertBeforeLoads('<p>x</p>', '<i>')).toBe('<p>x</p>');
   });
 });

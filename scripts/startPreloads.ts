@@ -68,20 +68,33 @@ export function startHintScript(files: StartFiles, signInRoute: string, storageK
       }
       const page = map[route];
       if (!page) return;
-      const add = (rel: string, href: string) => {
+      const add = (rel: string, href: string, as?: string) => {
         const link = document.createElement('link');
         link.rel = rel;
+        if (as) link.as = as;
         link.crossOrigin = '';
         link.href = href;
         document.head.appendChild(link);
       };
-      page.css.forEach((href) => add('stylesheet', href));
+      // style sheets only fetched: the page's load puts them in after the document's own, in their order
+      page.css.forEach((href) => add('preload', href, 'style'));
       page.js.forEach((href) => add('modulepreload', href));
     } catch {
       // only a hint: the start loads what it opens
     }
   };
   return `(${run.toString()})(${JSON.stringify(files)},${JSON.stringify(signInRoute)},${JSON.stringify(storageKey)});`;
+}
+
+/**
+ * `tag` put in the head before the document's first script or style sheet: a script after a style sheet waits
+ * for the sheet to arrive, and the head's first bytes keep its character set.
+ */
+export function insertBeforeLoads(html: string, tag: string): string {
+  const at = html.search(/<(script|link\b[^>]*\brel=["']?(stylesheet|modulepreload))\b/i);
+  const head = html.indexOf('</head>');
+  const where = at >= 0 && (head < 0 || at < head) ? at : head;
+  return where < 0 ? html : `${html.slice(0, where)}${tag}\n    ${html.slice(where)}`;
 }
 
 /** Puts the start hint into the built document, for the pages in `pageFiles` (module ids) and the sign-in page. */
@@ -112,7 +125,7 @@ export default function startPreloads(pageFiles: readonly string[], signInPageFi
         for (const fileName of Object.keys(bundle)) if (html.includes(`${base}${fileName}`)) own(fileName);
         const files = startFiles(bundle, pages, documentFiles, base);
         const script = startHintScript(files, routeOf(signInPageFile), STORED_SIGN_IN_KEY);
-        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] };
+        return insertBeforeLoads(html, `<script>${script}</script>`);
       },
     },
   };
