@@ -11,6 +11,8 @@ import logLocation from './scripts/logLocation';
 import compileHints from './scripts/compileHints';
 import warmPreloads from './scripts/warmPreloads';
 import { SUITE_NOW } from './scripts/moments.mjs';
+import { startChunkNamer } from './scripts/startChunks';
+import startPreloads from './scripts/startPreloads';
 
 const SIGN_IN_PAGE_FILE = 'src/kestrohome/zq-base/pages/login/index.vue';
 // A first chart calls most of the chart runtime: it is compiled while it downloads, like the start-up files.
@@ -19,6 +21,22 @@ const CHART_RUNTIME_FILES = [
   // the chart kinds and components it loads as charts need them
   /[\\/]node_modules[\\/]echarts[\\/]lib[\\/](chart|component)[\\/].*[\\/]install\w*\.js$/,
 ];
+
+/**
+ * The pages a cold start opens: the sign-in page and the first tabs of the demo's roles' menus. Each loads as a
+ * chunk of its own beside chunks of what they share, and the document starts loading the one it will open.
+ */
+const SIGN_IN_PAGE = fileURLToPath(new URL(`./${SIGN_IN_PAGE_FILE}`, import.meta.url));
+const START_PAGE_FILES = [SIGN_IN_PAGE, ...[
+  'src/daruz-khm/daruzPage/pages/home/index.vue',
+  'src/daruz-khm/daruzPage/managerpages/home/index.vue',
+  'src/daruz-khm/daruzPage/managerpages/newStatistical/index.vue',
+  'src/daruz-reception/receptionPages/visitorRegister/index.vue',
+  'src/daruz-marketing/marketingPages/customer/index.vue',
+].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)))];
+const ENTRY_FILE = fileURLToPath(new URL('./src/main.ts', import.meta.url));
+/** The chart library, which loads on a page's first chart, never with the page. */
+const CHART_LIBRARY = /[\\/]node_modules[\\/](zrender|echarts|tslib)[\\/]/;
 
 /** The style entry of every Vant component ("vant/es/button/style/index", …), as the component resolver imports them. */
 function vantStyleEntries(): string[] {
@@ -40,6 +58,7 @@ export default defineConfig(({ mode }) => {
       mockBackend({ enabled: appEnv === 'local' }),
       compileHints(CHART_RUNTIME_FILES),
       warmPreloads(),
+      startPreloads(START_PAGE_FILES, SIGN_IN_PAGE),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
@@ -66,6 +85,8 @@ export default defineConfig(({ mode }) => {
               { name: 'preload', test: /[\\/]src[\\/]preload\.ts$/, priority: 20 },
               // Everything else the first page needs stays one entry file, as the automatic split would leave it.
               { name: 'index', tags: ['$initial'], priority: 10 },
+              // A start page comes in a few files, its own and those of what it shares with other start pages.
+              { name: startChunkNamer(START_PAGE_FILES, [ENTRY_FILE], [CHART_LIBRARY]), debugName: 'firstTabs', includeDependenciesRecursively: false, priority: 8 },
               // The chart library's common code that more than one chart file uses goes in one file beside its core;
               // what only some chart kinds and components share (their coordinate systems, helpers) loads with them.
               {
@@ -76,11 +97,6 @@ export default defineConfig(({ mode }) => {
               },
             ],
           },
-        },
-        onLog(level, log, handler) {
-          // main.ts takes the sign-in page into the entry on purpose; the page table still imports it lazily
-          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(SIGN_IN_PAGE_FILE)) return;
-          handler(level, log);
         },
       },
     },

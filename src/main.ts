@@ -2,8 +2,6 @@ import { startAuthConfig } from './preload';
 import 'vant/es/style/base.css';
 import './styles/global.css';
 import App from './App.vue';
-// The sign-in page is every new user's first page: its code comes with the entry, not one load after it.
-import '@/kestrohome/zq-base/pages/login/index.vue';
 import { entryPagePath, pages, signInPagePath } from './pages';
 import { createPlatformApp, startAppHost } from '@/platform/lifecycle';
 import { navigateTo, reLaunch } from '@/platform/stack/stack';

@@ -1,7 +1,8 @@
 /**
  * Imported first by main.ts, so it runs before the rest of the entry is evaluated: hands the base the paths of
- * the page table and starts loading the code of the pages the cold start opens (the entry page or the first tab;
- * the sign-in page comes with the entry).
+ * the page table and starts loading the code of the pages the cold start opens (the sign-in page, the entry page or
+ * the first tab). The document's start hint (scripts/startPreloads.ts) has mostly asked for their files already:
+ * the preload then finds their links in place and adds none.
  */
 import { installCodeWarm, preloadWarmLinksNow } from '@/platform/codeWarm';
 import { storageApi } from '@/platform/storage';

@@ -24,8 +24,8 @@ describe('coldStartPages', () => {
     expect(coldStartPages(config)).toEqual(opened);
     // the entry page is opened first only when it has somewhere to send the user on to
     expect(firstPagePath(config)).toBe(opened[0]);
-    // the sign-in page's code comes with the entry
-    expect(pagesToPreload(config)).toEqual(opened.filter((path) => path !== signInPagePath));
+    // the sign-in page's code loads beside the entry's, like every other first page's
+    expect(pagesToPreload(config)).toEqual(opened);
   });
 });
 

@@ -38,9 +38,9 @@ export function coldStartPages(config: AuthConfig): string[] {
   return first === entryPagePath ? [entryPagePath, signInPagePath] : [first];
 }
 
-/** The cold start's pages whose code is not in the entry already (the sign-in page's is). */
+/** The cold start's pages whose code loads beside the entry's: every page it opens (none is in the entry). */
 export function pagesToPreload(config: AuthConfig): string[] {
-  return coldStartPages(config).filter((path) => path !== signInPagePath);
+  return coldStartPages(config);
 }
 
 /**

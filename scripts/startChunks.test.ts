@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { startChunkName, startChunkNamer, staticReach } from './startChunks';
+
+// main imports vue and a package index that imports both of its parts; pages A and B share a tab bar, A alone
+// has its helper, and B reaches the chart library and a lazy page only across boundaries the walk must not cross
+const graph: Record<string, string[]> = {
+  main: ['vue', 'pkg/index'],
+  'pkg/index': ['pkg/a', 'pkg/b'],
+  'pages/a/index.vue': ['vue', 'tabbar', 'helperA', 'pkg/a'],
+  'pages/b/index.vue': ['tabbar', 'chart/echarts', 'bOnly'],
+  tabbar: ['vue', 'tabbarIcons'],
+  helperA: ['tabbar'],
+  bOnly: [],
+  tabbarIcons: [],
+  vue: [],
+  'pkg/a': [],
+  'pkg/b': [],
+  'chart/echarts': ['chart/zrender'],
+  'chart/zrender': [],
+};
+const info = (id: string) => (id in graph ? { importedIds: graph[id] } : null);
+const PAGES = ['pages/a/index.vue', 'pages/b/index.vue'];
+const CHARTS = [/^chart\//];
+
+describe('staticReach', () => {
+  it('counts, for each module, the pages importing it, short of the entry, the chart library and unknown pages', () => {
+    const reach = staticReach([...PAGES, 'pages/missing/index.vue'], ['main'], info, CHARTS);
+    const by = Object.fromEntries([...reach].map(([id, pages]) => [id, [...pages].sort()]));
+    expect(by).toEqual({
+      'pages/a/index.vue': ['pages/a/index.vue'],
+      helperA: ['pages/a/index.vue'],
+      'pages/b/index.vue': ['pages/b/index.vue'],
+      bOnly: ['pages/b/index.vue'],
+      tabbar: PAGES,
+      tabbarIcons: PAGES,
+    });
+  });
+});
+
+describe('startChunkNamer', () => {
+  const name = startChunkNamer(PAGES, ['main'], CHARTS);
+  const ctx = { getModuleInfo: info };
+
+  it.each([
+    ['a page', 'pages/a/index.vue', startChunkName('pages/a/index.vue')],
+    ['what one page alone imports', 'helperA', startChunkName('pages/a/index.vue')],
+    ['what both import', 'tabbar', 'start-shared-0-1'],
+    ['what a shared module imports', 'tabbarIcons', 'start-shared-0-1'],
+    ['what the entry loads (a package part too)', 'pkg/a', null],
+    ['the chart library', 'chart/echarts', null],
+    ['a module no start page imports', 'elsewhere', null],
+  ])('%s', (_n, id, chunk) => {
+    expect(name(id, ctx)).toBe(chunk);
+  });
+
+  it('never puts a module where its imports would come from a chunk that imports it back', () => {
+    // a chunk may import only chunks of the same pages or more: the shared chunk imports no page chunk
+    const pagesOf = (chunk: string | null) => (chunk?.startsWith('start-shared-') ? 2 : chunk ? 1 : Infinity);
+    for (const [id, deps] of Object.entries(graph)) {
+      for (const dep of deps) expect(pagesOf(name(dep, ctx))).toBeGreaterThanOrEqual(pagesOf(name(id, ctx)));
+    }
+  });
+
+  it('gives two pages of the same file name chunks of their own', () => {
+    expect(startChunkName('src/a/pages/home/index.vue')).not.toBe(startChunkName('src/a/managerpages/home/index.vue'));
+  });
+});

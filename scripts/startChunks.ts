@@ -1,0 +1,79 @@
+/**
+ * The first tab a role opens at a cold start loads as a few files rather than the dozens the automatic split
+ * makes of a page's imports: the browser takes every file it receives in a task of its own on the main thread,
+ * so a page in thirty files costs a start far more than the same code in two.
+ */
+
+interface ModuleLike {
+  importedIds: readonly string[];
+}
+
+export type ModuleInfoOf = (id: string) => ModuleLike | null;
+
+/** The chunk of what two or more first tabs import: named by the pages (their places in the list) that share it. */
+export function sharedChunkName(pageFiles: readonly string[], by: ReadonlySet<string>): string {
+  return `start-shared-${pageFiles.flatMap((file, k) => (by.has(file) ? [k] : [])).join('-')}`;
+}
+
+/** The chunk name of a first tab's own code ("start-" + its page's folder and file name). */
+export function startChunkName(pageFile: string): string {
+  const parts = pageFile.replace(/\.vue$/, '').split(/[\\/]/);
+  return `start-${parts.slice(-3).join('-')}`;
+}
+
+/** The modules `from` imports statically (not across a lazy import), itself included, short of those `skip` takes. */
+function staticClosure(from: string, info: ModuleInfoOf, skip: (id: string) => boolean): Set<string> {
+  const seen = new Set<string>();
+  if (!info(from) || skip(from)) return seen;
+  seen.add(from);
+  const stack = [from];
+  while (stack.length) {
+    for (const dep of info(stack.pop()!)?.importedIds ?? []) {
+      if (seen.has(dep) || skip(dep)) continue;
+      seen.add(dep);
+      stack.push(dep);
+    }
+  }
+  return seen;
+}
+
+/**
+ * For each module a page imports statically, the pages that import it; what the entries import (they load it
+ * already, and a package's index imports all its parts though the entry keeps only some) and what `leave` names
+ * are not counted.
+ */
+export function staticReach(
+  pageFiles: readonly string[],
+  entryFiles: readonly string[],
+  info: ModuleInfoOf,
+  leave: readonly RegExp[] = [],
+): Map<string, Set<string>> {
+  const left = (id: string) => leave.some((re) => re.test(id));
+  const entry = new Set(entryFiles.flatMap((file) => [...staticClosure(file, info, left)]));
+  const reach = new Map<string, Set<string>>();
+  for (const page of pageFiles) {
+    for (const id of staticClosure(page, info, (dep) => entry.has(dep) || left(dep))) {
+      (reach.get(id) ?? reach.set(id, new Set()).get(id)!).add(page);
+    }
+  }
+  return reach;
+}
+
+/**
+ * A code-splitting group's `name` for the first tabs in `pageFiles` (module ids): a module one of them imports
+ * statically goes to that page's chunk, one that several import to the chunk of just these pages (so no start
+ * loads code its page does not import); others (and what `leave` names, placed by other groups) are left to the
+ * rest of the split. A module imports only modules that at least the same pages import, so a chunk imports only
+ * chunks of as many pages or more and the files form no loop. Groups of a higher priority (the entry) keep their
+ * modules.
+ */
+export function startChunkNamer(pageFiles: readonly string[], entryFiles: readonly string[], leave: readonly RegExp[] = []) {
+  // one walk per chunking pass: the pass hands the same context to every call
+  let walked: { ctx: unknown; reach: Map<string, Set<string>> } | null = null;
+  return (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
+    if (walked?.ctx !== ctx) walked = { ctx, reach: staticReach(pageFiles, entryFiles, (m) => ctx.getModuleInfo(m), leave) };
+    const by = walked.reach.get(id);
+    if (!by?.size) return null;
+    return by.size > 1 ? sharedChunkName(pageFiles, by) : startChunkName([...by][0]);
+  };
+}
