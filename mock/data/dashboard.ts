@@ -67,6 +67,8 @@ export interface DashRecord {
   settled: boolean;
   /** a clue given to a consultant since the seed: when (the periods still count `time`) */
   assignTime?: number;
+  /** a clue: when its visitor last came, a fixed time after the clue and never after the moment it was told */
+  visitTime?: number;
 }
 
 export interface DashboardData {
@@ -272,7 +274,10 @@ export function createDashboardData(now: Date = new Date(demoNow())): DashboardD
         settled: false,
       };
       const clueType = rnd.chance(0.6) ? 'CLUE_ADD' : 'CLUE_LIVE';
-      if (family === 'clue') rec.type = kind.type ?? clueType;
+      if (family === 'clue') {
+        rec.type = kind.type ?? clueType;
+        rec.visitTime = rec.time + Math.min(2 * HOUR, Math.floor(age / 2));
+      }
       if (family === 'addCustom') rec.type = channelSide ? 'CUSTOM_CHANNEL' : 'CUSTOM_COURT';
       if (family === 'visit') rec.type = channelSide ? 'VISIT_CHANNEL' : 'VISIT_COURT';
       if (family === 'pre' || family === 'sub' || family === 'sign') {

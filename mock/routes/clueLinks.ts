@@ -5,7 +5,8 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import type { DemoClue } from '../data/customers';
-import { estateOf, page, store } from './customers';
+import { cluesOf, estateOf, page } from './customers';
+import { clueCard, liveClue } from './clueCards';
 
 /** What some visitors viewed last; the others have no behaviour yet. */
 const VIEWS: Record<string, { content: string; time: string; count: number }> = {
@@ -31,15 +32,15 @@ function linkOf(c: DemoClue) {
 function clueLinks(ctx: RouteContext) {
   const leavePhone = Number(ctx.input.leavePhone) || 0;
   const key = Number(ctx.input.sortType) === 2 ? 'addTime' : 'latestVisitTime';
-  const clues = store(ctx).clues
-    .filter((c) => c.estateId === estateOf(ctx) && !c.deleted)
+  const clues = cluesOf(ctx, estateOf(ctx), '')
+    .filter((c) => !c.deleted)
     .filter((c) => (leavePhone === 1 ? !!c.cluePhone : leavePhone === 2 ? !c.cluePhone : true))
     .sort((a, b) => b[key].localeCompare(a[key]));
   return ok(page(clues.map(linkOf), ctx.input));
 }
 
 function clueDetail(ctx: RouteContext) {
-  const c = store(ctx).clues.find((x) => x.estateClueId === String(ctx.input.estateClueId ?? '') && x.estateId === estateOf(ctx) && !x.deleted);
+  const c = liveClue(ctx, ctx.input.estateClueId);
   if (!c) return fail(1, '线索不存在');
   return ok({
     estateClueId: c.estateClueId, avatar: c.avatar, nickName: c.nickName, name: c.nickName, phone: c.cluePhone,
@@ -55,6 +56,6 @@ export default defineRoutes([
   {
     method: 'POST',
     path: '/brivant-crm/estate-clue/v1/call-report',
-    handler: (ctx) => (store(ctx).clues.some((c) => c.estateClueId === String(ctx.input.estateClueId ?? '')) ? ok(null) : fail(1, '线索不存在')),
+    handler: (ctx) => (clueCard(ctx, ctx.input.estateClueId) ? ok(null) : fail(1, '线索不存在')),
   },
 ]);

@@ -70,6 +70,16 @@ function adopt(ctx: RouteContext, r: DashRecord): DemoCustomer {
   return card;
 }
 
+/**
+ * Whether a customer of the statistics still stands as its record counts it (its consultant, or none in the
+ * pool) on a team of these names: a manager of the team oversees it.
+ */
+export function countedOnTeams(ctx: RouteContext, c: DemoCustomer, teamNames: string[]): boolean {
+  if (!customerStore(ctx.state.db).statisticCustomers.includes(c)) return false;
+  const r = dashboardDataOf(ctx).records.find((x) => x.oppId === c.oppId);
+  return !!r && teamNames.includes(r.teamName) && saleOf(ctx, r, c.cusStage).saleId === c.saleId;
+}
+
 function cardWhere(ctx: RouteContext, key: 'oppId' | 'cusId', value: unknown): DemoCustomer | undefined {
   const id = text(value);
   if (!id) return undefined;

@@ -5,6 +5,7 @@
  */
 import { completeVisit } from './consultantVisits';
 import { consultantPhone, customerCard, signedInUser } from './customerCards';
+import { liveClue } from './clueCards';
 import { enterCustomer } from '../data/newCustomers';
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
@@ -174,7 +175,7 @@ export default defineRoutes([
     method: 'GET',
     path: '/brivant-crm/estate-clue/v1/clue-form',
     handler(ctx) {
-      const clue = customerStore(ctx.state.db).clues.find((c) => c.estateClueId === text(ctx.input.estateClueId) && !c.deleted);
+      const clue = liveClue(ctx, ctx.input.estateClueId);
       if (!clue) return fail(1, '线索不存在');
       return okText(clueForm(clue, data(ctx).clues.get(clue.estateClueId)));
     },
@@ -183,7 +184,7 @@ export default defineRoutes([
     method: 'POST',
     path: '/brivant-crm/estate-clue/v1/clue-form-save',
     handler(ctx) {
-      const clue = customerStore(ctx.state.db).clues.find((c) => c.estateClueId === text(ctx.input.estateClueId) && !c.deleted);
+      const clue = liveClue(ctx, ctx.input.estateClueId);
       if (!clue) return fail(1, '线索不存在');
       const fields = Array.isArray(ctx.input.dynamicFields) ? (ctx.input.dynamicFields as Record<string, any>[]) : [];
       const values: ClueValues = { ...(data(ctx).clues.get(clue.estateClueId) ?? {}) };
