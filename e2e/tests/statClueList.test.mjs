@@ -130,13 +130,13 @@ const clueCard = (page) => top(page, '[data-clue-card]').filter({ hasText: CLUE 
 
 test('a clue given from a consultant\'s drill list is the new consultant\'s: a failure changes nothing, success leaves his list and rank row for hers, also after a reload', async ({ page }) => {
   await openClueSection(page, '今日');
-  const hisBefore = await rankTotal(page, '陈杰');
+  const hisBefore = await rankTotal(page, '林晓');
   assert.ok(hisBefore > 0);
   assert.equal(await rankTotal(page, '李雯'), undefined);
-  const listed = await openRankList(page, '陈杰');
+  const listed = await openRankList(page, '林晓');
   assert.equal(listed.totalRecords, hisBefore);
   const before = (await clueCard(page).textContent()).replace(/\s+/g, '');
-  assert.ok(before.includes('陈杰'), before);
+  assert.ok(before.includes('林晓'), before);
 
   await clueCard(page).locator('[data-assign]').click();
   await page.locator('.alloc__sale').filter({ hasText: '李雯' }).first().click();
@@ -161,14 +161,14 @@ test('a clue given from a consultant\'s drill list is the new consultant\'s: a f
   });
   await top(page, '[data-clue-card]').first().waitFor();
   assert.equal(await clueCard(page).count(), 0, 'the clue is no longer his');
-  assert.ok((await top(page, '.stat-detail__crumb').textContent()).replace(/\s+/g, '').includes(`陈杰(${hisBefore - 1})`));
+  assert.ok((await top(page, '.stat-detail__crumb').textContent()).replace(/\s+/g, '').includes(`林晓(${hisBefore - 1})`));
 
   const hers = async () => {
-    assert.equal(await rankTotal(page, '陈杰'), hisBefore - 1);
+    assert.equal(await rankTotal(page, '林晓'), hisBefore - 1);
     assert.equal(await rankTotal(page, '李雯'), 1);
     await openRankList(page, '李雯');
     const card = (await clueCard(page).textContent()).replace(/\s+/g, '');
-    assert.ok(card.includes('李雯') && !card.includes('陈杰'), card);
+    assert.ok(card.includes('李雯') && !card.includes('林晓'), card);
     const at = card.match(/分配时间：(\d{4}-\d\d-\d\d\d\d:\d\d:\d\d)/)?.[1]?.replace(/^(.{10})/, '$1 ');
     assert.ok(inSpan(at, span), `分配时间 ${at}, given ${span.from} … ${span.to}`);
   };

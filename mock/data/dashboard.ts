@@ -4,6 +4,7 @@
  * subscriptions, signings and payments. Every dashboard answer is computed from these records.
  */
 import { demoNow, phoneDayStart, phoneFields, phoneMoment } from '../clock';
+import { ME } from './customers';
 
 export type DashFamily = 'clue' | 'report' | 'addCustom' | 'visit' | 'pre' | 'sub' | 'sign' | 'return';
 export type ReportChannel = 'PEOPLE' | 'AGENCY' | 'SELF';
@@ -220,8 +221,9 @@ export function createDashboardData(now: Date = new Date(demoNow())): DashboardD
       { estateStage: '', buildId: `${estate.estateId}-B7`, buildName: '7栋', buildPartition: '' },
       { estateStage: '二期', buildId: '', buildName: '6栋', buildPartition: 'B区' },
     ];
-    // the demo consultant: the first of the first team
+    // the demo consultant: the first of the first team, by the signed-in consultant's name
     const mine = { team: estateTeams[0], sale: estateTeams[0].sales[0] };
+    mine.sale.saleName = ME.saleName;
 
     const add = (kind: Kind, age: number, who?: { team: DashTeam; sale: DashTeam['sales'][number] }) => {
       serial += 1;

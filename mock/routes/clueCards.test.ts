@@ -170,6 +170,7 @@ describe('a customer card of the statistics lists opens its customer', () => {
       for (const row of [one[0], one[5], one[one.length - 1], two[0]]) {
         const detail = await post(role, '/crm/v3/userDetails', { oppId: row.oppId, cusId: row.cusId });
         expect(detail, `${family} ${row.oppId}`).toMatchObject({ code: 0, data: { oppId: row.oppId, name: row.cusName ?? row.repName ?? row.cusItemList?.[0]?.cusName } });
+        if (row.saleName !== undefined) expect(detail.data.saleName, `${family} ${row.oppId}`).toBe(row.saleName);
       }
     }
   });
@@ -180,4 +181,25 @@ it('the team manager is refused a statistics customer of a team not his', async 
   const row = rows.find((r: any) => r.cusStage === 1);
   expect(await post('TDJL', '/crm/v3/userDetails', { oppId: row.oppId, cusId: row.cusId })).toMatchObject({ code: 1 });
   expect(await post('XSJL', '/crm/v3/userDetails', { oppId: row.oppId, cusId: row.cusId })).toMatchObject({ code: 0, data: { name: row.cusName } });
+});
+
+describe('a card of the statistic customer lists opens its customer', () => {
+  const PAGE = '/brivant-crm/crm/customer-center/app/v1/statistics/customer-page';
+  const LISTS: [string, string, Record<string, unknown>][] = [
+    ['the consultant\'s data board', 'ZYGW', { saleIds: ['50001'] }],
+    ['the sales manager\'s statistics', 'XSJL', {}],
+    ['the team manager\'s statistics', 'TDJL', { teamId: 'team1', saleIds: ['u1001', 'u1002', 'u1003', '50001'] }],
+  ];
+  it.each(LISTS)('%s: 新增, 到访 and 跟进, the first, a middle and the last card of page 1 and one of page 2', async (_n, role, scope) => {
+    for (const searchType of [2, 3, 4]) {
+      const body = { startTime: demoNow() - 120 * DAY, endTime: demoNow(), estateIds: ['110001'], dataType: 1, searchType, pageSize: 10, ...scope };
+      const page = async (pageNo: number) => (await post(role, PAGE, { ...body, pageNo })).data.data;
+      const [one, two] = [await page(1), await page(2)];
+      expect(two.length, `${searchType}`).toBeGreaterThan(0);
+      for (const card of [one[0], one[4], one[one.length - 1], two[0]]) {
+        const detail = await post(role, '/crm/v3/userDetails', { oppId: card.oppId, cusId: card.cusId });
+        expect(detail, `${searchType} ${card.oppId}`).toMatchObject({ code: 0, data: { oppId: card.oppId, name: card.name, saleName: card.saleName } });
+      }
+    }
+  });
 });

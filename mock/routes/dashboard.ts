@@ -324,6 +324,8 @@ export function customerRow(r: DashRecord, held?: DemoCustomer): Input {
   const n = serialOf(r);
   const cusStage = [1, 1, 0, 1, 3, 2, 1][n % 7];
   const hidden = n % 6 === 4;
+  // a customer in the pool has no consultant; the row keeps the id of the one it counts for
+  const pooled = cusStage === 0 || cusStage === 3;
   return {
     groupId1: r.family === 'visit' ? `G${r.oppId}` : '',
     oppId: r.oppId,
@@ -333,7 +335,7 @@ export function customerRow(r: DashRecord, held?: DemoCustomer): Input {
     phone: hidden ? `${r.phone.slice(0, 3)}****${r.phone.slice(7)}` : r.phone,
     ifHidePhone: hidden ? 1 : 0,
     saleId: r.saleId,
-    saleName: r.saleName,
+    saleName: pooled ? '' : r.saleName,
     cusStage,
     cusStatus,
     cusStatusStr,
