@@ -100,7 +100,13 @@ describe('a clue given from a statistics list', () => {
   const give = (ids: string[], sale = LI) => post('XSJL', ASSIGN, { estateId: '110001', estateClueIds: ids, saleIds: [sale.saleId], sales: [sale] });
   const managerClues = async (extra: Record<string, unknown>) =>
     (await post('XSJL', CLIENT_PAGE, { estateId: '110001', pageNo: 1, pageSize: 100, ...extra })).data.data.map((c: any) => c.estateClueId);
-  const consultantTab = async () => (await post('ZYGW', CLIENT_PAGE, { estateId: '110001', pageNo: 1, pageSize: 100 })).data.data.map((c: any) => c.estateClueId);
+  /** The consultant's clues, as his customer page's 线索 tab and his 线索 tab page list them (deleted ones left out). */
+  const consultantTab = async () => {
+    const tab = (await post('ZYGW', CLIENT_PAGE, { estateId: '110001', pageNo: 1, pageSize: 100 })).data.data.map((c: any) => c.estateClueId);
+    const links = (await post('ZYGW', '/crm/v3/cus-list', { pageNo: 1, pageSize: 100 })).data.data.map((c: any) => c.clueId);
+    expect([...links].sort()).toEqual(tab.filter((id: string) => id !== 'clue-12').sort());
+    return tab;
+  };
 
   it.each([
     ['opened before it is given', true],
@@ -120,7 +126,9 @@ describe('a clue given from a statistics list', () => {
   });
 
   it('stands on the manager\'s followed clues and on the consultant\'s clue tab only when given to him', async () => {
-    const [mine, hers] = (await cluePage('XSJL', 1)).records.filter((r: any) => r.estateClueId).slice(0, 2).map((r: any) => r.estateClueId);
+    const rows = (await cluePage('XSJL', 1)).records.filter((r: any) => r.estateClueId);
+    const visited = rows.find((r: any) => r.latestVisitTime);
+    const [mine, hers] = [visited.estateClueId, rows.find((r: any) => r !== visited).estateClueId];
     const [tab, followed] = [await consultantTab(), await managerClues({ clueStage: 1 })];
     expect(tab).not.toContain(mine);
     expect(followed).not.toContain(mine);
@@ -129,6 +137,9 @@ describe('a clue given from a statistics list', () => {
     expect(await give([hers])).toMatchObject({ code: 0 });
     expect(await consultantTab()).toEqual(expect.arrayContaining([...tab, mine]));
     expect(await consultantTab()).not.toContain(hers);
+    // its visit is what its card on the 线索 tab page shows, so the card opens its detail
+    const links = (await post('ZYGW', '/crm/v3/cus-list', { pageNo: 1, pageSize: 100 })).data.data;
+    expect(links.find((c: any) => c.clueId === mine)).toMatchObject({ content: '楼盘主页', time: visited.latestVisitTime.slice(0, 16) });
     expect(await managerClues({ clueStage: 1 })).toEqual(expect.arrayContaining([mine, hers]));
     expect(await managerClues({ clueStage: 1, saleIds: ['李雯'] })).toEqual([hers]);
   });

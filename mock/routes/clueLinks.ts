@@ -21,8 +21,11 @@ const VIEWS: Record<string, { content: string; time: string; count: number }> = 
 
 const seq = (c: DemoClue) => c.estateClueId.replace(/\D+/g, '').replace(/^0+/, '');
 
+/** A clue of the statistics that its visitor came back to: the project's home page, at that visit. */
+const countedView = (c: DemoClue) => (c.counted && c.latestVisitTime ? { content: '楼盘主页', time: c.latestVisitTime.slice(0, 16), count: 1 } : undefined);
+
 function linkOf(c: DemoClue) {
-  const view = VIEWS[seq(c)];
+  const view = c.counted ? countedView(c) : VIEWS[seq(c)];
   return {
     clueId: c.estateClueId, unionId: `union-${seq(c)}`, nickName: c.nickName, avatar: c.avatar, phone: c.cluePhone,
     content: view?.content ?? '', time: view?.time ?? '', count: view?.count ?? 0,
