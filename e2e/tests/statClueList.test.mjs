@@ -237,10 +237,12 @@ for (const role of ['XSJL', 'TDJL']) {
     const bare = rows.findIndex((r) => !r.estateClueId);
     const picks = [[0, 'first'], [Math.floor(rows.length / 2), 'middle'], [rows.length - 1, 'last'], ...(bare >= 0 ? [[bare, 'without an estate clue id']] : [])];
     for (const [i, where] of picks) await openAndCompare(page, cards.nth(i), `${where} of page 1`);
-    // one of a later page
-    await Promise.all([page.waitForResponse(isClueList), scrollToEnd(page)]);
-    await cards.nth(rows.length).waitFor();
-    await openAndCompare(page, cards.nth(rows.length + 1), 'page 2');
+    // one of a later page, when the tip's period holds one (just after the turn of a month or year it may not)
+    if ((await first.json()).data.totalRecords > rows.length) {
+      await Promise.all([page.waitForResponse(isClueList), scrollToEnd(page)]);
+      await cards.nth(rows.length).waitFor();
+      await openAndCompare(page, cards.nth(rows.length), 'page 2');
+    }
 
     // given to 李雯 from the list: the detail names her and the moment, as the card does
     const given = rows.findIndex((r) => r.estateClueId && r.saleName !== '李雯');
