@@ -10,10 +10,9 @@ import { INTENT_TEXT, ONLINE_CHANNEL, customerStore, type DemoClue } from '../da
 import { detailStore, type DemoLocus } from '../data/customerDetail';
 import type { DashRecord } from '../data/dashboard';
 import { clueRow, clueRowId, dashboardDataOf, fmt } from './dashboard';
+import { LEVELS } from './customerCards';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-/** The statistics' intent grades as the form's intent options (高意向 … 意向未知). */
-const INTENTS: Record<string, number> = { A: 1, B: 2, C: 3, D: 4 };
 
 /** The record's clue joins the store: the clue as its card showed it, its trajectory, tags and source. */
 function adopt(ctx: RouteContext, r: DashRecord): DemoClue {
@@ -24,7 +23,7 @@ function adopt(ctx: RouteContext, r: DashRecord): DemoClue {
     estateClueId: id, estateId: r.estateId, nickName: text(row.nickName), avatar: '', cluePhone: text(row.phone),
     knowWayStr: [r.source], addTime: added, latestAssignTime: text(row.latestAssignTime), latestVisitTime: text(row.latestVisitTime),
     saleName: text(row.saleName), saleId: text(row.saleId), channelId: ONLINE_CHANNEL, counted: true,
-    intentLevel: INTENT_TEXT[INTENTS[r.intentLevel] ?? 4],
+    intentLevel: INTENT_TEXT[LEVELS[r.intentLevel] ?? 4],
   };
   customerStore(ctx.state.db).statisticClues.push(clue);
   const details = detailStore(ctx.state.db);

@@ -122,7 +122,7 @@ function saleCusPage(ctx: RouteContext) {
 }
 
 function clueView(c: DemoClue) {
-  const { deleted: _d, channelId: _c, ...clue } = c;
+  const { deleted: _d, channelId: _c, counted: _n, intentLevel: _i, ...clue } = c;
   return clue;
 }
 
