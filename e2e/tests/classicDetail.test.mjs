@@ -249,6 +249,8 @@ test('a pool customer\'s page tells its card\'s way in, time, count and reason, 
   await head.getByText('进入方式：手动移入').waitFor();
   await head.locator('.ccd__pool', { hasText: '联系方式错误' }).click();
   await page.locator('.gpd__title', { hasText: '公客池详情' }).waitFor();
+  // the title stands while the record is on its way
+  await page.locator('.gpd__row').first().waitFor();
   const rows = Object.fromEntries(await page.locator('.gpd__row').evaluateAll((els) => els.map((el) => [
     el.querySelector('.gpd__label').textContent.trim(), el.querySelector('.gpd__value').textContent.trim(),
   ])));
