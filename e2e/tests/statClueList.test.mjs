@@ -130,13 +130,13 @@ const clueCard = (page) => top(page, '[data-clue-card]').filter({ hasText: CLUE 
 
 test('a clue given from a consultant\'s drill list is the new consultant\'s: a failure changes nothing, success leaves his list and rank row for hers, also after a reload', async ({ page }) => {
   await openClueSection(page, '今日');
-  const hisBefore = await rankTotal(page, '陈杰');
+  const hisBefore = await rankTotal(page, '林晓');
   assert.ok(hisBefore > 0);
   assert.equal(await rankTotal(page, '李雯'), undefined);
-  const listed = await openRankList(page, '陈杰');
+  const listed = await openRankList(page, '林晓');
   assert.equal(listed.totalRecords, hisBefore);
   const before = (await clueCard(page).textContent()).replace(/\s+/g, '');
-  assert.ok(before.includes('陈杰'), before);
+  assert.ok(before.includes('林晓'), before);
 
   await clueCard(page).locator('[data-assign]').click();
   await page.locator('.alloc__sale').filter({ hasText: '李雯' }).first().click();
@@ -161,14 +161,14 @@ test('a clue given from a consultant\'s drill list is the new consultant\'s: a f
   });
   await top(page, '[data-clue-card]').first().waitFor();
   assert.equal(await clueCard(page).count(), 0, 'the clue is no longer his');
-  assert.ok((await top(page, '.stat-detail__crumb').textContent()).replace(/\s+/g, '').includes(`陈杰(${hisBefore - 1})`));
+  assert.ok((await top(page, '.stat-detail__crumb').textContent()).replace(/\s+/g, '').includes(`林晓(${hisBefore - 1})`));
 
   const hers = async () => {
-    assert.equal(await rankTotal(page, '陈杰'), hisBefore - 1);
+    assert.equal(await rankTotal(page, '林晓'), hisBefore - 1);
     assert.equal(await rankTotal(page, '李雯'), 1);
     await openRankList(page, '李雯');
     const card = (await clueCard(page).textContent()).replace(/\s+/g, '');
-    assert.ok(card.includes('李雯') && !card.includes('陈杰'), card);
+    assert.ok(card.includes('李雯') && !card.includes('林晓'), card);
     const at = card.match(/分配时间：(\d{4}-\d\d-\d\d\d\d:\d\d:\d\d)/)?.[1]?.replace(/^(.{10})/, '$1 ');
     assert.ok(inSpan(at, span), `分配时间 ${at}, given ${span.from} … ${span.to}`);
   };
@@ -182,3 +182,77 @@ test('a clue given from a consultant\'s drill list is the new consultant\'s: a f
   await showClueSection(page, '今日');
   await hers();
 });
+
+const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/cluesDetail/index';
+const squeeze = (text) => (text ?? '').replace(/\s+/g, '');
+const masked = (c) => c === '#' || c === '*';
+/** Two phone texts of one number, each masked or not. */
+const samePhone = (a, b) => (a.length === b.length
+  ? [...a].every((c, i) => masked(c) || masked(b[i]) || c === b[i])
+  : a.slice(0, 3) === b.slice(0, 3) && a.slice(-4) === b.slice(-4));
+
+/** What a clue card shows: name, phone, consultant and 分配时间. */
+async function cardFacts(card) {
+  const track = squeeze(await card.locator('.clue-card__track').textContent());
+  return {
+    name: (await card.locator('.clue-card__name').textContent()).trim(),
+    phone: (await card.locator('[data-clue-phone]').textContent()).trim(),
+    sale: (await card.locator('.clue-card__sale').count()) ? (await card.locator('.clue-card__sale').textContent()).trim() : '',
+    assigned: track.match(/分配时间：([^最]*)/)?.[1] ?? '',
+  };
+}
+
+/** Taps the card and reads the clue detail it opens against it: head, 轨迹动态 and 基础信息; then back to the list. */
+async function openAndCompare(page, card, where) {
+  const facts = await cardFacts(card);
+  const [detail] = await Promise.all([page.waitForResponse((r) => new URL(r.url()).pathname === '/brivant-crm/estate-clue/v1/detail'), card.click()]);
+  await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
+  assert.equal((await detail.json()).code, 0, `${where}: ${detail.url()}`);
+  const view = top(page, '.clue-detail');
+  await view.locator('.clue-detail__name', { hasText: facts.name }).waitFor();
+  // the list and the detail each mask as the project's settings say: the digits both show agree
+  const shownPhone = (await view.locator('.clue-detail__phone').textContent()).trim();
+  assert.ok(samePhone(facts.phone, shownPhone), `${where}: ${facts.phone} / ${shownPhone}`);
+  const times = squeeze(await view.locator('.clue-detail__times').textContent());
+  assert.ok(times.startsWith(`分配时间：${facts.assigned}最近访问时间：`), `${where}: ${times} / ${facts.assigned}`);
+  await view.locator('.guiji__entry').first().waitFor();
+  if (facts.sale) await view.locator('.guiji__desc', { hasText: `分配给 ${facts.sale}` }).waitFor();
+  await view.locator('.cdn__tab', { hasText: '基础信息' }).click();
+  await view.locator('.clue-info__row', { hasText: facts.name }).waitFor();
+  assert.equal(await page.locator('.van-toast:visible', { hasText: '线索不存在' }).count(), 0, where);
+  await page.goBack();
+  await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
+}
+
+for (const role of ['XSJL', 'TDJL']) {
+  test(`${role}: every clue card of the statistics list opens its own 线索详情, with its 轨迹动态 and 基础信息`, async ({ page }) => {
+    await signInStored(page, role);
+    await openApp(page);
+    await showClueSection(page, '本年');
+    const [first] = await Promise.all([page.waitForResponse(isClueList), top(page, '[data-tip]').click()]);
+    await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
+    const rows = (await first.json()).data.records;
+    await top(page, '[data-clue-card]').first().waitFor();
+    const cards = top(page, '[data-clue-card]');
+    const bare = rows.findIndex((r) => !r.estateClueId);
+    const picks = [[0, 'first'], [Math.floor(rows.length / 2), 'middle'], [rows.length - 1, 'last'], ...(bare >= 0 ? [[bare, 'without an estate clue id']] : [])];
+    for (const [i, where] of picks) await openAndCompare(page, cards.nth(i), `${where} of page 1`);
+    // one of a later page, when the tip's period holds one (just after the turn of a month or year it may not)
+    if ((await first.json()).data.totalRecords > rows.length) {
+      await Promise.all([page.waitForResponse(isClueList), scrollToEnd(page)]);
+      await cards.nth(rows.length).waitFor();
+      await openAndCompare(page, cards.nth(rows.length), 'page 2');
+    }
+
+    // given to 李雯 from the list: the detail names her and the moment, as the card does
+    const given = rows.findIndex((r) => r.estateClueId && r.saleName !== '李雯');
+    await cards.nth(given).locator('[data-assign]').click();
+    await page.locator('.alloc__sale').filter({ hasText: '李雯' }).first().click();
+    const [reload] = await Promise.all([page.waitForResponse(isClueList), page.locator('.alloc__head-btn--sure').click()]);
+    await page.locator('.van-toast', { hasText: '分配成功' }).waitFor();
+    const at = (await reload.json()).data.records.findIndex((r) => r.estateClueId === rows[given].estateClueId);
+    const card = cards.nth(at);
+    await card.locator('.clue-card__sale', { hasText: '李雯' }).waitFor();
+    await openAndCompare(page, card, 'given to 李雯');
+  });
+}

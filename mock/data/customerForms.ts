@@ -120,7 +120,7 @@ export function clueForm(c: DemoClue, v: ClueValues = {}) {
         field('c-gender', '性别', 31, 'gender', { fieldValue: val('gender'), fieldValues: GENDER_OPTIONS }),
       ] },
       { label: 21, name: '', fields: [
-        field('c-intent', '意向等级', 5, 'intentLevel', { required: 1, fieldValue: val('intentLevel'), fieldValues: INTENT_OPTIONS }),
+        field('c-intent', '意向等级', 5, 'intentLevel', { required: 1, fieldValue: val('intentLevel', c.intentLevel ?? ''), fieldValues: INTENT_OPTIONS }),
         field('c-purpose', '购房用途', 6, 'purpose', { fieldValue: val('purpose'), fieldValues: [opt('自住'), opt('投资')] }),
       ] },
       { label: 25, name: '客户画像', fields: [

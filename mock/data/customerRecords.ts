@@ -75,7 +75,13 @@ export interface DemoClue {
   latestAssignTime: string;
   latestVisitTime: string;
   saleName: string;
+  /** The consultant's id, once a write gave the clue to one. */
+  saleId?: string;
   channelId: string;
+  /** A clue of the statistics records, taken into the store when a clue route first asked for it. */
+  counted?: boolean;
+  /** The intent grade the statistics gave it, for its form. */
+  intentLevel?: string;
   /** The item call answers "C1300001": the clue was deleted elsewhere. */
   deleted?: boolean;
   remark?: string;

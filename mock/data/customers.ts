@@ -23,6 +23,11 @@ export interface CustomerData {
    */
   statisticCustomers: DemoCustomer[];
   clues: DemoClue[];
+  /**
+   * Clues of the statistics records that a clue page asked for, kept out of the store's lists like the
+   * statistics customers until a write gives one to a consultant.
+   */
+  statisticClues: DemoClue[];
   groups: DemoGroup[];
   suggestions: { oppId: string; suggestionContent: string }[];
   /** The last move of a customer into the pool or the bin since the seed: who had it and who moved it. */
@@ -207,7 +212,7 @@ const byDb = new WeakMap<SeedData, CustomerData>();
 export function customerStore(db: SeedData): CustomerData {
   let d = byDb.get(db);
   if (!d) {
-    d = { customers: createCustomers(), statisticCustomers: [], clues: createClues(), groups: createGroups(), suggestions: [], moves: new Map(), seq: 0 };
+    d = { customers: createCustomers(), statisticCustomers: [], clues: createClues(), statisticClues: [], groups: createGroups(), suggestions: [], moves: new Map(), seq: 0 };
     byDb.set(db, d);
   }
   return d;

@@ -4,6 +4,7 @@
  * subscriptions, signings and payments. Every dashboard answer is computed from these records.
  */
 import { demoNow, phoneDayStart, phoneFields, phoneMoment } from '../clock';
+import { ME } from './customers';
 
 export type DashFamily = 'clue' | 'report' | 'addCustom' | 'visit' | 'pre' | 'sub' | 'sign' | 'return';
 export type ReportChannel = 'PEOPLE' | 'AGENCY' | 'SELF';
@@ -67,6 +68,8 @@ export interface DashRecord {
   settled: boolean;
   /** a clue given to a consultant since the seed: when (the periods still count `time`) */
   assignTime?: number;
+  /** a clue: when its visitor last came, a fixed time after the clue and never after the moment it was told */
+  visitTime?: number;
 }
 
 export interface DashboardData {
@@ -218,8 +221,9 @@ export function createDashboardData(now: Date = new Date(demoNow())): DashboardD
       { estateStage: '', buildId: `${estate.estateId}-B7`, buildName: '7栋', buildPartition: '' },
       { estateStage: '二期', buildId: '', buildName: '6栋', buildPartition: 'B区' },
     ];
-    // the demo consultant: the first of the first team
+    // the demo consultant: the first of the first team, by the signed-in consultant's name
     const mine = { team: estateTeams[0], sale: estateTeams[0].sales[0] };
+    mine.sale.saleName = ME.saleName;
 
     const add = (kind: Kind, age: number, who?: { team: DashTeam; sale: DashTeam['sales'][number] }) => {
       serial += 1;
@@ -272,7 +276,10 @@ export function createDashboardData(now: Date = new Date(demoNow())): DashboardD
         settled: false,
       };
       const clueType = rnd.chance(0.6) ? 'CLUE_ADD' : 'CLUE_LIVE';
-      if (family === 'clue') rec.type = kind.type ?? clueType;
+      if (family === 'clue') {
+        rec.type = kind.type ?? clueType;
+        rec.visitTime = rec.time + Math.min(2 * HOUR, Math.floor(age / 2));
+      }
       if (family === 'addCustom') rec.type = channelSide ? 'CUSTOM_CHANNEL' : 'CUSTOM_COURT';
       if (family === 'visit') rec.type = channelSide ? 'VISIT_CHANNEL' : 'VISIT_COURT';
       if (family === 'pre' || family === 'sub' || family === 'sign') {

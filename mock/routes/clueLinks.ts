@@ -5,7 +5,8 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import type { DemoClue } from '../data/customers';
-import { estateOf, page, store } from './customers';
+import { cluesOf, estateOf, page } from './customers';
+import { clueCard, liveClue } from './clueCards';
 
 /** What some visitors viewed last; the others have no behaviour yet. */
 const VIEWS: Record<string, { content: string; time: string; count: number }> = {
@@ -20,8 +21,11 @@ const VIEWS: Record<string, { content: string; time: string; count: number }> = 
 
 const seq = (c: DemoClue) => c.estateClueId.replace(/\D+/g, '').replace(/^0+/, '');
 
+/** A clue of the statistics that its visitor came back to: the project's home page, at that visit. */
+const countedView = (c: DemoClue) => (c.counted && c.latestVisitTime ? { content: '楼盘主页', time: c.latestVisitTime.slice(0, 16), count: 1 } : undefined);
+
 function linkOf(c: DemoClue) {
-  const view = VIEWS[seq(c)];
+  const view = c.counted ? countedView(c) : VIEWS[seq(c)];
   return {
     clueId: c.estateClueId, unionId: `union-${seq(c)}`, nickName: c.nickName, avatar: c.avatar, phone: c.cluePhone,
     content: view?.content ?? '', time: view?.time ?? '', count: view?.count ?? 0,
@@ -31,15 +35,15 @@ function linkOf(c: DemoClue) {
 function clueLinks(ctx: RouteContext) {
   const leavePhone = Number(ctx.input.leavePhone) || 0;
   const key = Number(ctx.input.sortType) === 2 ? 'addTime' : 'latestVisitTime';
-  const clues = store(ctx).clues
-    .filter((c) => c.estateId === estateOf(ctx) && !c.deleted)
+  const clues = cluesOf(ctx, estateOf(ctx), '')
+    .filter((c) => !c.deleted)
     .filter((c) => (leavePhone === 1 ? !!c.cluePhone : leavePhone === 2 ? !c.cluePhone : true))
     .sort((a, b) => b[key].localeCompare(a[key]));
   return ok(page(clues.map(linkOf), ctx.input));
 }
 
 function clueDetail(ctx: RouteContext) {
-  const c = store(ctx).clues.find((x) => x.estateClueId === String(ctx.input.estateClueId ?? '') && x.estateId === estateOf(ctx) && !x.deleted);
+  const c = liveClue(ctx, ctx.input.estateClueId);
   if (!c) return fail(1, '线索不存在');
   return ok({
     estateClueId: c.estateClueId, avatar: c.avatar, nickName: c.nickName, name: c.nickName, phone: c.cluePhone,
@@ -55,6 +59,6 @@ export default defineRoutes([
   {
     method: 'POST',
     path: '/brivant-crm/estate-clue/v1/call-report',
-    handler: (ctx) => (store(ctx).clues.some((c) => c.estateClueId === String(ctx.input.estateClueId ?? '')) ? ok(null) : fail(1, '线索不存在')),
+    handler: (ctx) => (clueCard(ctx, ctx.input.estateClueId) ? ok(null) : fail(1, '线索不存在')),
   },
 ]);

@@ -16,7 +16,7 @@ import { findUser } from '../data/identity';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** The statistics' intent grades as the store's levels (高意向 … 意向未知); the card keeps the grade's text. */
-const LEVELS: Record<string, number> = { A: 1, B: 2, C: 3, D: 4 };
+export const LEVELS: Record<string, number> = { A: 1, B: 2, C: 3, D: 4 };
 /** The trajectory event of the record that counted the customer. */
 const EVENT_TITLES: Record<DashFamily, string> = {
   clue: '线索', report: '报备', addCustom: '新增客户', visit: '到访', pre: '认筹', sub: '认购', sign: '签约', return: '回款',
@@ -68,6 +68,16 @@ function adopt(ctx: RouteContext, r: DashRecord): DemoCustomer {
     ...common, ifHidePhone: shown.ifHidePhone === 1, intentLevelStr: shown.intentLevelDesc, userId: '', nickName: '', unionId: '', saleAvatar: '',
   }));
   return card;
+}
+
+/**
+ * Whether a customer of the statistics still stands as its record counts it (its consultant, or none in the
+ * pool) on a team of these names: a manager of the team oversees it.
+ */
+export function countedOnTeams(ctx: RouteContext, c: DemoCustomer, teamNames: string[]): boolean {
+  if (!customerStore(ctx.state.db).statisticCustomers.includes(c)) return false;
+  const r = dashboardDataOf(ctx).records.find((x) => x.oppId === c.oppId);
+  return !!r && teamNames.includes(r.teamName) && saleOf(ctx, r, c.cusStage).saleId === c.saleId;
 }
 
 function cardWhere(ctx: RouteContext, key: 'oppId' | 'cusId', value: unknown): DemoCustomer | undefined {

@@ -6,12 +6,13 @@ import { sandTraceDays, sandTraceEntry, sandVisitTime } from '../data/sandVisits
 import { storedProfile } from '../data/customerProfiles';
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok, raw } from '../http';
-import { customerCard, customerCards, signedInUser } from './customerCards';
+import { countedOnTeams, customerCard, customerCards, signedInUser } from './customerCards';
+import { clueCard } from './clueCards';
 import { demoNow, phoneTimeText } from '../clock';
 import { STATUS_TEXT, customerStore, type DemoCustomer } from '../data/customers';
 import { TEAM_SALES } from '../data/teamCustomers';
 import { createdCustomers, cusDetailForm } from './customerForms';
-import { TAG_TREE } from './conditions';
+import { TAG_TREE, teams as lookupTeams } from './conditions';
 import {
   createCusProfile, createEnterpriseProfile, createRepDetail, detailStore, followHistory, followLocus, followTimes, record, savedFollows, createPreMessages,
   createSigningMessages, createTrace, traceDetail, type DemoLocus, type DetailRecord,
@@ -26,6 +27,12 @@ const NOT_YOURS = '当前客户不属于你';
 const cardRecord = (c: DemoCustomer): DetailRecord => record(c.oppId, '', c.phone, c.cusStatus, {
   estateId: c.estateId, cusType: c.cusType ?? 0, saleId: c.saleId, saleName: c.saleName, salePhone: c.salePhone,
 });
+
+/** A clue's tags, source and circulation path; a statistics clue gets its own when it joins the store. */
+function classicClue(ctx: RouteContext, clueId: unknown) {
+  const id = String(clueId ?? '');
+  return data(ctx).clues.get(id) ?? (clueCard(ctx, id) && data(ctx).clues.get(id));
+}
 
 /** The detail record as seeded or saved; a statistics customer gets its one when it joins the store. */
 function storedRecord(ctx: RouteContext, oppId: unknown): DetailRecord | undefined {
@@ -53,6 +60,7 @@ function ownRecord(ctx: RouteContext, oppId: unknown): DetailRecord | undefined 
 
 const roleOf = (ctx: RouteContext) => ctx.state.db.roles.find((x) => x.rid === String(ctx.session?.roleId ?? ''))?.roleCode ?? '';
 const TEAM_SALE_IDS = new Set(TEAM_SALES.map((s) => s.saleId));
+const TEAM_NAMES = lookupTeams.map((t) => t.name);
 
 /** The card of a customer that the signed-in manager oversees: any of the project (XSJL), the team's or the pool's (TDJL). */
 function managedCard(ctx: RouteContext, oppId: unknown) {
@@ -60,7 +68,7 @@ function managedCard(ctx: RouteContext, oppId: unknown) {
   if (role !== 'XSJL' && role !== 'TDJL') return undefined;
   const c = customerCard(ctx, oppId);
   if (!c || c.estateId !== String(ctx.session?.estateId ?? c.estateId)) return undefined;
-  if (role === 'TDJL' && c.cusStage !== 0 && !TEAM_SALE_IDS.has(c.saleId)) return undefined;
+  if (role === 'TDJL' && c.cusStage !== 0 && !TEAM_SALE_IDS.has(c.saleId) && !countedOnTeams(ctx, c, TEAM_NAMES)) return undefined;
   return c;
 }
 
@@ -357,7 +365,7 @@ export default defineRoutes([
     method: 'GET',
     path: '/brivant-clue/clue/tag/v1/tags',
     handler(ctx) {
-      const c = data(ctx).clues.get(String(ctx.input.clueId ?? ''));
+      const c = classicClue(ctx, ctx.input.clueId);
       return c ? ok(c.tags.map((t) => ({ ...t }))) : fail(1, '线索不存在');
     },
   },
@@ -365,7 +373,7 @@ export default defineRoutes([
     method: 'GET',
     path: '/brivant-clue/clue/detail/v1/source/trajectory',
     handler(ctx) {
-      const c = data(ctx).clues.get(String(ctx.input.clueId ?? ''));
+      const c = classicClue(ctx, ctx.input.clueId);
       return c ? ok({ ...c.source }) : fail(1, '线索不存在');
     },
   },
@@ -373,7 +381,7 @@ export default defineRoutes([
     method: 'POST',
     path: '/brivant-clue/clue/detail/v1/circulation/path',
     handler(ctx) {
-      const c = data(ctx).clues.get(String(ctx.input.clueId ?? ''));
+      const c = classicClue(ctx, ctx.input.clueId);
       if (!c) return fail(1, '线索不存在');
       const pageNo = Math.max(1, Number(ctx.input.pageNo) || 1);
       const pageSize = Math.max(1, Number(ctx.input.pageSize) || 10);
@@ -384,7 +392,7 @@ export default defineRoutes([
     method: 'POST',
     path: '/brivant-clue/clue-link/v1/batch-tag',
     handler(ctx) {
-      const c = data(ctx).clues.get(String(ctx.input.clueId ?? ''));
+      const c = classicClue(ctx, ctx.input.clueId);
       if (!c) return fail(1, '线索不存在');
       const known = new Map<string, string>();
       for (const group of TAG_TREE) for (const t of group.childrenTags) known.set(String(t.tagId), String(t.tagName));
@@ -406,7 +414,8 @@ export default defineRoutes([
     method: 'POST',
     path: '/brivant-crm/estate-clue/v1/group-locus',
     handler(ctx) {
-      const rows = data(ctx).clueLocus.get(String(ctx.input.estateClueId ?? ''));
+      const id = String(ctx.input.estateClueId ?? '');
+      const rows = data(ctx).clueLocus.get(id) ?? (clueCard(ctx, id) && data(ctx).clueLocus.get(id));
       if (!rows) return fail(1, '线索不存在');
       return ok(locusPage(rows, ctx.input));
     },

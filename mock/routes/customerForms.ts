@@ -5,6 +5,7 @@
  */
 import { completeVisit } from './consultantVisits';
 import { consultantPhone, customerCard, signedInUser } from './customerCards';
+import { liveClue } from './clueCards';
 import { enterCustomer } from '../data/newCustomers';
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
@@ -170,7 +171,7 @@ export default defineRoutes([
     method: 'GET',
     path: '/brivant-crm/estate-clue/v1/clue-form',
     handler(ctx) {
-      const clue = customerStore(ctx.state.db).clues.find((c) => c.estateClueId === text(ctx.input.estateClueId) && !c.deleted);
+      const clue = liveClue(ctx, ctx.input.estateClueId);
       if (!clue) return fail(1, '线索不存在');
       return okText(clueForm(clue, clueAnswers(ctx.state.db).get(clue.estateClueId)));
     },
@@ -179,7 +180,7 @@ export default defineRoutes([
     method: 'POST',
     path: '/brivant-crm/estate-clue/v1/clue-form-save',
     handler(ctx) {
-      const clue = customerStore(ctx.state.db).clues.find((c) => c.estateClueId === text(ctx.input.estateClueId) && !c.deleted);
+      const clue = liveClue(ctx, ctx.input.estateClueId);
       if (!clue) return fail(1, '线索不存在');
       const fields = Array.isArray(ctx.input.dynamicFields) ? (ctx.input.dynamicFields as Record<string, any>[]) : [];
       const values: ClueValues = { ...(clueAnswers(ctx.state.db).get(clue.estateClueId) ?? {}) };

@@ -14,7 +14,8 @@ import { assignDashboardClues } from './dashboard';
 import { consultantPhone, customerCard, customerCardOfCusId, customerCards, signedInUser } from './customerCards';
 import { demoNow, phoneTimeText } from '../clock';
 import { turnClueIntoCustomer } from '../data/newCustomers';
-import { noteAllocation } from '../data/customerDetail';
+import { detailStore, noteAllocation } from '../data/customerDetail';
+import { clueCard, givenClues } from './clueCards';
 
 /** The project whose permits are all off and whose lists are empty. */
 const BARE_ESTATE = '110002';
@@ -121,14 +122,14 @@ function saleCusPage(ctx: RouteContext) {
 }
 
 function clueView(c: DemoClue) {
-  const { deleted: _d, channelId: _c, ...clue } = c;
+  const { deleted: _d, channelId: _c, counted: _n, intentLevel: _i, ...clue } = c;
   return clue;
 }
 
 /** A clue with a consultant is being followed (1), else it awaits allocation (0). */
 export const clueStageOf = (c: DemoClue) => (c.saleName ? 1 : 0);
 
-/** The id of a consultant a clue names (a clue keeps only the name); the name itself when no card knows him. */
+/** The id of a consultant a clue names by name only; the name itself when no card knows him. */
 export function consultantIdOfName(ctx: RouteContext, saleName: string): string {
   if (!saleName) return '';
   return store(ctx).customers.find((c) => c.saleName === saleName && c.saleId)?.saleId ?? saleName;
@@ -136,11 +137,17 @@ export function consultantIdOfName(ctx: RouteContext, saleName: string): string 
 
 /** A clue of the chosen consultants (by id, or by name as older callers send it); no choice takes every clue. */
 export function clueOfSales(ctx: RouteContext, c: DemoClue, sales: string[]): boolean {
-  return !sales.length || sales.includes(c.saleName) || (!!c.saleName && sales.includes(consultantIdOfName(ctx, c.saleName)));
+  return !sales.length || sales.includes(c.saleName) || (!!c.saleId && sales.includes(c.saleId))
+    || (!!c.saleName && sales.includes(consultantIdOfName(ctx, c.saleName)));
 }
 
+const roleOf = (ctx: RouteContext) => ctx.state.db.roles.find((x) => x.rid === String(ctx.session?.roleId ?? ''))?.roleCode ?? '';
+
+/** The project's clues; a consultant's leave out those given to someone else. */
 export function cluesOf(ctx: RouteContext, estateId: string, keyword: string): DemoClue[] {
+  const mine = roleOf(ctx) === 'ZYGW' ? String(ctx.session?.userId ?? '') : '';
   return store(ctx).clues.filter((c) => c.estateId === estateId
+    && (!mine || !c.saleId || c.saleId === mine)
     && (!keyword || c.nickName.includes(keyword) || c.cluePhone.replace(/^\d+_/, '').includes(keyword)));
 }
 
@@ -263,12 +270,12 @@ export default defineRoutes([
     path: '/brivant-crm/estate-clue/v1/client-page-item',
     handler(ctx) {
       const d = store(ctx);
-      const at = d.clues.findIndex((c) => c.estateClueId === String(ctx.input.estateClueId ?? '') && c.estateId === String(ctx.input.estateId ?? ''));
-      if (at < 0 || d.clues[at].deleted) {
-        if (at >= 0) d.clues.splice(at, 1);
+      const c = clueCard(ctx, ctx.input.estateClueId);
+      if (!c || c.estateId !== String(ctx.input.estateId ?? '') || c.deleted) {
+        if (c?.deleted) d.clues.splice(d.clues.indexOf(c), 1);
         return fail('C1300001', '该线索已不存在');
       }
-      return ok(clueView(d.clues[at]));
+      return ok(clueView(c));
     },
   },
   {
@@ -321,15 +328,20 @@ export default defineRoutes([
     method: 'POST',
     path: '/brivant-crm/estate-clue/v1/client-batch-assign',
     handler(ctx) {
-      const ids = list(ctx.input.estateClueIds);
+      // a row without an estate clue id cannot be given by one
+      const ids = list(ctx.input.estateClueIds).filter(Boolean);
       const saleIds = list(ctx.input.saleIds);
       if (!ids.length || !saleIds.length) return fail(1, '请选择线索和置业顾问');
       const saleName = String((Array.isArray(ctx.input.sales) ? ctx.input.sales[0]?.saleName : '') ?? '') || listedConsultant(saleIds[0])?.saleName || ME.saleName;
-      const clues = store(ctx).clues.filter((c) => ids.includes(c.estateClueId));
-      clues.forEach((c) => Object.assign(c, { latestAssignTime: phoneTimeText(demoNow()), saleName }));
+      const clues = givenClues(ctx, String(ctx.input.estateId ?? ''), ids);
       // the clues the statistics count are given too; a write that changed nothing is no success
       const counted = assignDashboardClues(ctx, String(ctx.input.estateId ?? ''), ids, saleIds);
       if (!clues.length && !counted) return fail(1, '线索不存在');
+      const at = phoneTimeText(demoNow());
+      clues.forEach((c) => {
+        Object.assign(c, { latestAssignTime: at, saleName, saleId: saleIds[0] });
+        detailStore(ctx.state.db).clueLocus.get(c.estateClueId)?.unshift({ locusType: 2, locusTime: at, locusTitle: '分配', locusDesc: `分配给 ${saleName}` });
+      });
       return ok(null, '分配成功');
     },
   },

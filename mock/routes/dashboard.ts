@@ -15,7 +15,7 @@ import {
 import {
   REPORT_ANALYSIS_ROUTE, SALE_MANAGER_ROUTE, reportAnalysisPaths, saleManagerStatMembers, type StatKind,
 } from '../../src/daruz-khm/useApi/saleManagerStatPaths';
-import { customerStore, heldCustomer, type DemoCustomer } from '../data/customers';
+import { customerStore, heldCustomer, type DemoClue, type DemoCustomer } from '../data/customers';
 import { demoNow, phoneDayStart, phoneFields, phoneMoment, phoneTimeText } from '../clock';
 
 const PREFIX = '/brivant-doris-data';
@@ -324,6 +324,8 @@ export function customerRow(r: DashRecord, held?: DemoCustomer): Input {
   const n = serialOf(r);
   const cusStage = [1, 1, 0, 1, 3, 2, 1][n % 7];
   const hidden = n % 6 === 4;
+  // a customer in the pool has no consultant; the row keeps the id of the one it counts for
+  const pooled = cusStage === 0 || cusStage === 3;
   return {
     groupId1: r.family === 'visit' ? `G${r.oppId}` : '',
     oppId: r.oppId,
@@ -333,7 +335,7 @@ export function customerRow(r: DashRecord, held?: DemoCustomer): Input {
     phone: hidden ? `${r.phone.slice(0, 3)}****${r.phone.slice(7)}` : r.phone,
     ifHidePhone: hidden ? 1 : 0,
     saleId: r.saleId,
-    saleName: r.saleName,
+    saleName: pooled ? '' : r.saleName,
     cusStage,
     cusStatus,
     cusStatusStr,
@@ -357,6 +359,8 @@ export function customerRow(r: DashRecord, held?: DemoCustomer): Input {
 
 /** The estate clue id of a clue record: every 11th has none. */
 const estateClueIdOf = (r: DashRecord) => (serialOf(r) % 11 === 3 ? '' : `EC${r.id}`);
+/** The id the app opens a clue row by: its estate clue id, else the row's clueId (the record's id). */
+export const clueRowId = (r: DashRecord) => estateClueIdOf(r) || r.id;
 
 /** The team a clue goes to with a consultant of the team lookup: its own when he serves it, else his team of that name. */
 function teamOfConsultant(ctx: RouteContext, r: DashRecord, saleId: string): DashTeam | undefined {
@@ -382,8 +386,11 @@ export function assignDashboardClues(ctx: RouteContext, estateId: string, estate
   return clues.length;
 }
 
-/** Clue rows vary: some masked phones, some visited, and every 11th without an estate clue id. */
-function clueRow(r: DashRecord): Input {
+/**
+ * Clue rows vary: some masked phones, some visited, and every 11th without an estate clue id. A clue the
+ * customer store holds (once a clue page opened it) shows as it stands there.
+ */
+export function clueRow(r: DashRecord, held?: DemoClue): Input {
   const n = serialOf(r);
   return {
     estateClueId: estateClueIdOf(r),
@@ -396,14 +403,25 @@ function clueRow(r: DashRecord): Input {
     saleId: r.saleId,
     saleName: r.saleName,
     latestAssignTime: fmt(r.assignTime ?? r.time),
-    latestVisitTime: n % 3 === 0 ? fmt(Math.min(r.time + 7200000, demoNow())) : '',
+    latestVisitTime: n % 3 === 0 && r.visitTime !== undefined ? fmt(r.visitTime) : '',
+    ...(held && {
+      nickName: held.nickName, phone: held.cluePhone, saleName: held.saleName,
+      latestAssignTime: held.latestAssignTime, latestVisitTime: held.latestVisitTime,
+    }),
   };
 }
 
-function listRow(family: DashFamily, kind: StatKind, r: DashRecord, held?: DemoCustomer): Input {
+/** The clue a clue page took into the customer store from this record, if one did. */
+const heldClue = (ctx: RouteContext, r: DashRecord): DemoClue | undefined => {
+  const id = clueRowId(r);
+  const d = customerStore(ctx.state.db);
+  return d.statisticClues.find((c) => c.estateClueId === id) ?? d.clues.find((c) => c.counted && c.estateClueId === id);
+};
+
+function listRow(ctx: RouteContext, family: DashFamily, kind: StatKind, r: DashRecord, held?: DemoCustomer): Input {
   switch (family) {
     case 'clue':
-      return clueRow(r);
+      return clueRow(r, heldClue(ctx, r));
     case 'report':
       return {
         repId: r.noRepId ? undefined : r.id, oppId: r.oppId, repName: r.cusName, estateName: r.estateName, repPhone: r.phone, repTime: r.time,
@@ -430,7 +448,7 @@ function pageOf(ctx: RouteContext, family: DashFamily, kind: StatKind, input: In
   const pageNo = Math.max(1, num(input.pageNo) || 1);
   const pageSize = Math.max(1, num(input.pageSize) || 20);
   return {
-    records: all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => listRow(family, kind, r, heldCustomer(customerStore(ctx.state.db), 'oppId', r.oppId))),
+    records: all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => listRow(ctx, family, kind, r, heldCustomer(customerStore(ctx.state.db), 'oppId', r.oppId))),
     totalRecords: all.length,
     pageNo,
     pageSize,

@@ -7,6 +7,7 @@ import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import type { DemoCustomer } from '../data/customers';
 import { TEAM_SALES } from '../data/teamCustomers';
+import { liveClue } from './clueCards';
 import { SORTS, cardView, counters, estateOf, list, matchesBar, matchesKeyword, okText, page, store } from './customers';
 
 const TEAM_IDS = new Set(TEAM_SALES.map((s) => s.saleId));
@@ -87,7 +88,7 @@ export default defineRoutes([
     method: 'POST',
     path: '/brivant-clue/clue-link/v1/edit',
     handler(ctx) {
-      const c = store(ctx).clues.find((x) => x.estateClueId === String(ctx.input.clueId ?? '') && !x.deleted);
+      const c = liveClue(ctx, ctx.input.clueId);
       if (!c) return fail(1, '线索不存在');
       c.remark = typeof ctx.input.remark === 'string' ? ctx.input.remark : '';
       return ok(null);
