@@ -70,6 +70,9 @@ describe('clue detail page', () => {
     vi.mocked(clueApi.estateClueDetail).mockResolvedValueOnce({ code: '1', msg: '线索不存在' } as any);
     const w = await open();
     expect(w.text()).toContain('线索信息加载失败');
+    // no labels without values beside the failure
+    expect(w.text()).not.toContain('分配时间');
+    expect(w.text()).not.toContain('最近访问时间');
     await w.find('.load-failed__retry').trigger('click');
     await flushPromises();
     expect(w.text()).toContain('抖音访客');
