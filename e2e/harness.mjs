@@ -182,6 +182,18 @@ export async function tagSheetWithoutTree(page, context, fault, savePath, chosen
   await sheet.waitFor({ state: 'hidden' });
 }
 
+/**
+ * A tag sheet whose tree is on its way says that it loads, and its 确定 (`ok`) sends nothing to the requests `saves`
+ * collects; resolves once the sheet shows its first `chip`.
+ */
+export async function tagSheetWaitsForTree(page, sheet, saves, { ok = '.rt__btn--ok', chip = '.ctag', what = '' } = {}) {
+  await sheet.getByText('标签加载中').waitFor();
+  await sheet.locator(ok).click();
+  await page.waitForTimeout(300);
+  assert.equal(saves.length, 0, `${what}确定 sent a save before the tree came`);
+  await sheet.locator(chip).first().waitFor({ timeout: 8000 });
+}
+
 /** The demo backend's now (ms): the pinned moment the suite runs at, run on since the server started. */
 export async function demoNow() {
   return (await control('GET', '/__mock/clock')).now;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {
-  test, clearFaults, failTagTree, openApp, openConsultantSearchPage, sentTo, setFault, setOffline, settleHome, signInStored, tagSheetWithoutTree, tapTab,
+  test, clearFaults, failTagTree, openApp, openConsultantSearchPage, sentTo, setFault, setOffline, settleHome, signInStored, tagSheetWaitsForTree, tagSheetWithoutTree, tapTab,
   ANSWER_FAULTS, CUSTOMER_ROUTE, DEMO, SEARCH_PAGE_ROUTE as SEARCH_ROUTE, TAG_TREE_PATH as TAG_TREE,
 } from '../harness.mjs';
 
@@ -255,11 +255,7 @@ test('the clue picker of the classic clue mode shows that its tree loads and sen
     await setFault(TAG_TREE, 'slow', { ms: 4000 });
     await p.locator('.cmr__add').click();
     const popup = page.locator('.tag-popup');
-    await popup.getByText('标签加载中').waitFor();
-    await popup.locator('[data-confirm]').click();
-    await page.waitForTimeout(300);
-    assert.equal(saves.length, 0, `${width} px: 确定 sent a save before the tree came`);
-    await popup.locator('.tag-popup__chip').first().waitFor({ timeout: 8000 });
+    await tagSheetWaitsForTree(page, popup, saves, { ok: '[data-confirm]', chip: '.tag-popup__chip', what: `${width} px: ` });
     assert.deepEqual(await popup.locator('.tag-popup__chip.is-on').allInnerTexts(), ['学区', '300万以内']);
     await clearFaults();
     // saved as soon as it lets the user: the clue's tags as they were
@@ -278,11 +274,7 @@ test('classic 编辑标签 while the tag tree is slow: the page shows at once, t
   await tagCard(p).getByText('300万以内').waitFor({ timeout: 2500 });
   await tagCard(p).locator('.cmat__edit-tags').click();
   const sheet = page.locator('.rt');
-  await sheet.getByText('标签加载中').waitFor();
-  await sheet.locator('.rt__btn--ok').click();
-  await page.waitForTimeout(300);
-  assert.equal(saves.length, 0, '确定 sent a save before the tree came');
-  await sheet.locator('.ctag').first().waitFor({ timeout: 8000 });
+  await tagSheetWaitsForTree(page, sheet, saves);
   await clearFaults();
   const on = await sheet.locator('.ctag--blueSelect, .ctag--orangeSelect').allInnerTexts();
   assert.deepEqual(on.sort(), ['300万以内', '改善型'].sort());

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {
-  test, clearFaults, failTagTree, openApp, openConsultantSearchPage, sentTo, setFault, setOffline, signInStored, tagSheetWithoutTree,
+  test, clearFaults, failTagTree, openApp, openConsultantSearchPage, sentTo, setFault, setOffline, signInStored, tagSheetWaitsForTree, tagSheetWithoutTree,
   ANSWER_FAULTS, CUSTOMER_ROUTE, DEMO, TAG_TREE_PATH, tapTab,
 } from '../harness.mjs';
 
@@ -372,11 +372,7 @@ test('编辑标签 while the tag tree is slow shows that it loads and sends noth
   await openMore(page, '王建国');
   await page.locator('.more-sheet__item[data-id="bq"]').click();
   const sheet = page.locator('.rt');
-  await sheet.getByText('标签加载中').waitFor();
-  await sheet.locator('.rt__btn--ok').click();
-  await page.waitForTimeout(300);
-  assert.equal(saves.length, 0, '确定 sent a save before the tree came');
-  await sheet.locator('.ctag').first().waitFor({ timeout: 8000 });
+  await tagSheetWaitsForTree(page, sheet, saves);
   await clearFaults();
   const save = page.waitForRequest((r) => new URL(r.url()).pathname === BIND_TAG);
   await sheet.locator('.rt__btn--ok').click();
