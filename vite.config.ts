@@ -34,6 +34,8 @@ const START_PAGE_FILES = [SIGN_IN_PAGE, ...[
   'src/daruz-reception/receptionPages/visitorRegister/index.vue',
   'src/daruz-marketing/marketingPages/customer/index.vue',
 ].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)))];
+/** The built file of src/pageLoaders.ts. */
+const PAGE_LOADERS_CHUNK = /(^|\/)pageLoaders-[\w-]+\.js$/;
 const ENTRY_FILE = fileURLToPath(new URL('./src/main.ts', import.meta.url));
 /** The chart library, which loads on a page's first chart, never with the page. */
 const CHART_LIBRARY = /[\\/]node_modules[\\/](zrender|echarts|tslib)[\\/]/;
@@ -76,6 +78,11 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 1200,
+      // The preload helper lists no file for an import whose chunk imports nothing else, and then imports it
+      // unwarmed: the page loaders' map, which the first navigation to most pages waits for, is warmed all the same.
+      modulePreload: {
+        resolveDependencies: (file, deps) => (deps.length === 0 && PAGE_LOADERS_CHUNK.test(file) ? [file] : deps),
+      },
       rolldownOptions: {
         output: {
           codeSplitting: {

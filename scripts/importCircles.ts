@@ -92,7 +92,7 @@ export const FLOORS: readonly (readonly string[])[] = [
   ['src/daruz-khm/daruzPage'],
   ['src/daruz-reception'],
   ['src/daruz-marketing'],
-  ['src/pages.ts', 'src/preload.ts', 'src/main.ts', 'src/App.vue', 'src/dev'],
+  ['src/pages.ts', 'src/pageLoaders.ts', 'src/preload.ts', 'src/main.ts', 'src/App.vue', 'src/dev'],
 ];
 
 /** The floor of a path relative to the root (its index in `floors`), or -1. */

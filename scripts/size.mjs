@@ -10,7 +10,7 @@ import { dirname, join, relative, resolve, posix } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const ENTRY_BUDGET_KB = 120;
+export const ENTRY_BUDGET_KB = 90;
 
 /** Scripts and module preloads that index.html loads, as paths relative to dist/. */
 export function htmlEntryScripts(html) {
