@@ -38,8 +38,8 @@ test('a consultant promotes a sand table by its short link and guides a customer
   await on(page, '.sand-sheet').waitFor({ state: 'hidden' });
   assert.match(await page.evaluate(() => navigator.clipboard.readText()), /^https:\/\/k\.example\.cn\/s\/\S+$/);
 
-  // the copied link counts as a share
-  await page.evaluate(() => window.__kestroE2e.navigateTo('/daruz-khm/daruzPage/pages/microSand/index'));
+  // the copied link counts as a share (a page opened again: its own address, or the stack drops it as a double tap)
+  await page.evaluate(() => window.__kestroE2e.navigateTo('/daruz-khm/daruzPage/pages/microSand/index?again=1'));
   await on(page, '.sand-card__count', { hasText: '推广 13' }).waitFor();
 
   await on(page, '[data-vr]').first().click();
