@@ -1,9 +1,9 @@
 /**
- * The consultant's own visit orders (林晓, 星河湾·一期), added to the reception desk's one order store: every
+ * The consultant's own visit orders (林晓, 星河湾·一期), in the reception desk's one order store from the seed: every
  * oppId is an own customer of the customer store. Status 1 waits, 2 is in reception, 4 waits for its
  * follow-up, 5 is complete. Two finished visits have no recording yet: the badge holds candidates for them.
  */
-import type { DemoVisitOrder } from './reception';
+import type { DemoVisitOrder } from './receptionRecords';
 import { ME } from './customers';
 
 export const CONSULTANT_ESTATE_ID = '110001';

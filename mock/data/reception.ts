@@ -1,5 +1,6 @@
 import { createDeskOrders, createMatchingReports, DESK_AGENT_REPORTS, DESK_CUSTOMERS, type MatchedReport } from './visitOrderList';
 import { RETURNING_VISITOR, type DemoReceptionCustomer, type DemoReport, type DemoVisitOrder } from './receptionRecords';
+import { createConsultantVisits } from './consultantVisits';
 
 export { RECEPTION_ESTATE_ID, RETURNING_VISITOR } from './receptionRecords';
 export type { DemoReceptionCustomer, DemoReport, DemoVisitOrder } from './receptionRecords';
@@ -188,8 +189,9 @@ export function createReceptionData(): ReceptionData {
     hiddenMatches: { '133****0001': ['opp-3120'] },
     sentMessages: [],
   };
-  // the visit-order list's and self registration's records
-  data.orders.push(...createDeskOrders());
+  // the visit-order list's and self registration's records, and the consultants' visits: the desk knows them all
+  // from the start, whichever list is asked first
+  data.orders.push(...createDeskOrders(), ...createConsultantVisits());
   data.customers.push(...DESK_CUSTOMERS.map((c) => ({ ...c })));
   Object.assign(data.agentReports, structuredClone(DESK_AGENT_REPORTS));
   Object.assign(data.phoneReports, createMatchingReports());

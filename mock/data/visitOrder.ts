@@ -33,6 +33,8 @@ export function createConsultants(): DemoConsultant[] {
     c('70002', '陈嘉', '13600000002', '销售一组', { todayReceiveCount: 5, checkOk: false, trueUnableReason: '接待中' }),
     c('70003', '王磊', '13600000003', '销售二组', { todayReceiveCount: 1 }),
     c('70004', '赵敏', '13600000004', '销售二组', { signStatus: false, trueUnableReason: '未签到', enableReceive: false, choosable: false }),
+    // the demo consultant, whose own visits are in the desk's store (his returning customers come back to him)
+    c('50001', '林晓', '13800000001', '销售一组', { todayReceiveCount: 2 }),
   ];
 }
 

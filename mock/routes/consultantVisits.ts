@@ -31,7 +31,6 @@ export function visitView(o: DemoVisitOrder) {
 
 /** The signed-in consultant's visits of the current project. */
 function mine(ctx: RouteContext): DemoVisitOrder[] {
-  data(ctx);
   const me = text(ctx.session?.userId);
   const estateId = text(ctx.session?.estateId);
   return receptionData(ctx).orders.filter((o) => o.saleId === me && text(o.detail?.estateId || CONSULTANT_ESTATE_ID) === estateId);
@@ -55,7 +54,6 @@ function addRecording(o: DemoVisitOrder, recordId: string, recordName: string, f
 
 /** Completes a visit in reception; shared with the visit follow-up form's completion. */
 export function completeVisit(ctx: RouteContext, visitId: string): DemoVisitOrder | undefined {
-  data(ctx);
   const o = receptionData(ctx).orders.find((x) => x.visitId === visitId);
   if (!o || o.status !== 2) return o;
   o.status = 4;

@@ -42,6 +42,59 @@ describe('the reception demo backend', () => {
     expect(await post('/brivant-crm/crm/visit/v1/visit', order)).toMatchObject({ code: 1, msg: '接访单已创建，不允许重复创建' });
   });
 
+  describe('a consultant\'s returning customer (冯悦, cv-404 of 林晓)', () => {
+    const FENG = '13600007777';
+    it.each<[string, () => Promise<unknown>]>([
+      ['no list asked', async () => undefined],
+      ['the desk\'s list first', () => post('/brivant-crm/crm/visit/v3/visit', { mark: 0, status: ['0', '1', '2', '3'], pageNo: 1, pageSize: 10 })],
+      ['the consultant\'s list first', () => post('/brivant-crm/crm/visit/v3/visit', { mark: 1, status: ['4'], pageNo: 1, pageSize: 10 })],
+    ])('the desk knows her visit with %s, and her consultant comes back as the default one', async (_n, first) => {
+      await first();
+      expect((await get(`/brivant-crm/crm/visit/v1/phone?phone=${FENG}`)).data).toMatchObject({ visitId: 'cv-404', status: 4, saleId: '50001' });
+      expect((await get(`/brivant-crm/crm/visit/detail-by-phone?phone=${FENG}&repId=`)).data).toMatchObject({ visitId: 'cv-404', remarkName: '冯悦' });
+      const sale = (await post('/brivant-crm/crm/visit/v2/default-sale', { repId: '', phone: FENG, selectSaleId: '', visitId: '' })).data;
+      expect(sale).toMatchObject({ saleId: '50001', saleName: '林晓', saleStatus: 0, enableModify: true, enableReceive: true });
+      const check = await post('/brivant-crm/crm/sign/v2/visit/check-sale-valid', { phone: FENG, repId: '', selectSaleId: '50001' });
+      expect(check.data).toMatchObject({ saleId: '50001', enableReceive: true });
+    });
+  });
+
+  describe('a saved visit counts the phone\'s visits before it', () => {
+    const detail = async (visitId: string) => (await get(`/brivant-crm/crm/visit/v1/detail?visitId=${visitId}`)).data;
+    const save = (phone: string, visitId = '') =>
+      post('/brivant-crm/crm/visit/v1/visit', { phone, visitId, remarkName: '访客', saleId: '70003', saleName: '王磊', channelName: '自然到访' });
+    beforeEach(async () => {
+      // the desk's list is the receptionist's project
+      const role = (await get('/auth/v6/change-tenant?uid=50001')).data.roleList.find((r: any) => r.roleCode === 'ZKY');
+      await get(`/auth/v5/change-estate?rid=${role.rid}&estateId=${role.estateList[0].estateId}`);
+    });
+    afterEach(() => pinDemoNow(undefined));
+
+    it.each([
+      // 林女士's one finished visit (v-3005, 2026-12-21) stays before the new one, at any moment of the demo
+      ['13700000014 (one visit before, dated after the suite moment)', '13700000014', 2, ['2026-12-21 14:00:00'], parsePhoneTime('2026-12-16 10:00')],
+      ['13700000014 (one visit before, a month later)', '13700000014', 2, ['2026-12-21 14:00:00'], parsePhoneTime('2027-01-21 10:00')],
+      ['13700000003 (two visits on his order)', RETURNING_VISITOR.phone, 3, [...RETURNING_VISITOR.visits].reverse(), parsePhoneTime('2027-01-21 10:00')],
+      ['13700000004 (no visit before)', '13700000004', 1, [], parsePhoneTime('2027-01-21 10:00')],
+    ])('%s', async (_n, phone, count, earlier, at) => {
+      pinDemoNow(at);
+      const { data, code } = await save(phone);
+      expect(code).toBe('0');
+      const d = await detail(data.visitId);
+      expect(d.visitFollowCount).toBe(count);
+      expect(d.visitFollowSnapshots.map((x: any) => x.followTime)).toEqual([data.visitTime, ...earlier]);
+      const repeats = (await post('/brivant-crm/crm/visit/v3/visit', { mark: 0, status: ['1'], firstVisit: count > 1 ? '1' : '0', pageNo: 1, pageSize: 100 })).data;
+      expect(repeats.data.map((o: any) => o.visitId)).toContain(data.visitId);
+    });
+
+    it('a final save after 暂存 of the same order counts it once', async () => {
+      const kept = await post('/brivant-crm/crm/visit/v1/visit/transient', { phone: '13700000014', visitId: '', remarkName: '林女士', saleId: '70003' });
+      const { data } = await save('13700000014', kept.data.visitId);
+      expect(data.visitId).toBe(kept.data.visitId);
+      expect((await detail(data.visitId)).visitFollowCount).toBe(2);
+    });
+  });
+
   it('exists and the fuzzy duplicates', async () => {
     expect((await post('/brivant-crm/crm/customer/v1/exists', { phone: '13700000005', estateId: '110001' })).data).toBe(true);
     expect((await post('/brivant-crm/crm/customer/v1/exists', { phone: '13700000004', estateId: '110001' })).data).toBe(false);

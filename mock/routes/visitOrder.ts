@@ -57,6 +57,25 @@ function registration(before: DemoVisitOrder | undefined, body: Record<string, a
   return { registerTime, allotTime: asked && asked > registerTime ? asked : registerTime };
 }
 
+const holdsPhone = (o: DemoVisitOrder, phone: string) => o.phone === phone || o.phones.includes(phone);
+
+/**
+ * The visits of a phone before its order `visitId`: the finished orders of the store (whatever the dates the
+ * demo gives them), their visit times newest first, and how many visits they make.
+ */
+function earlierVisits(store: DemoVisitOrder[], phone: string, visitId: string): { count: number; snapshots: Array<{ followTime: string }> } {
+  const earlier = store.filter((o) => o.visitId !== visitId && o.status >= 3 && holdsPhone(o, phone));
+  const times = new Set<string>();
+  let count = 0;
+  for (const o of earlier) {
+    const own: Array<{ followTime?: unknown }> = Array.isArray(o.detail?.visitFollowSnapshots) ? o.detail.visitFollowSnapshots : [];
+    for (const t of own.length ? own.map((x) => text(x.followTime)) : [text(o.detail?.registerTime)]) if (t) times.add(t);
+    count = Math.max(count, Number(o.detail?.visitFollowCount) || 1);
+  }
+  const snapshots = [...times].sort().reverse().map((followTime) => ({ followTime }));
+  return { count: Math.max(count, snapshots.length, earlier.length), snapshots };
+}
+
 function repRecord(repId: string, phone: string, channelName: string, info: Record<string, any>) {
   return {
     repId, repName: '', repPhone: phone, agentId: 'ag-' + repId.slice(-3), agentName: info.agentName, agentPhone: info.agentPhone,
@@ -188,11 +207,14 @@ export default defineRoutes([
       const visitId = text(body.visitId) || `v-${nextVisit++}`;
       const { registerTime, allotTime } = registration(store.find((o) => o.visitId === visitId), body);
       const visitTime = registerTime;
+      // a returning visitor's visit counts the ones before it (复访)
+      const before = earlierVisits(store, phone, visitId);
       const saved = {
         visitId, status: 1 as const, phone, phones: [phone], remarkName: text(body.remarkName), channelName: text(body.channelName) || '自然到访',
         saleId: text(body.saleId), saleName: text(body.saleName), salePhone: text(body.salePhone), oppId: text(body.oppId) || `opp-${visitId}`,
         detail: {
-          ...body, registerTime, allotTime, receiveStart: '', visitFollowCount: 1, visitFollowSnapshots: [{ followTime: visitTime }],
+          ...body, registerTime, allotTime, receiveStart: '', visitFollowCount: before.count + 1,
+          visitFollowSnapshots: [{ followTime: visitTime }, ...before.snapshots],
           usedFields: savedVisitFields(body),
         },
       };

@@ -8,7 +8,6 @@ import type { DemoVisitOrder } from '../data/reception';
 import { RECEPTION_ESTATE_ID } from '../data/reception';
 import { CONSULTANT_TEAMS, RECEPTIONISTS, SIGN_CODE_IMAGE } from '../data/visitOrderList';
 import { receptionData } from './reception';
-import { joinConsultantVisits } from './consultantVisitStore';
 import { demoNow, parsePhoneTime, phoneDayStart } from '../clock';
 
 const okText = <T>(value: T, msg = '操作成功'): Envelope<T> => ({ code: '0', msg, data: value });
@@ -45,7 +44,6 @@ function pageOf(rows: DemoVisitOrder[], pageNo: number, pageSize: number) {
 const inStatus = (o: DemoVisitOrder, ids: string[]) => ids.includes(String(o.status)) || (ids.includes('3') && o.status >= 3);
 
 function projectOrders(ctx: RouteContext): DemoVisitOrder[] {
-  joinConsultantVisits(ctx);
   const estateId = text(ctx.session?.estateId);
   return receptionData(ctx).orders
     .filter((o) => text(o.detail?.estateId || RECEPTION_ESTATE_ID) === estateId)

@@ -59,5 +59,13 @@ export function tidyVoiceRecord(recordDate: string, recordTimer: number | string
   return `${two(start.getFullYear() % 100)}-${two(start.getMonth() + 1)}-${two(start.getDate())} ${hms(start)}-${hms(end)}`;
 }
 
+/**
+ * The consultant block shows the consultant (else its 选择顾问 row): one with an id, checked while loading and
+ * free to receive (saleStatus 0).
+ */
+export function consultantShown(info: Record<string, any> | null | undefined): boolean {
+  return !!info?.id && !!info.isVerify && Number(info.saleStatus) === 0;
+}
+
 /** Sale type tags of the consultant block. */
 export const SALE_TYPE_TEXT: Readonly<Record<number, string>> = Object.freeze({ 0: '归属顾问', 1: '指定顾问', 2: '轮班顾问' });

@@ -14,7 +14,7 @@ vi.mock('@/daruz-reception/util/receptionRequest', async (importOriginal) => ({
 
 import { CheckHost as Host, chooserSpy as chooser, ok, promptSpy as prompt, stubPlatform, useReceptionist } from '@/daruz-reception/receptionTesting';
 
-const { opened, stubs } = stubPlatform(['navigateTo', 'showToast', 'showActionSheet']);
+const { opened, stubs } = stubPlatform(['navigateTo', 'showToast', 'showActionSheet', 'showLoading', 'hideLoading']);
 useReceptionist();
 
 describe('preventInterceptionPreNavigateCallback', () => {
@@ -88,6 +88,32 @@ describe('preventInterceptionPreNavigateCallback', () => {
       expect(chooser.show).toHaveBeenCalledWith({ phone: '1', estateId: '110001' });
       expect(opened()).toEqual([]);
     });
+  });
+
+  it('reports on their way: 查询中 over the page, a second check (a second tap on the matching page) asks nothing; the mask is off before the chooser', async () => {
+    const arrivals: Array<(v: unknown) => void> = [];
+    api.visit.fetchRepInfoToAgentApi.mockImplementation(() => new Promise((r) => arrivals.push(r)));
+    const w = mount(Host);
+    const vm = w.vm as any;
+    const first = vm.preventInterceptionPreNavigateCallback({ phone: '1', estateId: '110001', url: URL0 });
+    const second = vm.preventInterceptionPreNavigateCallback({ phone: '1', estateId: '110001', url: URL0 });
+    expect(stubs.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '查询中', mask: true }));
+    expect(stubs.hideLoading).not.toHaveBeenCalled();
+    chooser.show.mockImplementation(() => expect(stubs.hideLoading).toHaveBeenCalled());
+    await flushPromises();
+    for (const arrive of arrivals) arrive({ code: '0', msg: '', data: { data: [entry('11', 1, 0), entry('12', 1, 1)] } });
+    await Promise.all([first, second]);
+    expect(api.visit.fetchRepInfoToAgentApi).toHaveBeenCalledTimes(1);
+    expect(chooser.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed look-up takes the mask off before its sheet asks', async () => {
+    stubs.showActionSheet.mockImplementation(() => {
+      expect(stubs.hideLoading.mock.invocationCallOrder.at(-1)).toBeGreaterThan(stubs.showLoading.mock.invocationCallOrder.at(-1)!);
+      return Promise.reject({ errMsg: 'showActionSheet:fail cancel' });
+    });
+    await check(() => Promise.reject(new Error('Failed to fetch')));
+    expect(stubs.showActionSheet).toHaveBeenCalledTimes(1);
   });
 
   it('one entry replaces an old report id of the address', async () => {

@@ -6,8 +6,9 @@
  */
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
+import { showLoadingMask } from '@/daruz-khm/util/toast';
 import { receptionVisitApi } from '@/daruz-reception/util/receptionApi';
-import { appendQueryValue, failedReasonText, removeQueryValue, safeApiCall, setQueryValue } from '@/daruz-reception/util/utils';
+import { appendQueryValue, CHECKING_TEXT, failedReasonText, removeQueryValue, safeApiCall, setQueryValue } from '@/daruz-reception/util/utils';
 import type { ChannelReportEntry, ChannelReportInfo, NaturalVisitEntry } from '@/daruz-reception/util/types';
 
 const noop = () => undefined;
@@ -39,11 +40,23 @@ export const preventInterceptionMixin = defineComponent({
     return {
       chooserContinuation: noop as ChooserContinuation,
       promptContinuation: noop as () => void,
+      /** The reports are being looked up: a second check is not started. */
+      reportsChecking: false,
     };
   },
   methods: {
     async preventInterceptionPreNavigateCallback({ phone, estateId, url }: { phone: unknown; estateId: unknown; url: string }): Promise<void> {
-      const [success, page] = await safeApiCall(receptionVisitApi.fetchRepInfoToAgentApi)({ phone, estateId, pageNo: 1, pageSize: 10 });
+      if (this.reportsChecking) return;
+      this.reportsChecking = true;
+      void showLoadingMask(CHECKING_TEXT);
+      let success: boolean;
+      let page: any;
+      try {
+        [success, page] = await safeApiCall(receptionVisitApi.fetchRepInfoToAgentApi)({ phone, estateId, pageNo: 1, pageSize: 10 });
+      } finally {
+        this.reportsChecking = false;
+        platform.hideLoading();
+      }
       if (!success) {
         await this.askAfterFailedReports({ phone, estateId, url }, page);
         return;

@@ -4,10 +4,10 @@
  */
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
-import { showToastText } from '@/daruz-khm/util/toast';
+import { showLoadingMask, showToastText } from '@/daruz-khm/util/toast';
 import { fetchRepInfoByPhone, getCurrentIdsSync, getIdentitySnapshot } from '@/daruz-reception/util/receptionRequest';
 import { receptionCrmApi } from '@/daruz-reception/util/receptionApi';
-import { buildReceptionUrl } from '@/daruz-reception/util/utils';
+import { buildReceptionUrl, CHECKING_TEXT } from '@/daruz-reception/util/utils';
 import type { PhoneCorrect } from '@/daruz-reception/util/types';
 
 export const MATCHING_PAGE = '/daruz-reception/receptionPages/matching/index';
@@ -42,6 +42,12 @@ function open(url: string): void {
 const isSuccess = (code: unknown) => String(code) === '0';
 
 export const visitRovudas = defineComponent({
+  data() {
+    return {
+      /** A duplicate check is on its way, up to its continuation: a second one is not started. */
+      duplicateChecking: false,
+    };
+  },
   methods: {
     async checkQuotesRovuda(
       pageSource = '',
@@ -52,30 +58,43 @@ export const visitRovudas = defineComponent({
       fuzzy: FuzzyRecord = { areaCode: '', phoneContent: '' },
       options: DuplicateCheckOptions = {},
     ): Promise<void> {
-      const url = matchingUrl(pageSource, phone, nextUrl, visitId, phoneCorrect);
+      if (this.duplicateChecking) return;
+      this.duplicateChecking = true;
+      try {
+        await this.runDuplicateCheck(matchingUrl(pageSource, phone, nextUrl, visitId, phoneCorrect), nextUrl, phone, phoneCorrect, fuzzy, options);
+      } finally {
+        this.duplicateChecking = false;
+      }
+    },
+    async runDuplicateCheck(url: string, nextUrl: string, phone: string, phoneCorrect: string, fuzzy: FuzzyRecord, options: DuplicateCheckOptions): Promise<void> {
       if (phoneCorrect === 'MOHU') {
         await this.dealMohu(url, fuzzy);
         return;
       }
+      let reports: Record<string, any> | undefined;
+      let estateId: unknown;
+      let known: boolean;
+      void showLoadingMask(CHECKING_TEXT);
       try {
-        const reports = await this.repInfoPhone(phone);
-        const estateId = getIdentitySnapshot().estate.estateId;
+        reports = await this.repInfoPhone(phone);
+        estateId = getIdentitySnapshot().estate.estateId;
         const res = await receptionCrmApi.exists({ estateId, phone });
+        platform.hideLoading();
         if (!isSuccess(res.code)) {
           showToastText(res.msg);
           return;
         }
-        // a known customer skips the matching page, whatever reports the phone has
-        if (res.data) {
-          this.navigateEdit(nextUrl, estateId, phone, options);
-          return;
-        }
-        if (!reports) throw new Error('no reports page');
-        if (Array.isArray(reports.data) && reports.data.length) open(url);
-        else this.navigateEdit(nextUrl, estateId, phone, options);
+        known = !!res.data;
       } catch (err) {
+        platform.hideLoading();
         console.warn('duplicate check stopped', err);
+        return;
       }
+      // a known customer skips the matching page, whatever reports the phone has
+      if (known) await this.navigateEdit(nextUrl, estateId, phone, options);
+      else if (!reports) console.warn('duplicate check stopped: no reports page');
+      else if (Array.isArray(reports.data) && reports.data.length) open(url);
+      else await this.navigateEdit(nextUrl, estateId, phone, options);
     },
     /** The channel reports of the phone in the current project, or nothing when the look-up failed. */
     async repInfoPhone(phone: unknown): Promise<Record<string, any> | undefined> {
@@ -109,7 +128,8 @@ export const visitRovudas = defineComponent({
     },
     async dealMohu(url: string, fuzzy: FuzzyRecord = {}): Promise<void> {
       try {
-        const page = await this.crmList(fuzzy);
+        void showLoadingMask(CHECKING_TEXT);
+        const page = await this.crmList(fuzzy).finally(() => platform.hideLoading());
         if (!page) return;
         if (Array.isArray(page.data) && page.data.length) {
           open(buildReceptionUrl(url, [['areaCode', fuzzy.areaCode], ['phoneContent', fuzzy.phoneContent]]));
@@ -120,9 +140,14 @@ export const visitRovudas = defineComponent({
         console.warn('fuzzy check stopped', err);
       }
     },
-    navigateEdit(url: string, estateId: unknown, phone: unknown, options: DuplicateCheckOptions = {}): void {
-      if (options.navigateEditCallback) options.navigateEditCallback({ url, estateId, phone });
-      else open(url);
+    /** Goes on to the address, through the continuation when one is given; resolves (never rejects) when that has run. */
+    async navigateEdit(url: string, estateId: unknown, phone: unknown, options: DuplicateCheckOptions = {}): Promise<void> {
+      try {
+        if (options.navigateEditCallback) await options.navigateEditCallback({ url, estateId, phone });
+        else open(url);
+      } catch (err) {
+        console.warn('visit order not opened', err);
+      }
     },
   },
 });

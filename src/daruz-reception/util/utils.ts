@@ -22,6 +22,9 @@ export function failedReasonText(reason: unknown): string {
   return said && !/[<>]/.test(said) ? said : NETWORK_ERROR_TEXT;
 }
 
+/** What a page shows over itself while the checks before a visit order look things up (the mask takes the taps). */
+export const CHECKING_TEXT = '查询中';
+
 /** Labels of a visit order's status. */
 export const VisitStatus: Readonly<Record<number, string>> = Object.freeze({
   0: '待处理',

@@ -264,7 +264,7 @@ describe('fields whose values or options could not be loaded', () => {
   });
 
   it.each([['the tag tree', 'tag'], ['the know-way tree', 'knowWay'], ['the customer\'s tags', 'mine']])(
-    '%s on its way: the form waits for it and then offers what arrived',
+    '%s on its way: the form says it loads, waits for it and then offers what arrived',
     async (_n, which) => {
       let arrive: () => void = () => undefined;
       const late = (data: unknown) => () => new Promise((r) => (arrive = () => r({ code: '0', msg: '', data })));
@@ -273,8 +273,10 @@ describe('fields whose values or options could not be loaded', () => {
       if (which === 'mine') api.crm.getCusTagInfo.mockImplementation(late(JSON.parse(JSON.stringify(HER_TAGS))));
       await create({ reVisit: '1' });
       expect(w.find('.zq-new-button__btn').exists()).toBe(false);
+      expect(w.find('[data-form-loading]').text()).toBe('加载中');
       arrive();
       await flushPromises();
+      expect(w.find('[data-form-loading]').exists()).toBe(false);
       const fields = w.vm.customFromData[0].data;
       expect(fields.find((f: any) => f.colName === 'tag').fieldValues[0].childrenTags.length).toBe(2);
       expect(fields.find((f: any) => f.colName === 'tag').fieldValue).toEqual(HER_TAGS);
@@ -302,6 +304,40 @@ describe('duty reception', () => {
     await flushPromises();
     expect(w.find('.cinfo__tag--duty').exists()).toBe(false);
     expect(w.find('.cinfo__name').text()).toBe('李思远');
+  });
+
+  describe('a returning visitor whose consultant came without his state (no default consultant answer)', () => {
+    const returning = async (sale: () => unknown) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      api.visit.fetchDefaultSaleApi.mockImplementation(sale);
+      api.visit.getCrmVisitPhone.mockImplementation(() => ok({ status: 4, saleId: '50001', saleName: '林晓', salePhone: '13800000001' }));
+      api.visit.getVisitDetailByPhone.mockImplementation(() => ok({ cusId: 'cus-3012', visitId: 'cv-404', remarkName: '冯悦' }));
+      await create({ reVisit: '1' });
+      return vi.spyOn(w.vm.$refs.selectConsultantPopup as any, 'show').mockImplementation(() => undefined);
+    };
+
+    it.each<[string, () => unknown]>([
+      ['answered none', () => ok(null)],
+      ['failed', () => Promise.reject({ code: '-98' })],
+    ])('the default consultant %s: the 选择顾问 row opens the chooser with the consultant held', async (_n, sale) => {
+      const shown = await returning(sale);
+      expect(w.find('.cinfo__choose').exists()).toBe(true);
+      await w.find('.cinfo__empty').trigger('click');
+      expect(shown).toHaveBeenCalledWith(expect.objectContaining({ sourceType: 'genghuan', saleId: '50001', phone: '13712345678' }));
+      w.vm.onConfirmConsultant({ sourceType: 'genghuan', saleId: '70003', name: '王磊', enableModify: true, enableReceive: true, saleStatus: 0 });
+      await flushPromises();
+      expect(w.find('.cinfo__name').text()).toBe('王磊');
+      await w.find('.zq-new-button__btn').trigger('click');
+      await flushPromises();
+      expect(api.visit.postCrmVisitAdd.mock.calls[0][0]).toMatchObject({ saleId: '70003', phone: '13712345678' });
+    });
+
+    it('a consultant shown whom the server lets nobody change: 更换 stays dimmed and opens nothing', async () => {
+      const shown = await returning(() => ok({ ...SALE, enableModify: false }));
+      expect(w.find('.cinfo__change--dim').exists()).toBe(true);
+      await w.find('.cinfo__change').trigger('click');
+      expect(shown).not.toHaveBeenCalled();
+    });
   });
 
   it('a choice without a consultant keeps the one held', async () => {
@@ -423,13 +459,24 @@ describe('saving', () => {
     expect(api.visit.postCrmVisitAdd.mock.calls[0][0]).toMatchObject({ remarkName: '客户5678', saleId: '70001', ifDuty: 0, phone: '13712345678' });
   });
 
-  it('a consultant who cannot receive stops silently', async () => {
-    api.visit.fetchDefaultSaleApi.mockImplementation(() => ok({ ...SALE, enableReceive: false }));
-    await create();
+  it.each<[string, () => unknown, string]>([
+    ['shown, refused with a reason', () => ok({ ...SALE, enableReceive: false, trueUnableReason: '接待中' }), '当前顾问接待中,请更换顾问'],
+    ['shown, refused without a reason', () => ok({ ...SALE, enableReceive: false }), '当前顾问不可接待,请更换顾问'],
+    // the returning visitor's consultant that the default-consultant answer did not name: the 选择顾问 row
+    ['not shown (no default consultant)', () => ok(null), '请选择置业顾问'],
+    ['not shown (the default consultant failed)', () => Promise.reject({ code: '-98' }), '请选择置业顾问'],
+  ])('a consultant who cannot receive (%s): 保存 says why and sends nothing, not even the re-read', async (_n, sale, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.visit.fetchDefaultSaleApi.mockImplementation(sale);
+    api.visit.getCrmVisitPhone.mockImplementation(() => ok({ status: 4, saleId: '50001', saleName: '林晓', salePhone: '13800000001' }));
+    api.visit.getVisitDetailByPhone.mockImplementation(() => ok({ cusId: 'cus-3012', visitId: 'cv-404', remarkName: '冯悦' }));
+    await create({ reVisit: '1' });
+    api.visit.getCrmVisitPhone.mockClear();
     await tapSave();
     await flushPromises();
+    expect(toasts()).toEqual([text]);
+    expect(api.visit.getCrmVisitPhone).not.toHaveBeenCalled();
     expect(api.visit.postCrmVisitAdd).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([]);
   });
 
   it.each<[string, unknown, boolean]>([

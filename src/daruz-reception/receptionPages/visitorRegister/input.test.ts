@@ -16,7 +16,7 @@ vi.mock('@/daruz-reception/util/receptionRequest', async (importOriginal) => ({
 import InputPage, { SAVE_VISITOR_REGISTER_ORDER, phoneLengthOf } from './input.vue';
 import { ok, stubPlatform, useReceptionist } from '@/daruz-reception/receptionTesting';
 
-const { opened, toasts } = stubPlatform(['navigateTo', 'showToast']);
+const { opened, toasts, stubs } = stubPlatform(['navigateTo', 'showToast', 'showLoading', 'hideLoading']);
 useReceptionist();
 const EDIT = '/daruz-reception/receptionPages/visitorRegister/edit';
 let w: VueWrapper<any>;
@@ -167,6 +167,57 @@ describe('toNext', () => {
     await w.find('.vin__area').trigger('click');
     await flushPromises();
     expect(document.querySelector('.rsel__item--active')?.textContent).toContain('中国大陆 86');
+  });
+});
+
+describe('while the checks look things up', () => {
+  /** Whether the page's loading mask is up: the last of its shows and hides. */
+  const loadingUp = () => {
+    const shows = stubs.showLoading.mock.invocationCallOrder;
+    const hides = stubs.hideLoading.mock.invocationCallOrder;
+    return shows.length > 0 && Math.max(...shows) > Math.max(0, ...hides);
+  };
+  const held = () => {
+    let answer: (v: unknown) => void = () => undefined;
+    const call = () => new Promise((r) => (answer = r));
+    return { call, arrive: (data: unknown) => answer({ code: '0', msg: '', data }) };
+  };
+
+  it.each<[string, () => any, unknown]>([
+    ['the visit order', () => api.visit.getCrmVisitPhone, null],
+    ['the duplicate check\'s reports', () => api.repInfo, { data: [] }],
+    ['the customer check', () => api.crm.exists, false],
+    ['the interception reports', () => api.visit.fetchRepInfoToAgentApi, { data: [], totalPages: 0 }],
+  ])('%s on its way: 查询中 over the page, a second 下一步 asks nothing, one page opens when it comes', async (_n, slow, data) => {
+    const late = held();
+    slow().mockImplementation(late.call);
+    await openPage();
+    await type('13700000004');
+    await next();
+    expect(loadingUp()).toBe(true);
+    expect(stubs.showLoading).toHaveBeenLastCalledWith(expect.objectContaining({ title: '查询中', mask: true }));
+    await next();
+    await w.vm.toNext();
+    for (const f of [api.visit.getCrmVisitPhone, api.repInfo, api.crm.exists, api.visit.fetchRepInfoToAgentApi]) expect(f.mock.calls.length).toBeLessThanOrEqual(1);
+    late.arrive(data);
+    await flushPromises();
+    expect(loadingUp()).toBe(false);
+    expect(opened()).toEqual([`${EDIT}?phone=13700000004&pageType=create&registerMode=sddj`]);
+    for (const f of [api.visit.getCrmVisitPhone, api.repInfo, api.crm.exists, api.visit.fetchRepInfoToAgentApi]) expect(f).toHaveBeenCalledTimes(1);
+    expect(w.vm.checking).toBe(false);
+  });
+
+  it('a failed look-up takes the mask off and lets 下一步 ask again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.visit.getCrmVisitPhone.mockImplementationOnce(() => Promise.reject({ code: '-98' }));
+    await openPage();
+    await type('13700000004');
+    await next();
+    expect(loadingUp()).toBe(false);
+    expect(opened()).toEqual([]);
+    await next();
+    expect(api.visit.getCrmVisitPhone).toHaveBeenCalledTimes(2);
+    expect(opened()).toEqual([`${EDIT}?phone=13700000004&pageType=create&registerMode=sddj`]);
   });
 });
 
