@@ -185,6 +185,34 @@ test('manual registration: reports that could not be looked up: 取消 stays; �
   assert.ok(!page.url().includes('repId='), page.url());
 });
 
+test('manual registration: the reports slow (4 s): 查询中 shows from 我已确认 to 渠道报备, a second 下一步 asks nothing, one chooser opens', async ({ page }) => {
+  await openInput(page);
+  await setFault(REPORTS_PATH, 'slow', { ms: 4000, once: true });
+  const lookups = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === REPORTS_PATH) lookups.push(r);
+  });
+  await submitPhone(page, '13700000005');
+  const checking = page.locator('.van-toast', { hasText: '查询中' });
+  await checking.waitFor();
+  await page.locator('.vin__next--busy').waitFor();
+  // a tap where 下一步 is lands on the mask; a tap that reaches the button is not taken either
+  const box = await page.locator('.vin__next').boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.locator('.vin__next').dispatchEvent('click');
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText('我已确认').isVisible(), false, 'the confirmation opened again');
+  assert.ok(await checking.isVisible(), 'nothing shows while the reports are on their way');
+  await page.getByText('请选择本次带看渠道').waitFor({ timeout: 8000 });
+  await page.locator('.crli', { hasText: '刘经纪' }).waitFor();
+  await checking.waitFor({ state: 'hidden' });
+  await page.waitForTimeout(500);
+  // the check's one look-up and the chooser's own list
+  assert.equal(lookups.length, 2);
+  assert.equal(await page.locator('.crlp__title:visible').count(), 1);
+  assert.equal(await page.locator('.vin__next--busy').count(), 0);
+});
+
 const CODES = {
   protectedReceive: '636092926102863801',
   maskedLater: '636092926102863807',

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, setFault, clearFaults, setOffline, ANSWER_FAULTS } from '../harness.mjs';
+import { test, openApp, signInStored, setFault, clearFaults, setOffline, sentTo, ANSWER_FAULTS } from '../harness.mjs';
 
 const REGISTER_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/index';
 const INPUT_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/input';
@@ -367,3 +367,142 @@ test('visit order: the duty chip picks a consultant for duty reception; 更换 t
   await page.locator('.cinfo__name', { hasText: '李思远' }).waitFor();
   assert.equal(await page.locator('.cinfo__tag--duty').count(), 0);
 });
+
+const DEFAULT_SALE_PATH = '/brivant-crm/crm/visit/v2/default-sale';
+
+/** 手动登记 → a phone → 下一步 → 我已确认: the create page of that phone with its form. */
+async function typePhone(page, phone) {
+  await page.locator('.vin__input').fill(phone);
+  await page.locator('.vin__next').click();
+  await page.getByText('我已确认').click();
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
+  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+}
+
+/** The phone's current order as the demo keeps it. */
+async function orderOfPhone(page, phone) {
+  const current = await page.evaluate(async (p) => (await (await fetch(`/brivant-crm/crm/visit/v1/phone?phone=${p}`)).json()).data, phone);
+  return current && savedOrder(page, current.visitId);
+}
+
+test('a consultant\'s returning customer from a cold start (冯悦, 林晓\'s cv-404): her consultant shows, and 保存 gives her to him as her third visit', async ({ page }) => {
+  await openInput(page);
+  await typePhone(page, '13600007777');
+  assert.ok(page.url().includes('reVisit=1'), 'the desk knows her finished visit without a list opened first');
+  await page.locator('.cinfo__name', { hasText: '林晓' }).waitFor();
+  assert.equal(await page.locator('.cinfo__tag').first().innerText(), '归属顾问');
+  assert.equal(await page.locator('.cinfo__change--dim').count(), 0);
+  await pickLevel(page);
+  await page.locator('.zq-new-button__btn').click();
+  await page.getByText('保存成功').waitFor();
+  await page.waitForURL((url) => url.hash.startsWith(INPUT_ROUTE));
+  const saved = await orderOfPhone(page, '13600007777');
+  assert.deepEqual([saved.status, saved.saleId, saved.saleName, saved.remarkName, saved.visitFollowCount], [1, '50001', '林晓', '冯悦', 3]);
+});
+
+for (const fault of ANSWER_FAULTS.slice(0, 2)) {
+  test(`a returning customer whose default consultant could not be read (${fault.name}): 选择顾问 opens the chooser, 保存 says why until one is chosen, then saves`, async ({ page, context }) => {
+    await openInput(page);
+    await fault.set(context, DEFAULT_SALE_PATH);
+    await typePhone(page, '13600007777');
+    await page.locator('.cinfo__choose').waitFor();
+    await pickLevel(page);
+    const saves = sentTo(page, SAVE_PATH);
+    const reads = sentTo(page, '/brivant-crm/crm/visit/v1/phone');
+    await page.locator('.zq-new-button__btn').click();
+    await page.getByText('请选择置业顾问').waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual([saves.length, reads.length], [0, 0]);
+    await fault.clear(context);
+    await page.locator('.cinfo__empty').click();
+    const popup = page.locator('.scp');
+    // the consultant of her last visit is the one chosen already
+    await popup.locator('.sci', { hasText: '林晓' }).first().waitFor();
+    await popup.locator('.scp__sure').click();
+    await page.locator('.cinfo__name', { hasText: '林晓' }).waitFor();
+    await page.locator('.zq-new-button__btn').click();
+    await page.getByText('保存成功').waitFor();
+    const saved = await orderOfPhone(page, '13600007777');
+    assert.deepEqual([saved.status, saved.saleId, saved.visitFollowCount], [1, '50001', 3]);
+  });
+}
+
+test('a returning customer whose page went off the network while it loaded: 重新加载 once back shows her consultant', async ({ page, context }) => {
+  await openInput(page);
+  await page.route('**/brivant-crm/crm/visit/v2/default-sale*', async (route) => {
+    await setOffline(context, true);
+    await route.abort('internetdisconnected');
+  });
+  await page.locator('.vin__input').fill('13600007777');
+  await page.locator('.vin__next').click();
+  await page.getByText('我已确认').click();
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
+  await page.getByText('重新加载', { exact: true }).waitFor();
+  assert.equal(await page.locator('.zq-new-button__btn').count(), 0);
+  await page.unroute('**/brivant-crm/crm/visit/v2/default-sale*');
+  await setOffline(context, false);
+  await page.locator('.cinfo__name', { hasText: '林晓' }).waitFor();
+  await page.locator('.cform__title', { hasText: '基础信息' }).waitFor();
+});
+
+test('林女士 again (her visit v-3005 finished): the new order reads 复访 on 接访单 → 全部, and its detail 到访次数 第 2 次', async ({ page }) => {
+  await openInput(page);
+  await typePhone(page, '13700000014');
+  assert.ok(page.url().includes('reVisit=1'));
+  await page.locator('.zq-new-button__btn').click();
+  await page.getByText('保存成功').waitFor();
+  await page.waitForURL((url) => url.hash.startsWith(INPUT_ROUTE));
+  const saved = await orderOfPhone(page, '13700000014');
+  assert.equal(saved.visitFollowCount, 2);
+
+  await page.goBack();
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+  await page.locator('.zq-custom-tabbar').getByText('接访单').click();
+  const list = page.locator('[data-route]:visible');
+  // the demo's orders are dated up to late December, so at an earlier moment hers are pages down: her phone finds them
+  await list.locator('[data-search-icon]').click();
+  await list.locator('[data-search-box]').click();
+  await list.locator('[data-search-input]').fill('13700000014');
+  await list.locator('.vo__tab', { hasText: '全部(2)' }).click();
+  const cards = list.locator('.rv-item', { hasText: '林女士' });
+  await list.locator('.rv-item').nth(1).waitFor();
+  await cards.first().waitFor();
+  const chips = await cards.locator('[data-tag]').allInnerTexts();
+  // hers: the earlier visit, and the new one
+  assert.deepEqual(chips.map((t) => t.trim()).sort(), ['复访', '首访']);
+  await cards.filter({ has: page.locator('[data-tag]', { hasText: '复访' }) }).click();
+  await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE) && url.hash.includes(`visitId=${saved.visitId}`));
+  const row = page.locator('[data-route]:visible .rinfo__row', { hasText: '到访次数' });
+  assert.equal((await row.locator('.rinfo__value').innerText()).trim(), '第 2 次');
+  await page.locator('[data-route]:visible .rinfo__row', { hasText: '到访时间' }).locator('.rinfo__more').click();
+  await page.getByText('第1次到访：2026-12-21 14:00:00').waitFor();
+});
+
+for (const tree of [
+  { name: 'tag tree', path: '/brivant-basic-platform/tag/v1/tag-tree' },
+  { name: '认知途径 tree', path: '/brivant-basic-platform/api/know-way/tree-wrapper' },
+]) {
+  test(`创建接访单 with the ${tree.name} slow (4 s): 加载中 below 接访信息, nothing to save or send until both trees are in`, async ({ page }) => {
+    await openInput(page);
+    await setFault(tree.path, 'slow', { ms: 4000 });
+    const saves = sentTo(page, SAVE_PATH);
+    await page.locator('.vin__input').fill('13712345674');
+    await page.locator('.vin__next').click();
+    await page.getByText('我已确认').click();
+    await page.waitForURL((url) => url.hash.startsWith(EDIT_ROUTE));
+    const loading = page.locator('[data-form-loading]');
+    await loading.waitFor();
+    assert.equal((await loading.innerText()).trim(), '加载中');
+    assert.equal(await page.locator('.zq-new-button__btn').count(), 0);
+    await page.locator('.cform__title', { hasText: '基础信息' }).waitFor({ timeout: 8000 });
+    assert.equal(await loading.count(), 0);
+    await clearFaults();
+    await chooseConsultant(page);
+    await pickLevel(page);
+    await page.locator('.zq-new-button__btn').click();
+    await page.getByText('保存成功').waitFor();
+    assert.equal(saves.length, 1);
+    const saved = await orderOfPhone(page, '13712345674');
+    assert.deepEqual([saved.status, saved.saleName], [1, '王磊']);
+  });
+}

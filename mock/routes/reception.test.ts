@@ -53,7 +53,7 @@ describe('the reception demo backend', () => {
       expect((await get(`/brivant-crm/crm/visit/v1/phone?phone=${FENG}`)).data).toMatchObject({ visitId: 'cv-404', status: 4, saleId: '50001' });
       expect((await get(`/brivant-crm/crm/visit/detail-by-phone?phone=${FENG}&repId=`)).data).toMatchObject({ visitId: 'cv-404', remarkName: '冯悦' });
       const sale = (await post('/brivant-crm/crm/visit/v2/default-sale', { repId: '', phone: FENG, selectSaleId: '', visitId: '' })).data;
-      expect(sale).toMatchObject({ saleId: '50001', saleName: '林晓', saleStatus: 0, enableModify: true, enableReceive: true });
+      expect(sale).toMatchObject({ saleId: '50001', saleName: '林晓', saleType: 0, saleStatus: 0, enableModify: true, enableReceive: true });
       const check = await post('/brivant-crm/crm/sign/v2/visit/check-sale-valid', { phone: FENG, repId: '', selectSaleId: '50001' });
       expect(check.data).toMatchObject({ saleId: '50001', enableReceive: true });
     });

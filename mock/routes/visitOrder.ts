@@ -129,10 +129,13 @@ export default defineRoutes([
       const order = text(ctx.input.visitId)
         ? orders.find((o) => o.visitId === text(ctx.input.visitId))
         : visitOrderOfPhone(orders, text(ctx.input.phone));
-      const wanted = text(ctx.input.selectSaleId) || order?.saleId || '';
+      const chosen = text(ctx.input.selectSaleId);
+      const wanted = chosen || order?.saleId || '';
       const s = data(ctx).consultants.find((x) => x.saleId === wanted);
       if (!s) return okText(null);
-      return okText({ ...candidate(s), saleStatus: 0, saleName: s.name, salePhone: s.phone, saleAvatar: s.avatar });
+      // the consultant of a returning visitor's last visit is his own (归属顾问)
+      const saleType = !chosen && !text(ctx.input.visitId) ? 0 : s.saleType;
+      return okText({ ...candidate(s), saleType, saleStatus: 0, saleName: s.name, salePhone: s.phone, saleAvatar: s.avatar });
     },
   },
   {
