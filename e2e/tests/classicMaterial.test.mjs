@@ -201,7 +201,7 @@ test('classic 编辑标签 whose tag tree did not come says so, sends nothing, a
   await tagCard(p).getByText('改善型').waitFor();
 }, { timeout: 60000 });
 
-test('a classic tag save that failed keeps the page and its tags, and can be tried again, at 375 and 320 px', async ({ page, context }) => {
+test('a classic tag save that failed keeps the page and its tags, and the sheet open with the tag added to try again, at 375 and 320 px', async ({ page, context }) => {
   const widths = [375, 320, 375];
   for (const [i, fault] of ANSWER_FAULTS.entries()) {
     await page.setViewportSize({ width: widths[i], height: widths[i] === 320 ? 568 : 812 });
@@ -215,19 +215,20 @@ test('a classic tag save that failed keeps the page and its tags, and can be tri
     // the save fails, and so does the reload of the customer after it
     await fault.set(context, '*');
     await sheet.locator('.rt__btn--ok').click();
-    await sheet.waitFor({ state: 'hidden' });
     await page.locator('.van-toast').first().waitFor();
+    await sheet.locator('.rt__btn--ok', { hasText: '确定' }).waitFor();
     await page.waitForTimeout(500);
-    // the page as it was: the tabs, the tag card with the saved tags, the profile under it
+    // the sheet stays open with the tag added
+    assert.ok(await sheet.isVisible(), `${fault.name}: the sheet closed as if it saved`);
+    assert.ok((await sheet.locator('.ctag--blueSelect, .ctag--orangeSelect').allInnerTexts()).includes('地铁'), `${fault.name}: the tag added was dropped`);
+    // the page under it as it was: the tabs, the tag card with the saved tags, the profile under it
     await p.locator('.ccd__name', { hasText: '李思雨' }).waitFor();
     assert.deepEqual((await p.locator('.ccd__tab--on').allInnerTexts()), ['客户资料'], fault.name);
     await tags.getByText('300万以内').waitFor();
     assert.equal(await tags.getByText('地铁').count(), 0, `${fault.name}: the unsaved tag shows`);
     await p.locator('.cmat__row', { hasText: '认知途径：' }).waitFor();
     await fault.clear(context);
-    // tried again, the save goes through
-    await tags.locator('.cmat__edit-tags').click();
-    await sheet.locator('.rgt__chips').getByText('地铁').click();
+    // tried again from the open sheet, the save goes through
     const bind = page.waitForResponse((r) => new URL(r.url()).pathname === BIND_TAG);
     await sheet.locator('.rt__btn--ok').click();
     assert.equal(String((await (await bind).json()).code), '0', fault.name);
@@ -264,6 +265,58 @@ test('the clue picker of the classic clue mode shows that its tree loads and sen
     assert.deepEqual((await save).postDataJSON().batchTagIds, ['t11', 't21']);
     await p.locator('.cmr__tag', { hasText: '300万以内' }).waitFor();
     saves.length = 0;
+  }
+}, { timeout: 60000 });
+
+test('the clue picker opened a second time with its tree failing keeps the last tree and saves the choice, never none; a failed save keeps it open, at 320 and 375 px', async ({ page, context }) => {
+  const info = { avatar: '', nickName: '抖音访客', phone: '13700007777', unionId: 'un-c1', userId: '', clueId: 'clue-1' };
+  const widths = [320, 375];
+  for (const [i, fault] of ANSWER_FAULTS.slice(0, 2).entries()) {
+    const width = widths[i];
+    await page.setViewportSize({ width, height: width === 320 ? 568 : 812 });
+    const p = await openClassic(page, `info=${encodeURIComponent(JSON.stringify(info))}&f=${encodeURIComponent(fault.name)}`);
+    await p.locator('.cmr__tag', { hasText: '学区' }).waitFor();
+    const popup = page.locator('.tag-popup');
+    // first opening: the tree comes, the clue's tags as they were are saved
+    await p.locator('.cmr__add').click();
+    await popup.locator('.tag-popup__chip').first().waitFor();
+    let save = page.waitForResponse((r) => new URL(r.url()).pathname === CLUE_TAGS);
+    await popup.locator('[data-confirm]').click();
+    assert.deepEqual((await save).request().postDataJSON().batchTagIds, ['t11', 't21'], fault.name);
+    await popup.waitFor({ state: 'hidden' });
+    // second opening: the tree fails; the last tree stays, and the choice made over it is what is saved
+    await fault.set(context, TAG_TREE);
+    const asked = page.waitForEvent('requestfailed', (r) => new URL(r.url()).pathname === TAG_TREE)
+      .catch(() => null);
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === TAG_TREE).catch(() => null);
+    await p.locator('.cmr__add').click();
+    await Promise.race([asked, answered]);
+    await page.waitForTimeout(300);
+    await popup.locator('.tag-popup__chip', { hasText: '学区' }).waitFor();
+    await fault.clear(context);
+    await popup.locator('.tag-popup__chip', { hasText: '地铁' }).click();
+    // the save fails: the popup stays open with 地铁 picked, the page keeps the clue's saved tags
+    await fault.set(context, CLUE_TAGS);
+    await popup.locator('[data-confirm]').click();
+    await popup.locator('[data-confirm]', { hasText: '确定' }).waitFor();
+    await page.waitForTimeout(300);
+    assert.ok(await popup.isVisible(), `${fault.name}: the picker closed as if it saved`);
+    assert.deepEqual((await popup.locator('.tag-popup__chip.is-on').allInnerTexts()).sort(), ['学区', '地铁', '300万以内'].sort(), fault.name);
+    assert.equal(await p.locator('.cmr__tag', { hasText: '地铁' }).count(), 0, `${fault.name}: the unsaved tag shows as saved`);
+    await fault.clear(context);
+    save = page.waitForResponse((r) => new URL(r.url()).pathname === CLUE_TAGS);
+    await popup.locator('[data-confirm]').click();
+    const sent = (await save).request().postDataJSON().batchTagIds;
+    assert.deepEqual([...sent].sort(), ['t11', 't12', 't21'], fault.name);
+    await popup.waitFor({ state: 'hidden' });
+    await p.locator('.cmr__tag', { hasText: '地铁' }).waitFor();
+    // and leaves the clue's tags as they were for the next fault
+    await p.locator('.cmr__add').click();
+    await popup.locator('.tag-popup__chip', { hasText: '地铁' }).click();
+    save = page.waitForResponse((r) => new URL(r.url()).pathname === CLUE_TAGS);
+    await popup.locator('[data-confirm]').click();
+    await save;
+    await p.locator('.cmr__tag', { hasText: '地铁' }).waitFor({ state: 'detached' });
   }
 }, { timeout: 60000 });
 

@@ -346,3 +346,36 @@ test('the header\'s 编辑标签 whose tag tree did not come says so, sends noth
     assert.deepEqual((await page.locator('.dhead__chip--tag').allInnerTexts()).sort(), ['学区', '地铁'].sort(), fault.name);
   }
 }, { timeout: 60000 });
+
+test('the header\'s 编辑标签 whose save failed keeps the sheet open with the tag added; tried again it saves once, at 375 and 320 px', async ({ page, context }) => {
+  const BIND = '/brivant-crm/crm/customer-center/app/v1/new/bind-tag';
+  const widths = [375, 320, 375];
+  for (const [i, fault] of ANSWER_FAULTS.entries()) {
+    await page.setViewportSize({ width: widths[i], height: widths[i] === 320 ? 568 : 812 });
+    await openCustomer(page, '王建国');
+    await page.locator('.dhead__chip--tag', { hasText: '学区' }).waitFor();
+    await more(page, 'bq');
+    const sheet = page.locator('.rt');
+    await sheet.locator('.rgt__chips').getByText('300-500万').click();
+    await fault.set(context, BIND);
+    await sheet.locator('.rt__btn--ok').click();
+    await sheet.locator('.rt__btn--ok', { hasText: '确定' }).waitFor();
+    await page.waitForTimeout(500);
+    assert.ok(await sheet.isVisible(), `${fault.name}: the sheet closed as if it saved`);
+    assert.ok((await sheet.locator('.ctag--blueSelect, .ctag--orangeSelect').allInnerTexts()).includes('300-500万'), `${fault.name}: the tag added was dropped`);
+    assert.equal(await page.locator('.dhead__chip--tag', { hasText: '300-500万' }).count(), 0, `${fault.name}: the unsaved tag shows`);
+    await fault.clear(context);
+    const bind = page.waitForResponse((r) => new URL(r.url()).pathname === BIND);
+    await sheet.locator('.rt__btn--ok').click();
+    assert.equal(String((await (await bind).json()).code), '0', fault.name);
+    await sheet.waitFor({ state: 'hidden' });
+    await page.locator('.dhead__chip--tag', { hasText: '300-500万' }).waitFor();
+    // and takes it off again for the next fault
+    await more(page, 'bq');
+    await sheet.locator('.rgt__chips').getByText('300-500万').click();
+    const unbind = page.waitForResponse((r) => new URL(r.url()).pathname === BIND);
+    await sheet.locator('.rt__btn--ok').click();
+    await unbind;
+    await page.locator('.dhead__chip--tag', { hasText: '300-500万' }).waitFor({ state: 'detached' });
+  }
+}, { timeout: 90000 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, newPhoneContext, openApp, setFault, settleHome, signInStored, tapManagerTab, watch, DEMO, HOME_ROUTE } from '../harness.mjs';
+import { test, clearFaults, newPhoneContext, openApp, setFault, settleHome, signInStored, tapManagerTab, watch, DEMO, HOME_ROUTE } from '../harness.mjs';
 
 const shownTab = (page) => page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"][aria-selected="true"]');
 const todo = (page, text) => page.locator('.action-piece__tile', { hasText: text });
@@ -45,6 +45,26 @@ test('where reception is off, 待接待 without waiting visitors only toasts', a
   // no unregistered visitors in this project
   assert.equal(await todo(page, '未登记').count(), 0);
 });
+
+for (const kind of ['http500', 'transport']) {
+  test(`the drawer's project list that failed (${kind}) comes back by 重新加载 with the current project marked; a tap on it switches nothing`, async ({ page }) => {
+    const switches = [];
+    page.on('request', (r) => { if (new URL(r.url()).pathname.endsWith('/change-estate')) switches.push(r.url()); });
+    await openHome(page);
+    await setFault('/auth/v6/get-estate', kind);
+    await page.locator('.home__who').click();
+    const drawer = page.locator('.estate-drawer__list');
+    await drawer.getByText('重新加载', { exact: true }).waitFor();
+    await clearFaults();
+    await drawer.getByText('重新加载', { exact: true }).click();
+    await page.locator('.estate-drawer__estate--active', { hasText: '星河湾·一期' }).waitFor();
+    assert.equal(await page.locator('.estate-drawer__check').count(), 1);
+    await page.locator('.estate-drawer__estate', { hasText: '星河湾·一期' }).click();
+    await page.waitForTimeout(500);
+    assert.deepEqual(switches, []);
+    assert.ok(await page.locator('.estate-drawer__estate--active', { hasText: '星河湾·一期' }).isVisible());
+  });
+}
 
 test('查客户 opens the search by phone: a match line, then the not-found line; back on 首页 its tab is marked', async ({ page }) => {
   await openHome(page);

@@ -21,10 +21,10 @@ const tileTitles = (page) => visible(page, '.kind-statistic__title').allTextCont
 test('a consultant opens 房源: kind tabs, tiles, buildings; 车位 and back', async ({ page }) => {
   await openConsultantStock(page);
   assert.deepEqual(await visible(page, '.zq-nav-header__text').allTextContents(), ['住宅', '其他', '车位']);
-  await visible(page, '.kind-statistic__num', { hasText: '285' }).waitFor();
-  // the 286 homes of the pushed buildings (6栋 is not) less the 初始 one; 待售 (2) and 已售 (3 to 10) leave out
+  await visible(page, '.kind-statistic__num', { hasText: '289' }).waitFor();
+  // the 290 homes of the pushed buildings (6栋 is not) less the 初始 one; 待售 (2) and 已售 (3 to 10) leave out
   // the one home of status 11 (其他), 2栋1202
-  assert.deepEqual(await tileNums(page), ['285', '162', '122']);
+  assert.deepEqual(await tileNums(page), ['289', '166', '122']);
   assert.deepEqual((await tileTitles(page)).map((t) => t.trim()), ['全部房源', '待售房源', '已售房源']);
   assert.equal((await visible(page, '.house-source-manage__heading').textContent()).trim(), '查看房源');
   assert.deepEqual(await visible(page, '.push-project-list__stage').allTextContents(), ['一期', '二期', '未分期']);
@@ -40,12 +40,12 @@ test('a consultant opens 房源: kind tabs, tiles, buildings; 车位 and back', 
 
   await visible(page, '.zq-nav-header__tab', { hasText: '住宅' }).click();
   await visible(page, '.house-source-manage__heading', { hasText: '查看房源' }).waitFor();
-  await visible(page, '.kind-statistic__num', { hasText: '285' }).waitFor();
+  await visible(page, '.kind-statistic__num', { hasText: '289' }).waitFor();
 });
 
 test('车位 counts that fail show -- under the car-port tiles, not the homes\' counts; the next tap counts them', async ({ page }) => {
   await openConsultantStock(page);
-  await visible(page, '.kind-statistic__num', { hasText: '285' }).waitFor();
+  await visible(page, '.kind-statistic__num', { hasText: '289' }).waitFor();
   await setFault('/brivant-basic-platform/api/v2/estate-project/110001/kind/KIND_CARPORT/house-status-statistics', 'http500');
   await visible(page, '.zq-nav-header__tab', { hasText: '车位' }).click();
   await visible(page, '.kind-statistic__title', { hasText: '全部车位' }).waitFor();
@@ -56,7 +56,7 @@ test('车位 counts that fail show -- under the car-port tiles, not the homes\' 
 
   await clearFaults();
   await visible(page, '.zq-nav-header__tab', { hasText: '住宅' }).click();
-  await visible(page, '.kind-statistic__num', { hasText: '285' }).waitFor();
+  await visible(page, '.kind-statistic__num', { hasText: '289' }).waitFor();
   await visible(page, '.zq-nav-header__tab', { hasText: '车位' }).click();
   await visible(page, '.kind-statistic__title', { hasText: '全部车位' }).waitFor();
   await visible(page, '.kind-statistic__num', { hasText: '4' }).first().waitFor();
@@ -133,8 +133,8 @@ test('a team manager opens 房源 and sees the pushed buildings without badges',
   assert.deepEqual(await visible(page, '.push-project-list__name').allTextContents(), ['1栋', '2栋', '3栋', '5栋', '7栋']);
   assert.equal(await visible(page, '.push-project-list__badge').count(), 0);
   // counted over the buildings listed, as the consultant's
-  await visible(page, '.kind-statistic__num', { hasText: '285' }).waitFor();
-  assert.deepEqual(await tileNums(page), ['285', '162', '122']);
+  await visible(page, '.kind-statistic__num', { hasText: '289' }).waitFor();
+  assert.deepEqual(await tileNums(page), ['289', '166', '122']);
   assert.equal(await visible(page, '.name-watermark__tile').count(), 32);
   await shot(page, 'house-team');
 });

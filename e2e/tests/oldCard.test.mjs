@@ -176,3 +176,24 @@ for (const [who, role, roleType, open] of [
     assert.ok(before.brief && before.slogan);
   });
 }
+
+for (const size of [{ width: 320, height: 568 }, { width: 375, height: 812 }]) {
+  test(`a 2,000-character signature pasted with emoji is cut to 34 characters with a word, counted as typed, saved as shown (${size.width} px)`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openSettings(page);
+    await on(page, '.zq-list__row', { hasText: '个性签名' }).click();
+    const input = page.locator('.set-cell [data-field="text"]');
+    const count = page.locator('.set-cell__count');
+    await input.fill('服务😀');
+    assert.equal((await count.textContent()).trim(), '3/34');
+    const kept = `😀${'签'.repeat(33)}`;
+    await input.fill(`😀${'签'.repeat(1999)}`);
+    await page.locator('.van-toast', { hasText: '最多34个字' }).waitFor();
+    assert.equal(await input.inputValue(), kept);
+    assert.equal((await count.textContent()).trim(), '34/34');
+    const saved = page.waitForResponse((r) => r.url().includes('/card/v1/slogan'));
+    await page.locator('.set-cell [data-ok]').click();
+    assert.equal(String((await (await saved).json()).code), '0');
+    assert.equal((await storedCard(page, 1)).slogan, kept);
+  });
+}

@@ -41,9 +41,9 @@ test('a sales manager switches three houses in the edit mode and saves only thos
   await openPushPage(page);
   assert.deepEqual((await visible(page, '.kind-statistic__title').allTextContents()).map((t) => t.trim().split(/\s/)[0]), ['全部房源', '待售房源', '已售房源', '销控房源', '其他房源']);
   // 全部 counts every status but 初始 (1): the two homes of status 11 (其他), 2栋1202 and 6栋1102, are in none of
-  // the further tiles (待售 2, 已售 7 to 9, 销控 3 and 4, 其他 5, 6 and 10), so 312 = 167 + 64 + 34 + 45 + 2
-  await visible(page, '.kind-statistic__num', { hasText: '312' }).waitFor();
-  assert.deepEqual((await visible(page, '.kind-statistic__num').allTextContents()).map((t) => t.trim()), ['312', '167', '64', '34', '45']);
+  // the further tiles (待售 2, 已售 7 to 9, 销控 3 and 4, 其他 5, 6 and 10), so 316 = 171 + 64 + 34 + 45 + 2
+  await visible(page, '.kind-statistic__num', { hasText: '316' }).waitFor();
+  assert.deepEqual((await visible(page, '.kind-statistic__num').allTextContents()).map((t) => t.trim()), ['316', '171', '64', '34', '45']);
   await shot(page, 'push-page');
   const first = answerOf(page, '/house-page');
   await visible(page, '.push-project-list__build', { hasText: '2栋' }).click();
@@ -110,6 +110,66 @@ test('a sales manager sees the buildings without a stage under 未分期, browsi
   assert.equal(await visible(page, '.push-project-list__head .push-project-list__check').count(), await groups.count());
   const noStage = groups.filter({ has: page.locator('.push-project-list__stage', { hasText: '未分期' }) });
   assert.ok((await noStage.locator('.push-project-list__name').allInnerTexts()).includes('7栋'));
+});
+
+/** Opens a building's board from the push page and waits for its first grid. */
+async function openBuildBoard(page, name) {
+  const first = answerOf(page, '/house-page');
+  await visible(page, '.push-project-list__build', { hasText: name }).click();
+  await page.waitForURL((url) => url.hash.startsWith(BOARD_ROUTE));
+  await first;
+  await visible(page, '.view-manager .house-list__cell').first().waitFor();
+}
+
+const floorsDown = (top) => Array.from({ length: top }, (_, i) => `${top - i}层`);
+
+// 5栋's 2单元: 130 rooms on 26 floors, answered floor 1 first in pages of 100
+const SCROLL_WAYS = [
+  ['one long scroll to the end', { width: 375, height: 812 }, (page, list) => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))],
+  ['the wheel', { width: 320, height: 568 }, async (page, list) => {
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 60 && !(await list.locator('.house-list__end').count()); i++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(50);
+    }
+  }],
+  ['no scroll on a screen the first page does not fill', { width: 375, height: 2600 }, async () => {}],
+];
+
+for (const [way, size, scroll] of SCROLL_WAYS) {
+  test(`every room of 5栋's 2单元 is on its board, its floors from the top down, after ${way} (${size.width} px)`, async ({ page }) => {
+    await page.setViewportSize(size);
+    const pages = [];
+    page.on('request', (r) => { if (new URL(r.url()).pathname.endsWith('/house-page')) pages.push(r.postDataJSON()); });
+    await openPushPage(page);
+    await openBuildBoard(page, '5栋');
+    const board = (sel, opts) => visible(page, `.view-manager ${sel}`, opts);
+    await board('.view-manager__unit', { hasText: '2单元' }).click();
+    await board('.tab-select__tab', { hasText: '全部(138)' }).waitFor();
+    await board('.house-list__floor', { hasText: '20层' }).waitFor();
+    const list = board('.house-list');
+    await scroll(page, list);
+    await board('.house-list__end', { hasText: '没有更多了' }).waitFor();
+    assert.deepEqual(await board('.house-list__floor').allTextContents(), floorsDown(26));
+    assert.equal(await board('.house-list__cell').count(), 130);
+    assert.deepEqual(pages.filter((b) => b.unitName === '2单元').map((b) => b.current), [1, 2]);
+    if (way.startsWith('one long')) {
+      // the floors merged in above do not push the floor in sight away
+      const [row, view] = await Promise.all([board('.house-list__row', { hasText: '0101' }).boundingBox(), list.boundingBox()]);
+      assert.ok(row.y >= view.y && row.y + row.height <= view.y + view.height, `1层 in sight: ${JSON.stringify({ row, view })}`);
+    }
+    await shot(page, `board-5-2-${size.width}-${size.height}`);
+  });
+}
+
+test('a sales manager opens 7栋, listed 已推盘 under 未分期: its board holds its four homes for sale', async ({ page }) => {
+  await openPushPage(page);
+  await openBuildBoard(page, '7栋');
+  const board = (sel, opts) => visible(page, `.view-manager ${sel}`, opts);
+  await board('.tab-select__tab', { hasText: '全部(4)' }).waitFor();
+  assert.deepEqual(await board('.house-list__floor').allTextContents(), ['2层', '1层']);
+  assert.deepEqual(await board('.house-list__room').allTextContents(), ['201', '202', '101', '102']);
 });
 
 test('a sales manager approves "apply-2" from the message centre and the list reloads', async ({ page }) => {

@@ -180,6 +180,19 @@ function wideUnit(): DemoHouse[] {
   return list;
 }
 
+// 7栋, pushed without a stage: four homes for sale on floors 1 and 2
+function stagelessBuilding(): DemoHouse[] {
+  const b = BUILDS.find((x) => x.buildId === 'b-7')!;
+  return [1, 2].flatMap((floor) => [1, 2].map((r, i) => {
+    const room = `${floor}${String(r).padStart(2, '0')}`;
+    const houseId = `h-7-${room}`;
+    return {
+      houseId, houseName: `${b.buildName}${room}`, kind: b.kind, buildId: b.buildId, unit: '1单元', floor, roomNo: room, saleStatus: 2,
+      lockReason: '', info: homeInfo(houseId, b.estateStage, b.buildName, room, floor * 2 + i),
+    };
+  }));
+}
+
 function carports(): DemoHouse[] {
   return [1, 2, 3, 4, 5, 6].map((i) => {
     const houseId = `h-p-${i}`;
@@ -294,7 +307,7 @@ function applyTrades(houses: DemoHouse[]): void {
 }
 
 export function createHouseStock(): HouseStock {
-  const houses = [...homes(), ...tallUnits(), ...wideUnit(), ...carports(), ...storeRooms()];
+  const houses = [...homes(), ...tallUnits(), ...wideUnit(), ...stagelessBuilding(), ...carports(), ...storeRooms()];
   applyTrades(houses);
   const id = (name: string) => houses.find((h) => h.houseName === name)!.houseId;
   return {

@@ -29,11 +29,17 @@ describe('house stock seed', () => {
   it('homes of every status a house may carry (1 to 11): forty in first units, second units of 24, 100 and 130', () => {
     const stock = createHouseStock();
     const homes = stock.houses.filter((h) => h.kind === 'KIND_RESIDENCE');
-    expect(homes.filter((h) => h.unit === '1单元')).toHaveLength(40);
+    expect(homes.filter((h) => h.unit === '1单元' && h.buildId !== 'b-7')).toHaveLength(40);
     const second = (buildId: string) => homes.filter((h) => h.buildId === buildId && h.unit === '2单元').length;
     expect(['b-2', 'b-1', 'b-5'].map(second)).toEqual([24, 100, 130]);
     expect([...new Set(homes.map((h) => h.saleStatus))].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
     expect(homes.find((h) => h.houseName === '3栋1202')?.saleStatus).toBe(3);
+  });
+
+  it('every building of the stock has its homes', () => {
+    const stock = createHouseStock();
+    expect(stock.builds.filter((b) => !stock.houses.some((h) => h.buildId === b.buildId)).map((b) => b.buildName)).toEqual([]);
+    expect(stock.houses.filter((h) => h.buildId === 'b-7').map((h) => `${h.roomNo}:${h.saleStatus}`)).toEqual(['101:2', '102:2', '201:2', '202:2']);
   });
 });
 
@@ -64,9 +70,9 @@ describe('house stock routes', () => {
 
   it.each([
     // all but 6栋 (not pushed): its first unit of 8 homes and its third of 20
-    ['consultant', '3001', 314 - 8 - 20],
-    ['team manager', '3003', 314 - 8 - 20],
-    ['sales manager', '3002', 314],
+    ['consultant', '3001', 318 - 8 - 20],
+    ['team manager', '3003', 318 - 8 - 20],
+    ['sales manager', '3002', 318],
   ])('a %s\'s status counts are those of the homes the board shows that role', async (_, rid, total) => {
     const cookie = await signedIn(rid);
     const sorted = (list: { saleStatus: number; count: number }[]) => [...list].sort((a, b) => a.saleStatus - b.saleStatus);

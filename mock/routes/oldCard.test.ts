@@ -42,6 +42,9 @@ describe('the older card', () => {
     expect((await send('PUT', '/brivant-sale/card/v1/brief', cookie, { briefTitle: '标题', brief: '', roleType: 1 })).code).toBe(0);
     expect((await send('PUT', '/brivant-sale/card/v1/slogan', cookie, { baseStr: '字'.repeat(35), roleType: 1 })).code).not.toBe(0);
     expect(await card(cookie)).toMatchObject({ slogan: '', saleWx: 'wx_new', briefTitle: '标题', brief: '' });
+    // 34 emoji are 34 characters, though 68 UTF-16 units
+    expect((await send('PUT', '/brivant-sale/card/v1/slogan', cookie, { baseStr: '😀'.repeat(34), roleType: 1 })).code).toBe(0);
+    expect((await card(cookie)).slogan).toBe('😀'.repeat(34));
     // the AI card shows the same record
     expect((await get('/brivant-sale/ai-card/v1/query-card', cookie, {})).data.saleWx).toBe('wx_new');
   });

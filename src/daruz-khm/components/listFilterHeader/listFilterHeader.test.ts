@@ -194,6 +194,49 @@ describe('tagPopup', () => {
   });
 
   it.each([
+    ['a refusal', () => Promise.resolve({ code: '-98', msg: '系统繁忙', data: {} })],
+    ['no answer', () => Promise.reject(new Error('Failed to fetch'))],
+  ])('opened again with the tree failing the second time (%s): the last tree stays and 确定 hands back the choice, never []', async (_name, fail) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const w = await opened([1]);
+    await w.find('[data-confirm]').trigger('click');
+    expect(w.emitted('changeTag')![0][0]).toEqual([{ tagId: 1, tagName: '学区' }]);
+    vi.mocked(clueApi.getTagTree).mockImplementation(fail as any);
+    await w.setProps({ openTag: Date.now() + 1 });
+    await (w.vm as any).open();
+    await flushPromises();
+    expect(clueApi.getTagTree).toHaveBeenCalledTimes(2);
+    expect(w.findAll('[data-tag]').map((t) => t.text())).toEqual(['学区', '地铁', '300万']);
+    await w.findAll('[data-tag]')[2].trigger('click');
+    await w.find('[data-confirm]').trigger('click');
+    expect(w.emitted('changeTag')![1][0]).toEqual([{ tagId: 1, tagName: '学区' }, { tagId: 3, tagName: '300万' }]);
+  });
+
+  it.each([
+    ['refused', () => Promise.resolve(false)],
+    ['without an answer', () => Promise.reject(new Error('Failed to fetch'))],
+  ])('with its write, a write %s keeps the popup open with the tag added; one that saved closes it', async (_name, outcome) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const save = vi.fn(outcome);
+    vi.mocked(clueApi.getTagTree).mockResolvedValue({ code: '0', msg: '', data: tree } as any);
+    const w = mount(tagPopup, { props: { selectTagsId: [1], save }, global: { stubs } });
+    await w.setProps({ openTag: Date.now() });
+    await (w.vm as any).open();
+    await nextTick();
+    await w.findAll('[data-tag]')[1].trigger('click');
+    await (w.vm as any).confirm();
+    await nextTick();
+    expect(save).toHaveBeenCalledWith([{ tagId: 1, tagName: '学区' }, { tagId: 2, tagName: '地铁' }]);
+    expect((w.vm as any).show).toBe(true);
+    expect(w.findAll('[data-tag].is-on').map((t) => t.text())).toEqual(['学区', '地铁']);
+    save.mockImplementation(() => Promise.resolve(true));
+    await (w.vm as any).confirm();
+    expect((w.vm as any).show).toBe(false);
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(w.emitted('changeTag')).toBeUndefined();
+  });
+
+  it.each([
     ['a refusal', () => Promise.resolve({ code: '-98', msg: '系统繁忙', data: {} }), '系统繁忙'],
     ['no answer', () => Promise.reject(new Error('Failed to fetch')), '网络开小差～'],
   ])('a tree that could not be loaded (%s) says so with 重新加载, and 确定 hands back no empty choice', async (_name, fail, said) => {

@@ -117,3 +117,48 @@ describe('reviewTags over a tree that is not there', () => {
     expect(w.emitted('retry')).toHaveLength(1);
   });
 });
+
+describe('reviewTags with its write', () => {
+  const mountSaving = (save: (choice: unknown) => Promise<boolean | undefined>) =>
+    mount(reviewTags, { props: { show: true, tags: tree(), selectedIds: [1], save } });
+  const chosen = (w: ReturnType<typeof mountSaving>) => (w.vm as any).selectIds;
+
+  it.each([
+    ['refused', () => Promise.resolve(false)],
+    ['without an answer', () => Promise.reject(new Error('Failed to fetch'))],
+    ['dropped by a guard (undefined)', () => Promise.resolve(undefined)],
+  ])('a write %s leaves the sheet open with the tag added, also when the caller hands in the stored tags meanwhile', async (_name, outcome) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let settle!: () => void;
+    const save = vi.fn(() => new Promise<void>((r) => { settle = r; }).then(outcome));
+    const w = mountSaving(save);
+    (w.vm as any).changeTag({ tagId: 3 });
+    const saving = (w.vm as any).confirm();
+    await w.vm.$nextTick();
+    expect(w.find('.rt__btn--ok').text()).toBe('保存中');
+    // a second tap and a tap on a chip while it runs change nothing
+    await w.find('.rt__btn--ok').trigger('click');
+    (w.vm as any).changeTag({ tagId: 1 });
+    expect(save).toHaveBeenCalledTimes(1);
+    // the caller reads the customer again after a failure: its stored tags do not replace the choice
+    await w.setProps({ selectedIds: [1], tags: tree() });
+    settle();
+    await saving;
+    expect(w.emitted('update:show')).toBeUndefined();
+    expect(chosen(w)).toEqual([1, 3]);
+    expect(w.find('.rt__btn--ok').text()).toBe('确定');
+    expect(save.mock.calls[0]).toEqual([expect.objectContaining({ selectIds: [1, 3] })]);
+  });
+
+  it('a write that saved closes the sheet, and the next opening starts from the caller\'s tags', async () => {
+    const save = vi.fn(() => Promise.resolve(true));
+    const w = mountSaving(save);
+    (w.vm as any).changeTag({ tagId: 4 });
+    await (w.vm as any).confirm();
+    expect(w.emitted('update:show')).toEqual([[false]]);
+    expect(w.emitted('confirm')).toBeUndefined();
+    await w.setProps({ show: false });
+    await w.setProps({ selectedIds: [2], show: true });
+    expect(chosen(w)).toEqual([2]);
+  });
+});

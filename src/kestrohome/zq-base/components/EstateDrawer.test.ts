@@ -140,6 +140,27 @@ describe('opening', () => {
     expect(projectNames(wrapper)).toEqual([P1.estateName, P2.estateName]);
   });
 
+  it.each([
+    ['no answer', () => Promise.reject(new Error('offline'))],
+    ['a refusal', () => Promise.resolve({ code: 500, msg: '系统繁忙', data: null })],
+  ])('after 重新加载 of a project list that failed (%s), the current project is marked and a tap on it switches nothing', async (_, fail) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    api.apiGetEstate.mockImplementation(fail);
+    store({ currentEstateId: 'e2' });
+    const wrapper = await openDrawer();
+    expect(activeProject(wrapper).exists()).toBe(false);
+    api.apiGetEstate.mockImplementation(() => ok([P1, P2]));
+    await wrapper.find('.load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(activeProject(wrapper).text()).toBe(P2.estateName);
+    expect(wrapper.findAll('.estate-drawer__check')).toHaveLength(1);
+    const rows = wrapper.findAll('.estate-drawer__estate');
+    await rows[1].trigger('click');
+    expect(menu.switchRoleAndEstate).not.toHaveBeenCalled();
+    await rows[0].trigger('click');
+    expect(menu.switchRoleAndEstate).toHaveBeenCalledWith(wrapper.vm.roleList, 0, P1);
+  });
+
   it('says that there is no project only once the list has been asked for', async () => {
     let answer!: (v: unknown) => void;
     api.apiGetEstate.mockImplementation(() => new Promise((resolve) => (answer = resolve)));

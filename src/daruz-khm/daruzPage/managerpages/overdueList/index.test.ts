@@ -318,6 +318,23 @@ describe('card actions', () => {
     expect(vm(w).tagTree[0].childrenTags.map((t: any) => t.tagSource)).toEqual([0, 1]);
   });
 
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: '-1', msg: '', data: null }), false],
+    ['no answer', () => Promise.reject(new Error('Failed to fetch')), false],
+    ['a save', () => Promise.resolve({ code: '0', msg: '', data: null }), true],
+  ])('tags: the sheet is told whether its write saved (%s), so it stays open with the choice until it did', async (_name, outcome, saved) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    ids.value.roleCode = 'ZYGW';
+    clue.bindTag.mockImplementation(outcome);
+    const w = await open('follow');
+    const c = card(1, { tagList: [] });
+    vm(w).cardAction({ info: c, type: 'more' });
+    vm(w).changeMore({ id: 'bq' });
+    const chosen = [{ tagName: '关注', childrenTags: [{ tagId: 't1', tagName: '学区' }] }];
+    expect(await vm(w).confirmTags({ selectIds: ['t1'], selectedTag: chosen })).toBe(saved);
+    expect(c.tagList).toEqual(saved ? chosen : []);
+  });
+
   it('tags: the picker starts from the card tags with their sources; saving patches the card without a reload', async () => {
     ids.value.roleCode = 'ZYGW';
     const w = await open('follow');

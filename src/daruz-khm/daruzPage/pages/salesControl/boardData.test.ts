@@ -83,15 +83,23 @@ describe('grid assembly and merge', () => {
     );
   });
 
-  it('a further page of the same unit fills its floors, replaces by houseId and appends new floors unsorted', () => {
+  it('a further page of the same unit fills its floors, replaces by houseId and keeps the floors highest first', () => {
     const grid = assembleHouses([dto('a', '1单元', 5), dto('b', '1单元', 4)]);
-    const next = assembleHouses([dto('b', '1单元', 4, 4), dto('c', '1单元', 4), dto('e', '1单元', 6)]);
+    const next = assembleHouses([dto('b', '1单元', 4, 4), dto('c', '1单元', 4), dto('e', '1单元', 6), dto('f', '1单元', 3)]);
     const merged = mergeHousePages(grid, next);
     expect(merged).toHaveLength(1);
     expect(merged[0].showFloorDtoList.map((f) => [f.floor, f.houseDtoList.map((h) => `${h.houseId}${h.saleStatus}`)])).toEqual([
-      [5, ['a2']], [4, ['b4', 'c2']], [6, ['e2']],
+      [6, ['e2']], [5, ['a2']], [4, ['b4', 'c2']], [3, ['f2']],
     ]);
     expect(grid[0].showFloorDtoList[1].houseDtoList).toHaveLength(1);
+  });
+
+  it('a unit paged from its lowest floor up reads from its top floor down once its last page is in', () => {
+    // 130 rooms, five a floor, answered floor 1 first: page 1 holds floors 1 to 20, page 2 floors 21 to 26
+    const rooms = Array.from({ length: 130 }, (_, i) => dto(`r${i}`, '2单元', Math.floor(i / 5) + 1));
+    const merged = mergeHousePages(assembleHouses(rooms.slice(0, 100)), assembleHouses(rooms.slice(100)));
+    expect(merged[0].showFloorDtoList.map((f) => f.floor)).toEqual(Array.from({ length: 26 }, (_, i) => 26 - i));
+    expect(merged[0].showFloorDtoList.flatMap((f) => f.houseDtoList)).toHaveLength(130);
   });
 
   it('another unit is appended after the last group, with the rest of the page', () => {

@@ -115,6 +115,8 @@ const gridHouse = (r: HouseDto): GridHouse => ({
   preBuildArea: r.preBuildArea,
 });
 
+const highestFirst = (rows: HouseFloorRow[]) => rows.sort((a, b) => Number(b.floor) - Number(a.floor));
+
 /** Records into unit groups (by unit name alone) and floor rows, highest floor first. */
 export function assembleHouses(records: unknown): HouseUnitGroup[] {
   const groups: HouseUnitGroup[] = [];
@@ -132,11 +134,11 @@ export function assembleHouses(records: unknown): HouseUnitGroup[] {
     }
     row.houseDtoList.push(gridHouse(r));
   }
-  for (const g of groups) g.showFloorDtoList.sort((a, b) => Number(b.floor) - Number(a.floor));
+  for (const g of groups) highestFirst(g.showFloorDtoList);
   return groups;
 }
 
-/** A further page merged into a copy of the grid: the same unit's floors fill in, other units follow. */
+/** A further page merged into a copy of the grid: the same unit's floors fill in (highest first again), other units follow. */
 export function mergeHousePages(grid: HouseUnitGroup[], page: HouseUnitGroup[]): HouseUnitGroup[] {
   const merged = deepClone(grid);
   const [first, ...rest] = deepClone(page);
@@ -155,6 +157,8 @@ export function mergeHousePages(grid: HouseUnitGroup[], page: HouseUnitGroup[]):
         else found.houseDtoList.push(house);
       }
     }
+    // a server may page a unit from its lowest floor up
+    highestFirst(last.showFloorDtoList);
   } else merged.push(first);
   merged.push(...rest);
   return merged;

@@ -287,6 +287,21 @@ describe('StatisticCustomerList: card actions', () => {
   });
 
   it.each([
+    ['a refusal', () => ok(null, '-1'), false],
+    ['no answer', () => Promise.reject(new Error('Failed to fetch')), false],
+    ['a save', () => ok(null), true],
+  ])('the tag sheet is told whether its write saved (%s), so it stays open with the choice until it did', async (_name, outcome, saved) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    clue.bindTag.mockImplementation(outcome);
+    const { vm } = await openPage();
+    const card = { oppId: 'o1', cusId: 'c1', cusStage: 1, tagList: [] };
+    vm.chooseCardInfo = card;
+    const chosen = [{ tagName: '关注', childrenTags: [{ tagId: 't1', tagName: '学区' }] }];
+    expect(await vm.confirmReviewTags({ selectIds: ['t1'], selectedTag: chosen })).toBe(saved);
+    expect(card.tagList).toEqual(saved ? chosen : []);
+  });
+
+  it.each([
     ['bjzl', '/daruz-khm/daruzPage/pages/clienteleEdit/index?oppId=o1&cusId=c1'],
     ['txgj', '/daruz-khm/daruzPage/pages/visitorFollowUp/index?oppId=o1&cusId=c1&pageType=edit'],
   ])('%s opens %s', async (id, url) => {

@@ -213,21 +213,24 @@ export const statisticCardMixin = defineComponent({
       }
       managerCardActionMixin.methods!.changeMoreItem.call(this, entry);
     },
-    confirmReviewTags({ selectIds = [], selectedTag = [] }: { selectIds?: string[]; selectedTag?: CardTagGroup[] } = {}): Promise<unknown> {
+    /** The sheet's write: it stays open with the choice until this resolves true. */
+    async confirmReviewTags({ selectIds = [], selectedTag = [] }: { selectIds?: (string | number)[]; selectedTag?: unknown[] } = {}): Promise<boolean> {
       this.tags.selected = JSON.parse(JSON.stringify(selectedTag));
-      this.tags.selectedIds = [...selectIds];
-      return (this as any).runTags();
+      this.tags.selectedIds = selectIds.map(String);
+      return (await (this as any).runTags()) === true;
     },
-    async saveTags(): Promise<void> {
+    async saveTags(): Promise<boolean> {
       const card = this.chooseCardInfo;
       const tags = boundTags(this.tags.selected);
       try {
         const res = await clueApi.bindTag({ cusId: card.cusId, tags });
-        if (!ok(res?.code)) return;
+        if (!ok(res?.code)) return false;
         card.tagList = JSON.parse(JSON.stringify(this.tags.selected));
         card.tags = tags;
+        return true;
       } catch (err) {
         console.warn('tags not saved', err);
+        return false;
       }
     },
     /** The typed number must fill the masked one before the server is asked whether it exists. */

@@ -204,6 +204,34 @@ describe('clue mode', () => {
   });
 });
 
+describe('clue mode tag saves that fail', () => {
+  const info = { nickName: '抖音访客', phone: '13700007777', unionId: 'un-9', clueId: 'clue-1', avatar: '' };
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: '-1', msg: '标签保存失败', data: null }), ['标签保存失败']],
+    ['no answer', () => Promise.reject(new Error('Failed to fetch')), []],
+  ])('%s: the page keeps the clue\'s saved tags, the picker is told it did not save, and the save can be tried again', async (_, fail, told) => {
+    const save = vi.spyOn(clueApi, 'saveTagTree').mockImplementation(fail as any);
+    const w = await openPage({ info: encodeURIComponent(JSON.stringify(info)) });
+    await vmOf(w).saveTagTree([{ tagId: 't1', tagName: '300万以内' }]);
+    save.mockResolvedValue(ok() as any);
+    await vmOf(w).saveTagTree([{ tagId: 't1', tagName: '300万以内' }]);
+    await flushPromises();
+    const before = { selected: vmOf(w).tags.selected, ids: vmOf(w).selectTagsId };
+    save.mockImplementation(fail as any);
+    toasts.length = 0;
+    expect(await vmOf(w).saveTagTree([{ tagId: 't1', tagName: '300万以内' }, { tagId: 't2', tagName: '500万' }])).toBe(false);
+    await flushPromises();
+    expect(toasts).toEqual(told);
+    expect(vmOf(w).tags.selected).toEqual(before.selected);
+    expect(vmOf(w).selectTagsId).toEqual(['t1']);
+    const shown = JSON.parse(w.find('.stub-materialReach, .stub-material').attributes('data-props') ?? '{}');
+    expect(shown.selectTags).toEqual([{ tagId: 't1', tagName: '300万以内' }]);
+    save.mockResolvedValue(ok() as any);
+    expect(await vmOf(w).saveTagTree([{ tagId: 't1', tagName: '300万以内' }, { tagId: 't2', tagName: '500万' }])).toBe(true);
+    expect(vmOf(w).selectTagsId).toEqual(['t1', 't2']);
+  });
+});
+
 describe('header', () => {
   it.each([
     ['a number masked by the server', { phone: '138****5678' }, false],

@@ -53,6 +53,23 @@ describe('HouseList', () => {
     expect(w.emitted('load-more')).toHaveLength(2);
   });
 
+  it.each([
+    ['a list that ends within sight', 630, 600, 1],
+    ['a list taller than its view', 630, 2000, 0],
+    ['a list not laid out (hidden below another page)', 0, 0, 0],
+  ])('%s: load-more without a scroll once drawn, and again for each new list: %i', async (_, clientHeight, scrollHeight, each) => {
+    const w = mount(HouseList, { props: { list: grid }, attachTo: document.body });
+    const el = w.find('.house-list').element;
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight });
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight });
+    await w.vm.$nextTick();
+    expect(w.emitted('load-more') ?? []).toHaveLength(each);
+    await w.setProps({ list: [...grid], current: 2 });
+    await w.vm.$nextTick();
+    expect(w.emitted('load-more') ?? []).toHaveLength(2 * each);
+    w.unmount();
+  });
+
   it('a new list clears the guard', async () => {
     const w = mount(HouseList, { props: { list: grid } });
     (w.vm as any).handleScroll({ scrollTop: 200, scrollHeight: 700 });

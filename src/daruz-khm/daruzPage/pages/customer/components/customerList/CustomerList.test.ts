@@ -181,6 +181,23 @@ describe('more-actions', () => {
   });
 
   it.each([
+    ['a refusal', () => answered(null, '-1'), false],
+    ['no answer', () => Promise.reject(new Error('Failed to fetch')), false],
+    ['a save', () => answered(), true],
+  ])('tags: the sheet is told whether its write saved (%s), so it stays open with the choice until it did', async (_name, outcome, saved) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    clue.bindTag.mockImplementation(outcome);
+    const tagList = [{ tagName: '预算', childrenTags: [{ tagId: 't2', tagName: '改善', tagSource: 2 }] }];
+    const w = await opened({ tagList });
+    const vm = w.vm as any;
+    vm.runMoreAction({ id: 'bq' });
+    expect(w.findComponent({ name: 'reviewTags' }).props('save')).toBe(vm.confirmTags);
+    const chosen = [{ tagName: '预算', childrenTags: [{ tagId: 't1', tagName: '300万' }] }];
+    expect(await vm.confirmTags({ selectIds: ['t1'], selectedTag: chosen })).toBe(saved);
+    expect(vm.actionCardInfo.tagList).toEqual(saved ? chosen : tagList);
+  });
+
+  it.each([
     ['HTTP 500', () => Promise.resolve('<html>500</html>')],
     ['no answer', () => answered({}, '-98').then((r) => ({ ...r, msg: '网络开小差～' }))],
   ])('tags whose tree did not come (%s): the sheet says so, asks again on opening and on 重新加载, and fills once it lands', async (_name, fail) => {

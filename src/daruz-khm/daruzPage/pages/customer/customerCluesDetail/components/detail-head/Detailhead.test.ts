@@ -246,6 +246,23 @@ describe('more-sheet ids', () => {
   });
 });
 
+describe('tags', () => {
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: '-1', data: null, msg: '' }), false],
+    ['no answer', () => Promise.reject(new Error('Failed to fetch')), false],
+    ['a save', () => Promise.resolve(ok(null)), true],
+  ])('the sheet is told whether its write saved (%s); only a save shows the new tags and tells the page', async (_name, outcome, saved) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(baseClueApi, 'bindTag').mockImplementation(outcome as any);
+    const tagList = [{ tagName: '关注', childrenTags: [{ tagId: 't2', tagName: '地铁', tagSource: 0 }] }];
+    const w = await mountHead({ tagList });
+    const chosen = [{ tagName: '关注', childrenTags: [{ tagId: 't1', tagName: '学区' }, { tagId: 't2', tagName: '地铁', tagSource: 0 }] }];
+    expect(await (w.vm as any).tagsConfirm({ selectIds: ['t1', 't2'], selectedTag: chosen })).toBe(saved);
+    expect((w.props('crmUserInfo') as any).tagList).toEqual(saved ? [{ ...chosen[0], childrenTags: chosen[0].childrenTags.map((t) => ({ ...t, tagSource: 0 })) }] : tagList);
+    expect(w.emitted('refresh') ?? []).toEqual(saved ? [['saveTag']] : []);
+  });
+});
+
 describe('rubbish bin and exemption', () => {
   it.each([
     ['moved', ok(), '移入成功', [['yrljx']]],
