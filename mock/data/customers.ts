@@ -12,6 +12,7 @@ import type { DemoClue, DemoCustomer, DemoGroup, DemoTag } from './customerRecor
 import { RETURNING_VISITOR } from './receptionRecords';
 import { DAY_MS, parsePhoneTime, phoneTimeText } from '../clock';
 import { RECYCLED_REASON } from './deadlines';
+import { LIN, WANG_GUWEN } from './organisation';
 
 export type { DemoClue, DemoCustomer, DemoGroup, DemoTag, DemoTagGroup } from './customerRecords';
 
@@ -42,8 +43,8 @@ export interface DemoMove {
   prodName: string;
 }
 
-export const ME = { saleId: '50001', saleName: '林晓', salePhone: '13800000001' };
-export const COLLEAGUE = { saleId: 'u-other', saleName: '王顾问', salePhone: '13700009999' };
+export const ME = { saleId: LIN.saleId, saleName: LIN.saleName, salePhone: LIN.phone };
+export const COLLEAGUE = { saleId: WANG_GUWEN.saleId, saleName: WANG_GUWEN.saleName, salePhone: WANG_GUWEN.phone };
 
 export const STATUS_TEXT: Record<number, string> = { 20: '未到访', 31: '首访', 32: '复访', 40: '认筹', 50: '认购', 60: '签约' };
 export const INTENT_TEXT: Record<number, string> = { 0: '必买', 1: '高意向', 2: '一般意向', 3: '无意向', 4: '意向未知' };

@@ -4,12 +4,13 @@
  * They join the one customer store (`customerStore`), so detail pages and writes see them too.
  */
 import type { DemoCustomer, DemoGroup } from './customerRecords';
+import { WANG_GUWEN, ZHANG_XINRAN, cardSale } from './organisation';
 import { createOverdueManagerCustomers, createOverdueManagerGroups } from './overdueManagerCustomers';
 
 type Factory = (oppId: string, name: string, phone: string, cusStatus: number, extra?: Partial<DemoCustomer>) => DemoCustomer;
 
-const ZHANG = { saleId: '50003', saleName: '张欣然', salePhone: '13700001234' };
-const WANG = { saleId: 'u-other', saleName: '王顾问', salePhone: '13700009999' };
+const ZHANG = cardSale(ZHANG_XINRAN);
+const WANG = cardSale(WANG_GUWEN);
 const NOBODY = { saleId: '', saleName: '', salePhone: '' };
 
 const visited = (at: string) => ({ latestVisitTime: at, firstVisitTime: at });

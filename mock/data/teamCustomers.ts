@@ -4,16 +4,12 @@
  * Numbers 1586666…: 25 customers share that run, which pages the manager's state search.
  */
 import type { DemoCustomer } from './customerRecords';
+import { LI_WEN, WANG_LEI, ZHANG_XIAOMING, ZHAO_YUN, cardSale } from './organisation';
 
 type Factory = (oppId: string, name: string, phone: string, cusStatus: number, extra?: Partial<DemoCustomer>) => DemoCustomer;
 
 /** The consultants of the team manager's sales teams (see the team lookup). */
-export const TEAM_SALES = [
-  { saleId: 'u1001', saleName: '张晓明', salePhone: '13700001001' },
-  { saleId: 'u1002', saleName: '李雯', salePhone: '13700001002' },
-  { saleId: 'u1003', saleName: '王磊', salePhone: '13700001003' },
-  { saleId: 'u2001', saleName: '赵云', salePhone: '13700002001' },
-];
+export const TEAM_SALES = [ZHANG_XIAOMING, LI_WEN, WANG_LEI, ZHAO_YUN].map(cardSale);
 
 const NAMES = [
   '方志远', '唐雅琴', '罗文博', '许可欣', '邓子豪', '蒋思琪', '韩立新', '曹雨桐', '彭浩然', '谢婉清',

@@ -199,7 +199,7 @@ describe('a card of the statistic customer lists opens its customer', () => {
   const LISTS: [string, string, Record<string, unknown>][] = [
     ['the consultant\'s data board', 'ZYGW', { saleIds: ['50001'] }],
     ['the sales manager\'s statistics', 'XSJL', {}],
-    ['the team manager\'s statistics', 'TDJL', { teamId: 'team1', saleIds: ['u1001', 'u1002', 'u1003', '50001'] }],
+    ['the team manager\'s statistics', 'TDJL', { teamId: 'team1', saleIds: ['u1001', 'u1002', '70003', '50001'] }],
   ];
   it.each(LISTS)('%s: 新增, 到访 and 跟进, the first, a middle and the last card of page 1 and one of page 2', async (_n, role, scope) => {
     for (const searchType of [2, 3, 4]) {
