@@ -95,7 +95,7 @@ const customerCard = (page, name) => shown(page).locator('.customer-list .cc-car
 /** "MM-DD HH:mm:ss" of a full time text, as the timelines show it. */
 const dayClock = (time) => `${time.slice(5, 10)} ${time.slice(11)}`;
 /** The clue's own events, newest first, as its customer's trajectory and 跟进记录 keep them. */
-const CLUE_EVENTS = [['跟进', '05-06 20:11:00', '抖音私信回复客户'], ['分配', '05-02 09:30:00', '分配给 林晓'], ['留资', '05-01 12:00:00', '客户在抖音留资']];
+const CLUE_EVENTS = [['跟进', '05-06 20:11:00', '抖音私信回复客户'], ['分配', '05-01 09:30:00', '分配给 林晓'], ['留资', '05-01 09:00:00', '客户在抖音留资']];
 
 /**
  * What the customer 抖音访客 became shows on its card of 客户, on the new detail (客户轨迹, 跟进记录, 客户资料'

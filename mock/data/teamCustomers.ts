@@ -28,7 +28,8 @@ export function createTeamCustomers(customer: Factory): DemoCustomer[] {
     // 25 numbers in one run; the first customer has a second number
     const phone = n <= 25 ? `158666600${day(n)}${n === 1 ? ',13911112222' : ''}` : `157000050${day(n)}`;
     const status = STATUSES[i];
-    const visitedAt = status === 20 ? '' : `2024-05-${day(1 + (i % 12))} 10:00:00`;
+    // each came at his own minute
+    const visitedAt = status === 20 ? '' : `2024-05-${day(1 + (i % 12))} 10:${day(i)}:00`;
     // a visit is a follow-up: the last follow-up is never older than the last visit
     const followedAt = `2024-05-${day(12 - (i % 12))} ${day(8 + (i % 10))}:00:00`;
     return customer(`opp-51${day(n)}`, name, phone, status, {
@@ -65,7 +66,7 @@ export function createTeamCustomers(customer: Factory): DemoCustomer[] {
     ...team,
     ...pool.map(([oppId, name, phone, status, recyclingType, backCount], i) => customer(oppId, name, phone, status, {
       cusStage: 0, saleId: '', saleName: '', salePhone: '', recyclingType, backCount, backReason: recyclingType === '手动移入' ? '客户暂无需求' : '',
-      backTime: `2024-05-${day(11 - i)} 08:00:00`, createTime: `2024-03-${day(10 + i)} 09:00:00`, latestFollowTime: `2024-04-${day(20 + i)} 10:00:00`,
+      backTime: `2024-05-${day(11 - i)} 08:00:00`, createTime: `2024-03-${day(10 + i)} 09:00:00`, latestFollowTime: `2024-04-${day(20 + i)} 10:${day(i * 7)}:00`,
     })),
   ];
 }

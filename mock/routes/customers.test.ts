@@ -148,8 +148,8 @@ describe('clues', () => {
       (await post('/brivant-crm/locus/v2/locus', { oppId, pageNo: 1, pageSize: 50, locusType })).data.data.flatMap((d: any) => d.locus);
     const CLUE_EVENTS = [
       ['跟进', '2024-05-06 20:11:00', '抖音私信回复客户'],
-      ['分配', '2024-05-02 09:30:00', '分配给 林晓'],
-      ['留资', '2024-05-01 12:00:00', '客户在抖音留资'],
+      ['分配', '2024-05-01 09:30:00', '分配给 林晓'],
+      ['留资', '2024-05-01 09:00:00', '客户在抖音留资'],
     ];
 
     it('the card: the consultant who turned it, the clue\'s source, created and followed now', async () => {
@@ -175,7 +175,7 @@ describe('clues', () => {
       expect(all.map((e: any) => e.locusTitle)).toEqual(['转为客户', ...CLUE_EVENTS.map(([title]) => title)]);
       expect(within(all[0].locusTime), all[0].locusTime).toBe(true);
       expect(all.slice(1).map((e: any) => [e.locusTitle, e.locusTime, e.locusDesc])).toEqual(CLUE_EVENTS);
-      expect((await events(card.oppId, 2)).map((e: any) => e.locusTime)).toEqual(['2024-05-02 09:30:00']);
+      expect((await events(card.oppId, 2)).map((e: any) => e.locusTime)).toEqual(['2024-05-01 09:30:00']);
       const classic = (await get(`/brivant-crm/locus/v1/locus?oppId=${card.oppId}&pageNo=1&pageSize=50`)).data.data;
       expect(classic.map((e: any) => e.locusDesc)).toEqual(['林晓 将线索转为客户', ...CLUE_EVENTS.map(([, , desc]) => desc)]);
     });
@@ -188,7 +188,7 @@ describe('clues', () => {
       expect(records).toEqual([
         ['now', 25, '林晓', '将线索转为客户'],
         ['2024-05-06 20:11:00', 25, '林晓', '抖音私信回复客户'],
-        ['2024-05-01 12:00:00', 20, '', '客户在抖音留资'],
+        ['2024-05-01 09:00:00', 20, '', '客户在抖音留资'],
       ]);
       expect(history.followList.flatMap((g: any) => g.list)[0].followTime).toBe(card.latestFollowTime);
     });
