@@ -175,7 +175,8 @@ test('更多 → 转为客户 of 抖音访客: the customer keeps the clue\'s tr
     const turnedAt = dayClock(seen.followed);
     assert.deepEqual(seen.trajectory.map(([, tag, desc]) => [tag, desc]), [['转为客户', '林晓 将线索转为客户'], ...CLUE_EVENTS.map(([tag, , desc]) => [tag, desc])], when);
     assert.equal(seen.trajectory[0][0], seen.followed.slice(11), when);
-    assert.deepEqual(seen.days.slice(-3), ['2024年05月06日', '2024年05月02日', '2024年05月01日'], when);
+    // the turn's day, then the clue's own: its follow-up, and its 留资 and allocation of one morning
+    assert.deepEqual(seen.days.slice(1), ['2024年05月06日', '2024年05月01日'], when);
     assert.equal(seen.counts, '跟进3次，到访0次', when);
     assert.deepEqual(seen.follows.map(([day, clock, tag, who, text]) => [`${day} ${clock}`, tag, who, text]), [
       [turnedAt, '其他', '跟进人:林晓', '将线索转为客户'],

@@ -125,6 +125,26 @@ describe('a clue given from a statistics list', () => {
     expect(card).toMatchObject({ saleName: '李雯', latestAssignTime: detail.latestAssignTime });
   });
 
+  /** The clue renamed by its form, as a consultant saves it. */
+  const rename = async (id: string, name: string) => {
+    const form = (await get('ZYGW', FORM, { estateClueId: id })).data;
+    const dynamicFields = form.fieldGroups.flatMap((g: any) => g.fields).map((f: any) => (f.colName === 'name' ? { ...f, fieldValue: name } : f));
+    expect(await post('ZYGW', '/brivant-crm/estate-clue/v1/clue-form-save', { estateClueId: id, dynamicFields })).toMatchObject({ code: 0 });
+  };
+  it.each([
+    ['given, then renamed', ['give', 'rename']],
+    ['renamed, then given', ['rename', 'give']],
+  ])('%s: its card names the new consultant and the new name', async (_n, steps) => {
+    const row = (await cluePage('XSJL', 1)).records.find((r: any) => r.estateClueId && r.saleName !== LI.saleName);
+    for (const step of steps) {
+      if (step === 'give') expect(await give([row.estateClueId])).toMatchObject({ code: 0 });
+      else await rename(row.estateClueId, '改名客');
+    }
+    const card = (await cluePage('XSJL', 1)).records.find((r: any) => r.estateClueId === row.estateClueId);
+    expect(card).toMatchObject({ saleName: '李雯', nickName: '改名客' });
+    expect((await get('XSJL', DETAIL, { estateClueId: row.estateClueId })).data).toMatchObject({ nickName: '改名客' });
+  });
+
   it('stands on the manager\'s followed clues and on the consultant\'s clue tab only when given to him', async () => {
     const rows = (await cluePage('XSJL', 1)).records.filter((r: any) => r.estateClueId);
     const visited = rows.find((r: any) => r.latestVisitTime);
@@ -212,5 +232,24 @@ describe('a card of the statistic customer lists opens its customer', () => {
         expect(detail, `${searchType} ${card.oppId}`).toMatchObject({ code: 0, data: { oppId: card.oppId, name: card.name, saleName: card.saleName } });
       }
     }
+  });
+});
+
+describe('a statistics clue turned into a customer', () => {
+  const MINE = { onlyId: '110001-T1|50001' };
+  const figure = async () => Number((await post('XSJL', `${SALE_MANAGER}/clue-statistics`, bodyOf('XSJL'))).data.total.total);
+  const rank = async () => (await post('XSJL', `${SALE_MANAGER}/clue-sale-rank-detail`, bodyOf('XSJL', { direction: 'DOWN' }))).data.saleRanks
+    .find((r: any) => r.saleId === '50001').clueNumber;
+
+  it('is a clue of the statistics no more: off the figure, the rank and the list, and a customer of the consultant', async () => {
+    const rows = (await cluePage('XSJL', 1, { ...MINE, pageSize: 100 })).records;
+    const row = rows.find((r: any) => r.estateClueId && !r.phone.includes('*'));
+    const [total, mine] = [await figure(), await rank()];
+    expect(await post('ZYGW', '/brivant-crm/estate-clue/v1/estate-clue-transform-cus', { estateClueId: row.estateClueId })).toMatchObject({ code: 0 });
+    expect([await figure(), await rank()]).toEqual([total - 1, mine - 1]);
+    const listed = (await cluePage('XSJL', 1, { pageSize: 2000 })).records.map((r: any) => r.estateClueId);
+    expect(listed).not.toContain(row.estateClueId);
+    const cards = (await post('ZYGW', '/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [1], keyword: row.phone, pageNo: 1, pageSize: 10 })).data.data;
+    expect(cards.map((c: any) => c.name)).toEqual([row.nickName]);
   });
 });

@@ -10,12 +10,12 @@ import {
   type DemoClue, type DemoCustomer, type DemoTag,
 } from '../data/customers';
 import { TAG_TREE, listedConsultant } from './conditions';
-import { assignDashboardClues } from './dashboard';
+import { assignDashboardClues, forgetDashboardClue } from './dashboard';
 import { consultantPhone, customerCard, customerCardOfCusId, customerCards, signedInUser } from './customerCards';
 import { demoNow, phoneTimeText } from '../clock';
 import { turnClueIntoCustomer } from '../data/newCustomers';
 import { detailStore, noteAllocation } from '../data/customerDetail';
-import { clueCard, givenClues } from './clueCards';
+import { clueCard, givenClues, liveClue } from './clueCards';
 
 /** The project whose permits are all off and whose lists are empty. */
 const BARE_ESTATE = '110002';
@@ -283,13 +283,14 @@ export default defineRoutes([
     path: '/brivant-crm/estate-clue/v1/estate-clue-transform-cus',
     handler(ctx) {
       const d = store(ctx);
-      const at = d.clues.findIndex((c) => c.estateClueId === String(ctx.input.estateClueId ?? ''));
-      if (at < 0) return fail(1, '线索不存在');
-      const c = d.clues[at];
+      // a clue the statistics count is turned too, and then counted as a clue no more
+      const c = liveClue(ctx, ctx.input.estateClueId);
+      if (!c) return fail(1, '线索不存在');
       if (!c.cluePhone) return fail(1, '线索未留电，不能转为客户');
       if (d.customers.some((x) => x.phone.split(',').includes(c.cluePhone))) return fail(1, '该号码已是客户');
       const saleId = String(ctx.session?.userId ?? '');
       turnClueIntoCustomer(ctx.state.db, c, { saleId, saleName: signedInUser(ctx).userName, salePhone: consultantPhone(ctx, saleId) });
+      if (c.counted) forgetDashboardClue(ctx, c.estateClueId);
       return ok(null, '转客成功');
     },
   },

@@ -384,6 +384,13 @@ export function assignDashboardClues(ctx: RouteContext, estateId: string, estate
   return clues.length;
 }
 
+/** A clue turned into a customer is a clue of the statistics no more. */
+export function forgetDashboardClue(ctx: RouteContext, id: string): void {
+  const records = dataOf(ctx).records;
+  const at = records.findIndex((r) => r.family === 'clue' && clueRowId(r) === id);
+  if (at >= 0) records.splice(at, 1);
+}
+
 /**
  * Clue rows vary: some masked phones, some visited, and every 11th without an estate clue id. A clue the
  * customer store holds (once a clue page opened it) shows as it stands there.
