@@ -10,7 +10,7 @@ import {
   type DemoClue, type DemoCustomer, type DemoTag,
 } from '../data/customers';
 import { TAG_TREE, listedConsultant } from './conditions';
-import { assignDashboardClues, forgetDashboardClue } from './dashboard';
+import { assignDashboardClues, clueRowId, dashboardDataOf, forgetDashboardClue } from './dashboard';
 import { consultantPhone, customerCard, customerCardOfCusId, customerCards, signedInUser } from './customerCards';
 import { demoNow, phoneTimeText } from '../clock';
 import { turnClueIntoCustomer } from '../data/newCustomers';
@@ -143,13 +143,32 @@ export function clueOfSales(ctx: RouteContext, c: DemoClue, sales: string[]): bo
 
 const roleOf = (ctx: RouteContext) => ctx.state.db.roles.find((x) => x.rid === String(ctx.session?.roleId ?? ''))?.roleCode ?? '';
 
-/** The project's clues; a consultant's leave out those given to someone else. */
+/**
+ * The project's clues; a consultant's leave out those given to someone else, and take in every clue the
+ * statistics count as his.
+ */
 export function cluesOf(ctx: RouteContext, estateId: string, keyword: string): DemoClue[] {
   const mine = roleOf(ctx) === 'ZYGW' ? String(ctx.session?.userId ?? '') : '';
-  return store(ctx).clues.filter((c) => c.estateId === estateId
-    && (!mine || !c.saleId || c.saleId === mine)
-    && (!keyword || c.nickName.includes(keyword) || c.cluePhone.replace(/^\d+_/, '').includes(keyword)));
+  const own = store(ctx).clues.filter((c) => c.estateId === estateId && (!mine || !c.saleId || c.saleId === mine));
+  const counted = mine ? countedClues(ctx, estateId, mine, new Set(own.map((c) => c.estateClueId))) : [];
+  return [...own, ...counted]
+    .filter((c) => !keyword || c.nickName.includes(keyword) || c.cluePhone.replace(/^\d+_/, '').includes(keyword));
 }
+
+/** The clues the statistics count as a consultant's that the store's own clues do not hold yet. */
+function countedClues(ctx: RouteContext, estateId: string, saleId: string, held: Set<string>): DemoClue[] {
+  return dashboardDataOf(ctx).records
+    .filter((r) => r.family === 'clue' && r.estateId === estateId && r.saleId === saleId && !held.has(clueRowId(r)))
+    .map((r) => clueCard(ctx, clueRowId(r)))
+    .filter((c): c is DemoClue => !!c && !c.deleted && c.saleId === saleId);
+}
+
+/**
+ * The order of a clue list by a time: the project's own clues first, then those the statistics count
+ * (the demo consultant's first cards stay his seeded ones).
+ */
+export const clueOrder = (key: 'addTime' | 'latestVisitTime') => (a: DemoClue, b: DemoClue) =>
+  Number(!!a.counted) - Number(!!b.counted) || b[key].localeCompare(a[key]);
 
 function groupOf(ctx: RouteContext, oppId: string) {
   const d = store(ctx);
@@ -261,7 +280,7 @@ export default defineRoutes([
         // the manager's lists: 0 awaiting allocation, 1 followed
         .filter((c) => stage === undefined || stage === null || stage === '' || clueStageOf(c) === Number(stage))
         .filter((c) => clueOfSales(ctx, c, sales))
-        .sort((a, b) => b[key].localeCompare(a[key]));
+        .sort(clueOrder(key));
       return ok(page(clues.map(clueView), ctx.input));
     },
   },
