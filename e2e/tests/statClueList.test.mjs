@@ -132,7 +132,7 @@ test('a clue given from a consultant\'s drill list is the new consultant\'s: a f
   await openClueSection(page, '今日');
   const hisBefore = await rankTotal(page, '林晓');
   assert.ok(hisBefore > 0);
-  // 李雯 of 销售二组 has a row of her own, with what she holds today
+  // 李雯 of his team has a row of her own, with what she holds today
   const herBefore = (await rankTotal(page, '李雯')) ?? 0;
   const listed = await openRankList(page, '林晓');
   assert.equal(listed.totalRecords, hisBefore);

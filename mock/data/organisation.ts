@@ -37,8 +37,8 @@ const TEAM_NAMES = ['销售一组', '销售二组', '销售三组'];
 const ROSTERS: Record<string, OrgConsultant[][]> = {
   // the reception desk's teams as the desk knows them: 李思远 and 陈嘉 of 销售一组, 王磊 and 赵敏 of 销售二组
   110001: [
-    [LIN, ZHANG_XIAOMING, LI_SIYUAN, person('70002', '陈嘉', '13600000002')],
-    [WANG_LEI, person('70004', '赵敏', '13600000004'), ZHAO_YUN, LI_WEN],
+    [LIN, ZHANG_XIAOMING, LI_WEN, LI_SIYUAN, person('70002', '陈嘉', '13600000002')],
+    [WANG_LEI, person('70004', '赵敏', '13600000004'), ZHAO_YUN],
     [person('u3001', '孙倩', '13700003001'), person('u3002', '周宁', '13700003002'), ZHANG_XINRAN, WANG_GUWEN],
   ],
   110002: [

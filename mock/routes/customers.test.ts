@@ -326,6 +326,6 @@ describe('search counts', () => {
   it('answers the report history and the consultants by search', async () => {
     expect((await get('/brivant-report/report/v1/crm/rep-progress?oppId=opp-3001')).data).toHaveLength(4);
     const people = (await get('/api/v3/get-team-people?estateId=110001&searchKey=%E6%9D%8E')).data;
-    expect(people.team.map((t: any) => t.userSet.map((u: any) => u.name))).toEqual([['李思远'], ['李雯']]);
+    expect(people.team.map((t: any) => t.userSet.map((u: any) => u.name))).toEqual([['李雯', '李思远']]);
   });
 });

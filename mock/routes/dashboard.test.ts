@@ -196,14 +196,14 @@ describe('a clue of the statistics given to a consultant', () => {
     const to = phoneTimeText(demoNow());
 
     expect((await clues(LIN_XIAO)).map((c: any) => c.estateClueId)).not.toContain(clue.estateClueId);
-    const mine = (await clues(`110001-T2|${LI_WEN}`)).find((c: any) => c.estateClueId === clue.estateClueId);
+    const mine = (await clues(`110001-T1|${LI_WEN}`)).find((c: any) => c.estateClueId === clue.estateClueId);
     expect(mine).toMatchObject({ saleId: LI_WEN, saleName: '李雯', nickName: clue.nickName });
     expect(mine.latestAssignTime >= from && mine.latestAssignTime <= to, mine.latestAssignTime).toBe(true);
 
     const rows = await ranks();
     expect(rankOf(rows, '50001').clueNumber).toBe(rankOf(ranksBefore, '50001').clueNumber - 1);
     expect(rankOf(rows, LI_WEN)).toMatchObject({
-      saleName: '李雯', teamName: '销售二组', onlyId: `110001-T2|${LI_WEN}`,
+      saleName: '李雯', teamName: '销售一组', onlyId: `110001-T1|${LI_WEN}`,
       clueNumber: rankOf(ranksBefore, LI_WEN).clueNumber + 1, [kind]: rankOf(ranksBefore, LI_WEN)[kind] + 1,
     });
     // the clue still counts on the day it came, and the consultants' rows still add up to it
