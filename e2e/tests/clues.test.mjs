@@ -95,7 +95,7 @@ const customerCard = (page, name) => shown(page).locator('.customer-list .cc-car
 /** "MM-DD HH:mm:ss" of a full time text, as the timelines show it. */
 const dayClock = (time) => `${time.slice(5, 10)} ${time.slice(11)}`;
 /** The clue's own events, newest first, as its customer's trajectory and 跟进记录 keep them. */
-const CLUE_EVENTS = [['跟进', '05-06 20:11:00', '抖音私信回复客户'], ['分配', '05-02 09:30:00', '分配给 林晓'], ['留资', '05-01 12:00:00', '客户在抖音留资']];
+const CLUE_EVENTS = [['跟进', '05-06 20:11:00', '抖音私信回复客户'], ['分配', '05-01 09:30:00', '分配给 林晓'], ['留资', '05-01 09:00:00', '客户在抖音留资']];
 
 /**
  * What the customer 抖音访客 became shows on its card of 客户, on the new detail (客户轨迹, 跟进记录, 客户资料'
@@ -175,7 +175,8 @@ test('更多 → 转为客户 of 抖音访客: the customer keeps the clue\'s tr
     const turnedAt = dayClock(seen.followed);
     assert.deepEqual(seen.trajectory.map(([, tag, desc]) => [tag, desc]), [['转为客户', '林晓 将线索转为客户'], ...CLUE_EVENTS.map(([tag, , desc]) => [tag, desc])], when);
     assert.equal(seen.trajectory[0][0], seen.followed.slice(11), when);
-    assert.deepEqual(seen.days.slice(-3), ['2024年05月06日', '2024年05月02日', '2024年05月01日'], when);
+    // the turn's day, then the clue's own: its follow-up, and its 留资 and allocation of one morning
+    assert.deepEqual(seen.days.slice(1), ['2024年05月06日', '2024年05月01日'], when);
     assert.equal(seen.counts, '跟进3次，到访0次', when);
     assert.deepEqual(seen.follows.map(([day, clock, tag, who, text]) => [`${day} ${clock}`, tag, who, text]), [
       [turnedAt, '其他', '跟进人:林晓', '将线索转为客户'],

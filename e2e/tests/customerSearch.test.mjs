@@ -31,7 +31,8 @@ test('the search page: results that did not come show 重新加载, not 没有�
   await searchPage(page, '无此人');
   await page.locator('.search-page .search-empty__none', { hasText: '没有找到无此人相关客户' }).waitFor();
 
-  const keywords = ['李思雨', '黄港生', '李'];
+  // names no clue of his carries (his statistics clues have no 思 nor 港)
+  const keywords = ['李思雨', '黄港生', '李思'];
   for (const [i, fault] of ANSWER_FAULTS.entries()) {
     const keyword = keywords[i];
     // the first tab, 线索, answers no clue for these names: a failure must not read as that

@@ -61,7 +61,7 @@ test('a sales manager opens the overdue list from a notice, exempts a card and a
   await page.locator('.common-popup__btn', { hasText: '确定' }).click();
   await shown(page).locator('.allot__name', { hasText: '联名主' }).waitFor();
   await settled(page);
-  await shown(page).locator('[data-tab]', { hasText: '渠道拓客组' }).click();
+  await shown(page).locator('[data-tab]', { hasText: '销售三组' }).click();
   await shown(page).locator('[data-sale]', { hasText: '孙倩' }).click();
   await shown(page).locator('.zq-new-button__btn', { hasText: '确认' }).click();
   await page.locator('.jgm__title', { hasText: '分配联名客户' }).waitFor();

@@ -132,7 +132,8 @@ test('a clue given from a consultant\'s drill list is the new consultant\'s: a f
   await openClueSection(page, '今日');
   const hisBefore = await rankTotal(page, '林晓');
   assert.ok(hisBefore > 0);
-  assert.equal(await rankTotal(page, '李雯'), undefined);
+  // 李雯 of his team has a row of her own, with what she holds today
+  const herBefore = (await rankTotal(page, '李雯')) ?? 0;
   const listed = await openRankList(page, '林晓');
   assert.equal(listed.totalRecords, hisBefore);
   const before = (await clueCard(page).textContent()).replace(/\s+/g, '');
@@ -165,7 +166,7 @@ test('a clue given from a consultant\'s drill list is the new consultant\'s: a f
 
   const hers = async () => {
     assert.equal(await rankTotal(page, '林晓'), hisBefore - 1);
-    assert.equal(await rankTotal(page, '李雯'), 1);
+    assert.equal(await rankTotal(page, '李雯'), herBefore + 1);
     await openRankList(page, '李雯');
     const card = (await clueCard(page).textContent()).replace(/\s+/g, '');
     assert.ok(card.includes('李雯') && !card.includes('林晓'), card);

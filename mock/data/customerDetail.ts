@@ -4,7 +4,7 @@
  */
 
 import { escapeHtml } from '../html';
-import { demoNow, phoneTimeText } from '../clock';
+import { demoNow, parsePhoneTime, phoneTimeText } from '../clock';
 import { RETURNING_VISITOR } from './receptionRecords';
 import { CLASSIC_POOL_RECORDS, classicRepDetail, createClassicClues, type ClassicClue } from './classicDetail';
 import { channelSource, customerStore, type DemoCustomer } from './customers';
@@ -118,9 +118,10 @@ const IMG = (n: number) => `/demo-files/detail/follow-${n}.svg`;
 
 /**
  * The richest trajectory (27 events), for 周末 and 王建国, from their first visit on: 王建国 has not pledged,
- * so his has no 认筹 event (26).
+ * so his has no 认筹 event (26). Each lives it at its own times: the events are moved so that the newest
+ * follow-up is the card's last follow-up.
  */
-function richLocus(pledged: boolean, firstVisit: string): DemoLocus[] {
+function richLocus(pledged: boolean, firstVisit: string, lastFollow: string): DemoLocus[] {
   const rows: DemoLocus[] = [
     { locusType: 1, locusTime: '2024-05-12 18:20:05', locusTitle: '跟进', locusDesc: '<p>电话回访客户</p><p>客户对三居室很满意&nbsp;&amp;&nbsp;想再来看看</p>' },
     { locusType: 4, locusTime: '2024-05-12 16:02:11', locusTitle: '线上浏览', locusDesc: '浏览了&lt;星河湾样板间&gt;VR' },
@@ -150,6 +151,8 @@ function richLocus(pledged: boolean, firstVisit: string): DemoLocus[] {
     rows.push({ locusType: 4, locusTime: `2024-${d} 09:30:00`, locusTitle: '线上浏览', locusDesc: '浏览了项目介绍' });
     if (i % 2 === 0) rows.push({ locusType: 3, locusTime: `2024-${d} 08:00:00`, locusTitle: '描摹字段', locusDesc: '更新了居住区域' });
   });
+  const shift = parsePhoneTime(lastFollow) - parsePhoneTime(rows[0].locusTime);
+  if (shift) for (const e of rows) e.locusTime = phoneTimeText(parsePhoneTime(e.locusTime) + shift);
   rows.push({
     locusType: 1, locusTime: firstVisit, locusTitle: '到访', locusDesc: '首次到访<br>接待顾问：林晓',
     follow: { remark: '首次到访，自然来访。', recordList: [{ recordId: 'rec-3', recordTimer: 25 }] },
@@ -157,11 +160,17 @@ function richLocus(pledged: boolean, firstVisit: string): DemoLocus[] {
   return rows;
 }
 
-function simpleLocus(name: string): DemoLocus[] {
+/** The n-th seeded customer's look at the project online: each his own minute of that evening. */
+const firstLook = (n: number): DemoLocus => ({
+  locusType: 4, locusTime: phoneTimeText(parsePhoneTime('2024-04-28 19:00:00') + n * 60_000), locusTitle: '线上浏览', locusDesc: '浏览了项目介绍',
+});
+
+function simpleLocus(name: string, n: number): DemoLocus[] {
   return [
     { locusType: 1, locusTime: '2024-05-10 14:20:00', locusTitle: '跟进', locusDesc: `<p>与${name}电话沟通</p>` },
+    // the day's batch allocation of the administrator
     { locusType: 2, locusTime: '2024-05-01 09:00:00', locusTitle: '分配', locusDesc: '管理员分配' },
-    { locusType: 4, locusTime: '2024-04-28 19:00:00', locusTitle: '线上浏览', locusDesc: '浏览了项目介绍' },
+    firstLook(n),
   ];
 }
 
@@ -179,9 +188,9 @@ function returningLocus(): DemoLocus[] {
  * The trajectory a card's own fields tell: its last follow-up, its allocation to its consultant and its
  * visits, each received by that consultant (a 复访 card whose first visit is not dated shows its second).
  */
-export function cardLocus(c: DemoCustomer): DemoLocus[] {
+export function cardLocus(c: DemoCustomer, n = 0): DemoLocus[] {
   const name = (c.name || c.enterpriseName || '').trim();
-  const rows: DemoLocus[] = [{ locusType: 4, locusTime: '2024-04-28 19:00:00', locusTitle: '线上浏览', locusDesc: '浏览了项目介绍' }];
+  const rows: DemoLocus[] = [firstLook(n)];
   const last = c.latestVisitTime;
   const first = c.firstVisitTime || last;
   // a last follow-up that is a visit is that visit
@@ -214,15 +223,15 @@ export function createLocus(records: DetailRecord[], cards: DemoCustomer[] = [])
   const map = new Map<string, DemoLocus[]>();
   const writers = new Map<string, { saleId?: unknown; saleName?: unknown }>(records.map((r) => [r.oppId, r]));
   for (const c of cards) writers.set(c.oppId, c);
-  for (const c of cards) map.set(c.oppId, cardLocus(c));
+  cards.forEach((c, n) => map.set(c.oppId, cardLocus(c, n)));
   for (const r of records) {
     if (r.oppId === 'opp-3102') map.set(r.oppId, []);
     else if (r.oppId === RETURNING_VISITOR.oppId) map.set(r.oppId, returningLocus());
     else if (r.oppId === 'opp-3005' || r.oppId === 'opp-3001') {
-      const first = cards.find((c) => c.oppId === r.oppId)?.firstVisitTime || '2024-05-02 10:00:00';
-      map.set(r.oppId, richLocus(r.oppId === 'opp-3005', first));
+      const card = cards.find((c) => c.oppId === r.oppId);
+      map.set(r.oppId, richLocus(r.oppId === 'opp-3005', card?.firstVisitTime || '2024-05-02 10:00:00', card?.latestFollowTime || '2024-05-12 18:20:05'));
     }
-    else if (!map.has(r.oppId)) map.set(r.oppId, simpleLocus(r.name.trim()));
+    else if (!map.has(r.oppId)) map.set(r.oppId, simpleLocus(r.name.trim(), cards.length + map.size));
   }
   for (const [oppId, rows] of map) writtenBy(rows, writers.get(oppId) ?? {});
   return map;
@@ -232,8 +241,9 @@ export function createClueLocus(): Map<string, DemoLocus[]> {
   return new Map([
     ['clue-1', [
       { locusType: 1, locusTime: '2024-05-06 20:11:00', locusTitle: '跟进', locusDesc: '抖音私信回复客户' },
-      { locusType: 2, locusTime: '2024-05-02 09:30:00', locusTitle: '分配', locusDesc: '分配给 林晓' },
-      { locusType: 1, locusTime: '2024-05-01 12:00:00', locusTitle: '留资', locusDesc: '客户在抖音留资' },
+      // as its card tells: came in at 09:00, given at 09:30
+      { locusType: 2, locusTime: '2024-05-01 09:30:00', locusTitle: '分配', locusDesc: '分配给 林晓' },
+      { locusType: 1, locusTime: '2024-05-01 09:00:00', locusTitle: '留资', locusDesc: '客户在抖音留资' },
     ]],
     ['clue-2', []],
     // the others: assigned, then a visit seen by the consultant

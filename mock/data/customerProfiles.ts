@@ -4,7 +4,7 @@
  * from it, so every page names one person. Seeded on first read from the detail record, the card and the
  * deal profiles; one map per seed.
  */
-import { channelSource, customerStore, heldCustomer } from './customers';
+import { channelSource, customerStore, heldCustomer, type DemoCustomer } from './customers';
 import { SOURCES } from './consultantBoard';
 import { detailStore } from './customerDetail';
 import type { SeedData } from './seed';
@@ -75,4 +75,19 @@ export interface DealIdentity {
 export function dealIdentity(db: SeedData, oppId: string): DealIdentity {
   const v = storedProfile(db, oppId);
   return { cardType: cardTypeCode(v.cardType), cardNo: v.cardNo ?? '', address: v.address ?? '' };
+}
+
+const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '';
+
+/** The personal profile form's fields a customer may hold (a known intent level, some tags among them). */
+const PROFILE_FIELDS: Array<(c: DemoCustomer, v: ProfileValues) => unknown> = [
+  (c) => c.name, (c) => c.phone, (_, v) => v.gender, (c, v) => v.cardNo || c.cardNo, (_, v) => v.birthday,
+  (c) => (c.intentLevel === '' || c.intentLevel === 4 ? '' : c.intentLevel), (_, v) => v.area, (_, v) => v.purpose, (_, v) => v.knowWay,
+  (_, v) => v.channel, (c) => (c.tagList.length ? 1 : ''), (_, v) => v.remark,
+];
+
+/** A customer's 完善度: the share of the profile's fields he holds, to a tenth of a percent. */
+export function completeness(db: SeedData, c: DemoCustomer): number {
+  const v = storedProfile(db, c.oppId);
+  return Math.round((PROFILE_FIELDS.filter((f) => filled(f(c, v))).length / PROFILE_FIELDS.length) * 1000) / 1000;
 }

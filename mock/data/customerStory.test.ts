@@ -346,3 +346,62 @@ describe('one customer, one story, on every list', () => {
     expect(headerDisagreements(card, data)).toEqual([]);
   });
 });
+
+/** Each seeded record lives its own story: its events its own, its header times those of its events. */
+describe('each record its own trajectory', () => {
+  const db = createSeed();
+  const store = customerStore(db);
+  const details = detailStore(db);
+  const key = (e: { locusTime: string; locusTitle: string; locusDesc: string }) => `${e.locusTime}|${e.locusTitle}|${e.locusDesc}`;
+  // one batch allocation concerns every customer it gives: the one event two trajectories may share
+  const oneEventOfBoth = (e: { locusType: number }) => e.locusType === 2;
+
+  it.each([
+    ['customers', details.locus],
+    ['clues', details.clueLocus],
+  ])('no two %s share an event', (_kind, trajectories) => {
+    const owner = new Map<string, string>();
+    const shared: string[] = [];
+    for (const [id, rows] of trajectories) {
+      for (const e of rows) {
+        if (oneEventOfBoth(e)) continue;
+        const was = owner.get(key(e));
+        if (was && was !== id) shared.push(`${was} and ${id}: ${key(e)}`);
+        owner.set(key(e), id);
+      }
+    }
+    expect(shared).toEqual([]);
+  });
+
+  it('周末 and 王建国, the two richest stories, have no event in common', () => {
+    const his = new Set(details.locus.get('opp-3001')!.map(key));
+    expect(details.locus.get('opp-3005')!.filter((e) => his.has(key(e))).map(key)).toEqual([]);
+  });
+
+  it('a customer\'s 最后分配时间, last follow-up and last visit are its newest such events, none given before it came', () => {
+    const wrong: string[] = [];
+    for (const c of store.customers.filter((x) => x.saleId && x.cusStage === 1)) {
+      const rows = details.locus.get(c.oppId) ?? [];
+      const newest = (pick: (e: { locusType: number; locusTitle: string }) => boolean) =>
+        rows.filter(pick).map((e) => e.locusTime).sort().at(-1) ?? '';
+      const given = newest((e) => e.locusType === 2);
+      if (given && given !== c.newDis) wrong.push(`${c.oppId} 分配 ${c.newDis} / ${given}`);
+      if (c.newDis < c.createTime) wrong.push(`${c.oppId} given ${c.newDis} before it came ${c.createTime}`);
+      const visited = newest((e) => e.locusTitle === '到访');
+      if (visited && c.latestVisitTime && visited !== c.latestVisitTime) wrong.push(`${c.oppId} 到访 ${c.latestVisitTime} / ${visited}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('a clue\'s 分配时间 is its newest allocation, after it came in', () => {
+    const wrong: string[] = [];
+    for (const c of store.clues.filter((x) => x.latestAssignTime)) {
+      const rows = details.clueLocus.get(c.estateClueId) ?? [];
+      const given = rows.filter((e) => e.locusType === 2).map((e) => e.locusTime).sort().at(-1);
+      const came = rows.filter((e) => e.locusTitle === '留资').map((e) => e.locusTime).sort()[0];
+      if (given && given !== c.latestAssignTime) wrong.push(`${c.estateClueId} 分配 ${c.latestAssignTime} / ${given}`);
+      if (came && given && came > given) wrong.push(`${c.estateClueId} given ${given} before it came ${came}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+});

@@ -12,6 +12,7 @@ import type { DemoClue, DemoCustomer, DemoGroup, DemoTag } from './customerRecor
 import { RETURNING_VISITOR } from './receptionRecords';
 import { DAY_MS, parsePhoneTime, phoneTimeText } from '../clock';
 import { RECYCLED_REASON } from './deadlines';
+import { LIN, WANG_GUWEN } from './organisation';
 
 export type { DemoClue, DemoCustomer, DemoGroup, DemoTag, DemoTagGroup } from './customerRecords';
 
@@ -42,8 +43,8 @@ export interface DemoMove {
   prodName: string;
 }
 
-export const ME = { saleId: '50001', saleName: '林晓', salePhone: '13800000001' };
-export const COLLEAGUE = { saleId: 'u-other', saleName: '王顾问', salePhone: '13700009999' };
+export const ME = { saleId: LIN.saleId, saleName: LIN.saleName, salePhone: LIN.phone };
+export const COLLEAGUE = { saleId: WANG_GUWEN.saleId, saleName: WANG_GUWEN.saleName, salePhone: WANG_GUWEN.phone };
 
 export const STATUS_TEXT: Record<number, string> = { 20: '未到访', 31: '首访', 32: '复访', 40: '认筹', 50: '认购', 60: '签约' };
 export const INTENT_TEXT: Record<number, string> = { 0: '必买', 1: '高意向', 2: '一般意向', 3: '无意向', 4: '意向未知' };
@@ -52,11 +53,14 @@ const tag = (tagId: string, tagName: string, tagSource = 0): DemoTag => ({ tagId
 
 export function customer(oppId: string, name: string, phone: string, cusStatus: number, extra: Partial<DemoCustomer> = {}): DemoCustomer {
   const intentLevel = extra.intentLevel ?? 1;
+  // no customer is given to a consultant before he is there
+  const createTime = extra.createTime ?? '2024-04-20 10:00:00';
+  const newDis = extra.newDis ?? (createTime > '2024-05-01 09:00:00' ? createTime : '2024-05-01 09:00:00');
   return {
     oppId, cusId: oppId.replace('opp', 'cus'), estateId: '110001', name, avatar: '', phone, cardNo: '',
     cusStatus, cusStatusStr: STATUS_TEXT[cusStatus] ?? '', cusStage: 1, intentLevel,
     intentLevelDesc: intentLevel === '' ? '' : INTENT_TEXT[intentLevel] ?? '', perfectScale: 0.6,
-    tagList: [], createTime: '2024-04-20 10:00:00', newDis: '2024-05-01 09:00:00', latestFollowTime: '2024-05-10 14:20:00',
+    tagList: [], createTime, newDis, latestFollowTime: '2024-05-10 14:20:00',
     latestVisitTime: '', firstVisitTime: '', backTime: '', exemptionLate: false, overDay: -1, waitExpiredDay: -1,
     backReason: '', recyclingType: '', backCount: 0, recycleCause: '', toppingFlag: false, ...ME,
     assignWay: '管理员分配', channelId: 'ch-11', knowWay: 'kw-1', fieldIds: [], ...extra,
@@ -99,7 +103,7 @@ function seededCustomers(): DemoCustomer[] {
       intentLevel: 2, perfectScale: 0.756, overDay: 2, waitExpiredDay: 1, toppingFlag: true,
       tagList: [{ tagName: '购房关注', childrenTags: [tag('t11', '学区'), tag('t12', '地铁')] }],
       latestVisitTime: '2024-05-12 10:30:00', firstVisitTime: '2024-05-02 10:00:00', createTime: '2024-04-25 11:00:00',
-      latestFollowTime: '2024-05-12 18:20:05', fieldIds: ['f1-1', 'f2-2'],
+      latestFollowTime: '2024-05-12 18:20:05', fieldIds: ['f1-1', 'f2-2'], newDis: '2024-05-11 09:12:45',
     }),
     customer('opp-3002', '李思雨', '13912345678,00852_91234567', 32, {
       oppType: 'JOINT_MASTER', overDay: 0, waitExpiredDay: -1, recycleCause: '超时未跟进', intentLevel: 0,
@@ -114,8 +118,8 @@ function seededCustomers(): DemoCustomer[] {
     customer('opp-3004', '陈一', '13600001111', 50, { intentLevel: '', overDay: 1, createTime: '2024-03-30 10:00:00', latestFollowTime: '2024-05-01 10:00:00' }),
     // signed after two visits, the second on 05-12 (her trajectory)
     customer('opp-3005', '周末', '13600002222', 60, {
-      exemptionLate: true, intentLevel: 3, perfectScale: 1, createTime: '2024-03-10 10:00:00', latestFollowTime: '2024-05-12 18:20:05',
-      latestVisitTime: '2024-05-12 10:30:00', firstVisitTime: '2024-03-10 10:00:00',
+      exemptionLate: true, intentLevel: 3, perfectScale: 1, createTime: '2024-03-10 10:00:00', latestFollowTime: '2024-05-12 17:32:42',
+      latestVisitTime: '2024-05-12 09:42:37', firstVisitTime: '2024-03-10 10:00:00', newDis: '2024-05-11 08:25:22',
     }),
     // 孙从客, 吴隐 and 黄港生 have each been once: their finished visit orders (cv-503, cv-506, cv-403)
     customer('opp-3006', '孙从客', '13600003333', 31, { oppType: 'JOINT_FOLLOWER', overDay: 0, latestFollowTime: '2024-05-02 10:00:00', ...visitedOnce('2026-12-25 15:00:00') }),

@@ -63,7 +63,7 @@ const KINDS: Array<[string, (r: DashRecord) => boolean]> = [
   ['return', (r) => r.family === 'return'],
 ];
 
-const MY_DASHBOARD_ID = '11000111';
+const MY_DASHBOARD_ID = '50001';
 
 describe('the demo\'s story is the same at every moment', () => {
   it('draws the same company whatever the day: teams, consultants and the records\' ages', () => {

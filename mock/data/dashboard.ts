@@ -4,7 +4,7 @@
  * subscriptions, signings and payments. Every dashboard answer is computed from these records.
  */
 import { demoNow, phoneDayStart, phoneFields, phoneMoment } from '../clock';
-import { ME } from './customers';
+import { teamsOf } from './organisation';
 
 export type DashFamily = 'clue' | 'report' | 'addCustom' | 'visit' | 'pre' | 'sub' | 'sign' | 'return';
 export type ReportChannel = 'PEOPLE' | 'AGENCY' | 'SELF';
@@ -84,7 +84,6 @@ export const DASH_ESTATES = [
   { estateId: '110003', estateName: '星河·云庭' },
 ];
 
-const TEAM_NAMES = ['销售一组', '销售二组', '销售三组'];
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高', '林'];
 const GIVEN = ['伟', '芳', '娜', '敏', '静', '磊', '洋', '艳', '勇', '军', '杰', '娟', '涛', '超', '明', '霞', '平', '刚'];
 const COURT_SOURCES = ['自然到访', '老带新', '线上推广', '户外广告'];
@@ -195,19 +194,16 @@ export function createDashboardData(now: Date = new Date(demoNow())): DashboardD
   const phone = () => `1${rnd.pick(['35', '38', '39', '58', '86'])}${String(rnd.int(0, 99999999)).padStart(8, '0')}`;
 
   for (const [e, estate] of DASH_ESTATES.entries()) {
-    // consultant names are distinct within the project
+    // the generator once drew the consultants here; it still draws as many, so the records stay as they were
     const taken = new Set<string>();
-    const consultant = () => {
+    for (let n = 0; n < 12; n++) {
       let name = person();
       while (taken.has(name)) name = person();
       taken.add(name);
-      return name;
-    };
-    const estateTeams = TEAM_NAMES.map((teamName, t) => ({
-      estateId: estate.estateId,
-      teamId: `${estate.estateId}-T${t + 1}`,
-      teamName,
-      sales: Array.from({ length: 4 }, (_, s) => ({ saleId: `${estate.estateId}${t + 1}${s + 1}`, saleName: consultant(), phone: phone() })),
+      phone();
+    }
+    const estateTeams: DashTeam[] = teamsOf(estate.estateId).map((t) => ({
+      estateId: t.estateId, teamId: t.teamId, teamName: t.teamName, sales: t.sales.map((s) => ({ ...s })),
     }));
     teams.push(...estateTeams);
     builds[estate.estateId] = [
@@ -221,9 +217,8 @@ export function createDashboardData(now: Date = new Date(demoNow())): DashboardD
       { estateStage: '', buildId: `${estate.estateId}-B7`, buildName: '7栋', buildPartition: '' },
       { estateStage: '二期', buildId: '', buildName: '6栋', buildPartition: 'B区' },
     ];
-    // the demo consultant: the first of the first team, by the signed-in consultant's name
+    // the demo consultant: the first of the first team
     const mine = { team: estateTeams[0], sale: estateTeams[0].sales[0] };
-    mine.sale.saleName = ME.saleName;
 
     const add = (kind: Kind, age: number, who?: { team: DashTeam; sale: DashTeam['sales'][number] }) => {
       serial += 1;

@@ -4,12 +4,13 @@
  * They join the one customer store (`customerStore`), so detail pages and writes see them too.
  */
 import type { DemoCustomer, DemoGroup } from './customerRecords';
+import { WANG_GUWEN, ZHANG_XINRAN, cardSale } from './organisation';
 import { createOverdueManagerCustomers, createOverdueManagerGroups } from './overdueManagerCustomers';
 
 type Factory = (oppId: string, name: string, phone: string, cusStatus: number, extra?: Partial<DemoCustomer>) => DemoCustomer;
 
-const ZHANG = { saleId: '50003', saleName: '张欣然', salePhone: '13700001234' };
-const WANG = { saleId: 'u-other', saleName: '王顾问', salePhone: '13700009999' };
+const ZHANG = cardSale(ZHANG_XINRAN);
+const WANG = cardSale(WANG_GUWEN);
 const NOBODY = { saleId: '', saleName: '', salePhone: '' };
 
 const visited = (at: string) => ({ latestVisitTime: at, firstVisitTime: at });
@@ -23,7 +24,7 @@ export function createManagerCustomers(customer: Factory): DemoCustomer[] {
     customer('opp-4004', '沈婷', '15800004004', 32, { ...ZHANG, exemptionLate: true, intentLevel: 1, ...visited('2024-05-06 10:00:00') }),
     customer('opp-4005', '周杰', '15800004005', 60, { ...WANG, exemptionLate: true, intentLevel: 0, overDay: 2 }),
     customer('opp-4006', '隐号双号', '158****4006,00852_61234006', 31, { ...ZHANG, ifHidePhone: 1, waitExpiredDay: 0, intentLevel: 2 }),
-    customer('opp-4007', '置顶客', '15800004007', 31, { ...ZHANG, toppingFlag: true, overDay: -5, waitExpiredDay: 4, intentLevel: 3, perfectScale: 0.756 }),
+    customer('opp-4007', '置顶客', '15800004007', 31, { ...ZHANG, toppingFlag: true, overDay: -5, waitExpiredDay: 4, intentLevel: 3, perfectScale: 0.756, latestFollowTime: '2024-05-10 15:05:00' }),
     customer('opp-4008', '港澳隐号', '00852_6123****', 20, { ...WANG, ifHidePhone: 1, overDay: 0, expired: true, intentLevelDesc: '非常想要买房', intentLevel: 5 }),
     customer('opp-4009', '联名主', '15800004009', 32, { ...ZHANG, oppType: 'JOINT_MASTER', overDay: 1, waitExpiredDay: 1, expired: true, ...visited('2024-05-07 10:00:00') }),
     customer('opp-4010', '联名从', '15800004010', 40, { ...ZHANG, oppType: 'JOINT_FOLLOWER', overDay: 2, expired: true }),
@@ -34,7 +35,7 @@ export function createManagerCustomers(customer: Factory): DemoCustomer[] {
     customer('opp-4103', '待分配隐号', '159****4103', 20, { ...NOBODY, cusStage: 3, ifHidePhone: 1, createTime: '2024-05-09 09:00:00', latestFollowTime: '', assignWay: '' }),
     // the rubbish bin
     customer('opp-4201', '垃圾箱甲', '15800004201', 20, { ...NOBODY, cusStage: 2, rubbishReason: '手动移入', backTime: '2024-05-08 10:00:00' }),
-    customer('opp-4202', '垃圾箱乙', '15800004202', 31, { ...NOBODY, cusStage: 2, rubbishReason: '自动移入', backTime: '2024-05-07 10:00:00', intentLevel: 3 }),
+    customer('opp-4202', '垃圾箱乙', '15800004202', 31, { ...NOBODY, cusStage: 2, rubbishReason: '自动移入', backTime: '2024-05-07 10:00:00', intentLevel: 3, latestFollowTime: '2024-05-06 16:40:00' }),
     customer('opp-4203', '垃圾箱丙', '15800004203', 20, { ...NOBODY, cusStage: 2, rubbishReason: '手动移入', backTime: '2024-05-06 10:00:00' }),
     ...createOverdueManagerCustomers(customer),
   ];

@@ -6,7 +6,7 @@
 import { demoNow, phoneTimeText } from '../clock';
 import { INTENT_TEXT, customer, customerStore, type DemoClue, type DemoCustomer } from './customers';
 import { detailStore, type DemoLocus } from './customerDetail';
-import { storedProfile } from './customerProfiles';
+import { completeness, storedProfile } from './customerProfiles';
 import { clueAnswers, type ClueValues, type ProfileValues } from './customerForms';
 import type { SeedData } from './seed';
 
@@ -77,14 +77,15 @@ export function turnClueIntoCustomer(db: SeedData, clue: DemoClue, owner: ClueOw
   const now = phoneTimeText(demoNow());
   const answers = clueAnswers(db).get(clue.estateClueId) ?? {};
   const card = customer(`opp-new-${++store.seq}`, clue.nickName, clue.cluePhone, 20, {
-    estateId: clue.estateId, intentLevel: intentOfClue(answers), perfectScale: 0.3, createTime: now, latestFollowTime: now,
+    estateId: clue.estateId, intentLevel: intentOfClue(answers), createTime: now, latestFollowTime: now,
     // the clue's allocation is the customer's
     newDis: clue.saleName ? clue.latestAssignTime : now, assignWay: clue.saleName ? '管理员分配' : '顾问自拓',
     channelId: clue.channelId, knowWay: '', ...owner,
   });
-  store.clues.splice(store.clues.indexOf(clue), 1);
+  for (const held of [store.clues, store.statisticClues]) if (held.includes(clue)) held.splice(held.indexOf(clue), 1);
   const own = (detailStore(db).clueLocus.get(clue.estateClueId) ?? []).map((e) => customerEvent(e, clue));
   join(db, card, [writeEvent(now, '转为客户', '将线索转为客户', owner), ...own]);
   Object.assign(storedProfile(db, card.oppId), profileOfClue(answers), { knowWay: clue.knowWayStr.join('、') });
+  card.perfectScale = completeness(db, card);
   return card;
 }

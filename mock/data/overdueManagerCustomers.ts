@@ -4,12 +4,13 @@
  * and a joint master whose group has five followers. They join the one customer store.
  */
 import type { DemoCustomer, DemoGroup } from './customerRecords';
+import { LI_WEN, ZHANG_XIAOMING, ZHAO_YUN, cardSale } from './organisation';
 
 type Factory = (oppId: string, name: string, phone: string, cusStatus: number, extra?: Partial<DemoCustomer>) => DemoCustomer;
 
-const ZHAO = { saleId: 'u2001', saleName: '赵云', salePhone: '13700002001' };
-const LI = { saleId: 'u1002', saleName: '李雯', salePhone: '13700001002' };
-const ZHANG = { saleId: 'u1001', saleName: '张晓明', salePhone: '13700001001' };
+const ZHAO = cardSale(ZHAO_YUN);
+const LI = cardSale(LI_WEN);
+const ZHANG = cardSale(ZHANG_XIAOMING);
 
 const OVERDUE: [string, string, number, number, Partial<DemoCustomer>][] = [
   ['欧阳联名', '15800004301', 31, 6, { ...ZHANG, oppType: 'JOINT_MASTER', assignWay: '到访分配' }],

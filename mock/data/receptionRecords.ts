@@ -1,4 +1,5 @@
 /** The records of the reception desk's store (`reception.ts`), which the pieces it is assembled from share. */
+import { LI_SIYUAN, cardSale } from './organisation';
 
 /**
  * The desk's returning visitor (visit order v-3004): a customer of 李思远, the consultant who received both
@@ -9,7 +10,7 @@ export const RETURNING_VISITOR = {
   cusId: 'cus-3140',
   name: '孙先生',
   phone: '13700000003',
-  sale: { saleId: '70001', saleName: '李思远', salePhone: '13600000001' },
+  sale: cardSale(LI_SIYUAN),
   /** His visits, first to last. */
   visits: ['2026-12-01 15:30:00', '2026-12-20 10:02:00'],
 } as const;

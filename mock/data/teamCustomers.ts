@@ -4,16 +4,12 @@
  * Numbers 1586666…: 25 customers share that run, which pages the manager's state search.
  */
 import type { DemoCustomer } from './customerRecords';
+import { LI_WEN, WANG_LEI, ZHANG_XIAOMING, ZHAO_YUN, cardSale } from './organisation';
 
 type Factory = (oppId: string, name: string, phone: string, cusStatus: number, extra?: Partial<DemoCustomer>) => DemoCustomer;
 
 /** The consultants of the team manager's sales teams (see the team lookup). */
-export const TEAM_SALES = [
-  { saleId: 'u1001', saleName: '张晓明', salePhone: '13700001001' },
-  { saleId: 'u1002', saleName: '李雯', salePhone: '13700001002' },
-  { saleId: 'u1003', saleName: '王磊', salePhone: '13700001003' },
-  { saleId: 'u2001', saleName: '赵云', salePhone: '13700002001' },
-];
+export const TEAM_SALES = [ZHANG_XIAOMING, LI_WEN, WANG_LEI, ZHAO_YUN].map(cardSale);
 
 const NAMES = [
   '方志远', '唐雅琴', '罗文博', '许可欣', '邓子豪', '蒋思琪', '韩立新', '曹雨桐', '彭浩然', '谢婉清',
@@ -32,7 +28,8 @@ export function createTeamCustomers(customer: Factory): DemoCustomer[] {
     // 25 numbers in one run; the first customer has a second number
     const phone = n <= 25 ? `158666600${day(n)}${n === 1 ? ',13911112222' : ''}` : `157000050${day(n)}`;
     const status = STATUSES[i];
-    const visitedAt = status === 20 ? '' : `2024-05-${day(1 + (i % 12))} 10:00:00`;
+    // each came at his own minute
+    const visitedAt = status === 20 ? '' : `2024-05-${day(1 + (i % 12))} 10:${day(i)}:00`;
     // a visit is a follow-up: the last follow-up is never older than the last visit
     const followedAt = `2024-05-${day(12 - (i % 12))} ${day(8 + (i % 10))}:00:00`;
     return customer(`opp-51${day(n)}`, name, phone, status, {
@@ -69,7 +66,7 @@ export function createTeamCustomers(customer: Factory): DemoCustomer[] {
     ...team,
     ...pool.map(([oppId, name, phone, status, recyclingType, backCount], i) => customer(oppId, name, phone, status, {
       cusStage: 0, saleId: '', saleName: '', salePhone: '', recyclingType, backCount, backReason: recyclingType === '手动移入' ? '客户暂无需求' : '',
-      backTime: `2024-05-${day(11 - i)} 08:00:00`, createTime: `2024-03-${day(10 + i)} 09:00:00`, latestFollowTime: `2024-04-${day(20 + i)} 10:00:00`,
+      backTime: `2024-05-${day(11 - i)} 08:00:00`, createTime: `2024-03-${day(10 + i)} 09:00:00`, latestFollowTime: `2024-04-${day(20 + i)} 10:${day(i * 7)}:00`,
     })),
   ];
 }

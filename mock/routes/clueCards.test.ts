@@ -102,8 +102,8 @@ describe('a clue given from a statistics list', () => {
     (await post('XSJL', CLIENT_PAGE, { estateId: '110001', pageNo: 1, pageSize: 100, ...extra })).data.data.map((c: any) => c.estateClueId);
   /** The consultant's clues, as his customer page's 线索 tab and his 线索 tab page list them (deleted ones left out). */
   const consultantTab = async () => {
-    const tab = (await post('ZYGW', CLIENT_PAGE, { estateId: '110001', pageNo: 1, pageSize: 100 })).data.data.map((c: any) => c.estateClueId);
-    const links = (await post('ZYGW', '/crm/v3/cus-list', { pageNo: 1, pageSize: 100 })).data.data.map((c: any) => c.clueId);
+    const tab = (await post('ZYGW', CLIENT_PAGE, { estateId: '110001', pageNo: 1, pageSize: 5000 })).data.data.map((c: any) => c.estateClueId);
+    const links = (await post('ZYGW', '/crm/v3/cus-list', { pageNo: 1, pageSize: 5000 })).data.data.map((c: any) => c.clueId);
     expect([...links].sort()).toEqual(tab.filter((id: string) => id !== 'clue-12').sort());
     return tab;
   };
@@ -125,8 +125,28 @@ describe('a clue given from a statistics list', () => {
     expect(card).toMatchObject({ saleName: '李雯', latestAssignTime: detail.latestAssignTime });
   });
 
+  /** The clue renamed by its form, as a consultant saves it. */
+  const rename = async (id: string, name: string) => {
+    const form = (await get('ZYGW', FORM, { estateClueId: id })).data;
+    const dynamicFields = form.fieldGroups.flatMap((g: any) => g.fields).map((f: any) => (f.colName === 'name' ? { ...f, fieldValue: name } : f));
+    expect(await post('ZYGW', '/brivant-crm/estate-clue/v1/clue-form-save', { estateClueId: id, dynamicFields })).toMatchObject({ code: 0 });
+  };
+  it.each([
+    ['given, then renamed', ['give', 'rename']],
+    ['renamed, then given', ['rename', 'give']],
+  ])('%s: its card names the new consultant and the new name', async (_n, steps) => {
+    const row = (await cluePage('XSJL', 1)).records.find((r: any) => r.estateClueId && r.saleName !== LI.saleName);
+    for (const step of steps) {
+      if (step === 'give') expect(await give([row.estateClueId])).toMatchObject({ code: 0 });
+      else await rename(row.estateClueId, '改名客');
+    }
+    const card = (await cluePage('XSJL', 1)).records.find((r: any) => r.estateClueId === row.estateClueId);
+    expect(card).toMatchObject({ saleName: '李雯', nickName: '改名客' });
+    expect((await get('XSJL', DETAIL, { estateClueId: row.estateClueId })).data).toMatchObject({ nickName: '改名客' });
+  });
+
   it('stands on the manager\'s followed clues and on the consultant\'s clue tab only when given to him', async () => {
-    const rows = (await cluePage('XSJL', 1)).records.filter((r: any) => r.estateClueId);
+    const rows = (await cluePage('XSJL', 1)).records.filter((r: any) => r.estateClueId && r.saleId !== '50001');
     const visited = rows.find((r: any) => r.latestVisitTime);
     const [mine, hers] = [visited.estateClueId, rows.find((r: any) => r !== visited).estateClueId];
     const [tab, followed] = [await consultantTab(), await managerClues({ clueStage: 1 })];
@@ -138,7 +158,7 @@ describe('a clue given from a statistics list', () => {
     expect(await consultantTab()).toEqual(expect.arrayContaining([...tab, mine]));
     expect(await consultantTab()).not.toContain(hers);
     // its visit is what its card on the 线索 tab page shows, so the card opens its detail
-    const links = (await post('ZYGW', '/crm/v3/cus-list', { pageNo: 1, pageSize: 100 })).data.data;
+    const links = (await post('ZYGW', '/crm/v3/cus-list', { pageNo: 1, pageSize: 5000 })).data.data;
     expect(links.find((c: any) => c.clueId === mine)).toMatchObject({ content: '楼盘主页', time: visited.latestVisitTime.slice(0, 16) });
     expect(await managerClues({ clueStage: 1 })).toEqual(expect.arrayContaining([mine, hers]));
     expect(await managerClues({ clueStage: 1, saleIds: ['李雯'] })).toEqual([hers]);
@@ -199,7 +219,7 @@ describe('a card of the statistic customer lists opens its customer', () => {
   const LISTS: [string, string, Record<string, unknown>][] = [
     ['the consultant\'s data board', 'ZYGW', { saleIds: ['50001'] }],
     ['the sales manager\'s statistics', 'XSJL', {}],
-    ['the team manager\'s statistics', 'TDJL', { teamId: 'team1', saleIds: ['u1001', 'u1002', 'u1003', '50001'] }],
+    ['the team manager\'s statistics', 'TDJL', { teamId: 'team1', saleIds: ['u1001', 'u1002', '70003', '50001'] }],
   ];
   it.each(LISTS)('%s: 新增, 到访 and 跟进, the first, a middle and the last card of page 1 and one of page 2', async (_n, role, scope) => {
     for (const searchType of [2, 3, 4]) {
@@ -212,5 +232,55 @@ describe('a card of the statistic customer lists opens its customer', () => {
         expect(detail, `${searchType} ${card.oppId}`).toMatchObject({ code: 0, data: { oppId: card.oppId, name: card.name, saleName: card.saleName } });
       }
     }
+  });
+});
+
+describe('a statistics clue turned into a customer', () => {
+  const MINE = { onlyId: '110001-T1|50001' };
+  const figure = async () => Number((await post('XSJL', `${SALE_MANAGER}/clue-statistics`, bodyOf('XSJL'))).data.total.total);
+  const rank = async () => (await post('XSJL', `${SALE_MANAGER}/clue-sale-rank-detail`, bodyOf('XSJL', { direction: 'DOWN' }))).data.saleRanks
+    .find((r: any) => r.saleId === '50001').clueNumber;
+
+  it('is a clue of the statistics no more: off the figure, the rank and the list, and a customer of the consultant', async () => {
+    const rows = (await cluePage('XSJL', 1, { ...MINE, pageSize: 100 })).records;
+    const row = rows.find((r: any) => r.estateClueId && !r.phone.includes('*'));
+    const [total, mine] = [await figure(), await rank()];
+    expect(await post('ZYGW', '/brivant-crm/estate-clue/v1/estate-clue-transform-cus', { estateClueId: row.estateClueId })).toMatchObject({ code: 0 });
+    expect([await figure(), await rank()]).toEqual([total - 1, mine - 1]);
+    const listed = (await cluePage('XSJL', 1, { pageSize: 2000 })).records.map((r: any) => r.estateClueId);
+    expect(listed).not.toContain(row.estateClueId);
+    const cards = (await post('ZYGW', '/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [1], keyword: row.phone, pageNo: 1, pageSize: 10 })).data.data;
+    expect(cards.map((c: any) => c.name)).toEqual([row.nickName]);
+  });
+});
+
+describe('the clues the statistics count as the demo consultant\'s', () => {
+  const ALL = { estateId: '110001', startTime: new Date('2015-01-01T00:00:00+08:00').getTime(), endTime: demoNow() + DAY };
+  const counted = async () => (await post('XSJL', CLUE_LIST, { ...ALL, onlyId: '110001-T1|50001', pageNo: 1, pageSize: 5000 })).data.records;
+
+  it('stand on his own 线索 tab and its page as he signs in, as many as his statistics count', async () => {
+    const rows = await counted();
+    expect(rows.length).toBeGreaterThan(100);
+    const tab = (await post('ZYGW', CLIENT_PAGE, { estateId: '110001', pageNo: 1, pageSize: 5000 })).data;
+    const links = (await post('ZYGW', '/crm/v3/cus-list', { pageNo: 1, pageSize: 5000 })).data.data.map((c: any) => c.clueId);
+    const ids = rows.map(idOf);
+    expect(tab.data.map((c: any) => c.estateClueId)).toEqual(expect.arrayContaining(ids));
+    expect(links).toEqual(expect.arrayContaining(ids));
+    const rank = (await post('XSJL', `${SALE_MANAGER}/clue-sale-rank-detail`, { ...ALL, direction: 'DOWN' })).data.saleRanks.find((r: any) => r.saleId === '50001');
+    // his tab: his twelve seeded clues, and the statistics' own
+    expect(tab.totalRecords - 12).toBe(rank.clueNumber);
+    // his first cards are his seeded clues still
+    expect(tab.data.slice(0, 12).map((c: any) => c.estateClueId).sort()).toEqual(Array.from({ length: 12 }, (_, i) => `clue-${i + 1}`).sort());
+  });
+
+  it('are found by his 首页 search, and one given to a colleague leaves his tab', async () => {
+    const [row] = (await counted()).filter((r: any) => r.estateClueId && !r.phone.includes('*'));
+    const search = async () => (await post('ZYGW', '/brivant-crm/crm/customer-center/app/v1/sale/global-count', { estateId: '110001', keyword: row.nickName })).data.estateClueCount;
+    expect(await search()).toBeGreaterThanOrEqual(1);
+    const before = await search();
+    expect(await post('XSJL', ASSIGN, { estateId: '110001', estateClueIds: [row.estateClueId], saleIds: ['u1002'], sales: [{ saleId: 'u1002', saleName: '李雯' }] })).toMatchObject({ code: 0 });
+    expect(await search()).toBe(before - 1);
+    const tab = (await post('ZYGW', CLIENT_PAGE, { estateId: '110001', pageNo: 1, pageSize: 5000 })).data.data.map((c: any) => c.estateClueId);
+    expect(tab).not.toContain(row.estateClueId);
   });
 });

@@ -5,7 +5,7 @@
 import { defineRoutes, type RouteContext } from '../router';
 import { fail, ok } from '../http';
 import type { DemoClue } from '../data/customers';
-import { cluesOf, estateOf, page } from './customers';
+import { clueOrder, cluesOf, estateOf, page } from './customers';
 import { clueCard, liveClue } from './clueCards';
 
 /** What some visitors viewed last; the others have no behaviour yet. */
@@ -38,7 +38,7 @@ function clueLinks(ctx: RouteContext) {
   const clues = cluesOf(ctx, estateOf(ctx), '')
     .filter((c) => !c.deleted)
     .filter((c) => (leavePhone === 1 ? !!c.cluePhone : leavePhone === 2 ? !c.cluePhone : true))
-    .sort((a, b) => b[key].localeCompare(a[key]));
+    .sort(clueOrder(key));
   return ok(page(clues.map(linkOf), ctx.input));
 }
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 import { demoNow, phoneDayStart, phoneFields, phoneMoment } from '../clock';
+import { ORG_TEAMS } from '../data/organisation';
 
 let api: TestBackend;
 let cookie = '';
@@ -63,7 +64,8 @@ describe('consultant statistics', () => {
     for (const bar of teams.barData.data) {
       const team = (await post(`${STAT}/overview/kestro-customer-statistics`, { ...recent, ...project, searchDimension: 3, teamId: bar.id, ttype: 'df' })).data;
       expect(team.barData.total).toBe(bar.value);
-      expect(team.barData.data.map((b: any) => [b.type, b.teamId])).toEqual(Array(4).fill([3, bar.id]));
+      const members = ORG_TEAMS.find((t) => t.teamId === bar.id)!.sales.length;
+      expect(team.barData.data.map((b: any) => [b.type, b.teamId])).toEqual(Array(members).fill([3, bar.id]));
     }
   });
 

@@ -25,7 +25,7 @@ const period = { startTime: demoNow() - 120 * 86400000, endTime: demoNow(), sear
 const mine = { ...period, estateIds: ['110001'], saleIds: ['50001'], dataType: 1, pageSize: 200 };
 
 /** The demo consultant in the statistics of 110001: the first consultant of its first team. */
-const MY_DASHBOARD_ID = '11000111';
+const MY_DASHBOARD_ID = '50001';
 
 const figure = async () => (await post(STATS, { ...period, customerId: '50001', estateIds: ['110001'], searchDimension: 4, ttype: 'df' })).data.barData.total;
 const listed = async (body: Record<string, unknown> = mine) => (await post(PAGE, { ...body, pageNo: 1 })).data;

@@ -56,6 +56,28 @@ describe('profile forms', () => {
     expect(await post('/crm/v3/userDetails', { oppId: saved.data.oppId })).toMatchObject({ code: 0 });
   });
 
+  it('完善度 follows what a customer holds: a turned clue\'s answers count, a name and a phone little, a save that adds more raises it', async () => {
+    expect((await post('/brivant-crm/estate-clue/v1/estate-clue-transform-cus', { estateClueId: 'clue-1' })).code).toBe(0);
+    const list = await post('/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [1], keyword: '抖音访客', pageNo: 1, pageSize: 10 });
+    const turned = list.data.data[0];
+    const add = (await get('/crm/v2/get-cus-detail', { followType: '40' })).data.form;
+    col(add, 'name').fieldValue = '两项客';
+    col(add, 'phone').fieldValue = '13711118888';
+    const { oppId, cusId } = (await post('/crm/v3/save-cus', { data: add, sceneType: '' })).data;
+    const bare = (await card(oppId)).perfectScale;
+    expect(turned.perfectScale).toBeGreaterThan(bare);
+
+    const form = (await get('/crm/v2/get-cus-detail', { oppId, cusId, followType: '50' })).data.form;
+    col(form, 'gender').fieldValue = '女';
+    col(form, 'area').fieldValue = '98';
+    col(form, 'remark').fieldValue = '想要南向';
+    expect(await post('/crm/v3/save-cus', { oppId, cusId, data: form, sceneType: '' })).toMatchObject({ code: '0' });
+    const more = await card(oppId);
+    expect(more.perfectScale).toBeGreaterThan(bare);
+    // the header reads the same figure as the card
+    expect((await post('/crm/v3/userDetails', { oppId })).data.perfectScale).toBe(more.perfectScale);
+  });
+
   it.each([
     ['first', false],
     ['after another customer\'s', true],

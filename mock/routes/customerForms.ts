@@ -13,7 +13,7 @@ import type { SeedData } from '../data/seed';
 import { INTENT_TEXT, ME, customer, customerStore, type DemoCustomer } from '../data/customers';
 import { detailStore, noteFollow, record, type DetailRecord } from '../data/customerDetail';
 import { demoNow, phoneTimeText } from '../clock';
-import { storedProfile } from '../data/customerProfiles';
+import { completeness, storedProfile } from '../data/customerProfiles';
 import {
   FOLLOW_TYPES, clueAnswers, clueForm, enterpriseForm, followForm, profileForm, storedPhone, type ClueValues, type FormGroup, type ProfileValues,
 } from '../data/customerForms';
@@ -93,7 +93,7 @@ function saveProfile(ctx: RouteContext, records: () => DetailRecord[]) {
     const oppId = `opp-9${String(n).padStart(3, '0')}`;
     const at = phoneTimeText(demoNow());
     card = enterCustomer(ctx.state.db, customer(oppId, name, phone, 20, {
-      estateId: String(ctx.session?.estateId ?? '110001'), createTime: at, newDis: at, latestFollowTime: at, perfectScale: 0.3, intentLevel: 4,
+      estateId: String(ctx.session?.estateId ?? '110001'), createTime: at, newDis: at, latestFollowTime: at, intentLevel: 4,
     }), { saleId: String(ctx.session?.userId ?? ''), saleName: signedInUser(ctx).userName });
     records().push(record(oppId, name, phone, 20, { estateId: card.estateId, createTime: at }));
     data(ctx).created.add(oppId);
@@ -125,6 +125,7 @@ function saveProfile(ctx: RouteContext, records: () => DetailRecord[]) {
   };
   const profile = storedProfile(ctx.state.db, card.oppId);
   for (const [key, value] of Object.entries(answers)) if (value !== undefined) Object.assign(profile, { [key]: value });
+  card.perfectScale = completeness(ctx.state.db, card);
   return okText({ oppId: card.oppId, cusId: card.cusId }, '保存成功');
 }
 

@@ -99,13 +99,15 @@ describe('card lists', () => {
 });
 
 describe('clues', () => {
-  it('pages twelve clues; the item call answers one and reports a deleted one gone', async () => {
+  it('pages the twelve seeded clues first, then those the statistics count as his; the item call answers one and reports a deleted one gone', async () => {
     const page = (await post('/brivant-crm/estate-clue/v1/client-page', { estateId: '110001', pageNo: 2, pageSize: 10, sortType: 1 })).data;
-    expect(page.totalRecords).toBe(12);
-    expect(page.data).toHaveLength(2);
+    const total = page.totalRecords;
+    expect(total).toBeGreaterThan(12);
+    expect(page.data.map((c: any) => c.estateClueId).slice(0, 2).every((id: string) => /^clue-\d+$/.test(id))).toBe(true);
+    expect(page.data.slice(2).every((c: any) => c.saleName === '林晓')).toBe(true);
     expect((await get('/brivant-crm/estate-clue/v1/client-page-item?estateId=110001&estateClueId=clue-1')).data.nickName).toBe('抖音访客');
     expect((await get('/brivant-crm/estate-clue/v1/client-page-item?estateId=110001&estateClueId=clue-12')).code).toBe('C1300001');
-    expect((await post('/brivant-crm/estate-clue/v1/client-page', { estateId: '110001' })).data.totalRecords).toBe(11);
+    expect((await post('/brivant-crm/estate-clue/v1/client-page', { estateId: '110001' })).data.totalRecords).toBe(total - 1);
   });
 
   it('turns a clue with a phone into a customer, and refuses one without', async () => {
@@ -148,8 +150,8 @@ describe('clues', () => {
       (await post('/brivant-crm/locus/v2/locus', { oppId, pageNo: 1, pageSize: 50, locusType })).data.data.flatMap((d: any) => d.locus);
     const CLUE_EVENTS = [
       ['跟进', '2024-05-06 20:11:00', '抖音私信回复客户'],
-      ['分配', '2024-05-02 09:30:00', '分配给 林晓'],
-      ['留资', '2024-05-01 12:00:00', '客户在抖音留资'],
+      ['分配', '2024-05-01 09:30:00', '分配给 林晓'],
+      ['留资', '2024-05-01 09:00:00', '客户在抖音留资'],
     ];
 
     it('the card: the consultant who turned it, the clue\'s source, created and followed now', async () => {
@@ -175,7 +177,7 @@ describe('clues', () => {
       expect(all.map((e: any) => e.locusTitle)).toEqual(['转为客户', ...CLUE_EVENTS.map(([title]) => title)]);
       expect(within(all[0].locusTime), all[0].locusTime).toBe(true);
       expect(all.slice(1).map((e: any) => [e.locusTitle, e.locusTime, e.locusDesc])).toEqual(CLUE_EVENTS);
-      expect((await events(card.oppId, 2)).map((e: any) => e.locusTime)).toEqual(['2024-05-02 09:30:00']);
+      expect((await events(card.oppId, 2)).map((e: any) => e.locusTime)).toEqual(['2024-05-01 09:30:00']);
       const classic = (await get(`/brivant-crm/locus/v1/locus?oppId=${card.oppId}&pageNo=1&pageSize=50`)).data.data;
       expect(classic.map((e: any) => e.locusDesc)).toEqual(['林晓 将线索转为客户', ...CLUE_EVENTS.map(([, , desc]) => desc)]);
     });
@@ -188,7 +190,7 @@ describe('clues', () => {
       expect(records).toEqual([
         ['now', 25, '林晓', '将线索转为客户'],
         ['2024-05-06 20:11:00', 25, '林晓', '抖音私信回复客户'],
-        ['2024-05-01 12:00:00', 20, '', '客户在抖音留资'],
+        ['2024-05-01 09:00:00', 20, '', '客户在抖音留资'],
       ]);
       expect(history.followList.flatMap((g: any) => g.list)[0].followTime).toBe(card.latestFollowTime);
     });
@@ -324,6 +326,6 @@ describe('search counts', () => {
   it('answers the report history and the consultants by search', async () => {
     expect((await get('/brivant-report/report/v1/crm/rep-progress?oppId=opp-3001')).data).toHaveLength(4);
     const people = (await get('/api/v3/get-team-people?estateId=110001&searchKey=%E6%9D%8E')).data;
-    expect(people.team.map((t: any) => t.userSet.map((u: any) => u.name))).toEqual([['李雯'], ['李雯']]);
+    expect(people.team.map((t: any) => t.userSet.map((u: any) => u.name))).toEqual([['李雯', '李思远']]);
   });
 });

@@ -10,12 +10,12 @@ import {
   type DemoClue, type DemoCustomer, type DemoTag,
 } from '../data/customers';
 import { TAG_TREE, listedConsultant } from './conditions';
-import { assignDashboardClues } from './dashboard';
+import { assignDashboardClues, clueRowId, dashboardDataOf, forgetDashboardClue } from './dashboard';
 import { consultantPhone, customerCard, customerCardOfCusId, customerCards, signedInUser } from './customerCards';
 import { demoNow, phoneTimeText } from '../clock';
 import { turnClueIntoCustomer } from '../data/newCustomers';
 import { detailStore, noteAllocation } from '../data/customerDetail';
-import { clueCard, givenClues } from './clueCards';
+import { clueCard, givenClues, liveClue } from './clueCards';
 
 /** The project whose permits are all off and whose lists are empty. */
 const BARE_ESTATE = '110002';
@@ -143,13 +143,32 @@ export function clueOfSales(ctx: RouteContext, c: DemoClue, sales: string[]): bo
 
 const roleOf = (ctx: RouteContext) => ctx.state.db.roles.find((x) => x.rid === String(ctx.session?.roleId ?? ''))?.roleCode ?? '';
 
-/** The project's clues; a consultant's leave out those given to someone else. */
+/**
+ * The project's clues; a consultant's leave out those given to someone else, and take in every clue the
+ * statistics count as his.
+ */
 export function cluesOf(ctx: RouteContext, estateId: string, keyword: string): DemoClue[] {
   const mine = roleOf(ctx) === 'ZYGW' ? String(ctx.session?.userId ?? '') : '';
-  return store(ctx).clues.filter((c) => c.estateId === estateId
-    && (!mine || !c.saleId || c.saleId === mine)
-    && (!keyword || c.nickName.includes(keyword) || c.cluePhone.replace(/^\d+_/, '').includes(keyword)));
+  const own = store(ctx).clues.filter((c) => c.estateId === estateId && (!mine || !c.saleId || c.saleId === mine));
+  const counted = mine ? countedClues(ctx, estateId, mine, new Set(own.map((c) => c.estateClueId))) : [];
+  return [...own, ...counted]
+    .filter((c) => !keyword || c.nickName.includes(keyword) || c.cluePhone.replace(/^\d+_/, '').includes(keyword));
 }
+
+/** The clues the statistics count as a consultant's that the store's own clues do not hold yet. */
+function countedClues(ctx: RouteContext, estateId: string, saleId: string, held: Set<string>): DemoClue[] {
+  return dashboardDataOf(ctx).records
+    .filter((r) => r.family === 'clue' && r.estateId === estateId && r.saleId === saleId && !held.has(clueRowId(r)))
+    .map((r) => clueCard(ctx, clueRowId(r)))
+    .filter((c): c is DemoClue => !!c && !c.deleted && c.saleId === saleId);
+}
+
+/**
+ * The order of a clue list by a time: the project's own clues first, then those the statistics count
+ * (the demo consultant's first cards stay his seeded ones).
+ */
+export const clueOrder = (key: 'addTime' | 'latestVisitTime') => (a: DemoClue, b: DemoClue) =>
+  Number(!!a.counted) - Number(!!b.counted) || b[key].localeCompare(a[key]);
 
 function groupOf(ctx: RouteContext, oppId: string) {
   const d = store(ctx);
@@ -261,7 +280,7 @@ export default defineRoutes([
         // the manager's lists: 0 awaiting allocation, 1 followed
         .filter((c) => stage === undefined || stage === null || stage === '' || clueStageOf(c) === Number(stage))
         .filter((c) => clueOfSales(ctx, c, sales))
-        .sort((a, b) => b[key].localeCompare(a[key]));
+        .sort(clueOrder(key));
       return ok(page(clues.map(clueView), ctx.input));
     },
   },
@@ -283,13 +302,14 @@ export default defineRoutes([
     path: '/brivant-crm/estate-clue/v1/estate-clue-transform-cus',
     handler(ctx) {
       const d = store(ctx);
-      const at = d.clues.findIndex((c) => c.estateClueId === String(ctx.input.estateClueId ?? ''));
-      if (at < 0) return fail(1, '线索不存在');
-      const c = d.clues[at];
+      // a clue the statistics count is turned too, and then counted as a clue no more
+      const c = liveClue(ctx, ctx.input.estateClueId);
+      if (!c) return fail(1, '线索不存在');
       if (!c.cluePhone) return fail(1, '线索未留电，不能转为客户');
       if (d.customers.some((x) => x.phone.split(',').includes(c.cluePhone))) return fail(1, '该号码已是客户');
       const saleId = String(ctx.session?.userId ?? '');
       turnClueIntoCustomer(ctx.state.db, c, { saleId, saleName: signedInUser(ctx).userName, salePhone: consultantPhone(ctx, saleId) });
+      if (c.counted) forgetDashboardClue(ctx, c.estateClueId);
       return ok(null, '转客成功');
     },
   },

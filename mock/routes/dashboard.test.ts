@@ -159,7 +159,7 @@ describe('dashboard roles', () => {
 });
 
 describe('a clue of the statistics given to a consultant', () => {
-  const CHEN_JIE = '110001-T1|11000111';
+  const LIN_XIAO = '110001-T1|50001';
   const LI_WEN = 'u1002';
   const today = { startTime: phoneDayStart(demoNow()), endTime: phoneDayStart(demoNow(), 1) - 1 };
   const assign = async (json: Record<string, unknown>) => {
@@ -177,7 +177,7 @@ describe('a clue of the statistics given to a consultant', () => {
     ['no consultant', { estateId: '110001', estateClueIds: ['ECclue-1'], saleIds: [] }, '请选择线索和置业顾问'],
   ])('refuses %s and changes nothing', async (_, json, msg) => {
     // what an allocation writes; the visit times are read off the running demo clock
-    const owners = async () => (await clues(CHEN_JIE)).map(({ estateClueId, saleId, saleName, latestAssignTime }: any) => ({
+    const owners = async () => (await clues(LIN_XIAO)).map(({ estateClueId, saleId, saleName, latestAssignTime }: any) => ({
       estateClueId, saleId, saleName, latestAssignTime,
     }));
     const before = await owners();
@@ -186,8 +186,8 @@ describe('a clue of the statistics given to a consultant', () => {
   });
 
   it('moves it to her: off his list and rank row, on hers, assigned at the demo\'s now, in the same period', async () => {
-    const [clue] = (await clues(CHEN_JIE)).filter((c: any) => c.estateClueId);
-    const added = (await post('/clue-list', body({ ...today, onlyId: CHEN_JIE, type: 'CLUE_ADD', pageNo: 1, pageSize: 100 }))).records;
+    const [clue] = (await clues(LIN_XIAO)).filter((c: any) => c.estateClueId);
+    const added = (await post('/clue-list', body({ ...today, onlyId: LIN_XIAO, type: 'CLUE_ADD', pageNo: 1, pageSize: 100 }))).records;
     const kind = added.some((c: any) => c.estateClueId === clue.estateClueId) ? 'addClueNumber' : 'liveClueNumber';
     const ranksBefore = await ranks();
     const figuresBefore = await figures();
@@ -195,14 +195,17 @@ describe('a clue of the statistics given to a consultant', () => {
     expect(await assign({ estateId: '110001', estateClueIds: [clue.estateClueId], saleIds: [LI_WEN] })).toMatchObject({ code: 0, msg: '分配成功' });
     const to = phoneTimeText(demoNow());
 
-    expect((await clues(CHEN_JIE)).map((c: any) => c.estateClueId)).not.toContain(clue.estateClueId);
+    expect((await clues(LIN_XIAO)).map((c: any) => c.estateClueId)).not.toContain(clue.estateClueId);
     const mine = (await clues(`110001-T1|${LI_WEN}`)).find((c: any) => c.estateClueId === clue.estateClueId);
     expect(mine).toMatchObject({ saleId: LI_WEN, saleName: '李雯', nickName: clue.nickName });
     expect(mine.latestAssignTime >= from && mine.latestAssignTime <= to, mine.latestAssignTime).toBe(true);
 
     const rows = await ranks();
-    expect(rankOf(rows, '11000111').clueNumber).toBe(rankOf(ranksBefore, '11000111').clueNumber - 1);
-    expect(rankOf(rows, LI_WEN)).toMatchObject({ saleName: '李雯', teamName: '销售一组', onlyId: `110001-T1|${LI_WEN}`, clueNumber: 1, [kind]: 1 });
+    expect(rankOf(rows, '50001').clueNumber).toBe(rankOf(ranksBefore, '50001').clueNumber - 1);
+    expect(rankOf(rows, LI_WEN)).toMatchObject({
+      saleName: '李雯', teamName: '销售一组', onlyId: `110001-T1|${LI_WEN}`,
+      clueNumber: rankOf(ranksBefore, LI_WEN).clueNumber + 1, [kind]: rankOf(ranksBefore, LI_WEN)[kind] + 1,
+    });
     // the clue still counts on the day it came, and the consultants' rows still add up to it
     const after = await figures();
     expect(after.total.total).toBe(figuresBefore.total.total);
@@ -212,11 +215,12 @@ describe('a clue of the statistics given to a consultant', () => {
   });
 
   it('moves it to the consultant\'s own team when he does not serve its team', async () => {
-    const [clue] = (await clues(CHEN_JIE)).filter((c: any) => c.estateClueId);
+    const [clue] = (await clues(LIN_XIAO)).filter((c: any) => c.estateClueId);
+    const teamRanks = async () => (await post('/clue-sale-rank-detail', body({ ...today, teamId: '110001-T2', direction: 'DOWN' }))).saleRanks;
+    const before = rankOf(await teamRanks(), 'u2001').clueNumber;
     expect((await assign({ estateId: '110001', estateClueIds: [clue.estateClueId], saleIds: ['u2001'] })).code).toBe(0);
     const moved = (await clues('110001-T2|u2001')).find((c: any) => c.estateClueId === clue.estateClueId);
     expect(moved).toMatchObject({ saleName: '赵云' });
-    const team = (await post('/clue-sale-rank-detail', body({ ...today, teamId: '110001-T2', direction: 'DOWN' }))).saleRanks;
-    expect(rankOf(team, 'u2001')).toMatchObject({ teamName: '销售二组', clueNumber: 1 });
+    expect(rankOf(await teamRanks(), 'u2001')).toMatchObject({ teamName: '销售二组', clueNumber: before + 1 });
   });
 });

@@ -7,7 +7,7 @@
 import { defineRoutes, type RouteContext, type RouteDef } from '../router';
 import { ok } from '../http';
 import type { SeedData } from '../data/seed';
-import { listedConsultant, teams as lookupTeams } from './conditions';
+import { ORG_TEAMS, consultantOf, teamOfConsultant as orgTeamOf } from '../data/organisation';
 import { houseUnitStatistics } from './houseUnitStats';
 import {
   createDashboardData, dashboardChannels, wan, type DashboardData, type DashFamily, type DashRecord, type DashTeam,
@@ -54,10 +54,10 @@ function rangeOf(input: Input): Range | undefined {
 const previousRange = (r: Range): Range => ({ start: r.start - (r.end - r.start + 1), end: r.start - 1 });
 
 /** A team of the team lookup (a team manager's choice) is the project's team of the same name. */
-export function dashboardTeamId(ctx: RouteContext, estateId: string, teamId: string): string {
-  const looked = lookupTeams.find((t) => t.saleTeamId === teamId);
+export function dashboardTeamId(_ctx: RouteContext, estateId: string, teamId: string): string {
+  const looked = ORG_TEAMS.find((t) => t.lookupId === teamId);
   if (!looked) return teamId;
-  return dataOf(ctx).teams.find((t) => t.estateId === estateId && t.teamName === looked.name)?.teamId ?? teamId;
+  return ORG_TEAMS.find((t) => t.estateId === estateId && t.teamName === looked.teamName)?.teamId ?? teamId;
 }
 
 /** Records of a family that match the body's project, range and drill fields. */
@@ -362,11 +362,10 @@ const estateClueIdOf = (r: DashRecord) => (serialOf(r) % 11 === 3 ? '' : `EC${r.
 /** The id the app opens a clue row by: its estate clue id, else the row's clueId (the record's id). */
 export const clueRowId = (r: DashRecord) => estateClueIdOf(r) || r.id;
 
-/** The team a clue goes to with a consultant of the team lookup: its own when he serves it, else his team of that name. */
-function teamOfConsultant(ctx: RouteContext, r: DashRecord, saleId: string): DashTeam | undefined {
-  const names = lookupTeams.filter((t) => t.userSet.some((u) => u.saleId === saleId)).map((t) => t.name);
-  if (names.includes(r.teamName)) return undefined;
-  return dataOf(ctx).teams.find((t) => t.estateId === r.estateId && names.includes(t.teamName));
+/** The team a clue goes to with a consultant: his team in the clue's project, else the clue's own. */
+function teamOfConsultant(r: DashRecord, saleId: string): { teamId: string; teamName: string } | undefined {
+  const team = orgTeamOf(r.estateId, saleId);
+  return team && { teamId: team.teamId, teamName: team.teamName };
 }
 
 /**
@@ -380,10 +379,16 @@ export function assignDashboardClues(ctx: RouteContext, estateId: string, estate
     && estateClueIds.includes(estateClueIdOf(r)));
   clues.forEach((r, i) => {
     const saleId = saleIds[i % saleIds.length];
-    const team = teamOfConsultant(ctx, r, saleId);
-    Object.assign(r, { saleId, saleName: listedConsultant(saleId)?.saleName ?? '', assignTime: at }, team && { teamId: team.teamId, teamName: team.teamName });
+    Object.assign(r, { saleId, saleName: consultantOf(saleId)?.saleName ?? '', assignTime: at }, teamOfConsultant(r, saleId));
   });
   return clues.length;
+}
+
+/** A clue turned into a customer is a clue of the statistics no more. */
+export function forgetDashboardClue(ctx: RouteContext, id: string): void {
+  const records = dataOf(ctx).records;
+  const at = records.findIndex((r) => r.family === 'clue' && clueRowId(r) === id);
+  if (at >= 0) records.splice(at, 1);
 }
 
 /**

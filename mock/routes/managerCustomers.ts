@@ -7,6 +7,7 @@ import { defineRoutes, type RouteContext } from '../router';
 import { ok } from '../http';
 import type { DemoCustomer } from '../data/customers';
 import { soonDue } from '../data/deadlines';
+import { teamsOf } from '../data/organisation';
 import { teamBatchIds } from './teamCustomers';
 import { dueCustomers, matchesList } from './overdueCustomers';
 import { roleCodeOf, signedInUser } from './customerCards';
@@ -122,7 +123,7 @@ function consultantTree(ctx: RouteContext) {
     sales.set(s.saleId, { id: s.saleId, name: s.saleName, ...(cards ? { serviceCusCount: 0 } : {}) });
   };
   if (own) name({ saleId: me, saleName: signedInUser(ctx).userName });
-  else store(ctx).customers.filter((c) => c.estateId === estateOf(ctx)).forEach(name);
+  else teamsOf(estateOf(ctx)).flatMap((t) => t.sales).forEach(name);
   for (const c of cards ?? []) {
     name(c);
     const sale = sales.get(c.saleId);

@@ -42,7 +42,7 @@ describe('the demo behind the manager overdue list and allocation', () => {
 
   it('three sales teams in the project, a flat consultant list in a project without teams', async () => {
     const withTeams = (await get('/api/v3/get-team-people?estateId=110001&searchKey=')).data;
-    expect(withTeams.team.map((t: any) => t.name)).toEqual(['销售一组', '销售二组', '渠道拓客组']);
+    expect(withTeams.team.map((t: any) => t.name)).toEqual(['销售一组', '销售二组', '销售三组']);
     const flat = (await get('/api/v3/get-team-people?estateId=110002&searchKey=')).data;
     expect(flat.team).toEqual([]);
     expect(flat.userSet.length).toBeGreaterThan(0);

@@ -125,7 +125,7 @@ async function pageDrills(page: string, role: string, select: any): Promise<Dril
   }
   if (page === '成交统计') {
     // counted by 套数: a team bar opens its consultants, a consultant bar the deal table
-    const team = role === 'TDJL' ? { teamId: 'team1', saleIds: ['u1001', 'u1002', 'u1003'] } : undefined;
+    const team = role === 'TDJL' ? { teamId: 'team1', saleIds: ['u1001', 'u1002', '70003'] } : undefined;
     const body = dealParams(role, select, estates[0], team);
     const reply = await post(role, PATHS.deals, body);
     return DEAL_BLOCKS.flatMap((block) => buildDealBlock(reply, block.key, 1, true, body).display.data.map((bar: any): Drill => {

@@ -4,7 +4,7 @@
  * total is the figure that opened it.
  */
 import type { RouteContext } from '../router';
-import type { DashFamily, DashRecord, DashTeam } from '../data/dashboard';
+import type { DashFamily, DashRecord } from '../data/dashboard';
 import { ME } from '../data/customers';
 import { FIELD_VALUES, seeded, sourceOf, subSourcesOf } from '../data/consultantBoard';
 import { dashboardDataOf, dashboardTeamId } from './dashboard';
@@ -76,22 +76,19 @@ export function inPeriod(r: DashRecord, input: Input): boolean {
 }
 
 /**
- * The dashboard's consultants among the given ids; the demo consultant signed in counts as the first
- * consultant of a project's first team. Ids the dashboard does not know (a team lookup's) narrow nothing.
+ * The projects' consultants among the given ids (the organisation's, and whoever holds a record since);
+ * ids nobody there holds narrow nothing.
  */
 export function dashboardSaleIds(ctx: RouteContext, estateIds: string[], ids: string[]): string[] {
   const teams = dashboardDataOf(ctx).teams.filter((t) => estateIds.includes(t.estateId));
   const known = new Set(teams.flatMap((t) => t.sales.map((s) => s.saleId)));
-  return ids.flatMap((id) => (id === ME.saleId ? teams.filter(isMyTeam).map((t) => t.sales[0].saleId) : [id]))
-    .filter((id) => known.has(id));
+  for (const r of dashboardDataOf(ctx).records) if (estateIds.includes(r.estateId)) known.add(r.saleId);
+  return ids.filter((id) => known.has(id));
 }
 
-const isMyTeam = (t: DashTeam) => t.teamId.endsWith('-T1');
-
-/** Whether a dashboard consultant is the demo consultant (the first of a project's first team). */
-export function isMyDashboardSale(ctx: RouteContext, teamId: string, saleId: string): boolean {
-  const team = dashboardDataOf(ctx).teams.find((t) => t.teamId === teamId);
-  return !!team && isMyTeam(team) && team.sales[0].saleId === saleId;
+/** Whether a dashboard consultant is the demo consultant. */
+export function isMyDashboardSale(_ctx: RouteContext, _teamId: string, saleId: string): boolean {
+  return saleId === ME.saleId;
 }
 
 /** A team of the request; "-1" (every team, as the analysis list sends it) does not narrow. */
