@@ -123,3 +123,11 @@ describe('customer home', () => {
     expect(w.find('[data-home-recommend]').exists()).toBe(shown);
   });
 });
+
+it('the project drawer is created on the first tap on the header and opens at once', async () => {
+  const w = await openHome('commissioner');
+  expect(w.findComponent({ name: 'EstateDrawer' }).exists()).toBe(false);
+  await w.find('[data-home-drawer]').trigger('click');
+  await flushPromises();
+  expect(w.findComponent({ name: 'EstateDrawer' }).props()).toMatchObject({ open: true, isSaler: false });
+});
