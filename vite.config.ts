@@ -34,19 +34,6 @@ const START_PAGE_FILES = [SIGN_IN_PAGE, ...[
   'src/daruz-reception/receptionPages/visitorRegister/index.vue',
   'src/daruz-marketing/marketingPages/customer/index.vue',
 ].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)))];
-const fromRoot = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url));
-/**
- * What a start page's first screen loads after its first frame, which the document asks for behind the page's
- * own files: the manager's 首页 draws its pies and funnels at once.
- */
-const START_PAGE_LATER = {
-  [fromRoot('src/daruz-khm/daruzPage/managerpages/home/index.vue')]: [
-    'src/daruz-khm/components/charts/chartCore.ts',
-    'node_modules/echarts/lib/chart/pie/install.js',
-    'node_modules/echarts/lib/chart/funnel/install.js',
-    'node_modules/echarts/lib/component/title/install.js',
-  ].map(fromRoot),
-};
 /** The built file of src/pageLoaders.ts. */
 const PAGE_LOADERS_CHUNK = /(^|\/)pageLoaders-[\w-]+\.js$/;
 const ENTRY_FILE = fileURLToPath(new URL('./src/main.ts', import.meta.url));
@@ -73,7 +60,7 @@ export default defineConfig(({ mode }) => {
       mockBackend({ enabled: appEnv === 'local' }),
       compileHints(CHART_RUNTIME_FILES),
       warmPreloads(),
-      startPreloads(START_PAGE_FILES, SIGN_IN_PAGE, START_PAGE_LATER),
+      startPreloads(START_PAGE_FILES, SIGN_IN_PAGE),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

@@ -29,23 +29,6 @@ describe('startFiles', () => {
     });
   });
 
-  it("lists what the page loads after its first frame, short of the page's own files and the document's", () => {
-    const lazy = {
-      ...bundle,
-      'assets/chart.js': { type: 'chunk' as const, fileName: 'assets/chart.js', facadeModuleId: '/app/src/charts/core.ts', imports: ['assets/big.js', 'assets/shared.js', 'assets/index.js'] },
-      'assets/big.js': { type: 'chunk' as const, fileName: 'assets/big.js', imports: [], viteMetadata: { importedCss: new Set(['assets/big.css']) } },
-      'assets/pie.js': { type: 'chunk' as const, fileName: 'assets/pie.js', facadeModuleId: '/app/node_modules/lib/pie.js', imports: ['assets/big.js'] },
-    };
-    const later = { '/app/src/pkg/page/index.vue': ['/app/src/charts/core.ts', '/app/node_modules/lib/pie.js', '/app/src/charts/none.ts'] };
-    expect(startFiles(lazy, ['/app/src/pkg/page/index.vue', '/app/src/pkg/other/index.vue'], documentFiles, '/', later)).toEqual({
-      'pkg/page/index': {
-        js: ['/assets/page.js', '/assets/shared.js'],
-        css: ['/assets/shared.css', '/assets/page.css'],
-        later: ['/assets/chart.js', '/assets/big.js', '/assets/pie.js'],
-      },
-    });
-  });
-
   it.each([
     ['/app/src/daruz-reception/receptionPages/visitorRegister/index.vue', 'daruz-reception/receptionPages/visitorRegister/index'],
     ['C:\\app\\src\\kestrohome\\zq-base\\pages\\login\\index.vue', 'kestrohome/zq-base/pages/login/index'],
@@ -58,7 +41,6 @@ describe('startFiles', () => {
 describe('startHintScript', () => {
   const files: StartFiles = {
     'a/home/index': { js: ['/assets/home.js', '/assets/shared.js'], css: ['/assets/home.css'] },
-    'a/charts/index': { js: ['/assets/charts.js'], css: [], later: ['/assets/chartCore.js', '/assets/pie.js'] },
     'kestrohome/zq-base/pages/login/index': { js: ['/assets/login.js'], css: [] },
   };
   const KEY = 'kestro:_QTZ_ZQ_AUTH_CONFIG';
@@ -67,8 +49,7 @@ describe('startHintScript', () => {
     if (stored !== null) localStorage.setItem(KEY, stored);
     Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => onLine });
     new Function(startHintScript(files, 'kestrohome/zq-base/pages/login/index', KEY))();
-    return [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${new URL(l.href).pathname}${l.rel === 'preload' ? ` as ${l.as}` : ''}${
-      l.getAttribute('fetchpriority') ? ` ${l.getAttribute('fetchpriority')}` : ''}`);
+    return [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${new URL(l.href).pathname}${l.rel === 'preload' ? ` as ${l.as}` : ''}`);
   };
   const menu = (...items: unknown[]) => JSON.stringify(JSON.stringify({ user: {}, menu: items }));
   afterEach(() => {
@@ -86,8 +67,6 @@ describe('startHintScript', () => {
       ['preload /assets/home.css as style', 'modulepreload /assets/home.js', 'modulepreload /assets/shared.js']],
     ['a stored record as a plain record', JSON.stringify({ menu: [{ pagePath: '/a/home/index', visible: true }] }), true,
       ['preload /assets/home.css as style', 'modulepreload /assets/home.js', 'modulepreload /assets/shared.js']],
-    ['a first tab with charts: their code behind its own, at a low priority', menu({ pagePath: '/a/charts/index', visible: true }), true,
-      ['modulepreload /assets/charts.js', 'modulepreload /assets/chartCore.js low', 'modulepreload /assets/pie.js low']],
     ['a first tab it has no files for', menu({ pagePath: '/b/other/index', visible: true }, { pagePath: '/a/home/index', visible: true }), true, []],
     ['a record without a menu: the sign-in page', JSON.stringify(JSON.stringify({ user: {} })), true, ['modulepreload /assets/login.js']],
     ['a menu without a visible tab', menu({ pagePath: '/a/home/index', visible: 'true' }), true, []],

@@ -12,11 +12,8 @@ interface ChunkLike {
   viteMetadata?: { importedCss?: Set<string> };
 }
 
-/**
- * The files of each start page, by route: its chunk, what that imports short of the document's own, their styles;
- * and `later`, the code its first screen loads after its first frame (its charts' runtime), asked for after them.
- */
-export type StartFiles = Record<string, { js: string[]; css: string[]; later?: string[] }>;
+/** The files of each start page, by route: its chunk, what that imports short of the document's own, their styles. */
+export type StartFiles = Record<string, { js: string[]; css: string[] }>;
 
 /** A page's route from its file: "src/<route>.vue". */
 export function routeOf(file: string): string {
@@ -24,44 +21,24 @@ export function routeOf(file: string): string {
   return m ? m[1].replace(/\\/g, '/') : '';
 }
 
-/** Module ids (page files) → the module ids their first screen loads after its first frame. */
-export type LaterModules = Readonly<Record<string, readonly string[]>>;
-
-/**
- * The files `pages` (module ids of page files) load, from the bundle; `documentFiles` the document loads already;
- * `later` the modules each page's first screen loads after its first frame, whose files (short of the page's and
- * the document's) come as the page's `later`.
- */
-export function startFiles(
-  bundle: Record<string, ChunkLike>,
-  pages: readonly string[],
-  documentFiles: ReadonlySet<string>,
-  base = '/',
-  later: LaterModules = {},
-): StartFiles {
+/** The files `pages` (module ids of page files) load, from the bundle; `documentFiles` the document loads already. */
+export function startFiles(bundle: Record<string, ChunkLike>, pages: readonly string[], documentFiles: ReadonlySet<string>, base = '/'): StartFiles {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-  const chunkOf = (id: string) => chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds?.includes(id));
   const files: StartFiles = {};
   for (const page of pages) {
-    const own = chunkOf(page);
+    const own = chunks.find((c) => c.facadeModuleId === page) ?? chunks.find((c) => c.moduleIds?.includes(page));
     if (!own) continue;
     const js: string[] = [];
     const css = new Set<string>();
-    const visit = (into: string[], fileName: string, withCss: boolean) => {
+    const visit = (fileName: string) => {
       const chunk = bundle[fileName];
-      if (!chunk || chunk.type !== 'chunk' || js.includes(fileName) || into.includes(fileName) || documentFiles.has(fileName)) return;
-      into.push(fileName);
-      for (const dep of chunk.imports ?? []) visit(into, dep, withCss);
-      if (withCss) for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet);
+      if (!chunk || chunk.type !== 'chunk' || js.includes(fileName) || documentFiles.has(fileName)) return;
+      js.push(fileName);
+      for (const dep of chunk.imports ?? []) visit(dep);
+      for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet);
     };
-    visit(js, own.fileName, true);
-    const after: string[] = [];
-    for (const id of later[page] ?? []) {
-      const chunk = chunkOf(id);
-      if (chunk) visit(after, chunk.fileName, false);
-    }
-    const entry: StartFiles[string] = { js: js.map((f) => base + f), css: [...css].filter((f) => !documentFiles.has(f)).map((f) => base + f) };
-    if (after.length) entry.later = after.map((f) => base + f);
+    visit(own.fileName);
+    const entry = { js: js.map((f) => base + f), css: [...css].filter((f) => !documentFiles.has(f)).map((f) => base + f) };
     files[routeOf(page)] = entry;
   }
   return files;
@@ -70,8 +47,7 @@ export function startFiles(
 /**
  * The document's own hint, run while it is parsed: from the stored sign-in, the page the cold start will most
  * likely open (the stored menu's first visible tab, else the sign-in page), whose files it starts loading at
- * once, beside the entry, instead of once the entry has run, and behind them, at a low priority, what the page
- * loads after its first frame. The start itself still decides which page opens;
+ * once, beside the entry, instead of once the entry has run. The start itself still decides which page opens;
  * a wrong guess costs only the download. Offline it asks for nothing: a module whose fetch failed could stay
  * failed for the life of the document.
  */
@@ -92,11 +68,10 @@ export function startHintScript(files: StartFiles, signInRoute: string, storageK
       }
       const page = map[route];
       if (!page) return;
-      const add = (rel: string, href: string, as?: string, low?: boolean) => {
+      const add = (rel: string, href: string, as?: string) => {
         const link = document.createElement('link');
         link.rel = rel;
         if (as) link.as = as;
-        if (low) link.setAttribute('fetchpriority', 'low');
         link.crossOrigin = '';
         link.href = href;
         document.head.appendChild(link);
@@ -104,8 +79,6 @@ export function startHintScript(files: StartFiles, signInRoute: string, storageK
       // style sheets only fetched: the page's load puts them in after the document's own, in their order
       page.css.forEach((href) => add('preload', href, 'style'));
       page.js.forEach((href) => add('modulepreload', href));
-      // what the page loads after its first frame comes in while the page is built, behind the page's own
-      (page.later ?? []).forEach((href) => add('modulepreload', href, undefined, true));
     } catch {
       // only a hint: the start loads what it opens
     }
@@ -124,11 +97,8 @@ export function insertBeforeLoads(html: string, tag: string): string {
   return where < 0 ? html : `${html.slice(0, where)}${tag}\n    ${html.slice(where)}`;
 }
 
-/**
- * Puts the start hint into the built document, for the pages in `pageFiles` (module ids) and the sign-in page,
- * with what `later` names for a page loaded behind it.
- */
-export default function startPreloads(pageFiles: readonly string[], signInPageFile: string, later: LaterModules = {}): Plugin {
+/** Puts the start hint into the built document, for the pages in `pageFiles` (module ids) and the sign-in page. */
+export default function startPreloads(pageFiles: readonly string[], signInPageFile: string): Plugin {
   const pages = [...new Set([...pageFiles, signInPageFile])];
   let base = '/';
   return {
@@ -153,7 +123,7 @@ export default function startPreloads(pageFiles: readonly string[], signInPageFi
         };
         if (ctx.chunk) own(ctx.chunk.fileName);
         for (const fileName of Object.keys(bundle)) if (html.includes(`${base}${fileName}`)) own(fileName);
-        const files = startFiles(bundle, pages, documentFiles, base, later);
+        const files = startFiles(bundle, pages, documentFiles, base);
         const script = startHintScript(files, routeOf(signInPageFile), STORED_SIGN_IN_KEY);
         return insertBeforeLoads(html, `<script>${script}</script>`);
       },
