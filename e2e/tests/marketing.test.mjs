@@ -162,3 +162,11 @@ test('a personnel user sees only 我的客户 and 外渠推荐客户 and no team
   await top(page, '[data-stat-block="my-follow"]').waitFor();
   assert.equal(await top(page, '[data-stat-block="team-follow"]').count(), 0);
 });
+
+test('the project drawer of the channel home opens with its projects and role on the first tap', async ({ page }) => {
+  await openAs(page, 'manager');
+  await top(page, '[data-home-drawer]').click();
+  await page.locator('.estate-drawer__estate').first().waitFor();
+  assert.equal((await page.locator('.estate-drawer__role-name').textContent()).trim(), '渠道经理');
+  assert.ok((await page.locator('.estate-drawer__estate-name').allTextContents()).length > 0);
+});

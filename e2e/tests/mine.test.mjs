@@ -30,7 +30,8 @@ async function markTab(page) {
 
 test('the personal tab shows the user, the card summary, the menu and the tab bar', async ({ page }) => {
   await openMine(page);
-  await page.getByText('人看过我').waitFor();
+  // the line stands (with 0) before its count has answered
+  await page.locator('.mine__visits', { hasText: '128 人看过我' }).waitFor();
   assert.equal(await page.locator('.mine__name').textContent(), '林晓');
   assert.equal((await page.locator('.mine__role-name').textContent()).trim(), '置业顾问');
   assert.deepEqual(await page.locator('.mine__counter-num').allTextContents(), ['1', '1', '2']);

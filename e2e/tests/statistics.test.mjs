@@ -172,3 +172,11 @@ test('the marketing chief picks 星河·云庭 and keeps it after a reload', asy
   await top(page, '[data-estate]').waitFor();
   await page.waitForFunction(() => document.querySelector('[data-route]:not([style*="display: none"]) [data-estate]')?.textContent.trim() === '星河·云庭');
 });
+
+test('the detail filter of 到访客户 opens with its choices on the first tap', async ({ page }) => {
+  await openStatistics(page, 'XSJL');
+  await top(page, '.stat-dash__title').filter({ hasText: '到访客户' }).click();
+  await top(page, '[data-filter]').click();
+  await page.locator('[data-detail-filter] [data-filter-intent] .detail-filter__chip').first().waitFor();
+  assert.equal((await page.locator('[data-detail-filter] [data-filter-intent] .detail-filter__label').textContent()).trim(), '意向级别');
+});

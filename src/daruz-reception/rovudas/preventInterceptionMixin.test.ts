@@ -132,7 +132,7 @@ describe('preventInterceptionPreNavigateCallback', () => {
       ['an invalid report with protection: the prompt first', entry('12', 2, 1), [], true],
     ])('%s', async (_n, payload, urls, prompted) => {
       const vm = await chooserOpen();
-      vm.channelReportListPopupConfirm(payload);
+      await vm.channelReportListPopupConfirm(payload);
       expect(opened()).toEqual(urls);
       expect(prompt.show).toHaveBeenCalledTimes(prompted ? 1 : 0);
       if (prompted) {
@@ -143,7 +143,7 @@ describe('preventInterceptionPreNavigateCallback', () => {
 
     it('a cancelled prompt runs nothing; the next check sets new continuations', async () => {
       const vm = await chooserOpen();
-      vm.channelReportListPopupConfirm(entry('12', 1, 1));
+      await vm.channelReportListPopupConfirm(entry('12', 1, 1));
       expect(opened()).toEqual([]);
       await vm.preventInterceptionPreNavigateCallback({ phone: '1', estateId: '110001', url: '/f?phone=2' });
       vm.channelReportListPopupConfirm({ natural: true });

@@ -2,10 +2,12 @@
  * The prevent-interception check just before the visit order page: which channel report the visit
  * belongs to (or a natural visit), with a warning while a report's protection runs.
  * The host carries `ChannelReportListPopup` as channelReportListPopupRef (confirm → channelReportListPopupConfirm)
- * and `PreventInterceptionPromptModal` as preventInterceptionPromptModalRef (confirm → preventInterceptionPromptConfirm).
+ * and `PreventInterceptionPromptModal` as preventInterceptionPromptModalRef (confirm → preventInterceptionPromptConfirm),
+ * either mounted with the page or under `v-if="lazyRefs.<ref>"` until first opened.
  */
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
+import { lazyRefsMixin } from '@/components/lazy-mount/LazyMount';
 import { showLoadingMask } from '@/daruz-khm/util/toast';
 import { receptionVisitApi } from '@/daruz-reception/util/receptionApi';
 import { appendQueryValue, CHECKING_TEXT, failedReasonText, removeQueryValue, safeApiCall, setQueryValue } from '@/daruz-reception/util/utils';
@@ -36,6 +38,7 @@ function open(url: string): void {
 }
 
 export const preventInterceptionMixin = defineComponent({
+  mixins: [lazyRefsMixin],
   data() {
     return {
       chooserContinuation: noop as ChooserContinuation,
@@ -64,18 +67,18 @@ export const preventInterceptionMixin = defineComponent({
       let address = url;
       const entries: ChannelReportEntry[] = Array.isArray(page?.data) ? page.data : [];
       if (entries.length) {
-        const openChooser = () => {
+        const openChooser = async () => {
           this.chooserContinuation = (repId, ruleJudgment, isNatural) => {
             const next = isNatural
               ? appendQueryValue(removeQueryValue(address, 'repId'), 'isNatural', 1)
               : appendQueryValue(withReport(address, repId), 'ruleJudgment', ruleJudgment);
             open(next);
           };
-          (this.$refs.channelReportListPopupRef as ChooserRef).show({ phone, estateId });
+          (await this.mountedRef<ChooserRef>('channelReportListPopupRef')).show({ phone, estateId });
         };
         const [only] = entries;
         if (entries.length > 1 || Number(only.reportInfo?.judgeStatus) === 0) {
-          openChooser();
+          await openChooser();
           return;
         }
         address = appendQueryValue(withReport(address, only.reportInfo?.repId), 'ruleJudgment', only.ruleJudgment);
@@ -83,7 +86,7 @@ export const preventInterceptionMixin = defineComponent({
         if (Number(report.interceptStatus) === 1 && Number(report.judgeStatus) === 1) {
           const target = address;
           this.promptContinuation = () => open(target);
-          (this.$refs.preventInterceptionPromptModalRef as PromptRef).show(report);
+          (await this.mountedRef<PromptRef>('preventInterceptionPromptModalRef')).show(report);
           return;
         }
       }
@@ -103,7 +106,7 @@ export const preventInterceptionMixin = defineComponent({
       if (tapIndex === 0) await this.preventInterceptionPreNavigateCallback(target);
       else if (tapIndex === 1) open(target.url);
     },
-    channelReportListPopupConfirm(payload?: ChannelReportEntry | NaturalVisitEntry | null): void {
+    async channelReportListPopupConfirm(payload?: ChannelReportEntry | NaturalVisitEntry | null): Promise<void> {
       if (!payload) return;
       const proceed = (isNatural: boolean) => {
         const entry = payload as ChannelReportEntry;
@@ -116,7 +119,7 @@ export const preventInterceptionMixin = defineComponent({
       const report = (payload as ChannelReportEntry).reportInfo ?? {};
       if (Number(report.interceptStatus) === 1) {
         this.promptContinuation = () => proceed(false);
-        (this.$refs.preventInterceptionPromptModalRef as PromptRef).show(report);
+        (await this.mountedRef<PromptRef>('preventInterceptionPromptModalRef')).show(report);
         return;
       }
       proceed(false);

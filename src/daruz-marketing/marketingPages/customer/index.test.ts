@@ -123,3 +123,19 @@ describe('customer home', () => {
     expect(w.find('[data-home-recommend]').exists()).toBe(shown);
   });
 });
+
+it('the project drawer is created on the first tap on the header and opens at once', async () => {
+  const w = await openHome('commissioner');
+  expect(w.findComponent({ name: 'EstateDrawer' }).exists()).toBe(false);
+  await w.find('[data-home-drawer]').trigger('click');
+  await flushPromises();
+  expect(w.findComponent({ name: 'EstateDrawer' }).props()).toMatchObject({ open: true, isSaler: false });
+});
+
+it('draws its own pictures inline: only the avatar a photo stands in for is an image', async () => {
+  api.getSelfAvatar.mockImplementation(() => ok({}));
+  const w = await openHome('manager', { recommend_customers: true });
+  expect(w.findAll('img').map((img) => img.attributes('src'))).toEqual(['/static/marketing/avatar.svg']);
+  expect(w.findAll('.mk-home__card-icon svg')).toHaveLength(3);
+  expect(w.find('[data-home-recommend]').attributes()).toMatchObject({ role: 'img', 'aria-label': '推荐客户' });
+});

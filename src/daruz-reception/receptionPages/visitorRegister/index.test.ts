@@ -19,7 +19,7 @@ vi.mock('@/daruz-reception/util/receptionRequest', async (importOriginal) => ({
 import VisitorRegisterPage, { entriesForRule } from './index.vue';
 import { ok, stubPlatform, useReceptionist } from '@/daruz-reception/receptionTesting';
 
-const { stubs: target, opened, toasts } = stubPlatform(['navigateTo', 'showToast', 'showLoading', 'hideLoading', 'showTabBar', 'hideTabBar']);
+const { stubs: target, opened, toasts } = stubPlatform(['navigateTo', 'showToast', 'showLoading', 'hideLoading', 'showTabBar', 'hideTabBar', 'scanCode']);
 useReceptionist(
   { userName: '林晓', currentEstateName: '星河湾·一期', currentRoleName: '接待员' },
   { roleConf: { ZKY: { img: '/zky.svg', bigImg: '/zky-big.svg', desc: '' } } },
@@ -340,5 +340,53 @@ describe('scan handling', () => {
     expect(w.find('.cfm').exists()).toBe(outcome === 'confirm');
     if (outcome === 'confirm') expect(w.find('.cfm__desc').text()).toBe('说明');
     expect(opened()).toEqual([]);
+  });
+});
+
+describe('what the first screen does not show', () => {
+  const HIDDEN = ['ScanCode', 'ConfirmModal', 'ConfirmNumberModal', 'PhoneTips', 'NoticePopup', 'PreventInterceptionPromptModal', 'ChannelReportListPopup', 'EstateDrawer'];
+  const REQ = '636092926102863801';
+  const report = (repId: string, agentName: string, interceptStatus: number) => ({
+    repId, systemName: '链家', ruleJudgment: 'manual', reportInfo: { repId, agentName, judgeStatus: 1, interceptStatus, delayTime: '2099-01-01 00:00:00' },
+  });
+
+  it('is created when it first opens', async () => {
+    await openPage();
+    expect(HIDDEN.filter((name) => w.findComponent({ name }).exists())).toEqual([]);
+    await w.find('.vreg__who').trigger('click');
+    await flushPromises();
+    expect(w.findComponent({ name: 'EstateDrawer' }).props('open')).toBe(true);
+  });
+
+  it('渠道带看 scans on the first tap and handles the code', async () => {
+    target.scanCode.mockResolvedValue({ result: JSON.stringify({ reqId: REQ, estateId: '110002', saleId: 's9' }) });
+    await openPage();
+    await w.find('[data-mode="qddk"]').trigger('click');
+    await flushPromises();
+    expect(target.scanCode).toHaveBeenCalledTimes(1);
+    expect(w.find('.cfm__title').text()).toBe('报备异常');
+  });
+
+  it('a masked number with several reports: the chooser lists them at once, and a protected one prompts first', async () => {
+    api.hidden.mockImplementation(() => ok([{ oppId: 'o1' }]));
+    api.visit.getAgentRepRecord.mockImplementation(() => ok({ phone: '133****0001', status: 3, reportInfo: {} }));
+    api.visit.fetchRepInfoToAgentApi.mockImplementation(() => ok({ data: [report('21', '马经纪', 1), report('22', '牛经纪', 0)], totalPages: 1 }));
+    await openPage();
+    await w.vm.scanCodeComplete({ status: true, reqId: REQ, estateId: '110001', saleId: 's9' });
+    await flushPromises();
+    expect(opened()).toEqual([]);
+    const names = () => Array.from(document.querySelectorAll('.crli__name')).map((n) => n.textContent!.trim());
+    expect(names()).toEqual(expect.arrayContaining(['马经纪（链家）', '牛经纪（链家）']));
+    const row = Array.from(document.querySelectorAll('.crli')).find((n) => n.textContent!.includes('马经纪')) as HTMLElement;
+    row.click();
+    await flushPromises();
+    (document.querySelector('.crlp__sure') as HTMLElement).click();
+    await flushPromises();
+    expect(document.body.textContent).toContain('防截客中继续接待');
+    const confirm = Array.from(document.querySelectorAll('.cmd__btn')).find((b) => b.textContent === '创建接访单') as HTMLElement;
+    confirm.click();
+    await flushPromises();
+    expect(opened()).toHaveLength(1);
+    expect(opened()[0]).toContain('repId=21');
   });
 });

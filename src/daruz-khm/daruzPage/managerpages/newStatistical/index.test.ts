@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { installPageSupport } from '@/platform/stack/pageContext';
 import { callHook } from '@/platform/stack/hooks';
@@ -489,6 +489,12 @@ describe('detail filter of the visit and deal sections', () => {
     await flushPromises();
     return w;
   }
+  /** The filter button: the popup is created on its first opening. */
+  async function openFilter(w: VueWrapper<any>) {
+    w.findComponent({ name: 'FilterBar' }).vm.$emit('filter');
+    await flushPromises();
+    return w.findComponent({ name: 'NewCustomerFilterPopup' });
+  }
 
   it.each([
     ['tab-visit', 'VisitCustomer', { showIntent: true, showVisitCount: true, showDealKind: false }],
@@ -496,12 +502,13 @@ describe('detail filter of the visit and deal sections', () => {
   ])('%s mounts its section and offers intent and visit count', async (section, name, flags) => {
     const w = await openSection(section);
     expect(w.findComponent({ name }).exists()).toBe(true);
-    expect(w.findComponent({ name: 'NewCustomerFilterPopup' }).props()).toMatchObject(flags);
+    expect(w.findComponent({ name: 'NewCustomerFilterPopup' }).exists()).toBe(false);
+    expect((await openFilter(w)).props()).toMatchObject({ ...flags, visible: true });
   });
 
   it('a confirmed filter reaches the section and counts on the button; a count above 10 is limited with the toast', async () => {
     const w = await openSection('tab-visit');
-    w.findComponent({ name: 'NewCustomerFilterPopup' }).vm.$emit('confirm', { intent: [1, 3], visitCount: 12, dealKind: { kind: 'K' } });
+    (await openFilter(w)).vm.$emit('confirm', { intent: [1, 3], visitCount: 12, dealKind: { kind: 'K' } });
     await flushPromises();
     expect(w.findComponent({ name: 'VisitCustomer' }).props('extraFilter')).toMatchObject({ intent: [1, 3], visitCount: 10, dealKind: undefined });
     expect((w.vm as any).filterCount).toBe(3);

@@ -199,6 +199,9 @@ describe('the card block', () => {
     store({}, { func, kestroPageControl: control as number[] | undefined });
     const wrapper = await openPage();
     expect(wrapper.find('.mine__card').exists()).toBe(shown);
+    // the drawer is created when it first opens
+    expect(wrapper.findComponent({ name: 'EstateDrawer' }).exists()).toBe(false);
+    await wrapper.find('.mine__who').trigger('click');
     expect(wrapper.findComponent({ name: 'EstateDrawer' }).props('isSaler')).toBe(shown);
   });
 

@@ -40,7 +40,7 @@ describe('MetricCard', () => {
     const w = mount(MetricCard, { props: { card } });
     expect(w.find('[data-arrow]').exists()).toBe(false);
     expect(w.find('[data-value]').text()).toBe('0');
-    expect(w.find('.metric-card__icon').attributes('src')).toContain('clue');
+    expect(w.find('.metric-card__icon').attributes('data-src')).toContain('clue');
     await w.trigger('click');
     expect(w.emitted('click')).toEqual([[card]]);
   });
