@@ -11,8 +11,9 @@ import { EXPIRED_CODE, EXPIRED_MSG, ok, sendJson, sendRaw, isRecord, type Envelo
  * - "slow": the normal answer, `ms` milliseconds late
  * - "null": a success envelope whose `data` is null (the route does not run)
  * - "wrongType": the normal answer with every field of its `data` (of each row, for a list) of another type
+ * - "dropped": the route runs (a write is carried out), then the connection is dropped without its answer
  */
-export const FAULT_KINDS = ['transport', 'http500', 'text', 'fail', 'expired', 'slow', 'null', 'wrongType'] as const;
+export const FAULT_KINDS = ['transport', 'http500', 'text', 'fail', 'expired', 'slow', 'null', 'wrongType', 'dropped'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -121,8 +122,16 @@ export async function applyFault(fault: Fault, req: IncomingMessage, res: Server
       sendJson(res, 200, ok(null));
       return true;
     case 'wrongType':
+    case 'dropped':
       return false;
   }
+}
+
+/** After the route ran: drops the connection instead of answering (a "dropped" fault); true when it did. */
+export function dropAnswer(fault: Fault | undefined, req: IncomingMessage): boolean {
+  if (fault?.kind !== 'dropped') return false;
+  req.socket.destroy();
+  return true;
 }
 
 /** A value of another type: lists and records swap, texts become numbers, numbers and booleans texts. */
