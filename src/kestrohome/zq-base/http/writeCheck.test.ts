@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const titles = () => toast.mock.calls.map(([o]) => (o as { title: string }).title);
+const titles = () => toast.mock.calls.map((call: unknown[]) => (call[0] as { title: string }).title);
 
 describe('WriteGuard', () => {
   it('an answer, success or failure, is handed back; a plain rejection is passed on; nothing is read again', async () => {
