@@ -21,13 +21,18 @@ export async function customerNow(oppId: unknown, cusId?: unknown): Promise<Reco
   return isPlainRecord(res.data) ? res.data : null;
 }
 
-/** Whether a clue is still there (false: turned into a customer or removed). */
-export async function clueStillThere(estateId: unknown, estateClueId: unknown): Promise<boolean> {
+/** A clue of the project now; null when it is gone (turned into a customer or removed). */
+export async function clueNow(estateId: unknown, estateClueId: unknown): Promise<Record<string, any> | null> {
   const res = await fetchClueClientPageItem({ estateId, estateClueId }).catch((err: unknown) => err);
   if (!serverAnswer(res)) throw res;
-  if (String(res.code) === CLUE_GONE_CODE) return false;
+  if (String(res.code) === CLUE_GONE_CODE) return null;
   if (!isSuccessCode(res.code)) throw res;
-  return true;
+  return isPlainRecord(res.data) ? res.data : {};
+}
+
+/** Whether a clue is still there (false: turned into a customer or removed). */
+export async function clueStillThere(estateId: unknown, estateClueId: unknown): Promise<boolean> {
+  return (await clueNow(estateId, estateClueId)) !== null;
 }
 
 /** How far back a follow-up written by this tap may be dated, for a phone clock a little off the server's. */
