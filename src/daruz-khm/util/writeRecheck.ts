@@ -38,14 +38,17 @@ export async function clueStillThere(estateId: unknown, estateClueId: unknown): 
 /** How far back a follow-up written by this tap may be dated, for a phone clock a little off the server's. */
 const FOLLOW_SLACK_MS = 10 * 60 * 1000;
 
+/** Whether follow-up records ({remark, followTime}) hold one with this content written since `sentAt` (ms). */
+export function listsFollow(records: unknown[], content: string, sentAt: number): boolean {
+  const since = formatDate(sentAt - FOLLOW_SLACK_MS, 'yyyy-MM-dd hh:mm:ss');
+  const wanted = content.trim();
+  return records.some((f) => isPlainRecord(f) && String(f.remark ?? '').trim() === wanted && String(f.followTime ?? '') >= since);
+}
+
 /** Whether the customer's follow-ups list one with this content written since `sentAt` (ms). */
 export async function followListed(oppId: unknown, content: string, sentAt: number): Promise<boolean> {
   const res = await clueApi.followHistory({ oppId });
   if (!serverAnswer(res) || !isSuccessCode(res.code)) throw res;
   const groups = isPlainRecord(res.data) && Array.isArray(res.data.followList) ? res.data.followList : [];
-  const since = formatDate(sentAt - FOLLOW_SLACK_MS, 'yyyy-MM-dd hh:mm:ss');
-  const wanted = content.trim();
-  return groups.some((g: unknown) =>
-    isPlainRecord(g) && Array.isArray(g.list) && g.list.some((f: unknown) =>
-      isPlainRecord(f) && String(f.remark ?? '').trim() === wanted && String(f.followTime ?? '') >= since));
+  return listsFollow(groups.flatMap((g: unknown) => (isPlainRecord(g) && Array.isArray(g.list) ? g.list : [])), content, sentAt);
 }
