@@ -127,10 +127,16 @@ export async function applyFault(fault: Fault, req: IncomingMessage, res: Server
   }
 }
 
-/** After the route ran: drops the connection instead of answering (a "dropped" fault); true when it did. */
-export function dropAnswer(fault: Fault | undefined, req: IncomingMessage): boolean {
+/**
+ * After the route ran: for a "dropped" fault, the connection breaks in the middle of the answer, so that
+ * the answer never arrives (a connection that breaks before any byte, the browser may send again by itself,
+ * and the write would be carried out twice). True when it did.
+ */
+export function dropAnswer(fault: Fault | undefined, res: ServerResponse, body: unknown): boolean {
   if (fault?.kind !== 'dropped') return false;
-  req.socket.destroy();
+  const text = Buffer.from(JSON.stringify(body));
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(text.length), 'Cache-Control': 'no-store' });
+  res.write(text.subarray(0, Math.floor(text.length / 2)), () => res.socket?.destroy());
   return true;
 }
 

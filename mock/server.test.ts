@@ -157,10 +157,11 @@ describe('fault switch', () => {
     await expect(api.call('/auth/v5/user')).rejects.toThrow();
   });
 
-  it('a dropped fault carries the request out, then drops the connection without its answer', async () => {
+  it('a dropped fault carries the request out, then breaks the connection in the middle of its answer', async () => {
     const cookie = await signIn();
     await setFault({ path: '/brivant-test/echo/1', kind: 'dropped', method: 'POST', once: true });
-    await expect(api.call('/brivant-test/echo/1', { method: 'POST', cookie, json: { n: 1 } })).rejects.toThrow();
+    // the answer starts and breaks off: no retry of the request can carry it out twice
+    await expect(api.call('/brivant-test/echo/1', { method: 'POST', cookie, json: { n: 1 } }).then((r) => r.text())).rejects.toThrow();
     expect(probe).toHaveBeenCalledTimes(1);
     expect(probe.mock.calls[0][0].body).toEqual({ n: 1 });
     const again = await api.call('/brivant-test/echo/1', { method: 'POST', cookie, json: { n: 2 } });

@@ -110,7 +110,7 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
       sendJson(res, 500, fail(500, '演示后台处理出错'));
       return true;
     }
-    if (dropAnswer(fault, req)) return true;
+    if (dropAnswer(fault, res, isRawReply(result) ? result.body : result)) return true;
     if (setCookies.length) res.setHeader('Set-Cookie', setCookies);
     if (isRawReply(result)) sendRaw(res, result);
     else sendJson(res, 200, faultedEnvelope(fault, result));

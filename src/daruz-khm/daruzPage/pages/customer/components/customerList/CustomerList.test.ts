@@ -275,10 +275,11 @@ describe('more-actions', () => {
     clue.estateClueTransformCus.mockReturnValue(new Promise((r) => { settle = r; }));
     const w = mountList({ activeTabId: 1, morePopupActionIds: ['customer'] });
     (w.vm as any).changeAction({ type: 'more', info: { estateClueId: 'k1', cluePhone: '137' } });
+    vi.useFakeTimers();
     (w.vm as any).runMoreAction({ id: 'customer' });
     (w.vm as any).runMoreAction({ id: 'customer' });
     settle({ code: 0 });
-    await flushPromises();
+    await vi.advanceTimersByTimeAsync(1500);
     expect(clue.estateClueTransformCus).toHaveBeenCalledTimes(1);
     expect(w.emitted('onrefresh')).toHaveLength(1);
   });
@@ -291,9 +292,13 @@ describe('more-actions', () => {
     recheck.clueStillThere.mockReset().mockResolvedValue(stillThere);
     const w = mountList({ activeTabId: 1, morePopupActionIds: ['customer'] });
     (w.vm as any).changeAction({ type: 'more', info: { estateClueId: 'k1', cluePhone: '137' } });
+    vi.useFakeTimers();
     (w.vm as any).runMoreAction({ id: 'customer' });
-    await flushPromises();
+    await vi.advanceTimersByTimeAsync(0);
     expect(toastText()).toContain('已转为客户');
+    // the reload (with its loading box) waits until the word has been read
+    expect(w.emitted('onrefresh')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1500);
     expect(w.emitted('onrefresh')).toHaveLength(1);
     expect(clue.estateClueTransformCus).toHaveBeenCalledTimes(sends);
     if (stillThere === false) expect(recheck.clueStillThere).toHaveBeenCalledWith('e1', 'k1');
@@ -305,11 +310,12 @@ describe('more-actions', () => {
     recheck.clueStillThere.mockReset().mockResolvedValue(true);
     const w = mountList({ activeTabId: 1, morePopupActionIds: ['customer'] });
     (w.vm as any).changeAction({ type: 'more', info: { estateClueId: 'k1', cluePhone: '137' } });
+    vi.useFakeTimers();
     (w.vm as any).runMoreAction({ id: 'customer' });
-    await flushPromises();
+    await vi.advanceTimersByTimeAsync(1500);
     expect(w.emitted('onrefresh')).toBeUndefined();
     (w.vm as any).runMoreAction({ id: 'customer' });
-    await flushPromises();
+    await vi.advanceTimersByTimeAsync(1500);
     expect(clue.estateClueTransformCus).toHaveBeenCalledTimes(2);
     expect(w.emitted('onrefresh')).toHaveLength(1);
   });
