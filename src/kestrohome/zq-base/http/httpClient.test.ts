@@ -322,11 +322,12 @@ describe('transport failures', () => {
 describe('a write whose answer never came', () => {
   const unanswered = { errMsg: 'request:fail Failed to fetch', unanswered: true };
 
-  it.each(['POST', 'PUT', 'DELETE'] as const)('%s settles with an unknown outcome and says it may have been carried out', async (verb) => {
+  it.each(['POST', 'PUT', 'DELETE'] as const)('%s settles with an envelope that marks the outcome unknown', async (verb) => {
     stub.calls.request.mockRejectedValueOnce(unanswered);
     const envelope = await httpClient[verb]({ url: '/save', params: { a: 1 } }).catch((e) => e);
     expect(envelope).toMatchObject({ code: '-98', msg: '网络错误', outcomeUnknown: true });
-    expect(toastTitles()).toEqual(['网络中断，未收到结果，操作可能已生效']);
+    // many reads are POSTs too: the write that reads its record again says what happened
+    expect(toastTitles()).toEqual(['网络开小差～']);
   });
 
   it.each([

@@ -168,10 +168,10 @@ function present(value: unknown): boolean {
 /** The code of the envelope made up for a call that got no reply (without a code of its own). */
 export const NO_REPLY_CODE = '-98';
 
-/** What the user reads when a write left and its answer never came. */
-export const OUTCOME_UNKNOWN_TEXT = '网络中断，未收到结果，操作可能已生效';
-
-/** A write's transport failure after it left (the platform's `unanswered`): it may have been carried out. */
+/**
+ * A transport failure after a request that may change data left (the platform's `unanswered`): it may have
+ * been carried out. Its envelope says so (`outcomeUnknown`); a write that reads its record again tells the user.
+ */
 function unansweredWrite(error: unknown): boolean {
   return isPlainRecord(error) && error.unanswered === true;
 }
@@ -179,7 +179,7 @@ function unansweredWrite(error: unknown): boolean {
 /** Envelope of a call that got no reply; toasts `errorToastText` when failures are toasted. */
 export function networkFailureResult(isShowToast: string, errorToastText: string, error: unknown): ApiResponse {
   const unknownOutcome = unansweredWrite(error);
-  if (isShowToast === 'error') toast(unknownOutcome ? OUTCOME_UNKNOWN_TEXT : errorToastText);
+  if (isShowToast === 'error') toast(errorToastText);
   const err: Record<string, any> = isPlainRecord(error) || error instanceof Error ? (error as Record<string, any>) : {};
   const code = present(err.code) ? err.code : present(err.errCode) ? err.errCode : NO_REPLY_CODE;
   const envelope: ApiResponse = {

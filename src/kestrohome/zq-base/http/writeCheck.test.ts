@@ -34,7 +34,7 @@ describe('WriteGuard', () => {
     await expect(guard.run({ send: sendSpy, landed: async () => true })).resolves.toEqual({ kind: 'landed' });
     expect(sendSpy).toHaveBeenCalledTimes(1);
     expect(guard.pending).toBe(false);
-    expect(titles()).toContain('已核实：操作已生效');
+    expect(titles()).toEqual(['网络中断，未收到结果，操作可能已生效，正在核实', '已核实：操作已生效']);
   });
 
   it('an unknown outcome that did not happen says so; the next tap sends again', async () => {

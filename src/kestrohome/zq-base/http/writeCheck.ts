@@ -5,6 +5,7 @@
 import { platform } from '@/platform';
 import { isPlainRecord } from './requestOptions';
 
+export const OUTCOME_UNKNOWN_TEXT = '网络中断，未收到结果，操作可能已生效，正在核实';
 export const WRITE_LANDED_TEXT = '已核实：操作已生效';
 export const WRITE_NOT_LANDED_TEXT = '已核实：操作未生效，请重试';
 export const WRITE_UNCHECKED_TEXT = '暂时无法核实操作是否已生效，请稍后再试';
@@ -67,6 +68,7 @@ export class WriteGuard {
 
   private async afterUnknown<R>(write: CheckedWrite<R>): Promise<'landed' | 'notLanded' | 'unknown'> {
     this.unsure = true;
+    toast(OUTCOME_UNKNOWN_TEXT);
     const told = await this.check(write);
     if (told === 'notLanded') toast(WRITE_NOT_LANDED_TEXT);
     return told;
