@@ -169,3 +169,23 @@ test('设置免逾期 of 王建国 by the manager: HTTP 500 and transport give t
   assert.equal(Number((await customerRecord(page, 'opp-3001')).exemptionLate), 1);
   await clearFaults();
 }, { timeout: 60000 });
+
+test('分配 of 王建国 to 李雯 with its answer dropped: one 分配 on his 客户轨迹, the sheet closed', async ({ page }) => {
+  const CLASSIC = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/index';
+  const ASSIGN = '/brivant-crm/crm/customer-center/app/v1/assign';
+  const allocations = async () => (await demoRead(page, '/brivant-crm/locus/v1/locus?oppId=opp-3001&pageNo=1&pageSize=100'))
+    .data.data.filter((e) => e.locusTitle === '分配').length;
+  await signInStored(page, 'XSJL', DEMO.multi);
+  await openApp(page);
+  await closeGoodNews(page);
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), `/${CLASSIC.slice(2)}?oppId=opp-3001&cusId=cus-3001`);
+  await page.waitForURL((url) => url.hash.startsWith(CLASSIC));
+  const before = await allocations();
+  await shown(page).locator('.ccd__button', { hasText: '重新分配' }).click();
+  await page.locator('.alloc__sale:visible', { hasText: '李雯' }).click();
+  await setFault(ASSIGN, 'dropped', { once: true });
+  await page.locator('.alloc__head-btn--sure:visible').click();
+  await page.locator('.alloc__sale:visible').first().waitFor({ state: 'hidden' });
+  assert.equal((await customerRecord(page, 'opp-3001')).saleName, '李雯');
+  assert.equal(await allocations(), before + 1);
+}, { timeout: 60000 });
