@@ -89,8 +89,9 @@ export async function control(method, path, body) {
 
 /**
  * Makes the demo backend answer `path` with a fault: "transport", "http500", "text", "fail" (options
- * `code`, `msg`), "expired" (-1001), "slow" (option `ms`), "null" (success with `data` null) or "wrongType"
- * (the normal answer with every field of its data of another type). Options: `once`, `method`, `code`, `msg`, `ms`.
+ * `code`, `msg`), "expired" (-1001), "slow" (option `ms`), "null" (success with `data` null), "wrongType"
+ * (the normal answer with every field of its data of another type) or "dropped" (the write is carried out, then
+ * its answer breaks off). A "transport" fault set `once` may not fail a write: the browser sends it again by itself. Options: `once`, `method`, `code`, `msg`, `ms`.
  * `path` is the exact request path without query, or a prefix ending in "*".
  */
 export async function setFault(path, kind, options = {}) {

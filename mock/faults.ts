@@ -11,8 +11,9 @@ import { EXPIRED_CODE, EXPIRED_MSG, ok, sendJson, sendRaw, isRecord, type Envelo
  * - "slow": the normal answer, `ms` milliseconds late
  * - "null": a success envelope whose `data` is null (the route does not run)
  * - "wrongType": the normal answer with every field of its `data` (of each row, for a list) of another type
+ * - "dropped": the route runs (a write is carried out), then the connection is dropped without its answer
  */
-export const FAULT_KINDS = ['transport', 'http500', 'text', 'fail', 'expired', 'slow', 'null', 'wrongType'] as const;
+export const FAULT_KINDS = ['transport', 'http500', 'text', 'fail', 'expired', 'slow', 'null', 'wrongType', 'dropped'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -121,8 +122,22 @@ export async function applyFault(fault: Fault, req: IncomingMessage, res: Server
       sendJson(res, 200, ok(null));
       return true;
     case 'wrongType':
+    case 'dropped':
       return false;
   }
+}
+
+/**
+ * After the route ran: for a "dropped" fault, the connection breaks in the middle of the answer, so that
+ * the answer never arrives (a connection that breaks before any byte, the browser may send again by itself,
+ * and the write would be carried out twice). True when it did.
+ */
+export function dropAnswer(fault: Fault | undefined, res: ServerResponse, body: unknown): boolean {
+  if (fault?.kind !== 'dropped') return false;
+  const text = Buffer.from(JSON.stringify(body));
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(text.length), 'Cache-Control': 'no-store' });
+  res.write(text.subarray(0, Math.floor(text.length / 2)), () => res.socket?.destroy());
+  return true;
 }
 
 /** A value of another type: lists and records swap, texts become numbers, numbers and booleans texts. */

@@ -157,6 +157,17 @@ describe('fault switch', () => {
     await expect(api.call('/auth/v5/user')).rejects.toThrow();
   });
 
+  it('a dropped fault carries the request out, then breaks the connection in the middle of its answer', async () => {
+    const cookie = await signIn();
+    await setFault({ path: '/brivant-test/echo/1', kind: 'dropped', method: 'POST', once: true });
+    // the answer starts and breaks off: no retry of the request can carry it out twice
+    await expect(api.call('/brivant-test/echo/1', { method: 'POST', cookie, json: { n: 1 } }).then((r) => r.text())).rejects.toThrow();
+    expect(probe).toHaveBeenCalledTimes(1);
+    expect(probe.mock.calls[0][0].body).toEqual({ n: 1 });
+    const again = await api.call('/brivant-test/echo/1', { method: 'POST', cookie, json: { n: 2 } });
+    expect((await again.json()).code).toBe(0);
+  });
+
   it.each([
     [{ kind: 'http500' }, 500, /text\/html/, (t: string) => expect(t).toMatch(/<html>.*500/)],
     [{ kind: 'text' }, 200, /text\/plain/, (t: string) => expect(() => JSON.parse(t)).toThrow()],

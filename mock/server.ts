@@ -5,7 +5,7 @@ import {
 import { BodyError, parseBody, readBody, type ParsedBody } from './body';
 import { Router, isApiPrefixed, type Method, type RouteContext, type RouteDef } from './router';
 import { SESSION_COOKIE, clearedSessionCookie, parseCookies, sessionCookie } from './session';
-import { FAULT_KINDS, FAULT_SCOPE_COOKIE, applyFault, faultedEnvelope, parseFault } from './faults';
+import { FAULT_KINDS, FAULT_SCOPE_COOKIE, applyFault, dropAnswer, faultedEnvelope, parseFault } from './faults';
 import { createState, resetState, type MockState } from './state';
 import { applyMenuChange, parseMenuChange } from './data/identity';
 import { allRoutes } from './routes';
@@ -110,6 +110,7 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
       sendJson(res, 500, fail(500, '演示后台处理出错'));
       return true;
     }
+    if (dropAnswer(fault, res, isRawReply(result) ? result.body : result)) return true;
     if (setCookies.length) res.setHeader('Set-Cookie', setCookies);
     if (isRawReply(result)) sendRaw(res, result);
     else sendJson(res, 200, faultedEnvelope(fault, result));

@@ -450,7 +450,8 @@ test('the choices of a screen are its tabs, its marked chips and options and its
 
 test('every page opens and tells of every server fault', async ({ browser, baseURL }) => {
   const started = Date.now();
-  const kinds = await control('GET', '/__mock/faults/kinds');
+  // a dropped answer is a transport failure to a page's reads; the roads of the writes play it
+  const kinds = (await control('GET', '/__mock/faults/kinds')).filter((k) => k !== 'dropped');
   const routes = selectedRoutes(await pageRoutes(browser));
   const tabRoles = await menuRoles(browser, baseURL);
   if (process.env.KESTRO_SWEEP_DEBUG) console.log(`    sweep: tab roles ${JSON.stringify([...tabRoles])}`);

@@ -87,6 +87,9 @@ test('即将逾期客户: an exemption that failed leaves the customer on the li
     // past the moment a success would have been reported
     await page.waitForTimeout(1500);
     assert.equal(await page.locator('.van-toast', { hasText: '操作成功' }).count(), 0, fault.name);
+    // the reason dialog stays with what was typed until the exemption is set; here it is given up
+    assert.equal(await page.locator('.dmodel__area').inputValue(), '客户出国，下月回访', fault.name);
+    await page.locator('.dmodel__btn:not(.dmodel__btn--sure)').click();
     await fault.clear(context);
     await back(page);
     await cardOf(page, list, list.customer).locator('.cc-card__label', { hasText: '1天后逾期' }).waitFor();

@@ -105,6 +105,38 @@ describe('request', () => {
     expect(success).not.toHaveBeenCalled();
   });
 
+  describe('a request that may change data and got no answer is marked unanswered', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['POST, network error', 'POST', false, true],
+      ['DELETE, network error', 'DELETE', false, true],
+      ['PUT, while the browser is offline (it never left)', 'PUT', true, false],
+      ['GET, network error (it changes nothing)', 'GET', false, false],
+      ['HEAD, network error', 'HEAD', false, false],
+    ])('%s', async (_name, method, offline, unanswered) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
+      fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+      const fail = await request({ url: '/x', method, data: { a: 1 } }).catch((e) => e);
+      expect(fail.errMsg).toBe('request:fail Failed to fetch');
+      expect(fail.unanswered === true).toBe(unanswered);
+    });
+
+    it('a POST that times out after it left', async () => {
+      vi.useFakeTimers();
+      fetchMock.mockImplementation(hangingFetch);
+      const pending = request({ url: '/save', method: 'POST', data: {}, timeout: 100 });
+      const check = expect(pending).rejects.toEqual({ errMsg: 'request:fail timeout', unanswered: true });
+      await vi.advanceTimersByTimeAsync(100);
+      await check;
+    });
+
+    it('an answer of any status is an answer', async () => {
+      reply('<html>500</html>', { status: 500 });
+      await expect(request({ url: '/save', method: 'POST', data: {} })).resolves.toMatchObject({ statusCode: 500 });
+    });
+  });
+
   it('times out after 60000 ms by default with "request:fail timeout"', async () => {
     vi.useFakeTimers();
     fetchMock.mockImplementation(hangingFetch);

@@ -52,7 +52,13 @@ export interface RequestResult {
   errMsg: string;
 }
 
-export type RequestFail = PlatformError;
+export interface RequestFail extends PlatformError {
+  /**
+   * A request that may change data (any method but GET and HEAD) left for the server and no answer came:
+   * it may have been carried out.
+   */
+  unanswered?: boolean;
+}
 
 export interface UploadFileEntry {
   name: string;
@@ -93,6 +99,11 @@ export interface DownloadFileResult {
 
 /** No reply arrived: the network failed or the time ran out. */
 class TransportError extends Error {}
+
+/** The browser knows it is offline: a request now never leaves. */
+function knownOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
 
 function validTimeout(timeout: unknown): number {
   return typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_TIMEOUT;
@@ -223,8 +234,10 @@ export function request(options: RequestOptions): Promise<RequestResult> {
     const headers = cleanHeaders(options.header);
     let target = url;
     let body: BodyInit | undefined;
-    if (method === 'GET' || method === 'HEAD') target = appendQuery(url, toQueryString(data));
+    const safe = method === 'GET' || method === 'HEAD';
+    if (safe) target = appendQuery(url, toQueryString(data));
     else body = requestBody(data, headers);
+    const leaves = !safe && !knownOffline();
     try {
       return await fetchWithTimeout(
         target,
@@ -239,7 +252,9 @@ export function request(options: RequestOptions): Promise<RequestResult> {
         }),
       );
     } catch (err) {
-      throw failWith('request', err);
+      const fail: RequestFail = failWith('request', err);
+      if (leaves && err instanceof TransportError) fail.unanswered = true;
+      throw fail;
     }
   });
 }

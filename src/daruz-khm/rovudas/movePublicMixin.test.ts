@@ -100,3 +100,40 @@ describe('movePublicMixin close', () => {
     expect(change).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the dialog stays with its reason until the move is done', () => {
+  const unknown = { code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true };
+
+  it.each([
+    ['a refusal', () => change.mockResolvedValue({ code: 1, msg: '移入失败' } as any)],
+    ['an HTTP 500 page', () => change.mockResolvedValue('<html>500</html>' as any)],
+    ['no answer', () => change.mockRejectedValue({ code: '-98', msg: '网络错误' })],
+  ])('%s keeps it open; a success closes it', async (_n, fail) => {
+    fail();
+    const { vm } = host({ onrefresh: true });
+    vm.movePublicDialog = true;
+    await expect(vm.close({ value: '踩盘', oppIds: ['o1'] })).resolves.toBe(false);
+    expect(vm.movePublicDialog).toBe(true);
+    change.mockReset().mockResolvedValue({ code: '0' } as any);
+    await expect(vm.close({ value: '踩盘', oppIds: ['o1'] })).resolves.toBe(true);
+    expect(vm.movePublicDialog).toBe(false);
+  });
+
+  it.each([
+    ['in the pool: moved, not sent again', { cusStage: 0 }, 1, true],
+    ['still followed: not moved; the next tap sends it', { cusStage: 1 }, 2, false],
+  ])('an answer that never came reads the customer again: %s', async (_n, record, sends, movedAtOnce) => {
+    change.mockResolvedValueOnce(unknown as any).mockResolvedValue({ code: '0' } as any);
+    const read = vi.spyOn(clueApi, 'getCrmUserDetails').mockResolvedValue({ code: 0, msg: '', data: record } as any);
+    const { vm, calls } = host({ onrefresh: true });
+    vm.movePublicDialog = true;
+    const cb = vi.fn();
+    await expect(vm.close({ value: '踩盘', oppIds: ['o1'] }, true, cb)).resolves.toBe(movedAtOnce);
+    expect(read).toHaveBeenCalledWith(expect.objectContaining({ oppId: 'o1' }));
+    expect(cb).toHaveBeenLastCalledWith(movedAtOnce);
+    if (!movedAtOnce) await expect(vm.close({ value: '踩盘', oppIds: ['o1'] }, true, cb)).resolves.toBe(true);
+    expect(change).toHaveBeenCalledTimes(sends);
+    expect(calls).toEqual(['onrefresh']);
+    expect(vm.movePublicDialog).toBe(false);
+  });
+});

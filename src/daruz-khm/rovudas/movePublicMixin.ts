@@ -9,6 +9,8 @@ import { clueApi } from '@/daruz-khm/useApi/clueApi';
 import { getCurrentIds } from '@/kestrohome/zq-base/utils/authStore';
 import { showToastText } from '@/daruz-khm/util/toast';
 import { guardWhileRunning } from '@/daruz-khm/util/actionGuard';
+import { customerNow } from '@/daruz-khm/util/writeRecheck';
+import { WriteGuard, type WriteOutcome } from '@/kestrohome/zq-base/http/writeCheck';
 import type { MovePublicResult } from '@/daruz-khm/components/movePublic/movePublic.vue';
 
 type MoveCallback = (moved: boolean) => void;
@@ -21,28 +23,42 @@ interface HostMembers {
   selectIds?: unknown[];
 }
 
+/** Whether every customer of the move is in the public pool now (a move whose answer never came). */
+async function allInPool(oppIds: unknown[]): Promise<boolean> {
+  const records = await Promise.all(oppIds.map((oppId) => customerNow(oppId)));
+  return records.every((r) => !!r && Number(r.cusStage) === 0);
+}
+
 /**
- * The stage change that puts customers back into the public pool; true only when the server moved them.
- * With `mask` the loading box also takes every tap while the move runs.
+ * The stage change that puts customers back into the public pool; true only when the server moved them (or,
+ * its answer lost, the records show them in the pool). With `mask` the loading box also takes every tap while
+ * the move runs; `guard` keeps a lost answer in mind between taps.
  */
-export async function moveToPublicPool(result: MovePublicResult, { mask = false } = {}): Promise<boolean> {
+export async function moveToPublicPool(result: MovePublicResult, { mask = false, guard = new WriteGuard() } = {}): Promise<boolean> {
   const { estateId } = await getCurrentIds();
+  const oppIds = Array.isArray(result.oppIds) ? result.oppIds : [];
   platform.showLoading({ title: '', mask }).catch((err: unknown) => console.warn('loading', err));
-  let res: { code?: unknown; msg?: string } | undefined;
+  let outcome: WriteOutcome<{ code?: unknown; msg?: string } | undefined> | undefined;
   try {
-    res = await clueApi.changePhaseUser({
-      estateId,
-      oppIds: result.oppIds,
-      cusStage: 0,
-      // a customer from the rubbish bin is restored, any other is moved by hand
-      recyclingType: Number(result.cusStage) === 2 && result.cusStage !== '' && result.cusStage != null ? '垃圾箱恢复' : '手动移入',
-      backReasonDetail: result.value,
+    outcome = await guard.run({
+      send: () => clueApi.changePhaseUser({
+        estateId,
+        oppIds: result.oppIds,
+        cusStage: 0,
+        // a customer from the rubbish bin is restored, any other is moved by hand
+        recyclingType: Number(result.cusStage) === 2 && result.cusStage !== '' && result.cusStage != null ? '垃圾箱恢复' : '手动移入',
+        backReasonDetail: result.value,
+      }),
+      landed: () => allInPool(oppIds),
     });
   } catch (err) {
     console.warn('move to public pool failed', err);
   } finally {
     platform.hideLoading();
   }
+  if (outcome?.kind === 'landed') return true;
+  if (outcome && outcome.kind !== 'answered') return false;
+  const res = outcome?.answer;
   if (String(res?.code) !== '0') {
     showToastText(res?.msg || '移入失败');
     return false;
@@ -56,11 +72,17 @@ export const movePublicMixin = defineComponent({
     return { movePublicDialog: false, buttonHeight: 0 };
   },
   created() {
+    const guard = new WriteGuard();
+    let movedIds = '';
     // one move at a time, however often the dialog's result arrives
     (this as any).runMovePublic = guardWhileRunning(async (result: MovePublicResult, refresh: boolean, callback?: MoveCallback) => {
-      const moved = await moveToPublicPool(result);
+      const ids = JSON.stringify(result.oppIds ?? []);
+      if (ids !== movedIds) guard.reset();
+      movedIds = ids;
+      const moved = await moveToPublicPool(result, { guard });
+      if (moved) this.movePublicDialog = false;
       callback?.(moved);
-      if (!moved) return;
+      if (!moved) return false;
       const host = this as unknown as HostMembers;
       if (typeof host.onrefresh === 'function' || typeof host.onRefresh === 'function') {
         if (refresh) (typeof host.onrefresh === 'function' ? host.onrefresh() : host.onRefresh!());
@@ -71,14 +93,20 @@ export const movePublicMixin = defineComponent({
       }
       getApp().globalData.oppIds = [];
       if (Array.isArray(host.selectIds)) host.selectIds = [];
+      return true;
     });
   },
   methods: {
-    /** Handler of the dialog's close event: hides it and, with a reason, moves the customers. */
-    close(result: MovePublicResult, refresh = true, callback?: MoveCallback): Promise<void> {
-      this.movePublicDialog = false;
-      if (!result || !result.value) return Promise.resolve();
-      return (this as any).runMovePublic(result, refresh, callback).then(() => undefined);
+    /**
+     * Handler of the dialog's close event: without a reason it hides the dialog; with one it moves the customers
+     * and hides the dialog once they moved, so that a failed move keeps the reason typed. True once hidden.
+     */
+    close(result: MovePublicResult, refresh = true, callback?: MoveCallback): Promise<boolean> {
+      if (!result || !result.value) {
+        this.movePublicDialog = false;
+        return Promise.resolve(true);
+      }
+      return (this as any).runMovePublic(result, refresh, callback).then((moved: boolean | undefined) => moved === true);
     },
     /** Measures an element of the host and keeps its height in px. */
     getButtonHeight(selector: string): void {

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
+import { clueApi } from '@/daruz-khm/useApi/clueApi';
+import { platform } from '@/platform';
 import ModalPopupEdit from '@/daruz-khm/components/ModalPopupEdit/ModalPopupEdit.vue';
 import { overdueExemptionMixin } from './overdueExemptionMixin';
 
@@ -47,6 +49,26 @@ describe('overdueExemptionMixin', () => {
     it('a refused call rejects, so the owner does nothing after it', async () => {
       vi.spyOn(crmApi, member).mockRejectedValue({ code: 1, msg: '无权限' });
       await expect(host()[method](params)).rejects.toMatchObject({ code: 1 });
+    });
+  });
+
+  describe.each([
+    ['_setOverdue', 'updateOverdueExemption', true],
+    ['_cancelOverdue', 'cancelOverdueExemption', false],
+  ] as const)('%s whose answer never came reads the customer again', (method, member, exempted) => {
+    const unknown = { code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true };
+    it.each([
+      ['done: true, not sent again', exempted, 1],
+      ['not done: false; the next call sends it', !exempted, 2],
+    ])('%s', async (_n, nowExempted, sends) => {
+      vi.spyOn(platform, 'showToast').mockResolvedValue({} as any);
+      const call = vi.spyOn(crmApi, member).mockRejectedValueOnce(unknown).mockResolvedValue({ code: 0, msg: '', data: null } as any);
+      vi.spyOn(clueApi, 'getCrmUserDetails').mockResolvedValue({ code: 0, msg: '', data: { exemptionLate: nowExempted ? 1 : 0 } } as any);
+      const vm = host();
+      const params = { oppIds: ['opp-1'], exemptionLateExplain: '出差' };
+      await expect(vm[method](params)).resolves.toBe(sends === 1);
+      if (sends === 2) await expect(vm[method](params)).resolves.toBe(true);
+      expect(call).toHaveBeenCalledTimes(sends);
     });
   });
 

@@ -6,6 +6,7 @@ import type { FieldDescriptorGroup } from '@/daruz-khm/components/customFrom/cus
 import type { FieldDescriptor } from '@/daruz-khm/components/customFromItem/types';
 import { hasIdeograph, isResidentIdNumber, RESIDENT_ID_KIND } from '@/daruz-khm/util/certificate';
 import { crmEnums } from '@/kestrohome/zq-base/utils/crmEnums';
+import { listsFollow } from '@/daruz-khm/util/writeRecheck';
 import { agentRequest, marketingApiPrefixes, marketingRequest, withAgentOpParams } from './marketingRequest';
 
 const rep = marketingApiPrefixes.rep;
@@ -20,6 +21,13 @@ export const fetchFollowForm = (fields: { estateIds: unknown[]; opId: unknown; r
   marketingRequest('/report/v2/follow-rep-cus-detail', 'POST', fields);
 export const saveFollowForm = (fields: { repId: unknown; form: FieldDescriptorGroup[]; oldFields: unknown }) =>
   agentRequest('/report/v2/add-follow-rep-cus-detail', 'POST', withAgentOpParams(fields));
+
+/** Whether the report's follow-ups list one with this content written since `sentAt` (after a lost answer). */
+export async function reportFollowListed(repId: unknown, content: string, sentAt: number): Promise<boolean> {
+  const res = await fetchReportFollows({ repId });
+  const groups = Array.isArray(res?.data) ? (res.data as ReportFollowGroup[]) : [];
+  return listsFollow(groups.flatMap((g) => (Array.isArray(g?.follows) ? g.follows : [])), content, sentAt);
+}
 
 export interface ReportFollowRecord {
   followType?: number | string;

@@ -175,6 +175,27 @@ describe('AllpcationPopup', () => {
     expect(w.emitted('allocationSuccess')).toBeUndefined();
   });
 
+  it.each([
+    ['given to the one chosen: done, not sent again', { saleId: 's1' }, 1, true],
+    ['still with another: the sheet and the choice stay; the next "确定" sends it', { saleId: 's9' }, 2, false],
+  ])('an assignment whose answer never came reads the customer again: %s', async (_n, record, sends, doneAtOnce) => {
+    (clueApi.assign as any).mockResolvedValueOnce({ code: '-98', msg: '网络错误', outcomeUnknown: true }).mockResolvedValue({ code: '0' });
+    const read = vi.spyOn(clueApi, 'getCrmUserDetails').mockResolvedValue({ code: 0, msg: '', data: record } as any);
+    const w = await openPopup();
+    await tapSale(w, '甲');
+    vmOf(w).allocation();
+    await flushPromises();
+    expect(read).toHaveBeenCalledWith(expect.objectContaining({ oppId: 'o1' }));
+    expect(w.emitted('allocationSuccess')?.length ?? 0).toBe(doneAtOnce ? 1 : 0);
+    if (!doneAtOnce) {
+      expect(vmOf(w)).toMatchObject({ show: true, activeSales: [{ saleId: 's1', saleName: '甲' }] });
+      vmOf(w).allocation();
+      await flushPromises();
+      expect(w.emitted('allocationSuccess')).toHaveLength(1);
+    }
+    expect(clueApi.assign).toHaveBeenCalledTimes(sends);
+  });
+
   it('a second "确定" while the first is sent does nothing', async () => {
     let finish!: (v: unknown) => void;
     (clueApi.assign as any).mockImplementation(() => new Promise((r) => (finish = r)));

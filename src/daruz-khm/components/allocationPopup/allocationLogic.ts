@@ -17,6 +17,8 @@ import { baseCrmApi } from '@/kestrohome/useApi/baseCrmApi';
 import { getCurrentIdsSync } from '@/kestrohome/zq-base/utils/authStore';
 import { loadFailedMixin, loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 import { baseDisplayPhone } from '@/kestrohome/zq-base/utils/baseDisplayPhone';
+import { WriteGuard, type WriteOutcome } from '@/kestrohome/zq-base/http/writeCheck';
+import { clueNow, customerNow } from '@/daruz-khm/util/writeRecheck';
 
 /** The manager customer form: there the popup picks one consultant and assigns nothing. */
 export const CUSTOMER_FORM_ROUTE = 'daruz-khm/daruzPage/managerpages/clienteleEdit/index';
@@ -255,25 +257,37 @@ export const allocationLogicMixin = defineComponent({
     async sendAssignment(): Promise<void> {
       const estateId = this.readCurrentIds().estateId;
       const sales = this.activeSales.map((s) => ({ saleId: s.saleId, saleName: s.saleName }));
-      let call: Promise<ApiResponse>;
+      let send: () => Promise<ApiResponse>;
+      let landed: () => Promise<boolean>;
+      const chosen = (r: Record<string, any> | null) => !!r && sales.some((s) => String(s.saleId) === String(r.saleId ?? '') || (!!s.saleName && s.saleName === r.saleName));
       if (this.isClue) {
         const estateClueIds = this.isBatch ? globalList('clueIds') : [this.crmUserInfo?.estateClueId];
-        call = batchAssignClue({ estateId, estateClueIds, saleIds: sales.map((s) => s.saleId) });
-      } else if (this.isBatch) {
-        call = clueApi.batchAssign({ estateId, fastDistribution: 0, oppIds: globalList('oppIds'), sales });
+        send = () => batchAssignClue({ estateId, estateClueIds, saleIds: sales.map((s) => s.saleId) });
+        landed = async () => (await Promise.all(estateClueIds.map((id) => clueNow(estateId, id)))).every(chosen);
       } else {
-        call = clueApi.assign({ assignWay: '管理员分配', estateId, fastDistribution: 0, oppIds: [this.crmUserInfo?.oppId], sales });
+        const oppIds = this.isBatch ? globalList('oppIds') : [this.crmUserInfo?.oppId];
+        send = this.isBatch
+          ? () => clueApi.batchAssign({ estateId, fastDistribution: 0, oppIds, sales })
+          : () => clueApi.assign({ assignWay: '管理员分配', estateId, fastDistribution: 0, oppIds, sales });
+        landed = async () => (await Promise.all(oppIds.map((oppId) => customerNow(oppId)))).every(chosen);
       }
+      // a lost answer is kept in mind for the same customers and consultants only
+      const key = JSON.stringify([this.isClue, this.isBatch, this.crmUserInfo?.oppId, this.crmUserInfo?.estateClueId, sales]);
+      const self = this as any;
+      if (self.assignGuardKey !== key) self.assignGuard = new WriteGuard();
+      self.assignGuardKey = key;
       platform.showLoading({ title: '' }).catch((err: unknown) => console.warn('loading', err));
-      let res: ApiResponse | undefined;
+      let outcome: WriteOutcome<ApiResponse> | undefined;
       try {
-        res = await call;
+        outcome = await (self.assignGuard as WriteGuard).run({ send, landed });
       } catch (err) {
         console.warn('allocation failed', err);
       } finally {
         platform.hideLoading();
       }
-      if (String(res?.code) !== '0') {
+      if (outcome && outcome.kind !== 'answered' && outcome.kind !== 'landed') return;
+      const res = outcome?.kind === 'answered' ? outcome.answer : undefined;
+      if (outcome?.kind !== 'landed' && String(res?.code) !== '0') {
         showToastText(res?.msg || '分配失败');
         return;
       }

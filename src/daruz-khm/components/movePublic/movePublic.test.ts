@@ -68,6 +68,16 @@ describe('movePublic', () => {
     expect(w.emitted('close')).toEqual([[{ value: '踩盘', oppIds: ['o1'], cusStage: 2 }]]);
   });
 
+  it('a reason reported stays shown with its text: the host hides the dialog once the move is done', async () => {
+    const w = mountDialog();
+    await nextTick();
+    await w.find('textarea').setValue('客户已购房');
+    await w.find('.mp__btn--sure').trigger('click');
+    expect(w.emitted('close')).toHaveLength(1);
+    expect((w.vm as any).show).toBe(true);
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('客户已购房');
+  });
+
   it('reports the batch selection without a stage', async () => {
     getApp().globalData.oppIds = ['a', 'b'];
     const w = mountDialog();

@@ -5,9 +5,9 @@ import { callHook } from '@/platform/stack/hooks';
 import { getAuthConfigSync, getUserInfoSync, saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 import { openPage } from '@/test/openPage';
 
-const api = vi.hoisted(() => ({ fetchFollowForm: vi.fn(), saveFollowForm: vi.fn() }));
+const api = vi.hoisted(() => ({ fetchFollowForm: vi.fn(), saveFollowForm: vi.fn(), reportFollowListed: vi.fn() }));
 vi.mock('@/daruz-marketing/util/reportDetail', async (importOriginal) => ({
-  ...(await importOriginal<object>()), fetchFollowForm: api.fetchFollowForm, saveFollowForm: api.saveFollowForm,
+  ...(await importOriginal<object>()), fetchFollowForm: api.fetchFollowForm, saveFollowForm: api.saveFollowForm, reportFollowListed: api.reportFollowListed,
 }));
 
 import Follow from './index.vue';
@@ -134,6 +134,23 @@ describe('follow-up page', () => {
     const w = await open();
     callHook(w.vm, 'onUnload');
     expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['listed: saved and gone back, not sent again', true, 1],
+    ['not listed: stays; the next tap sends it', false, 2],
+  ])('a save whose answer never came reads the report\'s follow-ups again: %s', async (_n, listed, sends) => {
+    api.saveFollowForm.mockRejectedValueOnce({ code: '-98', msg: '网络错误', outcomeUnknown: true });
+    api.reportFollowListed.mockReset().mockResolvedValue(listed);
+    const w = await open();
+    await save(w);
+    expect(api.reportFollowListed).toHaveBeenCalledWith('rep-1', '', expect.any(Number));
+    if (!listed) {
+      expect(toasts).not.toContain('保存成功');
+      await save(w);
+    }
+    expect(toasts).toContain('保存成功');
+    expect(api.saveFollowForm).toHaveBeenCalledTimes(sends);
   });
 
   it('a second tap while saving sends nothing more', async () => {

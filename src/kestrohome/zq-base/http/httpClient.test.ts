@@ -319,6 +319,29 @@ describe('transport failures', () => {
   });
 });
 
+describe('a write whose answer never came', () => {
+  const unanswered = { errMsg: 'request:fail Failed to fetch', unanswered: true };
+
+  it.each(['POST', 'PUT', 'DELETE'] as const)('%s settles with an envelope that marks the outcome unknown', async (verb) => {
+    stub.calls.request.mockRejectedValueOnce(unanswered);
+    const envelope = await httpClient[verb]({ url: '/save', params: { a: 1 } }).catch((e) => e);
+    expect(envelope).toMatchObject({ code: '-98', msg: '网络错误', outcomeUnknown: true });
+    // many reads are POSTs too: the write that reads its record again says what happened
+    expect(toastTitles()).toEqual(['网络开小差～']);
+  });
+
+  it.each([
+    ['a failure that never left', { errMsg: 'request:fail Failed to fetch' }],
+    ['an HTTP 500 answer', null],
+  ])('%s stays a plain failure', async (_name, error) => {
+    if (error) stub.calls.request.mockRejectedValueOnce(error);
+    else stub.calls.request.mockResolvedValueOnce({ statusCode: 500, data: '<html>500</html>', header: {}, cookies: [] });
+    const envelope = await httpClient.POST({ url: '/save', isReject: false });
+    expect(envelope.outcomeUnknown).toBeUndefined();
+    expect(toastTitles()).toEqual(['网络开小差～']);
+  });
+});
+
 describe('FILE', () => {
   const upload = { filePath: 'blob:1', name: 'file', fileType: 'image', formData: { a: 1 }, extra: null };
 

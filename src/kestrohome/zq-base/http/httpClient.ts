@@ -168,16 +168,27 @@ function present(value: unknown): boolean {
 /** The code of the envelope made up for a call that got no reply (without a code of its own). */
 export const NO_REPLY_CODE = '-98';
 
+/**
+ * A transport failure after a request that may change data left (the platform's `unanswered`): it may have
+ * been carried out. Its envelope says so (`outcomeUnknown`); a write that reads its record again tells the user.
+ */
+function unansweredWrite(error: unknown): boolean {
+  return isPlainRecord(error) && error.unanswered === true;
+}
+
 /** Envelope of a call that got no reply; toasts `errorToastText` when failures are toasted. */
 export function networkFailureResult(isShowToast: string, errorToastText: string, error: unknown): ApiResponse {
+  const unknownOutcome = unansweredWrite(error);
   if (isShowToast === 'error') toast(errorToastText);
   const err: Record<string, any> = isPlainRecord(error) || error instanceof Error ? (error as Record<string, any>) : {};
   const code = present(err.code) ? err.code : present(err.errCode) ? err.errCode : NO_REPLY_CODE;
-  return {
+  const envelope: ApiResponse = {
     code,
     data: present(err.data) ? err.data : error,
     msg: (present(err.message) && String(err.message)) || (present(err.msg) && String(err.msg)) || '网络错误',
   };
+  if (unknownOutcome) envelope.outcomeUnknown = true;
+  return envelope;
 }
 
 /** Ends an expired sign-in: stand-alone clears storage (the account key survives) and opens sign-in. */

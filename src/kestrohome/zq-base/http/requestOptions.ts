@@ -27,6 +27,8 @@ export interface ApiResponse<T = any> {
   msg: string;
   data: T;
   action?: string;
+  /** Set by the app on a write whose answer never came: it may have been carried out. */
+  outcomeUnknown?: true;
   [key: string]: unknown;
 }
 

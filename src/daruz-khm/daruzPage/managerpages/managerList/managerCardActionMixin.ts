@@ -171,6 +171,8 @@ export const managerCardActionMixin = defineComponent({
       } catch (err) {
         console.warn('exemption not changed', err);
       }
+      // the popup closed itself on confirm: give the reason back for another try
+      if (!done && set) this.openEdit(this.modalPopupEditOptions, this.otherEditParams, content);
       if (!done) return;
       showToastText('操作成功');
       this.cardWriteDone('exemption', { batch, ok: true });

@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import { createAppService } from '@/kestrohome/launch/qtzZQ';
 import { followEditBody, followEditError, followWayColumn, intentColumn } from './followEditLogic';
 
-const api = vi.hoisted(() => ({ addFollower: vi.fn() }));
+const api = vi.hoisted(() => ({ addFollower: vi.fn(), followHistory: vi.fn() }));
 vi.mock('@/daruz-khm/useApi/clueApi', () => ({ clueApi: api }));
 
 import FollowEdit from './followEdit.vue';
@@ -128,6 +128,35 @@ describe('follow-up edit page', () => {
     expect(back).not.toHaveBeenCalled();
     await w.find('[data-save]').trigger('click');
     expect(api.addFollower).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a save whose answer never came', () => {
+    const unknown = { code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true };
+    const history = (remark: string) => ({
+      code: 0, data: { followList: [{ yearGroup: '2026年', list: [{ remark, followTime: '2999-01-01 00:00:00' }] }] },
+    });
+
+    it.each([
+      ['the follow-up is listed: it counts as saved, nothing is sent again', [() => history('约了周末看房')], 1, true],
+      ['it is not listed: the page stays and the next tap sends it', [() => history('别的内容')], 2, false],
+      ['the list cannot be read: the next tap reads it before it sends', [() => Promise.reject(unknown), () => history('约了周末看房')], 1, false],
+    ])('%s', async (_name, reads, sends, backAtOnce) => {
+      api.followHistory.mockReset();
+      api.addFollower.mockResolvedValueOnce(unknown).mockResolvedValue({ code: '0', data: null });
+      for (const read of reads) api.followHistory.mockImplementationOnce(async () => read());
+      const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue(undefined as any);
+      const w = await filled();
+      await w.find('[data-save]').trigger('click');
+      await flushPromises();
+      expect(back).toHaveBeenCalledTimes(backAtOnce ? 1 : 0);
+      if (!backAtOnce) {
+        await w.find('[data-save]').trigger('click');
+        await flushPromises();
+        expect(back).toHaveBeenCalledTimes(1);
+      }
+      expect(api.addFollower).toHaveBeenCalledTimes(sends);
+      expect(api.followHistory).toHaveBeenCalledWith({ oppId: 'opp-3001' });
+    });
   });
 
   it('the hint icon opens the hint without opening the time picker', async () => {

@@ -181,7 +181,7 @@ export const statisticCardMixin = defineComponent({
     allocationSuccess(): void {
       void this.onRefresh();
     },
-    closeMovePublicPop(result: MovePublicResult): Promise<void> {
+    closeMovePublicPop(result: MovePublicResult): Promise<boolean> {
       return this.close(result);
     },
 

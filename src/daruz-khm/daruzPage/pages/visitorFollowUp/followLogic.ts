@@ -82,6 +82,15 @@ export function checkFollowForm(groups: FieldDescriptorGroup[]): string {
   return '';
 }
 
+/** The follow-up's content as typed (the field "followContent"), "" when the form has none. */
+export function followContentOf(groups: FieldDescriptorGroup[]): string {
+  for (const g of groups) {
+    const field = ((Array.isArray(g?.data) ? g.data : []) as FieldDescriptor[]).find((f) => f?.colName === 'followContent');
+    if (field) return field.fieldValue === undefined || field.fieldValue === null ? '' : String(field.fieldValue);
+  }
+  return '';
+}
+
 export function buildSaveFollowParams(q: FollowQuery, data: FieldDescriptorGroup[], fieldfollowType: FollowFormType): SaveFollowParams {
   const params: SaveFollowParams = { oppId: q.oppId, data, from: hasVisit(q) ? 'sign' : 'cus', fieldfollowType };
   if (hasVisit(q)) params.visitId = q.visitId;

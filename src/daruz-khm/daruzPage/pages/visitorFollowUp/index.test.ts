@@ -225,6 +225,28 @@ describe('saving', () => {
     expect(channel.emit.mock.calls.filter(([n]) => n === 'visitCompleteVoice')).toHaveLength(1);
   });
 
+  it.each([
+    ['listed: saved, gone back, not sent again', [{ remark: '聊了户型', followTime: '2999-01-01 00:00:00' }], 1, true],
+    ['not listed: the form stays and the next tap sends it', [{ remark: '别的', followTime: '2999-01-01 00:00:00' }], 2, false],
+  ])('a save whose answer never came reads the follow-ups again: %s', async (_n, list, sends, backAtOnce) => {
+    vi.mocked(crmApi.saveFollow).mockRejectedValueOnce({ code: '-98', msg: '网络错误', outcomeUnknown: true });
+    const history = vi.spyOn(clueApi, 'followHistory').mockResolvedValue(ok({ followList: [{ yearGroup: '2999年', list }] }) as any);
+    const w = await open({ oppId: 'o', cusId: 'c', cusStatus: '31' });
+    vm(w).customFromData[1].data.push({ fieldName: '跟进内容', colName: 'followContent', fieldFormat: 3, fieldValue: '聊了户型' });
+    await tapSave(w);
+    vi.advanceTimersByTime(1600);
+    await flushPromises();
+    expect(history).toHaveBeenCalledWith({ oppId: 'o' });
+    expect(platform.navigateBack).toHaveBeenCalledTimes(backAtOnce ? 1 : 0);
+    if (!backAtOnce) {
+      await tapSave(w);
+      vi.advanceTimersByTime(1600);
+      await flushPromises();
+      expect(platform.navigateBack).toHaveBeenCalledTimes(1);
+    }
+    expect(crmApi.saveFollow).toHaveBeenCalledTimes(sends);
+  });
+
   it('a failed completion sends no follow-up', async () => {
     vi.mocked(crmApi.visitComplete).mockRejectedValueOnce({ code: '1' });
     const w = await open({ oppId: 'o', visitId: 'v', pendingComplete: '1', from: 'visitList' });

@@ -20,6 +20,8 @@ vi.mock('@/daruz-khm/util/appJump', async (importOriginal) => ({ ...(await impor
 vi.mock('@/kestrohome/useApi/baseCrmApi', () => ({ baseCrmApi: { fetchThirdAbumentEstateApi: companion.third } }));
 vi.mock('@/daruz-khm/useApi/exchangeIdApi', () => ({ exchangeIdApi: { fetchExchangePeloIdApi: companion.exchange } }));
 vi.mock('@/daruz-khm/useApi/clueApi', () => ({ clueApi: clue }));
+const recheck = vi.hoisted(() => ({ customerNow: vi.fn(), clueStillThere: vi.fn() }));
+vi.mock('@/daruz-khm/util/writeRecheck', () => recheck);
 vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: crm }));
 const stack = vi.hoisted(() => ({ route: 'daruz-khm/daruzPage/pages/customer/index' }));
 vi.mock('@/platform', async (importOriginal) => {
@@ -129,6 +131,24 @@ describe('grab', () => {
     await flushPromises();
     expect(reports(w)).toEqual([{ action: 'snatch', data: { oppIds: ['p1'] } }]);
     expect(toastText()).toContain('抢客成功');
+  });
+
+  it.each([
+    ['the user\'s now: grabbed, not sent again', { saleId: 's1' }, 1, true],
+    ['another consultant\'s: not grabbed, nothing reported', null, 1, false],
+  ])('an answer that never came reads the customer again: %s', async (_n, record, sends, grabbed) => {
+    vi.useFakeTimers();
+    clue.robGuest.mockReset().mockReturnValue(Promise.resolve({ code: '-98', msg: '网络错误', outcomeUnknown: true }));
+    recheck.customerNow.mockReset().mockResolvedValue(record);
+    const w = mountList({ activeTabId: 3 });
+    (w.vm as any).changeAction({ type: 'grab', info: card({ oppId: 'p1' }) });
+    (w.vm as any).confirmGrab();
+    vi.advanceTimersByTime(200);
+    await flushPromises();
+    expect(recheck.customerNow).toHaveBeenCalledWith('p1');
+    expect(clue.robGuest).toHaveBeenCalledTimes(sends);
+    expect(reports(w)).toEqual(grabbed ? [{ action: 'snatch', data: { oppIds: ['p1'] } }] : []);
+    expect(toastText().includes('抢客成功')).toBe(grabbed);
   });
 
   it('a refused grab reports nothing', async () => {
@@ -272,11 +292,48 @@ describe('more-actions', () => {
     clue.estateClueTransformCus.mockReturnValue(new Promise((r) => { settle = r; }));
     const w = mountList({ activeTabId: 1, morePopupActionIds: ['customer'] });
     (w.vm as any).changeAction({ type: 'more', info: { estateClueId: 'k1', cluePhone: '137' } });
+    vi.useFakeTimers();
     (w.vm as any).runMoreAction({ id: 'customer' });
     (w.vm as any).runMoreAction({ id: 'customer' });
     settle({ code: 0 });
-    await flushPromises();
+    await vi.advanceTimersByTimeAsync(1500);
     expect(clue.estateClueTransformCus).toHaveBeenCalledTimes(1);
+    expect(w.emitted('onrefresh')).toHaveLength(1);
+  });
+
+  it.each([
+    ['answered', () => answered(), undefined, 1],
+    ['its answer lost, the clue gone from the list', () => Promise.resolve({ code: '-98', msg: '网络错误', outcomeUnknown: true }), false, 1],
+  ])('a clue turned into a customer (%s) says so, then the list reloads', async (_n, answer, stillThere, sends) => {
+    clue.estateClueTransformCus.mockReset().mockImplementation(answer);
+    recheck.clueStillThere.mockReset().mockResolvedValue(stillThere);
+    const w = mountList({ activeTabId: 1, morePopupActionIds: ['customer'] });
+    (w.vm as any).changeAction({ type: 'more', info: { estateClueId: 'k1', cluePhone: '137' } });
+    vi.useFakeTimers();
+    (w.vm as any).runMoreAction({ id: 'customer' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toastText()).toContain('已转为客户');
+    // the reload (with its loading box) waits until the word has been read
+    expect(w.emitted('onrefresh')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(w.emitted('onrefresh')).toHaveLength(1);
+    expect(clue.estateClueTransformCus).toHaveBeenCalledTimes(sends);
+    if (stillThere === false) expect(recheck.clueStillThere).toHaveBeenCalledWith('e1', 'k1');
+  });
+
+  it('a clue whose turn was lost and is still listed is not announced; the next tap sends it again', async () => {
+    clue.estateClueTransformCus.mockReset()
+      .mockReturnValueOnce(Promise.resolve({ code: '-98', msg: '网络错误', outcomeUnknown: true })).mockReturnValue(answered());
+    recheck.clueStillThere.mockReset().mockResolvedValue(true);
+    const w = mountList({ activeTabId: 1, morePopupActionIds: ['customer'] });
+    (w.vm as any).changeAction({ type: 'more', info: { estateClueId: 'k1', cluePhone: '137' } });
+    vi.useFakeTimers();
+    (w.vm as any).runMoreAction({ id: 'customer' });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(w.emitted('onrefresh')).toBeUndefined();
+    (w.vm as any).runMoreAction({ id: 'customer' });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(clue.estateClueTransformCus).toHaveBeenCalledTimes(2);
     expect(w.emitted('onrefresh')).toHaveLength(1);
   });
 

@@ -298,6 +298,26 @@ describe('rubbish bin and exemption', () => {
   });
 
   it.each([
+    ['a refusal', () => vi.spyOn(crmApi, 'updateOverdueExemption').mockResolvedValueOnce({ code: '1', msg: '不可设置' } as any)],
+    ['an HTTP 500 page', () => vi.spyOn(crmApi, 'updateOverdueExemption').mockRejectedValueOnce('<html>500</html>')],
+    ['no answer', () => vi.spyOn(crmApi, 'updateOverdueExemption').mockRejectedValueOnce({ code: '-98', msg: '网络错误' })],
+  ])('a failed exemption (%s) keeps the reason dialog with its text; the next tap sends it', async (_n, fail) => {
+    vi.spyOn(crmApi, 'updateOverdueExemption').mockResolvedValue(ok() as any);
+    fail();
+    const w = await mountHead({});
+    await choose(w, 'szyq');
+    await w.find('.dmodel__area').setValue('出差');
+    await w.find('.dmodel__btn--sure').trigger('click');
+    await flushPromises();
+    expect(w.find('.dmodel').exists()).toBe(true);
+    expect((w.find('.dmodel__area').element as HTMLTextAreaElement).value).toBe('出差');
+    await w.find('.dmodel__btn--sure').trigger('click');
+    await flushPromises();
+    expect(crmApi.updateOverdueExemption).toHaveBeenCalledTimes(2);
+    expect(w.find('.dmodel').exists()).toBe(false);
+  });
+
+  it.each([
     ['szyq', 'updateOverdueExemption', ok(), [['szyq']]],
     ['qxyq', 'cancelOverdueExemption', ok(), [['qxyq']]],
     ['szyq', 'updateOverdueExemption', { code: '1', msg: '不可设置' }, []],

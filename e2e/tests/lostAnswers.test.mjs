@@ -1,0 +1,191 @@
+import assert from 'node:assert/strict';
+import { test, clearFaults, openApp, setFault, signInStored, tapTab, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+
+// Writes whose answer never comes (the demo carries the write out, then drops the connection), then the
+// records read back from the demo: one record, nothing half-done, nothing typed lost.
+
+const SAVE_FOLLOW = '/crm/v2/save-follow';
+const CHANGE_PHASE = '/brivant-crm/crm/customer-center/app/v1/change-phase';
+const GRAB = '/brivant-crm/crm/com/v1/assign';
+const TURN = '/brivant-crm/estate-clue/v1/estate-clue-transform-cus';
+const EXEMPT = '/brivant-crm/crm/customer-center/app/v1/overdue-exemption';
+
+const shown = (page) => page.locator('[data-route]:visible');
+const card = (page, name) => shown(page).locator('.customer-list .cc-card', { hasText: name });
+const toast = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor();
+const row = (page, label) => shown(page).locator('.zq-field', { hasText: label });
+const answered = (page, path) => page.waitForResponse((r) => new URL(r.url()).pathname === path);
+const sentTo = (page, path) => page.waitForRequest((r) => new URL(r.url()).pathname === path);
+
+/** A read of the demo from inside the app, with its session. */
+const demoRead = (page, path, init) => page.evaluate(async ([p, i]) => (await fetch(p, i)).json(), [path, init]);
+const customerRecord = async (page, oppId) => (await demoRead(page, '/crm/v3/userDetails', {
+  method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ oppId }),
+})).data;
+const followRemarks = async (page, oppId) => (await demoRead(page, `/brivant-crm/crm/customer-center/common/v2/followHistory?oppId=${oppId}`))
+  .data.followList.flatMap((g) => g.list.map((f) => f.remark));
+
+/** A manager lands on a tab whose good-news poster may cover it. */
+async function closeGoodNews(page) {
+  const poster = page.locator('.good-news:visible').first();
+  while (await poster.waitFor({ state: 'visible', timeout: 2500 }).then(() => true, () => false)) {
+    await poster.click({ position: { x: 5, y: 5 } });
+    await page.waitForTimeout(100);
+  }
+}
+
+async function openCustomerTab(page) {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await tapTab(page, '客户');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await page.locator('.cc-card').first().waitFor();
+}
+
+async function openMore(page, name) {
+  await card(page, name).locator('[data-action="more"]').click();
+  await page.locator('.more-sheet').waitFor();
+}
+
+test('填写跟进 of 何晴: HTTP 500 and transport keep the form; a dropped answer saves one follow-up', async ({ page }) => {
+  const TEXT = '电话沟通，约周六看房';
+  await openCustomerTab(page);
+  await openMore(page, '何晴');
+  await page.locator('.more-sheet__item', { hasText: '填写跟进' }).click();
+  await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/pages/visitorFollowUp/index'));
+  await shown(page).locator('.cf__title', { hasText: '沟通信息' }).waitFor();
+  await row(page, '跟进方式').locator('.zq-field__chip', { hasText: '去电' }).click();
+  await shown(page).locator('.fc__area').fill(TEXT);
+  await shown(page).locator('.fc__area').blur();
+  const before = (await followRemarks(page, 'opp-3013')).length;
+
+  // HTTP 500 is a refusal; a connection dropped before the write may have gone through: read, not done
+  for (const [kind, told] of [['http500', '网络开小差～'], ['transport', '已核实：操作未生效，请重试']]) {
+    // not once: the browser sends a request again by itself when its connection broke before any answer
+    await setFault(SAVE_FOLLOW, kind);
+    const sent = sentTo(page, SAVE_FOLLOW);
+    await shown(page).locator('.zq-new-button__btn', { hasText: '保存' }).click();
+    await sent;
+    await toast(page, told);
+    await page.waitForTimeout(1100);
+    assert.equal(await shown(page).locator('.fc__area').inputValue(), TEXT, kind);
+    assert.equal((await followRemarks(page, 'opp-3013')).length, before, kind);
+  }
+
+  await clearFaults();
+  await setFault(SAVE_FOLLOW, 'dropped', { once: true });
+  await shown(page).locator('.zq-new-button__btn', { hasText: '保存' }).click();
+  // found saved: the page goes back as after an answer
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  const remarks = await followRemarks(page, 'opp-3013');
+  assert.equal(remarks.length, before + 1);
+  assert.equal(remarks.filter((r) => r === TEXT).length, 1);
+}, { timeout: 60000 });
+
+test('移入公客池 of 何晴: a failed move keeps the dialog and its reason; a dropped answer moves her once', async ({ page }) => {
+  await openCustomerTab(page);
+  assert.equal((await customerRecord(page, 'opp-3013')).backCount, 0);
+  await openMore(page, '何晴');
+  await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
+  await page.locator('.mp__text').fill('客户已在别处购房');
+
+  for (const [kind, told] of [['http500', '移入失败'], ['transport', '已核实：操作未生效，请重试']]) {
+    // not once: the browser sends a request again by itself when its connection broke before any answer
+    await setFault(CHANGE_PHASE, kind);
+    const sent = sentTo(page, CHANGE_PHASE);
+    await page.locator('.mp__btn--sure').click();
+    await sent;
+    await toast(page, told);
+    assert.equal(await page.locator('.mp__text').inputValue(), '客户已在别处购房', kind);
+    await page.waitForTimeout(1100);
+  }
+  assert.equal((await customerRecord(page, 'opp-3013')).cusStage, 1);
+
+  await clearFaults();
+  await setFault(CHANGE_PHASE, 'dropped', { once: true });
+  await page.locator('.mp__btn--sure').click();
+  await toast(page, '已核实：操作已生效');
+  await page.locator('.mp__text').waitFor({ state: 'detached' });
+  await card(page, '何晴').waitFor({ state: 'detached' });
+  const record = await customerRecord(page, 'opp-3013');
+  assert.equal(record.cusStage, 0);
+  assert.equal(record.backCount, 1);
+}, { timeout: 60000 });
+
+test('抢客 of 钱公池 with its answer dropped: he is the user\'s, once, and the card leaves the pool', async ({ page }) => {
+  await openCustomerTab(page);
+  await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
+  await card(page, '钱公池').waitFor();
+  await setFault(GRAB, 'dropped', { once: true });
+  await card(page, '钱公池').locator('[data-action="grab"]').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await toast(page, '抢客成功');
+  await card(page, '钱公池').waitFor({ state: 'detached' });
+  const record = await customerRecord(page, 'opp-3101');
+  assert.equal(record.cusStage, 1);
+  assert.equal(record.saleId, '50001');
+}, { timeout: 60000 });
+
+test('转为客户 says when it has happened, its answer dropped too: the clue leaves, one customer', async ({ page }) => {
+  await openCustomerTab(page);
+  await shown(page).locator('.zq-nav-header__tab', { hasText: '线索' }).click();
+  const clue = (name) => shown(page).locator('.customer-list .cc-card', { hasText: name });
+  await clue('抖音访客').waitFor();
+  await clue('抖音访客').locator('[data-action="more"]').click();
+  await page.locator('.more-sheet').waitFor();
+  await setFault(TURN, 'dropped', { once: true });
+  await page.locator('.more-sheet__item', { hasText: '转为客户' }).click();
+  await toast(page, '已转为客户');
+  await clue('抖音访客').waitFor({ state: 'detached' });
+  const turned = await demoRead(page, '/brivant-crm/estate-clue/v1/client-page-item?estateId=110001&estateClueId=clue-1');
+  assert.equal(turned.code, 'C1300001');
+}, { timeout: 60000 });
+
+test('设置免逾期 of 王建国 by the manager: HTTP 500 and transport give the reason back; a dropped answer sets it once', async ({ page }) => {
+  const CLASSIC = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/index';
+  const REASON = '客户出国，下月回访';
+  await signInStored(page, 'XSJL', DEMO.multi);
+  await openApp(page);
+  await closeGoodNews(page);
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), `/${CLASSIC.slice(2)}?oppId=opp-3001&cusId=cus-3001`);
+  await page.waitForURL((url) => url.hash.startsWith(CLASSIC));
+  await shown(page).locator('.ccd__button--more').click();
+  await page.locator('.more-sheet__item[data-id="szyq"]').click();
+  await page.locator('.mpe__area:visible').fill(REASON);
+  for (const [kind, told] of [['http500', '网络开小差～'], ['transport', '已核实：操作未生效，请重试']]) {
+    // not once: the browser sends a request again by itself when its connection broke before any answer
+    await setFault(EXEMPT, kind);
+    const sent = sentTo(page, EXEMPT);
+    await page.locator('.mpe__btn--ok:visible').click();
+    await sent;
+    await toast(page, told);
+    await page.waitForFunction((text) => [...document.querySelectorAll('.mpe__area')].some((a) => a.value === text && a.offsetParent), REASON);
+  }
+  assert.equal(Number((await customerRecord(page, 'opp-3001')).exemptionLate), 0);
+  await clearFaults();
+  await setFault(EXEMPT, 'dropped', { once: true });
+  await page.locator('.mpe__btn--ok:visible').click();
+  await shown(page).locator('.ccd__exempt', { hasText: '免逾期' }).waitFor();
+  assert.equal(Number((await customerRecord(page, 'opp-3001')).exemptionLate), 1);
+  await clearFaults();
+}, { timeout: 60000 });
+
+test('分配 of 王建国 to 李雯 with its answer dropped: one 分配 on his 客户轨迹, the sheet closed', async ({ page }) => {
+  const CLASSIC = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/index';
+  const ASSIGN = '/brivant-crm/crm/customer-center/app/v1/assign';
+  const allocations = async () => (await demoRead(page, '/brivant-crm/locus/v1/locus?oppId=opp-3001&pageNo=1&pageSize=100'))
+    .data.data.filter((e) => e.locusTitle === '分配').length;
+  await signInStored(page, 'XSJL', DEMO.multi);
+  await openApp(page);
+  await closeGoodNews(page);
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), `/${CLASSIC.slice(2)}?oppId=opp-3001&cusId=cus-3001`);
+  await page.waitForURL((url) => url.hash.startsWith(CLASSIC));
+  const before = await allocations();
+  await shown(page).locator('.ccd__button', { hasText: '重新分配' }).click();
+  await page.locator('.alloc__sale:visible', { hasText: '李雯' }).click();
+  await setFault(ASSIGN, 'dropped', { once: true });
+  await page.locator('.alloc__head-btn--sure:visible').click();
+  await page.locator('.alloc__sale:visible').first().waitFor({ state: 'hidden' });
+  assert.equal((await customerRecord(page, 'opp-3001')).saleName, '李雯');
+  assert.equal(await allocations(), before + 1);
+}, { timeout: 60000 });

@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const api = vi.hoisted(() => ({ getCrmUserDetails: vi.fn(), followHistory: vi.fn(), clientPageItem: vi.fn() }));
+vi.mock('@/daruz-khm/useApi/clueApi', () => ({ clueApi: api }));
+vi.mock('@/daruz-khm/useApi/customerListApi', () => ({ fetchClueClientPageItem: api.clientPageItem, CLUE_GONE_CODE: 'C1300001' }));
+
+import { clueStillThere, customerNow, followListed } from './writeRecheck';
+
+const noAnswer = { code: '-98', msg: '网络错误', data: {} };
+beforeEach(() => vi.resetAllMocks());
+
+describe('customerNow', () => {
+  it.each([
+    ['the record', { code: 0, data: { saleId: 's1' } }, { saleId: 's1' }],
+    ['a refusal: not the user\'s to see', { code: 1, msg: '当前客户不属于你' }, null],
+  ])('%s', async (_n, answer, expected) => {
+    api.getCrmUserDetails.mockResolvedValue(answer);
+    await expect(customerNow('o1', 'c1')).resolves.toEqual(expected);
+    expect(api.getCrmUserDetails).toHaveBeenCalledWith({ oppId: 'o1', cusId: 'c1' });
+  });
+
+  it.each([
+    ['no answer', noAnswer],
+    ['an HTTP 500 page', '<html>500</html>'],
+    ['a lost answer', { ...noAnswer, outcomeUnknown: true }],
+  ])('%s rejects: nobody can tell', async (_n, answer) => {
+    api.getCrmUserDetails.mockResolvedValue(answer);
+    await expect(customerNow('o1')).rejects.toBe(answer);
+  });
+});
+
+describe('clueStillThere', () => {
+  it.each([
+    [{ code: 0, data: { estateClueId: 'k1' } }, true],
+    [{ code: 'C1300001', msg: '该线索已不存在' }, false],
+  ])('%j → %s', async (answer, expected) => {
+    api.clientPageItem.mockResolvedValue(answer);
+    await expect(clueStillThere('e1', 'k1')).resolves.toBe(expected);
+  });
+
+  it.each([noAnswer, { code: 500, msg: '服务器繁忙' }])('%j rejects', async (answer) => {
+    api.clientPageItem.mockRejectedValue(answer);
+    await expect(clueStillThere('e1', 'k1')).rejects.toBe(answer);
+  });
+});
+
+describe('followListed', () => {
+  const sentAt = new Date(2026, 11, 16, 10, 0, 0).getTime();
+  const history = (...list: Record<string, unknown>[]) => ({ code: 0, data: { followList: [{ yearGroup: '2026年', list }] } });
+  it.each([
+    ['the same content written just now', history({ remark: ' 约了看房 ', followTime: '2026-12-16 10:00:05' }), true],
+    ['a phone clock a few minutes ahead', history({ remark: '约了看房', followTime: '2026-12-16 09:55:00' }), true],
+    ['the same content from an earlier day', history({ remark: '约了看房', followTime: '2026-12-15 10:00:05' }), false],
+    ['other content', history({ remark: '别的', followTime: '2026-12-16 10:00:05' }), false],
+    ['an empty list', { code: 0, data: { followList: [] } }, false],
+  ])('%s', async (_n, answer, expected) => {
+    api.followHistory.mockResolvedValue(answer);
+    await expect(followListed('o1', '约了看房', sentAt)).resolves.toBe(expected);
+  });
+
+  it('a list that cannot be read rejects', async () => {
+    api.followHistory.mockResolvedValue(noAnswer);
+    await expect(followListed('o1', 'x', sentAt)).rejects.toBe(noAnswer);
+  });
+});

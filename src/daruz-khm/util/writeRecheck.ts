@@ -1,0 +1,54 @@
+/**
+ * The records read again after a write whose answer never came (see `WriteGuard`): each resolves with what the
+ * server has now, and rejects when it does not answer, so that the write is neither repeated nor given up blindly.
+ */
+import { clueApi } from '@/daruz-khm/useApi/clueApi';
+import { fetchClueClientPageItem, CLUE_GONE_CODE } from '@/daruz-khm/useApi/customerListApi';
+import { isSuccessCode } from '@/kestrohome/zq-base/http/httpClient';
+import { isPlainRecord } from '@/kestrohome/zq-base/http/requestOptions';
+import { formatDate } from './utils';
+
+/** An envelope the server made itself (not the request layer's no-answer one, nor an error page). */
+function serverAnswer(res: unknown): res is { code: unknown; data?: unknown } {
+  return isPlainRecord(res) && 'code' in res && String(res.code) !== '-98' && res.outcomeUnknown !== true;
+}
+
+/** The customer's record now; null when the server answers that the user may not see it. */
+export async function customerNow(oppId: unknown, cusId?: unknown): Promise<Record<string, any> | null> {
+  const res = await clueApi.getCrmUserDetails({ oppId, cusId });
+  if (!serverAnswer(res)) throw res;
+  if (!isSuccessCode(res.code)) return null;
+  return isPlainRecord(res.data) ? res.data : null;
+}
+
+/** A clue of the project now; null when it is gone (turned into a customer or removed). */
+export async function clueNow(estateId: unknown, estateClueId: unknown): Promise<Record<string, any> | null> {
+  const res = await fetchClueClientPageItem({ estateId, estateClueId }).catch((err: unknown) => err);
+  if (!serverAnswer(res)) throw res;
+  if (String(res.code) === CLUE_GONE_CODE) return null;
+  if (!isSuccessCode(res.code)) throw res;
+  return isPlainRecord(res.data) ? res.data : {};
+}
+
+/** Whether a clue is still there (false: turned into a customer or removed). */
+export async function clueStillThere(estateId: unknown, estateClueId: unknown): Promise<boolean> {
+  return (await clueNow(estateId, estateClueId)) !== null;
+}
+
+/** How far back a follow-up written by this tap may be dated, for a phone clock a little off the server's. */
+const FOLLOW_SLACK_MS = 10 * 60 * 1000;
+
+/** Whether follow-up records ({remark, followTime}) hold one with this content written since `sentAt` (ms). */
+export function listsFollow(records: unknown[], content: string, sentAt: number): boolean {
+  const since = formatDate(sentAt - FOLLOW_SLACK_MS, 'yyyy-MM-dd hh:mm:ss');
+  const wanted = content.trim();
+  return records.some((f) => isPlainRecord(f) && String(f.remark ?? '').trim() === wanted && String(f.followTime ?? '') >= since);
+}
+
+/** Whether the customer's follow-ups list one with this content written since `sentAt` (ms). */
+export async function followListed(oppId: unknown, content: string, sentAt: number): Promise<boolean> {
+  const res = await clueApi.followHistory({ oppId });
+  if (!serverAnswer(res) || !isSuccessCode(res.code)) throw res;
+  const groups = isPlainRecord(res.data) && Array.isArray(res.data.followList) ? res.data.followList : [];
+  return listsFollow(groups.flatMap((g: unknown) => (isPlainRecord(g) && Array.isArray(g.list) ? g.list : [])), content, sentAt);
+}
