@@ -7,6 +7,7 @@ import { parseUrl } from './url';
 import { closeTopOverlay, resetBackClosers } from './backClosers';
 import { entryOf, hasPageBelow, renderedEntries, stack, stackEntries, tabs, topEntry, type PageEventKind, type PageInfo, type StackEntry } from './entries';
 import { loadPageComponent } from './pageLoader';
+import { startFailed, startOpened } from './startFailure';
 import { NETWORK_ERROR_TEXT } from '../network';
 import { showToast } from '../feedback';
 
@@ -127,6 +128,7 @@ export function pageCreated(entry: StackEntry, vm: ComponentPublicInstance): voi
   callHook(vm, 'onLoad', { ...entry.options });
   callHook(vm, 'onShow');
   entry.markLoaded();
+  startOpened();
 }
 
 export function pageMounted(entry: StackEntry): void {
@@ -191,8 +193,10 @@ async function prepare(verb: NavVerb, url: unknown): Promise<StackEntry> {
   try {
     component = await loadPageComponent(row.component);
   } catch (err) {
+    // Nothing open yet: the start itself failed.
+    if (!stack.length) startFailed(err);
     // Most often the network is gone: say so, as a failed request does; a later call loads afresh.
-    void showToast({ title: NETWORK_ERROR_TEXT, icon: 'none', fail: () => undefined });
+    else void showToast({ title: NETWORK_ERROR_TEXT, icon: 'none', fail: () => undefined });
     throw callError(verb, `page "/${route}" failed to load: ${err instanceof Error ? err.message : String(err)}`);
   }
   let markLoaded!: () => void;
