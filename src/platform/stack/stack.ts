@@ -6,8 +6,9 @@ import { callHook } from './hooks';
 import { parseUrl } from './url';
 import { closeTopOverlay, resetBackClosers } from './backClosers';
 import { entryOf, hasPageBelow, renderedEntries, stack, stackEntries, tabs, topEntry, type PageEventKind, type PageInfo, type StackEntry } from './entries';
-import { loadPageComponent } from './pageLoader';
+import { isCodeFetchFailure, loadPageComponent } from './pageLoader';
 import { startFailed, startOpened } from './startFailure';
+import { checkForNewBuild, offerNewVersion } from '../buildCheck';
 import { NETWORK_ERROR_TEXT } from '../network';
 import { showToast } from '../feedback';
 
@@ -195,6 +196,8 @@ async function prepare(verb: NavVerb, url: unknown): Promise<StackEntry> {
   } catch (err) {
     // Nothing open yet: the start itself failed.
     if (!stack.length) startFailed(err);
+    // a file of this build gone: a new build is in place, which a reload brings
+    else if (isCodeFetchFailure(err) && (await checkForNewBuild())) offerNewVersion();
     // Most often the network is gone: say so, as a failed request does; a later call loads afresh.
     else void showToast({ title: NETWORK_ERROR_TEXT, icon: 'none', fail: () => undefined });
     throw callError(verb, `page "/${route}" failed to load: ${err instanceof Error ? err.message : String(err)}`);
