@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installCodeWarm, preloadWarmLinksNow, WARM_REL, WARM_STYLE_REL } from './codeWarm';
-import * as buildCheck from './buildCheck';
+import { installCodeWarm, onFileOfOtherBuild, preloadWarmLinksNow, WARM_REL, WARM_STYLE_REL } from './codeWarm';
 
 const addLink = (rel: string, href: string, crossOrigin: string | null = '') => {
   const link = document.createElement('link');
@@ -164,7 +163,8 @@ describe('a file of another build, and style sheets', () => {
     ['gone (404)', 404, 'text/plain'],
     ['the host\'s fallback document in its place', 200, 'text/html; charset=utf-8'],
   ])('a code or style file answered %s is never taken, and the build is checked', async (_name, status, type) => {
-    const suspect = vi.spyOn(buildCheck, 'suspectOtherBuild').mockImplementation(() => undefined);
+    const suspect = vi.fn();
+    onFileOfOtherBuild(suspect);
     stop = installCodeWarm(document, () => answer(status, type));
     const code = addLink(WARM_REL, 'http://localhost/assets/mine-A.js');
     const style = addLink(WARM_STYLE_REL, 'http://localhost/assets/mine-A.css');
@@ -179,7 +179,8 @@ describe('a file of another build, and style sheets', () => {
   });
 
   it('a style sheet that arrived goes in as a sheet; a failed one errors and goes; the cold start\'s own go in at once', async () => {
-    const suspect = vi.spyOn(buildCheck, 'suspectOtherBuild').mockImplementation(() => undefined);
+    const suspect = vi.fn();
+    onFileOfOtherBuild(suspect);
     const early = addLink(WARM_STYLE_REL, 'http://localhost/assets/start.css');
     preloadWarmLinksNow();
     expect(early.rel).toBe('stylesheet');

@@ -11,7 +11,6 @@
  * pages are preloaded as modules at once (`preloadWarmLinksNow`).
  */
 
-import { suspectOtherBuild } from './buildCheck';
 import { WARM_REL, WARM_STYLE_REL } from './codeWarmRels';
 
 export { WARM_REL, WARM_STYLE_REL };
@@ -29,6 +28,14 @@ type Fetch = (url: string, init: RequestInit) => Promise<Answer>;
  */
 function otherBuildAnswer(res: Answer): boolean {
   return res.status === 404 || /^text\/html\b/i.test(res.headers?.get('content-type') ?? '');
+}
+
+// Set by the page stack: the check reads the document and tells the user, code the cold start's preload must not carry.
+let suspectOtherBuild: () => void = () => undefined;
+
+/** Who hears of a file answered as one of another build. */
+export function onFileOfOtherBuild(handler: () => void): void {
+  suspectOtherBuild = handler;
 }
 
 const isWarm = (link: HTMLLinkElement) => link.rel === WARM_REL || link.rel === WARM_STYLE_REL;

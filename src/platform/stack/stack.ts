@@ -8,7 +8,10 @@ import { closeTopOverlay, resetBackClosers } from './backClosers';
 import { entryOf, hasPageBelow, renderedEntries, stack, stackEntries, tabs, topEntry, type PageEventKind, type PageInfo, type StackEntry } from './entries';
 import { isCodeFetchFailure, loadPageComponent } from './pageLoader';
 import { startFailed, startOpened } from './startFailure';
-import { checkForNewBuild, offerNewVersion } from '../buildCheck';
+import { checkForNewBuild, offerNewVersion, suspectOtherBuild } from '../buildCheck';
+import { onFileOfOtherBuild } from '../codeWarm';
+
+onFileOfOtherBuild(suspectOtherBuild);
 import { NETWORK_ERROR_TEXT } from '../network';
 import { showToast } from '../feedback';
 
