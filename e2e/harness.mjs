@@ -108,16 +108,17 @@ export async function setOffline(context, offline) {
 /**
  * Makes the app's own files (/assets/…) that the page has not loaded yet fail to fetch, while the browser stays
  * online, as on a connection that drops; a file whose name `arrives(fileName)` accepts comes through. With `status`
- * the server answers the others with that HTTP status instead (503 while it is down, 404 for a file a deploy removed).
+ * the server answers the others with that HTTP status instead (503 while it is down, 404 for a file a deploy removed),
+ * with `body` as `contentType` when given (200 with the host's fallback document, as a host answers a file it lacks).
  * Resolves with a function that lets every file through again.
  */
-export async function failAppFiles(page, { arrives = () => false, status } = {}) {
+export async function failAppFiles(page, { arrives = () => false, status, contentType = 'text/plain', body } = {}) {
   faultedPaths.push('/assets/*');
   const pattern = '**/assets/**';
   const handler = (route) => {
     const fileName = new URL(route.request().url()).pathname.split('/').pop();
     if (arrives(fileName)) return route.continue();
-    return status ? route.fulfill({ status, contentType: 'text/plain', body: `HTTP ${status}` }) : route.abort('failed');
+    return status ? route.fulfill({ status, contentType, body: body ?? `HTTP ${status}` }) : route.abort('failed');
   };
   await page.route(pattern, handler);
   return () => page.unroute(pattern, handler);

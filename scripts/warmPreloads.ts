@@ -1,10 +1,12 @@
 import type { Plugin } from 'vite';
-import { WARM_REL } from '../src/platform/codeWarm';
+import { WARM_REL, WARM_STYLE_REL } from '../src/platform/codeWarmRels';
 
 /** Vite's preload helper; the line of it that names the rel of a code file's preload link; where it waits for a style sheet. */
 export const PRELOAD_HELPER_ID = '\0vite/preload-helper.js';
 export const MODULE_PRELOAD_REL = "const scriptRel = 'modulepreload';";
 export const WAITS_FOR_STYLE = 'if (isCss) return new Promise(';
+/** Where it names the rel of a style sheet's link. */
+export const STYLE_REL = 'link.rel = isCss ? "stylesheet" : scriptRel;';
 
 function replaceOnce(code: string, anchor: string, by: string): string {
   if (code.split(anchor).length !== 2) {
@@ -20,7 +22,9 @@ function replaceOnce(code: string, anchor: string, by: string): string {
  */
 export function warmPreloadHelper(code: string): string {
   const warmLinks = replaceOnce(code, MODULE_PRELOAD_REL, `const scriptRel = ${JSON.stringify(WARM_REL)};`);
-  return replaceOnce(warmLinks, WAITS_FOR_STYLE, 'if (isCss || link.rel === scriptRel) return new Promise(');
+  // style sheets too: one of another build (the host's fallback document) is never put in as a sheet
+  const warmStyles = replaceOnce(warmLinks, STYLE_REL, `link.rel = isCss ? ${JSON.stringify(WARM_STYLE_REL)} : scriptRel;`);
+  return replaceOnce(warmStyles, WAITS_FOR_STYLE, 'if (isCss || link.rel === scriptRel) return new Promise(');
 }
 
 /**

@@ -5,7 +5,7 @@ import App from './App.vue';
 import { entryPagePath, pages, signInPagePath } from './pages';
 import { createPlatformApp, startAppHost } from '@/platform/lifecycle';
 import { navigateTo, reLaunch } from '@/platform/stack/stack';
-import { firstPagePath } from '@/kestrohome/launch/firstPages';
+import { firstPagePath, noteStartFromStored } from '@/kestrohome/launch/firstPages';
 import { isEmbeddedApp } from '@/kestrohome/launch/appMode';
 import { relaunch, setCustomTabbar, storedMenu } from '@/kestrohome/launch/menu';
 import { watchPage } from '@/kestrohome/launch/foreground';
@@ -37,8 +37,10 @@ function startApp() {
     void watchPage();
     // the sign-in check's own relaunch to the sign-in page joins this one
     if (entry === signInPagePath) return relaunch(url);
-    // the stored menu opens its first tab, as the entry page's install would
-    return setCustomTabbar(storedMenu()).catch((err: unknown) => console.warn('menu install failed:', err));
+    // the stored menu opens its first tab, as the entry page's install would; the sign-in check's answer decides
+    const opened = setCustomTabbar(storedMenu()).catch((err: unknown) => console.warn('menu install failed:', err));
+    noteStartFromStored(startAuthConfig, opened);
+    return opened;
   };
   startAppHost(app, { pages, entry, el: '#app', openEntry });
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failedModuleUrl } from '@/platform/stack/pageLoader';
 import { pages } from './pages';
-import { pageLoaders } from './pageLoaders';
+import { loadersByRoute, pageLoaders } from './pageLoaders';
 
 /** The pages a cold start opens: the entry page, the sign-in page and the demo roles' first tabs. */
 const START_PAGES = [
@@ -16,16 +16,29 @@ const START_PAGES = [
 
 const rowOf = (path: string) => pages.find((row) => row.path === path)!;
 
-describe('later pages loader map', () => {
-  it('holds a loader for every page with a component but the cold-start pages, and none for another route', () => {
+describe('the page loader map', () => {
+  it('holds a loader for every page with a component, and none for another route', () => {
     const withComponent = pages.filter((row) => row.component).map((row) => row.path);
-    expect(Object.keys(pageLoaders).sort()).toEqual(withComponent.filter((p) => !START_PAGES.includes(p)).sort());
+    expect(Object.keys(pageLoaders).sort()).toEqual(withComponent.sort());
     for (const path of START_PAGES) expect(rowOf(path).component, path).toBeTypeOf('function');
+  });
+
+  it('loads each route from its own file', () => {
+    // the loader names the file it imports: a route whose loader imported another page's file would show it
+    for (const [route, load] of Object.entries(pageLoaders)) expect(String(load), route).toContain(`"/src/${route}.vue"`);
+  });
+
+  it.each([
+    ['./daruz-khm/daruzPage/pages/clues/index.vue', 'daruz-khm/daruzPage/pages/clues/index'],
+    ['./kestrohome/zq-base/pages/messageCenter/transactions/index-unocss.vue', 'kestrohome/zq-base/pages/messageCenter/transactions/index-unocss'],
+  ])('keys %s by its route', (file, route) => {
+    const load = () => Promise.resolve({});
+    expect(loadersByRoute({ [file]: load })).toEqual({ [route]: load });
   });
 
   it('opens a later page through the map, with that page\'s own component', async () => {
     const mod = (await rowOf('kestrohome/zq-base/pages/mine/mySet').component!()) as { default: unknown };
-    expect(mod.default).toBe(((await pageLoaders['kestrohome/zq-base/pages/mine/mySet']()) as { default: unknown }).default);
+    expect(mod.default).toBe(((await import('@/kestrohome/zq-base/pages/mine/mySet.vue')) as { default: unknown }).default);
   });
 });
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, demoNow, openApp } from '../harness.mjs';
+import { test, demoNow, openApp, signInStored, DEMO, failAppFiles } from '../harness.mjs';
 
 test('the app boots and the entry page renders without errors', async ({ page }) => {
   await openApp(page);
@@ -26,3 +26,68 @@ test('the app runs at the demo backend\'s now, its clock and timers running on',
   const [later, appLater] = [await demoNow(), await page.evaluate(() => Date.now())];
   assert.ok(Math.abs(appLater - later) < 5000 && later - backend >= 1000, `the app ${appLater - app.start} ms on, the demo ${later - backend} ms`);
 });
+
+/**
+ * Every start's first page, and a file of its code: the first tab of each role of the demo account, the sign-in page
+ * (nobody signed in) and the file the consultant's 首页 shares with the other first tabs.
+ */
+const STARTS = [
+  { who: '置业顾问', role: 'ZYGW', tab: '首页', file: /^start-pages-home-index-.*\.js$/ },
+  { who: '销售经理', role: 'XSJL', tab: '首页', file: /^start-managerpages-home-index-.*\.js$/ },
+  { who: '接待员', role: 'ZKY', tab: '来访登记', file: /^start-receptionPages-visitorRegister-index-.*\.js$/ },
+  { who: '渠道专员', role: 'commissioner', tab: '客户', file: /^start-marketingPages-customer-index-.*\.js$/ },
+  { who: '渠道人员', role: 'personnel', tab: '客户', file: /^start-marketingPages-customer-index-.*\.js$/ },
+  { who: '集团营销总', role: 'jtyx', tab: '统计', file: /^start-managerpages-newStatistical-index-.*\.js$/ },
+  { who: 'nobody signed in', file: /^start-pages-login-index-.*\.js$/ },
+  { who: '置业顾问, its shared start files', role: 'ZYGW', tab: '首页', file: /^start-shared-.*\.js$/ },
+];
+
+/** Fails the first `times` requests of each file whose name matches `file`; answers the count of each failed file. */
+async function failFirst(page, file, times) {
+  const failed = new Map();
+  await failAppFiles(page, {
+    arrives: (name) => {
+      if (!file.test(name) || (failed.get(name) ?? 0) >= times) return true;
+      failed.set(name, (failed.get(name) ?? 0) + 1);
+      return false;
+    },
+  });
+  return failed;
+}
+
+/** The start stands: the role's first tab chosen on its bar, or the sign-in page. */
+async function startStands(page, start) {
+  if (!start.role) {
+    await page.locator('input[placeholder="请输入账号"]').waitFor();
+    return;
+  }
+  await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"][aria-selected="true"]', { hasText: start.tab }).waitFor();
+  await page.waitForSelector('#app-splash', { state: 'detached' });
+}
+
+for (const start of STARTS) {
+  for (const times of [1, 2]) {
+    test(`${start.who}: a start whose code file fails ${times === 1 ? 'once' : 'twice'} opens its first page`, async ({ page }) => {
+      if (start.role) await signInStored(page, start.role, DEMO.multi);
+      const failed = await failFirst(page, start.file, times);
+      await openApp(page);
+      await startStands(page, start);
+      assert.ok(failed.size > 0, 'no file failed');
+      assert.equal(await page.locator('.kp-start-failed').count(), 0);
+    }, { timeout: 60000 });
+  }
+
+  test(`${start.who}: a start whose code never comes says so with 重新加载, which opens it once the file comes`, async ({ page }) => {
+    if (start.role) await signInStored(page, start.role, DEMO.multi);
+    let down = true;
+    await failAppFiles(page, { arrives: (name) => !down || !start.file.test(name) });
+    await openApp(page);
+    const failure = page.locator('.kp-start-failed');
+    await failure.getByText('页面加载失败').waitFor({ timeout: 20000 });
+    assert.match(await failure.innerText(), /网络开小差～/);
+    await page.waitForSelector('#app-splash', { state: 'detached' });
+    down = false;
+    await failure.getByRole('button', { name: '重新加载' }).click();
+    await startStands(page, start);
+  }, { timeout: 60000 });
+}

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, openPersonalTab, signInStored, setOffline, failAppFiles, DEMO, PHONE_SIZES as SIZES } from '../harness.mjs';
+import { test, openApp, openPersonalTab, signInStored, setOffline, failAppFiles, settleHome, DEMO, PHONE_SIZES as SIZES } from '../harness.mjs';
 
 const LOGIN_ROUTE = '#/kestrohome/zq-base/pages/login/index';
 
@@ -230,3 +230,50 @@ test('offline, 确认选择 on the role page says the network failed; back onlin
   await page.getByRole('button', { name: '确认选择' }).click();
   await page.getByText('你当前身份有多个关联项目，请选择项目进入首页').waitFor();
 });
+
+/**
+ * A new build put in place while the app is open: its files are renamed, so the running build's files that no page
+ * has loaded yet answer 404, or 200 with the host's fallback document (as the demo's server does); the document
+ * names the new entry.
+ */
+const NEW_BUILD_ANSWERS = [
+  ['its old files answer 404', () => ({ status: 404 })],
+  ['its old files answer the host\'s fallback document', (html) => ({ status: 200, contentType: 'text/html', body: html })],
+];
+
+for (const [how, answer] of NEW_BUILD_ANSWERS) {
+  test(`a new build put in place while the app is open (${how}): 我的, 线索 and 客户 say a new version is there; 重新加载 loads it`, async ({ page }) => {
+    await signInStored(page, 'ZYGW', DEMO.multi);
+    const loaded = new Set();
+    page.on('response', (res) => loaded.add(new URL(res.url()).pathname.split('/').pop()));
+    await openApp(page);
+    await settleHome(page);
+    const html = await (await page.context().request.get(new URL('/', page.url()).href)).text();
+    const newDocument = html.replace(/(<script type="module"[^>]*src="\/assets\/)index-[\w-]+\.js/, '$1index-NewBuild1.js');
+    assert.notEqual(newDocument, html);
+    const deployed = [...loaded];
+    const restore = await failAppFiles(page, { arrives: (file) => deployed.includes(file), ...answer(newDocument) });
+    const serveDocument = (route) => route.fulfill({ status: 200, contentType: 'text/html', body: newDocument });
+    const isDocument = (url) => url.pathname === '/';
+    await page.route(isDocument, serveDocument);
+
+    const dialog = page.locator('.van-dialog', { hasText: '发现新版本' });
+    for (const text of ['我的', '线索', '客户']) {
+      await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: text }).click();
+      await dialog.waitFor();
+      assert.equal(await toast(page, '网络开小差～').count(), 0, text);
+      await dialog.getByRole('button', { name: '稍后' }).click();
+      await dialog.waitFor({ state: 'hidden' });
+      assert.match(new URL(page.url()).hash, /pages\/home\/index/, text);
+    }
+    await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: '我的' }).click();
+    await dialog.waitFor();
+    // the reload finds the build in place (here the files served as they are)
+    await restore();
+    await page.unroute(isDocument, serveDocument);
+    await dialog.getByRole('button', { name: '重新加载' }).click();
+    await settleHome(page);
+    await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: '我的' }).click();
+    await page.locator('.mine__name').waitFor();
+  }, { timeout: 60000 });
+}

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, setFault, signInStored, writeAppStorage, baseURL, DEMO } from '../harness.mjs';
+import { test, openApp, setFault, signInStored, writeAppStorage, settleGoodNews, baseURL, DEMO } from '../harness.mjs';
 
 const AUTH_KEY = 'kestro:_QTZ_ZQ_AUTH_CONFIG';
 const ACCOUNT_KEY = 'kestro:_QTZ_ZQ_ACCOUNT_INFO_KESTRO';
@@ -218,3 +218,70 @@ test('a cold start opens its first page once: the first tab of a signed-in user,
   assert.ok(asked.size > 0);
   assert.deepEqual([...asked].filter(([, n]) => n > 1), []);
 });
+
+const HOME = '/daruz-khm/daruzPage/pages/home/index';
+const CUSTOMER = '/daruz-khm/daruzPage/pages/customer/index';
+const DESK = '/daruz-reception/receptionPages/visitorRegister/index';
+
+/** Stores `record` as the sign-in the cold start finds, the session staying as it is. */
+const storeRecord = (page, record) => writeAppStorage(page, { _QTZ_ZQ_AUTH_CONFIG: JSON.stringify(record), _QTZ_ZQ_ACCOUNT_INFO_KESTRO: DEMO.multi });
+
+/**
+ * The stored sign-in a cold start finds is not what the sign-in check answers: the answer decides the role, the
+ * menu and the first tab, chosen on the bar (the stored record only opened the page the start guessed).
+ */
+const STALE_STARTS = [
+  {
+    name: 'the stored first tab is a page the server\'s menu no longer has',
+    async arrange(page, baseURL) {
+      const record = await signInStored(page, 'ZYGW');
+      const customerFirst = [record.menu.find((m) => m.pagePath === CUSTOMER), ...record.menu.filter((m) => m.pagePath !== CUSTOMER)];
+      await storeRecord(page, { ...record, menu: customerFirst });
+      await changeMenu(baseURL, 'ZYGW', [HOME, MINE, MESSAGES]);
+    },
+    bar: { route: HOME.slice(1), texts: ['首页', '我的', '消息'], selected: ['首页'] },
+    role: 'ZYGW',
+  },
+  {
+    name: 'the stored record is the consultant\'s, the session the receptionist\'s',
+    async arrange(page) {
+      const consultant = await signInStored(page, 'ZYGW');
+      await signInStored(page, 'ZKY');
+      await storeRecord(page, consultant);
+    },
+    bar: { route: DESK.slice(1), texts: ['来访登记', '接访单', '我的'], selected: ['来访登记'] },
+    role: 'ZKY',
+  },
+  {
+    name: 'only the stored role code is changed',
+    async arrange(page) {
+      const record = await signInStored(page, 'ZYGW');
+      await storeRecord(page, { ...record, user: { ...record.user, currentRoleCode: 'TDJL' } });
+    },
+    bar: { route: HOME.slice(1), texts: ['首页', '客户', '线索', '房源', '我的', '消息'], selected: ['首页'] },
+    role: 'ZYGW',
+    async shows(page) {
+      // the page read the answer's role: its header and its tool grid, and its to-dos counted
+      await page.locator('[data-route]:visible .home__bar').waitFor();
+      await page.locator('[data-route]:visible .home__tools .home__tool').first().waitFor();
+    },
+  },
+];
+
+for (const stale of STALE_STARTS) {
+  test(`a cold start where ${stale.name}: the sign-in check's answer decides the role, the menu and the first tab`, async ({ page, baseURL }) => {
+    await stale.arrange(page, baseURL);
+    await openApp(page);
+    await page.waitForSelector('#app-splash', { state: 'detached' });
+    await page.waitForURL((url) => url.hash.startsWith(`#${stale.bar.route.startsWith('/') ? '' : '/'}${stale.bar.route}`));
+    // 首页's good-news poster covers its bar
+    if (stale.bar.route === HOME.slice(1)) await settleGoodNews(page);
+    await waitForBar(page, stale.bar, 10000);
+    // and stays so: nothing of the stored record comes back
+    await page.waitForTimeout(800);
+    assert.deepEqual(await shownBar(page), stale.bar);
+    assert.equal((await storedRecord(page)).user.currentRoleCode, stale.role);
+    assert.equal(await page.evaluate(() => document.querySelectorAll('[data-route]').length), 1);
+    await stale.shows?.(page);
+  }, { timeout: 45000 });
+}

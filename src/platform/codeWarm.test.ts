@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installCodeWarm, preloadWarmLinksNow, WARM_REL } from './codeWarm';
+import { installCodeWarm, onFileOfOtherBuild, preloadWarmLinksNow, WARM_REL, WARM_STYLE_REL } from './codeWarm';
 
 const addLink = (rel: string, href: string, crossOrigin: string | null = '') => {
   const link = document.createElement('link');
@@ -147,5 +147,49 @@ describe('installCodeWarm', () => {
     addLink(WARM_REL, 'http://localhost/assets/late.js');
     await settle();
     expect(get).not.toHaveBeenCalled();
+  });
+});
+
+describe('a file of another build, and style sheets', () => {
+  let stop: () => void = () => undefined;
+  afterEach(() => {
+    stop();
+    document.head.innerHTML = '';
+  });
+
+  const answer = (status: number, type: string) => Promise.resolve({ ok: status < 400, status, headers: { get: () => type } });
+
+  it.each([
+    ['gone (404)', 404, 'text/plain'],
+    ['the host\'s fallback document in its place', 200, 'text/html; charset=utf-8'],
+  ])('a code or style file answered %s is never taken, and the build is checked', async (_name, status, type) => {
+    const suspect = vi.fn();
+    onFileOfOtherBuild(suspect);
+    stop = installCodeWarm(document, () => answer(status, type));
+    const code = addLink(WARM_REL, 'http://localhost/assets/mine-A.js');
+    const style = addLink(WARM_STYLE_REL, 'http://localhost/assets/mine-A.css');
+    const errors: string[] = [];
+    code.addEventListener('error', () => errors.push('code'));
+    style.addEventListener('error', () => errors.push('style'));
+    await settle();
+    expect(modulePreloads()).toEqual([]);
+    expect(document.querySelectorAll('link[rel="stylesheet"]').length).toBe(0);
+    expect(errors.sort()).toEqual(['code', 'style']);
+    expect(suspect).toHaveBeenCalled();
+  });
+
+  it('a style sheet that arrived goes in as a sheet; a failed one errors and goes; the cold start\'s own go in at once', async () => {
+    const suspect = vi.fn();
+    onFileOfOtherBuild(suspect);
+    const early = addLink(WARM_STYLE_REL, 'http://localhost/assets/start.css');
+    preloadWarmLinksNow();
+    expect(early.rel).toBe('stylesheet');
+    stop = installCodeWarm(document, (url) => (url.endsWith('down.css') ? Promise.reject(new TypeError('Failed to fetch')) : answer(200, 'text/css')));
+    const up = addLink(WARM_STYLE_REL, 'http://localhost/assets/up.css');
+    const down = addLink(WARM_STYLE_REL, 'http://localhost/assets/down.css');
+    await settle();
+    expect(up.rel).toBe('stylesheet');
+    expect(down.isConnected).toBe(false);
+    expect(suspect).not.toHaveBeenCalled();
   });
 });

@@ -5,14 +5,40 @@
  * imported by another module) as failed for the life of the document, so a page tapped while the network was
  * down would never open again. Each file is fetched first (which leaves the module map alone, and a failure is
  * forgotten); a file that arrived is then preloaded as a module, from the HTTP cache, and its link loads; a file
- * that failed errors its link, which goes, so the page is not imported and its next import asks again. The cold
- * start's own pages are preloaded as modules at once (`preloadWarmLinksNow`).
+ * that failed errors its link, which goes, so the page is not imported and its next import asks again. Style sheets
+ * come the same way, put in as sheets once they arrived. A file answered as none of this build's would be (404, or
+ * the host's fallback document) is never taken, and the document is checked for a new build. The cold start's own
+ * pages are preloaded as modules at once (`preloadWarmLinksNow`).
  */
 
-/** The rel the build's preload helper gives the code files it wants loaded ahead of a lazy page. */
-export const WARM_REL = 'kestro-warm';
+import { WARM_REL, WARM_STYLE_REL } from './codeWarmRels';
 
-type Fetch = (url: string, init: RequestInit) => Promise<{ ok: boolean }>;
+export { WARM_REL, WARM_STYLE_REL };
+
+interface Answer {
+  ok: boolean;
+  status?: number;
+  headers?: { get(name: string): string | null };
+}
+type Fetch = (url: string, init: RequestInit) => Promise<Answer>;
+
+/**
+ * A file of this build answered as no file of it would: gone (404), or the host's fallback document in its place.
+ * A new build has most likely replaced this one.
+ */
+function otherBuildAnswer(res: Answer): boolean {
+  return res.status === 404 || /^text\/html\b/i.test(res.headers?.get('content-type') ?? '');
+}
+
+// Set by the page stack: the check reads the document and tells the user, code the cold start's preload must not carry.
+let suspectOtherBuild: () => void = () => undefined;
+
+/** Who hears of a file answered as one of another build. */
+export function onFileOfOtherBuild(handler: () => void): void {
+  suspectOtherBuild = handler;
+}
+
+const isWarm = (link: HTMLLinkElement) => link.rel === WARM_REL || link.rel === WARM_STYLE_REL;
 
 /** The warm links already handled, either way. */
 const taken = new WeakSet<Element>();
@@ -31,12 +57,22 @@ function settle(link: HTMLLinkElement, arrived: boolean): void {
   link.dispatchEvent(new Event(arrived ? 'load' : 'error'));
 }
 
+/** A style sheet that arrived goes in as one: its own load or error then tells the waiting helper. */
+function putInStyle(link: HTMLLinkElement): void {
+  link.rel = 'stylesheet';
+}
+
 function warm(doc: Document, link: HTMLLinkElement, get: Fetch): void {
   // a module script is fetched in CORS mode with same-origin credentials: the warmed answer is the one it takes
   const credentials = link.crossOrigin === 'use-credentials' ? 'include' : 'same-origin';
-  const arrived = (res: { ok: boolean }) => {
-    if (res.ok) modulePreload(doc, link);
-    settle(link, res.ok);
+  const style = link.rel === WARM_STYLE_REL;
+  const arrived = (res: Answer) => {
+    // never taken as code or style: a browser would refuse it, and say so in the console
+    const ok = res.ok && !otherBuildAnswer(res);
+    if (!ok && otherBuildAnswer(res)) suspectOtherBuild();
+    if (ok && style) return putInStyle(link);
+    if (ok) modulePreload(doc, link);
+    settle(link, ok);
   };
   try {
     get(link.href, { mode: 'cors', credentials }).then(arrived, () => settle(link, false));
@@ -52,9 +88,10 @@ function warm(doc: Document, link: HTMLLinkElement, get: Fetch): void {
  */
 export function preloadWarmLinksNow(doc: Document = document): void {
   if (doc.defaultView?.navigator.onLine === false) return;
-  doc.querySelectorAll<HTMLLinkElement>(`link[rel="${WARM_REL}"]`).forEach((link) => {
+  doc.querySelectorAll<HTMLLinkElement>(`link[rel="${WARM_REL}"], link[rel="${WARM_STYLE_REL}"]`).forEach((link) => {
     if (taken.has(link)) return;
     taken.add(link);
+    if (link.rel === WARM_STYLE_REL) return putInStyle(link);
     if (!isDocumentScript(doc, link.href)) modulePreload(doc, link);
     settle(link, true);
   });
@@ -66,12 +103,12 @@ const isDocumentScript = (doc: Document, href: string) => [...doc.scripts].some(
 /** Watches `doc` for the helper's links and warms each file once. Answers the function that stops watching. */
 export function installCodeWarm(doc: Document = document, get: Fetch = (url, init) => fetch(url, init)): () => void {
   const take = (node: Node) => {
-    if (!(node instanceof doc.defaultView!.HTMLLinkElement) || node.rel !== WARM_REL || taken.has(node)) return;
+    if (!(node instanceof doc.defaultView!.HTMLLinkElement) || !isWarm(node) || taken.has(node)) return;
     taken.add(node);
-    if (isDocumentScript(doc, node.href)) settle(node, true);
+    if (node.rel === WARM_REL && isDocumentScript(doc, node.href)) settle(node, true);
     else warm(doc, node, get);
   };
-  doc.querySelectorAll(`link[rel="${WARM_REL}"]`).forEach(take);
+  doc.querySelectorAll(`link[rel="${WARM_REL}"], link[rel="${WARM_STYLE_REL}"]`).forEach(take);
   const observer = new MutationObserver((records) => {
     for (const record of records) record.addedNodes.forEach(take);
   });

@@ -12,8 +12,8 @@ export function isUsableMenuItem(item: MenuItem | null | undefined): boolean {
   return !!item && item.visible === true && isRegisteredPagePath(item.pagePath);
 }
 
-/** The first tab the stored menu opens (after the statistics alias), when it has one. */
-function firstTabPath(menu: unknown): string | undefined {
+/** The first tab a menu opens (after the statistics alias), when it has one. */
+export function firstTabPath(menu: unknown): string | undefined {
   if (!Array.isArray(menu)) return undefined;
   for (const item of menu as MenuItem[]) {
     const aliased = { ...item, pagePath: aliasStatisticsPath(item?.pagePath ?? '') };
@@ -57,4 +57,34 @@ export function preloadPages(paths: readonly string[], rows: readonly PageRow[])
       // reported where the code is needed
     }
   }
+}
+
+/** The identity a sign-in record's pages are built for: tenant, user, role and project. */
+function identityKey(config: AuthConfig): string {
+  const user = config.user && typeof config.user === 'object' ? config.user : {};
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  return ['tenantId', 'userId', 'currentRoleId', 'currentRoleCode', 'currentRoleType', 'currentEstateId'].map((k) => text(user[k])).join('|');
+}
+
+/**
+ * Whether pages opened from the `opened` record are not those of the `answered` one: another first tab, or
+ * another identity (a page reads its role and project when it loads).
+ */
+export function opensOtherPages(opened: AuthConfig, answered: AuthConfig): boolean {
+  return firstTabPath(opened.menu) !== firstTabPath(answered.menu) || identityKey(opened) !== identityKey(answered);
+}
+
+/** The first tab a cold start opened from the stored sign-in, until the sign-in check's first answer decides. */
+let openedFromStored: { config: AuthConfig; opened: Promise<unknown> } | null = null;
+
+/** The cold start opens the stored record's first tab (`opened` settles once it stands or failed). */
+export function noteStartFromStored(config: AuthConfig, opened: Promise<unknown>): void {
+  openedFromStored = { config, opened };
+}
+
+/** The start opened from the stored record, once: the first answer of the sign-in check takes it. */
+export function takeStartFromStored(): { config: AuthConfig; opened: Promise<unknown> } | null {
+  const start = openedFromStored;
+  openedFromStored = null;
+  return start;
 }

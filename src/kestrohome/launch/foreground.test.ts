@@ -3,7 +3,9 @@ import { getApp, platform } from '@/platform';
 import { getInterceptors } from '@/platform/stack/stack';
 import { saveAuthConfig, type AuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 import { authApi } from '@/kestrohome/useApi/authApi';
+import { registerPagePaths } from '@/kestrohome/zq-base/utils/customTabbar/paths';
 import { checkRoleInfo, REFRESH_FAILED_TEXT, updateBadgesOnHide, watchPage, WATCHED_VERBS } from './foreground';
+import { noteStartFromStored, takeStartFromStored } from './firstPages';
 
 const stack = vi.hoisted(() => ({ routes: [] as string[] }));
 vi.mock('@/platform', async (importOriginal) => {
@@ -115,6 +117,53 @@ describe('checkRoleInfo', () => {
     await checkRoleInfo({ checkRoleLoading: false });
     expect(getApp().globalData.customTabbarReady).toBe(false);
     expect(menu.setMenu).toHaveBeenCalledWith(changed, true);
+  });
+
+  describe('the cold start opened the stored first tab: the first answer decides', () => {
+    const HOME = { pagePath: '/daruz-khm/daruzPage/pages/home/index', visible: true };
+    const CUSTOMER = { pagePath: '/daruz-khm/daruzPage/pages/customer/index', visible: true };
+    const DESK = { pagePath: '/daruz-reception/receptionPages/visitorRegister/index', visible: true };
+    const consultant = { ...projectUser, currentRoleCode: 'ZYGW', currentRoleId: 'r1' };
+    const receptionist = { ...projectUser, currentRoleCode: 'ZKY', currentRoleId: 'r4' };
+    beforeEach(() => {
+      registerPagePaths([HOME, CUSTOMER, DESK].map((item) => ({ path: item.pagePath.slice(1) })));
+      takeStartFromStored();
+    });
+
+    it.each<[string, AuthConfig, AuthConfig]>([
+      ['a first tab the answer\'s menu no longer has', { user: consultant, menu: [CUSTOMER, HOME] }, { user: consultant, menu: [HOME] }],
+      ['another first tab of the same tabs', { user: consultant, menu: [CUSTOMER, HOME] }, { user: consultant, menu: [HOME, CUSTOMER] }],
+      ['another role and its menu', { user: consultant, menu: [HOME, CUSTOMER] }, { user: receptionist, menu: [DESK] }],
+      ['only the role code', { user: { ...consultant, currentRoleCode: 'XSJL' }, menu: [HOME] }, { user: consultant, menu: [HOME] }],
+    ])('%s: once the start\'s open settled, installs the answer\'s menu and opens its first tab', async (_n, stored, answered) => {
+      saveAuthConfig(stored);
+      let settle!: () => void;
+      noteStartFromStored(stored, new Promise<void>((resolve) => (settle = resolve)));
+      getApp().globalData.customTabbarReady = true;
+      answer(answered);
+      await checkRoleInfo({ checkRoleLoading: false });
+      expect(menu.setMenu).not.toHaveBeenCalled();
+      settle();
+      await vi.waitFor(() => expect(menu.setMenu).toHaveBeenCalledWith(answered.menu, false));
+      expect(menu.setMenu).toHaveBeenCalledTimes(1);
+    });
+
+    it('an answer with the start\'s first tab and identity keeps the Part\'s rule, and a later check ignores the start', async () => {
+      const stored = { user: consultant, menu: [HOME] };
+      saveAuthConfig(stored);
+      noteStartFromStored(stored, Promise.resolve());
+      getApp().globalData.customTabbarReady = true;
+      answer({ user: consultant, menu: [HOME, CUSTOMER] });
+      await checkRoleInfo({ checkRoleLoading: false });
+      expect(menu.setMenu).toHaveBeenCalledWith([HOME, CUSTOMER], true);
+      // a later check does not go back to the start
+      getApp().globalData.customTabbarReady = true;
+      answer({ user: receptionist, menu: [HOME, CUSTOMER] });
+      menu.setMenu.mockClear();
+      await checkRoleInfo({ checkRoleLoading: false });
+      await Promise.resolve();
+      expect(menu.setMenu).not.toHaveBeenCalled();
+    });
   });
 
   it('bar not standing: builds it and opens the first tab', async () => {

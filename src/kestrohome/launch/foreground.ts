@@ -9,6 +9,7 @@ import { identityIncomplete } from '@/kestrohome/zq-base/utils/authRecord';
 import { authApi } from '@/kestrohome/useApi/authApi';
 import { checkAppUpdate, goToLogin, isAuthFlowPage, isSuccessCode, serializeMenu, setMenu, showPendingUpdate } from './menu';
 import { setPushBadge } from './push';
+import { opensOtherPages, takeStartFromStored } from './firstPages';
 
 export const WATCHED_VERBS: readonly NavVerb[] = ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack', 'reLaunch'];
 export const UPDATE_CHECK_DELAY_MS = 5000;
@@ -67,7 +68,11 @@ export async function checkRoleInfo(state: RoleCheckState): Promise<false | void
     }
     let record: AuthConfig = stored;
     let menuChanged = false;
+    /** The cold start's first tab, opened from the stored record, is not the answer's: it opens the answer's. */
+    let reopen: Promise<unknown> | null = null;
     const globalData = getApp().globalData;
+    // only the launch's first check: later ones find the user on pages of their own choosing
+    const start = takeStartFromStored();
     try {
       const res = await authApi.apiCheckRole();
       if (isSuccessCode(res?.code) && !readableRecord(res.data)) {
@@ -79,9 +84,10 @@ export async function checkRoleInfo(state: RoleCheckState): Promise<false | void
         const newMenu = serializeMenu(data.menu);
         const changed = !!oldMenu && !!newMenu && oldMenu !== newMenu;
         record = { ...data };
+        if (start && opensOtherPages(start.config, record)) reopen = start.opened;
         saveAuthConfig(data);
         platform.$emit('authConfigRefresh', record);
-        if (changed && globalData.customTabbarReady) {
+        if (!reopen && changed && globalData.customTabbarReady) {
           globalData.customTabbarReady = false;
           menuChanged = true;
         }
@@ -90,7 +96,13 @@ export async function checkRoleInfo(state: RoleCheckState): Promise<false | void
       console.warn('sign-in refresh failed:', err);
     }
     if (isRecord(record) && Object.keys(record).length && Array.isArray(record.menu) && record.menu.length) {
-      if (!globalData.customTabbarReady) {
+      if (reopen) {
+        // once the start's own open has settled: the answer's menu, its first tab opened and chosen
+        const menu = record.menu;
+        void reopen
+          .then(() => setMenu(menu, false))
+          .catch((err) => console.warn('menu install failed:', err));
+      } else if (!globalData.customTabbarReady) {
         setMenu(record.menu, menuChanged).catch((err) => console.warn('menu install failed:', err));
       }
     } else {

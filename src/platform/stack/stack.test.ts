@@ -77,7 +77,8 @@ describe('registered pages only', () => {
 
   it('tells the user when a page\'s code cannot load, and a later call opens it', async () => {
     const offline = new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/b.js');
-    const loader = vi.fn().mockRejectedValueOnce(offline).mockResolvedValue(loggingPage('B', log));
+    // the loader's own second try fails too, and so does the fresh address
+    const loader = vi.fn().mockRejectedValueOnce(offline).mockRejectedValueOnce(offline).mockResolvedValue(loggingPage('B', log));
     host = mountHost([row('pages/a/index', loggingPage('A', log)), { path: 'pages/b/index', style: {}, component: loader }]);
     await openAll('a');
     const fail = vi.fn();
@@ -89,6 +90,17 @@ describe('registered pages only', () => {
 
     await navigateTo({ url: '/pages/b/index' });
     expect(routes()).toEqual(['pages/a/index', 'pages/b/index']);
+  });
+
+  it('a first page whose code cannot load fails the start with 重新加载 instead of a blank screen', async () => {
+    const broken = new Error('Cannot read properties of undefined');
+    host = mountHost([{ path: 'pages/b/index', style: {}, component: () => Promise.reject(broken) }, row('pages/a/index', loggingPage('A', log))]);
+    await reLaunch({ url: '/pages/b/index', fail: () => undefined });
+    await nextTick();
+    expect(host.find('.kp-start-failed').text()).toContain('重新加载');
+    await reLaunch({ url: '/pages/a/index' });
+    await nextTick();
+    expect(host.find('.kp-start-failed').exists()).toBe(false);
   });
 
   it('accepts the target with or without a leading "/", and keeps the URL text and raw query', async () => {

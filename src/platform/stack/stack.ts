@@ -6,7 +6,12 @@ import { callHook } from './hooks';
 import { parseUrl } from './url';
 import { closeTopOverlay, resetBackClosers } from './backClosers';
 import { entryOf, hasPageBelow, renderedEntries, stack, stackEntries, tabs, topEntry, type PageEventKind, type PageInfo, type StackEntry } from './entries';
-import { loadPageComponent } from './pageLoader';
+import { isCodeFetchFailure, loadPageComponent } from './pageLoader';
+import { startFailed, startOpened } from './startFailure';
+import { checkForNewBuild, offerNewVersion, suspectOtherBuild } from '../buildCheck';
+import { onFileOfOtherBuild } from '../codeWarm';
+
+onFileOfOtherBuild(suspectOtherBuild);
 import { NETWORK_ERROR_TEXT } from '../network';
 import { showToast } from '../feedback';
 
@@ -127,6 +132,7 @@ export function pageCreated(entry: StackEntry, vm: ComponentPublicInstance): voi
   callHook(vm, 'onLoad', { ...entry.options });
   callHook(vm, 'onShow');
   entry.markLoaded();
+  startOpened();
 }
 
 export function pageMounted(entry: StackEntry): void {
@@ -191,8 +197,12 @@ async function prepare(verb: NavVerb, url: unknown): Promise<StackEntry> {
   try {
     component = await loadPageComponent(row.component);
   } catch (err) {
+    // Nothing open yet: the start itself failed.
+    if (!stack.length) startFailed(err);
+    // a file of this build gone: a new build is in place, which a reload brings
+    else if (isCodeFetchFailure(err) && (await checkForNewBuild())) offerNewVersion();
     // Most often the network is gone: say so, as a failed request does; a later call loads afresh.
-    void showToast({ title: NETWORK_ERROR_TEXT, icon: 'none', fail: () => undefined });
+    else void showToast({ title: NETWORK_ERROR_TEXT, icon: 'none', fail: () => undefined });
     throw callError(verb, `page "/${route}" failed to load: ${err instanceof Error ? err.message : String(err)}`);
   }
   let markLoaded!: () => void;
