@@ -79,6 +79,19 @@ describe('registration entries and badge', () => {
     expect(target.hideLoading).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, () => unknown, string | undefined]>([
+    ['before the user record answers, its own avatar is drawn inline', () => new Promise(() => {}), undefined],
+    ['a photo is an image', () => ok({ userAvatar: '/me.png' }), '/me.png'],
+    ['without a photo the role picture is an image', () => ok({ userAvatar: '' }), '/zky.svg'],
+  ])('header avatar: %s', async (_n, answer, src) => {
+    api.team.getUserInfo.mockImplementation(answer);
+    await openPage();
+    const avatar = w.find('.vreg__avatar');
+    expect(avatar.element.tagName).toBe(src ? 'IMG' : 'SPAN');
+    if (src) expect(avatar.attributes('src')).toBe(src);
+    else expect(avatar.find('svg').exists()).toBe(true);
+  });
+
   it('asks the badge count only once the first screen is drawn, after the rule; a later show asks at once', async () => {
     w = mount(VisitorRegisterPage, { global: { stubs: { EstateDrawer: true, ZqCustomTabbar: true } }, attachTo: document.body });
     const hooks = w.vm.$options as any;
