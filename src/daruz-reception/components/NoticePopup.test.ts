@@ -33,6 +33,12 @@ describe('NoticePopup', () => {
     expect(w.find('.notice__phones').text()).toBe(phones);
   });
 
+  it('draws its avatar inline, no image', () => {
+    const w = open(order);
+    expect(w.find('.notice__avatar svg').exists()).toBe(true);
+    expect(w.find('.notice__avatar').element.tagName).toBe('SPAN');
+  });
+
   it('shows "-" for a missing source and consultant', () => {
     const w = open({ status: 0, phone: '13700000000' });
     expect(w.findAll('.notice__row').map((r) => r.text())).toEqual(['来源：-', '顾问：-']);

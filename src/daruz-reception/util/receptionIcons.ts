@@ -1,7 +1,7 @@
 /**
  * The reception pages' own pictures drawn inline (`inlineIconSet`): the files live in `../icons/`; pages still name
- * them by their address under "/static/reception/". The others there (the avatar a photo stands in for, the guide)
- * stay images.
+ * them by their address under "/static/reception/" (the avatar among them: a photo or a role's picture in its place
+ * stays an image). The others there (the guide) stay images.
  */
 import { inlineIconSet } from '@/components/inline-icon/inlineIcons';
 

@@ -31,8 +31,12 @@ async function openPage(query: Record<string, string> = {}) {
   const hooks = w.vm.$options as any;
   for (const hook of ['onLoad', 'onShow']) ([] as Array<(q?: unknown) => void>).concat(hooks[hook] ?? []).forEach((fn) => fn.call(w.vm, query));
   await flushPromises();
+  await painted();
+  await flushPromises();
   return w;
 }
+/** The page's first frame has been drawn (an animation frame, then a timer). */
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 const show = async () => {
   ([] as Array<() => void>).concat((w.vm.$options as any).onShow ?? []).forEach((fn) => fn.call(w.vm));
   await flushPromises();
@@ -73,6 +77,44 @@ describe('registration entries and badge', () => {
     await show();
     expect(target.showLoading).toHaveBeenCalledTimes(1);
     expect(target.hideLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => unknown, string | undefined]>([
+    ['before the user record answers, its own avatar is drawn inline', () => new Promise(() => {}), undefined],
+    ['a photo is an image', () => ok({ userAvatar: '/me.png' }), '/me.png'],
+    ['without a photo the role picture is an image', () => ok({ userAvatar: '' }), '/zky.svg'],
+  ])('header avatar: %s', async (_n, answer, src) => {
+    api.team.getUserInfo.mockImplementation(answer);
+    await openPage();
+    const avatar = w.find('.vreg__avatar');
+    expect(avatar.element.tagName).toBe(src ? 'IMG' : 'SPAN');
+    if (src) expect(avatar.attributes('src')).toBe(src);
+    else expect(avatar.find('svg').exists()).toBe(true);
+  });
+
+  it('asks the badge count only once the first screen is drawn, after the rule; a later show asks at once', async () => {
+    w = mount(VisitorRegisterPage, { global: { stubs: { EstateDrawer: true, ZqCustomTabbar: true } }, attachTo: document.body });
+    const hooks = w.vm.$options as any;
+    for (const hook of ['onLoad', 'onShow']) ([] as Array<() => void>).concat(hooks[hook] ?? []).forEach((fn) => fn.call(w.vm));
+    await flushPromises();
+    expect(api.visit.getCrmVisitRule).toHaveBeenCalledTimes(1);
+    expect(api.visit.getVisitSelfRegisCount).not.toHaveBeenCalled();
+    expect(w.find('[data-mode="zzdj"] .van-badge').exists()).toBe(false);
+    await painted();
+    await flushPromises();
+    expect(api.visit.getVisitSelfRegisCount).toHaveBeenCalledTimes(1);
+    expect(w.find('[data-mode="zzdj"] .van-badge').text()).toBe('3');
+    await show();
+    expect(api.visit.getVisitSelfRegisCount).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page closed before its first frame asks no count', async () => {
+    w = mount(VisitorRegisterPage, { global: { stubs: { EstateDrawer: true, ZqCustomTabbar: true } }, attachTo: document.body });
+    const hooks = w.vm.$options as any;
+    for (const hook of ['onLoad', 'onShow', 'onUnload']) ([] as Array<() => void>).concat(hooks[hook] ?? []).forEach((fn) => fn.call(w.vm));
+    await painted();
+    await flushPromises();
+    expect(api.visit.getVisitSelfRegisCount).not.toHaveBeenCalled();
   });
 
   it.each<[number | null, string | undefined]>([[0, undefined], [null, undefined], [1200, '999+']])('count %s: badge %s', async (count, text) => {
