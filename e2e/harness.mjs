@@ -138,6 +138,20 @@ export const ANSWER_FAULTS = [
   { name: 'offline', set: (context) => setOffline(context, true), clear: (context) => setOffline(context, false) },
 ];
 
+/** Every toast text the page showed, also those a loading overlay replaced at once. */
+export async function recordToasts(page) {
+  await page.addInitScript(() => {
+    window.__toasts = [];
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const text = el.textContent.trim();
+        if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+export const toastSeen = (page, text) => page.waitForFunction((t) => window.__toasts.includes(t), text);
+
 export const TAG_TREE_PATH = '/brivant-basic-platform/tag/v1/tag-tree';
 
 /** The requests the page sends to `path`, collected as they go. */

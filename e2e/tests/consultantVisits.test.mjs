@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, settleHome, signInStored, DEMO, HOME_ROUTE } from '../harness.mjs';
+import { test, openApp, recordToasts, settleHome, signInStored, toastSeen, DEMO, HOME_ROUTE } from '../harness.mjs';
 
 const LIST_ROUTE = '#/daruz-khm/daruzPage/pages/visitorOrder/consultant';
 const FOLLOW_ROUTE = '#/daruz-khm/daruzPage/pages/visitorFollowUp/index';
@@ -11,19 +11,6 @@ const shown = (page) => page.locator('[data-route]:visible');
 const card = (page, name) => shown(page).locator('.visitor-item', { hasText: name });
 const tab = (page, name) => shown(page).locator('.vc__tab', { hasText: name });
 
-/** Every toast text the page showed, also those a loading overlay replaced at once. */
-async function recordToasts(page) {
-  await page.addInitScript(() => {
-    window.__toasts = [];
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const text = el.textContent.trim();
-        if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-const toastSeen = (page, text) => page.waitForFunction((t) => window.__toasts.includes(t), text);
 
 /**
  * The scanner's camera and detector, played by the test: the camera shows a blank canvas and the detector

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { test, openApp, tapTab, signInStored, setFault, clearFaults, artifactsDir, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import { test, openApp, tapTab, signInStored, setFault, clearFaults, artifactsDir, recordToasts, toastSeen, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
 
 const HOUSE_ROUTE = '#/daruz-khm/daruzPage/pages/salesControl/consultant';
 const ADD_APPLY = '/brivant-crm/deal/apply/v1/add';
@@ -193,4 +193,38 @@ test('a consultant files a pledge from the customer list and 返回 lands there'
   await shown(page).locator('[data-go-back]').click();
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
   await shown(page).locator('.customer-list .cc-card', { hasText: '王建国' }).waitFor();
+});
+
+test('发起认筹 of 王建国 whose 提交 fails (HTTP 500, transport) keeps the amount; its answer dropped, one pledge is under review', async ({ page }) => {
+  const pledges = async () => (await page.evaluate(async () => (await (await fetch('/brivant-crm/deal/apply/v1/app/deal-apply-page', {
+    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ estateId: '110001', auditingStatus: 0, pageNo: 1, pageSize: 50 }),
+  })).json()).data.data)).filter((d) => d.detailApplyType === 40 && d.customers.some((c) => c.name === '王建国'));
+  await recordToasts(page);
+  await openPledge(page);
+  await shown(page).locator('[data-customer]').first().waitFor();
+  await fillPledge(page, '50000');
+  const before = (await pledges()).length;
+  const amount = shown(page).locator('[data-pledge] input').first();
+
+  // not once: the browser sends a request again by itself when its connection broke before any answer
+  for (const [kind, told] of [['http500', '网络开小差～'], ['transport', '已核实：操作未生效，请重试']]) {
+    await setFault(ADD_APPLY, kind);
+    await page.waitForTimeout(1100);
+    await shown(page).locator('.zq-new-button__btn', { hasText: '提交' }).click();
+    await toastSeen(page, told);
+    await page.waitForTimeout(300);
+    assert.equal(await amount.inputValue(), '50000', kind);
+    assert.equal(await shown(page).locator('[data-go-back]').count(), 0, kind);
+    assert.equal((await pledges()).length, before, kind);
+  }
+
+  await clearFaults();
+  await setFault(ADD_APPLY, 'dropped', { once: true });
+  await page.waitForTimeout(1100);
+  await shown(page).locator('.zq-new-button__btn', { hasText: '提交' }).click();
+  await settled(page, '[data-go-back]');
+  assert.match(await shown(page).locator('[data-message]').textContent(), /^认筹申请已提交/);
+  const told = await page.evaluate(() => window.__toasts);
+  for (const text of ['网络中断，未收到结果，操作可能已生效，正在核实', '已核实：操作已生效']) assert.ok(told.includes(text), told.join(' / '));
+  assert.equal((await pledges()).length, before + 1);
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, setFault, clearFaults, setOffline, sentTo, ANSWER_FAULTS } from '../harness.mjs';
+import { test, openApp, signInStored, setFault, clearFaults, setOffline, sentTo, recordToasts, toastSeen, ANSWER_FAULTS } from '../harness.mjs';
 
 const REGISTER_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/index';
 const INPUT_ROUTE = '#/daruz-reception/receptionPages/visitorRegister/input';
@@ -506,3 +506,46 @@ for (const tree of [
     assert.deepEqual([saved.status, saved.saleName], [1, '王磊']);
   });
 }
+
+test('创建接访单 whose 保存 fails (HTTP 500, transport) keeps what was typed; its answer dropped, the next tap saves one order, never refused as a repeat', async ({ page }) => {
+  const PHONE = '13712345679';
+  const NOTE = '客户看了样板间';
+  const ordersOfPhone = async () => (await page.evaluate(async (p) => (await (await fetch('/brivant-crm/crm/visit/v3/visit', {
+    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mark: 0, phone: p, status: ['0', '1', '2', '3'], pageNo: 1, pageSize: 50 }),
+  })).json()).data, PHONE)).data;
+  await recordToasts(page);
+  await openCreate(page, PHONE);
+  const note = page.locator('.zq-field', { hasText: '接待记录' }).locator('textarea');
+  await note.fill(NOTE);
+  await note.blur();
+  await chooseConsultant(page);
+  await pickLevel(page);
+
+  // not once: the browser sends a request again by itself when its connection broke before any answer
+  for (const [kind, told] of [['http500', '网络开小差～'], ['transport', '已核实：操作未生效，请重试']]) {
+    await setFault(SAVE_PATH, kind);
+    await page.waitForTimeout(1100);
+    const saves = sentTo(page, SAVE_PATH);
+    await page.locator('.zq-new-button__btn').click();
+    await toastSeen(page, told);
+    assert.ok(saves.length >= 1, kind);
+    assert.ok(page.url().includes(EDIT_ROUTE.slice(1)), kind);
+    assert.equal(await note.inputValue(), NOTE, kind);
+    assert.equal(await page.locator('.zq-field', { hasText: '意向等级' }).locator('.zq-field__text').innerText(), 'A级', kind);
+    assert.deepEqual(await ordersOfPhone(), [], kind);
+  }
+
+  await clearFaults();
+  await setFault(SAVE_PATH, 'dropped', { once: true });
+  await page.waitForTimeout(1100);
+  await page.locator('.zq-new-button__btn').click();
+  await page.waitForURL((url) => url.hash.startsWith(INPUT_ROUTE));
+  const told = await page.evaluate(() => window.__toasts);
+  for (const text of ['网络中断，未收到结果，操作可能已生效，正在核实', '已核实：操作已生效', '保存成功']) assert.ok(told.includes(text), told.join(' / '));
+  assert.ok(!told.includes('接访单已创建，不允许重复创建'), told.join(' / '));
+  const orders = await ordersOfPhone();
+  assert.equal(orders.length, 1);
+  const saved = await orderOfPhone(page, PHONE);
+  assert.equal(saved.status, 1);
+  assert.equal(saved.saleName, '王磊');
+});

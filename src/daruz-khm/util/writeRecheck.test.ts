@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const api = vi.hoisted(() => ({ getCrmUserDetails: vi.fn(), followHistory: vi.fn(), clientPageItem: vi.fn() }));
+const api = vi.hoisted(() => ({ getCrmUserDetails: vi.fn(), followHistory: vi.fn(), clientPageItem: vi.fn(), dealApplyPage: vi.fn() }));
 vi.mock('@/daruz-khm/useApi/clueApi', () => ({ clueApi: api }));
+vi.mock('@/daruz-khm/useApi/messageApi', () => ({ messageApi: { getDealApplyPage: api.dealApplyPage } }));
 vi.mock('@/daruz-khm/useApi/customerListApi', () => ({ fetchClueClientPageItem: api.clientPageItem, CLUE_GONE_CODE: 'C1300001' }));
 
-import { clueStillThere, customerNow, followListed } from './writeRecheck';
+import { applicationListed, clueStillThere, customerNow, followListed } from './writeRecheck';
 
 const noAnswer = { code: '-98', msg: '网络错误', data: {} };
 beforeEach(() => vi.resetAllMocks());
@@ -61,5 +62,31 @@ describe('followListed', () => {
   it('a list that cannot be read rejects', async () => {
     api.followHistory.mockResolvedValue(noAnswer);
     await expect(followListed('o1', 'x', sentAt)).rejects.toBe(noAnswer);
+  });
+});
+
+describe('applicationListed', () => {
+  const SENT_AT = new Date(2026, 11, 16, 10, 0, 0).getTime();
+  const sent = { estateId: '110001', detailApplyType: 50, customers: [{ name: '王建国' }, { name: '李雯' }] };
+  const row = (over: Record<string, unknown> = {}) => ({ detailApplyType: 50, sendTime: '2026-12-16 10:00:02', customers: [{ name: '李雯' }, { name: '王建国' }], ...over });
+  it.each<[string, unknown[], boolean]>([
+    ['the same kind and customers, in any order, sent since', [row()], true],
+    ['a phone clock a little ahead of the server', [row({ sendTime: '2026-12-16 09:55:00' })], true],
+    ['an older application of the same customers', [row({ sendTime: '2026-12-16 09:40:00' })], false],
+    ['another kind (签约 for 认购)', [row({ detailApplyType: 60 })], false],
+    ['one of the customers only', [row({ customers: [{ name: '王建国' }] })], false],
+    ['none under review', [], false],
+  ])('%s → %s', async (_l, rows, found) => {
+    api.dealApplyPage.mockResolvedValue({ code: '0', data: { data: rows } });
+    await expect(applicationListed(sent, SENT_AT)).resolves.toBe(found);
+    expect(api.dealApplyPage).toHaveBeenCalledWith(expect.objectContaining({ estateId: '110001', auditingStatus: 0 }));
+  });
+
+  it.each([
+    ['no answer', () => Promise.reject(noAnswer)],
+    ['a refusal', () => Promise.resolve({ code: 1, msg: '无权限' })],
+  ])('rejects when the list cannot tell: %s', async (_l, answer) => {
+    api.dealApplyPage.mockImplementation(answer);
+    await expect(applicationListed(sent, SENT_AT)).rejects.toBeTruthy();
   });
 });

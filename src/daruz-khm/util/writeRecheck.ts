@@ -3,6 +3,7 @@
  * server has now, and rejects when it does not answer, so that the write is neither repeated nor given up blindly.
  */
 import { clueApi } from '@/daruz-khm/useApi/clueApi';
+import { messageApi } from '@/daruz-khm/useApi/messageApi';
 import { fetchClueClientPageItem, CLUE_GONE_CODE } from '@/daruz-khm/useApi/customerListApi';
 import { isSuccessCode } from '@/kestrohome/zq-base/http/httpClient';
 import { isPlainRecord } from '@/kestrohome/zq-base/http/requestOptions';
@@ -35,12 +36,12 @@ export async function clueStillThere(estateId: unknown, estateClueId: unknown): 
   return (await clueNow(estateId, estateClueId)) !== null;
 }
 
-/** How far back a follow-up written by this tap may be dated, for a phone clock a little off the server's. */
-const FOLLOW_SLACK_MS = 10 * 60 * 1000;
+/** How far back a record written by this tap may be dated, for a phone clock a little off the server's. */
+const WRITE_SLACK_MS = 10 * 60 * 1000;
 
 /** Whether follow-up records ({remark, followTime}) hold one with this content written since `sentAt` (ms). */
 export function listsFollow(records: unknown[], content: string, sentAt: number): boolean {
-  const since = formatDate(sentAt - FOLLOW_SLACK_MS, 'yyyy-MM-dd hh:mm:ss');
+  const since = formatDate(sentAt - WRITE_SLACK_MS, 'yyyy-MM-dd hh:mm:ss');
   const wanted = content.trim();
   return records.some((f) => isPlainRecord(f) && String(f.remark ?? '').trim() === wanted && String(f.followTime ?? '') >= since);
 }
@@ -51,4 +52,27 @@ export async function followListed(oppId: unknown, content: string, sentAt: numb
   if (!serverAnswer(res) || !isSuccessCode(res.code)) throw res;
   const groups = isPlainRecord(res.data) && Array.isArray(res.data.followList) ? res.data.followList : [];
   return listsFollow(groups.flatMap((g: unknown) => (isPlainRecord(g) && Array.isArray(g.list) ? g.list : [])), content, sentAt);
+}
+
+/** What a deal application sent names: its kind and its customers. */
+export interface ApplicationSent {
+  estateId: unknown;
+  detailApplyType: unknown;
+  customers: { name?: unknown; phones?: unknown }[];
+}
+
+/** Whether application records ({detailApplyType, sendTime, customers}) hold this one sent since `sentAt` (ms). */
+export function listsApplication(records: unknown[], sent: ApplicationSent, sentAt: number): boolean {
+  const since = formatDate(sentAt - WRITE_SLACK_MS, 'yyyy-MM-dd hh:mm:ss');
+  const named = (list: unknown) => (Array.isArray(list) ? list : []).map((c) => (isPlainRecord(c) ? String(c.name ?? '').trim() : '')).sort().join('\n');
+  const wanted = named(sent.customers);
+  return records.some((d) => isPlainRecord(d) && String(d.detailApplyType) === String(sent.detailApplyType)
+    && String(d.sendTime ?? '') >= since && named(d.customers) === wanted);
+}
+
+/** Whether the project's applications under review list this one sent since `sentAt` (ms). */
+export async function applicationListed(sent: ApplicationSent, sentAt: number): Promise<boolean> {
+  const res = await messageApi.getDealApplyPage({ estateId: sent.estateId, auditingStatus: 0, pageNo: 1, pageSize: 20 }).catch((err: unknown) => err);
+  if (!serverAnswer(res) || !isSuccessCode(res.code)) throw res;
+  return listsApplication(isPlainRecord(res.data) && Array.isArray(res.data.data) ? res.data.data : [], sent, sentAt);
 }

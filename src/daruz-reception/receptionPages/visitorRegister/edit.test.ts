@@ -452,6 +452,57 @@ describe('saving', () => {
     if (!sent) expect(toasts()).toContain('接访单已创建，不允许重复创建');
   });
 
+  describe('a save whose answer never came', () => {
+    const unknown = () => Promise.reject({ code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true });
+    const open = { status: 1, visitId: 'v9', visitTime: '2026-12-28 10:00:00' };
+    const saveTwice = async () => {
+      vi.useFakeTimers();
+      await tapSave();
+      await vi.advanceTimersByTimeAsync(1100);
+      await tapSave();
+      await vi.advanceTimersByTimeAsync(1600);
+    };
+
+    it('reads the phone again: an order in progress now is this save\'s, it is not sent again nor refused as a repeat', async () => {
+      await create();
+      api.visit.postCrmVisitAdd.mockImplementation(unknown);
+      api.visit.getCrmVisitPhone.mockImplementation(() => ok(null)).mockImplementationOnce(() => ok(null)).mockImplementation(() => ok(open));
+      vi.useFakeTimers();
+      await tapSave();
+      await vi.advanceTimersByTimeAsync(1600);
+      expect(api.visit.postCrmVisitAdd).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual(expect.arrayContaining(['网络中断，未收到结果，操作可能已生效，正在核实', '已核实：操作已生效', '保存成功']));
+      expect(toasts()).not.toContain('接访单已创建，不允许重复创建');
+      expect(stubs.$emit).toHaveBeenCalledWith('saveVisitorRegisterOrder');
+    });
+
+    it('no order in progress after it: the form stays and the next tap sends it once more', async () => {
+      await create();
+      api.visit.postCrmVisitAdd.mockImplementationOnce(unknown);
+      await saveTwice();
+      expect(api.visit.postCrmVisitAdd).toHaveBeenCalledTimes(2);
+      expect(toasts()).toEqual(expect.arrayContaining(['已核实：操作未生效，请重试', '保存成功']));
+    });
+
+    it('the phone cannot be read again: the next tap reads it before sending, and sends nothing when the order is there', async () => {
+      await create();
+      api.visit.postCrmVisitAdd.mockImplementation(unknown);
+      api.visit.getCrmVisitPhone.mockImplementationOnce(() => ok(null)).mockImplementationOnce(() => Promise.reject({ code: '-98' })).mockImplementation(() => ok(open));
+      await saveTwice();
+      expect(api.visit.postCrmVisitAdd).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual(expect.arrayContaining(['暂时无法核实操作是否已生效，请稍后再试', '已核实：操作已生效', '保存成功']));
+      expect(toasts()).not.toContain('接访单已创建，不允许重复创建');
+    });
+
+    it('an error answer stays a plain failure: the next tap sends again', async () => {
+      await create();
+      api.visit.postCrmVisitAdd.mockImplementationOnce(() => Promise.reject({ code: 500, msg: '服务器错误' }));
+      await saveTwice();
+      expect(api.visit.postCrmVisitAdd).toHaveBeenCalledTimes(2);
+      expect(toasts()).not.toContain('网络中断，未收到结果，操作可能已生效，正在核实');
+    });
+  });
+
   it('an empty name sends 客户 and the last four digits', async () => {
     await create();
     await tapSave();

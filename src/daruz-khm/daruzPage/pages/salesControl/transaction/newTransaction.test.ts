@@ -6,12 +6,15 @@ import { callHook } from '@/platform/stack/hooks';
 import { saveAuthConfig } from '@/kestrohome/zq-base/utils/authStore';
 import { openPage } from '@/test/openPage';
 import { createAppService } from '@/kestrohome/launch/qtzZQ';
+import { formatDate } from '@/daruz-khm/util/utils';
 
 const api = vi.hoisted(() => ({
   getSub: vi.fn(), getQueryDiscountPay: vi.fn(), queryDealCusJoint: vi.fn(), getQueryDiscountOnDiscount: vi.fn(), addApply: vi.fn(),
   getClientBtnPermit: vi.fn(), findHiddenPhone: vi.fn(), getSystemSetting: vi.fn(),
 }));
 vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: api }));
+const applies = vi.hoisted(() => ({ getDealApplyPage: vi.fn() }));
+vi.mock('@/daruz-khm/useApi/messageApi', () => ({ messageApi: applies }));
 
 import Transaction, { CHOSEN_EVENT, SUCCESS_PAGE } from './newTransaction.vue';
 
@@ -31,7 +34,7 @@ beforeEach(() => {
   saveAuthConfig({ user: { currentEstateId: '110001', currentRoleCode: 'ZYGW', userName: '林晓' } } as never);
   toasts = [];
   navigations = [];
-  for (const fn of Object.values(api)) fn.mockReset().mockResolvedValue({ code: '0', data: null });
+  for (const fn of [...Object.values(api), applies.getDealApplyPage]) fn.mockReset().mockResolvedValue({ code: '0', data: null });
   api.getQueryDiscountPay.mockResolvedValue({ code: '0', data: [quote] });
   api.queryDealCusJoint.mockResolvedValue({ code: '0', data: [{ groupId: 'g', jointCusList: [member('o1', 1), member('o2', 2)] }, { groupId: 0, jointCusList: [member('o3', 0)] }] });
   api.addApply.mockResolvedValue({ code: '0', data: { delayHour: 24 } });
@@ -176,6 +179,35 @@ describe('deal application form', () => {
     expect(api.addApply).toHaveBeenCalledTimes(2);
     expect(navigations).toHaveLength(1);
     w.unmount();
+  });
+
+  describe('an application whose answer never came', () => {
+    const unknown = { code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true };
+    const listed = () => ({ code: '0', data: { data: [{ detailApplyType: 50, sendTime: formatDate(Date.now(), 'yyyy-MM-dd hh:mm:ss'), customers: [{ name: '客户o3' }, { name: '客户o1' }, { name: '客户o2' }] }] } });
+    async function ready() {
+      const w = await open();
+      vm(w).nextStep();
+      await flushPromises();
+      vm(w).onPlan(0);
+      return w;
+    }
+
+    it.each<[string, unknown[], number, string[]]>([
+      ['listed under review: done, sent once, on to the success page', [listed()], 1, ['已核实：操作已生效']],
+      ['not listed: the form stays, the next tap sends it again', [{ code: '0', data: { data: [] } }], 2, ['已核实：操作未生效，请重试']],
+      ['the list unread, then listed: the next tap reads before sending', ['unread', listed()], 1, ['暂时无法核实操作是否已生效，请稍后再试', '已核实：操作已生效']],
+    ])('%s', async (_l, reads, sends, told) => {
+      api.addApply.mockResolvedValueOnce(unknown);
+      for (const r of reads) applies.getDealApplyPage.mockImplementationOnce(() => (r === 'unread' ? Promise.reject({ code: '-98' }) : Promise.resolve(r)));
+      const w = await ready();
+      await vm(w).send();
+      await vm(w).send();
+      expect(api.addApply).toHaveBeenCalledTimes(sends);
+      expect(applies.getDealApplyPage).toHaveBeenCalledWith(expect.objectContaining({ estateId: '110001', auditingStatus: 0 }));
+      expect(toasts).toEqual(expect.arrayContaining(['网络中断，未收到结果，操作可能已生效，正在核实', ...told]));
+      expect(navigations).toHaveLength(1);
+      w.unmount();
+    });
   });
 
   it('the editable amounts and areas of a unit keep only digits and one point as they are typed', async () => {

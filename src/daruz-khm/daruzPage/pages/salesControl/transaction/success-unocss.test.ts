@@ -20,8 +20,10 @@ describe('deal success page', () => {
     ['preSubscription', '认筹申请已提交，请在24小时内联系销售经理审核，审核超时将视为审核不通过', ['data-go-back']],
     ['subscription', '认购申请已提交，请在24小时内联系销售经理审核，审核超时将视为审核不通过', ['data-go-house', 'data-go-home']],
     ['signing', '签约申请已提交，请在24小时内联系销售经理审核，审核超时将视为审核不通过', ['data-go-house', 'data-go-home']],
-  ])('%s: the message and its buttons', async (transactionType, message, buttons) => {
-    const w = await openPage(DealSuccess, { delayHour: '24', transactionType });
+    // found under review after its answer never came: no time limit known
+    ['preSubscription', '认筹申请已提交，请及时联系销售经理审核，审核超时将视为审核不通过', ['data-go-back'], ''],
+  ])('%s: the message and its buttons', async (transactionType, message, buttons, delayHour = '24') => {
+    const w = await openPage(DealSuccess, { delayHour, transactionType });
     expect(w.find('[data-message]').text()).toBe(message);
     expect(['data-go-back', 'data-go-house', 'data-go-home'].filter((b) => w.find(`[${b}]`).exists())).toEqual(buttons);
   });

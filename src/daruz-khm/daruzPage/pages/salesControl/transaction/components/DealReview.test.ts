@@ -194,6 +194,50 @@ describe('DealReview', () => {
     expect(backs).toBe(1);
   });
 
+  describe('an action whose answer never came reads the application again', () => {
+    const unknown = { code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true };
+    type Act = (w: Awaited<ReturnType<typeof open>>) => Promise<void>;
+    const approve: Act = async (w) => { await w.find('.deal-review__bar .deal-review__yes').trigger('click'); };
+    const reject: Act = async (w) => {
+      (w.vm as any).reasonShow = true;
+      (w.vm as any).reason = '价格有误';
+      await flushPromises();
+      (w.vm as any).saveReason();
+    };
+    const withdraw: Act = async (w) => { (w.vm as any).revokeAnswer({ type: 'confirm' }); };
+    const cases: [string, string, Act, 'approveApply' | 'rejectApply' | 'cancleApply', number][] = [
+      ['通过', 'XSJL', approve, 'approveApply', 1],
+      ['不通过', 'XSJL', reject, 'rejectApply', 2],
+      ['撤销申请', 'ZYGW', withdraw, 'cancleApply', 3],
+    ];
+
+    it.each(cases)('%s found done: sent once, back to the list', async (_l, role, act, call, status) => {
+      asRole(role);
+      api.queryApplyDetail.mockResolvedValueOnce(detail(0)).mockResolvedValue(detail(status));
+      api[call].mockResolvedValueOnce(unknown);
+      const w = await open();
+      await act(w);
+      await flushPromises();
+      expect(api[call]).toHaveBeenCalledTimes(1);
+      expect(backs).toBe(1);
+    });
+
+    it.each(cases)('%s found not done: it stays, with the reason typed, and the next tap sends it again', async (_l, role, act, call) => {
+      asRole(role);
+      api.queryApplyDetail.mockResolvedValue(detail(0));
+      api[call].mockResolvedValueOnce(unknown);
+      const w = await open();
+      await act(w);
+      await flushPromises();
+      expect(backs).toBe(0);
+      if (call === 'rejectApply') expect([(w.vm as any).reasonShow, (w.vm as any).reason]).toEqual([true, '价格有误']);
+      await act(w);
+      await flushPromises();
+      expect(api[call]).toHaveBeenCalledTimes(2);
+      expect(backs).toBe(1);
+    });
+  });
+
   it('撤销申请 opens the confirm once within 1000 ms; its confirm withdraws', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     asRole('ZYGW');
