@@ -22,6 +22,14 @@ const toast = (page, text) => page.locator('.van-toast', { hasText: text }).wait
 const answered = (page, path, check = () => true) =>
   page.waitForResponse((r) => new URL(r.url()).pathname === path && check(r.request()));
 const sentBody = (request) => JSON.parse(request.postData() || '{}');
+/** The consultant's own customers: his fourteen seeded ones, then those the statistics count as his. */
+const SEEDED = 14;
+/** The 全部 chip of the tab shown, as N, once it reads a count. */
+async function chipTotal(page) {
+  const chip = shown(page).locator('.customer-page__chip', { hasText: /全部\d+人/ });
+  await chip.waitFor();
+  return Number((await chip.innerText()).match(/全部(\d+)人/)[1]);
+}
 
 async function openMore(page, name) {
   await card(page, name).locator('[data-action="more"]').click();
@@ -45,14 +53,17 @@ async function pullDown(page) {
 test('the consultant lands on 客户: chips, a filter, a sort, load more to the end, pull to refresh', async ({ page }) => {
   await openCustomerTab(page);
   assert.deepEqual(await shown(page).locator('.zq-nav-header__tab').allInnerTexts(), ['线索', '客户', '公客池']);
-  await shown(page).locator('.customer-page__chip', { hasText: '全部14人' }).waitFor();
+  const total = await chipTotal(page);
+  assert.ok(total > SEEDED);
   assert.equal((await names(page)).length, 10);
 
+  // 认筹: his two seeded pledges first, then the statistics' pledges of his
   const chip = answered(page, SALE_CUS, (r) => String(sentBody(r).cusStatus) === '40');
   await shown(page).locator('.customer-page__chip', { hasText: '认筹' }).click();
   await chip;
-  await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 2);
-  assert.deepEqual((await shown(page).locator('.customer-list .cc-card__status').allInnerTexts()), ['认筹', '认筹']);
+  await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 10);
+  const statuses = await shown(page).locator('.customer-list .cc-card__status').allInnerTexts();
+  assert.deepEqual([...new Set(statuses)], ['认筹']);
   await shown(page).locator('.customer-page__chip', { hasText: '全部' }).click();
   await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 10);
 
@@ -73,16 +84,18 @@ test('the consultant lands on 客户: chips, a filter, a sort, load more to the 
   await page.waitForFunction(() => document.querySelector('[data-route]:not([style*="display: none"]) .customer-list .cc-card__name')?.textContent?.includes('李思雨'));
   assert.deepEqual(await names(page), ['李思雨', '赵小北']);
 
-  // a tab change resets the bar; load more pages to the end
+  // a tab change resets the bar; load more: page 2 follows, the seeded cards first (公客池 pages to its end in customerPaging)
   await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
   await card(page, '钱公池').waitFor();
   await shown(page).locator('.zq-nav-header__tab', { hasText: '客户' }).click();
   await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 10);
+  assert.equal(await chipTotal(page), total);
   const second = answered(page, SALE_CUS, (r) => sentBody(r).pageNo === 2);
   await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await second;
-  await shown(page).getByText('没有更多了').waitFor();
-  assert.equal((await names(page)).length, 14);
+  await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 20);
+  const paged = await names(page);
+  assert.ok(paged.slice(0, SEEDED).includes('王建国') && paged.slice(0, SEEDED).includes('何晴'));
 
   await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, 0));
   const refreshed = answered(page, SALE_CUS, (r) => sentBody(r).pageNo === 1);
@@ -105,7 +118,8 @@ async function failedThenBack(page, { back, total }) {
   assert.deepEqual(await chipCounts(page), UNKNOWN_CHIPS);
   await back();
   await failedView(page).waitFor({ state: 'hidden' });
-  await shown(page).locator('.customer-page__chip', { hasText: `全部${total}人` }).waitFor();
+  if (total === undefined) assert.ok(await chipTotal(page) > SEEDED);
+  else await shown(page).locator('.customer-page__chip', { hasText: `全部${total}人` }).waitFor();
   assert.ok(!Object.values(await chipCounts(page)).includes('--'));
 }
 
@@ -120,7 +134,7 @@ test('客户 and 公客池 under a failed list call: the chips read -- beside th
   await setFault(SALE_CUS, 'http500');
   await tapTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
-  await failedThenBack(page, { back: retry, total: 14 });
+  await failedThenBack(page, { back: retry });
 
   // the first visit of 公客池 on a dropped connection
   await setFault(SALE_CUS, 'transport');
@@ -148,10 +162,10 @@ test('a card that leaves takes its count off the chips: 移入公客池 of 黄�
   const second = answered(page, SALE_CUS, (r) => sentBody(r).pageNo === 2);
   await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await second;
-  await shown(page).getByText('没有更多了').waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 20);
   const own = await chipCounts(page);
-  assert.equal(own.全部, '14');
-  assert.equal(await cards(), 14);
+  const total = Number(own.全部);
+  assert.ok(total > SEEDED);
 
   await openMore(page, '黄港生');
   await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
@@ -159,9 +173,10 @@ test('a card that leaves takes its count off the chips: 移入公客池 of 黄�
   await page.locator('.mp__btn--sure').click();
   await toast(page, '移入成功');
   await card(page, '黄港生').waitFor({ state: 'detached' });
-  await shown(page).locator('.customer-page__chip', { hasText: '全部13人' }).waitFor();
-  assert.deepEqual(await chipCounts(page), { ...own, 全部: '13', 首访: String(Number(own.首访) - 1) });
-  assert.equal(await cards(), 13);
+  await shown(page).locator('.customer-page__chip', { hasText: `全部${total - 1}人` }).waitFor();
+  assert.deepEqual(await chipCounts(page), { ...own, 全部: String(total - 1), 首访: String(Number(own.首访) - 1) });
+  // the next unseen card takes its place
+  assert.equal(await cards(), 20);
 
   await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
   await card(page, '黄港生').waitFor();
@@ -183,7 +198,7 @@ test('a refill still on its way when the list is pulled to refresh adds no stale
   const second = answered(page, SALE_CUS, (r) => sentBody(r).pageNo === 2);
   await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await second;
-  await shown(page).getByText('没有更多了').waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 20);
 
   // the move's refill (page 2 again) answers late, after the pull has reloaded page 1
   await openMore(page, '何晴');

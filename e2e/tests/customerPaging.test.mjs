@@ -51,6 +51,15 @@ async function scrollToEnd(page) {
   await scrollBy(page, 400);
 }
 
+/** Scrolls down as a user does until the list holds `n` cards. */
+async function scrollToCards(page, n) {
+  for (let i = 0; i < 40 && (await cardCount(page)) < n; i += 1) {
+    await scrollBy(page, 400);
+    await page.waitForFunction((sel) => !document.querySelector(`${sel} .customer-list .van-loading`), SHOWN);
+  }
+  assert.equal(await cardCount(page), n);
+}
+
 /** Taps a tab and waits for its list; gives where its requests start in `asked`. */
 async function openTab(page, asked, title) {
   const from = asked.length;
@@ -61,14 +70,16 @@ async function openTab(page, asked, title) {
   return from;
 }
 
-test('客户 and 公客池 scrolled as a user does: each visit asks page 1, then each page once, down to its last card', async ({ page }) => {
+test('客户 and 公客池 scrolled as a user does: each visit asks page 1, then each page once, 公客池 down to its last card', async ({ page }) => {
   const asked = watchPages(page);
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
   await tapTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
   await untilCards(page, 10);
-  assert.equal(await totalOfTab(page), 14);
+  // his fourteen seeded customers, then those the statistics count as his
+  const own = await totalOfTab(page);
+  assert.ok(own > 30);
   assert.deepEqual(asked, ['客户:1']);
 
   // part-way down page 1, then 公客池
@@ -83,17 +94,16 @@ test('客户 and 公客池 scrolled as a user does: each visit asks page 1, then
   assert.equal(await cardCount(page), pool);
   assert.deepEqual(asked.slice(from), ['公客池:1', '公客池:2']);
 
-  // from 没有更多了 back to 客户: page 1 first, then down to its end
+  // from 没有更多了 back to 客户: page 1 first, then three pages down
   from = await openTab(page, asked, '客户');
-  assert.equal(await totalOfTab(page), 14);
+  assert.equal(await totalOfTab(page), own);
   assert.deepEqual(asked.slice(from), ['客户:1']);
   assert.equal(await cardCount(page), 10);
   await scrollBy(page, 300);
-  await scrollToEnd(page);
-  assert.equal(await cardCount(page), 14);
-  assert.deepEqual(asked.slice(from), ['客户:1', '客户:2']);
+  await scrollToCards(page, 30);
+  assert.deepEqual(asked.slice(from), ['客户:1', '客户:2', '客户:3']);
 
-  // from 客户's end to 公客池 and back once more
+  // from 客户's third page to 公客池 and back once more
   from = await openTab(page, asked, '公客池');
   await shown(page).locator('.cc-card', { hasText: '钱公池' }).waitFor();
   await scrollToEnd(page);

@@ -4,6 +4,7 @@ import { signInAs, startTestBackend, type TestBackend } from '../testing';
 import { createSeed } from './seed';
 import { STATUS_TEXT, customerStore } from './customers';
 import { detailStore } from './customerDetail';
+import { SOURCES } from './consultantBoard';
 import { createReceptionData } from './reception';
 import { createConsultantVisits } from './consultantVisits';
 
@@ -126,10 +127,14 @@ describe('one customer, one story, on every list', () => {
     return { lastVisit: visits[visits.length - 1] ?? '', floor, consultant: latest.map((e) => namedConsultant(e.locusDesc)).find(Boolean) ?? '' };
   }
 
-  /** The channel tree the lists filter by: channel id → the channel (来源) and its group (来源渠道). */
+  /**
+   * The channel tree the lists filter by: channel id → the channel (来源) and its group (来源渠道); a customer
+   * the statistics brought names a source of theirs, without a group.
+   */
   async function channelNames(cookie: string): Promise<Map<string, [string, string]>> {
     const tree = (await get('/basic/getChannel', {}, cookie)).data.list;
-    return new Map(tree.flatMap((g: any) => g.children.map((c: any) => [c.id, [c.name, g.name]])));
+    return new Map([...SOURCES.map((s): [string, [string, string]] => [s.id, [s.name, '']]),
+      ...tree.flatMap((g: any) => g.children.map((c: any) => [c.id, [c.name, g.name]]))]);
   }
 
   interface StoryCard {

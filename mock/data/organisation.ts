@@ -39,7 +39,7 @@ const ROSTERS: Record<string, OrgConsultant[][]> = {
   110001: [
     [LIN, ZHANG_XIAOMING, LI_WEN, LI_SIYUAN, person('70002', '陈嘉', '13600000002')],
     [WANG_LEI, person('70004', '赵敏', '13600000004'), ZHAO_YUN],
-    [person('u3001', '孙倩', '13700003001'), person('u3002', '周宁', '13700003002'), ZHANG_XINRAN, WANG_GUWEN],
+    [person('u3001', '孙倩', '13700003001'), person('u3002', '周宁', '13700003002'), ZHANG_XINRAN, WANG_GUWEN, person('70005', '周航', '13600000005')],
   ],
   110002: [
     [LIN, person('u5001', '吴昊', '13700005001'), person('u5002', '郑凯', '13700005002'), person('u5003', '冯佳', '13700005003')],

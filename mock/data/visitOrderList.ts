@@ -3,6 +3,7 @@
  * one order store (every status, six months, each registration way), the project's teams and receptionists,
  * the reports and duplicates of the matching phones, and the project's sign-in code.
  */
+import { teamsOf } from './organisation';
 import { RECEPTION_ESTATE_ID, type DemoReceptionCustomer, type DemoReport, type DemoVisitOrder } from './receptionRecords';
 
 /** Receptionists of the project (the signed-in demo receptionist is 50001). */
@@ -12,14 +13,12 @@ export const RECEPTIONISTS = [
   { saleId: '60012', name: '韩梅' },
 ];
 
-/** Consultant teams: two with members, one without; one consultant without a team. */
+/** The consultant teams of the project, as the organisation holds them. */
 export const CONSULTANT_TEAMS = {
-  team: [
-    { saleTeamId: 'team-1', name: '销售一组', userSet: [{ saleId: '70001', name: '李思远' }, { saleId: '70002', name: '陈嘉' }] },
-    { saleTeamId: 'team-2', name: '销售二组', userSet: [{ saleId: '70003', name: '王磊' }, { saleId: '70004', name: '赵敏' }] },
-    { saleTeamId: 'team-3', name: '销售三组', userSet: [] },
-  ],
-  userSet: [{ saleId: '70005', name: '周航' }],
+  team: teamsOf(RECEPTION_ESTATE_ID).map((t) => ({
+    saleTeamId: t.lookupId, name: t.teamName, userSet: t.sales.map((s) => ({ saleId: s.saleId, name: s.saleName })),
+  })),
+  userSet: [] as Array<{ saleId: string; name: string }>,
 };
 
 /** The sign-in code picture; its address holds a query already. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInAs, startTestBackend, type TestBackend } from '../testing';
-import { demoNow } from '../clock';
+import { demoNow, phoneTimeText } from '../clock';
 
 let api: TestBackend;
 let cookie = '';
@@ -110,5 +110,52 @@ describe('a card of a statistics list is a customer of the demo', () => {
   it('refuses an oppId that neither the store nor the statistics know', async () => {
     expect(await post('/crm/v3/userDetails', { oppId: 'O-none' })).toMatchObject({ code: 1 });
     expect(await post('/crm/v2/save-follow', { oppId: 'O-none', data: [] })).toMatchObject({ msg: '客户不存在' });
+  });
+});
+
+describe('the customers the statistics count as the demo consultant\'s', () => {
+  const TAB = '/brivant-crm/crm/customer-center/app/v2/sale/cus';
+  const start = demoNow() - 30 * 86400000;
+  const end = demoNow();
+  /** His 客户 tab, created within the statistics' period, on a chip. */
+  const tab = async (extra: Record<string, unknown> = {}) => (await post(TAB, {
+    cusStage: [1], pageNo: 1, pageSize: 5000, timeType: 1, startTime: phoneTimeText(start), endTime: phoneTimeText(end), ...extra,
+  })).data;
+  /** The statistics' customers of him in the period (新增 2, 到访 3), and the figure of his data board. */
+  const counted = async (searchType: number) => (await post(PAGE, { ...mine, startTime: start, endTime: end, searchType, pageNo: 1, pageSize: 5000 })).data.data;
+  const board = async (ttype: string) => (await post(STATS, { startTime: start, endTime: end, customerId: '50001', estateIds: ['110001'], searchDimension: 4, ttype })).data.barData.total;
+  const ids = (cards: any[]) => cards.map((c) => c.oppId).sort();
+
+  it.each([
+    ['新增客户 on 未到访', 2, 'xz', 20],
+    ['到访客户 on 首访', 3, 'df', 31],
+  ])('%s: every one standing with him is on his tab, as many as the statistics name his, and opens', async (_n, searchType, ttype, cusStatus) => {
+    const rows = await counted(searchType);
+    const his = rows.filter((r: any) => r.saleName === '林晓' && r.cusStage === 1);
+    expect(his.length).toBeGreaterThan(10);
+    // the figure counts those gone to the pool or the bin too, which no list names as his
+    expect(await board(ttype)).toBe(rows.length);
+    expect(rows.filter((r: any) => r.saleName !== '林晓').every((r: any) => r.cusStage !== 1 && !r.saleName)).toBe(true);
+    const chip = await tab({ cusStatus: [cusStatus] });
+    expect(ids(chip.data)).toEqual(ids(his));
+    expect(chip.totalRecords).toBe(his.length);
+    const detail = await post('/crm/v3/userDetails', { oppId: his[0].oppId, cusId: his[0].cusId });
+    expect(detail).toMatchObject({ code: 0, data: { name: his[0].name, saleName: '林晓', cusStage: 1 } });
+  });
+
+  it('stand after his seeded cards, are found by his search, and one moved to the pool leaves his tab for the pool', async () => {
+    const all = (await post(TAB, { cusStage: [1], pageNo: 1, pageSize: 5000 })).data;
+    expect(all.data.slice(0, 14).every((c: any) => c.oppId.startsWith('opp-'))).toBe(true);
+    const [row] = (await counted(2)).filter((r: any) => r.saleName === '林晓' && !r.phone.includes('*'));
+    expect(all.data.map((c: any) => c.oppId)).toContain(row.oppId);
+    const search = async () => (await post('/brivant-crm/crm/customer-center/app/v1/sale/global-count', { estateId: '110001', keyword: row.phone })).data;
+    expect(await search()).toMatchObject({ followCount: 1, publicCount: 0 });
+    const move = { oppIds: [row.oppId], cusStage: 0, backReasonDetail: '踩盘', recyclingType: '手动移入' };
+    expect(await post('/brivant-crm/crm/customer-center/app/v1/change-phase', move)).toMatchObject({ code: '0' });
+    expect(await search()).toMatchObject({ followCount: 0, publicCount: 1 });
+    const after = (await post(TAB, { cusStage: [1], pageNo: 1, pageSize: 1 })).data;
+    expect(after.totalRecords).toBe(all.totalRecords - 1);
+    const pool = (await post(TAB, { cusStage: [0], pageNo: 1, pageSize: 100 })).data.data.map((c: any) => c.oppId);
+    expect(pool).toContain(row.oppId);
   });
 });

@@ -38,9 +38,9 @@ export function statisticCard(ctx: RouteContext, r: DashRecord): Record<string, 
   };
 }
 
-/** The consultant of a record's customer: the demo consultant for his own, none while it waits in the pool. */
+/** The consultant of a record's customer: the demo consultant for his own, none in the pool or the bin. */
 function saleOf(ctx: RouteContext, r: DashRecord, cusStage: number) {
-  if (cusStage === 0 || cusStage === 3) return NO_SALE;
+  if (cusStage !== 1) return NO_SALE;
   if (isMyDashboardSale(ctx, r.teamId, r.saleId)) return { ...ME };
   const sale = dashboardDataOf(ctx).teams.find((t) => t.teamId === r.teamId)?.sales.find((s) => s.saleId === r.saleId);
   return { saleId: r.saleId, saleName: r.saleName, salePhone: sale?.phone ?? '' };
@@ -87,6 +87,33 @@ function cardWhere(ctx: RouteContext, key: 'oppId' | 'cusId', value: unknown): D
   if (held) return held;
   const r = dashboardDataOf(ctx).records.find((x) => x[key] === id);
   return r && adopt(ctx, r);
+}
+
+/** The families whose records count a customer: a clue or a report names no customer yet. */
+const CUSTOMER_FAMILIES: DashFamily[] = ['addCustom', 'visit', 'pre', 'sub', 'sign', 'return'];
+
+/**
+ * Takes into the store every customer the statistics count as a consultant's in a project that stands with
+ * him (not in the pool or the bin), so his own lists hold them; those taken before stay as they were changed.
+ */
+export function adoptCountedCustomers(ctx: RouteContext, estateId: string, saleId: string): void {
+  if (!saleId) return;
+  const d = customerStore(ctx.state.db);
+  const known = new Set([...d.customers, ...d.statisticCustomers].map((c) => c.oppId));
+  for (const r of dashboardDataOf(ctx).records) {
+    if (r.estateId !== estateId || r.saleId !== saleId || known.has(r.oppId) || !CUSTOMER_FAMILIES.includes(r.family)) continue;
+    if (customerRow(r).cusStage !== 1) continue;
+    known.add(r.oppId);
+    adopt(ctx, r);
+  }
+}
+
+/**
+ * Whether a customer the statistics brought into the store stands on the store's lists of a stage: with its
+ * consultant, or in the pool when a write put it there.
+ */
+export function listedStatisticCustomer(ctx: RouteContext, c: DemoCustomer): boolean {
+  return c.cusStage === 1 ? !!c.saleId : c.cusStage === 0 && customerStore(ctx.state.db).moves.has(c.oppId);
 }
 
 /** The signed-in user: name and phone. */

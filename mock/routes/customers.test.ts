@@ -60,7 +60,7 @@ describe('card lists', () => {
     ['joint master', { jointMaster: 1 }, (c: any) => c.oppType === 'JOINT_MASTER'],
     ['completeness', { perfectScale: 0.5 }, (c: any) => c.perfectScale < 0.5],
     ['time', { timeType: 1, startTime: '2024-05-09 00:00:00', endTime: '2024-05-11 23:59:59' }, (c: any) => c.createTime >= '2024-05-09'],
-    ['keyword by number without area code', { keyword: '6234' }, (c: any) => c.oppId === 'opp-3010'],
+    ['keyword by number without area code', { keyword: '62345678' }, (c: any) => c.oppId === 'opp-3010'],
   ])('the %s filter', async (_label, filter, holds) => {
     const page = await cards({ cusStage: [1], ...filter });
     expect(page.data.length).toBeGreaterThan(0);
@@ -85,8 +85,8 @@ describe('card lists', () => {
     expect(ids(await cards({ cusStage: [0], backReason: ['垃圾箱恢复'] }))).toEqual(['opp-3102']);
     expect(ids(await cards({ cusStage: [0], backCountType: 2 }))).toEqual(['opp-2003']);
     const second = (await post(SALE_CUS, { cusStage: [1], pageNo: 2, pageSize: 10 })).data;
-    expect(second.data.length).toBe(second.totalRecords - 10);
-    expect(second.totalPages).toBe(2);
+    expect(second.data.length).toBe(10);
+    expect(second.totalPages).toBe(Math.ceil(second.totalRecords / 10));
   });
 
   it('星河湾·二期 is empty and every permit is off', async () => {

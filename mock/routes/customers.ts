@@ -11,7 +11,9 @@ import {
 } from '../data/customers';
 import { TAG_TREE, listedConsultant } from './conditions';
 import { assignDashboardClues, clueRowId, dashboardDataOf, forgetDashboardClue } from './dashboard';
-import { consultantPhone, customerCard, customerCardOfCusId, customerCards, signedInUser } from './customerCards';
+import {
+  adoptCountedCustomers, consultantPhone, customerCard, customerCardOfCusId, customerCards, listedStatisticCustomer, signedInUser,
+} from './customerCards';
 import { demoNow, phoneTimeText } from '../clock';
 import { turnClueIntoCustomer } from '../data/newCustomers';
 import { detailStore, noteAllocation } from '../data/customerDetail';
@@ -97,12 +99,19 @@ export function matchesBar(c: DemoCustomer, input: Record<string, any>): boolean
   return true;
 }
 
-/** The consultant's own customers (stage 1) or the project's pool (stage 0) that match the keyword. */
+/**
+ * The consultant's own customers (stage 1) or the project's pool (stage 0) that match the keyword: the store's
+ * own first, then those of the statistics (every one they count as his among them).
+ */
 export function stageCards(ctx: RouteContext, stages: number[], keyword: string): DemoCustomer[] {
   const me = String(ctx.session?.userId ?? '');
   const estate = estateOf(ctx);
-  return store(ctx).customers.filter((c) => c.estateId === estate && stages.includes(c.cusStage)
-    && (c.cusStage !== 1 || c.saleId === me) && matchesKeyword(c, keyword));
+  // the bare project's lists stay empty
+  if (stages.includes(1) && permitted(ctx)) adoptCountedCustomers(ctx, estate, me);
+  const d = store(ctx);
+  return [...d.customers, ...d.statisticCustomers.filter((c) => listedStatisticCustomer(ctx, c))]
+    .filter((c) => c.estateId === estate && stages.includes(c.cusStage)
+      && (c.cusStage !== 1 || c.saleId === me) && matchesKeyword(c, keyword));
 }
 
 function saleCusPage(ctx: RouteContext) {
@@ -113,7 +122,10 @@ function saleCusPage(ctx: RouteContext) {
   const statuses = list(input.cusStatus).map(Number);
   const chosen = statuses.length ? barred.filter((c) => statuses.includes(c.cusStatus)) : barred;
   const [field, dir] = SORTS[String(input.sort ?? 4)] ?? SORTS[4];
+  // the store's own cards first: the consultant's first cards stay his seeded ones
+  const statistic = new Set(store(ctx).statisticCustomers);
   const sorted = [...chosen].sort((a, b) => {
+    if (statistic.has(a) !== statistic.has(b)) return Number(statistic.has(a)) - Number(statistic.has(b));
     if (stages.includes(1) && a.toppingFlag !== b.toppingFlag) return Number(b.toppingFlag) - Number(a.toppingFlag);
     return String(a[field] ?? '').localeCompare(String(b[field] ?? '')) * dir;
   });

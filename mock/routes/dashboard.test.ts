@@ -54,7 +54,8 @@ describe('dashboard demo service', () => {
     const sales = (await post(`/${word}-sale-rank-detail`, body({ direction: 'DOWN' })))[rankKey];
     const { cycles } = await post(`/${word}-cycle-statistics`, body({ periodType: 'THIS_MONTH' }));
     expect(teams).toHaveLength(3);
-    expect(sales).toHaveLength(12);
+    // the organisation's consultants of the project: 5, 3 and 5
+    expect(sales).toHaveLength(13);
     expect(total).toBeGreaterThan(0);
     expect(sum(teams, countKey)).toBe(total);
     expect(sum(sales, countKey)).toBe(total);

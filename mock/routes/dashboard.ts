@@ -324,8 +324,8 @@ export function customerRow(r: DashRecord, held?: DemoCustomer): Input {
   const n = serialOf(r);
   const cusStage = [1, 1, 0, 1, 3, 2, 1][n % 7];
   const hidden = n % 6 === 4;
-  // a customer in the pool has no consultant; the row keeps the id of the one it counts for
-  const pooled = cusStage === 0 || cusStage === 3;
+  // a customer in the pool or the bin has no consultant; the row keeps the id of the one it counts for
+  const pooled = cusStage !== 1;
   return {
     groupId1: r.family === 'visit' ? `G${r.oppId}` : '',
     oppId: r.oppId,

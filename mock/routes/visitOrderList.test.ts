@@ -70,10 +70,15 @@ describe('the desk list', () => {
     expect((await del('/brivant-crm/crm/visit/v1/del-visit-by-id?visitId=v-4106')).msg).toBe('接访单已处理，不能删除');
   });
 
-  it('teams: one with members, one without, a consultant without a team; the receptionists', async () => {
+  it('teams: the organisation\'s, every consultant an order names among them; the receptionists', async () => {
     const sales = (await get('/brivant-basic-platform/api/team/user?estateId=110001&roleCode=ZYGW')).data;
-    expect(sales.team.map((t: any) => t.userSet.length)).toEqual([2, 2, 0]);
-    expect(sales.userSet).toHaveLength(1);
+    expect(sales.team.map((t: any) => t.name)).toEqual(['销售一组', '销售二组', '销售三组']);
+    expect(sales.team.every((t: any) => t.userSet.length > 0)).toBe(true);
+    const members = new Set(sales.team.flatMap((t: any) => t.userSet.map((u: any) => u.saleId)));
+    const named = (await list({ status: all, pageSize: 100 })).data.data.map((o: any) => o.saleId).filter(Boolean);
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.filter((id: string) => !members.has(id))).toEqual([]);
+    expect(sales.userSet).toEqual([]);
     expect((await get('/brivant-basic-platform/api/team/user?estateId=110001&roleCode=ZKY')).data.userSet).toHaveLength(3);
   });
 });
