@@ -324,6 +324,15 @@ export async function tapTab(page, text) {
   await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: text }).click();
 }
 
+/** A consultant's cold start, then his 客户 tab with its first card drawn. */
+export async function openCustomerTab(page) {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await tapTab(page, '客户');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await page.locator('.cc-card').first().waitFor();
+}
+
 /**
  * A manager's tab after sign-in: the cold-start tab depends on which tab pages are built, so the road
  * taps the one it needs once the bar stands.

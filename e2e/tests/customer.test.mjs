@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
 import {
-  test, clearFaults, failTagTree, openApp, openConsultantSearchPage, sentTo, setFault, setOffline, signInStored, tagSheetWaitsForTree, tagSheetWithoutTree,
+  test, clearFaults, failTagTree, openApp, openConsultantSearchPage, openCustomerTab, sentTo, setFault, setOffline, signInStored, tagSheetWaitsForTree, tagSheetWithoutTree,
   ANSWER_FAULTS, CUSTOMER_ROUTE, DEMO, TAG_TREE_PATH, tapTab,
 } from '../harness.mjs';
 
 const SALE_CUS = '/brivant-crm/crm/customer-center/app/v2/sale/cus';
-
-async function openCustomerTab(page) {
-  await signInStored(page, 'ZYGW', DEMO.multi);
-  await openApp(page);
-  // a consultant lands on 首页
-  await tapTab(page, '客户');
-  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
-  await page.locator('.cc-card').first().waitFor();
-}
 
 const shown = (page) => page.locator('[data-route]:visible');
 const names = (page) => shown(page).locator('.customer-list .cc-card__name').allInnerTexts();

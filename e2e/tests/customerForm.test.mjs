@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, tapTab, CUSTOMER_ROUTE, DEMO, setFault, clearFaults } from '../harness.mjs';
+import { test, openCustomerTab, CUSTOMER_ROUTE, setFault, clearFaults } from '../harness.mjs';
 
 const EDIT_ROUTE = '#/daruz-khm/daruzPage/pages/clienteleEdit/index';
-
-async function openCustomerTab(page) {
-  await signInStored(page, 'ZYGW', DEMO.multi);
-  await openApp(page);
-  // a consultant lands on 首页
-  await tapTab(page, '客户');
-  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
-  await page.locator('.cc-card').first().waitFor();
-}
 
 const shown = (page) => page.locator('[data-route]:visible');
 const card = (page, name) => shown(page).locator('.customer-list .cc-card', { hasText: name });

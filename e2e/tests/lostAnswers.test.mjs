@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, clearFaults, openApp, setFault, signInStored, tapTab, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import { test, clearFaults, openApp, openCustomerTab, setFault, signInStored, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
 
 // Writes whose answer never comes (the demo carries the write out, then drops the connection), then the
 // records read back from the demo: one record, nothing half-done, nothing typed lost.
@@ -32,14 +32,6 @@ async function closeGoodNews(page) {
     await poster.click({ position: { x: 5, y: 5 } });
     await page.waitForTimeout(100);
   }
-}
-
-async function openCustomerTab(page) {
-  await signInStored(page, 'ZYGW', DEMO.multi);
-  await openApp(page);
-  await tapTab(page, '客户');
-  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
-  await page.locator('.cc-card').first().waitFor();
 }
 
 async function openMore(page, name) {

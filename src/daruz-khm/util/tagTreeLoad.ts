@@ -55,3 +55,13 @@ export function tagTreeShown(state: TagTreeLoad): { loading: boolean; failed: st
   if (state.landed) return { loading: false, failed: '' };
   return { loading: !state.failed, failed: state.failed };
 }
+
+/** Runs a tag sheet's write: true once it saved; a refusal or a throw keeps the sheet open with the choice. */
+export async function tagsSaved<T>(save: (choice: T) => unknown, choice: T): Promise<boolean> {
+  try {
+    return !!(await save(choice));
+  } catch (e) {
+    console.warn('tags not saved', e);
+    return false;
+  }
+}
