@@ -142,11 +142,12 @@ test('a clue given from a consultant\'s drill list is the new consultant\'s: a f
   await clueCard(page).locator('[data-assign]').click();
   await page.locator('.alloc__sale').filter({ hasText: '李雯' }).first().click();
   // a failed allocation says so and keeps the popup, its choice and the card as they were
-  // (not once: the browser sends a request again itself when its kept-alive connection drops)
+  // (not once: the browser sends a request again itself when its kept-alive connection drops);
+  // an answer that never came is checked first, and found not done says so
   for (const kind of ['http500', 'transport']) {
     await setFault(ASSIGN, kind);
     await page.locator('.alloc__head-btn--sure').click();
-    const said = page.locator('.van-toast:visible', { hasText: /失败|错误|网络/ });
+    const said = page.locator('.van-toast:visible', { hasText: kind === 'transport' ? '未生效' : /失败|错误|网络/ });
     await said.first().waitFor();
     await said.first().waitFor({ state: 'hidden' });
     assert.equal(await page.locator('.van-toast:visible', { hasText: '分配成功' }).count(), 0, kind);
