@@ -318,10 +318,14 @@ describe('rubbish bin and exemption', () => {
     vi.spyOn(crmApi, 'addFollowSuggestion').mockResolvedValue(answer as any);
     const w = await mountHead({});
     await choose(w, 'tljy');
-    await (w.vm as any).suggestConfirm({ content: '周末约看' });
+    // the dialog closes itself on confirm
+    const run = (w.vm as any).suggestConfirm({ content: '周末约看' });
+    (w.vm as any).suggestShow = false;
+    await run;
     await flushPromises();
     expect(crmApi.addFollowSuggestion).toHaveBeenCalledWith({ oppId: 'o1', suggestionContent: '周末约看' });
     expect((w.vm as any).suggestShow).toBe(open);
+    if (open) expect((w.vm as any).suggestOptions.content).toBe('周末约看');
     expect(w.emitted('refresh')).toEqual(refreshes);
     expect(toasts).toEqual(said);
   });
