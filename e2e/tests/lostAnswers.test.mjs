@@ -181,3 +181,37 @@ test('分配 of 王建国 to 李雯 with its answer dropped: one 分配 on his �
   assert.equal((await customerRecord(page, 'opp-3001')).saleName, '李雯');
   assert.equal(await allocations(), before + 1);
 }, { timeout: 60000 });
+
+test('移入垃圾箱 of 王建国 on his detail with its answer dropped: found in the bin, once; a lost 建议 keeps its text and says it may have been sent', async ({ page }) => {
+  const DETAIL = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
+  const SUGGEST = '/brivant-crm/crm/customer-center/common/follow-suggestion';
+  await signInStored(page, 'XSJL', DEMO.multi);
+  await openApp(page);
+  await closeGoodNews(page);
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), `/${DETAIL.slice(2)}?oppId=opp-3001&cusId=cus-3001`);
+  await page.waitForURL((url) => url.hash.startsWith(DETAIL));
+  await shown(page).locator('.dhead__card').waitFor();
+  const more = async (id) => {
+    await shown(page).locator('.dhead__bar-item--more, .dhead__bar-btn--more').first().click();
+    await page.locator(`.more-sheet__item[data-id="${id}"]`).click();
+  };
+
+  await more('tljy');
+  await page.locator('.mpe__area:visible').fill('周末约看');
+  await setFault(SUGGEST, 'dropped', { once: true });
+  await page.locator('.mpe__btn--ok:visible').click();
+  await toast(page, '建议可能已发送');
+  await page.waitForFunction((text) => [...document.querySelectorAll('.mpe__area')].some((a) => a.value === text && a.offsetParent), '周末约看');
+  await clearFaults();
+  await page.locator('.mpe__btn:visible', { hasText: '取消' }).click();
+
+  await more('yrljx');
+  await page.getByText('确定将该组客户移入垃圾箱？').waitFor();
+  await setFault(CHANGE_PHASE, 'dropped', { once: true });
+  const sent = sentTo(page, CHANGE_PHASE);
+  await page.getByText('确定移入', { exact: true }).click();
+  await sent;
+  await toast(page, '已核实：操作已生效');
+  assert.equal(Number((await customerRecord(page, 'opp-3001')).cusStage), 2);
+  await clearFaults();
+}, { timeout: 60000 });

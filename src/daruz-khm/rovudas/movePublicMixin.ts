@@ -9,7 +9,7 @@ import { clueApi } from '@/daruz-khm/useApi/clueApi';
 import { getCurrentIds } from '@/kestrohome/zq-base/utils/authStore';
 import { showToastText } from '@/daruz-khm/util/toast';
 import { guardWhileRunning } from '@/daruz-khm/util/actionGuard';
-import { customerNow } from '@/daruz-khm/util/writeRecheck';
+import { allAtStage } from '@/daruz-khm/util/writeRecheck';
 import { WriteGuard, type WriteOutcome } from '@/kestrohome/zq-base/http/writeCheck';
 import type { MovePublicResult } from '@/daruz-khm/components/movePublic/movePublic.vue';
 
@@ -21,12 +21,6 @@ interface HostMembers {
   refPage?: () => unknown;
   refreshPage?: (kind: string) => unknown;
   selectIds?: unknown[];
-}
-
-/** Whether every customer of the move is in the public pool now (a move whose answer never came). */
-async function allInPool(oppIds: unknown[]): Promise<boolean> {
-  const records = await Promise.all(oppIds.map((oppId) => customerNow(oppId)));
-  return records.every((r) => !!r && Number(r.cusStage) === 0);
 }
 
 /**
@@ -49,7 +43,7 @@ export async function moveToPublicPool(result: MovePublicResult, { mask = false,
         recyclingType: Number(result.cusStage) === 2 && result.cusStage !== '' && result.cusStage != null ? '垃圾箱恢复' : '手动移入',
         backReasonDetail: result.value,
       }),
-      landed: () => allInPool(oppIds),
+      landed: () => allAtStage(oppIds, 0),
     });
   } catch (err) {
     console.warn('move to public pool failed', err);

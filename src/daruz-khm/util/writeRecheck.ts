@@ -76,3 +76,9 @@ export async function applicationListed(sent: ApplicationSent, sentAt: number): 
   if (!serverAnswer(res) || !isSuccessCode(res.code)) throw res;
   return listsApplication(isPlainRecord(res.data) && Array.isArray(res.data.data) ? res.data.data : [], sent, sentAt);
 }
+
+/** Whether every customer named is at this stage now (0 public pool, 2 rubbish bin). */
+export async function allAtStage(oppIds: unknown[], cusStage: number): Promise<boolean> {
+  const records = await Promise.all(oppIds.map((oppId) => customerNow(oppId)));
+  return records.every((r) => !!r && Number(r.cusStage) === cusStage);
+}

@@ -13,6 +13,7 @@ import { getCurrentIdsSync } from '@/kestrohome/zq-base/utils/authStore';
 import { overdueExemptionMixin } from '@/daruz-khm/rovudas/overdueExemptionMixin';
 import { guardWhileRunning } from '@/daruz-khm/util/actionGuard';
 import { showToastText } from '@/daruz-khm/util/toast';
+import { guardPerIds, moveToRubbishBin, sendFollowSuggestion } from '@/daruz-khm/util/customerWrites';
 import { parseHiddenPhone, type CustomerCardInfo } from '@/daruz-khm/util/customerCard';
 import { openCustomerInCompanion } from '@/daruz-khm/daruzPage/pages/customer/components/customerList/companionJump';
 import { MERGE_WARNING, jointTarget, managerMoreActionIds, rubbishText } from './managerListLogic';
@@ -53,6 +54,7 @@ export const managerCardActionMixin = defineComponent({
   },
   created() {
     const self = this as any;
+    self.rubbishGuard = guardPerIds();
     self.runRubbish = guardWhileRunning((oppIds: unknown[], batch: boolean) => this.changePhaseUser(oppIds, batch));
     self.runExemption = guardWhileRunning((set: boolean, oppIds: unknown[], content: string, batch: boolean) => this.exemption(set, oppIds, content, batch));
     self.runTopping = guardWhileRunning((on: boolean) => this.topping(on));
@@ -151,16 +153,14 @@ export const managerCardActionMixin = defineComponent({
 
     async changePhaseUser(oppIds: unknown[], batch: boolean): Promise<void> {
       platform.showLoading({ title: '' }).catch(logFailure('loading'));
-      let res: { code?: unknown; msg?: string } | undefined;
+      let told: { moved: boolean; answered: boolean; msg?: string };
       try {
-        res = await clueApi.changePhaseUser({ oppIds, cusStage: 2, recyclingType: '手动移入' });
-      } catch (err) {
-        console.warn('move to rubbish bin failed', err);
+        told = await moveToRubbishBin(oppIds, (this as any).rubbishGuard(oppIds), () => clueApi.changePhaseUser({ oppIds, cusStage: 2, recyclingType: '手动移入' }));
       } finally {
         platform.hideLoading();
       }
-      const moved = ok(res?.code);
-      showToastText(moved ? '操作成功～' : res?.msg || '操作失败');
+      const moved = told.moved;
+      if (told.answered) showToastText(moved ? '操作成功～' : told.msg || '操作失败');
       getApp().globalData.oppIds = [];
       this.cardWriteDone('rubbish', { batch, ok: moved });
     },
@@ -187,13 +187,7 @@ export const managerCardActionMixin = defineComponent({
       }
     },
     async sendSuggestion(content: string): Promise<void> {
-      let res: { code?: unknown } | undefined;
-      try {
-        res = await crmApi.addFollowSuggestion({ oppId: this.chooseCardInfo.oppId, suggestionContent: content });
-      } catch (err) {
-        console.warn('suggestion not sent', err);
-      }
-      if (ok(res?.code)) {
+      if ((await sendFollowSuggestion(this.chooseCardInfo.oppId, content)).kind === 'sent') {
         this.showModalPopupEdit = false;
         this.cardWriteDone('suggestion', { ok: true });
         return;

@@ -10,7 +10,7 @@ const crm = vi.hoisted(() => ({
 }));
 const lists = vi.hoisted(() => ({ fetchTeamCustomerPage: vi.fn(), fetchClientBtnPermit: vi.fn() }));
 const trees = vi.hoisted(() => ({ fetchChannels: vi.fn(), fetchKnowWays: vi.fn(), fetchConsultants: vi.fn(), getGustList: vi.fn() }));
-const clue = vi.hoisted(() => ({ changePhaseUser: vi.fn() }));
+const clue = vi.hoisted(() => ({ changePhaseUser: vi.fn(), getCrmUserDetails: vi.fn() }));
 vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: crm }));
 vi.mock('@/daruz-khm/useApi/clueApi', () => ({ clueApi: clue }));
 vi.mock('@/daruz-khm/useApi/mainRequests', async (importOriginal) => ({ ...(await importOriginal<object>()), ...trees }));
@@ -21,6 +21,7 @@ vi.mock('@/kestrohome/zq-base/utils/authStore', async (importOriginal) => ({
 }));
 
 import TeamList from './teamList.vue';
+import { WRITE_LANDED_TEXT } from '@/kestrohome/zq-base/http/writeCheck';
 import { resetSortDefaults } from './teamListLogic';
 
 enableAutoUnmount(afterEach);
@@ -274,6 +275,30 @@ describe('writes', () => {
     expect(vm.isAllAction).toBe(false);
   });
 
+  it.each([
+    ['both in the bin: done, sent once', [2, 2], 1, WRITE_LANDED_TEXT],
+    ['one still followed: not done, the next tap sends again', [2, 1], 2, '操作成功～'],
+  ])('a batch move whose answer never came reads the stages: %s', async (_l, stages, sends, last) => {
+    const vm = await openTeamList();
+    const titles = () => (platform.showToast as any).mock.calls.map((c: any[]) => c[0].title);
+    clue.changePhaseUser.mockImplementationOnce(() => Promise.resolve({ code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true }));
+    clue.getCrmUserDetails.mockImplementation(({ oppId }: { oppId: string }) => ok({ oppId, cusStage: stages[oppId === 'o1' ? 0 : 1] }));
+    const moveBoth = async () => {
+      vm.batchList();
+      vm.selectedCard({ oppId: 'o1' });
+      vm.selectedCard({ oppId: 'o2' });
+      vm.batchHandle({ id: 'yrljx' });
+      vm.modalconfirm({ type: 'confirm' });
+      await flushPromises();
+    };
+    await moveBoth();
+    expect(clue.getCrmUserDetails).toHaveBeenCalledTimes(2);
+    expect(titles()).not.toContain('操作失败');
+    if (sends === 2) await moveBoth();
+    expect(clue.changePhaseUser).toHaveBeenCalledTimes(sends);
+    expect(titles().at(-1)).toBe(last);
+  });
+
   it('a failed stage change toasts the answer and still refills the card\'s place', async () => {
     const vm = await openTeamList();
     clue.changePhaseUser.mockImplementation(() => ok(null, '1'));
@@ -286,9 +311,13 @@ describe('writes', () => {
     expect(vm.list.map((c: any) => c.oppId)).toEqual(['o2', 'o3']);
   });
 
-  it('a failed suggestion opens its modal again with the text', async () => {
+  it.each([
+    ['refused', () => ok(null, '1')],
+    ['whose answer never came', () => Promise.resolve({ code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true })],
+  ])('a suggestion %s opens its modal again with the text, and reloads nothing', async (_l, answer) => {
     const vm = await openTeamList();
-    crm.addFollowSuggestion.mockImplementation(() => ok(null, '1'));
+    crm.addFollowSuggestion.mockImplementation(answer);
+    lists.fetchTeamCustomerPage.mockClear();
     vm.handleMore({ oppId: 'o1', cusStage: 1 });
     vm.changeMoreItem({ id: 'tljy' });
     vm.showModalPopupEdit = false;
@@ -296,6 +325,7 @@ describe('writes', () => {
     await flushPromises();
     expect(vm.showModalPopupEdit).toBe(true);
     expect(vm.modalPopupEditOptions.content).toBe('多联系');
+    expect(lists.fetchTeamCustomerPage).not.toHaveBeenCalled();
   });
 });
 

@@ -9,6 +9,9 @@ vi.mock('@/daruz-khm/useApi/crmApi', () => ({
 }));
 
 import { customerListActionMixin } from './customerListActionMixin';
+import { SUGGESTION_MAYBE_SENT_TEXT } from '@/daruz-khm/util/customerWrites';
+
+const lost = { code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true };
 
 const Host = defineComponent({
   mixins: [customerListActionMixin],
@@ -56,6 +59,9 @@ describe('customerListActionMixin suggestion', () => {
     ['refused', () => Promise.resolve({ code: 500, msg: '无权限' }), { open: true, reloads: 0, toasts: ['无权限'] }],
     ['refused without message', () => Promise.resolve({ code: 1 }), { open: true, reloads: 0, toasts: ['操作失败'] }],
     ['failed', () => Promise.reject(new Error('offline')), { open: true, reloads: 0, toasts: ['操作失败'] }],
+    // no read shows a suggestion: it may be stored, so it is neither called done nor a failure; the text stays
+    ['answer lost', () => Promise.resolve(lost), { open: true, reloads: 0, toasts: [SUGGESTION_MAYBE_SENT_TEXT] }],
+    ['answer lost, rejected', () => Promise.reject(lost), { open: true, reloads: 0, toasts: [SUGGESTION_MAYBE_SENT_TEXT] }],
   ])('%s', async (_name, answer, expected) => {
     save.answer = answer;
     const vm = await editorFor({ oppId: 'o1' });

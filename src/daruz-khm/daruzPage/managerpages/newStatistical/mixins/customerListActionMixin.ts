@@ -4,8 +4,7 @@
  */
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
-import { crmApi } from '@/daruz-khm/useApi/crmApi';
-import { isSuccessCode } from '@/kestrohome/zq-base/http/httpClient';
+import { sendFollowSuggestion } from '@/daruz-khm/util/customerWrites';
 
 export const SUGGESTION_EDITOR = Object.freeze({
   title: 'Tallyo建议',
@@ -55,19 +54,14 @@ export const customerListActionMixin = defineComponent({
       void Promise.resolve().then(() => {
         if (!saved) this.reopenEditor(content);
       });
-      try {
-        const res: any = await crmApi.addFollowSuggestion({ oppId, suggestionContent: content });
-        if (isSuccessCode(res?.code)) {
-          saved = true;
-          this.showModalPopupEdit = false;
-          void this.refreshStatisticCustomerList();
-          return;
-        }
-        void toast(res?.msg || '操作失败');
-      } catch (err) {
-        console.warn('follow suggestion failed', err);
-        void toast('操作失败');
+      const told = await sendFollowSuggestion(oppId, content ?? '');
+      if (told.kind === 'sent') {
+        saved = true;
+        this.showModalPopupEdit = false;
+        void this.refreshStatisticCustomerList();
+        return;
       }
+      if (told.kind === 'failed') void toast(told.msg || '操作失败');
       this.reopenEditor(content);
     },
     reopenEditor(content: unknown): void {

@@ -385,6 +385,25 @@ describe('more-actions', () => {
     expect(vm.showModalPopupEdit).toBe(false);
     expect(reports(w)).toEqual([{ action: 'tljy', data: { cusId: 'c1', oppId: 'o1' } }]);
   });
+
+  it.each([
+    ['refused', () => Promise.resolve({ code: '1', msg: '无权限' })],
+    ['failed', () => Promise.reject(new Error('offline'))],
+    ['whose answer never came', () => Promise.resolve({ code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true })],
+  ])('a suggestion %s brings the modal back with its text and reports nothing', async (_l, answer) => {
+    crm.addFollowSuggestion.mockImplementation(answer);
+    const w = await opened();
+    const vm = w.vm as any;
+    vm.runMoreAction({ id: 'tljy' });
+    // the modal closes itself on confirm
+    const run = vm.saveSuggestion({ content: '周末约看' });
+    vm.showModalPopupEdit = false;
+    await run;
+    await flushPromises();
+    expect(vm.showModalPopupEdit).toBe(true);
+    expect(vm.modalPopupEditOptions.content).toBe('周末约看');
+    expect(reports(w)).toEqual([]);
+  });
 });
 
 describe('companion app', () => {

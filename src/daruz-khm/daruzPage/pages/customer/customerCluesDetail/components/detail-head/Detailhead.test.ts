@@ -16,6 +16,7 @@ vi.mock('@/kestrohome/zq-base/utils/authStore', async (orig) => ({
 
 import Detailhead, { PRE_SUBSCRIPTION_DELAY_MS, REFRESH_DELAY_MS } from './Detailhead.vue';
 import { UNION_PAGE } from './headRoutes';
+import { SUGGESTION_MAYBE_SENT_TEXT } from '@/daruz-khm/util/customerWrites';
 
 const stub = (name: string) => defineComponent({ name, inheritAttrs: false, render: () => h('div', { class: `stub-${name}` }) });
 const stubs = {
@@ -279,6 +280,54 @@ describe('rubbish bin and exemption', () => {
     expect(w.emitted('refresh')).toBeUndefined();
     vi.advanceTimersByTime(REFRESH_DELAY_MS);
     expect(w.emitted('refresh')).toEqual(refreshes);
+  });
+
+  const lost = { code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true };
+  const moveOnce = async (w: VueWrapper) => {
+    await choose(w, 'yrljx');
+    await w.find('.dmodel__btn--sure').trigger('click');
+    await flushPromises();
+  };
+
+  it.each([
+    ['the stage shows the bin: done, nothing sent again', 2, 1, '移入成功', [['yrljx']]],
+    ['the stage shows no move: the next tap reads again and sends', 1, 2, '移入成功', [['yrljx']]],
+  ])('an answer that never came, %s', async (_l, stageNow, sends, lastToast, refreshes) => {
+    const change = vi.spyOn(baseClueApi, 'changePhaseUser').mockResolvedValueOnce(lost as any).mockResolvedValue(ok() as any);
+    const read = vi.spyOn(clueApi, 'getCrmUserDetails').mockResolvedValue(ok({ oppId: 'o1', cusStage: stageNow }) as any);
+    const w = await mountHead({});
+    await moveOnce(w);
+    expect(read).toHaveBeenCalledWith(expect.objectContaining({ oppId: 'o1' }));
+    expect(toasts).not.toContain('操作失败');
+    expect(toasts).not.toContain('网络错误');
+    if (stageNow === 1) {
+      read.mockResolvedValue(ok({ oppId: 'o1', cusStage: 1 }) as any);
+      await moveOnce(w);
+    }
+    expect(change).toHaveBeenCalledTimes(sends);
+    vi.advanceTimersByTime(REFRESH_DELAY_MS);
+    expect((w.emitted('refresh') ?? []).filter((e) => e.length)).toEqual(refreshes);
+    if (stageNow === 1) expect(toasts.at(-1)).toBe(lastToast);
+  });
+
+  it.each([
+    ['stored', ok(), false, [['tljy']], []],
+    ['refused', { code: '1', msg: '无权限' }, true, undefined, []],
+    ['answer lost', lost, true, undefined, [SUGGESTION_MAYBE_SENT_TEXT]],
+  ])('a suggestion %s: the dialog closes only when stored', async (_l, answer, open, refreshes, said) => {
+    vi.spyOn(crmApi, 'addFollowSuggestion').mockResolvedValue(answer as any);
+    const w = await mountHead({});
+    await choose(w, 'tljy');
+    // the dialog closes itself on confirm
+    const run = (w.vm as any).suggestConfirm({ content: '周末约看' });
+    (w.vm as any).suggestShow = false;
+    await run;
+    await flushPromises();
+    expect(crmApi.addFollowSuggestion).toHaveBeenCalledWith({ oppId: 'o1', suggestionContent: '周末约看' });
+    expect((w.vm as any).suggestShow).toBe(open);
+    if (open) expect((w.vm as any).suggestOptions.content).toBe('周末约看');
+    expect(w.emitted('refresh')).toEqual(refreshes);
+    expect(toasts).toEqual(said);
   });
 
   it('setting the exemption refuses an empty reason, then saves and refreshes with "szyq"', async () => {

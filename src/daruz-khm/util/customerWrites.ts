@@ -1,0 +1,73 @@
+/**
+ * Card writes shared by the customer lists and the detail page: the Tallyo suggestion and the move to the
+ * rubbish bin, each telling an answer that never came apart from a refusal.
+ */
+import { platform } from '@/platform';
+import { crmApi } from '@/daruz-khm/useApi/crmApi';
+import { isSuccessCode } from '@/kestrohome/zq-base/http/httpClient';
+import { isOutcomeUnknown, WriteGuard, type WriteOutcome } from '@/kestrohome/zq-base/http/writeCheck';
+import { allAtStage } from './writeRecheck';
+
+export const SUGGESTION_MAYBE_SENT_TEXT = '网络中断，未收到结果，建议可能已发送，请勿重复提交';
+
+type Answer = { code?: unknown; msg?: string } | undefined;
+
+export type SuggestionResult =
+  | { kind: 'sent' }
+  /** The server refused it, or no request got through: the dialog keeps its text. */
+  | { kind: 'failed'; msg?: string }
+  /** No answer came: it may be stored; no read shows suggestions, so the dialog keeps its text unconfirmed. */
+  | { kind: 'unknown' };
+
+/** Sends a suggestion for the customer; never rejects. */
+export async function sendFollowSuggestion(oppId: unknown, content: string): Promise<SuggestionResult> {
+  let res: Answer;
+  try {
+    res = await crmApi.addFollowSuggestion({ oppId, suggestionContent: content });
+  } catch (err) {
+    if (!isOutcomeUnknown(err)) {
+      console.warn('suggestion not sent', err);
+      return { kind: 'failed' };
+    }
+    res = err as Answer;
+  }
+  if (isOutcomeUnknown(res)) {
+    Promise.resolve(platform.showToast({ title: SUGGESTION_MAYBE_SENT_TEXT, icon: 'none' })).catch((err) => console.warn('showToast failed', err));
+    return { kind: 'unknown' };
+  }
+  return isSuccessCode(res?.code) ? { kind: 'sent' } : { kind: 'failed', msg: res?.msg };
+}
+
+/**
+ * Moves customers to the rubbish bin through `send`; with its answer lost, the customers' stage is read before
+ * it is sent again (`guard` keeps that in mind between taps). `moved` only when the server or the records say so;
+ * `answered` is false when the guard already told the user (lost answer), so the caller toasts nothing more.
+ */
+export async function moveToRubbishBin(
+  oppIds: unknown[],
+  guard: WriteGuard,
+  send: () => Promise<Answer>,
+): Promise<{ moved: boolean; answered: boolean; msg?: string }> {
+  let outcome: WriteOutcome<Answer> | undefined;
+  try {
+    outcome = await guard.run({ send, landed: () => allAtStage(oppIds, 2) });
+  } catch (err) {
+    console.warn('move to rubbish bin failed', err);
+    return { moved: false, answered: true };
+  }
+  if (outcome.kind === 'landed') return { moved: true, answered: false };
+  if (outcome.kind !== 'answered') return { moved: false, answered: false };
+  return { moved: String(outcome.answer?.code) === '0', answered: true, msg: outcome.answer?.msg };
+}
+
+/** One guard for a host's moves, forgetting a lost answer once the move names other customers. */
+export function guardPerIds(): (oppIds: unknown[]) => WriteGuard {
+  const guard = new WriteGuard();
+  let last = '';
+  return (oppIds) => {
+    const key = JSON.stringify(oppIds);
+    if (key !== last) guard.reset();
+    last = key;
+    return guard;
+  };
+}
