@@ -63,7 +63,7 @@ describe('the demo clock under a machine zone of UTC−8', () => {
   it('stamps a report filed now with the phone clock, and its first steps no later', () => {
     const ms = phoneMoment(2026, 11, 29, 10, 49);
     const d = createAgentReportData(new Date(ms));
-    const report = addAgentReport(d, { repName: '新客', repPhone: '13900001111', agentId: 'ag-2', agentName: '王磊' }, new Date(ms));
+    const report = addAgentReport(d, { repName: '新客', repPhone: '13900001111', agentId: 'ag-2', agentName: '马骏' }, new Date(ms));
     expect(report.createTime).toBe('2026-12-29 10:49:00');
     expect(progressOf(report).map((e) => e.eventTime)).toEqual(['2026-12-29 10:49:00', '2026-12-29 10:49:00']);
   });

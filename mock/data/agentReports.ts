@@ -4,10 +4,11 @@
  */
 import { REP_STATUS_TEXT } from './reportRecords';
 import { demoNow, phoneDayStart, phoneTimeText } from '../clock';
+import { BROKERS, CHANNEL_ESTATE, CHANNEL_PEOPLE, CHANNEL_TEAMS, LIN, consultantsOf } from './organisation';
 
-export const MARKETING_ESTATE = '110001';
+export const MARKETING_ESTATE = CHANNEL_ESTATE;
 /** The signed-in demo agent (林晓 in the first tenant). */
-export const SELF_AGENT = '50001';
+export const SELF_AGENT = LIN.saleId;
 
 export interface ChannelAgent {
   agentId: string;
@@ -95,23 +96,12 @@ function phoneOf(n: number): { shown: string; full: string } {
 }
 
 export function createAgentReportData(now: Date = new Date(demoNow())): AgentReportData {
-  const teams: ChannelTeamRecord[] = [
-    { channelTeamId: 'ct-1', channelTeamName: '渠道一组', parentId: '0' },
-    { channelTeamId: 'ct-11', channelTeamName: '一组拓客队', parentId: 'ct-1' },
-    { channelTeamId: 'ct-2', channelTeamName: '渠道二组', parentId: '0' },
-  ];
-  const agents: ChannelAgent[] = [
-    { agentId: SELF_AGENT, agentName: '林晓', roleDesc: '专员', teamId: 'ct-1' },
-    { agentId: 'ag-2', agentName: '王磊', roleDesc: '人员', teamId: 'ct-1' },
-    { agentId: 'ag-3', agentName: '陈静', roleDesc: '人员', teamId: 'ct-11' },
-    { agentId: 'ag-4', agentName: '赵敏', roleDesc: '经理', teamId: 'ct-2' },
-    { agentId: 'ag-5', agentName: '孙浩', roleDesc: '人员', teamId: 'ct-2' },
-  ];
-  const downlines: AgentReportData['downlines'] = {
-    [SELF_AGENT]: [{ agentId: 'sub-1', agentName: '刘经纪' }, { agentId: 'sub-2', agentName: '黄经纪' }, { agentId: 'sub-3', agentName: '吴经纪' }],
-    'ag-2': [{ agentId: 'sub-4', agentName: '郭经纪' }],
-    'ag-4': [{ agentId: 'sub-5', agentName: '何经纪' }, { agentId: 'sub-6', agentName: '高经纪' }],
-  };
+  const teams: ChannelTeamRecord[] = CHANNEL_TEAMS.map((t) => ({ ...t }));
+  const agents: ChannelAgent[] = CHANNEL_PEOPLE.map((p) => ({ agentId: p.agentId, agentName: p.agentName, roleDesc: p.roleDesc, teamId: p.teamId }));
+  const downlines: AgentReportData['downlines'] = {};
+  for (const b of BROKERS) (downlines[b.uplineId] ??= []).push({ agentId: b.agentId, agentName: b.agentName });
+  // the consultants a recommendation names: the first three of the project's organisation
+  const named = consultantsOf(MARKETING_ESTATE).filter((s) => s.saleId !== SELF_AGENT).slice(0, 3);
   // the newest report is from 10:00 today, or from a minute ago before then: a seed never lies ahead of a new one
   const today = Math.min(phoneDayStart(now.getTime()) + 10 * 3600000, now.getTime() - 60000);
   const reports: DemoAgentReport[] = [];
@@ -158,7 +148,7 @@ export function createAgentReportData(now: Date = new Date(demoNow())): AgentRep
       sourceType: outside ? 2 : 1,
       recommendType: outside ? (n % 2 ? 'out-1' : 'out-2') : (n % 2 ? 'self-1' : 'self-2'),
       nearDelay: status === 2 && n % 2 === 0,
-      ...(n % 4 === 0 ? {} : { saleId: `sale-${(n % 3) + 1}` }),
+      ...(n % 4 === 0 ? {} : { saleId: named[n % 3].saleId }),
     });
   }
   return { teams, agents, downlines, reports };

@@ -1,7 +1,9 @@
 /**
  * What the team pages show of the channel's people beyond the agent report store: phones, roles and
- * binding state of the team persons and of the downlines, and the projects' recruitment posters.
+ * binding state of the team persons and of the downlines (all of them people of the organisation), and the
+ * projects' recruitment posters.
  */
+import { BROKERS, BROKER_ROLE, CHANNEL_PEOPLE } from './organisation';
 import { POSTER_MEDIA } from './posters';
 
 export interface PersonProfile {
@@ -12,14 +14,10 @@ export interface PersonProfile {
   avatar?: string;
 }
 
-/** Team persons by agentId; 陈静's team and role label is longer than the cell shows. */
-export const AGENT_PROFILES: Record<string, PersonProfile> = {
-  '50001': { agentPhone: '13800000001', channelRoleName: '渠道专员', status: 1, avatar: `${POSTER_MEDIA}/avatar/50001.svg` },
-  'ag-2': { agentPhone: '13912340002', channelRoleName: '渠道人员', status: 1 },
-  'ag-3': { agentPhone: '13912340003', channelRoleName: '渠道拓客专员', status: 1 },
-  'ag-4': { agentPhone: '0085291230004', channelRoleName: '渠道经理', status: 1 },
-  'ag-5': { agentPhone: '13912340005', channelRoleName: '渠道人员', status: 0 },
-};
+/** Team persons by agentId, as the organisation holds them. */
+export const AGENT_PROFILES: Record<string, PersonProfile> = Object.fromEntries(CHANNEL_PEOPLE.map((p) => [p.agentId, {
+  agentPhone: p.phone, channelRoleName: p.roleName, status: p.status, ...(p.avatar ? { avatar: p.avatar } : {}),
+}]));
 
 export interface DownlineProfile {
   agentPhone: string;
@@ -27,17 +25,12 @@ export interface DownlineProfile {
   status: number;
 }
 
-/** Downlines by agentId (a downline without a row gets a phone and a binding time from its id). */
-export const DOWNLINE_PROFILES: Record<string, DownlineProfile> = {
-  'sub-1': { agentPhone: '13700001001', bindTime: '2026-03-12 10:24:08', status: 1 },
-  'sub-2': { agentPhone: '13700001002', bindTime: '2026-05-06 16:02:51', status: 1 },
-  'sub-3': { agentPhone: '13700001003', bindTime: '2026-08-21 09:15:33', status: 0 },
-  'sub-4': { agentPhone: '13700001004', bindTime: '2026-06-30 14:40:00', status: 1 },
-  'sub-5': { agentPhone: '13700001005', bindTime: '2026-09-02 11:11:11', status: 1 },
-  'sub-6': { agentPhone: '13700001006', bindTime: '2026-10-18 18:30:45', status: 1 },
-};
+/** Downlines by agentId, as the organisation holds them. */
+export const DOWNLINE_PROFILES: Record<string, DownlineProfile> = Object.fromEntries(BROKERS.map((b) => [b.agentId, {
+  agentPhone: b.phone, bindTime: b.bindTime, status: b.status,
+}]));
 
-export const DOWNLINE_ROLE = '经纪人';
+export const DOWNLINE_ROLE = BROKER_ROLE;
 
 /** The recruitment poster background by the project's opId; a project without one answers "". */
 export const RECRUIT_POSTERS: Record<string, string> = { '9101': `${POSTER_MEDIA}/recruit.svg` };

@@ -5,6 +5,7 @@
  */
 import type { DemoAgentReport } from './agentReports';
 import { phoneTimeText } from '../clock';
+import { LI_WEN, ZHANG_XIAOMING } from './organisation';
 
 type Field = Record<string, any>;
 
@@ -51,18 +52,18 @@ const IMG = (n: number) => `/static/marketing/follow-${n}.svg`;
 const IMG_Q = '/static/marketing/follow-3.svg?v=2';
 
 export const DETAIL_SEEDS: Record<string, DetailSeed> = {
-  // 待确客, a masked number the agent may use: the real one is fetched first
+  // 待确客, a masked number the agent may use: the real one is fetched first; its consultant (saleId) is 李雯
   'rep-0002': {
-    agentPhone: '13800000001', agentChannel: '渠道专员', hasCompletePhone: true, judgeStatus: 0, saleName: '周顾问',
+    agentPhone: '13800000001', agentChannel: '渠道专员', hasCompletePhone: true, judgeStatus: 0, saleName: LI_WEN.saleName,
     follows: [
       { type: 0, followCount: 2, visitCount: 1, follows: [
         { followType: 22, agentName: '林晓', followTime: '2026-12-20 10:12:00', remark: '客户周末有空，约了看样板间', followFile: { followImgs: [{ imgUrl: IMG(1) }, { imgUrl: IMG_Q }] } },
         { followType: 23, agentName: '林晓', followTime: '2026-12-18 16:40:00', remark: '发了户型图和价格单' },
       ] },
       { type: 1, followCount: 3, follows: [
-        { followType: 30, agentName: '周顾问', followTime: '2026-12-21 14:00:00', remark: '首次到访，关注三居室', followFile: { followImgs: [{ imgUrl: IMG(2) }] } },
-        { followType: 21, agentName: '周顾问', followTime: '2026-12-22 09:30:00', remark: '来电问贷款政策' },
-        { followType: 99, agentName: '周顾问', followTime: '2026-12-23 11:05:00', remark: '系统记录' },
+        { followType: 30, agentName: LI_WEN.saleName, followTime: '2026-12-21 14:00:00', remark: '首次到访，关注三居室', followFile: { followImgs: [{ imgUrl: IMG(2) }] } },
+        { followType: 21, agentName: LI_WEN.saleName, followTime: '2026-12-22 09:30:00', remark: '来电问贷款政策' },
+        { followType: 99, agentName: LI_WEN.saleName, followTime: '2026-12-23 11:05:00', remark: '系统记录' },
       ] },
     ],
     fields: {
@@ -74,12 +75,12 @@ export const DETAIL_SEEDS: Record<string, DetailSeed> = {
       ],
     },
   },
-  // 已到访 with the consultant shown
+  // 已到访 with the consultant shown, 张晓明 (its saleId)
   'rep-0004': {
-    agentPhone: '13800000001', agentChannel: '渠道专员', hasCompletePhone: true, judgeStatus: 1, vestingConsultantName: '周顾问', saleName: '周顾问',
+    agentPhone: '13800000001', agentChannel: '渠道专员', hasCompletePhone: true, judgeStatus: 1, vestingConsultantName: ZHANG_XIAOMING.saleName, saleName: ZHANG_XIAOMING.saleName,
     follows: [
       { type: 0, followCount: 1, follows: [{ followType: 24, agentName: '林晓', followTime: '2026-12-10 15:00:00', remark: '陪同客户到案场' }] },
-      { type: 1, followCount: 1, visitCount: 2, follows: [{ followType: 31, agentName: '周顾问', followTime: '2026-12-10 15:30:00', remark: '首访接待', followFile: { followImgs: [{ imgUrl: IMG(1) }] } }] },
+      { type: 1, followCount: 1, visitCount: 2, follows: [{ followType: 31, agentName: ZHANG_XIAOMING.saleName, followTime: '2026-12-10 15:30:00', remark: '首访接待', followFile: { followImgs: [{ imgUrl: IMG(1) }] } }] },
     ],
     fields: { gender: '男', intentLevel: '一般意向', knowWay: '朋友介绍', tags: [] },
   },

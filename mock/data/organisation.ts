@@ -1,8 +1,15 @@
 /**
- * The one organisation of the demo: the sales teams of each project and their consultants, each consultant
- * one id, name and phone, and one team a project. The statistics, the team lookup (分配), the consultant
- * chooser and the cards of the customer store all name consultants from here.
+ * The one organisation of the demo: the sales teams of each project and their consultants (each one id, name
+ * and phone, and one team a project), the project's receptionists, and the channel's teams, people and
+ * brokers. Every roster and picker of the demo (the statistics, the team lookup of 分配, the consultant
+ * choosers of the desk, the visit order and the recommendation, the channel's team pages) and the cards of the
+ * customer store name people from here. A team has one id everywhere: `<estateId>-T<n>`.
+ *
+ * 林晓 (50001) is the demo account's user, who holds every role of the account: one id, name and phone, a
+ * consultant of 销售一组, the desk's receptionist and the channel's 渠道专员 of 渠道一组.
  */
+import { POSTER_MEDIA } from './posters';
+
 export interface OrgConsultant {
   saleId: string;
   saleName: string;
@@ -11,10 +18,8 @@ export interface OrgConsultant {
 
 export interface OrgTeam {
   estateId: string;
-  /** the statistics' id of the team */
+  /** the team's one id, in the statistics, the team lookups and every filter */
   teamId: string;
-  /** the team lookup's id of the team */
-  lookupId: string;
   teamName: string;
   sales: OrgConsultant[];
 }
@@ -30,6 +35,8 @@ export const ZHAO_YUN = person('u2001', '赵云', '13700002001');
 export const LI_SIYUAN = person('70001', '李思远', '13600000001');
 export const ZHANG_XINRAN = person('50003', '张欣然', '13700001234');
 export const WANG_GUWEN = person('u-other', '王顾问', '13700009999');
+export const CHEN_JIA = person('70002', '陈嘉', '13600000002');
+export const ZHAO_MIN = person('70004', '赵敏', '13600000004');
 
 const TEAM_NAMES = ['销售一组', '销售二组', '销售三组'];
 
@@ -37,8 +44,8 @@ const TEAM_NAMES = ['销售一组', '销售二组', '销售三组'];
 const ROSTERS: Record<string, OrgConsultant[][]> = {
   // the reception desk's teams as the desk knows them: 李思远 and 陈嘉 of 销售一组, 王磊 and 赵敏 of 销售二组
   110001: [
-    [LIN, ZHANG_XIAOMING, LI_WEN, LI_SIYUAN, person('70002', '陈嘉', '13600000002')],
-    [WANG_LEI, person('70004', '赵敏', '13600000004'), ZHAO_YUN],
+    [LIN, ZHANG_XIAOMING, LI_WEN, LI_SIYUAN, CHEN_JIA],
+    [WANG_LEI, ZHAO_MIN, ZHAO_YUN],
     [person('u3001', '孙倩', '13700003001'), person('u3002', '周宁', '13700003002'), ZHANG_XINRAN, WANG_GUWEN, person('70005', '周航', '13600000005')],
   ],
   110002: [
@@ -56,7 +63,6 @@ const ROSTERS: Record<string, OrgConsultant[][]> = {
 export const ORG_TEAMS: OrgTeam[] = Object.entries(ROSTERS).flatMap(([estateId, teams]) => teams.map((sales, t) => ({
   estateId,
   teamId: `${estateId}-T${t + 1}`,
-  lookupId: estateId === '110001' ? `team${t + 1}` : `${estateId}-team${t + 1}`,
   teamName: TEAM_NAMES[t],
   sales,
 })));
@@ -79,3 +85,80 @@ export function consultantOf(saleId: string): OrgConsultant | undefined {
 /** A consultant's team in a project. */
 export const teamOfConsultant = (estateId: string, saleId: string): OrgTeam | undefined =>
   teamsOf(estateId).find((t) => t.sales.some((s) => s.saleId === saleId));
+
+/** The role name of a consultant, as the pickers label him. */
+export const CONSULTANT_ROLE = '置业顾问';
+
+/** A project's consultants, each with his team, in the order of the teams. */
+export const consultantsOf = (estateId: string): Array<OrgConsultant & { team: OrgTeam }> =>
+  teamsOf(estateId).flatMap((team) => team.sales.map((s) => ({ ...s, team })));
+
+/** The receptionists of 星河湾·一期; the signed-in demo receptionist is 林晓. */
+export const ORG_RECEPTIONISTS: Array<OrgConsultant & { estateId: string }> = [
+  { ...LIN, estateId: '110001' },
+  { ...person('60011', '苏晴', '13700006011'), estateId: '110001' },
+  { ...person('60012', '韩梅', '13700006012'), estateId: '110001' },
+];
+
+/** A channel team of the marketing project; a sub-team names its parent ('0': a top team). */
+export interface OrgChannelTeam {
+  channelTeamId: string;
+  channelTeamName: string;
+  parentId: string;
+}
+
+/** A person of the channel's teams: one id, name, phone, team and role. */
+export interface OrgChannelPerson {
+  agentId: string;
+  agentName: string;
+  phone: string;
+  teamId: string;
+  /** the role as the team pages name it */
+  roleName: string;
+  /** the role as the statistics' ranks abbreviate it */
+  roleDesc: string;
+  /** 0 the binding was released, 1 normal */
+  status: number;
+  avatar?: string;
+}
+
+/** A broker (经纪人) recruited by a channel person: his upline at the start of the demo. */
+export interface OrgBroker {
+  agentId: string;
+  agentName: string;
+  phone: string;
+  uplineId: string;
+  bindTime: string;
+  status: number;
+}
+
+export const CHANNEL_ESTATE = '110001';
+export const BROKER_ROLE = '经纪人';
+
+export const CHANNEL_TEAMS: OrgChannelTeam[] = [
+  { channelTeamId: 'ct-1', channelTeamName: '渠道一组', parentId: '0' },
+  { channelTeamId: 'ct-11', channelTeamName: '一组拓客队', parentId: 'ct-1' },
+  { channelTeamId: 'ct-2', channelTeamName: '渠道二组', parentId: '0' },
+];
+
+/** The channel's people; 陈静's team and role label is longer than a cell shows, 韦婷 has a Hong Kong number. */
+export const CHANNEL_PEOPLE: OrgChannelPerson[] = [
+  { agentId: LIN.saleId, agentName: LIN.saleName, phone: LIN.phone, teamId: 'ct-1', roleName: '渠道专员', roleDesc: '专员', status: 1, avatar: `${POSTER_MEDIA}/avatar/50001.svg` },
+  { agentId: 'ag-2', agentName: '马骏', phone: '13500002002', teamId: 'ct-1', roleName: '渠道人员', roleDesc: '人员', status: 1 },
+  { agentId: 'ag-3', agentName: '陈静', phone: '13500002003', teamId: 'ct-11', roleName: '渠道拓客专员', roleDesc: '人员', status: 1 },
+  { agentId: 'ag-4', agentName: '韦婷', phone: '0085291230004', teamId: 'ct-2', roleName: '渠道经理', roleDesc: '经理', status: 1 },
+  { agentId: 'ag-5', agentName: '孙浩', phone: '13500002005', teamId: 'ct-2', roleName: '渠道人员', roleDesc: '人员', status: 0 },
+];
+
+export const BROKERS: OrgBroker[] = [
+  { agentId: 'sub-1', agentName: '刘经纪', phone: '13500003001', uplineId: LIN.saleId, bindTime: '2026-03-12 10:24:08', status: 1 },
+  { agentId: 'sub-2', agentName: '黄经纪', phone: '13500003002', uplineId: LIN.saleId, bindTime: '2026-05-06 16:02:51', status: 1 },
+  { agentId: 'sub-3', agentName: '吴经纪', phone: '13500003003', uplineId: LIN.saleId, bindTime: '2026-08-21 09:15:33', status: 0 },
+  { agentId: 'sub-4', agentName: '郭经纪', phone: '13500003004', uplineId: 'ag-2', bindTime: '2026-06-30 14:40:00', status: 1 },
+  { agentId: 'sub-5', agentName: '何经纪', phone: '13500003005', uplineId: 'ag-4', bindTime: '2026-09-02 11:11:11', status: 1 },
+  { agentId: 'sub-6', agentName: '高经纪', phone: '13500003006', uplineId: 'ag-4', bindTime: '2026-10-18 18:30:45', status: 1 },
+];
+
+export const channelTeamOf = (teamId: string): OrgChannelTeam | undefined => CHANNEL_TEAMS.find((t) => t.channelTeamId === teamId);
+export const channelPersonOf = (agentId: string): OrgChannelPerson | undefined => CHANNEL_PEOPLE.find((p) => p.agentId === agentId);
+export const brokerOf = (agentId: string): OrgBroker | undefined => BROKERS.find((b) => b.agentId === agentId);

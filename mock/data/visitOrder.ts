@@ -2,6 +2,10 @@
  * Demo data of the visit order page: the project's customer fields (follow type 20), the consultants the
  * desk may choose, the know-way tree and the project's visit setting. Orders themselves live in reception.ts.
  */
+import { consultantsOf } from './organisation';
+
+/** The desk's project. */
+const VISIT_ORDER_ESTATE = '110001';
 
 export interface DemoConsultant {
   saleId: string;
@@ -22,20 +26,23 @@ export interface DemoConsultant {
   choosable: boolean;
 }
 
-const c = (saleId: string, name: string, phone: string, team: string, extra: Partial<DemoConsultant> = {}): DemoConsultant => ({
-  saleId, name, phone, avatar: '', signStatus: true, todayReceiveCount: 0, unableReason: '', trueUnableReason: '',
-  saleType: 2, saleSchedualStatus: 1, enableModify: true, enableReceive: true, team, checkOk: true, choosable: true, ...extra,
-});
+/** The desk's state of some consultants of the organisation; the others are free, signed in and choosable. */
+const DESK_STATE: Record<string, Partial<DemoConsultant>> = {
+  70001: { todayReceiveCount: 3 },
+  70002: { todayReceiveCount: 5, checkOk: false, trueUnableReason: '接待中' },
+  70003: { todayReceiveCount: 1 },
+  70004: { signStatus: false, trueUnableReason: '未签到', enableReceive: false, choosable: false },
+  // the demo consultant, whose own visits are in the desk's store (his returning customers come back to him)
+  50001: { todayReceiveCount: 2 },
+};
 
-export function createConsultants(): DemoConsultant[] {
-  return [
-    c('70001', '李思远', '13600000001', '销售一组', { todayReceiveCount: 3 }),
-    c('70002', '陈嘉', '13600000002', '销售一组', { todayReceiveCount: 5, checkOk: false, trueUnableReason: '接待中' }),
-    c('70003', '王磊', '13600000003', '销售二组', { todayReceiveCount: 1 }),
-    c('70004', '赵敏', '13600000004', '销售二组', { signStatus: false, trueUnableReason: '未签到', enableReceive: false, choosable: false }),
-    // the demo consultant, whose own visits are in the desk's store (his returning customers come back to him)
-    c('50001', '林晓', '13800000001', '销售一组', { todayReceiveCount: 2 }),
-  ];
+/** The consultants the desk may choose: the project's consultants of the organisation, by team. */
+export function createConsultants(estateId = VISIT_ORDER_ESTATE): DemoConsultant[] {
+  return consultantsOf(estateId).map((s) => ({
+    saleId: s.saleId, name: s.saleName, phone: s.phone, avatar: '', signStatus: true, todayReceiveCount: 0, unableReason: '', trueUnableReason: '',
+    saleType: 2, saleSchedualStatus: 1, enableModify: true, enableReceive: true, team: s.team.teamName, checkOk: true, choosable: true,
+    ...DESK_STATE[s.saleId],
+  }));
 }
 
 /** A consultant whose user no longer exists (the user look-up refuses it). */

@@ -3,20 +3,16 @@
  * one order store (every status, six months, each registration way), the project's teams and receptionists,
  * the reports and duplicates of the matching phones, and the project's sign-in code.
  */
-import { teamsOf } from './organisation';
+import { ORG_RECEPTIONISTS, consultantOf, teamsOf } from './organisation';
 import { RECEPTION_ESTATE_ID, type DemoReceptionCustomer, type DemoReport, type DemoVisitOrder } from './receptionRecords';
 
 /** Receptionists of the project (the signed-in demo receptionist is 50001). */
-export const RECEPTIONISTS = [
-  { saleId: '50001', name: '林晓' },
-  { saleId: '60011', name: '苏晴' },
-  { saleId: '60012', name: '韩梅' },
-];
+export const RECEPTIONISTS = ORG_RECEPTIONISTS.filter((r) => r.estateId === RECEPTION_ESTATE_ID).map((r) => ({ saleId: r.saleId, name: r.saleName }));
 
 /** The consultant teams of the project, as the organisation holds them. */
 export const CONSULTANT_TEAMS = {
   team: teamsOf(RECEPTION_ESTATE_ID).map((t) => ({
-    saleTeamId: t.lookupId, name: t.teamName, userSet: t.sales.map((s) => ({ saleId: s.saleId, name: s.saleName })),
+    saleTeamId: t.teamId, name: t.teamName, userSet: t.sales.map((s) => ({ saleId: s.saleId, name: s.saleName })),
   })),
   userSet: [] as Array<{ saleId: string; name: string }>,
 };
@@ -32,12 +28,6 @@ export const LIST_PHONES = {
   reportsNoCustomer: '13700000031',
 } as const;
 
-const SALES: Record<string, { saleName: string; salePhone: string }> = {
-  70001: { saleName: '李思远', salePhone: '13600000001' },
-  70002: { saleName: '陈嘉', salePhone: '13600000002' },
-  70003: { saleName: '王磊', salePhone: '13600000003' },
-  70005: { saleName: '周航', salePhone: '13600000005' },
-};
 
 interface Spec {
   id: string;
@@ -62,7 +52,7 @@ const plus = (at: string, minutes: number) => {
 };
 
 function desk(s: Spec): DemoVisitOrder {
-  const sale = s.sale ? SALES[s.sale] : undefined;
+  const sale = s.sale ? consultantOf(s.sale) : undefined;
   const created = `${s.at}:00`;
   const detail: Record<string, any> = {
     estateId: RECEPTION_ESTATE_ID, createTime: created, registerTime: created, registerAway: s.way,
@@ -74,7 +64,7 @@ function desk(s: Spec): DemoVisitOrder {
   return {
     visitId: s.id, status: s.status, phone: s.phone, phones: s.phones ?? [s.phone], remarkName: s.name,
     channelName: s.channel ?? (s.way === '渠道带看' ? '链家' : '自然到访'),
-    saleId: s.sale ?? '', saleName: sale?.saleName ?? '', salePhone: sale?.salePhone ?? '', oppId: `opp-${s.id}`,
+    saleId: s.sale ?? '', saleName: sale?.saleName ?? '', salePhone: sale?.phone ?? '', oppId: `opp-${s.id}`,
     detail: { ...detail, ...s.more },
   };
 }

@@ -50,7 +50,7 @@ describe('agent reports', () => {
     const visited = await page({ queryType: 1, repShowStatus: [3] });
     expect(visited.data.every((r: any) => r.repShowStatus === 3)).toBe(true);
     const followed = await page({ queryType: 0, followAgentIdList: ['ag-2'] });
-    expect(followed.data.every((r: any) => r.followAgentName === '王磊')).toBe(true);
+    expect(followed.data.every((r: any) => r.followAgentName === '马骏')).toBe(true);
     const outside = await page({ queryType: 0, reportAgents: [{ sourceType: 2, agentId: 'out-1' }, { sourceType: 2, agentId: 'out-2' }] });
     const all = await page({ queryType: 0 });
     expect(outside.totalRecords).toBeGreaterThan(0);
@@ -110,7 +110,7 @@ describe('agent reports', () => {
     const all = (await post(`${R}/self-agent/rep-stat/v1/c/team-follow`, body)).data;
     expect(all.teamRankStat.map((t: any) => t.teamName)).toEqual(['渠道一组', '渠道二组']);
     const one = (await post(`${R}/self-agent/rep-stat/v1/c/team-follow`, { ...body, teamId: 'ct-1' })).data;
-    expect(one.teammateRankStat.map((t: any) => t.agentName)).toEqual(expect.arrayContaining(['林晓', '王磊', '陈静']));
+    expect(one.teammateRankStat.map((t: any) => t.agentName)).toEqual(expect.arrayContaining(['林晓', '马骏', '陈静']));
     expect(one.followRepCount).toBe(all.teamRankStat[0].followRepCount);
     const subs = (await get(`${R}/self-agent/team/v1/c/agent-command-teams?teamId=ct-1`)).data;
     expect(subs.map((t: any) => t.channelTeamName)).toEqual(['一组拓客队']);

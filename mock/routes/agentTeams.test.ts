@@ -41,7 +41,7 @@ describe('team persons and downlines', () => {
     expect(all.some((p: any) => p.repCount > 0)).toBe(true);
     // a team tab holds the persons of its sub-teams
     expect((await persons({ teamId: 'ct-1' })).map((p: any) => p.agentId)).toEqual(['50001', 'ag-2', 'ag-3']);
-    expect((await persons({ keyword: '赵' })).map((p: any) => p.agentName)).toEqual(['赵敏']);
+    expect((await persons({ keyword: '韦' })).map((p: any) => p.agentName)).toEqual(['韦婷']);
   });
 
   it('downlines carry binding times and report counts; a range narrows the counts', async () => {
@@ -59,8 +59,8 @@ describe('team persons and downlines', () => {
     const found = (await post(`${R}/self-agent/team/v1/c/get-team-person-and-offline`, { keyword: '经纪' })).data;
     expect(found.teamPersonStats).toEqual([]);
     expect(found.selfAgentSubordinates).toHaveLength(6);
-    const byPhone = (await post(`${R}/self-agent/team/v1/c/get-team-person-and-offline`, { keyword: '13700001004' })).data;
-    expect(byPhone.selfAgentSubordinates.map((s: any) => [s.agentName, s.onlineName])).toEqual([['郭经纪', '王磊']]);
+    const byPhone = (await post(`${R}/self-agent/team/v1/c/get-team-person-and-offline`, { keyword: '13500003004' })).data;
+    expect(byPhone.selfAgentSubordinates.map((s: any) => [s.agentName, s.onlineName])).toEqual([['郭经纪', '马骏']]);
   });
 });
 

@@ -29,7 +29,7 @@ const DAY = 86400000;
 
 const period = () => ({ estateId: '110001', startTime: demoNow() - 30 * DAY, endTime: demoNow() });
 /** The team manager's statistics narrow to his team, as his pages send it. */
-const bodyOf = (role: string, extra: Record<string, unknown> = {}) => ({ ...period(), ...(role === 'TDJL' ? { teamId: 'team1' } : {}), ...extra });
+const bodyOf = (role: string, extra: Record<string, unknown> = {}) => ({ ...period(), ...(role === 'TDJL' ? { teamId: '110001-T1' } : {}), ...extra });
 const cluePage = async (role: string, pageNo: number, extra: Record<string, unknown> = {}) =>
   (await post(role, CLUE_LIST, bodyOf(role, { pageNo, pageSize: 20, ...extra }))).data;
 /** The id a clue card opens its detail by: its estate clue id, else its clueId. */
@@ -219,7 +219,7 @@ describe('a card of the statistic customer lists opens its customer', () => {
   const LISTS: [string, string, Record<string, unknown>][] = [
     ['the consultant\'s data board', 'ZYGW', { saleIds: ['50001'] }],
     ['the sales manager\'s statistics', 'XSJL', {}],
-    ['the team manager\'s statistics', 'TDJL', { teamId: 'team1', saleIds: ['u1001', 'u1002', '70003', '50001'] }],
+    ['the team manager\'s statistics', 'TDJL', { teamId: '110001-T1', saleIds: ['u1001', 'u1002', '70003', '50001'] }],
   ];
   it.each(LISTS)('%s: 新增, 到访 and 跟进, the first, a middle and the last card of page 1 and one of page 2', async (_n, role, scope) => {
     for (const searchType of [2, 3, 4]) {

@@ -25,13 +25,10 @@ function listed(ctx: RouteContext, estateId: string, s: OrgConsultant) {
   return { saleId: s.saleId, saleName: s.saleName, name: s.saleName, phone: s.phone, avatar: '', serviceCusCount };
 }
 
-const lookupTeam = (t: OrgTeam, userSet: unknown[]) => ({ saleTeamId: t.lookupId, saleTeamName: t.teamName, name: t.teamName, estateId: t.estateId, tenantId: '1001', userSet });
+const lookupTeam = (t: OrgTeam, userSet: unknown[]) => ({ saleTeamId: t.teamId, saleTeamName: t.teamName, name: t.teamName, estateId: t.estateId, tenantId: '1001', userSet });
 
-/** The teams the team manager's lookup names (his own two of the first project); the statistics follow a team by its name. */
+/** The teams the team manager's lookup names (his own two of the first project). */
 export const teams = teamsOf('110001').slice(0, 2).map((t) => ({ ...lookupTeam(t, []), userSet: t.sales }));
-
-// a project whose lookup answers its consultants flat, without teams
-const NO_TEAM_ESTATE = '110002';
 
 /** A consultant the pickers list, by id. */
 export function listedConsultant(saleId: string): { saleId: string; saleName: string; phone: string } | undefined {
@@ -44,7 +41,6 @@ function teamPeople(ctx: RouteContext, searchKey: unknown, estateId: unknown) {
   const estate = String(estateId ?? '') || String(ctx.session?.estateId ?? '') || '110001';
   const hit = (u: OrgConsultant) => !key || u.saleName.includes(key) || u.phone.includes(key);
   const own = teamsOf(estate).length ? teamsOf(estate) : teamsOf('110001');
-  if (estate === NO_TEAM_ESTATE) return { team: [], userSet: own.flatMap((t) => t.sales).filter(hit).map((s) => listed(ctx, estate, s)) };
   const team = own.map((t) => lookupTeam(t, t.sales.filter(hit).map((s) => listed(ctx, estate, s)))).filter((t) => !key || t.userSet.length);
   return { team, userSet: [] };
 }

@@ -132,14 +132,14 @@ describe('dashboard demo service', () => {
 });
 
 describe('dashboard roles', () => {
-  it('a team manager\'s team of the team lookup narrows the figures to the team of that name', async () => {
+  it('a team manager\'s team of the team lookup narrows the figures to that team', async () => {
     const whole = Number((await post('/clue-statistics', body())).total.total);
     const teams = (await post('/clue-team-rank-detail', body({ direction: 'DOWN' }))).teamRanks;
     const first = teams.find((t: any) => t.teamName === '销售一组');
-    const team = Number((await post('/clue-statistics', body({ teamId: 'team1' }))).total.total);
+    const team = Number((await post('/clue-statistics', body({ teamId: '110001-T1' }))).total.total);
     expect(team).toBe(first.clueNumber);
     expect(team).toBeLessThan(whole);
-    const sales = (await post('/clue-sale-rank-detail', body({ teamId: 'team1', direction: 'DOWN' }))).saleRanks;
+    const sales = (await post('/clue-sale-rank-detail', body({ teamId: '110001-T1', direction: 'DOWN' }))).saleRanks;
     expect(new Set(sales.map((s: any) => s.teamName))).toEqual(new Set(['销售一组']));
   });
 

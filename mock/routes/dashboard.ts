@@ -53,11 +53,9 @@ function rangeOf(input: Input): Range | undefined {
 
 const previousRange = (r: Range): Range => ({ start: r.start - (r.end - r.start + 1), end: r.start - 1 });
 
-/** A team of the team lookup (a team manager's choice) is the project's team of the same name. */
-export function dashboardTeamId(_ctx: RouteContext, estateId: string, teamId: string): string {
-  const looked = ORG_TEAMS.find((t) => t.lookupId === teamId);
-  if (!looked) return teamId;
-  return ORG_TEAMS.find((t) => t.estateId === estateId && t.teamName === looked.teamName)?.teamId ?? teamId;
+/** The team a body names: the lookups and the statistics name a team by its one id. */
+export function dashboardTeamId(_ctx: RouteContext, _estateId: string, teamId: string): string {
+  return teamId;
 }
 
 /** Records of a family that match the body's project, range and drill fields. */

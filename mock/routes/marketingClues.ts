@@ -11,18 +11,20 @@ import {
 } from '../data/marketingClues';
 import { agentReportData } from './agentReports';
 import { demoNow } from '../clock';
+import { channelPersonOf } from '../data/organisation';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const okText = <T>(data: T, msg?: string) => ({ ...ok(data, msg), code: '0' });
 
-// The earlier recommendation of the duplicate number joins the store once per seed.
+// The earlier recommendation of the duplicate number (by a teammate) joins the store once per seed.
+const TEAMMATE = channelPersonOf('ag-2')!;
 const seeded = new WeakSet<AgentReportData>();
 function reports(ctx: RouteContext): AgentReportData {
   const d = agentReportData(ctx);
   if (!seeded.has(d)) {
     seeded.add(d);
     if (!d.reports.some((r) => r.truePhone === DUPLICATE_PHONE)) {
-      addAgentReport(d, { repName: DUPLICATE_NAME, repPhone: DUPLICATE_PHONE, agentId: 'ag-2', agentName: '王磊', repShowStatus: 2, repShowStatusDesc: '有效' }, new Date(demoNow() - 5 * 86400000));
+      addAgentReport(d, { repName: DUPLICATE_NAME, repPhone: DUPLICATE_PHONE, agentId: TEAMMATE.agentId, agentName: TEAMMATE.agentName, repShowStatus: 2, repShowStatusDesc: '有效' }, new Date(demoNow() - 5 * 86400000));
     }
   }
   return d;

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
+import { consultantsOf } from '../data/organisation';
 
 let api: TestBackend;
 let cookie = '';
@@ -25,13 +26,12 @@ beforeEach(async () => {
 });
 
 describe('consultant lookup', () => {
-  it('lists the project consultants, some with team names too long for a label, and finds by name or phone', async () => {
+  it('lists the project\'s consultants of the organisation by team and finds by name or phone', async () => {
     const all = (await get(`${R}/rule-team/sale?estateId=110001&keyWord=`)).data;
-    expect(all.length).toBeGreaterThan(3);
-    expect(all.every((s: any) => s.saleId && s.saleName && s.salePhone)).toBe(true);
-    expect(all.some((s: any) => `${s.channelTeamName}-${s.channelRoleName}`.length > 10)).toBe(true);
-    expect((await get(`${R}/rule-team/sale?estateId=110001&keyWord=${encodeURIComponent('李')}`)).data.map((s: any) => s.saleName)).toEqual(['李娜']);
-    expect((await get(`${R}/rule-team/sale?estateId=110001&keyWord=138004`)).data.map((s: any) => s.saleId)).toEqual(['sale-4']);
+    expect(all.map((s: any) => s.saleId)).toEqual(consultantsOf('110001').map((s) => s.saleId));
+    expect(all.find((s: any) => s.saleId === '70003')).toMatchObject({ saleName: '王磊', salePhone: '13600000003', channelTeamName: '销售二组', channelRoleName: '置业顾问' });
+    expect((await get(`${R}/rule-team/sale?estateId=110001&keyWord=${encodeURIComponent('李')}`)).data.map((s: any) => s.saleName)).toEqual(['李雯', '李思远']);
+    expect((await get(`${R}/rule-team/sale?estateId=110001&keyWord=13600000005`)).data.map((s: any) => s.saleId)).toEqual(['70005']);
     expect((await get(`${R}/rule-team/sale?estateId=999&keyWord=`)).data).toEqual([]);
   });
 });

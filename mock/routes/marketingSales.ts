@@ -1,7 +1,7 @@
 /** The consultant lookup of the recommendation and the hand-over of agent reports to another channel person. */
 import { defineRoutes } from '../router';
 import { fail, ok } from '../http';
-import { MARKETING_SALES } from '../data/marketingSales';
+import { marketingSalesOf } from '../data/marketingSales';
 import { agentReportData } from './agentReports';
 
 const R = '/brivant-report';
@@ -14,8 +14,8 @@ export default defineRoutes([
     path: `${R}/rule-team/sale`,
     handler(ctx) {
       const keyword = text(ctx.input.keyWord).trim();
-      const sales = MARKETING_SALES[text(ctx.input.estateId || ctx.session?.estateId)] ?? [];
-      return okText(sales.filter((s) => !keyword || s.saleName.includes(keyword) || s.salePhone.includes(keyword)).map((s) => ({ ...s })));
+      const sales = marketingSalesOf(text(ctx.input.estateId || ctx.session?.estateId));
+      return okText(sales.filter((s) => !keyword || s.saleName.includes(keyword) || s.salePhone.includes(keyword)));
     },
   },
   {

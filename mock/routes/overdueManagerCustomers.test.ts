@@ -40,11 +40,11 @@ describe('the demo behind the manager overdue list and allocation', () => {
     expect((await get('/brivant-crm/crm/joint/group/get?oppId=opp-4302')).data.groupId).toBeUndefined();
   });
 
-  it('three sales teams in the project, a flat consultant list in a project without teams', async () => {
-    const withTeams = (await get('/api/v3/get-team-people?estateId=110001&searchKey=')).data;
-    expect(withTeams.team.map((t: any) => t.name)).toEqual(['销售一组', '销售二组', '销售三组']);
-    const flat = (await get('/api/v3/get-team-people?estateId=110002&searchKey=')).data;
-    expect(flat.team).toEqual([]);
-    expect(flat.userSet.length).toBeGreaterThan(0);
+  it.each(['110001', '110002', '110003'])('the 分配 sheet of %s lists its three sales teams, each with its consultants', async (estateId) => {
+    const sheet = (await get(`/api/v3/get-team-people?estateId=${estateId}&searchKey=`)).data;
+    expect(sheet.team.map((t: any) => t.name)).toEqual(['销售一组', '销售二组', '销售三组']);
+    expect(sheet.team.map((t: any) => t.saleTeamId)).toEqual([1, 2, 3].map((n) => `${estateId}-T${n}`));
+    expect(sheet.team.every((t: any) => t.userSet.length > 0 && t.estateId === estateId)).toBe(true);
+    expect(sheet.userSet).toEqual([]);
   });
 });

@@ -7,7 +7,8 @@ import { defineRoutes, type RouteContext } from '../router';
 import { fail, type Envelope } from '../http';
 import type { SeedData } from '../data/seed';
 import { createReceptionData, orderRecord, RECEPTION_OFF_ESTATES, visitOrderOfPhone, type DemoReceptionCustomer, type DemoReport, type ReceptionData } from '../data/reception';
-import { createConsultants } from '../data/visitOrder';
+import { consultantsOf } from '../data/organisation';
+import { RECEPTION_ESTATE_ID } from '../data/receptionRecords';
 import type { MatchedReport } from '../data/visitOrderList';
 import { demoNow, phoneTimeText } from '../clock';
 
@@ -39,7 +40,7 @@ function reportView(r: DemoReport) {
   return { ...r, reportInfo: { ...info, delayTime: timeFromNow(delayHours) } };
 }
 
-const SALE_IDS = new Map(createConsultants().map((c) => [c.name, c.saleId]));
+const SALE_IDS = new Map(consultantsOf(RECEPTION_ESTATE_ID).map((c) => [c.saleName, c.saleId]));
 
 /** A customer as the matching pages list it. */
 function matchedCustomer(c: DemoReceptionCustomer): MatchedReport & DemoReceptionCustomer {

@@ -120,12 +120,12 @@ async function pageDrills(page: string, role: string, select: any): Promise<Dril
   }
   if (page === '案场客户') {
     const bodies = SEGMENTS.slice(0, 3).map((_s, i) => (role === 'jtyx' ? adminCaseBody(select, estates, i)
-      : role === 'TDJL' ? managerCaseBody(select, estates[0], i, 'team1') : managerCaseBody(select, estates[0], i)));
+      : role === 'TDJL' ? managerCaseBody(select, estates[0], i, '110001-T1') : managerCaseBody(select, estates[0], i)));
     return (await Promise.all(bodies.map((b) => caseDrills(role, b, role !== 'jtyx')))).flat();
   }
   if (page === '成交统计') {
     // counted by 套数: a team bar opens its consultants, a consultant bar the deal table
-    const team = role === 'TDJL' ? { teamId: 'team1', saleIds: ['u1001', 'u1002', '70003'] } : undefined;
+    const team = role === 'TDJL' ? { teamId: '110001-T1', saleIds: ['u1001', 'u1002', '70003'] } : undefined;
     const body = dealParams(role, select, estates[0], team);
     const reply = await post(role, PATHS.deals, body);
     return DEAL_BLOCKS.flatMap((block) => buildDealBlock(reply, block.key, 1, true, body).display.data.map((bar: any): Drill => {

@@ -5,9 +5,9 @@ import { ok } from '../http';
 const months = ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'];
 
 const ranking = [
-  { name: '销售一组', value: 128, newCusValue: 80, oldCusValue: 48, id: 'team1', type: 2 },
-  { name: '销售二组', value: 96, newCusValue: 60, oldCusValue: 36, id: 'team2', type: 2 },
-  { name: '销售三组', value: 74, newCusValue: 50, oldCusValue: 24, id: 'team3', type: 2 },
+  { name: '销售一组', value: 128, newCusValue: 80, oldCusValue: 48, id: '110001-T1', type: 2 },
+  { name: '销售二组', value: 96, newCusValue: 60, oldCusValue: 36, id: '110001-T2', type: 2 },
+  { name: '销售三组', value: 74, newCusValue: 50, oldCusValue: 24, id: '110001-T3', type: 2 },
   { name: '渠道组', value: 51, newCusValue: 31, oldCusValue: 20, id: 'team4', type: 2 },
   { name: '大客户组', value: 22, newCusValue: 12, oldCusValue: 10, id: 'team5', type: 2 },
   { name: '无团队客户', value: 9, newCusValue: 5, oldCusValue: 4, id: '-1', type: 2 },
