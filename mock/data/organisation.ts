@@ -96,8 +96,8 @@ export const consultantsOf = (estateId: string): Array<OrgConsultant & { team: O
 /** The receptionists of 星河湾·一期; the signed-in demo receptionist is 林晓. */
 export const ORG_RECEPTIONISTS: Array<OrgConsultant & { estateId: string }> = [
   { ...LIN, estateId: '110001' },
-  { ...person('60011', '苏晴', '13700006011'), estateId: '110001' },
-  { ...person('60012', '韩梅', '13700006012'), estateId: '110001' },
+  { ...person('60011', '苏晴', '13700008011'), estateId: '110001' },
+  { ...person('60012', '韩梅', '13700008012'), estateId: '110001' },
 ];
 
 /** A channel team of the marketing project; a sub-team names its parent ('0': a top team). */
