@@ -115,7 +115,7 @@ export const NEEDS = {
   'daruz-marketing/marketingPages/follow/index': { role: 'commissioner', query: 'repId=rep-0002' },
   // the recommendation result, the consultant chooser of the project with a consultant chosen, a re-allocation of one report
   'daruz-marketing/marketingPages/recommendSuccess/index': { role: 'commissioner', query: `flag=true&repId=rep-0002&reason=${encodeURIComponent('推荐成功，请等待案场确客')}` },
-  'daruz-marketing/marketingPages/chooseSale/index': { role: 'commissioner', estateId: '110001', query: `estateId=110001&estateName=${encodeURIComponent('星河湾·一期')}&saleId=sale-1&saleName=${encodeURIComponent('张伟')}` },
+  'daruz-marketing/marketingPages/chooseSale/index': { role: 'commissioner', estateId: '110001', query: `estateId=110001&estateName=${encodeURIComponent('星河湾·一期')}&saleId=70001&saleName=${encodeURIComponent('李思远')}` },
   'daruz-marketing/marketingPages/allocation/index': { role: 'commissioner', query: 'q=select_1' },
   // the team, downline, move and recruit pages, as a commissioner: the own downlines, a hand-over key that holds nothing
   'daruz-marketing/marketingPages/myTeam/index': { role: 'commissioner' },

@@ -8,7 +8,7 @@ const openByRoute = (page, url) => page.evaluate((u) => window.__kestroE2e.navig
 test('a commissioner re-allocates a report of 全部客户 to a team member and the card shows the new follower', async ({ page }) => {
   const { card, repId } = await openAllCustomers(page);
   const before = await card.innerText();
-  const target = before.includes('跟进自渠：孙浩') ? '王磊' : '孙浩';
+  const target = before.includes('跟进自渠：孙浩') ? '马骏' : '孙浩';
 
   const persons = answer(page, isPath(`${R}/self-agent/team/v1/c/team-persons`));
   await card.locator('[data-card-action="cxfp"]').click();
@@ -104,19 +104,19 @@ test('the result page: accepted opens the report, refused shows 推荐失败 wit
 test('the consultant chooser: the current choice marked, a search, a consultant chosen and the page left', async ({ page }) => {
   await openAs(page, 'commissioner');
   const first = answer(page, isPath(`${R}/rule-team/sale`));
-  await openByRoute(page, `${P}chooseSale/index?estateId=110001&estateName=${encodeURIComponent('星河湾·一期')}&saleId=sale-1&saleName=${encodeURIComponent('张伟')}`);
+  await openByRoute(page, `${P}chooseSale/index?estateId=110001&estateName=${encodeURIComponent('星河湾·一期')}&saleId=70001&saleName=${encodeURIComponent('李思远')}`);
   await onTop(page, `#${P}chooseSale/index`, '[data-choose-sale]');
   assert.equal(new URL((await first).url()).searchParams.get('keyWord'), '');
-  assert.match(await top(page, '[data-choose-chosen]').innerText(), /已选\s*张伟/);
+  assert.match(await top(page, '[data-choose-chosen]').innerText(), /已选\s*李思远/);
   await top(page, '[data-choose-sale] [data-sale-cell]').first().waitFor();
-  assert.equal(await top(page, '[data-sale-cell][data-id="sale-1"] [data-sale-check]').getAttribute('data-sale-check'), 'on');
+  assert.equal(await top(page, '[data-sale-cell][data-id="70001"] [data-sale-check]').getAttribute('data-sale-check'), 'on');
 
-  await top(page, '[data-choose-sale] .search-cell__input').fill('李');
-  const searched = answer(page, (r) => isPath(`${R}/rule-team/sale`)(r) && new URL(r.url()).searchParams.get('keyWord') === '李');
+  await top(page, '[data-choose-sale] .search-cell__input').fill('周航');
+  const searched = answer(page, (r) => isPath(`${R}/rule-team/sale`)(r) && new URL(r.url()).searchParams.get('keyWord') === '周航');
   await top(page, '[data-choose-sale] .search-cell__button').click();
   await searched;
   await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) [data-choose-sale] [data-sale-cell]').length === 1);
-  assert.match(await top(page, '[data-choose-sale] [data-sale-cell]').innerText(), /李娜[\s\S]*138 0013 8002/);
+  assert.match(await top(page, '[data-choose-sale] [data-sale-cell]').innerText(), /周航[\s\S]*136 0000 0005/);
 
   await top(page, '[data-choose-sale] [data-sale-cell]').click();
   await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));

@@ -37,14 +37,14 @@ test('a commissioner moves downlines from the 团队 tab and from the team searc
   await top(page, '[data-downline-card]').first().waitFor();
   assert.equal(await top(page, '[data-downline-card]').count(), 3);
 
-  // batch: two downlines to 赵敏, without their customers
+  // batch: two downlines to 韦婷, without their customers
   await top(page, '[data-batch-toggle]').click();
   await top(page, '[data-downline-cover]').nth(0).click();
   await top(page, '[data-downline-cover]').nth(1).click();
   assert.equal(await top(page, '.all-action-header__count').innerText(), '已选2项');
   const reload = answer(page, isPath(`${R}/self-agent/person/v1/c/subordinate`));
   await top(page, '[data-batch="distribution"]').click();
-  const moved = await moveTo(page, '赵敏', '否');
+  const moved = await moveTo(page, '韦婷', '否');
   assert.deepEqual([moved.subordinateAgentIds, moved.targetAgentId, moved.assignType], [['sub-1', 'sub-2'], 'ag-4', 0]);
   await onTop(page, `${P}unlinedCustomerList/index`, '[data-downline-list]');
   await reload;
@@ -60,7 +60,7 @@ test('a commissioner moves downlines from the 团队 tab and from the team searc
   assert.equal(body(await found).keyword, '郭');
   const guo = top(page, '[data-downline-card]').filter({ hasText: '郭经纪' });
   await guo.waitFor();
-  assert.equal(await guo.locator('[data-downline-online]').innerText(), '王磊');
+  assert.equal(await guo.locator('[data-downline-online]').innerText(), '马骏');
   await guo.locator('[data-downline-move]').click();
   const second = await moveTo(page, '林晓', '是');
   assert.deepEqual([second.subordinateAgentIds, second.targetAgentId, second.assignType], [['sub-4'], '50001', 1]);
