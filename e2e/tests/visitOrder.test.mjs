@@ -83,6 +83,12 @@ test('选择顾问\'s 团队 tab that could not list the teams (HTTP 500, transp
   await popup.locator('.swo').getByText('团队', { exact: true }).click();
   await popup.locator('.scp__team').first().waitFor();
   const teams = await popup.locator('.scp__team').allTextContents();
+  // the project's consultants of the organisation, by team, as the desk's 接待顾问 filter lists them; 赵敏 is not signed in
+  const byTeam = await popup.locator('.scp__team').evaluateAll((heads) => heads.map((h) => [h.textContent, [...h.parentElement.querySelectorAll('.sci__name')].map((n) => n.textContent)]));
+  assert.deepEqual(byTeam, [
+    ['销售一组', ['林晓', '张晓明', '李雯', '李思远', '陈嘉']], ['销售二组', ['王磊', '赵云']], ['销售三组', ['孙倩', '周宁', '张欣然', '王顾问', '周航']],
+    ['销售二组', ['赵敏']],
+  ]);
   await popup.locator('.scp__cancel').click();
   await popup.waitFor({ state: 'hidden' });
   for (const fault of ANSWER_FAULTS) {
