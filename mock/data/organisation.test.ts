@@ -126,6 +126,9 @@ const ROSTERS: Array<[string, Kind, string, boolean, () => Promise<Named[]>]> = 
     const d = (await ask(await as('ZKY'), '/brivant-crm/crm/sign/v1/tile-visit-sales', { searchKey: '', phone: '13712345678', repId: '' })).data;
     return [...d.enableSales, ...d.unableSales].map((s: any) => ({ id: s.saleId, name: s.name, phone: s.phone }));
   }],
+  ['the gate desk\'s 分配 of a sign record', 'consultant', '110001', true, async () =>
+    (await ask(await as('ZYGW'), '/brivant-basic-platform/sale-user/v1/saleusers-clue?opId=9101&tenantId=1001')).data
+      .map((s: any) => ({ id: s.saleId, name: s.name, phone: s.phone }))],
   ['客户推荐\'s 指定置业顾问', 'consultant', '110001', true, async () =>
     (await ask(await as('commissioner', '110001'), '/brivant-report/rule-team/sale?estateId=110001&keyWord=')).data
       .map((s: any) => ({ id: s.saleId, name: s.saleName, phone: s.salePhone, team: s.channelTeamName, role: s.channelRoleName }))],

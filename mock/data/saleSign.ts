@@ -3,6 +3,7 @@
  * the consultants' own sign-ins by day, and the visitors' gate sign records with the consultants to assign.
  */
 import { phoneDayStart, phoneFields } from '../clock';
+import { LIN, LI_SIYUAN, WANG_LEI, consultantsOf, type OrgConsultant } from './organisation';
 
 /** Codes the check-in sheet's scanner resolves: code text → project. */
 export const SIGN_CODES: Record<string, string> = {
@@ -27,17 +28,17 @@ export interface SaleSignData {
   gate: DemoGateRecord[];
 }
 
-export const GATE_CONSULTANTS = [
-  { saleId: '50001', name: '林晓', phone: '13800000001' },
-  { saleId: '70001', name: '李思远', phone: '13600000001' },
-  { saleId: '70003', name: '王磊', phone: '13600000003' },
-];
+const gateConsultant = (s: OrgConsultant) => ({ saleId: s.saleId, name: s.saleName, phone: s.phone });
+/** The consultants a gate record may be given to: the project's consultants of the organisation. */
+export const GATE_CONSULTANTS = consultantsOf('110001').map(gateConsultant);
+/** The consultants the seeded gate records already name, in turn. */
+const GATE_OWNERS = [LIN, LI_SIYUAN, WANG_LEI].map(gateConsultant);
 
 const NAMES = ['张先生', '刘女士', '陈先生', '杨女士', '赵先生', '黄女士', '周先生', '吴女士', '徐先生', '孙女士', '马先生', '朱女士', '胡先生'];
 
 function gateRecords(): DemoGateRecord[] {
   return NAMES.map((nickName, i) => {
-    const owner = i % 3 === 0 ? undefined : GATE_CONSULTANTS[i % GATE_CONSULTANTS.length];
+    const owner = i % 3 === 0 ? undefined : GATE_OWNERS[i % GATE_OWNERS.length];
     return {
       signId: `gs-${101 + i}`,
       estateId: '110001',
