@@ -7,7 +7,7 @@
 import { defineRoutes, type RouteContext, type RouteDef } from '../router';
 import { ok } from '../http';
 import type { SeedData } from '../data/seed';
-import { ORG_TEAMS, consultantOf, teamOfConsultant as orgTeamOf } from '../data/organisation';
+import { consultantOf, teamOfConsultant as orgTeamOf } from '../data/organisation';
 import { houseUnitStatistics } from './houseUnitStats';
 import {
   createDashboardData, dashboardChannels, wan, type DashboardData, type DashFamily, type DashRecord, type DashTeam,
