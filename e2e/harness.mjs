@@ -367,9 +367,22 @@ const b64 = (text) => Buffer.from(text, 'latin1').toString('base64');
 const STORAGE_PREFIX = 'kestro:';
 const storageItem = (key, value) => [STORAGE_PREFIX + key, JSON.stringify(value)];
 
+const BLANK_PATH = '/__mock/blank';
+
+/**
+ * Takes the page off the app onto the demo's blank page of the same origin. The app of the page is gone before
+ * the caller changes the demo under it: a sign-in ends the session of the app still running, whose next request
+ * would then take it to the sign-in page, and that history step of the app would break off the harness's own
+ * navigation.
+ */
+async function leaveApp(page) {
+  const blank = new URL(BLANK_PATH, settings.baseURL).href;
+  if (page.url() !== blank) await page.goto(blank);
+}
+
 /** Writes entries of the app's storage on the app's origin without starting the app. */
 export async function writeAppStorage(page, record) {
-  await page.goto(new URL('/__mock/blank', settings.baseURL).href);
+  await leaveApp(page);
   const items = Object.entries(record).map(([k, v]) => storageItem(k, v));
   await page.evaluate((pairs) => {
     for (const [k, v] of pairs) localStorage.setItem(k, v);
@@ -382,6 +395,8 @@ export async function writeAppStorage(page, record) {
  * The next `openApp` is a cold start of a signed-in user. Resolves with the sign-in record.
  */
 export async function signInStored(page, roleCode = 'ZYGW', phone = DEMO.multi, estateId = undefined) {
+  // before the session the app runs on ends
+  await leaveApp(page);
   const request = page.context().request;
   const call = async (method, path, data) => {
     const url = new URL(path, settings.baseURL);

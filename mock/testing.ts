@@ -76,6 +76,12 @@ export const CUSTOMER_LISTS: [string, string, string, Record<string, unknown>][]
   ['the team manager\'s public pool', 'TDJL', '/crm/v3/getGustList', { cusStage: [0] }],
 ];
 
+/**
+ * The time limit of a case that reads every card of a whole list over HTTP, detail by detail (some two thousand
+ * cards, three calls each): its time is the machine's, so the limit only catches a case that hangs.
+ */
+export const WHOLE_LIST_TIMEOUT = 180_000;
+
 /** Every row of a paged list the demo serves, as `cookie` reads it page by page. */
 export async function allListPages(api: TestBackend, path: string, body: Record<string, unknown>, cookie: string): Promise<any[]> {
   const rows: any[] = [];

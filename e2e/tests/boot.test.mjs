@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, demoNow, openApp, signInStored, DEMO, failAppFiles } from '../harness.mjs';
+import { test, demoNow, openApp, signInStored, settleHome, DEMO, failAppFiles } from '../harness.mjs';
 
 test('the app boots and the entry page renders without errors', async ({ page }) => {
   await openApp(page);
@@ -89,5 +89,69 @@ for (const start of STARTS) {
     down = false;
     await failure.getByRole('button', { name: '重新加载' }).click();
     await startStands(page, start);
+  }, { timeout: 60000 });
+}
+
+/** Each role's first tab and another tab whose code the start has not loaded. */
+const TAB_SWITCHES = [
+  { who: '置业顾问', role: 'ZYGW', first: '首页', next: '客户' },
+  { who: '销售经理', role: 'XSJL', first: '首页', next: '房源' },
+  { who: '团队经理', role: 'TDJL', first: '首页', next: '客户' },
+  { who: '接待员', role: 'ZKY', first: '来访登记', next: '接访单' },
+  { who: '渠道专员', role: 'commissioner', first: '客户', next: '统计' },
+  { who: '渠道人员', role: 'personnel', first: '客户', next: '统计' },
+  { who: '集团营销总', role: 'jtyx', first: '统计', next: '我的' },
+];
+
+const barTab = (page, text) => page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: text });
+const chosenTab = (page, text) => page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"][aria-selected="true"]', { hasText: text });
+/** The words the app said in toasts, without the loading boxes of the pages that opened. */
+async function recordWords(page) {
+  await page.addInitScript(() => {
+    window.__words = [];
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast:not(.van-toast--loading) .van-toast__text')) {
+        const text = el.textContent.trim();
+        if (text && window.__words.at(-1) !== text) window.__words.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+const toastsSeen = (page) => page.evaluate(() => window.__words);
+
+/** Signs in as the role, starts, and waits until the first tab stands and the start has settled. */
+async function startedOn(page, { role, first }) {
+  await recordWords(page);
+  await signInStored(page, role, DEMO.multi);
+  await openApp(page);
+  // the consultant's 首页 shows its good-news poster over the bar
+  if (role === 'ZYGW') await settleHome(page);
+  await startStands(page, { role, tab: first });
+  // the start's own relaunch of its first tab is done: the bar stands on its page alone
+  await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);
+}
+
+for (const sw of TAB_SWITCHES) {
+  test(`${sw.who}: the first tap on ${sw.next} while each file the app has not loaded fails once opens it, without a word`, async ({ page }) => {
+    await startedOn(page, sw);
+    const failed = await failFirst(page, /./, 1);
+    await barTab(page, sw.next).click();
+    await chosenTab(page, sw.next).waitFor();
+    assert.ok(failed.size > 0, 'no file failed');
+    assert.deepEqual(await toastsSeen(page), []);
+  }, { timeout: 60000 });
+
+  test(`${sw.who}: a tap on ${sw.next} while its files do not come says 网络开小差～ alone; one tap once they come opens it`, async ({ page }) => {
+    await startedOn(page, sw);
+    const restore = await failAppFiles(page);
+    await barTab(page, sw.next).click();
+    await page.waitForFunction(() => window.__words.includes('网络开小差～'));
+    await page.locator('.van-toast__text').waitFor({ state: 'hidden' });
+    assert.deepEqual(await toastsSeen(page), ['网络开小差～']);
+    await chosenTab(page, sw.first).waitFor();
+    await restore();
+    await barTab(page, sw.next).click();
+    await chosenTab(page, sw.next).waitFor();
+    assert.deepEqual(await toastsSeen(page), ['网络开小差～']);
   }, { timeout: 60000 });
 }

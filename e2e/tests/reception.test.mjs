@@ -196,17 +196,25 @@ test('manual registration: the reports slow (4 s): 查询中 shows from 我已�
   const checking = page.locator('.van-toast', { hasText: '查询中' });
   await checking.waitFor();
   await page.locator('.vin__next--busy').waitFor();
+  // the confirmation's close runs its leave animation, longer on a busy machine: closed, then counted if it opens
+  const confirmation = page.locator('.ptips');
+  await confirmation.waitFor({ state: 'hidden' });
+  await confirmation.evaluate((el) => {
+    window.__confirmOpened = 0;
+    new MutationObserver(() => {
+      if (el.style.display !== 'none') window.__confirmOpened += 1;
+    }).observe(el, { attributes: true, attributeFilter: ['style'] });
+  });
   // a tap where 下一步 is lands on the mask; a tap that reaches the button is not taken either
   const box = await page.locator('.vin__next').boundingBox();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.locator('.vin__next').dispatchEvent('click');
-  await page.waitForTimeout(300);
-  assert.equal(await page.getByText('我已确认').isVisible(), false, 'the confirmation opened again');
   assert.ok(await checking.isVisible(), 'nothing shows while the reports are on their way');
   await page.getByText('请选择本次带看渠道').waitFor({ timeout: 8000 });
   await page.locator('.crli', { hasText: '刘经纪' }).waitFor();
   await checking.waitFor({ state: 'hidden' });
-  await page.waitForTimeout(500);
+  assert.equal(await page.evaluate(() => window.__confirmOpened), 0, 'the confirmation opened again');
+  assert.equal(await confirmation.isVisible(), false, 'the confirmation opened again');
   // the check's one look-up and the chooser's own list
   assert.equal(lookups.length, 2);
   assert.equal(await page.locator('.crlp__title:visible').count(), 1);

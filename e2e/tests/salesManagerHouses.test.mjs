@@ -163,6 +163,51 @@ for (const [way, size, scroll] of SCROLL_WAYS) {
   });
 }
 
+const HOUSE_PAGE = '/brivant-basic-platform/api/v2/estate-project/110001/kind/KIND_RESIDENCE/house-page';
+// the way each fault's page is asked again once the fault is cleared
+const ASKED_AGAIN = { 'HTTP 500': '重新加载 at the end', transport: 'a wheel turn at the end', offline: 'the network back' };
+
+test('a sales manager scrolls 5栋\'s 2单元 while its second page fails once: the grid ends with 重新加载, the counts stay, and it comes', async ({ page }) => {
+  await openPushPage(page);
+  await openBuildBoard(page, '5栋');
+  const board = (sel, opts) => visible(page, `.view-manager ${sel}`, opts);
+  const list = board('.house-list');
+  for (const { name: fault, set, clear } of ANSWER_FAULTS) {
+    const again = ASKED_AGAIN[fault];
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    const first = answerOf(page, '/house-page');
+    await board('.view-manager__unit', { hasText: '2单元' }).click();
+    assert.equal((await first).request().postDataJSON().unitName, '2单元');
+    await board('.tab-select__tab', { hasText: '全部(138)' }).waitFor();
+    await board('.house-list__floor', { hasText: '20层' }).waitFor();
+    await noLoadingBox(page);
+    const healthy = await board('.tab-select__tab').allInnerTexts();
+    await set(page.context(), HOUSE_PAGE);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const failed = board('.house-list__failed');
+    await failed.locator('button', { hasText: '重新加载' }).waitFor();
+    assert.equal(await board('.house-list__cell').count(), 100, fault);
+    assert.equal(await board('.house-list__end').count(), 0, fault);
+    assert.deepEqual(await board('.tab-select__tab').allInnerTexts(), healthy, fault);
+    assert.equal(await board('.view-manager__counts-failed').count(), 0, fault);
+    await shot(page, `board-page-failed-${fault.replace(/\s/g, '')}`);
+    const asked = answerOf(page, '/house-page');
+    await clear(page.context());
+    if (again === 'the network back') { /* the board hears it by itself */ } else if (again.startsWith('重新加载')) await failed.locator('button').click();
+    else {
+      const box = await list.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 200);
+    }
+    assert.equal((await asked).request().postDataJSON().current, 2, fault);
+    await board('.house-list__end', { hasText: '没有更多了' }).waitFor();
+    assert.equal(await board('.house-list__cell').count(), 130, fault);
+    assert.deepEqual(await board('.house-list__floor').allTextContents(), floorsDown(26), fault);
+    assert.equal(await failed.count(), 0, fault);
+    assert.deepEqual(await board('.tab-select__tab').allInnerTexts(), healthy, fault);
+  }
+}, { timeout: 60000 });
+
 test('a sales manager opens 7栋, listed 已推盘 under 未分期: its board holds its four homes for sale', async ({ page }) => {
   await openPushPage(page);
   await openBuildBoard(page, '7栋');

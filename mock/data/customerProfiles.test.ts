@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CUSTOMER_LISTS, allListPages, jsonCalls, signInAs, startTestBackend, type TestBackend } from '../testing';
+import { CUSTOMER_LISTS, WHOLE_LIST_TIMEOUT, allListPages, jsonCalls, signInAs, startTestBackend, type TestBackend } from '../testing';
 import { demoNow, parsePhoneTime, pinDemoNow } from '../clock';
 
 /**
@@ -91,7 +91,7 @@ describe('the edit form, the header and the visits agree with the card, on every
     const found: string[] = [];
     for (const card of cards) found.push(...(await disagreements(card, cookie)));
     expect(found).toEqual([]);
-  });
+  }, WHOLE_LIST_TIMEOUT);
 
   it.each([
     ['the desk\'s visit orders', 'ZKY', { mark: 0, status: ['0', '1', '2', '3'] }, [3]],
@@ -114,7 +114,7 @@ describe('the edit form, the header and the visits agree with the card, on every
       found.push(...(await formDisagreements(o.oppId, `${o.visitId} of ${o.oppId}`, manager)));
     }
     expect(found).toEqual([]);
-  });
+  }, WHOLE_LIST_TIMEOUT);
 });
 
 describe('one person on the profile, the edit form and the pledge form', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startTestBackend, type TestBackend } from '../testing';
+import { WHOLE_LIST_TIMEOUT, signInAs, startTestBackend, type TestBackend } from '../testing';
 import { createSeed } from './seed';
 import { STATUS_TEXT, customerStore } from './customers';
 import { detailStore } from './customerDetail';
@@ -252,7 +252,7 @@ describe('one customer, one story, on every list', () => {
     const found: string[] = [];
     for (const card of cards) found.push(...(await disagreements(card, cookie, channels)));
     expect(found).toEqual([]);
-  });
+  }, WHOLE_LIST_TIMEOUT);
 
   it.each(VISIT_ORDER_LISTS)('%s: the deal badge, the visit chip and the consultant are the customer\'s', async (_name, role, body) => {
     await api.call('/__mock/reset', { method: 'POST' });

@@ -15,6 +15,12 @@ export function callError(name: string, reason: string, extra?: Record<string, u
   return { errMsg: `${name}:fail ${reason}`, ...extra };
 }
 
+/** Marks a failed call whose cause the platform has already told the user; a caller adds no word of its own. */
+export const TOLD = { userTold: true } as const;
+
+/** Whether the user has been told of this failure already (see `TOLD`). */
+export const userWasTold = (err: unknown): boolean => (err as { userTold?: unknown } | null | undefined)?.userTold === true;
+
 function toError(name: string, err: unknown): CallError {
   if (err && typeof err === 'object' && typeof (err as CallError).errMsg === 'string') return err as CallError;
   const reason = err instanceof Error ? err.message : String(err);

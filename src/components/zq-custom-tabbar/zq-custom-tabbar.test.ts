@@ -117,6 +117,16 @@ describe('zq-custom-tabbar', () => {
     expect((wrapper!.vm as unknown as { switching: boolean }).switching).toBe(false);
   });
 
+  it('adds no word of its own when the platform has told why the page did not open', async () => {
+    vi.spyOn(customTabbarManager, 'switchTab').mockRejectedValue({ errMsg: 'redirectTo:fail page "/x" failed to load', userTold: true });
+    await mountBar();
+    await items()[1].trigger('click');
+    await flushPromises();
+    expect(platform.showToast).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    expect((wrapper!.vm as unknown as { switching: boolean }).switching).toBe(false);
+  });
+
   it('syncs the index after the render pass on "pageShow", and lets go of everything when torn down', async () => {
     const sync = vi.spyOn(customTabbarManager, 'syncCurrentIndex');
     await mountBar();

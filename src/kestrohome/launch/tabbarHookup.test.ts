@@ -64,6 +64,18 @@ describe('tab switch hook-up', () => {
     expect(result).toMatchObject({ errMsg: expect.stringContaining('switchTab:fail') });
   });
 
+  it('a tab whose code did not come, as the user was told, is not asked again of the platform\'s own switch', async () => {
+    const told = { errMsg: 'redirectTo:fail page "/x" failed to load', userTold: true };
+    vi.spyOn(customTabbarManager, 'switchTabByPath').mockRejectedValue(told);
+    const own = vi.spyOn(stackApi, 'switchTab');
+    const fail = vi.fn();
+    const complete = vi.fn();
+    await expect(platform.switchTab({ url: TAB, fail, complete })).resolves.toBe(told);
+    await expect(platform.switchTab({ url: TAB })).rejects.toBe(told);
+    expect(own).not.toHaveBeenCalled();
+    expect([fail.mock.calls, complete.mock.calls]).toEqual([[[told]], [[told]]]);
+  });
+
   it('without callbacks, a failed fallback rejects', async () => {
     vi.spyOn(customTabbarManager, 'switchTabByPath').mockRejectedValue(new Error('refused'));
     await expect(platform.switchTab({ url: TAB })).rejects.toMatchObject({ errMsg: expect.stringContaining('switchTab:fail') });

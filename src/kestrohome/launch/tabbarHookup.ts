@@ -4,7 +4,7 @@
  */
 import { platform } from '@/platform';
 import { stackApi, type UrlOptions } from '@/platform/stack';
-import { safeCall } from '@/platform/calls';
+import { safeCall, userWasTold } from '@/platform/calls';
 import { customTabbarManager, registerCustomTabbar, stripLeadingSlash } from '@/kestrohome/zq-base/utils/customTabbar';
 
 interface TabBarCallOptions {
@@ -30,6 +30,13 @@ export function customSwitchTab(options: UrlOptions = { url: '' }): Promise<unkn
       console.warn('custom tab switch failed:', err);
       const { complete, ...rest } = opts;
       const hasCallbacks = [opts.success, opts.fail, complete].some((fn) => typeof fn === 'function');
+      if (userWasTold(err)) {
+        // the tab's code did not come, which the user has been told: the platform's own switch would fail as well
+        safeCall(opts.fail, err, 'switchTab fail');
+        safeCall(complete, err, 'switchTab complete');
+        if (hasCallbacks) return err;
+        throw err;
+      }
       return stackApi.switchTab(rest as UrlOptions).then(
         (result) => {
           safeCall(complete, result, 'switchTab complete');

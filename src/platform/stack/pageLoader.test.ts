@@ -36,6 +36,29 @@ describe('loadPageComponent', () => {
     await expect(loadPageComponent(loader, importUrl)).resolves.toBe(page);
   });
 
+  const mapPreload = new Error('Unable to preload CSS for http://127.0.0.1:4173/assets/pageLoaders-P1.js');
+  const pagePreload = new Error('Unable to preload CSS for http://127.0.0.1:4173/assets/salesControl-S1.js');
+  const mapFailed = new Error('the page loaders did not load (Error)', { cause: mapPreload });
+
+  it.each([
+    ['the map of the later pages, then its own file', [mapFailed, pagePreload]],
+    ['its own file, then a shared file it imports', [chromeFetch, new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:4173/assets/shared-Q.js')]],
+  ])('a page whose tries fail on %s, each file once, opens with one call', async (_name, failures) => {
+    const loader = vi.fn(() => (failures.length ? Promise.reject(failures.shift()) : Promise.resolve({ default: Page })));
+    await expect(loadPageComponent(loader, vi.fn(() => Promise.reject(new Error('not asked'))))).resolves.toBe(Page);
+    expect(loader).toHaveBeenCalledTimes(3);
+  });
+
+  it('stops trying when a try fails on the same file as the one before, and never tries more than three times', async () => {
+    const same = vi.fn().mockRejectedValueOnce(mapFailed).mockRejectedValueOnce(mapFailed).mockResolvedValue({ default: Page });
+    await expect(loadPageComponent(same, vi.fn())).rejects.toBe(mapFailed);
+    expect(same).toHaveBeenCalledTimes(2);
+    const files = ['a', 'b', 'c', 'd'].map((f) => new Error(`Unable to preload CSS for http://x/assets/${f}.js`));
+    const onward = vi.fn(() => Promise.reject(files.shift()));
+    await expect(loadPageComponent(onward, vi.fn())).rejects.toMatchObject({ message: expect.stringContaining('a.js') });
+    expect(onward).toHaveBeenCalledTimes(3);
+  });
+
   it('asks under a fresh address only for the module the failure names', async () => {
     const importUrl = vi.fn(() => Promise.resolve({ default: Page }));
     await expect(loadPageComponent(() => Promise.reject(chromeFetch), importUrl)).resolves.toBe(Page);

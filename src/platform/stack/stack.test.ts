@@ -84,7 +84,8 @@ describe('registered pages only', () => {
     const fail = vi.fn();
     await navigateTo({ url: '/pages/b/index', fail });
     await nextTick();
-    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ errMsg: expect.stringContaining('failed to load') }));
+    // said once: the caller adds no word of its own
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ errMsg: expect.stringContaining('failed to load'), userTold: true }));
     expect(document.querySelector('.van-toast__text')?.textContent).toBe('网络开小差～');
     expect(routes()).toEqual(['pages/a/index']);
 

@@ -1,6 +1,6 @@
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue';
 import { defaultGlobalStyle, type AnimationType, type GlobalStyle, type PageRow } from '../pageTable';
-import { callError, settleCall, type AsyncCallbacks, type CallHooks } from '../calls';
+import { TOLD, callError, settleCall, type AsyncCallbacks, type CallHooks } from '../calls';
 import { EventChannel } from './eventChannel';
 import { callHook } from './hooks';
 import { parseUrl } from './url';
@@ -203,7 +203,7 @@ async function prepare(verb: NavVerb, url: unknown): Promise<StackEntry> {
     else if (isCodeFetchFailure(err) && (await checkForNewBuild())) offerNewVersion();
     // Most often the network is gone: say so, as a failed request does; a later call loads afresh.
     else void showToast({ title: NETWORK_ERROR_TEXT, icon: 'none', fail: () => undefined });
-    throw callError(verb, `page "/${route}" failed to load: ${err instanceof Error ? err.message : String(err)}`);
+    throw callError(verb, `page "/${route}" failed to load: ${err instanceof Error ? err.message : String(err)}`, TOLD);
   }
   let markLoaded!: () => void;
   const loaded = new Promise<void>((resolve) => {

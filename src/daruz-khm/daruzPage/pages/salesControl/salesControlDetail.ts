@@ -1,7 +1,9 @@
 /**
  * Loading of the sales-control board: counts by template, units, the house page of the chosen unit,
  * further pages merged in, and the user's own deal houses. Every load has a generation: answers of an
- * older load are dropped, and one further page is asked at a time.
+ * older load are dropped, and one further page is asked at a time. A further page asks that page alone: the
+ * counts and units of the shown load stay as they came. A further page that failed stays offered at the end of
+ * the grid, and is asked again by the next reach of the end, by the network coming back and by a re-show.
  */
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
@@ -49,6 +51,8 @@ export const salesControlDetail = defineComponent({
       totalRecords: 0,
       isScrollTolower: false,
       showNoMore: false,
+      /** The further page last asked did not arrive: the grid ends with a failure line. */
+      pageFailed: false,
       statusCounts: [] as StatusCount[],
       /** Houses of the whole group, as the grid lists them: the 全部 tab's count. */
       allCount: 0,
@@ -97,6 +101,7 @@ export const salesControlDetail = defineComponent({
       const generation = ++this.loadGeneration;
       const current = () => generation === this.loadGeneration;
       this.refreshBase();
+      this.pageFailed = false;
       this.pageLoading = true;
       platform.showLoading({ title: '加载中' }).catch((err: unknown) => console.warn('loading', err));
       let listBody: HouseQuery;
@@ -143,6 +148,7 @@ export const salesControlDetail = defineComponent({
         if (!current()) return;
         this.totalRecords = Number(res?.data?.total) || 0;
         const groups = assembleHouses(res?.data?.records);
+        this.pageFailed = false;
         if (page === 1) {
           this.loadFailed = '';
           this.houseListData = groups;
@@ -157,8 +163,10 @@ export const salesControlDetail = defineComponent({
       } catch (err) {
         console.warn('house page not loaded', err);
         if (!current()) return;
-        if (page === 1) this.loadFailed = loadFailureText(err);
-        this.query.current = 1;
+        // a later page steps back, so that the next ask is that page again
+        if (page > 1 && this.houseListData.length) this.pageFailed = true;
+        else this.loadFailed = loadFailureText(err);
+        this.query.current = Math.max(1, page - 1);
         platform.hideLoading();
       } finally {
         if (current()) this.pageLoading = false;
@@ -173,14 +181,21 @@ export const salesControlDetail = defineComponent({
       }
     },
     scrollTolower(): void {
+      if (this.pageLoading) return;
       if (pagedPastEnd(this.query.current ?? 1, this.totalRecords)) {
         this.showNoMore = true;
         return;
       }
-      if (this.pageLoading) return;
       this.isScrollTolower = true;
       this.query.current = (this.query.current ?? 1) + 1;
-      void this.getKindHouseList();
+      void this.loadNextPage();
+    },
+    /** The page after the shown ones, of the shown load. */
+    loadNextPage(): Promise<void> {
+      const generation = this.loadGeneration;
+      this.pageLoading = true;
+      platform.showLoading({ title: '加载中' }).catch((err: unknown) => console.warn('loading', err));
+      return this.loadPage({ ...this.bodies().listBody, unitName: this.unitName }, () => generation === this.loadGeneration);
     },
     /** The board again from its first page, so that every shown page (and its snapshot) is what is stored. */
     reloadFromFirstPage(): Promise<void> {
@@ -196,9 +211,12 @@ export const salesControlDetail = defineComponent({
       const generation = this.loadGeneration;
       return this.loadCounts(this.bodies().countBody, () => generation === this.loadGeneration);
     },
-    /** The board loaded but its counts did not: they alone again (re-show, network back). */
+    /** The board loaded but its counts or a further page did not: those alone again (re-show, network back). */
     retryFailedParts(): Promise<void> | undefined {
-      return this.countsFailed ? this.retryCounts() : undefined;
+      const asks: Promise<void>[] = [];
+      if (this.countsFailed) asks.push(this.retryCounts());
+      if (this.pageFailed) this.scrollTolower();
+      return asks.length ? Promise.all(asks).then(() => undefined) : undefined;
     },
     saleStatusChange(status: number | string): void {
       this.query.current = 1;

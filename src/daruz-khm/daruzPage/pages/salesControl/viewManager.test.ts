@@ -104,6 +104,78 @@ describe('board loading', () => {
     expect(vmOf(w).showNoMore).toBe(false);
   });
 
+  describe('a further page that failed', () => {
+    // 1单元 page 1: a, b, c, d; page 2: p
+    const pageTwo = () => ok({ records: [dto('p', 2, 3)], total: 104 });
+    const cells = (w: any) => w.findAll('.house-list__cell').length;
+    const failedLine = (w: any) => w.find('.house-list__failed');
+    async function failedOnce(failure: unknown) {
+      house.postKindCodeHousePage.mockImplementation((body: any) =>
+        body.current === 2 ? pageTwo() : ok({ records: [dto('a', 2), dto('b', 4), dto('c', 8), dto('d', 2, 2)], total: 104 }));
+      house.postKindCodeHouseStatusList.mockImplementation(() => ok([{ saleStatus: 2, count: 60 }, { saleStatus: 4, count: 44 }]));
+      const w = await openBoard();
+      house.postKindCodeHousePage.mockImplementationOnce(() => Promise.reject(failure));
+      vmOf(w).scrollTolower();
+      await flushPromises();
+      return w;
+    }
+
+    it.each([
+      ['HTTP 500', { code: 500, msg: '服务异常' }],
+      ['a transport failure', { code: '-98' }],
+      ['offline', new TypeError('Failed to fetch')],
+    ])('under %s: the grid ends with its failure line, not 没有更多了; the counts and units of the board stay', async (_name, failure) => {
+      const w = await failedOnce(failure);
+      expect(cells(w)).toBe(4);
+      expect(failedLine(w).text()).toContain('重新加载');
+      expect(w.text()).not.toContain('没有更多了');
+      expect(w.findAll('.tab-select__tab')[0].text()).toBe('全部(104)');
+      expect(w.find('.view-manager__counts-failed').exists()).toBe(false);
+      // the further page asked that page alone
+      expect(house.postKindCodeHouseStatusList).toHaveBeenCalledTimes(1);
+      expect(house.getEstateHouseUnit).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['重新加载 at the end', (w: any) => failedLine(w).find('button').trigger('click')],
+      ['the next reach of the end', (w: any) => vmOf(w).scrollTolower()],
+      ['the network back', () => window.dispatchEvent(new Event('online'))],
+      ['the page shown again', (w: any) => callHook(w.vm, 'onPageShow')],
+    ])('the same page is asked again by %s, once, and merged under the rows shown', async (_how, retry) => {
+      const w = await failedOnce({ code: '-98' });
+      const asked = house.postKindCodeHousePage.mock.calls.length;
+      await retry(w);
+      await flushPromises();
+      expect(house.postKindCodeHousePage.mock.calls.slice(asked).map((c: any[]) => c[0].current)).toEqual([2]);
+      expect(cells(w)).toBe(5);
+      expect(failedLine(w).exists()).toBe(false);
+      vmOf(w).scrollTolower();
+      await flushPromises();
+      expect(w.text()).toContain('没有更多了');
+    });
+
+    it('a third page that failed steps back to the second, not the first', async () => {
+      house.postKindCodeHousePage.mockImplementation((body: any) => ok({ records: [dto(`r${body.current}`, 2, body.current)], total: 250 }));
+      const w = await openBoard();
+      vmOf(w).scrollTolower();
+      await flushPromises();
+      house.postKindCodeHousePage.mockImplementationOnce(() => Promise.reject({ code: '-98' }));
+      vmOf(w).scrollTolower();
+      await flushPromises();
+      vmOf(w).scrollTolower();
+      await flushPromises();
+      expect(house.postKindCodeHousePage.mock.calls.map((c: any[]) => c[0].current)).toEqual([1, 2, 3, 3]);
+      expect(vmOf(w).houseListData[0].showFloorDtoList.map((f: any) => f.floor)).toEqual([3, 2, 1]);
+    });
+
+    it('a new load drops the failure line with the answer of the failed load', async () => {
+      const w = await failedOnce({ code: '-98' });
+      vmOf(w).changeUnit('1单元');
+      await flushPromises();
+      expect(failedLine(w).exists()).toBe(false);
+    });
+  });
+
   it.each([
     ['the units', () => house.getEstateHouseUnit, { code: 500, msg: '服务异常' }, '服务异常'],
     ['the first house page', () => house.postKindCodeHousePage, { code: '-98' }, '网络开小差～'],

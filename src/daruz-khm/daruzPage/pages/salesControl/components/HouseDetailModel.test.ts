@@ -349,6 +349,22 @@ describe('change records', () => {
     expect(api.getTradeModifyRecordPage.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 2]);
     expect(w.findAll('.house-detail__change')).toHaveLength(20);
   });
+
+  it('a later page that fails ends the records with 重新加载, which asks that page again', async () => {
+    api.getTradeModifyRecordPage.mockImplementation((q: any) => ok(recordPage(q.pageNo)));
+    const w = open({ currentRoleCode: 'XSJL', houseBasicInfo: house(4) });
+    await flushPromises();
+    await w.findAll('.house-detail__tab')[1].trigger('click');
+    api.getTradeModifyRecordPage.mockImplementationOnce(() => Promise.reject({ code: 500, msg: '服务异常' }));
+    (w.vm as any).loadMoreModifyRecords();
+    await flushPromises();
+    expect(w.findAll('.house-detail__change')).toHaveLength(15);
+    await w.find('.house-detail__page-failed button').trigger('click');
+    await flushPromises();
+    expect(api.getTradeModifyRecordPage.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 2]);
+    expect(w.findAll('.house-detail__change')).toHaveLength(20);
+    expect(w.find('.house-detail__page-failed').exists()).toBe(false);
+  });
 });
 
 describe('review refresh', () => {

@@ -70,6 +70,34 @@ describe('HouseList', () => {
     w.unmount();
   });
 
+  it.each(['touchend', 'wheel'])('a %s at the end, where the list no longer scrolls, asks again; in the middle it does not', async (kind) => {
+    const w = mount(HouseList, { props: { list: grid }, attachTo: document.body });
+    const el = w.find('.house-list').element;
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 630 });
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
+    await w.trigger(kind);
+    expect(w.emitted('load-more')).toBeUndefined();
+    el.scrollTop = 1400;
+    await w.trigger(kind);
+    expect(w.emitted('load-more')).toHaveLength(1);
+    // a failed answer re-arms the end at once
+    await w.setProps({ pageFailed: false });
+    await w.setProps({ pageFailed: true });
+    await w.trigger(kind);
+    expect(w.emitted('load-more')).toHaveLength(2);
+    w.unmount();
+  });
+
+  it('a failed next page ends the grid with 重新加载 in place of 没有更多了', async () => {
+    const w = mount(HouseList, { props: { list: grid, pageFailed: true, showNoMore: true } });
+    expect(w.text()).not.toContain('没有更多了');
+    await w.find('.house-list__failed button').trigger('click');
+    expect(w.emitted('retry-page')).toHaveLength(1);
+    await w.setProps({ pageFailed: false });
+    expect(w.find('.house-list__failed').exists()).toBe(false);
+    expect(w.text()).toContain('没有更多了');
+  });
+
   it('a new list clears the guard', async () => {
     const w = mount(HouseList, { props: { list: grid } });
     (w.vm as any).handleScroll({ scrollTop: 200, scrollHeight: 700 });
