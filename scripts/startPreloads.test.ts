@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { STORAGE_PREFIX } from '@/platform/storage';
 import { AUTH_CONFIG_KEY } from '@/kestrohome/zq-base/utils/authRecord';
+import { START_GUARD, START_RELOADS_KEY, installStartGuard } from '@/platform/stack/startGuard';
 import { STORED_SIGN_IN_KEY, insertBeforeLoads, routeOf, startFiles, startHintScript, type StartFiles } from './startPreloads';
 
 describe('startFiles', () => {
@@ -74,6 +75,19 @@ describe('startHintScript', () => {
     ['offline', menu({ pagePath: '/a/home/index', visible: true }), false, []],
   ])('%s', (_n, stored, onLine, links) => {
     expect(run(stored, onLine)).toEqual(links);
+  });
+  it.each([true, false])('installs the start guard before any load (online %s), with the count the entry uses', (onLine) => {
+    const win = window as unknown as { __kestroStart?: unknown };
+    delete win.__kestroStart;
+    sessionStorage.setItem(START_RELOADS_KEY, '-1e9');
+    run(null, onLine);
+    const guard = win.__kestroStart as { reload(): boolean } | undefined;
+    expect(guard).toBeDefined();
+    // the entry finds the document's guard, and junk counts as the reloads spent
+    expect(installStartGuard(window as never, START_GUARD)).toBe(guard);
+    expect(guard!.reload()).toBe(false);
+    delete win.__kestroStart;
+    sessionStorage.clear();
   });
 });
 

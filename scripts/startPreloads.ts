@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { START_GUARD, installStartGuard } from '../src/platform/stack/startGuard';
 
 /** Where the app keeps the stored sign-in in localStorage (the storage's prefix and the sign-in record's key). */
 export const STORED_SIGN_IN_KEY = 'kestro:_QTZ_ZQ_AUTH_CONFIG';
@@ -83,7 +84,9 @@ export function startHintScript(files: StartFiles, signInRoute: string, storageK
       // only a hint: the start loads what it opens
     }
   };
-  return `(${run.toString()})(${JSON.stringify(files)},${JSON.stringify(signInRoute)},${JSON.stringify(storageKey)});`;
+  // the start guard first, online or not: it is what acts when the entry's own files do not come
+  return `(${installStartGuard.toString()})(window,${JSON.stringify(START_GUARD)});`
+    + `(${run.toString()})(${JSON.stringify(files)},${JSON.stringify(signInRoute)},${JSON.stringify(storageKey)});`;
 }
 
 /**

@@ -28,8 +28,7 @@ export function invokeAsync<R, E = PlatformError>(
 
 export const DEFAULT_TIMEOUT = 60000;
 
-/** What the user reads when a request or a page's code could not reach the server. */
-export const NETWORK_ERROR_TEXT = '网络开小差～';
+export { NETWORK_ERROR_TEXT } from './networkText';
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'PATCH';
 
