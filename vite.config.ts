@@ -95,7 +95,7 @@ export default defineConfig(({ mode }) => {
               // Everything else the first page needs stays one entry file, as the automatic split would leave it.
               { name: 'index', tags: ['$initial'], priority: 10 },
               // A start page comes in a few files, its own and those of what it shares with other start pages.
-              { name: startChunkNamer(START_PAGE_FILES, [ENTRY_FILE], [CHART_LIBRARY]), debugName: 'firstTabs', includeDependenciesRecursively: false, priority: 8 },
+              { name: startChunkNamer(START_PAGE_FILES, [ENTRY_FILE], [CHART_LIBRARY], SIGN_IN_PAGE), debugName: 'firstTabs', includeDependenciesRecursively: false, priority: 8 },
               // The chart library's common code that more than one chart file uses goes in one file beside its core;
               // what only some chart kinds and components share (their coordinate systems, helpers) loads with them.
               {
