@@ -13,6 +13,7 @@ import warmPreloads from './scripts/warmPreloads';
 import { SUITE_NOW } from './scripts/moments.mjs';
 import { startChunkNamer } from './scripts/startChunks';
 import startPreloads from './scripts/startPreloads';
+import { signInCheckAddress } from './src/kestrohome/zq-base/http/signInCheck';
 
 const SIGN_IN_PAGE_FILE = 'src/kestrohome/zq-base/pages/login/index.vue';
 // A first chart calls most of the chart runtime: it is compiled while it downloads, like the start-up files.
@@ -51,6 +52,14 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'KESTRO_');
   // Tests run against the demo backend; builds take KESTRO_ENV (prod when unset).
   const appEnv = process.env.VITEST ? 'local' : env.KESTRO_ENV || 'prod';
+  const hosts = {
+    prod: env.KESTRO_PROD_BASE || 'https://api.kestro.example.com',
+    test: env.KESTRO_TEST_BASE || 'https://api-test.kestro.example.com',
+    dev: env.KESTRO_DEV_BASE || 'https://api-dev.kestro.example.com',
+    prodLog: env.KESTRO_PROD_LOG || 'https://log.kestro.example.com',
+    testLog: env.KESTRO_TEST_LOG || 'https://log-test.kestro.example.com',
+    devLog: env.KESTRO_DEV_LOG || 'https://log-dev.kestro.example.com',
+  };
   return {
     plugins: [
       // Log lines name their source line; unit tests see the calls as written.
@@ -60,19 +69,12 @@ export default defineConfig(({ mode }) => {
       mockBackend({ enabled: appEnv === 'local' }),
       compileHints(CHART_RUNTIME_FILES),
       warmPreloads(),
-      startPreloads(START_PAGE_FILES, SIGN_IN_PAGE),
+      startPreloads(START_PAGE_FILES, SIGN_IN_PAGE, signInCheckAddress(appEnv, hosts)),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_ENV__: JSON.stringify(appEnv),
-      __KESTRO_HOSTS__: JSON.stringify({
-        prod: env.KESTRO_PROD_BASE || 'https://api.kestro.example.com',
-        test: env.KESTRO_TEST_BASE || 'https://api-test.kestro.example.com',
-        dev: env.KESTRO_DEV_BASE || 'https://api-dev.kestro.example.com',
-        prodLog: env.KESTRO_PROD_LOG || 'https://log.kestro.example.com',
-        testLog: env.KESTRO_TEST_LOG || 'https://log-test.kestro.example.com',
-        devLog: env.KESTRO_DEV_LOG || 'https://log-dev.kestro.example.com',
-      }),
+      __KESTRO_HOSTS__: JSON.stringify(hosts),
     },
     css: { postcss: { plugins: [rpxPostcss()] } },
     build: {
@@ -93,7 +95,7 @@ export default defineConfig(({ mode }) => {
               // Everything else the first page needs stays one entry file, as the automatic split would leave it.
               { name: 'index', tags: ['$initial'], priority: 10 },
               // A start page comes in a few files, its own and those of what it shares with other start pages.
-              { name: startChunkNamer(START_PAGE_FILES, [ENTRY_FILE], [CHART_LIBRARY]), debugName: 'firstTabs', includeDependenciesRecursively: false, priority: 8 },
+              { name: startChunkNamer(START_PAGE_FILES, [ENTRY_FILE], [CHART_LIBRARY], SIGN_IN_PAGE), debugName: 'firstTabs', includeDependenciesRecursively: false, priority: 8 },
               // The chart library's common code that more than one chart file uses goes in one file beside its core;
               // what only some chart kinds and components share (their coordinate systems, helpers) loads with them.
               {

@@ -256,6 +256,11 @@ export async function resetMock() {
 // ---- app --------------------------------------------------------------------------------------------------
 
 /** Opens the app at `path` (default "/") and waits until it has mounted into #app. */
+/** Opens the app without waiting for it to mount: for starts whose entry may not come. */
+export async function openDocument(page, path = '/') {
+  await page.goto(new URL(path, settings.baseURL).href, { waitUntil: 'commit' });
+}
+
 export async function openApp(page, path = '/') {
   const target = new URL(path, settings.baseURL).href;
   await page.goto(target, { waitUntil: 'load' });

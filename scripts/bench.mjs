@@ -18,7 +18,11 @@
  * first tab it prints the marks of the start (medians, ms from navigation start): all JavaScript loaded, the
  * entry evaluated, the sign-in check (`/auth/v5/user`) sent and answered.
  *
- *   npm run bench [-- --runs 9] [-- --blank http://127.0.0.1:4801/] [-- --roles ZYGW,XSJL] [-- --files]
+ * With `--net slow4g` or `--net fast4g` every page (the app's and the blank page's) loads under the browser's
+ * network preset of that name. "trips" counts the round trips of a start up to its ready moment: the longest
+ * chain of requests in which each one was sent only after the one before it had answered.
+ *
+ *   npm run bench [-- --runs 9] [-- --blank http://127.0.0.1:4801/] [-- --roles ZYGW,XSJL] [-- --files] [-- --net slow4g]
  */
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -53,6 +57,12 @@ const ENTRY_MARK = 'entry-evaluated';
 /** The page on top of the stack (pages below stay mounted, hidden). */
 const TOP = '[data-route]:not([style*="display: none"])';
 const LONG_LIST = 500;
+/** The browser's own network presets (DevTools' Fast 4G and Slow 4G), in bytes per second. */
+export const NETWORKS = {
+  fast4g: { offline: false, latency: 165, downloadThroughput: (9e6 / 8) * 0.9, uploadThroughput: (1.5e6 / 8) * 0.9 },
+  slow4g: { offline: false, latency: 562.5, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 },
+};
+let network = null;
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -126,6 +136,10 @@ export async function openCold(browser, url, ready, storageState, prepare = asyn
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
     const errors = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await prepare(page);
@@ -151,12 +165,26 @@ export async function openCold(browser, url, ready, storageState, prepare = asyn
         byPath.set(path, { path, bytes: Math.max(seen?.bytes ?? 0, e.decodedBodySize), end: Math.max(seen?.end ?? 0, end) });
       }
       const js = [...byPath.values()];
+      // round trips: the longest chain of requests each sent after the one before it had answered
+      const nav = performance.getEntriesByType('navigation')[0];
+      const ready = performance.now();
+      const asked = [
+        { startTime: start, responseEnd: nav?.responseEnd ?? start },
+        ...resources.filter((e) => /\.m?js$/.test(new URL(e.name).pathname) || /^(fetch|xmlhttprequest)$/.test(e.initiatorType)),
+      ].filter((e) => e.startTime < ready).sort((a, b) => a.startTime - b.startTime);
+      const depth = [];
+      for (const [i, e] of asked.entries()) {
+        let before = 0;
+        for (let j = 0; j < i; j++) if (asked[j].responseEnd <= e.startTime) before = Math.max(before, depth[j]);
+        depth.push(before + 1);
+      }
       const first = resources.find((e) => new URL(e.name).pathname === check);
       const entry = performance.getEntriesByName(entryMark)[0];
       const marks = {
         entry: entry ? entry.startTime - start : NaN,
         checkSent: first ? first.startTime - start : NaN,
         checkAnswered: first ? first.responseEnd - start : NaN,
+        trips: Math.max(0, ...depth),
       };
       return [performance.now() - start, (window.__benchShown ?? performance.now()) - start, js, marks];
     }, [SIGN_IN_CHECK, ENTRY_MARK]);
@@ -338,7 +366,8 @@ function printStart(name, xs, blanks) {
     `  ${name.padEnd(28)} median ${median(xs.map((x) => x.ms)).toFixed(0).padStart(5)} ms `
       + `(min ${Math.min(...xs.map((x) => x.ms)).toFixed(0)}, max ${Math.max(...xs.map((x) => x.ms)).toFixed(0)}), `
       + `shown ${ms(median(xs.map((x) => x.shown)))}, `
-      + `JavaScript ${kib(median(xs.map((x) => x.js)))} in ${median(xs.map((x) => x.files.length))} files`
+      + `JavaScript ${kib(median(xs.map((x) => x.js)))} in ${median(xs.map((x) => x.files.length))} files, `
+      + `${median(xs.map((x) => x.marks.trips))} round trips`
       + `${errors.length ? `, page errors: ${errors.slice(0, 2).join(' | ')}` : ''}`,
   );
   if (blanks.length) {
@@ -366,12 +395,12 @@ const medianMs = (xs, f) => {
 
 /** One row per role: the first tab, its ratio to the blank page of the same pair, the JavaScript and the marks. */
 function printRoles(rows) {
-  const head = ['role', 'ready', '× blank', 'shown ×', 'JavaScript', 'files', 'JS in', 'entry run', 'check sent', 'answered'];
+  const head = ['role', 'ready', '× blank', 'shown ×', 'JavaScript', 'files', 'trips', 'JS in', 'entry run', 'check sent', 'answered'];
   const lines = rows.map(({ name, xs, blanks }) => {
     const ratio = (f) => (blanks.length ? `${median(xs.map((x, i) => f(x) / f(blanks[i]))).toFixed(2)}×` : '–');
     return [
       name, `${medianMs(xs, (x) => x.ms)} ms`, ratio((x) => x.ms), ratio((x) => x.shown),
-      kib(median(xs.map((x) => x.js))), String(median(xs.map((x) => x.files.length))),
+      kib(median(xs.map((x) => x.js))), String(median(xs.map((x) => x.files.length))), String(median(xs.map((x) => x.marks.trips))),
       medianMs(xs, (x) => x.marks.jsIn), medianMs(xs, (x) => x.marks.entry),
       medianMs(xs, (x) => x.marks.checkSent), medianMs(xs, (x) => x.marks.checkAnswered),
     ];
@@ -395,6 +424,9 @@ async function main() {
   }
   const runs = Math.max(1, Number(option('runs', 7)) || 7);
   const blank = option('blank', '');
+  const net = option('net', '');
+  if (net && !NETWORKS[net]) throw new Error(`--net names none of ${Object.keys(NETWORKS).join(', ')}`);
+  network = NETWORKS[net] ?? null;
   const only = option('roles', '').split(',').filter(Boolean);
   const roles = only.length ? ROLES.filter((r) => only.includes(r.roleCode)) : ROLES;
   if (!roles.length) throw new Error(`--roles names none of ${ROLES.map((r) => r.roleCode).join(', ')}`);
@@ -432,7 +464,7 @@ async function main() {
     const lists = [];
     for (let i = 0; i < Math.min(runs, 3); i++) lists.push(await longList(browser, url, listOwner));
 
-    console.log(`\nCold starts, ${runs} runs each, CPU throttled ${CPU_SLOWDOWN}×, 375 × 812:`);
+    console.log(`\nCold starts, ${runs} runs each, CPU throttled ${CPU_SLOWDOWN}×, 375 × 812, ${net || 'on the wire'}:`);
     for (const [k, c] of cases.entries()) printStart(c.name, results[k], blanks[k]);
     console.log(`  statistics section tap to its chart drawn: median ${ms(median(taps))} (min ${ms(Math.min(...taps))}, max ${ms(Math.max(...taps))})`);
     const entry = entrySize(join(root, outDir));

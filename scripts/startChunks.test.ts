@@ -7,7 +7,10 @@ const graph: Record<string, string[]> = {
   main: ['vue', 'pkg/index'],
   'pkg/index': ['pkg/a', 'pkg/b'],
   'pages/a/index.vue': ['vue', 'tabbar', 'helperA', 'pkg/a'],
-  'pages/b/index.vue': ['tabbar', 'chart/echarts', 'bOnly'],
+  'pages/b/index.vue': ['tabbar', 'chart/echarts', 'bOnly', 'button'],
+  'pages/login/index.vue': ['button'],
+  button: ['buttonIcon'],
+  buttonIcon: [],
   tabbar: ['vue', 'tabbarIcons'],
   helperA: ['tabbar'],
   bOnly: [],
@@ -20,6 +23,7 @@ const graph: Record<string, string[]> = {
 };
 const info = (id: string) => (id in graph ? { importedIds: graph[id] } : null);
 const PAGES = ['pages/a/index.vue', 'pages/b/index.vue'];
+const START_PAGES = [...PAGES, 'pages/login/index.vue'];
 const CHARTS = [/^chart\//];
 
 describe('staticReach', () => {
@@ -31,6 +35,8 @@ describe('staticReach', () => {
       helperA: ['pages/a/index.vue'],
       'pages/b/index.vue': ['pages/b/index.vue'],
       bOnly: ['pages/b/index.vue'],
+      button: ['pages/b/index.vue'],
+      buttonIcon: ['pages/b/index.vue'],
       tabbar: PAGES,
       tabbarIcons: PAGES,
     });
@@ -38,14 +44,16 @@ describe('staticReach', () => {
 });
 
 describe('startChunkNamer', () => {
-  const name = startChunkNamer(PAGES, ['main'], CHARTS);
+  const name = startChunkNamer(START_PAGES, ['main'], CHARTS, 'pages/login/index.vue');
   const ctx = { getModuleInfo: info };
 
   it.each([
     ['a page', 'pages/a/index.vue', startChunkName('pages/a/index.vue')],
     ['what one page alone imports', 'helperA', startChunkName('pages/a/index.vue')],
-    ['what both import', 'tabbar', 'start-shared-0-1'],
-    ['what a shared module imports', 'tabbarIcons', 'start-shared-0-1'],
+    ['what both first tabs import', 'tabbar', 'start-shared-tabs'],
+    ['what a shared module imports', 'tabbarIcons', 'start-shared-tabs'],
+    ['what a first tab shares with the sign-in page', 'button', 'start-shared-signin'],
+    ['what that imports', 'buttonIcon', 'start-shared-signin'],
     ['what the entry loads (a package part too)', 'pkg/a', null],
     ['the chart library', 'chart/echarts', null],
     ['a module no start page imports', 'elsewhere', null],
@@ -55,7 +63,7 @@ describe('startChunkNamer', () => {
 
   it('never puts a module where its imports would come from a chunk that imports it back', () => {
     // a chunk may import only chunks of the same pages or more: the shared chunk imports no page chunk
-    const pagesOf = (chunk: string | null) => (chunk?.startsWith('start-shared-') ? 2 : chunk ? 1 : Infinity);
+    const pagesOf = (chunk: string | null) => (chunk === 'start-shared-signin' ? 3 : chunk === 'start-shared-tabs' ? 2 : chunk ? 1 : Infinity);
     for (const [id, deps] of Object.entries(graph)) {
       for (const dep of deps) expect(pagesOf(name(dep, ctx))).toBeGreaterThanOrEqual(pagesOf(name(id, ctx)));
     }

@@ -10,9 +10,13 @@ interface ModuleLike {
 
 export type ModuleInfoOf = (id: string) => ModuleLike | null;
 
-/** The chunk of what two or more first tabs import: named by the pages (their places in the list) that share it. */
-export function sharedChunkName(pageFiles: readonly string[], by: ReadonlySet<string>): string {
-  return `start-shared-${pageFiles.flatMap((file, k) => (by.has(file) ? [k] : [])).join('-')}`;
+/**
+ * The chunk of what two or more start pages import: one for what the first tabs share among themselves, one for
+ * what they share with the sign-in page. A start then loads its page and at most these two, whatever it opens:
+ * each file more is a request more, and on a phone's network a round trip more while the connections are taken.
+ */
+export function sharedChunkName(by: ReadonlySet<string>, signInPage: string): string {
+  return by.has(signInPage) ? 'start-shared-signin' : 'start-shared-tabs';
 }
 
 /** The chunk name of a first tab's own code ("start-" + its page's folder and file name). */
@@ -60,20 +64,20 @@ export function staticReach(
 }
 
 /**
- * A code-splitting group's `name` for the first tabs in `pageFiles` (module ids): a module one of them imports
- * statically goes to that page's chunk, one that several import to the chunk of just these pages (so no start
- * loads code its page does not import); others (and what `leave` names, placed by other groups) are left to the
- * rest of the split. A module imports only modules that at least the same pages import, so a chunk imports only
- * chunks of as many pages or more and the files form no loop. Groups of a higher priority (the entry) keep their
- * modules.
+ * A code-splitting group's `name` for the start pages in `pageFiles` (module ids, `signInPage` among them): a
+ * module one of them imports statically goes to that page's chunk, one that several import to a shared chunk
+ * (`sharedChunkName`: a first tab may load some code of other first tabs, for fewer files); others (and what `leave`
+ * names, placed by other groups) are left to the rest of the split. A module imports only modules that at least the
+ * same pages import, so the sign-in page's shared chunk imports no other start chunk, the tabs' shared chunk only
+ * that one, and the files form no loop. Groups of a higher priority (the entry) keep their modules.
  */
-export function startChunkNamer(pageFiles: readonly string[], entryFiles: readonly string[], leave: readonly RegExp[] = []) {
+export function startChunkNamer(pageFiles: readonly string[], entryFiles: readonly string[], leave: readonly RegExp[] = [], signInPage = '') {
   // one walk per chunking pass: the pass hands the same context to every call
   let walked: { ctx: unknown; reach: Map<string, Set<string>> } | null = null;
   return (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
     if (walked?.ctx !== ctx) walked = { ctx, reach: staticReach(pageFiles, entryFiles, (m) => ctx.getModuleInfo(m), leave) };
     const by = walked.reach.get(id);
     if (!by?.size) return null;
-    return by.size > 1 ? sharedChunkName(pageFiles, by) : startChunkName([...by][0]);
+    return by.size > 1 ? sharedChunkName(by, signInPage) : startChunkName([...by][0]);
   };
 }

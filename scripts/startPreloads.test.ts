@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STORAGE_PREFIX } from '@/platform/storage';
 import { AUTH_CONFIG_KEY } from '@/kestrohome/zq-base/utils/authRecord';
+import { START_GUARD, START_RELOADS_KEY, installStartGuard } from '@/platform/stack/startGuard';
 import { STORED_SIGN_IN_KEY, insertBeforeLoads, routeOf, startFiles, startHintScript, type StartFiles } from './startPreloads';
 
 describe('startFiles', () => {
@@ -74,6 +75,40 @@ describe('startHintScript', () => {
     ['offline', menu({ pagePath: '/a/home/index', visible: true }), false, []],
   ])('%s', (_n, stored, onLine, links) => {
     expect(run(stored, onLine)).toEqual(links);
+  });
+  it.each<[string, string | null, boolean, string[]]>([
+    ['a stored first tab: sent with the app\'s query, its time stamp between', menu({ pagePath: '/a/home/index', visible: true }), true, ['/bff/auth/v5/user?_t=<now>&appVersion=3.0.14']],
+    ['nothing stored: the sign-in page sends none', null, true, []],
+    ['a first tab it has no files for: none', menu({ pagePath: '/b/other/index', visible: true }), true, []],
+    ['offline: none', menu({ pagePath: '/a/home/index', visible: true }), false, []],
+  ])('the sign-in check sent ahead: %s', (_n, stored, onLine, sent) => {
+    const fetch = vi.fn().mockResolvedValue(new Response('{}'));
+    vi.stubGlobal('fetch', fetch);
+    const win = window as unknown as { __kestroEarlyReads?: unknown[] };
+    delete win.__kestroEarlyReads;
+    localStorage.clear();
+    if (stored !== null) localStorage.setItem(KEY, stored);
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => onLine });
+    new Function(startHintScript(files, 'kestrohome/zq-base/pages/login/index', KEY, { url: '/bff/auth/v5/user', query: 'appVersion=3.0.14' }))();
+    expect(fetch.mock.calls.map(([url]) => String(url).replace(/_t=\d+/, '_t=<now>'))).toEqual(sent);
+    expect(fetch.mock.calls.every(([, init]) => init.credentials === 'include')).toBe(true);
+    expect(win.__kestroEarlyReads?.length ?? 0).toBe(sent.length);
+    delete win.__kestroEarlyReads;
+    vi.unstubAllGlobals();
+  });
+
+  it.each([true, false])('installs the start guard before any load (online %s), with the count the entry uses', (onLine) => {
+    const win = window as unknown as { __kestroStart?: unknown };
+    delete win.__kestroStart;
+    sessionStorage.setItem(START_RELOADS_KEY, '-1e9');
+    run(null, onLine);
+    const guard = win.__kestroStart as { reload(): boolean } | undefined;
+    expect(guard).toBeDefined();
+    // the entry finds the document's guard, and junk counts as the reloads spent
+    expect(installStartGuard(window as never, START_GUARD)).toBe(guard);
+    expect(guard!.reload()).toBe(false);
+    delete win.__kestroStart;
+    sessionStorage.clear();
   });
 });
 

@@ -1,4 +1,12 @@
 import type { Plugin } from 'vite';
+import { START_GUARD, installStartGuard } from '../src/platform/stack/startGuard';
+import { sendEarlyRead } from '../src/platform/earlyReads';
+
+/** A read the document sends ahead for a signed-in start: the app's own address and query, its `_t` between them. */
+export interface EarlyCheck {
+  url: string;
+  query: string;
+}
 
 /** Where the app keeps the stored sign-in in localStorage (the storage's prefix and the sign-in record's key). */
 export const STORED_SIGN_IN_KEY = 'kestro:_QTZ_ZQ_AUTH_CONFIG';
@@ -49,10 +57,11 @@ export function startFiles(bundle: Record<string, ChunkLike>, pages: readonly st
  * likely open (the stored menu's first visible tab, else the sign-in page), whose files it starts loading at
  * once, beside the entry, instead of once the entry has run. The start itself still decides which page opens;
  * a wrong guess costs only the download. Offline it asks for nothing: a module whose fetch failed could stay
- * failed for the life of the document.
+ * failed for the life of the document. For a stored first tab it also sends the sign-in check, whose answer the
+ * app's own check then takes.
  */
-export function startHintScript(files: StartFiles, signInRoute: string, storageKey: string): string {
-  const run = (map: StartFiles, signIn: string, key: string) => {
+export function startHintScript(files: StartFiles, signInRoute: string, storageKey: string, check?: EarlyCheck): string {
+  const run = (map: StartFiles, signIn: string, key: string, send: ((url: string) => void) | null, early: EarlyCheck | null) => {
     try {
       if (navigator.onLine === false) return;
       const raw = localStorage.getItem(key);
@@ -68,6 +77,7 @@ export function startHintScript(files: StartFiles, signInRoute: string, storageK
       }
       const page = map[route];
       if (!page) return;
+      if (send && early && route !== signIn) send(`${early.url}?_t=${Date.now()}&${early.query}`);
       const add = (rel: string, href: string, as?: string) => {
         const link = document.createElement('link');
         link.rel = rel;
@@ -83,7 +93,10 @@ export function startHintScript(files: StartFiles, signInRoute: string, storageK
       // only a hint: the start loads what it opens
     }
   };
-  return `(${run.toString()})(${JSON.stringify(files)},${JSON.stringify(signInRoute)},${JSON.stringify(storageKey)});`;
+  // the start guard first, online or not: it is what acts when the entry's own files do not come
+  return `(${installStartGuard.toString()})(window,${JSON.stringify(START_GUARD)});`
+    + `(${run.toString()})(${JSON.stringify(files)},${JSON.stringify(signInRoute)},${JSON.stringify(storageKey)},`
+    + `${check ? `(url)=>(${sendEarlyRead.toString()})(window,url)` : 'null'},${JSON.stringify(check ?? null)});`;
 }
 
 /**
@@ -98,7 +111,7 @@ export function insertBeforeLoads(html: string, tag: string): string {
 }
 
 /** Puts the start hint into the built document, for the pages in `pageFiles` (module ids) and the sign-in page. */
-export default function startPreloads(pageFiles: readonly string[], signInPageFile: string): Plugin {
+export default function startPreloads(pageFiles: readonly string[], signInPageFile: string, check?: EarlyCheck): Plugin {
   const pages = [...new Set([...pageFiles, signInPageFile])];
   let base = '/';
   return {
@@ -124,7 +137,7 @@ export default function startPreloads(pageFiles: readonly string[], signInPageFi
         if (ctx.chunk) own(ctx.chunk.fileName);
         for (const fileName of Object.keys(bundle)) if (html.includes(`${base}${fileName}`)) own(fileName);
         const files = startFiles(bundle, pages, documentFiles, base);
-        const script = startHintScript(files, routeOf(signInPageFile), STORED_SIGN_IN_KEY);
+        const script = startHintScript(files, routeOf(signInPageFile), STORED_SIGN_IN_KEY, check);
         return insertBeforeLoads(html, `<script>${script}</script>`);
       },
     },

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, demoNow, openApp, signInStored, settleHome, DEMO, failAppFiles } from '../harness.mjs';
+import { test, demoNow, openApp, openDocument, signInStored, setOffline, settleHome, DEMO, failAppFiles } from '../harness.mjs';
 
 test('the app boots and the entry page renders without errors', async ({ page }) => {
   await openApp(page);
@@ -40,7 +40,13 @@ const STARTS = [
   { who: '集团营销总', role: 'jtyx', tab: '统计', file: /^start-managerpages-newStatistical-index-.*\.js$/ },
   { who: 'nobody signed in', file: /^start-pages-login-index-.*\.js$/ },
   { who: '置业顾问, its shared start files', role: 'ZYGW', tab: '首页', file: /^start-shared-.*\.js$/ },
+  // the document's own scripts: nothing of the app runs until they come
+  { who: '接待员, the entry file', role: 'ZKY', tab: '来访登记', file: /^index-[\w-]{8}\.js$/, entry: true },
+  { who: '置业顾问, the file the entry imports first', role: 'ZYGW', tab: '首页', file: /^preload-[\w-]{8}\.js$/, entry: true },
 ];
+
+/** Opens the start; one whose entry may not come is not waited for. */
+const openStart = (page, start) => (start.entry ? openDocument(page) : openApp(page));
 
 /** Fails the first `times` requests of each file whose name matches `file`; answers the count of each failed file. */
 async function failFirst(page, file, times) {
@@ -70,7 +76,7 @@ for (const start of STARTS) {
     test(`${start.who}: a start whose code file fails ${times === 1 ? 'once' : 'twice'} opens its first page`, async ({ page }) => {
       if (start.role) await signInStored(page, start.role, DEMO.multi);
       const failed = await failFirst(page, start.file, times);
-      await openApp(page);
+      await openStart(page, start);
       await startStands(page, start);
       assert.ok(failed.size > 0, 'no file failed');
       assert.equal(await page.locator('.kp-start-failed').count(), 0);
@@ -81,7 +87,7 @@ for (const start of STARTS) {
     if (start.role) await signInStored(page, start.role, DEMO.multi);
     let down = true;
     await failAppFiles(page, { arrives: (name) => !down || !start.file.test(name) });
-    await openApp(page);
+    await openStart(page, start);
     const failure = page.locator('.kp-start-failed');
     await failure.getByText('页面加载失败').waitFor({ timeout: 20000 });
     assert.match(await failure.innerText(), /网络开小差～/);
@@ -153,5 +159,55 @@ for (const sw of TAB_SWITCHES) {
     await barTab(page, sw.next).click();
     await chosenTab(page, sw.next).waitFor();
     assert.deepEqual(await toastsSeen(page), ['网络开小差～']);
+  }, { timeout: 60000 });
+}
+
+test('the phone offline between the document and its scripts: 页面加载失败 at once, and 重新加载 once back opens the first tab', async ({ page, context }) => {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  let loads = 0;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) loads += 1;
+  });
+  await failAppFiles(page, {
+    arrives: (name) => {
+      if (/^index-[\w-]{8}\.js$/.test(name) && loads === 1) {
+        void setOffline(context, true);
+        return false;
+      }
+      return true;
+    },
+  });
+  await openDocument(page);
+  const failure = page.locator('.kp-start-failed');
+  await failure.getByText('页面加载失败').waitFor({ timeout: 20000 });
+  assert.match(await failure.innerText(), /网络开小差～请检查网络后重新加载/);
+  assert.equal(await page.locator('#app-splash').count(), 0);
+  assert.equal(loads, 1, 'reloaded by itself while offline');
+  await setOffline(context, false);
+  await failure.getByRole('button', { name: '重新加载' }).click();
+  await startStands(page, { role: 'ZYGW', tab: '首页' });
+  assert.equal(await failure.count(), 0);
+}, { timeout: 60000 });
+
+for (const stored of ['-1e9', '-Infinity', 'junk', 'refused']) {
+  test(`a stored reload count of ${stored === 'refused' ? 'none (session storage refused)' : stored}: at most two reloads by itself, then 页面加载失败`, async ({ page }) => {
+    await signInStored(page, 'ZYGW', DEMO.multi);
+    await page.addInitScript((value) => {
+      if (value === 'refused') {
+        Object.defineProperty(window, 'sessionStorage', { configurable: true, get: () => { throw new DOMException('denied', 'SecurityError'); } });
+      } else if (!sessionStorage.getItem('test:seeded')) {
+        sessionStorage.setItem('test:seeded', '1');
+        sessionStorage.setItem('kestro:start-reloads', value);
+      }
+    }, stored);
+    let loads = 0;
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) loads += 1;
+    });
+    await failAppFiles(page, { arrives: (name) => !/^start-pages-home-index-.*\.js$/.test(name) });
+    await openDocument(page);
+    await page.locator('.kp-start-failed').getByText('页面加载失败').waitFor({ timeout: 20000 });
+    // the guard shows the failure only once it reloads no more
+    assert.ok(loads <= 3, `${loads} document loads`);
   }, { timeout: 60000 });
 }

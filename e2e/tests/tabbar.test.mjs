@@ -27,6 +27,47 @@ test('a cold start of a signed-in user installs the stored menu, refreshes the s
   assert.equal(stored.user.currentRoleCode, 'ZYGW');
 });
 
+test('a signed-in cold start sends its sign-in check once, from the document before the entry has run, and the app acts on its answer', async ({ page }) => {
+  await signInStored(page, 'ZKY');
+  const checks = [];
+  let checkSent;
+  const sent = new Promise((resolve) => (checkSent = resolve));
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname !== '/auth/v5/user') return;
+    checks.push(r.url());
+    checkSent();
+  });
+  // the entry's file comes only once the check has left: a check sent by the entry would never leave
+  let entryHeld = false;
+  await page.route(/\/assets\/index-[\w-]{8}\.js$/, async (route) => {
+    entryHeld = await Promise.race([sent.then(() => true), new Promise((r) => setTimeout(() => r(false), 5000))]);
+    await route.continue();
+  });
+  await openApp(page);
+  await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"][aria-selected="true"]', { hasText: '来访登记' }).waitFor();
+  await page.waitForSelector('#app-splash', { state: 'detached' });
+  assert.ok(entryHeld, 'the sign-in check left only after the entry');
+  assert.equal(checks.length, 1);
+  assert.match(checks[0], /\/auth\/v5\/user\?_t=\d+&appVersion=3\.0\.14$/);
+  // the record is the answer's, stored as the app's own check stores it
+  assert.equal((await storedRecord(page)).user.currentRoleCode, 'ZKY');
+});
+
+for (const kind of ['expired', 'transport']) {
+  test(`a cold start whose sign-in check sent ahead ${kind === 'expired' ? 'is refused ends on the sign-in page' : 'gets no answer keeps the stored first tab'}`, async ({ page }) => {
+    await signInStored(page, 'ZKY');
+    await setFault('/auth/v5/user', kind);
+    await openApp(page);
+    if (kind === 'expired') {
+      await page.waitForURL((url) => url.hash.startsWith('#/kestrohome/zq-base/pages/login/index'));
+      await page.locator('input[placeholder="请输入账号"]').waitFor();
+    } else {
+      await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"][aria-selected="true"]', { hasText: '来访登记' }).waitFor();
+      assert.equal((await storedRecord(page)).user.currentRoleCode, 'ZKY');
+    }
+  });
+}
+
 test('background and foreground: the unread count is read, the sign-in is re-checked once, the tab stays', async ({ page }) => {
   await signInStored(page, 'XSJL');
   const first = page.waitForResponse((r) => new URL(r.url()).pathname === '/auth/v5/user');

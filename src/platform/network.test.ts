@@ -3,6 +3,7 @@ import {
   appendQuery, downloadFile, invokeAsync, offNetworkStatusChange, onNetworkStatusChange, probeWebPage, request, toQueryString, uploadFile,
 } from './network';
 import { getTempFile, registerTempFile } from './tempFiles';
+import { sendEarlyRead } from './earlyReads';
 
 type FetchArgs = [string, RequestInit];
 let fetchMock: ReturnType<typeof vi.fn>;
@@ -160,6 +161,58 @@ describe('request', () => {
     const check = expect(pending).rejects.toEqual({ errMsg: 'request:fail timeout' });
     await vi.advanceTimersByTimeAsync(100);
     await check;
+  });
+});
+
+describe('a read the document sent before the app ran', () => {
+  const CHECK = '/auth/v5/user?_t=111&appVersion=3.0.14';
+  const early = (answer: Promise<Response>) => {
+    const documentFetch = vi.fn().mockReturnValue(answer);
+    vi.stubGlobal('fetch', documentFetch);
+    sendEarlyRead(globalThis as never, CHECK);
+    vi.stubGlobal('fetch', fetchMock);
+    return documentFetch;
+  };
+  afterEach(() => {
+    delete (globalThis as { __kestroEarlyReads?: unknown }).__kestroEarlyReads;
+  });
+
+  it('the first GET of its address (another time stamp) takes its answer; the next one sends', async () => {
+    const documentFetch = early(Promise.resolve(new Response('{"code":-1001,"msg":"expired"}', { status: 200, headers: { 'X-Trace': 'd' } })));
+    expect(documentFetch).toHaveBeenCalledWith(CHECK, { credentials: 'include' });
+    const first = await request({ url: '/auth/v5/user?_t=222', data: { appVersion: '3.0.14' } });
+    expect(first).toEqual({ statusCode: 200, data: { code: -1001, msg: 'expired' }, header: expect.objectContaining({ 'x-trace': 'd' }), cookies: [], errMsg: 'request:ok' });
+    expect(fetchMock).not.toHaveBeenCalled();
+    reply('{"code":0}');
+    await request({ url: '/auth/v5/user?_t=333', data: { appVersion: '3.0.14' } });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('its failure is the request\'s own, sent no second time', async () => {
+    early(Promise.reject(new TypeError('Failed to fetch')));
+    await expect(request({ url: '/auth/v5/user?_t=2', data: { appVersion: '3.0.14' } })).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('an answer that does not come within the request\'s time fails as a time-out', async () => {
+    vi.useFakeTimers();
+    early(new Promise(() => undefined));
+    const result = request({ url: '/auth/v5/user?_t=2', data: { appVersion: '3.0.14' }, timeout: 1000 });
+    const failed = expect(result).rejects.toEqual({ errMsg: 'request:fail timeout' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await failed;
+  });
+
+  it.each<[string, Parameters<typeof request>[0]]>([
+    ['another version', { url: '/auth/v5/user?_t=2', data: { appVersion: '3.0.15' } }],
+    ['another address', { url: '/auth/v5/users?_t=2', data: { appVersion: '3.0.14' } }],
+    ['headers of its own', { url: '/auth/v5/user?_t=2', data: { appVersion: '3.0.14' }, header: { token: 'T' } }],
+    ['a POST', { url: '/auth/v5/user?_t=2', method: 'POST', data: { appVersion: '3.0.14' } }],
+  ])('a request with %s sends its own', async (_n, options) => {
+    early(Promise.resolve(new Response('{"code":0}')));
+    reply('{"code":1}');
+    expect((await request(options)).data).toEqual({ code: 1 });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });
 

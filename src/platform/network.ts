@@ -4,6 +4,7 @@
  * The browser owns cookies: requests go with credentials and a caller's Cookie header is dropped.
  */
 import { getTempFile, registerTempFile } from './tempFiles';
+import { takeEarlyRead, type EarlyAnswer } from './earlyReads';
 
 import { settleCall, type AsyncCallbacks } from './calls';
 
@@ -28,8 +29,7 @@ export function invokeAsync<R, E = PlatformError>(
 
 export const DEFAULT_TIMEOUT = 60000;
 
-/** What the user reads when a request or a page's code could not reach the server. */
-export const NETWORK_ERROR_TEXT = '网络开小差～';
+export { NETWORK_ERROR_TEXT } from './networkText';
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'PATCH';
 
@@ -221,6 +221,19 @@ async function fetchWithTimeout<T>(
   }
 }
 
+function earlyWithTimeout(answer: Promise<EarlyAnswer>, timeout: number): Promise<EarlyAnswer> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new TransportError('timeout')), timeout);
+  });
+  return Promise.race([
+    answer.catch((err: unknown) => {
+      throw new TransportError((err instanceof Error ? err.message : String(err)) || 'network error');
+    }),
+    late,
+  ]).finally(() => clearTimeout(timer));
+}
+
 function failWith(call: string, err: unknown): PlatformError {
   const message = err instanceof Error ? err.message : String(err);
   return { errMsg: `${call}:fail ${message}` };
@@ -238,6 +251,16 @@ export function request(options: RequestOptions): Promise<RequestResult> {
     if (safe) target = appendQuery(url, toQueryString(data));
     else body = requestBody(data, headers);
     const leaves = !safe && !knownOffline();
+    // sent by the document before the app ran: its answer, or its failure, is this request's
+    const early = method === 'GET' && !Object.keys(headers).length ? takeEarlyRead(target) : undefined;
+    if (early) {
+      try {
+        const answer = await earlyWithTimeout(early, validTimeout(timeout));
+        return { statusCode: answer.status, data: parseBody(answer.text, dataType), header: answer.headers, cookies: [], errMsg: 'request:ok' };
+      } catch (err) {
+        throw failWith('request', err);
+      }
+    }
     try {
       return await fetchWithTimeout(
         target,

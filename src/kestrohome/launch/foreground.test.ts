@@ -135,6 +135,10 @@ describe('checkRoleInfo', () => {
       ['another first tab of the same tabs', { user: consultant, menu: [CUSTOMER, HOME] }, { user: consultant, menu: [HOME, CUSTOMER] }],
       ['another role and its menu', { user: consultant, menu: [HOME, CUSTOMER] }, { user: receptionist, menu: [DESK] }],
       ['only the role code', { user: { ...consultant, currentRoleCode: 'XSJL' }, menu: [HOME] }, { user: consultant, menu: [HOME] }],
+      ['only the project', { user: consultant, menu: [HOME] }, { user: { ...consultant, currentEstateId: '110002' }, menu: [HOME] }],
+      ['only the project, given as a number', { user: { ...consultant, currentEstateId: '110001' }, menu: [HOME] }, { user: { ...consultant, currentEstateId: 110002 as unknown as string }, menu: [HOME] }],
+      ['only the tenant', { user: consultant, menu: [HOME] }, { user: { ...consultant, tenantId: 'another-tenant' }, menu: [HOME] }],
+      ['only the user', { user: consultant, menu: [HOME] }, { user: { ...consultant, userId: 'another-user' }, menu: [HOME] }],
     ])('%s: once the start\'s open settled, installs the answer\'s menu and opens its first tab', async (_n, stored, answered) => {
       saveAuthConfig(stored);
       let settle!: () => void;

@@ -1,6 +1,7 @@
 /** Sign-in, tenants, roles and projects, WeCom binding, message counts and read marks, SMS codes. */
 import { getAppService } from '@/kestrohome/zq-base/http/httpClient';
 import { baseServicePrefixes } from '@/kestrohome/zq-base/http/baseApiRequest';
+import { SIGN_IN_CHECK_PATH } from '@/kestrohome/zq-base/http/signInCheck';
 import { buildApi, callVerb, verbCall, type CallSpec } from './apiCall';
 
 /** Paths of the three sign-in calls whose answers carry the session cookies. */
@@ -33,7 +34,7 @@ const authCalls = {
 export const authApi = {
   ...buildApi(authCalls, { prefixes: baseServicePrefixes }),
   /** The sign-in refresh: ignores any argument and sends only the installed app version. */
-  apiCheckRole: (_ignored?: unknown) => callVerb('GET', '/auth/v5/user', { appVersion: getAppService().appData?.appVersion }),
+  apiCheckRole: (_ignored?: unknown) => callVerb('GET', SIGN_IN_CHECK_PATH, { appVersion: getAppService().appData?.appVersion }),
   /** Sends nothing: the paths of the three sign-in calls. */
   getAuthUrls: () => ({ ...authUrls }),
 };

@@ -98,10 +98,10 @@ describe('registered pages only', () => {
     host = mountHost([{ path: 'pages/b/index', style: {}, component: () => Promise.reject(broken) }, row('pages/a/index', loggingPage('A', log))]);
     await reLaunch({ url: '/pages/b/index', fail: () => undefined });
     await nextTick();
-    expect(host.find('.kp-start-failed').text()).toContain('重新加载');
+    expect(document.querySelector('.kp-start-failed')?.textContent).toContain('重新加载');
     await reLaunch({ url: '/pages/a/index' });
     await nextTick();
-    expect(host.find('.kp-start-failed').exists()).toBe(false);
+    expect(document.querySelector('.kp-start-failed')).toBeNull();
   });
 
   it('accepts the target with or without a leading "/", and keeps the URL text and raw query', async () => {

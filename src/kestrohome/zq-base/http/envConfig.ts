@@ -18,18 +18,22 @@ function base(host: string | undefined, path = ''): string {
   return trimmed ? trimmed + path : '';
 }
 
-const hosts: Partial<typeof __KESTRO_HOSTS__> = typeof __KESTRO_HOSTS__ === 'object' && __KESTRO_HOSTS__ ? __KESTRO_HOSTS__ : {};
+type Hosts = Partial<Record<'prod' | 'test' | 'dev' | 'prodLog' | 'testLog' | 'devLog', string>>;
 
-const production: EnvEntry = { kestro: base(hosts.prod, '/bff'), log: base(hosts.prodLog) };
+/** One entry per environment name for these hosts; "local" is the demo backend on the page's own origin. */
+export function envConfigTableFor(hosts: Hosts): Readonly<Record<'default' | 'prod' | 'test' | 'dev' | 'local', Readonly<EnvEntry>>> {
+  const production: EnvEntry = { kestro: base(hosts.prod, '/bff'), log: base(hosts.prodLog) };
+  return Object.freeze({
+    default: production,
+    prod: production,
+    test: { kestro: base(hosts.test, '/bff'), log: base(hosts.testLog) },
+    dev: { kestro: base(hosts.dev, '/bff'), log: base(hosts.testLog) },
+    local: { kestro: '', log: '' },
+  });
+}
 
-/** One entry per environment name; the host names are build settings. "local" is the demo backend on the page's own origin. */
-export const envConfigTable: Readonly<Record<'default' | 'prod' | 'test' | 'dev' | 'local', Readonly<EnvEntry>>> = Object.freeze({
-  default: production,
-  prod: production,
-  test: { kestro: base(hosts.test, '/bff'), log: base(hosts.testLog) },
-  dev: { kestro: base(hosts.dev, '/bff'), log: base(hosts.testLog) },
-  local: { kestro: '', log: '' },
-});
+/** The environments of this build, whose host names are build settings. */
+export const envConfigTable = envConfigTableFor(typeof __KESTRO_HOSTS__ === 'object' && __KESTRO_HOSTS__ ? __KESTRO_HOSTS__ : {});
 
 /** The environment fixed at build time ("prod" by default). */
 export const appEnv: string = typeof __APP_ENV__ === 'string' && __APP_ENV__ ? __APP_ENV__ : 'prod';
