@@ -484,6 +484,43 @@ describe('saving', () => {
       expect(toasts()).toEqual(expect.arrayContaining(['已核实：操作未生效，请重试', '保存成功']));
     });
 
+    it.each([
+      ['已完成', 4],
+      ['已成交', 5],
+    ])('a returning visitor whose older order is finished (%s) and whose save never landed: not done, no 保存成功 until the next tap sends it', async (_l, status) => {
+      const older = { status, visitId: 'v-3005', visitTime: '2026-11-02 10:00:00', name: '老客' };
+      api.visit.getCrmVisitPhone.mockImplementation(() => ok({ ...older }));
+      await create({ phone: '13700000014' });
+      api.visit.postCrmVisitAdd.mockImplementationOnce(unknown);
+      vi.useFakeTimers();
+      await tapSave();
+      await vi.advanceTimersByTimeAsync(1600);
+      expect(toasts()).toEqual(expect.arrayContaining(['网络中断，未收到结果，操作可能已生效，正在核实', '已核实：操作未生效，请重试']));
+      expect(toasts()).not.toContain('已核实：操作已生效');
+      expect(toasts()).not.toContain('保存成功');
+      expect(stubs.$emit).not.toHaveBeenCalledWith('saveVisitorRegisterOrder');
+      expect(stubs.navigateBack).not.toHaveBeenCalled();
+      await tapSave();
+      await vi.advanceTimersByTimeAsync(1600);
+      expect(api.visit.postCrmVisitAdd).toHaveBeenCalledTimes(2);
+      expect(toasts()).toContain('保存成功');
+    });
+
+    it('a returning visitor whose save landed: the new order in progress is told from the finished older one', async () => {
+      api.visit.getCrmVisitPhone.mockImplementation(() => ok({ status: 4, visitId: 'v-3005', visitTime: '2026-11-02 10:00:00' }));
+      await create({ phone: '13700000014' });
+      api.visit.postCrmVisitAdd.mockImplementation(() => {
+        api.visit.getCrmVisitPhone.mockImplementation(() => ok({ status: 1, visitId: 'v-new', visitTime: '2026-12-16 10:00:00' }));
+        return unknown();
+      });
+      vi.useFakeTimers();
+      await tapSave();
+      await vi.advanceTimersByTimeAsync(1600);
+      expect(api.visit.postCrmVisitAdd).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual(expect.arrayContaining(['已核实：操作已生效', '保存成功']));
+      expect(api.request).toHaveBeenCalledWith('/voice/bindRecord', 'POST', expect.objectContaining({ receptionId: 'v-new' }));
+    });
+
     it('the phone cannot be read again: the next tap reads it before sending, and sends nothing when the order is there', async () => {
       await create();
       api.visit.postCrmVisitAdd.mockImplementation(unknown);
