@@ -41,6 +41,8 @@ describe('SetCellPopup', () => {
   it.each([
     ['a 2,000-character paste into the signature', { type: 'signature' as const, title: '个性签名', value: '' }, 'text', '签'.repeat(2000), '签'.repeat(34), ['34/34'], true],
     ['emoji in the signature, each one character', { type: 'signature' as const, title: '个性签名', value: '' }, 'text', '服务😀👍', '服务😀👍', ['4/34'], false],
+    ['an emoji with its skin tone is one character', { type: 'signature' as const, title: '个性签名', value: '' }, 'text', '服务😀👍🏽', '服务😀👍🏽', ['4/34'], false],
+    ['35 thumbs with a skin tone: cut between two, the tone kept with its thumb', { type: 'signature' as const, title: '个性签名', value: '' }, 'text', '👍🏽'.repeat(35), '👍🏽'.repeat(34), ['34/34'], true],
     ['35 emoji: cut between two, never inside one', { type: 'signature' as const, title: '个性签名', value: '' }, 'text', '😀'.repeat(35), '😀'.repeat(34), ['34/34'], true],
     ['a long brief title', brief(), 'briefTitle', '标'.repeat(20), '标'.repeat(17), ['17/17', '0/1000'], true],
     ['a long brief text', brief(), 'brief', '字'.repeat(1200), '字'.repeat(1000), ['0/17', '1000/1000'], true],
