@@ -69,15 +69,15 @@ describe('SetCellPopup', () => {
     expect(w.find('.set-cell__count').text()).toBe('1/34');
   });
 
-  it('确定 hands on the edited copy and closes; the caller\'s record is untouched', async () => {
+  it('确定 hands on the edited copy and leaves the sheet open for the caller to close once saved; the caller\'s record is untouched', async () => {
     const brief = { introductionTitle: '旧', introductionText: '旧文' };
     const w = open({ type: 'introduction', title: '顾问简介', value: brief });
     await w.find('[data-field="briefTitle"]').setValue('新');
     expect(brief.introductionTitle).toBe('旧');
     await w.find('[data-ok]').trigger('click');
     expect(w.emitted('determineSet')![0][0]).toEqual({ type: 'introduction', title: '顾问简介', value: { introductionTitle: '新', introductionText: '旧文' } });
-    expect(w.emitted('update:show')![0]).toEqual([false]);
-    expect(w.emitted('setScroll')![0]).toEqual([false]);
+    expect(w.emitted('update:show')).toBeUndefined();
+    expect((w.find('[data-field="briefTitle"]').element as HTMLInputElement).value).toBe('新');
   });
 
   it('a tap outside closes without a save', async () => {
