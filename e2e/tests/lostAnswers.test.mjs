@@ -252,8 +252,9 @@ test('意见反馈: two taps 150 ms apart on a slow save send one and go back on
   await shown(page).locator('.feedback-list__add').click();
   await shown(page).locator('.add-feedback textarea').fill('答复丢了也只存一条');
   await setFault(FEEDBACK_SAVE, 'http500');
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === FEEDBACK_SAVE);
   await shown(page).locator('.add-feedback__submit').click();
-  await page.waitForResponse((r) => new URL(r.url()).pathname === FEEDBACK_SAVE);
+  await refused;
   await page.waitForTimeout(300);
   assert.equal(await shown(page).locator('.add-feedback textarea').inputValue(), '答复丢了也只存一条');
   await clearFaults();
@@ -271,8 +272,8 @@ test('修改密码 with its answer dropped: the app says the password may have b
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
   await openPersonalTab(page);
-  await page.locator('.zq-list__label', { hasText: '设置' }).click();
-  await page.locator('.my-set .zq-list__label', { hasText: '修改密码' }).click();
+  // the page a security notice opens
+  await page.evaluate(() => window.__kestroE2e.navigateTo('/kestrohome/zq-base/pages/mine/changePassword'));
   await page.locator('.change-pwd').waitFor();
   const fields = page.locator('.change-pwd input');
   await fields.nth(0).fill(DEMO.password);
@@ -282,6 +283,7 @@ test('修改密码 with its answer dropped: the app says the password may have b
   await page.getByRole('button', { name: '确认' }).click();
   const dialog = page.locator('.van-dialog', { hasText: '密码可能已修改' });
   await dialog.waitFor();
+  await page.locator('.van-toast', { hasText: '密码可能已修改' }).waitFor();
   assert.equal(await page.locator('.van-toast', { hasText: '网络开小差' }).isVisible(), false);
   assert.equal(await fields.nth(1).inputValue(), 'Newpass123');
   await dialog.locator('.van-dialog__confirm').click();

@@ -197,6 +197,7 @@ describe('change password', () => {
       (wrapper.vm as any).check();
       await flushPromises();
       expect(titles(shown)).toEqual(['密码可能已修改']);
+      expect(spies.toast).toHaveBeenLastCalledWith({ title: '网络中断，未收到结果，密码可能已修改', icon: 'none' });
       expect((shown.mock.calls[0][0] as any).content).toContain('请用新密码重新登录');
       expect(api.pwd.changePassword).toHaveBeenCalledTimes(1);
       expect(spies.reLaunch).toHaveBeenCalledWith({ url: '/kestrohome/zq-base/pages/login/index' });
