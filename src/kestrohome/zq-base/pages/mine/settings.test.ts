@@ -79,6 +79,20 @@ describe('settings page', () => {
     expect((wrapper.vm as any).rows[MESSAGE_SWITCH_ROW].messageFlag).toBe(false);
   });
 
+  it.each([
+    ['stored', false],
+    ['not stored', true],
+  ])('flipping the switch whose answer never came reads the setting again and shows it (%s)', async (_n, held) => {
+    api.platform.saleMsgConfigQueryMsgPopup.mockResolvedValueOnce({ code: '0', data: true }).mockResolvedValueOnce({ code: '0', data: held });
+    api.platform.saleMsgConfigSwitchMsgPopup.mockResolvedValue({ code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true });
+    const wrapper = mountSet();
+    await flushPromises();
+    wrapper.findComponent({ name: 'ZqList' }).vm.onSwitch((wrapper.vm as any).rows[MESSAGE_SWITCH_ROW], false);
+    await flushPromises();
+    expect(api.platform.saleMsgConfigSwitchMsgPopup).toHaveBeenCalledTimes(1);
+    expect((wrapper.vm as any).rows[MESSAGE_SWITCH_ROW].messageFlag).toBe(held);
+  });
+
   it('signs out: storage cleared and sign-in relaunched; a failed sign-out changes nothing', async () => {
     api.platform.saleMsgConfigQueryMsgPopup.mockResolvedValue({ code: '0', data: true });
     const wrapper = mountSet();
