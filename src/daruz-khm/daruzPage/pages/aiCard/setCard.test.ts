@@ -266,6 +266,22 @@ describe('deleting', () => {
     expect((w.vm as any).showDelete).toBe(true);
     expect(emitted).toEqual([]);
   });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['gone from the card: deleted, the confirmation closes', { attachVideo: [] }, true],
+    ['still on the card: the item and the confirmation stay', {}, false],
+  ])('a delete whose answer never came reads the card again: %s', async (_n, after, gone) => {
+    vi.mocked(cardApi.deleteMedia).mockImplementation(() => Promise.reject({ code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true }));
+    vi.mocked(cardApi.getCardInfoDetail).mockImplementationOnce(() => ok(record())).mockImplementation(() => ok(record(after)));
+    const w = await openPage();
+    await section(w, 'video').find('[data-del]').trigger('click');
+    w.findComponent({ name: 'ZqConfirmDialog' }).vm.$emit('confirm');
+    await flushPromises();
+    expect(cardApi.deleteMedia).toHaveBeenCalledTimes(1);
+    expect(section(w, 'video').findAll('[data-item]')).toHaveLength(gone ? 0 : 1);
+    expect((w.vm as any).showDelete).toBe(!gone);
+    expect(toasts).toContain(gone ? '已核实：操作已生效' : '已核实：操作未生效，请重试');
+  });
 });
 
 describe('text edits', () => {
