@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, recordToasts, settleHome, signInStored, toastSeen, DEMO, HOME_ROUTE } from '../harness.mjs';
+import { test, clearFaults, openApp, recordToasts, setFault, settleHome, signInStored, toastSeen, DEMO, HOME_ROUTE } from '../harness.mjs';
 
 const LIST_ROUTE = '#/daruz-khm/daruzPage/pages/visitorOrder/consultant';
 const FOLLOW_ROUTE = '#/daruz-khm/daruzPage/pages/visitorFollowUp/index';
@@ -170,4 +170,37 @@ test('follow-up edit: blank content refused, a save goes back', async ({ page })
   await shown(page).locator('[data-content]').fill('电话回访，约周末看房');
   await shown(page).locator('[data-save]').click();
   await page.waitForURL((url) => url.hash.startsWith(HOME_ROUTE));
+}, { timeout: 60000 });
+
+// ---- Writes whose answer never came: 签到 ----
+
+test('签到 with its answer dropped: today\'s record is read again, 已签到 with its time, and a second scan is never sent', async ({ page }) => {
+  const SIGN = '/brivant-crm/crm/sign/c/sale-sign';
+  await playScanner(page);
+  await openHome(page);
+  await shown(page).locator('.home__tool', { hasText: '签到表' }).click();
+  await page.waitForURL((url) => url.hash.startsWith(CHECK_IN_ROUTE));
+  await shown(page).locator('[data-sign-badge]', { hasText: '未签到' }).waitFor();
+  const signs = [];
+  page.on('request', (r) => new URL(r.url()).pathname === SIGN && signs.push(r.method()));
+
+  await setFault(SIGN, 'http500');
+  await page.evaluate(() => (window.__scanText = 'KESTRO-SIGN-110001'));
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === SIGN);
+  await shown(page).locator('[data-sign-button]').click();
+  await refused;
+  await page.waitForFunction(() => window.__toasts.length > 0);
+  assert.equal((await shown(page).locator('[data-sign-badge]').textContent()).trim(), '未签到');
+  await shown(page).locator('[data-sign-button]').waitFor();
+
+  await clearFaults();
+  await setFault(SIGN, 'dropped', { once: true });
+  const before = signs.length;
+  await shown(page).locator('[data-sign-button]').click();
+  await toastSeen(page, '已核实：操作已生效');
+  await shown(page).locator('[data-sign-badge]', { hasText: '已签到' }).waitFor();
+  assert.match(await shown(page).locator('[data-sign-time]').textContent(), /^\s*\d\d:\d\d:\d\d\s*$/);
+  assert.equal(await shown(page).locator('[data-sign-button]').count(), 0);
+  assert.equal(signs.length, before + 1);
+  assert.equal(await page.evaluate(() => window.__toasts.includes('今日已签到')), false);
 }, { timeout: 60000 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, clearFaults, openApp, openCustomerTab, setFault, signInStored, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import { test, clearFaults, openApp, openCustomerTab, openPersonalTab, setFault, signInStored, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
 
 // Writes whose answer never comes (the demo carries the write out, then drops the connection), then the
 // records read back from the demo: one record, nothing half-done, nothing typed lost.
@@ -214,4 +214,82 @@ test('移入垃圾箱 of 王建国 on his detail with its answer dropped: found 
   await toast(page, '已核实：操作已生效');
   assert.equal(Number((await customerRecord(page, 'opp-3001')).cusStage), 2);
   await clearFaults();
+}, { timeout: 60000 });
+
+// ---- 意见反馈 and 修改密码: one request per tap, and a word that holds after a lost answer ----
+
+const FEEDBACK_SAVE = '/brivant-feedback/feedback/v1/add-feedback';
+const FEEDBACK_ROUTE = '#/kestrohome/zq-base/pages/mine/problemFeedback';
+const feedbackTexts = async (page) => (await demoRead(page, '/brivant-feedback/feedback/v1/feedback-infos?pageNo=1&pageSize=50')).data.data.map((f) => f.feedbackDescribe);
+
+async function openNewFeedback(page, text) {
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await openPersonalTab(page);
+  await page.locator('.zq-list__label', { hasText: '意见反馈' }).click();
+  await page.waitForURL((url) => url.hash.startsWith(FEEDBACK_ROUTE));
+  await shown(page).locator('.feedback-list__add').click();
+  await shown(page).locator('.add-feedback textarea').fill(text);
+}
+
+test('意见反馈: two taps 150 ms apart on a slow save send one and go back once; with its answer dropped it is stored once and said so', async ({ page }) => {
+  const saves = [];
+  page.on('request', (r) => new URL(r.url()).pathname === FEEDBACK_SAVE && saves.push(r.url()));
+  await openNewFeedback(page, '慢网下点了两次');
+  await setFault(FEEDBACK_SAVE, 'slow', { ms: 1500 });
+  const submit = shown(page).locator('.add-feedback__submit');
+  await submit.click();
+  await page.waitForTimeout(150);
+  await submit.click({ timeout: 1000 }).catch(() => undefined);
+  await page.waitForURL((url) => url.hash.startsWith(FEEDBACK_ROUTE));
+  await shown(page).locator('.feedback-list__text', { hasText: '慢网下点了两次' }).waitFor();
+  await page.waitForTimeout(400);
+  assert.ok(new URL(page.url()).hash.startsWith(FEEDBACK_ROUTE), page.url());
+  assert.equal(saves.length, 1);
+  assert.equal((await feedbackTexts(page)).filter((t) => t === '慢网下点了两次').length, 1);
+  await clearFaults();
+
+  await shown(page).locator('.feedback-list__add').click();
+  await shown(page).locator('.add-feedback textarea').fill('答复丢了也只存一条');
+  await setFault(FEEDBACK_SAVE, 'http500');
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === FEEDBACK_SAVE);
+  await shown(page).locator('.add-feedback__submit').click();
+  await refused;
+  await page.waitForTimeout(300);
+  assert.equal(await shown(page).locator('.add-feedback textarea').inputValue(), '答复丢了也只存一条');
+  await clearFaults();
+  await setFault(FEEDBACK_SAVE, 'dropped', { once: true });
+  await shown(page).locator('.add-feedback__submit').click();
+  await toast(page, '已核实：操作已生效');
+  await page.waitForURL((url) => url.hash.startsWith(FEEDBACK_ROUTE));
+  await shown(page).locator('.feedback-list__text', { hasText: '答复丢了也只存一条' }).waitFor();
+  assert.equal((await feedbackTexts(page)).filter((t) => t === '答复丢了也只存一条').length, 1);
+  assert.equal(saves.length, 3);
+}, { timeout: 60000 });
+
+test('修改密码 with its answer dropped: the app says the password may have been changed and signs in again; the new password works', async ({ page }) => {
+  const CHANGE = '/auth/v6/modify-password';
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await openPersonalTab(page);
+  // the page a security notice opens
+  await page.evaluate(() => window.__kestroE2e.navigateTo('/kestrohome/zq-base/pages/mine/changePassword'));
+  await page.locator('.change-pwd').waitFor();
+  const fields = page.locator('.change-pwd input');
+  await fields.nth(0).fill(DEMO.password);
+  await fields.nth(1).fill('Newpass123');
+  await fields.nth(2).fill('Newpass123');
+  await setFault(CHANGE, 'dropped', { once: true });
+  await page.getByRole('button', { name: '确认' }).click();
+  const dialog = page.locator('.van-dialog', { hasText: '密码可能已修改' });
+  await dialog.waitFor();
+  await page.locator('.van-toast', { hasText: '密码可能已修改' }).waitFor();
+  assert.equal(await page.locator('.van-toast', { hasText: '网络开小差' }).isVisible(), false);
+  assert.equal(await fields.nth(1).inputValue(), 'Newpass123');
+  await dialog.locator('.van-dialog__confirm').click();
+  await page.waitForURL((url) => url.hash.startsWith('#/kestrohome/zq-base/pages/login/index'));
+  const login = async (password) => (await (await page.context().request.post(new URL('/auth/v6/login', page.url()).href, {
+    data: { username: DEMO.multi, password: Buffer.from(password).toString('base64') },
+  })).json()).code;
+  assert.equal(String(await login('Newpass123')), '0');
 }, { timeout: 60000 });

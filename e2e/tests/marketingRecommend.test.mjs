@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openApp, signInStored, ANSWER_FAULTS, DEMO } from '../harness.mjs';
+import { test, clearFaults, openApp, setFault, signInStored, ANSWER_FAULTS, DEMO } from '../harness.mjs';
 import { HOME_ROUTE, R, answer, isPath, onTop, top } from '../marketingRoads.mjs';
 
 const REC_ROUTE = '#/daruz-marketing/marketingPages/customerRecommend/index';
@@ -218,3 +218,43 @@ for (const fault of ANSWER_FAULTS.filter((f) => f.name !== 'offline')) {
     assert.equal(await top(page, '[data-rec-rule-failed]').count(), 0);
   });
 }
+
+// ---- A recommendation whose answer never came ----
+
+test('确定推荐: HTTP 500 keeps the form as typed; with its answer dropped the number\'s reports are read again and its one report opens, no 疑似已推荐过', async ({ page }) => {
+  const NAME = '断网推荐';
+  await openRecommendAs(page, 'commissioner', '110001');
+  await top(page, '.zq-new-button__btn').waitFor();
+  await top(page, 'input[type="tel"]').fill('13911112222');
+  await top(page, 'input[placeholder="请输入内容"]').first().fill(NAME);
+  await top(page, '.zq-field__row').filter({ hasText: '认知途径' }).click();
+  const popup = page.locator('.fcp:visible');
+  await popup.locator('.fcp-chip', { hasText: '新媒体' }).click();
+  await popup.locator('.fcp-chip', { hasText: '小红书' }).click();
+  await popup.locator('[data-confirm]').click();
+  const saves = [];
+  page.on('request', (r) => { if (isPath(SAVE)(r)) saves.push(r.url()); });
+  const reportsNamed = async () => (await page.evaluate(async (keyword) => (await (await fetch('/brivant-report/self-agent/rep/v2/c/rep-page', {
+    method: 'POST', headers: { 'content-type': 'application/json' }, credentials: 'include',
+    body: JSON.stringify({ queryType: 1, pageNo: 1, pageSize: 20, keyword }),
+  })).json()), NAME)).data.data.map((r) => r.repId);
+
+  await setFault(SAVE, 'http500');
+  const refused = answer(page, isPath(SAVE));
+  await top(page, '.zq-new-button__btn').click();
+  await refused;
+  await page.waitForTimeout(300);
+  assert.equal(await top(page, 'input[type="tel"]').inputValue(), '13911112222');
+  assert.deepEqual(await reportsNamed(), []);
+  await clearFaults();
+
+  await setFault(SAVE, 'dropped', { once: true });
+  await top(page, '.zq-new-button__btn').click();
+  await page.locator('.van-toast', { hasText: '已核实：操作已生效' }).waitFor();
+  await onTop(page, RESULT_ROUTE, '[data-recommend-result]');
+  const stored = await reportsNamed();
+  assert.equal(stored.length, 1);
+  assert.equal(new URL(page.url().replace('#/', '')).searchParams.get('repId'), stored[0]);
+  assert.equal(await page.locator('[data-rec-repeated]:visible').count(), 0);
+  assert.equal(saves.length, 2);
+}, { timeout: 60000 });

@@ -197,3 +197,38 @@ for (const size of [{ width: 320, height: 568 }, { width: 375, height: 812 }]) {
     assert.equal((await storedCard(page, 1)).slogan, kept);
   });
 }
+
+// ---- Writes whose answer never came, and failures that keep what was typed: 个性签名 and 顾问简介 ----
+
+test('个性签名: HTTP 500 twice keeps the sheet with the typed text; with its answer dropped the card is read again, the row shows it, once', async ({ page }) => {
+  const SLOGAN = '/brivant-sale/card/v1/slogan';
+  const TEXT = '服务😀👍🏽';
+  await openSettings(page);
+  const stored = (await storedCard(page, 1)).slogan;
+  const saves = [];
+  page.on('request', (r) => new URL(r.url()).pathname === SLOGAN && saves.push(r.method()));
+  await on(page, '.zq-list__row', { hasText: '个性签名' }).click();
+  const input = page.locator('.set-cell [data-field="text"]');
+  await input.fill(TEXT);
+  assert.equal((await page.locator('.set-cell__count').textContent()).trim(), '4/34');
+
+  await setFault(SLOGAN, 'http500');
+  for (const round of [1, 2]) {
+    const failed = page.waitForResponse((r) => new URL(r.url()).pathname === SLOGAN);
+    await page.locator('.set-cell [data-ok]').click();
+    await failed;
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('.set-cell [data-ok]').isVisible(), true, `round ${round}`);
+    assert.equal(await input.inputValue(), TEXT, `round ${round}`);
+    assert.equal((await storedCard(page, 1)).slogan, stored);
+  }
+  await clearFaults();
+
+  await setFault(SLOGAN, 'dropped', { once: true });
+  await page.locator('.set-cell [data-ok]').click();
+  await page.locator('.van-toast', { hasText: '已核实：操作已生效' }).waitFor();
+  await page.locator('.set-cell [data-ok]').waitFor({ state: 'hidden' });
+  await on(page, '.zq-list__row', { hasText: '个性签名' }).locator('.zq-list__right-text', { hasText: TEXT }).waitFor();
+  assert.equal((await storedCard(page, 1)).slogan, TEXT);
+  assert.equal(saves.length, 3);
+}, { timeout: 60000 });

@@ -256,3 +256,26 @@ test('typed agent codes: another project, a code without saleId, a masked number
   await page.locator('.cmd__btn', { hasText: '取消' }).click();
   assert.ok(page.url().includes(REGISTER_ROUTE));
 });
+
+// ---- 来访登记: its words in Chinese, and a notice that closes ----
+
+test('来访登记: the loading box of a slow rule says 加载中; a code of a phone with an open order shows 重复录入, and 关闭 closes it', async ({ page }) => {
+  await setFault('/brivant-crm/crm/visit/v1/rule', 'slow', { ms: 1500 });
+  await signInStored(page, 'ZKY');
+  await openApp(page);
+  await page.waitForURL((url) => url.hash.startsWith(REGISTER_ROUTE));
+  const box = page.locator('.van-toast--loading');
+  await box.waitFor();
+  assert.equal((await box.textContent()).trim(), '加载中');
+  await page.locator('.vreg__entry').first().waitFor();
+  await clearFaults();
+
+  for (const round of [1, 2]) {
+    await scanTyped(page, { reqId: '636092926102863808', estateId: '110001', saleId: '' });
+    await page.getByText('系统检测到该手机号已经存在接访单').waitFor();
+    await page.locator('.notice__btn', { hasText: '关闭' }).click();
+    await page.locator('.notice').waitFor({ state: 'detached' });
+    await page.locator('.zq-custom-tabbar').getByText('来访登记').waitFor();
+    assert.ok(new URL(page.url()).hash.startsWith(REGISTER_ROUTE), `round ${round}`);
+  }
+});

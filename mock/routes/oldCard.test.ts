@@ -45,6 +45,9 @@ describe('the older card', () => {
     // 34 emoji are 34 characters, though 68 UTF-16 units
     expect((await send('PUT', '/brivant-sale/card/v1/slogan', cookie, { baseStr: '😀'.repeat(34), roleType: 1 })).code).toBe(0);
     expect((await card(cookie)).slogan).toBe('😀'.repeat(34));
+    // an emoji with its skin tone is one character
+    expect((await send('PUT', '/brivant-sale/card/v1/slogan', cookie, { baseStr: '👍🏽'.repeat(35), roleType: 1 })).code).not.toBe(0);
+    expect((await send('PUT', '/brivant-sale/card/v1/slogan', cookie, { baseStr: '👍🏽'.repeat(34), roleType: 1 })).code).toBe(0);
     // the AI card shows the same record
     expect((await get('/brivant-sale/ai-card/v1/query-card', cookie, {})).data.saleWx).toBe('wx_new');
   });

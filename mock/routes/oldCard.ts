@@ -69,8 +69,8 @@ function setText(field: 'slogan' | 'saleWx' | 'post', templateToo: boolean) {
     const value = ctx.input.baseStr;
     if (value !== undefined && value !== null && typeof value !== 'string') return fail(1, '参数错误');
     const text = value ?? '';
-    // counted in characters: an emoji is one
-    if (field === 'slogan' && Array.from(text).length > 34) return fail(1, '个性签名不能超过34个字');
+    // counted in characters as the user sees them: an emoji with its skin tone is one
+    if (field === 'slogan' && [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length > 34) return fail(1, '个性签名不能超过34个字');
     if (templateToo && isTemplate(ctx)) {
       (templateOf(ctx.state.db, opIdOf(ctx)) as unknown as Record<string, string>)[field] = text;
       return ok(null, '保存成功');

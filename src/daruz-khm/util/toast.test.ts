@@ -31,7 +31,7 @@ describe('toast helpers', () => {
   });
 
   it.each([
-    [[], { title: 'loading', mask: true }],
+    [[], { title: '加载中', mask: true }],
     [['提交中', false], { title: '提交中', mask: false }],
   ])('showLoadingMask(%j)', (args, expected) => {
     showLoadingMask(...(args as [string?, boolean?]));

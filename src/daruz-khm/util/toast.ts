@@ -35,5 +35,5 @@ export function showToastAndWait(title: string, options: ToastTextOptions = {}):
 
 /** The loading overlay, masked unless told otherwise; "loading" when no title is given. */
 export function showLoadingMask(title = '', mask = true) {
-  return platform.showLoading({ title: title || 'loading', mask });
+  return platform.showLoading({ title: title || '加载中', mask });
 }

@@ -55,6 +55,7 @@ describe('NoticePopup', () => {
   it.each<[string, () => void, string[]]>([
     ['tells the consultant and says so', () => api.postVisitSendMsg.mockResolvedValue({ code: '0' }), ['通知成功']],
     ['leaves the failure to the client', () => api.postVisitSendMsg.mockRejectedValue({ code: '1', msg: 'x' }), []],
+    ['says a notice whose answer never came may have been sent', () => api.postVisitSendMsg.mockRejectedValue({ code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true }), ['网络中断，未收到结果，通知可能已发送，请勿重复通知']],
   ])('通知置业顾问 closes, then %s', async (_n, setup, expected) => {
     setup();
     const w = open(order);

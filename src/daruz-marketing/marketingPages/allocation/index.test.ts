@@ -4,7 +4,7 @@ import { getApp, platform } from '@/platform';
 import { installPageSupport } from '@/platform/stack/pageContext';
 import { callHook } from '@/platform/stack/hooks';
 
-const api = vi.hoisted(() => ({ fetchChannelTeams: vi.fn(), fetchTeamPersons: vi.fn(), assignSubordinateReports: vi.fn() }));
+const api = vi.hoisted(() => ({ fetchChannelTeams: vi.fn(), fetchTeamPersons: vi.fn(), assignSubordinateReports: vi.fn(), fetchAgentReportById: vi.fn() }));
 vi.mock('@/daruz-marketing/util/marketingRequest', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
 
 import Allocation, { NO_REPORTS_TEXT, readSelection, teamTabs } from './index.vue';
@@ -171,6 +171,41 @@ describe('re-allocation page', () => {
     await flushPromises();
     expect(api.assignSubordinateReports).toHaveBeenCalledTimes(2);
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a hand-over whose answer never came reads every report of the batch', () => {
+    const unknown = { code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true };
+    const following = (byRep: Record<string, string>) =>
+      api.fetchAgentReportById.mockImplementation(({ repId }: { repId: string }) => ok({ repId, followAgentId: byRep[repId] }));
+    const handOver = async (ids: string[]) => {
+      const w = await open('select_70', ids);
+      await w.findAll('[data-sale-cell]')[1].trigger('click');
+      await confirmBtn(w).trigger('click');
+      await flushPromises();
+      return w;
+    };
+
+    it('all with the person chosen: back once, announced, sent once', async () => {
+      api.assignSubordinateReports.mockImplementation(() => Promise.resolve(unknown));
+      following({ 'rep-1': 'ag-3', 'rep-2': 'ag-3' });
+      await handOver(['rep-1', 'rep-2']);
+      expect(api.fetchAgentReportById.mock.calls.map((c: any[]) => c[0].repId)).toEqual(['rep-1', 'rep-2']);
+      expect(api.assignSubordinateReports).toHaveBeenCalledTimes(1);
+      expect(platform.navigateBack).toHaveBeenCalledTimes(1);
+      expect(heard).toHaveBeenCalledWith({ repIds: ['rep-1', 'rep-2'], type: 'allocation' });
+    });
+
+    it('one of the batch still with its earlier person: not done, the page stays, the next tap sends it again', async () => {
+      api.assignSubordinateReports.mockImplementationOnce(() => Promise.resolve(unknown));
+      following({ 'rep-1': 'ag-3', 'rep-2': 'ag-2' });
+      const w = await handOver(['rep-1', 'rep-2']);
+      expect(platform.navigateBack).not.toHaveBeenCalled();
+      expect(heard).not.toHaveBeenCalled();
+      await confirmBtn(w).trigger('click');
+      await flushPromises();
+      expect(api.assignSubordinateReports).toHaveBeenCalledTimes(2);
+      expect(platform.navigateBack).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('a failed back keeps the key and announces nothing', async () => {

@@ -5,7 +5,7 @@ import { getAuthConfigSync, getUserInfoSync, saveAuthConfig } from '@/kestrohome
 import { openPage } from '@/test/openPage';
 
 const api = vi.hoisted(() => ({
-  fetchReportDetail: vi.fn(), fetchReportFollows: vi.fn(), fetchReportFields: vi.fn(), fetchTruthPhone: vi.fn(), repeatAgentReport: vi.fn(),
+  fetchReportDetail: vi.fn(), fetchReportFollows: vi.fn(), fetchReportFields: vi.fn(), fetchTruthPhone: vi.fn(), repeatAgentReport: vi.fn(), fetchAgentReportById: vi.fn(),
 }));
 vi.mock('@/daruz-marketing/util/reportDetail', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -13,6 +13,7 @@ vi.mock('@/daruz-marketing/util/reportDetail', async (importOriginal) => ({
 }));
 vi.mock('@/daruz-marketing/util/marketingRequest', async (importOriginal) => ({
   ...(await importOriginal<object>()), fetchTruthPhone: api.fetchTruthPhone, repeatAgentReport: api.repeatAgentReport,
+  fetchAgentReportById: api.fetchAgentReportById,
 }));
 
 import Details from './index.vue';
@@ -132,6 +133,36 @@ describe('customer detail: what the list type allows', () => {
     expect(api.repeatAgentReport).toHaveBeenCalledWith({ repId: 'rep-1', repChannelId: 'mc-01', agentId: 'sub-1', opId: 'op-1', phone: '139 1234 5678', reportStatus: 0 });
     (w.vm as any).modalChange({ type: 'confirm' });
     expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/daruz-marketing/marketingPages/customerRecommend/index' });
+  });
+
+  describe('a re-report whose answer never came reads the report again', () => {
+    const unknown = { code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true };
+    const tapReReport = async (w: any) => {
+      await w.find('[data-detail-action="reReport"]').trigger('click');
+      await flushPromises();
+    };
+
+    it('recommended again (its status left 成交逾期): 推荐成功, sent once, never a 当前状态不可再次推荐 refusal', async () => {
+      api.repeatAgentReport.mockResolvedValue(unknown);
+      api.fetchAgentReportById.mockResolvedValue({ code: '0', data: { ...DETAIL, repShowStatus: 1 } });
+      const w = await open({ repId: 'rep-1', from: 'recommend' });
+      await tapReReport(w);
+      expect(toasts).toEqual(expect.arrayContaining(['网络中断，未收到结果，操作可能已生效，正在核实', '已核实：操作已生效']));
+      expect((w.vm as any).openModalOptions.title).toBe('推荐成功');
+      expect(api.repeatAgentReport).toHaveBeenCalledTimes(1);
+    });
+
+    it('still 成交逾期: no dialog, and the next tap sends it once more', async () => {
+      api.repeatAgentReport.mockResolvedValueOnce(unknown).mockResolvedValue({ code: '0', data: { flag: true, reason: '已再次推荐' } });
+      api.fetchAgentReportById.mockResolvedValue({ code: '0', data: { ...DETAIL } });
+      const w = await open({ repId: 'rep-1', from: 'recommend' });
+      await tapReReport(w);
+      expect(toasts).toContain('已核实：操作未生效，请重试');
+      expect((w.vm as any).openModalPopUp).toBe(0);
+      await tapReReport(w);
+      expect(api.repeatAgentReport).toHaveBeenCalledTimes(2);
+      expect((w.vm as any).openModalOptions.title).toBe('推荐成功');
+    });
   });
 });
 

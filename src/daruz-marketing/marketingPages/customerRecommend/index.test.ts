@@ -285,6 +285,78 @@ describe('recommendation page: duplicates', () => {
   });
 });
 
+describe('recommendation page: a save whose answer never came', () => {
+  const unknown = { code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true };
+  const MADE = { repId: 'rep-1062', repName: '王先生', repPhone: '13900000001', repTime: '2026-12-16 10:00:00' };
+  const popupShown = () => !!document.body.querySelector('[data-rec-item]');
+  const reports = (...answers: unknown[][]) => {
+    api.fetchDuplicateReports.mockReset();
+    for (const a of answers) api.fetchDuplicateReports.mockImplementationOnce(() => ok(a));
+  };
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['rejected', () => Promise.reject(unknown)],
+    ['resolved', () => Promise.resolve(unknown)],
+  ])('(%s) stored: the number\'s reports show this one, and its result opens without a second save', async (_n, answer) => {
+    const w = await open();
+    api.saveRecommend.mockImplementation(answer);
+    reports([], [MADE]);
+    await tapRecommend(w);
+    expect(api.saveRecommend).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(expect.arrayContaining(['网络中断，未收到结果，操作可能已生效，正在核实', '已核实：操作已生效']));
+    expect(opened()).toEqual(['/daruz-marketing/marketingPages/recommendSuccess/index?repId=rep-1062&reason=&flag=true']);
+    expect(popupShown()).toBe(false);
+  });
+
+  it('直接推荐 of a number recommended before: its older reports are not taken for this one', async () => {
+    const w = await open();
+    api.fetchDuplicateReports.mockImplementation(() => ok(DUP));
+    await tapRecommend(w);
+    api.saveRecommend.mockImplementationOnce(() => Promise.reject(unknown));
+    reports(DUP, DUP);
+    (document.body.querySelector('[data-rec-directly]') as HTMLElement).click();
+    await flushPromises();
+    expect(toasts()).toContain('已核实：操作未生效，请重试');
+    expect(opened()).toEqual([]);
+    reports([...DUP, MADE]);
+    api.saveRecommend.mockImplementationOnce(() => Promise.reject(unknown));
+    vm(w).repeatedShow = true;
+    await flushPromises();
+    (document.body.querySelector('[data-rec-directly]') as HTMLElement).click();
+    await flushPromises();
+    expect(api.saveRecommend).toHaveBeenCalledTimes(2);
+    expect(opened()).toEqual(['/daruz-marketing/marketingPages/recommendSuccess/index?repId=rep-1062&reason=&flag=true']);
+  });
+
+  it('not stored: the form stays as typed, and the next 确定推荐 sends it once more', async () => {
+    const w = await open();
+    api.saveRecommend.mockImplementationOnce(() => Promise.reject(unknown));
+    reports([], [], []);
+    await tapRecommend(w);
+    expect(toasts()).toContain('已核实：操作未生效，请重试');
+    expect(opened()).toEqual([]);
+    expect(vm(w).crmUserInfo.customFrom[0].data.map((f: any) => f.fieldValue)).toEqual(['王先生', '13900000001']);
+    await tapRecommend(w);
+    expect(api.saveRecommend).toHaveBeenCalledTimes(2);
+    expect(opened()[0]).toContain('recommendSuccess/index?repId=rep-new');
+  });
+
+  it('the reports cannot be read: the next 确定推荐 reads them, never opens 疑似已推荐过 for this save\'s own report, and sends nothing', async () => {
+    const w = await open();
+    api.saveRecommend.mockImplementation(() => Promise.reject(unknown));
+    api.fetchDuplicateReports.mockReset()
+      .mockImplementationOnce(() => ok([]))
+      .mockImplementationOnce(() => Promise.resolve({ code: '-98', msg: '网络错误', data: {} }))
+      .mockImplementation(() => ok([MADE]));
+    await tapRecommend(w);
+    expect(toasts()).toContain('暂时无法核实操作是否已生效，请稍后再试');
+    await tapRecommend(w);
+    expect(api.saveRecommend).toHaveBeenCalledTimes(1);
+    expect(popupShown()).toBe(false);
+    expect(opened()).toEqual(['/daruz-marketing/marketingPages/recommendSuccess/index?repId=rep-1062&reason=&flag=true']);
+  });
+});
+
 describe('recommendation page: events', () => {
   it('继续推荐 builds the form again from a new answer and keeps the consultant', async () => {
     const w = await open();

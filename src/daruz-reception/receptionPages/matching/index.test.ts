@@ -7,7 +7,7 @@ import { useReceptionist } from '@/daruz-reception/receptionTesting';
 import { preventInterceptionMixin } from '@/daruz-reception/rovudas/preventInterceptionMixin';
 
 const api = vi.hoisted(() => ({
-  visit: { getHiddenNumber: vi.fn(), getCrmVisitPhone: vi.fn() },
+  visit: { getHiddenNumber: vi.fn(), getCrmVisitPhone: vi.fn(), getCrmVisitDetail: vi.fn() },
   crm: { delVisitById: vi.fn(), duplicate: vi.fn() },
   reports: vi.fn(),
 }));
@@ -173,5 +173,19 @@ describe('deleting the order', () => {
     await (w.vm as any).deleteOrder();
     expect(platform.navigateBack).not.toHaveBeenCalled();
     expect((w.vm as any).show).toBe(false);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['gone from the server: deleted, back once', null, true],
+    ['still there: not deleted, the page stays', { visitId: 'v-4102', status: 0 }, false],
+  ])('whose answer never came reads the order again: %s', async (_n, detail, gone) => {
+    api.crm.delVisitById.mockResolvedValue({ code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true });
+    api.visit.getCrmVisitDetail.mockReset().mockResolvedValue({ code: '0', data: detail });
+    const w = await openPage(Matching, query(), STUBS);
+    (platform.navigateBack as any).mockClear();
+    await (w.vm as any).deleteOrder();
+    expect(api.visit.getCrmVisitDetail).toHaveBeenCalledWith({ visitId: 'v-4102' });
+    expect(platform.navigateBack).toHaveBeenCalledTimes(gone ? 1 : 0);
+    expect(api.crm.delVisitById).toHaveBeenCalledTimes(1);
   });
 });

@@ -484,6 +484,43 @@ describe('saving', () => {
       expect(toasts()).toEqual(expect.arrayContaining(['已核实：操作未生效，请重试', '保存成功']));
     });
 
+    it.each([
+      ['已完成', 4],
+      ['已成交', 5],
+    ])('a returning visitor whose older order is finished (%s) and whose save never landed: not done, no 保存成功 until the next tap sends it', async (_l, status) => {
+      const older = { status, visitId: 'v-3005', visitTime: '2026-11-02 10:00:00', name: '老客' };
+      api.visit.getCrmVisitPhone.mockImplementation(() => ok({ ...older }));
+      await create({ phone: '13700000014' });
+      api.visit.postCrmVisitAdd.mockImplementationOnce(unknown);
+      vi.useFakeTimers();
+      await tapSave();
+      await vi.advanceTimersByTimeAsync(1600);
+      expect(toasts()).toEqual(expect.arrayContaining(['网络中断，未收到结果，操作可能已生效，正在核实', '已核实：操作未生效，请重试']));
+      expect(toasts()).not.toContain('已核实：操作已生效');
+      expect(toasts()).not.toContain('保存成功');
+      expect(stubs.$emit).not.toHaveBeenCalledWith('saveVisitorRegisterOrder');
+      expect(stubs.navigateBack).not.toHaveBeenCalled();
+      await tapSave();
+      await vi.advanceTimersByTimeAsync(1600);
+      expect(api.visit.postCrmVisitAdd).toHaveBeenCalledTimes(2);
+      expect(toasts()).toContain('保存成功');
+    });
+
+    it('a returning visitor whose save landed: the new order in progress is told from the finished older one', async () => {
+      api.visit.getCrmVisitPhone.mockImplementation(() => ok({ status: 4, visitId: 'v-3005', visitTime: '2026-11-02 10:00:00' }));
+      await create({ phone: '13700000014' });
+      api.visit.postCrmVisitAdd.mockImplementation(() => {
+        api.visit.getCrmVisitPhone.mockImplementation(() => ok({ status: 1, visitId: 'v-new', visitTime: '2026-12-16 10:00:00' }));
+        return unknown();
+      });
+      vi.useFakeTimers();
+      await tapSave();
+      await vi.advanceTimersByTimeAsync(1600);
+      expect(api.visit.postCrmVisitAdd).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual(expect.arrayContaining(['已核实：操作已生效', '保存成功']));
+      expect(api.request).toHaveBeenCalledWith('/voice/bindRecord', 'POST', expect.objectContaining({ receptionId: 'v-new' }));
+    });
+
     it('the phone cannot be read again: the next tap reads it before sending, and sends nothing when the order is there', async () => {
       await create();
       api.visit.postCrmVisitAdd.mockImplementation(unknown);
@@ -555,6 +592,65 @@ describe('saving', () => {
     await flushPromises();
     expect(api.crm.postCrmVisitBeingAdd).toHaveBeenCalledTimes(1);
     expect(api.crm.postCrmVisitBeingAdd.mock.calls[0][0]).toMatchObject({ tempRepId: undefined });
+  });
+
+  describe('暂存 whose answer never came', () => {
+    const unknown = { code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true };
+    const tapZancun = async () => {
+      await w.find('.vedit__zancun').trigger('click');
+      await flushPromises();
+    };
+    const waiting = (visitId: string) => ok({ status: 0, visitId, phone: '13712345678' });
+
+    it('a waiting order besides the phone\'s earlier one is this one: 暂存成功, sent once', async () => {
+      api.visit.getCrmVisitPhone.mockImplementation(() => waiting('v-old'));
+      await create();
+      api.crm.postCrmVisitBeingAdd.mockImplementation(() => {
+        api.visit.getCrmVisitPhone.mockImplementation(() => waiting('v-new'));
+        return Promise.resolve(unknown);
+      });
+      vi.useFakeTimers();
+      await tapZancun();
+      await vi.advanceTimersByTimeAsync(1600);
+      expect(api.crm.postCrmVisitBeingAdd).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual(expect.arrayContaining(['已核实：操作已生效', '暂存成功']));
+    });
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['no order', () => ok(null)],
+      ['only the earlier waiting order', () => waiting('v-old')],
+      ['only a finished older order', () => ok({ status: 4, visitId: 'v-3005' })],
+    ])('%s after it: not done, the form stays, and the next 暂存 sends it once more', async (_n, after) => {
+      api.visit.getCrmVisitPhone.mockImplementation(after);
+      await create();
+      api.crm.postCrmVisitBeingAdd.mockImplementationOnce(() => Promise.resolve(unknown));
+      vi.useFakeTimers();
+      await tapZancun();
+      await vi.advanceTimersByTimeAsync(1600);
+      expect(toasts()).toContain('已核实：操作未生效，请重试');
+      expect(toasts()).not.toContain('暂存成功');
+      await tapZancun();
+      await vi.advanceTimersByTimeAsync(1600);
+      expect(api.crm.postCrmVisitBeingAdd).toHaveBeenCalledTimes(2);
+      expect(toasts()).toContain('暂存成功');
+    });
+
+    it('in edit mode it says the save may have gone through and stays; the next 暂存 writes the same order again', async () => {
+      api.visit.getCrmVisitDetail.mockImplementation(() => ok({ visitId: 'v-3002', phone: '13700000001', status: 0 }));
+      api.crm.postCrmVisitBeingUpdate.mockImplementationOnce(() => Promise.resolve(unknown)).mockImplementation(() => ok({ visitId: 'v-3002' }));
+      await openPage({ pageType: 'edit', visitId: 'v-3002', phone: '13700000001' });
+      vi.useFakeTimers();
+      await tapZancun();
+      await vi.advanceTimersByTimeAsync(1600);
+      expect(toasts()).toContain('网络中断，未收到结果，暂存可能已生效；再次暂存将保存同样的内容');
+      expect(toasts()).not.toContain('暂存成功');
+      expect(api.crm.postCrmVisitBeingUpdate).toHaveBeenCalledTimes(1);
+      await tapZancun();
+      await vi.advanceTimersByTimeAsync(1600);
+      expect(api.crm.postCrmVisitBeingUpdate).toHaveBeenCalledTimes(2);
+      expect(api.crm.postCrmVisitBeingUpdate.mock.calls.map((c: any[]) => c[0].visitId)).toEqual(['v-3002', 'v-3002']);
+      expect(toasts()).toContain('暂存成功');
+    });
   });
 
   it('暂存 in edit mode without visitId refuses', async () => {

@@ -385,6 +385,54 @@ describe('scan handling', () => {
   });
 });
 
+describe('the 重复录入 notice', () => {
+  const REQ = '636092926102863808';
+  const withOrder = (status: number) => ({
+    phone: '13700000001', status: 1, reportInfo: { repId: REQ }, crmData: { status, phone: '13700000001', remarkName: '王女士', saleId: 's1', saleName: '李思远' },
+  });
+  const open = async (status: number) => {
+    api.visit.getAgentRepRecord.mockImplementation(() => ok(withOrder(status)));
+    await openPage();
+    await w.vm.scanCodeComplete({ status: true, reqId: REQ, estateId: '110001', saleId: 's9' });
+    await flushPromises();
+    expect(w.find('.notice').exists()).toBe(true);
+  };
+  const tap = async (text: string) => {
+    await w.findAll('.notice__btn').find((b) => b.text() === text)!.trigger('click');
+    await flushPromises();
+  };
+
+  it.each([0, 1, 3])('status %s: 关闭 closes it and gives the tab bar back; a second scan opens it again', async (status) => {
+    await open(status);
+    target.showTabBar.mockClear();
+    await tap('关闭');
+    expect(w.find('.notice').exists()).toBe(false);
+    expect(target.showTabBar).toHaveBeenCalled();
+    await w.vm.scanCodeComplete({ status: true, reqId: REQ, estateId: '110001', saleId: 's9' });
+    await flushPromises();
+    expect(w.find('.notice').exists()).toBe(true);
+    await tap('关闭');
+    expect(w.find('.notice').exists()).toBe(false);
+  });
+
+  it('通知置业顾问 closes it and sends one notice', async () => {
+    api.visit.postVisitSendMsg.mockImplementation(() => ok(true));
+    await open(1);
+    await tap('通知置业顾问');
+    expect(w.find('.notice').exists()).toBe(false);
+    expect(api.visit.postVisitSendMsg).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the loading box', () => {
+  it('says what it waits for in Chinese', async () => {
+    await openPage();
+    const titles = target.showLoading.mock.calls.map((c: any[]) => String(c[0]?.title ?? ''));
+    expect(titles.length).toBeGreaterThan(0);
+    for (const title of titles) expect(title).toMatch(/^[\u4e00-\u9fff…]+$/);
+  });
+});
+
 describe('what the first screen does not show', () => {
   const HIDDEN = ['ScanCode', 'ConfirmModal', 'ConfirmNumberModal', 'PhoneTips', 'NoticePopup', 'PreventInterceptionPromptModal', 'ChannelReportListPopup', 'EstateDrawer'];
   const REQ = '636092926102863801';

@@ -266,6 +266,22 @@ describe('deleting', () => {
     expect((w.vm as any).showDelete).toBe(true);
     expect(emitted).toEqual([]);
   });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['gone from the card: deleted, the confirmation closes', { attachVideo: [] }, true],
+    ['still on the card: the item and the confirmation stay', {}, false],
+  ])('a delete whose answer never came reads the card again: %s', async (_n, after, gone) => {
+    vi.mocked(cardApi.deleteMedia).mockImplementation(() => Promise.reject({ code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true }));
+    vi.mocked(cardApi.getCardInfoDetail).mockImplementationOnce(() => ok(record())).mockImplementation(() => ok(record(after)));
+    const w = await openPage();
+    await section(w, 'video').find('[data-del]').trigger('click');
+    w.findComponent({ name: 'ZqConfirmDialog' }).vm.$emit('confirm');
+    await flushPromises();
+    expect(cardApi.deleteMedia).toHaveBeenCalledTimes(1);
+    expect(section(w, 'video').findAll('[data-item]')).toHaveLength(gone ? 0 : 1);
+    expect((w.vm as any).showDelete).toBe(!gone);
+    expect(toasts).toContain(gone ? '已核实：操作已生效' : '已核实：操作未生效，请重试');
+  });
 });
 
 describe('text edits', () => {
@@ -329,6 +345,119 @@ describe('text edits', () => {
     await tapRow(w, '顾问简介');
     expect((popup(w).find('[data-field="briefTitle"]').element as HTMLInputElement).value).toBe('标题');
     expect(cardApi.setIntroduction).not.toHaveBeenCalled();
+  });
+
+  const rightTexts = (w: VueWrapper) => w.findAll('.zq-list__right-text').map((t) => t.text());
+  const field = (w: VueWrapper, name: string) => (popup(w).find(`[data-field="${name}"]`).element as HTMLInputElement).value;
+  const unknown = () => Promise.reject({ code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true });
+
+  it.each<[string, () => Promise<never>]>([
+    ['a refusal', fails],
+    ['an HTTP 500', () => Promise.reject({ code: 500, msg: '服务器错误' })],
+    ['no network', () => Promise.reject({ code: '-98', msg: '网络错误', data: {} })],
+  ])('个性签名 failing twice in a row (%s) keeps the sheet open with the typed text and the row as stored; the next save closes it', async (_n, failure) => {
+    vi.mocked(cardApi.setSignature).mockImplementationOnce(failure).mockImplementationOnce(failure);
+    const w = await openPage();
+    await tapRow(w, '个性签名');
+    await confirmWith(w, (p) => p.find('[data-field="text"]').setValue('服务😀👍🏽'));
+    await confirmWith(w, async () => undefined);
+    expect(cardApi.setSignature).toHaveBeenCalledTimes(2);
+    expect(popup(w).props('show')).toBe(true);
+    expect(field(w, 'text')).toBe('服务😀👍🏽');
+    expect(rightTexts(w)).toContain('签名');
+    expect(emitted).toEqual([]);
+    await confirmWith(w, async () => undefined);
+    expect(popup(w).props('show')).toBe(false);
+    expect(rightTexts(w)).toContain('服务😀👍🏽');
+  });
+
+  it('顾问简介 failing twice in a row keeps both typed fields; reopened after closing, it shows the stored brief', async () => {
+    vi.mocked(cardApi.setIntroduction).mockImplementation(fails);
+    const w = await openPage();
+    await tapRow(w, '顾问简介');
+    await confirmWith(w, async (p) => {
+      await p.find('[data-field="briefTitle"]').setValue('新题');
+      await p.find('[data-field="brief"]').setValue('新的简介');
+    });
+    await confirmWith(w, async () => undefined);
+    expect(popup(w).props('show')).toBe(true);
+    expect([field(w, 'briefTitle'), field(w, 'brief')]).toEqual(['新题', '新的简介']);
+    expect((w.vm as any).brief).toEqual({ introductionTitle: '标题', introductionText: '简介' });
+  });
+
+  describe('a text save whose answer never came reads the card again', () => {
+    const readsAfterLoad = (...answers: Array<() => Promise<any>>) => {
+      const read = vi.mocked(cardApi.getCardInfoDetail);
+      read.mockImplementationOnce(() => ok(record()));
+      for (const a of answers) read.mockImplementationOnce(a);
+    };
+
+    it.each<[string, number, string, (p: VueWrapper) => Promise<void>, Record<string, unknown>]>([
+      ['个性签名', 2, 'setSignature', (p) => p.find('[data-field="text"]').setValue('新签名'), { slogan: '新签名' }],
+      ['微信号', 3, 'setWxNumber', (p) => p.find('[data-field="text"]').setValue('wx2'), { saleWx: 'wx2' }],
+      ['顾问简介', 5, 'setIntroduction', async (p) => { await p.find('[data-field="briefTitle"]').setValue('新题'); await p.find('[data-field="brief"]').setValue('新的简介'); }, { briefTitle: '新题', brief: '新的简介' }],
+    ])('%s stored: the sheet closes and the page shows the new text, sent once', async (label, _row, member, fill, stored) => {
+      vi.mocked(cardApi[member as 'setSignature']).mockImplementation(unknown);
+      readsAfterLoad(() => ok(record(stored)));
+      const w = await openPage();
+      await tapRow(w, label);
+      await confirmWith(w, fill);
+      expect(cardApi[member as 'setSignature']).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual(expect.arrayContaining(['网络中断，未收到结果，操作可能已生效，正在核实', '已核实：操作已生效']));
+      expect(popup(w).props('show')).toBe(false);
+      if (label === '顾问简介') expect((w.vm as any).brief).toEqual({ introductionTitle: '新题', introductionText: '新的简介' });
+      else expect(rightTexts(w)).toContain(Object.values(stored)[0]);
+    });
+
+    it('a brief of which only the title was stored is not taken as saved', async () => {
+      vi.mocked(cardApi.setIntroduction).mockImplementationOnce(unknown);
+      readsAfterLoad(() => ok(record({ briefTitle: '新题' })));
+      const w = await openPage();
+      await tapRow(w, '顾问简介');
+      await confirmWith(w, async (p) => {
+        await p.find('[data-field="briefTitle"]').setValue('新题');
+        await p.find('[data-field="brief"]').setValue('新的简介');
+      });
+      expect(toasts).toContain('已核实：操作未生效，请重试');
+      expect(popup(w).props('show')).toBe(true);
+      expect([field(w, 'briefTitle'), field(w, 'brief')]).toEqual(['新题', '新的简介']);
+    });
+
+    it('个性签名 not stored: the sheet stays with the typed text, the row keeps the stored one; the next tap sends it again', async () => {
+      vi.mocked(cardApi.setSignature).mockImplementationOnce(unknown);
+      readsAfterLoad(() => ok(record()));
+      const w = await openPage();
+      await tapRow(w, '个性签名');
+      await confirmWith(w, (p) => p.find('[data-field="text"]').setValue('新签名'));
+      expect(toasts).toContain('已核实：操作未生效，请重试');
+      expect(popup(w).props('show')).toBe(true);
+      expect(field(w, 'text')).toBe('新签名');
+      expect(rightTexts(w)).toContain('签名');
+      await confirmWith(w, async () => undefined);
+      expect(cardApi.setSignature).toHaveBeenCalledTimes(2);
+      expect(popup(w).props('show')).toBe(false);
+      expect(rightTexts(w)).toContain('新签名');
+    });
+
+    it('个性签名 that cannot be checked: the sheet stays, reopens with the text sent, and the next tap reads before it sends', async () => {
+      vi.mocked(cardApi.setSignature).mockImplementation(unknown);
+      readsAfterLoad(() => Promise.resolve({ code: '-98', msg: '网络错误', data: {} }), () => ok(record({ slogan: '新签名' })));
+      const w = await openPage();
+      await tapRow(w, '个性签名');
+      await confirmWith(w, (p) => p.find('[data-field="text"]').setValue('新签名'));
+      expect(toasts).toContain('暂时无法核实操作是否已生效，请稍后再试');
+      expect(popup(w).props('show')).toBe(true);
+      expect(rightTexts(w)).not.toContain('新签名');
+      popup(w).vm.$emit('update:show', false);
+      await flushPromises();
+      await tapRow(w, '个性签名');
+      expect(field(w, 'text')).toBe('新签名');
+      await confirmWith(w, async () => undefined);
+      expect(cardApi.setSignature).toHaveBeenCalledTimes(1);
+      expect(toasts).toContain('已核实：操作已生效');
+      expect(popup(w).props('show')).toBe(false);
+      expect(rightTexts(w)).toContain('新签名');
+    });
   });
 
   it('a second save waits for the first to come back', async () => {

@@ -125,6 +125,50 @@ describe('check-in sheet', () => {
     expect(w.find('[data-sign-button]').exists()).toBe(true);
   });
 
+  describe('a sign-in whose answer never came', () => {
+    const unknown = { code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true };
+    const toasts = () => vi.mocked(platform.showToast).mock.calls.map((c: any[]) => c[0].title);
+    const signedButUnanswered = async () => {
+      signed[TODAY] = '08:05:06';
+      throw unknown;
+    };
+
+    it('made: today\'s record is read again and shows 已签到 with its time; a second scan sends nothing', async () => {
+      api.saleSign.mockImplementation(signedButUnanswered);
+      const w = await open();
+      await scan(w, { status: true, result: 'KESTRO-SIGN-110001' });
+      expect(toasts()).toEqual(['网络中断，未收到结果，操作可能已生效，正在核实', '已核实：操作已生效']);
+      expect(w.find('[data-sign-badge]').text()).toBe('已签到');
+      expect(w.find('[data-sign-time]').text()).toBe('08:05:06');
+      expect(w.find('[data-sign-button]').exists()).toBe(false);
+      expect(api.saleSign).toHaveBeenCalledTimes(1);
+    });
+
+    it('not made: 未签到 stays with the button, and the next scan signs in once', async () => {
+      api.saleSign.mockRejectedValueOnce(unknown);
+      const w = await open();
+      await scan(w, { status: true, result: 'KESTRO-SIGN-110001' });
+      expect(toasts()).toContain('已核实：操作未生效，请重试');
+      expect(w.find('[data-sign-badge]').text()).toBe('未签到');
+      expect(w.find('[data-sign-button]').exists()).toBe(true);
+      await scan(w, { status: true, result: 'KESTRO-SIGN-110001' });
+      expect(api.saleSign).toHaveBeenCalledTimes(2);
+      expect(w.find('[data-sign-badge]').text()).toBe('已签到');
+    });
+
+    it('today\'s record cannot be read: the next scan reads it before it signs, and sends nothing when signed', async () => {
+      api.saleSign.mockImplementation(signedButUnanswered);
+      const w = await open();
+      api.getSaleSignDetail.mockRejectedValueOnce({ code: '-98', msg: '网络错误' });
+      await scan(w, { status: true, result: 'KESTRO-SIGN-110001' });
+      expect(toasts()).toContain('暂时无法核实操作是否已生效，请稍后再试');
+      await scan(w, { status: true, result: 'KESTRO-SIGN-110001' });
+      expect(api.saleSign).toHaveBeenCalledTimes(1);
+      expect(toasts()).toContain('已核实：操作已生效');
+      expect(w.find('[data-sign-badge]').text()).toBe('已签到');
+    });
+  });
+
   it('a refused sign-in or a cancelled scan leaves the sheet as it was', async () => {
     api.saleSign.mockRejectedValue(new Error('今日已签到'));
     const w = await open();

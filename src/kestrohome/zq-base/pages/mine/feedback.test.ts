@@ -163,6 +163,104 @@ describe('feedback detail and save', () => {
   });
 });
 
+describe('a feedback save: one per tap, one way back, nothing typed lost', () => {
+  const unknown = { code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true };
+  const NOW = new Date(2026, 11, 16, 10, 0, 0).getTime();
+  const at = (minutes: number) => {
+    const d = new Date(NOW + minutes * 60000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  };
+  const listing = (...records: Array<[string, number]>) =>
+    Promise.resolve({ code: '0', data: { totalPages: 1, data: records.map(([feedbackDescribe, m], i) => ({ feedbackId: `fb-${i}`, feedbackDescribe, createTime: at(m) })) } });
+  const toasts = () => spies.toast.mock.calls.map((c: any[]) => c[0].title);
+  const typed = () => {
+    const vm = openAdd().vm as any;
+    vm.feedbackDescribe = '筛选条件被清空';
+    return vm;
+  };
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('two taps 150 ms apart on a slow save send one feedback and go back once', async () => {
+    let answer!: (v: unknown) => void;
+    api.saveFeedback.mockImplementation(() => new Promise((r) => (answer = r)));
+    const wrapper = openAdd();
+    await wrapper.find('.add-feedback__submit').trigger('click');
+    vi.setSystemTime(NOW + 150);
+    await wrapper.find('.add-feedback__submit').trigger('click');
+    answer({ code: '0' });
+    await flushPromises();
+    await wrapper.find('.add-feedback__submit').trigger('click');
+    await flushPromises();
+    expect(api.saveFeedback).toHaveBeenCalledTimes(1);
+    expect(spies.back).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['保存成功']);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a refusal', () => Promise.reject({ code: '1', msg: '提交失败' })],
+    ['an HTTP 500', () => Promise.reject({ code: 500, msg: '服务器错误' })],
+    ['no network', () => Promise.reject({ code: '-98', msg: '网络错误', data: {} })],
+  ])('%s twice in a row keeps the page with the text; the third tap sends it', async (_n, failure) => {
+    api.saveFeedback.mockImplementationOnce(failure).mockImplementationOnce(failure).mockResolvedValue({ code: '0' });
+    const vm = typed();
+    await vm.save();
+    await vm.save();
+    expect(spies.back).not.toHaveBeenCalled();
+    expect(vm.feedbackDescribe).toBe('筛选条件被清空');
+    await vm.save();
+    expect(api.saveFeedback).toHaveBeenCalledTimes(3);
+    expect(spies.back).toHaveBeenCalledTimes(1);
+  });
+
+  describe('whose answer never came', () => {
+    it('stored: says so, goes back once and sends nothing more', async () => {
+      api.saveFeedback.mockRejectedValue(unknown);
+      api.getFeedback.mockImplementation(() => listing(['筛选条件被清空', 0], ['旧的反馈', -3000]));
+      const vm = typed();
+      await vm.save();
+      await vm.save();
+      expect(api.saveFeedback).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual(['网络中断，未收到结果，操作可能已生效，正在核实', '已核实：操作已生效']);
+      expect(spies.back).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, Array<[string, number]>]>([
+      ['no feedback of this text', [['旧的反馈', 0]]],
+      ['the same text sent two days before', [['筛选条件被清空', -2 * 24 * 60]]],
+    ])('not stored (%s): the page stays with the text, and the next tap sends it once', async (_n, records) => {
+      api.saveFeedback.mockRejectedValueOnce(unknown).mockResolvedValue({ code: '0' });
+      api.getFeedback.mockImplementation(() => listing(...records));
+      const vm = typed();
+      await vm.save();
+      expect(toasts()).toContain('已核实：操作未生效，请重试');
+      expect(spies.back).not.toHaveBeenCalled();
+      expect(vm.feedbackDescribe).toBe('筛选条件被清空');
+      await vm.save();
+      expect(api.saveFeedback).toHaveBeenCalledTimes(2);
+      expect(spies.back).toHaveBeenCalledTimes(1);
+    });
+
+    it('the list cannot be read: the next tap reads it before sending, and sends nothing when the feedback is there', async () => {
+      api.saveFeedback.mockRejectedValue(unknown);
+      api.getFeedback.mockRejectedValueOnce({ code: '-98', msg: '网络错误' }).mockImplementation(() => listing(['筛选条件被清空', 1]));
+      const vm = typed();
+      await vm.save();
+      expect(toasts()).toContain('暂时无法核实操作是否已生效，请稍后再试');
+      expect(spies.back).not.toHaveBeenCalled();
+      vi.setSystemTime(NOW + 20 * 60000);
+      await vm.save();
+      expect(api.saveFeedback).toHaveBeenCalledTimes(1);
+      expect(toasts()).toContain('已核实：操作已生效');
+      expect(spies.back).toHaveBeenCalledTimes(1);
+    });
+  });
+});
+
 describe('system back on the add-feedback page', () => {
   const back = (vm: any) => callHook(vm, 'onBackPress', { from: 'backbutton' })[0];
 

@@ -79,6 +79,20 @@ describe('settings page', () => {
     expect((wrapper.vm as any).rows[MESSAGE_SWITCH_ROW].messageFlag).toBe(false);
   });
 
+  it.each([
+    ['stored', false],
+    ['not stored', true],
+  ])('flipping the switch whose answer never came reads the setting again and shows it (%s)', async (_n, held) => {
+    api.platform.saleMsgConfigQueryMsgPopup.mockResolvedValueOnce({ code: '0', data: true }).mockResolvedValueOnce({ code: '0', data: held });
+    api.platform.saleMsgConfigSwitchMsgPopup.mockResolvedValue({ code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true });
+    const wrapper = mountSet();
+    await flushPromises();
+    wrapper.findComponent({ name: 'ZqList' }).vm.onSwitch((wrapper.vm as any).rows[MESSAGE_SWITCH_ROW], false);
+    await flushPromises();
+    expect(api.platform.saleMsgConfigSwitchMsgPopup).toHaveBeenCalledTimes(1);
+    expect((wrapper.vm as any).rows[MESSAGE_SWITCH_ROW].messageFlag).toBe(held);
+  });
+
   it('signs out: storage cleared and sign-in relaunched; a failed sign-out changes nothing', async () => {
     api.platform.saleMsgConfigQueryMsgPopup.mockResolvedValue({ code: '0', data: true });
     const wrapper = mountSet();
@@ -165,5 +179,60 @@ describe('change password', () => {
     expect(spies.hideLoading).toHaveBeenCalled();
     expect(spies.reLaunch).not.toHaveBeenCalled();
     expect((wrapper.vm as any).newPassword).toBe('Newpass123');
+  });
+
+  it('a second tap while the change is on its way sends nothing more', async () => {
+    let answer!: (v: unknown) => void;
+    api.pwd.changePassword.mockImplementation(() => new Promise((r) => (answer = r)));
+    const wrapper = await fill('Kestro123', 'Newpass123', 'Newpass123');
+    await wrapper.find('button.van-button').trigger('click');
+    await wrapper.find('button.van-button').trigger('click');
+    answer({ code: 0 });
+    await flushPromises();
+    expect(api.pwd.changePassword).toHaveBeenCalledTimes(1);
+    expect(spies.reLaunch).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a change whose answer never came', () => {
+    const unknown = { code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true };
+    const modal = (confirms: boolean[]) => {
+      const answers = [...confirms];
+      return vi.spyOn(platform, 'showModal').mockImplementation((() => Promise.resolve({ confirm: answers.shift() ?? false, cancel: false })) as any);
+    };
+    const titles = (spy: ReturnType<typeof modal>) => spy.mock.calls.map((c: any[]) => c[0].title);
+
+    it.each<[string, () => void]>([
+      ['rejected', () => api.pwd.changePassword.mockRejectedValue(unknown)],
+      ['resolved', () => api.pwd.changePassword.mockResolvedValue(unknown)],
+    ])('(%s) says the password may have been changed, never that it failed; 重新登录 signs in again', async (_n, answer) => {
+      answer();
+      const shown = modal([true]);
+      const wrapper = await fill('Kestro123', 'Newpass123', 'Newpass123');
+      (wrapper.vm as any).check();
+      await flushPromises();
+      expect(titles(shown)).toEqual(['密码可能已修改']);
+      expect(spies.toast).toHaveBeenLastCalledWith({ title: '网络中断，未收到结果，密码可能已修改', icon: 'none' });
+      expect((shown.mock.calls[0][0] as any).content).toContain('请用新密码重新登录');
+      expect(api.pwd.changePassword).toHaveBeenCalledTimes(1);
+      expect(spies.reLaunch).toHaveBeenCalledWith({ url: '/kestrohome/zq-base/pages/login/index' });
+    });
+
+    it('留在本页 keeps what was typed; the next 确认 asks before it sends, and sends nothing when the user declines', async () => {
+      api.pwd.changePassword.mockRejectedValue(unknown);
+      const shown = modal([false, false, true, false]);
+      const wrapper = await fill('Kestro123', 'Newpass123', 'Newpass123');
+      (wrapper.vm as any).check();
+      await flushPromises();
+      expect((wrapper.vm as any).$data).toMatchObject({ oldPassword: 'Kestro123', newPassword: 'Newpass123', rePassword: 'Newpass123' });
+      expect(spies.reLaunch).not.toHaveBeenCalled();
+      (wrapper.vm as any).check();
+      await flushPromises();
+      expect(titles(shown)).toEqual(['密码可能已修改', '提示']);
+      expect(api.pwd.changePassword).toHaveBeenCalledTimes(1);
+      (wrapper.vm as any).check();
+      await flushPromises();
+      expect(api.pwd.changePassword).toHaveBeenCalledTimes(2);
+      expect(titles(shown)).toEqual(['密码可能已修改', '提示', '提示', '密码可能已修改']);
+    });
   });
 });

@@ -156,4 +156,24 @@ describe('reset form', () => {
     expect(doubles.reLaunch).not.toHaveBeenCalled();
     expect((pwdInput(w).element as HTMLInputElement).value).toBe('Kestro12');
   });
+
+  it.each([
+    [true, '重新登录 signs in again with the account kept'],
+    [false, '留在本页 keeps the form as typed, and nothing is sent again'],
+  ])('a reset whose answer never came says the password may have been changed: %s (%s)', async (signIn) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const modal = vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: signIn, cancel: !signIn } as any);
+    api.apiResetPwd.mockRejectedValue({ code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true });
+    const w = await open({ phone: '13800000001' });
+    await codeInput(w).setValue('123456');
+    await pwdInput(w).setValue('Kestro12');
+    await confirm(w).trigger('click');
+    await flushPromises();
+    expect(toasts()).toEqual(['网络中断，未收到结果，密码可能已修改']);
+    expect(modal.mock.calls[0][0]).toMatchObject({ title: '密码可能已修改', confirmText: '重新登录' });
+    expect(api.apiResetPwd).toHaveBeenCalledTimes(1);
+    expect(doubles.reLaunch).toHaveBeenCalledTimes(signIn ? 1 : 0);
+    expect(getAccountSync()).toBe(signIn ? '13800000001' : '');
+    expect((pwdInput(w).element as HTMLInputElement).value).toBe('Kestro12');
+  });
 });

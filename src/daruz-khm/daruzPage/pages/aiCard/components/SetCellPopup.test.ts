@@ -41,6 +41,8 @@ describe('SetCellPopup', () => {
   it.each([
     ['a 2,000-character paste into the signature', { type: 'signature' as const, title: '个性签名', value: '' }, 'text', '签'.repeat(2000), '签'.repeat(34), ['34/34'], true],
     ['emoji in the signature, each one character', { type: 'signature' as const, title: '个性签名', value: '' }, 'text', '服务😀👍', '服务😀👍', ['4/34'], false],
+    ['an emoji with its skin tone is one character', { type: 'signature' as const, title: '个性签名', value: '' }, 'text', '服务😀👍🏽', '服务😀👍🏽', ['4/34'], false],
+    ['35 thumbs with a skin tone: cut between two, the tone kept with its thumb', { type: 'signature' as const, title: '个性签名', value: '' }, 'text', '👍🏽'.repeat(35), '👍🏽'.repeat(34), ['34/34'], true],
     ['35 emoji: cut between two, never inside one', { type: 'signature' as const, title: '个性签名', value: '' }, 'text', '😀'.repeat(35), '😀'.repeat(34), ['34/34'], true],
     ['a long brief title', brief(), 'briefTitle', '标'.repeat(20), '标'.repeat(17), ['17/17', '0/1000'], true],
     ['a long brief text', brief(), 'brief', '字'.repeat(1200), '字'.repeat(1000), ['0/17', '1000/1000'], true],
@@ -67,15 +69,15 @@ describe('SetCellPopup', () => {
     expect(w.find('.set-cell__count').text()).toBe('1/34');
   });
 
-  it('确定 hands on the edited copy and closes; the caller\'s record is untouched', async () => {
+  it('确定 hands on the edited copy and leaves the sheet open for the caller to close once saved; the caller\'s record is untouched', async () => {
     const brief = { introductionTitle: '旧', introductionText: '旧文' };
     const w = open({ type: 'introduction', title: '顾问简介', value: brief });
     await w.find('[data-field="briefTitle"]').setValue('新');
     expect(brief.introductionTitle).toBe('旧');
     await w.find('[data-ok]').trigger('click');
     expect(w.emitted('determineSet')![0][0]).toEqual({ type: 'introduction', title: '顾问简介', value: { introductionTitle: '新', introductionText: '旧文' } });
-    expect(w.emitted('update:show')![0]).toEqual([false]);
-    expect(w.emitted('setScroll')![0]).toEqual([false]);
+    expect(w.emitted('update:show')).toBeUndefined();
+    expect((w.find('[data-field="briefTitle"]').element as HTMLInputElement).value).toBe('新');
   });
 
   it('a tap outside closes without a save', async () => {
