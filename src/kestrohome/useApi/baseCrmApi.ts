@@ -67,8 +67,9 @@ export const sharedCrmCalls = {
   approveApply: verbCall('POST', crm, '/deal/apply/v1/app/approve-apply', { loading: true }),
   rejectApply: verbCall('POST', crm, '/deal/apply/v1/reject-apply', { loading: true }),
   getApplyBtnState: verbCall('GET', crm, '/crm/salesetting/v1/sale-deal-apply-btn-state', { loading: true }),
-  oppTopping: verbCall('GET', crm, '/crm/com/v1/opp-topping/', { pathField: 'oppId', noParams: true, loading: true }),
-  oppToppingCancle: verbCall('GET', crm, '/crm/com/v1/opp-topping-cancle/', { pathField: 'oppId', noParams: true, loading: true }),
+  // GETs that change the pin
+  oppTopping: verbCall('GET', crm, '/crm/com/v1/opp-topping/', { pathField: 'oppId', noParams: true, loading: true, write: true }),
+  oppToppingCancle: verbCall('GET', crm, '/crm/com/v1/opp-topping-cancle/', { pathField: 'oppId', noParams: true, loading: true, write: true }),
   getPublicCusPermit: verbCall('GET', crm, '/crm/salesetting/v1/get-public-cus-permit', { loading: true, noParams: true }),
 
   // no service prefix, through the request helper
