@@ -1,6 +1,7 @@
 /**
  * The records read again after a write whose answer never came (see `WriteGuard`): each resolves with what the
  * server has now, and rejects when it does not answer, so that the write is neither repeated nor given up blindly.
+ * They are read quietly: what they find is told by the guard, never by the request layer's toast.
  */
 import { clueApi } from '@/daruz-khm/useApi/clueApi';
 import { messageApi } from '@/daruz-khm/useApi/messageApi';
@@ -9,6 +10,9 @@ import { isSuccessCode } from '@/kestrohome/zq-base/http/httpClient';
 import { isPlainRecord } from '@/kestrohome/zq-base/http/requestOptions';
 import { formatDate } from './utils';
 
+/** How a check's reads are made: without the request layer's toast. */
+export const CHECK_READ = Object.freeze({ quiet: true });
+
 /** An envelope the server made itself (not the request layer's no-answer one, nor an error page). */
 function serverAnswer(res: unknown): res is { code: unknown; data?: unknown } {
   return isPlainRecord(res) && 'code' in res && String(res.code) !== '-98' && res.outcomeUnknown !== true;
@@ -16,7 +20,7 @@ function serverAnswer(res: unknown): res is { code: unknown; data?: unknown } {
 
 /** The customer's record now; null when the server answers that the user may not see it. */
 export async function customerNow(oppId: unknown, cusId?: unknown): Promise<Record<string, any> | null> {
-  const res = await clueApi.getCrmUserDetails({ oppId, cusId });
+  const res = await clueApi.getCrmUserDetails({ oppId, cusId }, CHECK_READ);
   if (!serverAnswer(res)) throw res;
   if (!isSuccessCode(res.code)) return null;
   return isPlainRecord(res.data) ? res.data : null;
@@ -24,7 +28,7 @@ export async function customerNow(oppId: unknown, cusId?: unknown): Promise<Reco
 
 /** A clue of the project now; null when it is gone (turned into a customer or removed). */
 export async function clueNow(estateId: unknown, estateClueId: unknown): Promise<Record<string, any> | null> {
-  const res = await fetchClueClientPageItem({ estateId, estateClueId }).catch((err: unknown) => err);
+  const res = await fetchClueClientPageItem({ estateId, estateClueId }, CHECK_READ).catch((err: unknown) => err);
   if (!serverAnswer(res)) throw res;
   if (String(res.code) === CLUE_GONE_CODE) return null;
   if (!isSuccessCode(res.code)) throw res;
@@ -48,7 +52,7 @@ export function listsFollow(records: unknown[], content: string, sentAt: number)
 
 /** Whether the customer's follow-ups list one with this content written since `sentAt` (ms). */
 export async function followListed(oppId: unknown, content: string, sentAt: number): Promise<boolean> {
-  const res = await clueApi.followHistory({ oppId });
+  const res = await clueApi.followHistory({ oppId }, CHECK_READ);
   if (!serverAnswer(res) || !isSuccessCode(res.code)) throw res;
   const groups = isPlainRecord(res.data) && Array.isArray(res.data.followList) ? res.data.followList : [];
   return listsFollow(groups.flatMap((g: unknown) => (isPlainRecord(g) && Array.isArray(g.list) ? g.list : [])), content, sentAt);
@@ -72,7 +76,7 @@ export function listsApplication(records: unknown[], sent: ApplicationSent, sent
 
 /** Whether the project's applications under review list this one sent since `sentAt` (ms). */
 export async function applicationListed(sent: ApplicationSent, sentAt: number): Promise<boolean> {
-  const res = await messageApi.getDealApplyPage({ estateId: sent.estateId, auditingStatus: 0, pageNo: 1, pageSize: 20 }).catch((err: unknown) => err);
+  const res = await messageApi.getDealApplyPage({ estateId: sent.estateId, auditingStatus: 0, pageNo: 1, pageSize: 20 }, CHECK_READ).catch((err: unknown) => err);
   if (!serverAnswer(res) || !isSuccessCode(res.code)) throw res;
   return listsApplication(isPlainRecord(res.data) && Array.isArray(res.data.data) ? res.data.data : [], sent, sentAt);
 }

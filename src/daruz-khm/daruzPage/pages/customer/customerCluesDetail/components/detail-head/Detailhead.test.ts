@@ -297,7 +297,7 @@ describe('rubbish bin and exemption', () => {
     const read = vi.spyOn(clueApi, 'getCrmUserDetails').mockResolvedValue(ok({ oppId: 'o1', cusStage: stageNow }) as any);
     const w = await mountHead({});
     await moveOnce(w);
-    expect(read).toHaveBeenCalledWith(expect.objectContaining({ oppId: 'o1' }));
+    expect(read).toHaveBeenCalledWith(expect.objectContaining({ oppId: 'o1' }), { quiet: true });
     expect(toasts).not.toContain('操作失败');
     expect(toasts).not.toContain('网络错误');
     if (stageNow === 1) {
