@@ -4,6 +4,7 @@
  * They are read quietly: what they find is told by the guard, never by the request layer's toast.
  */
 import { clueApi } from '@/daruz-khm/useApi/clueApi';
+import { crmApi } from '@/daruz-khm/useApi/crmApi';
 import { messageApi } from '@/daruz-khm/useApi/messageApi';
 import { fetchClueClientPageItem, CLUE_GONE_CODE } from '@/daruz-khm/useApi/customerListApi';
 import { isSuccessCode } from '@/kestrohome/zq-base/http/httpClient';
@@ -24,6 +25,21 @@ export async function customerNow(oppId: unknown, cusId?: unknown): Promise<Reco
   if (!serverAnswer(res)) throw res;
   if (!isSuccessCode(res.code)) return null;
   return isPlainRecord(res.data) ? res.data : null;
+}
+
+/** The customer's card now (the lists' record: pin, tags, phone); null when the server answers it is not there. */
+export async function cardNow(oppId: unknown, cusId?: unknown): Promise<Record<string, any> | null> {
+  const res = await crmApi.fetchCustomerSingleInfoApi(oppId, cusId, CHECK_READ).catch((err: unknown) => err);
+  if (!serverAnswer(res)) throw res;
+  if (!isSuccessCode(res.code)) return null;
+  return isPlainRecord(res.data) ? res.data : null;
+}
+
+/** The ids of the tags a card or record holds, grouped ({childrenTags}) or flat, as a sorted list. */
+export function tagIdsOf(tags: unknown): string[] {
+  const flat = (Array.isArray(tags) ? tags : []).flatMap((t: unknown) =>
+    isPlainRecord(t) && Array.isArray(t.childrenTags) ? t.childrenTags : [t]);
+  return flat.filter(isPlainRecord).map((t) => String(t.tagId ?? '')).filter(Boolean).sort();
 }
 
 /** A clue of the project now; null when it is gone (turned into a customer or removed). */

@@ -1,7 +1,7 @@
 /** The base package's customer-centre module; all but the four host docking calls are shared with `crmApi`. */
 import { baseApiRequest, baseServicePrefixes } from '@/kestrohome/zq-base/http/baseApiRequest';
 import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
-import { buildApi, callVerb, helperCall, verbCall, withQuery, type ApiContext, type CallSpec } from './apiCall';
+import { buildApi, callVerb, helperCall, verbCall, withQuery, type ApiContext, type CallManner, type CallSpec } from './apiCall';
 
 const crm = 'brivantCrm';
 
@@ -97,8 +97,8 @@ export function sharedCrmSpecials(ctx: Required<ApiContext>) {
     delVisitById: (params: Record<string, any> = {}): Promise<ApiResponse> =>
       ctx.helper(withQuery(visitPath, { visitId: params.visitId }), 'DELETE', params, true, false),
     /** Takes two plain values; an absent customer id is dropped by the client. */
-    fetchCustomerSingleInfoApi: (oppId?: unknown, cusId?: unknown): Promise<ApiResponse> =>
-      callVerb('GET', `${crmPrefix}/crm/customer-center/app/v1/sale-cus-of-opp-id`, { oppId, cusId }),
+    fetchCustomerSingleInfoApi: (oppId?: unknown, cusId?: unknown, manner?: CallManner): Promise<ApiResponse> =>
+      callVerb('GET', `${crmPrefix}/crm/customer-center/app/v1/sale-cus-of-opp-id`, { oppId, cusId }, {}, manner),
   };
 }
 
