@@ -330,6 +330,34 @@ describe('rubbish bin and exemption', () => {
     expect(toasts).toEqual(said);
   });
 
+  it.each([
+    ['refused twice', () => Promise.resolve({ code: '1', msg: '无权限' })],
+    ['its answer lost twice', () => Promise.resolve(lost)],
+  ])('a suggestion %s comes back in the real dialog with its text each time', async (_n, answer) => {
+    const send = vi.spyOn(crmApi, 'addFollowSuggestion').mockImplementation(answer as any);
+    const w = mount(Detailhead, {
+      props: { crmUserInfo: { oppId: 'o1', cusId: 'c1', estateId: 'e1', name: '王建国', phone: '13812345678', cusStage: 1 }, query: {} },
+      global: {
+        stubs: { ...stubs, ModalPopupEdit: false },
+        provide: { jointBtnPermissions: () => false, hiddenCompletePermit: () => ({}), cusTypePermit: () => ({}) },
+      },
+      attachTo: document.body,
+    });
+    await flushPromises();
+    await choose(w, 'tljy');
+    const area = () => document.body.querySelector('.mpe__area') as HTMLTextAreaElement | null;
+    area()!.value = '周末约看';
+    area()!.dispatchEvent(new Event('input'));
+    for (const tap of [1, 2]) {
+      (document.body.querySelector('.mpe__btn--ok') as HTMLElement).click();
+      await flushPromises();
+      expect(send).toHaveBeenCalledTimes(tap);
+      expect((w.vm as any).suggestShow).toBe(true);
+      expect(area()?.value).toBe('周末约看');
+    }
+    w.unmount();
+  });
+
   it('setting the exemption refuses an empty reason, then saves and refreshes with "szyq"', async () => {
     vi.spyOn(crmApi, 'updateOverdueExemption').mockResolvedValue(ok() as any);
     const w = await mountHead({});
