@@ -35,6 +35,21 @@ export async function cardNow(oppId: unknown, cusId?: unknown): Promise<Record<s
   return isPlainRecord(res.data) ? res.data : null;
 }
 
+/** The customer holding this number now (the user's, a colleague's or the pool's); null when none does. */
+export async function customerOfPhone(phone: string): Promise<Record<string, any> | null> {
+  const res = await clueApi.checkPhone(phone, CHECK_READ).catch((err: unknown) => err);
+  if (!serverAnswer(res) || !isSuccessCode(res.code)) throw res;
+  return isPlainRecord(res.data) && res.data.oppId ? res.data : null;
+}
+
+/** Which of `oppIds` the joint group of the master's record lists among its followers now. */
+export async function jointFollowers(masterOppId: unknown, oppIds: unknown[]): Promise<string[]> {
+  const master = await customerNow(masterOppId);
+  const group = master && isPlainRecord(master.jointGroup) ? master.jointGroup : {};
+  const listed = (Array.isArray(group.follower) ? group.follower : []).map((f: unknown) => (isPlainRecord(f) ? String(f.oppId) : ''));
+  return oppIds.map(String).filter((id) => listed.includes(id));
+}
+
 /** The ids of the tags a card or record holds, grouped ({childrenTags}) or flat, as a sorted list. */
 export function tagIdsOf(tags: unknown): string[] {
   const flat = (Array.isArray(tags) ? tags : []).flatMap((t: unknown) =>
