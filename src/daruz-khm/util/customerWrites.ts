@@ -7,7 +7,7 @@ import { platform } from '@/platform';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
 import { isSuccessCode } from '@/kestrohome/zq-base/http/httpClient';
 import { isOutcomeUnknown, WriteGuard, type WriteOutcome } from '@/kestrohome/zq-base/http/writeCheck';
-import { allAtStage, cardNow, tagIdsOf } from './writeRecheck';
+import { allAtStage, cardNow, jointFollowers, tagIdsOf } from './writeRecheck';
 import { clueApi } from '@/daruz-khm/useApi/clueApi';
 
 export const SUGGESTION_MAYBE_SENT_TEXT = '网络中断，未收到结果，建议可能已发送，请勿重复提交';
@@ -138,4 +138,16 @@ export function completeHiddenPhone(
       return !!card && !Number(card.ifHidePhone) && String(card.phone ?? '').split(',').some((p) => digitsOf(p) === digitsOf(phone));
     },
   );
+}
+
+/** 联名: adds customers to the master's group; after a lost answer the master's record tells whether it lists them all. */
+export function joinGroup(guard: WriteGuard, params: { masterOppId: unknown; oppIds: unknown[]; [key: string]: unknown }): Promise<boolean> {
+  return checkedWrite(guard, () => crmApi.addGroup(params), async () =>
+    (await jointFollowers(params.masterOppId, params.oppIds)).length === params.oppIds.length);
+}
+
+/** 取消联名: takes customers out of a group; after a lost answer the master's record tells whether it lists none of them. */
+export function leaveGroup(guard: WriteGuard, masterOppId: unknown, params: { groupId: unknown; oppIds: unknown[] }): Promise<boolean> {
+  return checkedWrite(guard, () => crmApi.removeGroup(params), async () =>
+    (await jointFollowers(masterOppId, params.oppIds)).length === 0);
 }
