@@ -5,6 +5,7 @@
  */
 import { clueApi } from '@/daruz-khm/useApi/clueApi';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
+import { estateProjectApi } from '@/daruz-khm/useApi/estateProjectApi';
 import { messageApi } from '@/daruz-khm/useApi/messageApi';
 import { fetchClueClientPageItem, CLUE_GONE_CODE } from '@/daruz-khm/useApi/customerListApi';
 import { isSuccessCode } from '@/kestrohome/zq-base/http/httpClient';
@@ -116,4 +117,11 @@ export async function applicationListed(sent: ApplicationSent, sentAt: number): 
 export async function allAtStage(oppIds: unknown[], cusStage: number): Promise<boolean> {
   const records = await Promise.all(oppIds.map((oppId) => customerNow(oppId)));
   return records.every((r) => !!r && Number(r.cusStage) === cusStage);
+}
+
+/** A house's sale status now (4 locked). */
+export async function houseStatusNow(estateId: unknown, houseId: unknown): Promise<number> {
+  const res = await estateProjectApi.getHouseIdInfo({ estateId, houseId }, undefined, CHECK_READ).catch((err: unknown) => err);
+  if (!serverAnswer(res) || !isSuccessCode(res.code) || !isPlainRecord(res.data)) throw res;
+  return Number(res.data.saleStatus);
 }
