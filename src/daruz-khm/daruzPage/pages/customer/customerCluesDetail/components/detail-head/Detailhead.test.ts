@@ -481,6 +481,27 @@ describe('hidden-number completion', () => {
     expect(w.emitted('bqyhHandle')).toEqual([[{ type: 'bqyh' }]]);
   });
 
+  it.each([
+    ['shows the number whole: completed, the dialog closes', { phone: '13812345678', ifHidePhone: 0 }, 1],
+    ['still hidden: the dialog stays; the next 确认补全 sends it', { phone: '138****5678', ifHidePhone: 1 }, 2],
+  ])('a completion whose answer never came reads the card: %s', async (_n, now, sends) => {
+    vi.spyOn(crmApi, 'findHiddenPhone').mockResolvedValue(ok(false) as any);
+    const send = vi.spyOn(crmApi, 'completePhone').mockResolvedValueOnce({ code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true } as any).mockResolvedValue(ok() as any);
+    const read = vi.spyOn(crmApi, 'fetchCustomerSingleInfoApi').mockResolvedValue(ok({ oppId: 'o1', ...now }) as any);
+    const w = await mountHead({ phone: '138****5678', ifHidePhone: true });
+    await choose(w, 'bqyh');
+    await hide(w, '13812345678');
+    await flushPromises();
+    expect(read).toHaveBeenCalledWith('o1', 'c1', { quiet: true });
+    expect(w.emitted('bqyhHandle')?.length ?? 0).toBe(sends === 1 ? 1 : 0);
+    if (sends === 2) {
+      await hide(w, '13812345678');
+      await flushPromises();
+      expect(w.emitted('bqyhHandle')).toHaveLength(1);
+    }
+    expect(send).toHaveBeenCalledTimes(sends);
+  });
+
   it('an existing number asks before merging; a second tap while checking sends nothing', async () => {
     let answer!: (v: unknown) => void;
     vi.spyOn(crmApi, 'findHiddenPhone').mockImplementation(() => new Promise((r) => (answer = r)) as any);
