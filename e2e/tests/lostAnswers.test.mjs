@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, clearFaults, openApp, openCustomerTab, openPersonalTab, setFault, signInStored, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import { test, clearFaults, openApp, openCustomerTab, openPersonalTab, recordToasts, setFault, signInStored, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
 
 // Writes whose answer never comes (the demo carries the write out, then drops the connection), then the
 // records read back from the demo: one record, nothing half-done, nothing typed lost.
@@ -119,6 +119,7 @@ test('抢客 of 钱公池 with its answer dropped: he is the user\'s, once, and 
 }, { timeout: 60000 });
 
 test('转为客户 says when it has happened, its answer dropped too: the clue leaves, one customer', async ({ page }) => {
+  await recordToasts(page);
   await openCustomerTab(page);
   await shown(page).locator('.zq-nav-header__tab', { hasText: '线索' }).click();
   const clue = (name) => shown(page).locator('.customer-list .cc-card', { hasText: name });
@@ -131,6 +132,10 @@ test('转为客户 says when it has happened, its answer dropped too: the clue l
   await clue('抖音访客').waitFor({ state: 'detached' });
   const turned = await demoRead(page, '/brivant-crm/estate-clue/v1/client-page-item?estateId=110001&estateClueId=clue-1');
   assert.equal(turned.code, 'C1300001');
+  // the check's read of the clue, gone now, is no refusal of its own
+  const toasts = await page.evaluate(() => window.__toasts);
+  assert.ok(toasts.includes('已核实：操作已生效'), toasts.join(' | '));
+  assert.ok(!toasts.includes('该线索已不存在'), toasts.join(' | '));
 }, { timeout: 60000 });
 
 test('设置免逾期 of 王建国 by the manager: HTTP 500 and transport give the reason back; a dropped answer sets it once', async ({ page }) => {
@@ -292,4 +297,105 @@ test('修改密码 with its answer dropped: the app says the password may have b
     data: { username: DEMO.multi, password: Buffer.from(password).toString('base64') },
   })).json()).code;
   assert.equal(String(await login('Newpass123')), '0');
+}, { timeout: 60000 });
+
+// ---- the customer card's writes and 录入客户: HTTP 500 and transport keep what was typed, a dropped answer is
+// read back and done once
+
+const cardRead = async (page, oppId) => (await demoRead(page, `/brivant-crm/crm/customer-center/app/v1/sale-cus-of-opp-id?oppId=${oppId}`)).data;
+
+/** The tap under HTTP 500, then under a dropped connection: each told, nothing done; then the faults cleared. */
+async function failTwice(page, path, tap, check) {
+  for (const [kind, told] of [['http500', '网络开小差～'], ['transport', '已核实：操作未生效，请重试']]) {
+    // not once: the browser sends a request again by itself when its connection broke before any answer
+    await setFault(path, kind);
+    const sent = sentTo(page, path);
+    await tap();
+    await sent;
+    await toast(page, told);
+    await check(kind);
+    await page.waitForTimeout(1100);
+  }
+  await clearFaults();
+}
+
+test('置顶 of 何晴, a GET that writes: HTTP 500 and transport leave her unpinned; with its answer dropped she is pinned once and ⋯ offers 取消置顶', async ({ page }) => {
+  const PIN = '/brivant-crm/crm/com/v1/opp-topping/opp-3013';
+  await openCustomerTab(page);
+  await failTwice(page, PIN, async () => {
+    await openMore(page, '何晴');
+    await page.locator('.more-sheet__item[data-id="zdkh"]').click();
+  }, async (kind) => assert.equal(!!(await cardRead(page, 'opp-3013')).toppingFlag, false, kind));
+  await setFault(PIN, 'dropped', { once: true });
+  await openMore(page, '何晴');
+  await page.locator('.more-sheet__item[data-id="zdkh"]').click();
+  await toast(page, '已核实：操作已生效');
+  await card(page, '何晴').locator('.cc-card__pin').waitFor();
+  assert.equal((await cardRead(page, 'opp-3013')).toppingFlag, true);
+  await openMore(page, '何晴');
+  await page.locator('.more-sheet__item[data-id="qxzd"]').waitFor();
+  assert.equal(await page.locator('.more-sheet__item[data-id="zdkh"]').count(), 0);
+}, { timeout: 60000 });
+
+test('编辑标签 of 王建国 from his card: HTTP 500 and transport keep the sheet with the tag chosen; with its answer dropped the three tags are stored and the sheet closes', async ({ page }) => {
+  const BIND = '/brivant-crm/crm/customer-center/app/v1/new/bind-tag';
+  const stored = async () => (await cardRead(page, 'opp-3001')).tagList.flatMap((g) => g.childrenTags.map((t) => t.tagName)).sort();
+  await openCustomerTab(page);
+  await openMore(page, '王建国');
+  await page.locator('.more-sheet__item[data-id="bq"]').click();
+  await page.locator('.rt').getByText('300-500万').click();
+  await failTwice(page, BIND, () => page.locator('.rt__btn--ok').click(), async (kind) => {
+    await page.locator('.rt__btn--ok').waitFor();
+    assert.deepEqual(await stored(), ['地铁', '学区'], kind);
+  });
+  await setFault(BIND, 'dropped', { once: true });
+  await page.locator('.rt__btn--ok').click();
+  await toast(page, '已核实：操作已生效');
+  await page.locator('.rt__btn--ok').waitFor({ state: 'hidden' });
+  assert.deepEqual(await stored(), ['300-500万', '地铁', '学区']);
+}, { timeout: 60000 });
+
+test('录入客户 断网新客: HTTP 500 and transport keep the form as typed; with its answer dropped she is found, 保存成功, one customer of her number', async ({ page }) => {
+  const SAVE = '/crm/v3/save-cus';
+  const PHONE = '13766661234';
+  const holder = async () => (await demoRead(page, `/brivant-crm/crm/customer-center/app/v1/simple-detail/query/${PHONE}`)).data;
+  await openCustomerTab(page);
+  await shown(page).locator('.customer-page__add').click();
+  await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/pages/clienteleEdit/index'));
+  await row(page, '客户姓名').locator('input').fill('断网新客');
+  await row(page, '手机号').locator('input').fill(PHONE);
+  await row(page, '意向等级').locator('.zq-field__row').first().click();
+  await page.locator('.cp:visible .cp__tag', { hasText: '高意向' }).click();
+  await page.locator('.cp:visible .cp__btn--ok').click();
+  await page.waitForTimeout(1100);
+  await failTwice(page, SAVE, () => shown(page).locator('.zq-new-button__btn').click(), async (kind) => {
+    assert.equal(await row(page, '客户姓名').locator('input').inputValue(), '断网新客', kind);
+    assert.equal(await row(page, '手机号').locator('input').inputValue(), PHONE, kind);
+    assert.equal(await holder(), null, kind);
+  });
+  await setFault(SAVE, 'dropped', { once: true });
+  await shown(page).locator('.zq-new-button__btn').click();
+  await toast(page, '保存成功');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await card(page, '断网新客').waitFor();
+  assert.equal(await card(page, '断网新客').count(), 1);
+  assert.equal((await holder()).name, '断网新客');
+}, { timeout: 60000 });
+
+test('补全号码 of 吴隐: HTTP 500 and transport keep the digits in the box; with its answer dropped the number is whole and the dialog closes', async ({ page }) => {
+  const COMPLETE = '/brivant-crm/crm/cus/phone/v1/complete-hidden-phone';
+  await openCustomerTab(page);
+  await openMore(page, '吴隐');
+  await page.locator('.more-sheet__item[data-id="bqyh"]').click();
+  await page.locator('.cnm__input').fill('1357');
+  await failTwice(page, COMPLETE, () => page.locator('.cnm__btn--sure').click(), async (kind) => {
+    assert.equal(await page.locator('.cnm__input').inputValue(), '1357', kind);
+    assert.equal((await cardRead(page, 'opp-3009')).phone, '139****0002', kind);
+  });
+  await setFault(COMPLETE, 'dropped', { once: true });
+  await page.locator('.cnm__btn--sure').click();
+  await toast(page, '已核实：操作已生效');
+  await page.locator('.cnm__input').waitFor({ state: 'detached' });
+  assert.equal((await cardRead(page, 'opp-3009')).phone, '13913570002');
+  await card(page, '吴隐').getByText('139****0002').waitFor({ state: 'detached' });
 }, { timeout: 60000 });

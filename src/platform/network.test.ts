@@ -115,10 +115,12 @@ describe('request', () => {
       ['PUT, while the browser is offline (it never left)', 'PUT', true, false],
       ['GET, network error (it changes nothing)', 'GET', false, false],
       ['HEAD, network error', 'HEAD', false, false],
-    ])('%s', async (_name, method, offline, unanswered) => {
+      ['GET sent as a write, network error', 'GET', false, true, true],
+      ['GET sent as a write, while the browser is offline', 'GET', true, false, true],
+    ])('%s', async (_name, method, offline, unanswered, write?: boolean) => {
       vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
       fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
-      const fail = await request({ url: '/x', method, data: { a: 1 } }).catch((e) => e);
+      const fail = await request({ url: '/x', method, data: { a: 1 }, write }).catch((e) => e);
       expect(fail.errMsg).toBe('request:fail Failed to fetch');
       expect(fail.unanswered === true).toBe(unanswered);
     });

@@ -41,6 +41,8 @@ export interface RequestOptions extends AsyncCallbacks<RequestResult, RequestFai
   /** "json" parses the reply when it is JSON; anything else keeps the text. */
   dataType?: string;
   timeout?: number;
+  /** This request may change data whatever its method (a GET that writes): no answer marks it `unanswered`. */
+  write?: boolean;
 }
 
 export interface RequestResult {
@@ -54,8 +56,8 @@ export interface RequestResult {
 
 export interface RequestFail extends PlatformError {
   /**
-   * A request that may change data (any method but GET and HEAD) left for the server and no answer came:
-   * it may have been carried out.
+   * A request that may change data (any method but GET and HEAD, or one sent with `write`) left for the
+   * server and no answer came: it may have been carried out.
    */
   unanswered?: boolean;
 }
@@ -250,7 +252,7 @@ export function request(options: RequestOptions): Promise<RequestResult> {
     const safe = method === 'GET' || method === 'HEAD';
     if (safe) target = appendQuery(url, toQueryString(data));
     else body = requestBody(data, headers);
-    const leaves = !safe && !knownOffline();
+    const leaves = (!safe || options.write === true) && !knownOffline();
     // sent by the document before the app ran: its answer, or its failure, is this request's
     const early = method === 'GET' && !Object.keys(headers).length ? takeEarlyRead(target) : undefined;
     if (early) {

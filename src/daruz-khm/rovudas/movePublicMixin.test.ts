@@ -129,7 +129,7 @@ describe('the dialog stays with its reason until the move is done', () => {
     vm.movePublicDialog = true;
     const cb = vi.fn();
     await expect(vm.close({ value: '踩盘', oppIds: ['o1'] }, true, cb)).resolves.toBe(movedAtOnce);
-    expect(read).toHaveBeenCalledWith(expect.objectContaining({ oppId: 'o1' }));
+    expect(read).toHaveBeenCalledWith(expect.objectContaining({ oppId: 'o1' }), { quiet: true });
     expect(cb).toHaveBeenLastCalledWith(movedAtOnce);
     if (!movedAtOnce) await expect(vm.close({ value: '踩盘', oppIds: ['o1'] }, true, cb)).resolves.toBe(true);
     expect(change).toHaveBeenCalledTimes(sends);

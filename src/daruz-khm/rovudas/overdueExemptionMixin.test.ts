@@ -72,6 +72,32 @@ describe('overdueExemptionMixin', () => {
     });
   });
 
+  describe.each([
+    ['_setOverdue', 'updateOverdueExemption', 1, 0],
+    ['_cancelOverdue', 'cancelOverdueExemption', 0, 1],
+  ] as const)('%s of a batch whose answer never came reads every customer of it', (method, member, wanted, before) => {
+    const unknown = { code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true };
+    it.each([
+      ['all three as wanted: done, not sent again', [wanted, wanted, wanted], true],
+      ['only the first as wanted: not done', [wanted, before, before], false],
+      ['all but the last as wanted: not done', [wanted, wanted, before], false],
+      ['one of them not to be read (not the user\'s): not done', [wanted, wanted, null], false],
+    ])('%s', async (_n, now, done) => {
+      vi.spyOn(platform, 'showToast').mockResolvedValue({} as any);
+      const call = vi.spyOn(crmApi, member).mockResolvedValueOnce(unknown as any).mockResolvedValue({ code: 0, msg: '', data: null } as any);
+      const oppIds = ['opp-1', 'opp-2', 'opp-3'];
+      const read = vi.spyOn(clueApi, 'getCrmUserDetails').mockImplementation((async ({ oppId }: { oppId: string }) => {
+        const exemptionLate = now[oppIds.indexOf(oppId)];
+        return exemptionLate === null ? { code: 1, msg: '当前客户不属于你', data: null } : { code: 0, msg: '', data: { oppId, exemptionLate } };
+      }) as any);
+      const vm = host();
+      const params = { oppIds, exemptionLateExplain: '出差' };
+      await expect(vm[method](params)).resolves.toBe(done);
+      expect(read.mock.calls.map(([p]: any[]) => p.oppId).sort()).toEqual(oppIds);
+      expect(call).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('the set dialog takes at most 50 characters and an empty reason passes', async () => {
     const wrapper = mount(ModalPopupEdit, {
       props: { showPopup: true, options: host().setOverduePopupOptionsRovudas },

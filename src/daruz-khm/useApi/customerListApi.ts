@@ -4,7 +4,7 @@
  * Every call resolves also on failure (after the request layer's toast).
  */
 import { apiRequest, servicePrefixes } from '@/daruz-khm/util/apiRequest';
-import { buildApi, helperCall, type CallSpec } from '@/kestrohome/useApi/apiCall';
+import { buildApi, helperCall, type CallManner, type CallSpec } from '@/kestrohome/useApi/apiCall';
 import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
 import { sharePending } from '@/daruz-khm/util/requestSequence';
@@ -48,8 +48,9 @@ export const {
 const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** One clue of the project; code "C1300001" when it no longer exists. Both ids are sent as text. */
-export function fetchClueClientPageItem(params: { estateId?: unknown; estateClueId?: unknown } = {}): Promise<ApiResponse> {
-  return built.clientPageItem({ estateId: asText(params.estateId), estateClueId: asText(params.estateClueId) });
+export function fetchClueClientPageItem(params: { estateId?: unknown; estateClueId?: unknown } = {}, manner?: CallManner): Promise<ApiResponse> {
+  const ids = { estateId: asText(params.estateId), estateClueId: asText(params.estateClueId) };
+  return manner ? built.clientPageItem(ids, manner) : built.clientPageItem(ids);
 }
 
 /** The code of a clue that no longer exists. */

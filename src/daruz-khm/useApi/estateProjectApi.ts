@@ -116,7 +116,8 @@ export const estateProjectMembers = {
 
 export type EstateProjectMember = keyof typeof estateProjectMembers;
 type Arg = Record<string, any> | string | number;
-export type EstateProjectCall = (arg?: Arg, version?: string) => Promise<ApiResponse>;
+/** `manner.quiet`: no toast of the request layer (a read made to check a write). */
+export type EstateProjectCall = (arg?: Arg, version?: string, manner?: { quiet?: boolean }) => Promise<ApiResponse>;
 
 function fillPath(path: string, fields: Record<string, any>, version: string): string {
   return path.replace(/\{(\w+)\}/g, (_m, key: string) =>
@@ -142,10 +143,12 @@ function paramsOf(sent: Sent, record: Record<string, any>, bare: boolean): Recor
 
 function buildMember(s: MemberSpec): EstateProjectCall {
   const base = servicePrefixes[s.prefix];
-  return (arg = {}, version?: string) => {
+  return (arg = {}, version?: string, manner?: { quiet?: boolean }) => {
     const record: Record<string, any> = s.bare ? { [s.bare]: arg } : (arg as Record<string, any>) ?? {};
     const url = base + fillPath(s.path, record, s.version ? version || s.version : '');
-    return apiRequest(url, s.method, paramsOf(s.sent, record, !!s.bare), !s.noReject, false);
+    const params = paramsOf(s.sent, record, !!s.bare);
+    if (manner?.quiet) return apiRequest(url, s.method, params, !s.noReject, false, { isShowToast: 'none' });
+    return apiRequest(url, s.method, params, !s.noReject, false);
   };
 }
 

@@ -27,9 +27,10 @@ export function apiRequest(
   params: Record<string, any> = {},
   isReject = true,
   isShowLoading = false,
+  more?: Record<string, unknown>,
 ): Promise<ApiResponse> {
   console.log('apiRequest isShowLoading', isShowLoading);
-  return baseApiRequest(path, method, params, isReject, isShowLoading);
+  return baseApiRequest(path, method, params, isReject, isShowLoading, more);
 }
 
 export const cardContentApi = {

@@ -1,12 +1,14 @@
 /**
- * Card writes shared by the customer lists and the detail page: the Tallyo suggestion and the move to the
- * rubbish bin, each telling an answer that never came apart from a refusal.
+ * Card writes shared by the customer lists and the detail page: the Tallyo suggestion, the move to the
+ * rubbish bin, the pin, the tags and the completed hidden number, each telling an answer that never came apart
+ * from a refusal.
  */
 import { platform } from '@/platform';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
 import { isSuccessCode } from '@/kestrohome/zq-base/http/httpClient';
 import { isOutcomeUnknown, WriteGuard, type WriteOutcome } from '@/kestrohome/zq-base/http/writeCheck';
-import { allAtStage } from './writeRecheck';
+import { allAtStage, cardNow, jointFollowers, tagIdsOf } from './writeRecheck';
+import { clueApi } from '@/daruz-khm/useApi/clueApi';
 
 export const SUGGESTION_MAYBE_SENT_TEXT = '网络中断，未收到结果，建议可能已发送，请勿重复提交';
 
@@ -70,4 +72,82 @@ export function guardPerIds(): (oppIds: unknown[]) => WriteGuard {
     last = key;
     return guard;
   };
+}
+
+/**
+ * One write under `guard`: true once done (answered with code 0, or, after an answer that never came, the record
+ * read by `landed` shows it). Never rejects: a refusal or a failure is false (the request layer told the user).
+ */
+export async function checkedWrite(guard: WriteGuard, send: () => Promise<Answer>, landed: () => Promise<boolean>): Promise<boolean> {
+  try {
+    const outcome = await guard.run({ send, landed });
+    return outcome.kind === 'landed' || (outcome.kind === 'answered' && isSuccessCode(outcome.answer?.code));
+  } catch (err) {
+    console.warn('write not done', err);
+    return false;
+  }
+}
+
+/** 置顶 / 取消置顶 of a customer; after a lost answer its card tells whether it is pinned. */
+export function setPinned(guard: WriteGuard, oppId: unknown, on: boolean): Promise<boolean> {
+  return checkedWrite(
+    guard,
+    () => (on ? crmApi.oppTopping({ oppId }) : crmApi.oppToppingCancle({ oppId })),
+    async () => {
+      const card = await cardNow(oppId);
+      return !!card && !!card.toppingFlag === on;
+    },
+  );
+}
+
+/** 编辑标签: binds exactly these tags; after a lost answer the card tells whether it holds exactly them. */
+export function bindCardTags(
+  guard: WriteGuard,
+  ids: { oppId: unknown; cusId: unknown },
+  tags: { tagId?: unknown }[],
+  bind: (params: { cusId: unknown; tags: unknown[] }) => Promise<Answer> = (params) => clueApi.bindTag(params),
+): Promise<boolean> {
+  const wanted = tagIdsOf(tags).join('\n');
+  return checkedWrite(
+    guard,
+    () => bind({ cusId: ids.cusId, tags }),
+    async () => {
+      const card = await cardNow(ids.oppId, ids.cusId);
+      return !!card && tagIdsOf(card.tagList ?? card.tags).join('\n') === wanted;
+    },
+  );
+}
+
+/** Digits of a phone text (any spaces, dashes or area prefix "86_" aside). */
+const digitsOf = (phone: unknown) => String(phone ?? '').replace(/^\d+_/, '').replace(/\D/g, '');
+
+/**
+ * 补全号码: completes a hidden number; after a lost answer the customer's card tells whether it shows the number
+ * whole. A merge may leave the card under another id: not found is not done, and the next tap reads again first.
+ */
+export function completeHiddenPhone(
+  guard: WriteGuard,
+  ids: { oppId: unknown; cusId: unknown; estateId: unknown },
+  phone: string,
+): Promise<boolean> {
+  return checkedWrite(
+    guard,
+    () => crmApi.completePhone({ ...ids, phone }),
+    async () => {
+      const card = await cardNow(ids.oppId, ids.cusId);
+      return !!card && !Number(card.ifHidePhone) && String(card.phone ?? '').split(',').some((p) => digitsOf(p) === digitsOf(phone));
+    },
+  );
+}
+
+/** 联名: adds customers to the master's group; after a lost answer the master's record tells whether it lists them all. */
+export function joinGroup(guard: WriteGuard, params: { masterOppId: unknown; oppIds: unknown[]; [key: string]: unknown }): Promise<boolean> {
+  return checkedWrite(guard, () => crmApi.addGroup(params), async () =>
+    (await jointFollowers(params.masterOppId, params.oppIds)).length === params.oppIds.length);
+}
+
+/** 取消联名: takes customers out of a group; after a lost answer the master's record tells whether it lists none of them. */
+export function leaveGroup(guard: WriteGuard, masterOppId: unknown, params: { groupId: unknown; oppIds: unknown[] }): Promise<boolean> {
+  return checkedWrite(guard, () => crmApi.removeGroup(params), async () =>
+    (await jointFollowers(masterOppId, params.oppIds)).length === 0);
 }

@@ -17,7 +17,7 @@ describe('customerNow', () => {
   ])('%s', async (_n, answer, expected) => {
     api.getCrmUserDetails.mockResolvedValue(answer);
     await expect(customerNow('o1', 'c1')).resolves.toEqual(expected);
-    expect(api.getCrmUserDetails).toHaveBeenCalledWith({ oppId: 'o1', cusId: 'c1' });
+    expect(api.getCrmUserDetails).toHaveBeenCalledWith({ oppId: 'o1', cusId: 'c1' }, { quiet: true });
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('applicationListed', () => {
   ])('%s → %s', async (_l, rows, found) => {
     api.dealApplyPage.mockResolvedValue({ code: '0', data: { data: rows } });
     await expect(applicationListed(sent, SENT_AT)).resolves.toBe(found);
-    expect(api.dealApplyPage).toHaveBeenCalledWith(expect.objectContaining({ estateId: '110001', auditingStatus: 0 }));
+    expect(api.dealApplyPage).toHaveBeenCalledWith(expect.objectContaining({ estateId: '110001', auditingStatus: 0 }), { quiet: true });
   });
 
   it.each([
@@ -88,5 +88,18 @@ describe('applicationListed', () => {
   ])('rejects when the list cannot tell: %s', async (_l, answer) => {
     api.dealApplyPage.mockImplementation(answer);
     await expect(applicationListed(sent, SENT_AT)).rejects.toBeTruthy();
+  });
+});
+
+describe('a check reads quietly: what it finds is told by the check, not toasted by the request layer', () => {
+  it.each([
+    ['customerNow', () => customerNow('o1'), api.getCrmUserDetails, { code: 0, data: {} }],
+    ['clueStillThere (a clue gone answers 该线索已不存在)', () => clueStillThere('e1', 'k1'), api.clientPageItem, { code: 'C1300001', msg: '该线索已不存在' }],
+    ['followListed', () => followListed('o1', 'x', 0), api.followHistory, { code: 0, data: { followList: [] } }],
+    ['applicationListed', () => applicationListed({ estateId: 'e1', detailApplyType: 50, customers: [] }, 0), api.dealApplyPage, { code: 0, data: { data: [] } }],
+  ] as const)('%s', async (_n, check, read, answer) => {
+    read.mockResolvedValue(answer);
+    await check();
+    expect(read.mock.calls[0][1]).toEqual({ quiet: true });
   });
 });

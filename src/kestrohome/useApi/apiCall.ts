@@ -6,15 +6,21 @@
 import { httpClient, type ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
 
 export type ApiParams = Record<string, any>;
+/** How one call of a member is made, beside its table row. */
+export interface CallManner {
+  /** No toast of the request layer, whatever the answer (a read made to check a write). */
+  quiet?: boolean;
+}
 /** A member that takes the request record (an empty record when called without one). */
-export type ApiCall = (params?: ApiParams) => Promise<ApiResponse>;
-/** Shape of `apiRequest` and `baseApiRequest`. */
+export type ApiCall = (params?: ApiParams, manner?: CallManner) => Promise<ApiResponse>;
+/** Shape of `apiRequest` and `baseApiRequest`; `more` holds further client options (`write`, `isShowToast`). */
 export type RequestHelper = (
   path: string,
   method?: string,
   params?: Record<string, any>,
   isReject?: boolean,
   isShowLoading?: boolean,
+  more?: Record<string, unknown>,
 ) => Promise<ApiResponse>;
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -32,9 +38,11 @@ export interface CallSpec {
   noParams?: boolean;
   /** Field of the record appended to the path as one (encoded) segment. */
   pathField?: string;
+  /** A call that changes data whatever its method: an answer that never came is `outcomeUnknown`. */
+  write?: boolean;
 }
 
-type Flags = Pick<CallSpec, 'loading' | 'noReject' | 'noParams' | 'pathField'>;
+type Flags = Pick<CallSpec, 'loading' | 'noReject' | 'noParams' | 'pathField' | 'write'>;
 
 export const helperCall = (method: HttpVerb, prefix: string | undefined, path: string, flags: Flags = {}): CallSpec => ({
   route: 'helper', method, prefix, path, ...flags,
@@ -64,13 +72,23 @@ export function callVerb(
   method: HttpVerb,
   url: string,
   params: ApiParams | undefined,
-  flags: Pick<CallSpec, 'loading' | 'noReject'> = {},
+  flags: Pick<CallSpec, 'loading' | 'noReject' | 'write'> = {},
+  manner: CallManner = {},
 ): Promise<ApiResponse> {
   const options: Record<string, any> = { url };
   if (params !== undefined) options.params = params;
   if (flags.loading) options.isShowLoading = true;
   if (flags.noReject) options.isReject = false;
+  Object.assign(options, clientOptions(flags, manner));
   return httpClient[method](options);
+}
+
+/** The client options a write flag and a call's manner add (none for a plain call). */
+function clientOptions(flags: Pick<CallSpec, 'write'>, manner: CallManner | undefined): Record<string, unknown> {
+  const more: Record<string, unknown> = {};
+  if (flags.write) more.write = true;
+  if (manner?.quiet) more.isShowToast = 'none';
+  return more;
 }
 
 export interface ApiContext {
@@ -91,12 +109,14 @@ export function buildCall(spec: CallSpec, ctx: ApiContext): ApiCall {
   const base = prefixOf(spec, ctx.prefixes) + spec.path;
   const helper = ctx.helper;
   if (spec.route === 'helper' && !helper) throw new Error(`no request helper for ${base}`);
-  return (params: ApiParams = {}) => {
+  return (params: ApiParams = {}, manner?: CallManner) => {
     const url = spec.pathField ? base + encodeUrlValue(params[spec.pathField]) : base;
     if (helper && spec.route === 'helper') {
-      return helper(url, spec.method, spec.noParams ? {} : params, !spec.noReject, !!spec.loading);
+      const more = clientOptions(spec, manner);
+      const args = [url, spec.method, spec.noParams ? {} : params, !spec.noReject, !!spec.loading] as const;
+      return Object.keys(more).length ? helper(...args, more) : helper(...args);
     }
-    return callVerb(spec.method, url, spec.noParams ? undefined : params, spec);
+    return callVerb(spec.method, url, spec.noParams ? undefined : params, spec, manner);
   };
 }
 

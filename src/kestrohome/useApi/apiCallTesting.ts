@@ -9,6 +9,8 @@ export interface CallFlags {
   noReject?: boolean;
   /** The member sends no parameters (helper: an empty record; verb: no params key). */
   noParams?: boolean;
+  /** The member marks itself a write (verb route). */
+  write?: boolean;
 }
 
 /** One expected call: the member, its route, method and full path as sent. */
@@ -75,6 +77,7 @@ export async function expectCall(
     if (sent !== undefined) options.params = sent;
     if (flags.loading) options.isShowLoading = true;
     if (flags.noReject) options.isReject = false;
+    if (flags.write) options.write = true;
     expect(verbs[c.method], `${c.member}: ${c.method}`).toHaveBeenCalledTimes(1);
     expect(verbs[c.method].mock.calls[0]).toStrictEqual([options]);
   }

@@ -1,7 +1,7 @@
 /** The base package's customer and clue module: clue links, finds, follow history, trajectories, tags, allocation, deals. */
 import { baseApiRequest, baseServicePrefixes } from '@/kestrohome/zq-base/http/baseApiRequest';
 import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
-import { buildApi, encodeUrlValue, helperCall, verbCall, withQuery, type ApiContext, type CallSpec } from './apiCall';
+import { buildApi, encodeUrlValue, helperCall, verbCall, withQuery, type ApiContext, type CallManner, type CallSpec } from './apiCall';
 
 const crm = 'brivantCrm';
 const clue = 'clue';
@@ -74,8 +74,10 @@ export function sharedClueSpecials(ctx: Required<ApiContext>) {
   const crmPrefix = ctx.prefixes[crm];
   return {
     /** Takes the phone number itself; it goes into the path, nothing else is sent. */
-    checkPhone: (phone?: unknown): Promise<ApiResponse> =>
-      ctx.helper(`${crmPrefix}/crm/customer-center/app/v1/simple-detail/query/${encodeUrlValue(phone)}`, 'GET', {}, false, false),
+    checkPhone: (phone?: unknown, manner?: CallManner): Promise<ApiResponse> => {
+      const url = `${crmPrefix}/crm/customer-center/app/v1/simple-detail/query/${encodeUrlValue(phone)}`;
+      return manner?.quiet ? ctx.helper(url, 'GET', {}, false, false, { isShowToast: 'none' }) : ctx.helper(url, 'GET', {}, false, false);
+    },
     /** Takes the opportunity id itself; it goes into the query, nothing else is sent. */
     getChannel: (oppId?: unknown): Promise<ApiResponse> =>
       ctx.helper(withQuery('/report/rep-detail', { oppId }), 'GET', {}, true, false),

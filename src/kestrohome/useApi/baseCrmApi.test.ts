@@ -61,3 +61,15 @@ describe('baseCrmApi', () => {
     await expect(baseCrmApi.getClientBatchAssignOppIds({})).resolves.toBe(failure);
   });
 });
+
+describe('a member called quietly', () => {
+  it.each([
+    ['through the helper', 'exemptionReasonLog', () => mocks.helper.mock.calls[0][5]],
+    ['through a verb', 'getCusId', () => mocks.verbs.GET.mock.calls[0][0]],
+  ] as const)('%s asks the client for no toast', async (_n, member, sent) => {
+    mocks.helper.mockResolvedValue({ code: 0 });
+    mocks.verbs.GET.mockResolvedValue({ code: 0 });
+    await (baseCrmApi as any)[member]({ oppId: 'o1' }, { quiet: true });
+    expect(sent()).toMatchObject({ isShowToast: 'none' });
+  });
+});

@@ -1,7 +1,7 @@
 /** The base package's customer-centre module; all but the four host docking calls are shared with `crmApi`. */
 import { baseApiRequest, baseServicePrefixes } from '@/kestrohome/zq-base/http/baseApiRequest';
 import type { ApiResponse } from '@/kestrohome/zq-base/http/httpClient';
-import { buildApi, callVerb, helperCall, verbCall, withQuery, type ApiContext, type CallSpec } from './apiCall';
+import { buildApi, callVerb, helperCall, verbCall, withQuery, type ApiContext, type CallManner, type CallSpec } from './apiCall';
 
 const crm = 'brivantCrm';
 
@@ -67,8 +67,9 @@ export const sharedCrmCalls = {
   approveApply: verbCall('POST', crm, '/deal/apply/v1/app/approve-apply', { loading: true }),
   rejectApply: verbCall('POST', crm, '/deal/apply/v1/reject-apply', { loading: true }),
   getApplyBtnState: verbCall('GET', crm, '/crm/salesetting/v1/sale-deal-apply-btn-state', { loading: true }),
-  oppTopping: verbCall('GET', crm, '/crm/com/v1/opp-topping/', { pathField: 'oppId', noParams: true, loading: true }),
-  oppToppingCancle: verbCall('GET', crm, '/crm/com/v1/opp-topping-cancle/', { pathField: 'oppId', noParams: true, loading: true }),
+  // GETs that change the pin
+  oppTopping: verbCall('GET', crm, '/crm/com/v1/opp-topping/', { pathField: 'oppId', noParams: true, loading: true, write: true }),
+  oppToppingCancle: verbCall('GET', crm, '/crm/com/v1/opp-topping-cancle/', { pathField: 'oppId', noParams: true, loading: true, write: true }),
   getPublicCusPermit: verbCall('GET', crm, '/crm/salesetting/v1/get-public-cus-permit', { loading: true, noParams: true }),
 
   // no service prefix, through the request helper
@@ -96,8 +97,8 @@ export function sharedCrmSpecials(ctx: Required<ApiContext>) {
     delVisitById: (params: Record<string, any> = {}): Promise<ApiResponse> =>
       ctx.helper(withQuery(visitPath, { visitId: params.visitId }), 'DELETE', params, true, false),
     /** Takes two plain values; an absent customer id is dropped by the client. */
-    fetchCustomerSingleInfoApi: (oppId?: unknown, cusId?: unknown): Promise<ApiResponse> =>
-      callVerb('GET', `${crmPrefix}/crm/customer-center/app/v1/sale-cus-of-opp-id`, { oppId, cusId }),
+    fetchCustomerSingleInfoApi: (oppId?: unknown, cusId?: unknown, manner?: CallManner): Promise<ApiResponse> =>
+      callVerb('GET', `${crmPrefix}/crm/customer-center/app/v1/sale-cus-of-opp-id`, { oppId, cusId }, {}, manner),
   };
 }
 

@@ -70,8 +70,8 @@ export const sharedCrmCases: CallCase[] = [
   row('approveApply', 'verb', 'POST', `${crm}/deal/apply/v1/app/approve-apply`, { loading: true }),
   row('rejectApply', 'verb', 'POST', `${crm}/deal/apply/v1/reject-apply`, { loading: true }),
   row('getApplyBtnState', 'verb', 'GET', `${crm}/crm/salesetting/v1/sale-deal-apply-btn-state`, { loading: true }),
-  row('oppTopping', 'verb', 'GET', `${crm}/crm/com/v1/opp-topping/O%3F3`, { loading: true, noParams: true }),
-  row('oppToppingCancle', 'verb', 'GET', `${crm}/crm/com/v1/opp-topping-cancle/O%3F3`, { loading: true, noParams: true }),
+  row('oppTopping', 'verb', 'GET', `${crm}/crm/com/v1/opp-topping/O%3F3`, { loading: true, noParams: true, write: true }),
+  row('oppToppingCancle', 'verb', 'GET', `${crm}/crm/com/v1/opp-topping-cancle/O%3F3`, { loading: true, noParams: true, write: true }),
   row('getPublicCusPermit', 'verb', 'GET', `${crm}/crm/salesetting/v1/get-public-cus-permit`, { loading: true, noParams: true }),
 
   row('crmGetAgendaNum', 'helper', 'POST', '/crm/v3/getAgendaNum'),
@@ -93,7 +93,7 @@ export const sharedCrmEdgeCases: CallCase[] = [
     args: [{}],
   },
   {
-    ...row('oppTopping', 'verb', 'GET', `${crm}/crm/com/v1/opp-topping/`, { loading: true, noParams: true }),
+    ...row('oppTopping', 'verb', 'GET', `${crm}/crm/com/v1/opp-topping/`, { loading: true, noParams: true, write: true }),
     args: [{ keep: 1 }],
   },
   {

@@ -185,7 +185,7 @@ describe('AllpcationPopup', () => {
     await tapSale(w, '甲');
     vmOf(w).allocation();
     await flushPromises();
-    expect(read).toHaveBeenCalledWith(expect.objectContaining({ oppId: 'o1' }));
+    expect(read).toHaveBeenCalledWith(expect.objectContaining({ oppId: 'o1' }), { quiet: true });
     expect(w.emitted('allocationSuccess')?.length ?? 0).toBe(doneAtOnce ? 1 : 0);
     if (!doneAtOnce) {
       expect(vmOf(w)).toMatchObject({ show: true, activeSales: [{ saleId: 's1', saleName: '甲' }] });

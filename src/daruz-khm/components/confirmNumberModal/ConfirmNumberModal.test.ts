@@ -26,7 +26,6 @@ describe('ConfirmNumberModal', () => {
     await w.find('.cnm__btn--sure').trigger('click');
     if (accepted) {
       expect(onHide).toHaveBeenCalledWith('13812345678');
-      expect((w.find('input').element as HTMLInputElement).value).toBe('');
       expect(platform.showTabBar).toHaveBeenCalled();
     } else {
       expect(onHide).not.toHaveBeenCalled();
@@ -55,6 +54,24 @@ describe('ConfirmNumberModal', () => {
     await left.trigger('click');
     expect(onHide).toHaveBeenCalledWith(...args);
     expect((w.find('input').element as HTMLInputElement).value).toBe('');
+  });
+
+  it('keeps the digits while the page saves and after a save that failed; the page closing the dialog clears them', async () => {
+    let fail!: () => void;
+    const onHide = vi.fn(() => new Promise<void>((_r, reject) => (fail = () => reject(new Error('HTTP 500')))));
+    const { w } = open({ tel_1: '138', tel_2: 3, tel_3: '45678' }, onHide);
+    const box = () => (w.find('input').element as HTMLInputElement).value;
+    await w.find('input').setValue('123');
+    await w.find('.cnm__btn--sure').trigger('click');
+    expect(box()).toBe('123');
+    fail();
+    await new Promise((r) => setTimeout(r));
+    expect(box()).toBe('123');
+    await w.find('.cnm__btn--sure').trigger('click');
+    expect(onHide).toHaveBeenLastCalledWith('13812345678');
+    await w.setProps({ visible: false });
+    await w.setProps({ visible: true });
+    expect(box()).toBe('');
   });
 
   it('ignores a second "确认补全" while the page is still saving the first', async () => {

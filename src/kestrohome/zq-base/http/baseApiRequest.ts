@@ -32,13 +32,17 @@ export function callHttpVerb(path: string, method: unknown, options: Record<stri
   return verb({ url: path, methods, ...options });
 }
 
-/** Calls the `qtzZQ.http` verb named by the method; an unknown method sends nothing and resolves with "-97". */
+/**
+ * Calls the `qtzZQ.http` verb named by the method; an unknown method sends nothing and resolves with "-97".
+ * `more` adds client options (`write`, `isShowToast`).
+ */
 export function baseApiRequest(
   path: string,
   method = 'GET',
   params: Record<string, any> = {},
   isReject = true,
   isShowLoading = false,
+  more: Record<string, unknown> = {},
 ): Promise<ApiResponse> {
-  return callHttpVerb(path, method, { params, isReject, isShowLoading });
+  return callHttpVerb(path, method, { ...more, params, isReject, isShowLoading });
 }

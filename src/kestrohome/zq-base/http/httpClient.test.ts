@@ -58,7 +58,7 @@ describe('normalizeRequestOptions', () => {
     ['a number for a text', { url: 12 }, 'url', ''],
     ['the text "false" for a boolean', { isReject: 'false' }, 'isReject', true],
     ['a list for a record', { params: [1, 2] }, 'params', {}],
-    ['an isShowToast outside its list', { isShowToast: 'none' }, 'isShowToast', 'error'],
+    ['an isShowToast outside its list', { isShowToast: 'never' }, 'isShowToast', 'error'],
     ['a method in lower case', { method: 'post' }, 'method', 'GET'],
     ['a caller loadingIcon', { loadingIcon: 'spinner' }, 'loadingIcon', 'loading'],
     ['null for a record', { header: null }, 'header', {}],
@@ -239,6 +239,16 @@ describe('replies', () => {
     ]);
   });
 
+  it('isShowToast "none" toasts neither a refusal, nor a success, nor a call that got no reply', async () => {
+    replyWith({ code: 'C1300001', msg: '该线索已不存在' });
+    await httpClient.GET({ url: '/x', isShowToast: 'none', isReject: false });
+    replyWith({ code: 0, msg: '成功' });
+    await httpClient.GET({ url: '/x', isShowToast: 'none' });
+    stub.calls.request.mockRejectedValueOnce({ errMsg: 'request:fail' });
+    await httpClient.GET({ url: '/x', isShowToast: 'none', isReject: false });
+    expect(stub.calls.showToast).not.toHaveBeenCalled();
+  });
+
   it('shows and hides the loading overlay when asked', async () => {
     await httpClient.GET({ url: '/x' });
     expect(stub.calls.showLoading).not.toHaveBeenCalled();
@@ -328,6 +338,19 @@ describe('a write whose answer never came', () => {
     expect(envelope).toMatchObject({ code: '-98', msg: '网络错误', outcomeUnknown: true });
     // many reads are POSTs too: the write that reads its record again says what happened
     expect(toastTitles()).toEqual(['网络开小差～']);
+  });
+
+  it('a GET sent as a write asks the platform to mark it, and its lost answer is an unknown outcome', async () => {
+    stub.calls.request.mockRejectedValueOnce(unanswered);
+    const envelope = await httpClient.GET({ url: '/pin/1', write: true }).catch((e) => e);
+    expect(stub.calls.request.mock.calls[0][0]).toMatchObject({ method: 'GET', write: true });
+    expect(envelope).toMatchObject({ code: '-98', outcomeUnknown: true });
+  });
+
+  it('a plain GET is not sent as a write', async () => {
+    stub.calls.request.mockResolvedValueOnce({ statusCode: 200, data: { code: 0, msg: '', data: {} }, header: {}, cookies: [] });
+    await httpClient.GET({ url: '/list' });
+    expect(stub.calls.request.mock.calls[0][0]).not.toHaveProperty('write');
   });
 
   it.each([

@@ -285,7 +285,7 @@ export async function sendRequest(options?: unknown): Promise<ApiResponse> {
 
   let reply: Awaited<ReturnType<PlatformCalls['request']>>;
   try {
-    reply = await platformCalls().request({ url, method: opts.method, data, header, dataType: 'json' });
+    reply = await platformCalls().request({ url, method: opts.method, data, header, dataType: 'json', ...(opts.write ? { write: true } : {}) });
   } catch (err) {
     if (opts.isShowLoading) hideLoading();
     const envelope = networkFailureResult(opts.isShowToast, opts.errorToastText, err);

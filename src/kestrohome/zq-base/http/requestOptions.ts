@@ -6,7 +6,8 @@ export interface RequestOptions {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   params: Record<string, any>;
   serverKey: string;
-  isShowToast: 'error' | 'success';
+  /** Which answers the client toasts: failures, successes, or none. */
+  isShowToast: 'error' | 'success' | 'none';
   errorToastText: string;
   successToastText: string;
   toastIcon: 'none' | 'success' | 'error';
@@ -16,6 +17,8 @@ export interface RequestOptions {
   header: Record<string, any>;
   loadingText: string;
   loadingIcon: string;
+  /** This call may change data whatever its method: an answer that never came marks it `outcomeUnknown`. */
+  write: boolean;
 }
 
 /** What callers hand a verb: any subset of the options; unknown keys are dropped. */
@@ -90,7 +93,7 @@ export const requestOptionsSchema: Schema = {
   method: { type: 'string', default: 'GET', values: ['GET', 'POST', 'PUT', 'DELETE'] },
   params: { type: 'object', default: {} },
   serverKey: { type: 'string', default: 'kestro' },
-  isShowToast: { type: 'string', default: 'error', values: ['error', 'success'] },
+  isShowToast: { type: 'string', default: 'error', values: ['error', 'success', 'none'] },
   errorToastText: { type: 'string', default: NETWORK_ERROR_TEXT },
   successToastText: { type: 'string', default: '请求成功' },
   toastIcon: { type: 'string', default: 'none', values: ['none', 'success', 'error'] },
@@ -100,6 +103,7 @@ export const requestOptionsSchema: Schema = {
   header: { type: 'object', default: {} },
   loadingText: { type: 'string', default: '加载中' },
   loadingIcon: { type: 'string', default: 'loading', settable: false },
+  write: { type: 'boolean', default: false },
 };
 
 export function normalizeRequestOptions(options: unknown): NormalizeResult<RequestOptions> {

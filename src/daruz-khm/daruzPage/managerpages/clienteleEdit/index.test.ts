@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { callHook } from '@/platform/stack/hooks';
 import { openPage } from '@/test/openPage';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
+import { clueApi } from '@/daruz-khm/useApi/clueApi';
 
 const role = vi.hoisted(() => ({ code: 'XSJL' }));
 vi.mock('@/kestrohome/zq-base/utils/authStore', async (orig) => ({
@@ -237,5 +238,29 @@ describe('a form that failed to load', () => {
     window.dispatchEvent(new Event('online'));
     await flushPromises();
     expect(crmApi.getCusDetail).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a manager save whose answer never came', () => {
+  const lost = { code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true };
+  it.each([
+    ['录入客户, the number holds the customer typed: gone back, not sent again', { type: 'add' }, 'phone', true],
+    ['录入客户, nobody holds the number: stays; the next 保存 sends it', { type: 'add' }, 'none', false],
+    ['编辑资料, the form read again holds the answers sent: gone back', { oppId: 'o1', cusId: 'c1' }, 'form', true],
+    ['编辑资料, the form read again holds another name: stays', { oppId: 'o1', cusId: 'c1' }, 'oldForm', false],
+  ] as const)('%s', async (_n, query, held, saved) => {
+    vi.mocked(crmApi.saveCus).mockRejectedValueOnce(lost);
+    vi.spyOn(clueApi, 'checkPhone').mockResolvedValue(ok(held === 'phone' ? { oppId: 'opp-9', name: '张三', phone: '13912345678' } : null) as any);
+    const w = await open(query);
+    vm(w).saleInfo = { saleId: 's1', saleName: '李雯' };
+    vi.mocked(crmApi.getCusDetail).mockImplementation((async () => ok({ form: form(held === 'oldForm' ? '张三丰' : '张三') })) as any);
+    await tapSave(w);
+    expect(platform.navigateBack).toHaveBeenCalledTimes(saved ? 1 : 0);
+    expect(toasts.at(-1)).toBe(saved ? '已核实：操作已生效' : '已核实：操作未生效，请重试');
+    if (saved) return;
+    expect(vm(w).groups[0].data[0].fieldValue).toBe('张三');
+    await later();
+    await tapSave(w);
+    expect(crmApi.saveCus).toHaveBeenCalledTimes(2);
   });
 });

@@ -13,7 +13,7 @@ import { getCurrentIdsSync } from '@/kestrohome/zq-base/utils/authStore';
 import { overdueExemptionMixin } from '@/daruz-khm/rovudas/overdueExemptionMixin';
 import { guardWhileRunning } from '@/daruz-khm/util/actionGuard';
 import { showToastText } from '@/daruz-khm/util/toast';
-import { guardPerIds, moveToRubbishBin, sendFollowSuggestion } from '@/daruz-khm/util/customerWrites';
+import { completeHiddenPhone, guardPerIds, moveToRubbishBin, sendFollowSuggestion, setPinned } from '@/daruz-khm/util/customerWrites';
 import { parseHiddenPhone, type CustomerCardInfo } from '@/daruz-khm/util/customerCard';
 import { openCustomerInCompanion } from '@/daruz-khm/daruzPage/pages/customer/components/customerList/companionJump';
 import { MERGE_WARNING, jointTarget, managerMoreActionIds, rubbishText } from './managerListLogic';
@@ -55,6 +55,8 @@ export const managerCardActionMixin = defineComponent({
   created() {
     const self = this as any;
     self.rubbishGuard = guardPerIds();
+    self.pinGuard = guardPerIds();
+    self.completeGuard = guardPerIds();
     self.runRubbish = guardWhileRunning((oppIds: unknown[], batch: boolean) => this.changePhaseUser(oppIds, batch));
     self.runExemption = guardWhileRunning((set: boolean, oppIds: unknown[], content: string, batch: boolean) => this.exemption(set, oppIds, content, batch));
     self.runTopping = guardWhileRunning((on: boolean) => this.topping(on));
@@ -178,13 +180,8 @@ export const managerCardActionMixin = defineComponent({
       this.cardWriteDone('exemption', { batch, ok: true });
     },
     async topping(on: boolean): Promise<void> {
-      try {
-        const oppId = this.chooseCardInfo.oppId;
-        const res = on ? await crmApi.oppTopping({ oppId }) : await crmApi.oppToppingCancle({ oppId });
-        if (ok(res?.code)) this.cardWriteDone('topping', { ok: true });
-      } catch (err) {
-        console.warn('pin not changed', err);
-      }
+      const oppId = this.chooseCardInfo.oppId;
+      if (await setPinned((this as any).pinGuard([oppId, on]), oppId, on)) this.cardWriteDone('topping', { ok: true });
     },
     async sendSuggestion(content: string): Promise<void> {
       if ((await sendFollowSuggestion(this.chooseCardInfo.oppId, content)).kind === 'sent') {
@@ -222,15 +219,11 @@ export const managerCardActionMixin = defineComponent({
     },
     async completePhoneHandle(phone: string): Promise<void> {
       const card = this.chooseCardInfo;
-      try {
-        const res = await crmApi.completePhone({ cusId: card.cusId, oppId: card.oppId, estateId: card.estateId, phone });
-        if (Number(res?.code) !== 0) return;
-        this.confirmNumberModalVisible = false;
-        this.completePhone = '';
-        this.cardWriteDone('complete', { ok: true });
-      } catch (err) {
-        console.warn('hidden number not completed', err);
-      }
+      const ids = { cusId: card.cusId, oppId: card.oppId, estateId: card.estateId };
+      if (!(await completeHiddenPhone((this as any).completeGuard([card.oppId, phone]), ids, phone))) return;
+      this.confirmNumberModalVisible = false;
+      this.completePhone = '';
+      this.cardWriteDone('complete', { ok: true });
     },
 
     async addlmkh(): Promise<void> {

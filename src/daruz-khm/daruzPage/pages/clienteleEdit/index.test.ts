@@ -317,3 +317,78 @@ describe('joint customer', () => {
     expect(toasts).toEqual(['联名成功']);
   });
 });
+
+describe('a save whose answer never came', () => {
+  const lost = { code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true };
+  const tapAgain = async (w: VueWrapper) => {
+    vi.advanceTimersByTime(1000);
+    await tapSave(w);
+  };
+
+  it.each([
+    ['the number now holds the customer typed: saved, gone back, not sent again', { oppId: 'opp-9001', name: '张三', phone: '13912345678' }, true],
+    ['nobody holds the number: the form stays as typed and the next 保存 sends it', null, false],
+    ['the number holds another name: not this save', { oppId: 'opp-1', name: '李四', phone: '13912345678' }, false],
+  ])('录入客户, %s', async (_n, holder, saved) => {
+    vi.mocked(crmApi.saveCus).mockRejectedValueOnce(lost);
+    const check = vi.spyOn(clueApi, 'checkPhone').mockResolvedValue(ok(holder) as any);
+    const w = await open({ type: 'add' });
+    await tapSave(w);
+    expect(check).toHaveBeenCalledWith('13912345678', { quiet: true });
+    expect(toasts).toEqual(saved
+      ? ['网络中断，未收到结果，操作可能已生效，正在核实', '已核实：操作已生效', '保存成功']
+      : ['网络中断，未收到结果，操作可能已生效，正在核实', '已核实：操作未生效，请重试']);
+    vi.advanceTimersByTime(LEAVE_DELAY_MS);
+    expect(platform.navigateBack).toHaveBeenCalledTimes(saved ? 1 : 0);
+    if (saved) return;
+    expect(vm(w).crmUserInfo.customFrom[0].data[0].fieldValue).toBe('张三');
+    await tapAgain(w);
+    expect(crmApi.saveCus).toHaveBeenCalledTimes(2);
+    expect(toasts.at(-1)).toBe('保存成功');
+  });
+
+  it('录入客户 whose number cannot be checked says so; the next 保存 checks first and sends nothing when it is there', async () => {
+    vi.mocked(crmApi.saveCus).mockRejectedValueOnce(lost);
+    const check = vi.spyOn(clueApi, 'checkPhone').mockResolvedValueOnce({ code: '-98', msg: '网络错误' } as any)
+      .mockResolvedValue(ok({ oppId: 'opp-9001', name: '张三', phone: '13912345678' }) as any);
+    const w = await open({ type: 'add' });
+    await tapSave(w);
+    expect(toasts.at(-1)).toBe('暂时无法核实操作是否已生效，请稍后再试');
+    await tapAgain(w);
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(crmApi.saveCus).toHaveBeenCalledTimes(1);
+    expect(toasts.at(-1)).toBe('保存成功');
+  });
+
+  it.each([
+    ['the form read again holds the answers sent: saved', '张三', true],
+    ['the form read again holds the old name: not saved', '张三丰', false],
+  ])('编辑资料, %s', async (_n, storedName, saved) => {
+    vi.mocked(crmApi.saveCus).mockRejectedValueOnce(lost);
+    const w = await open({ oppId: 'o1', cusId: 'c1' });
+    const reread = form();
+    reread[0].data[0].fieldValue = storedName;
+    vi.mocked(crmApi.getCusDetail).mockResolvedValue(ok({ form: reread }) as any);
+    await tapSave(w);
+    expect(crmApi.getCusDetail).toHaveBeenLastCalledWith({ cusId: 'c1', oppId: 'o1', followType: 50 }, { quiet: true });
+    expect(toasts.at(-1)).toBe(saved ? '保存成功' : '已核实：操作未生效，请重试');
+    expect(crmApi.saveCus).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the master lists the new customer: 联名成功', [{ oppId: 'new-opp' }], true],
+    ['the master does not list it: the next 保存 sends the join alone', [], false],
+  ])('a join whose answer never came: %s', async (_n, follower, joined) => {
+    vi.mocked(crmApi.addGroup).mockRejectedValueOnce(lost);
+    vi.mocked(clueApi.getCrmUserDetails).mockResolvedValue(ok({ estateId: 'e1', tenantId: 't1', jointGroup: { groupId: 'g1', follower } }) as any);
+    const w = await open({ type: 'add', source: 'unionCustomer', masterOppId: 'm1', groupId: 'g1', cusId: 'c0' });
+    await tapSave(w);
+    expect(clueApi.getCrmUserDetails).toHaveBeenCalledWith({ oppId: 'm1', cusId: undefined }, { quiet: true });
+    expect(toasts.includes('联名成功')).toBe(joined);
+    if (joined) return;
+    await tapAgain(w);
+    expect(crmApi.saveCus).toHaveBeenCalledTimes(1);
+    expect(crmApi.addGroup).toHaveBeenCalledTimes(2);
+    expect(toasts.at(-1)).toBe('联名成功');
+  });
+});

@@ -5,6 +5,8 @@ import { isMaskedPhone } from '@/daruz-khm/components/customFromItem/phoneEntrie
 import { hasIdeograph, isResidentIdNumber, normalizeCardNo, RESIDENT_ID_KIND } from '@/daruz-khm/util/certificate';
 import { isValidAreaPhone } from '@/daruz-khm/util/phoneCheck';
 import { deepClone } from '@/daruz-khm/util/utils';
+import { crmApi } from '@/daruz-khm/useApi/crmApi';
+import { CHECK_READ, customerOfPhone } from '@/daruz-khm/util/writeRecheck';
 
 export const PHONE_FORMAT = 30;
 /** Unified social credit code: 18 characters. */
@@ -105,3 +107,54 @@ export function buildSaveBody(q: { cusId?: unknown; oppId?: unknown; source?: st
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** The name and first number a save body sends ("" when it sends none). */
+export function sentProfile(body: { data: FieldDescriptorGroup[] }): { name: string; phone: string } {
+  const fields = fieldsOf(body.data);
+  const nameField = fields.find((f) => f.colName === 'name' || f.colName === 'enterpriseName');
+  const phoneField = fields.find((f) => isPhoneField(f) || f.colName === 'phone');
+  return {
+    name: String(nameField?.fieldValue ?? '').trim(),
+    phone: splitNumbers(phoneField?.fieldValue)[0] ?? '',
+  };
+}
+
+const bareNumber = (p: unknown) => String(p ?? '').replace('_', '');
+
+/** Whether a customer record (as the number check answers it) holds the name and the first number sent. */
+export function recordShowsProfile(record: Record<string, any> | null, sent: { name: string; phone: string }): boolean {
+  if (!record) return false;
+  const names = [record.name, record.enterpriseName].map((n) => String(n ?? '').trim());
+  const phones = String(record.phone ?? '').split(',').map(bareNumber);
+  return (!sent.name || names.includes(sent.name)) && (!sent.phone || phones.includes(bareNumber(sent.phone)));
+}
+
+/** A field's answer as text, to compare what was sent with the form read again. */
+function answerText(f: FieldDescriptor | undefined): string {
+  if (!f) return '';
+  const value = isPhoneField(f) ? splitNumbers(f.fieldValue).join(',') : f.fieldValue;
+  return JSON.stringify([value ?? '', f.cardNo ?? '', f.otherId ?? '']);
+}
+
+/** Whether the form read again holds every answer the save sent (an edit whose answer never came). */
+export function formHoldsAnswers(sent: FieldDescriptorGroup[], now: unknown): boolean {
+  const stored = new Map(fieldsOf(now).filter((f) => f.colName).map((f) => [f.colName as string, f]));
+  return fieldsOf(sent).filter((f) => f.colName && f.enableEdit !== false).every((f) => answerText(f) === answerText(stored.get(f.colName as string)));
+}
+
+/**
+ * After a profile save whose answer never came: a new customer (no `editForm`) is found by its number with the
+ * name typed, an edit by its form read again (`editForm`, the form's request) holding every answer sent. Gives
+ * the customer's oppId when the save is there, else ""; rejects when nothing could be read.
+ */
+export async function profileSavedNow(sent: { data: FieldDescriptorGroup[] }, editForm?: Record<string, unknown>): Promise<string> {
+  if (!editForm) {
+    const wanted = sentProfile(sent);
+    if (!wanted.phone) throw new Error('no number to find the new customer by');
+    const hit = await customerOfPhone(wanted.phone);
+    return recordShowsProfile(hit, wanted) ? String(hit!.oppId) : '';
+  }
+  const res = await crmApi.getCusDetail(editForm, CHECK_READ);
+  if (String(res?.code) !== '0') throw res;
+  return formHoldsAnswers(sent.data, (res.data as { form?: unknown } | undefined)?.form) ? String(editForm.oppId ?? '') : '';
+}

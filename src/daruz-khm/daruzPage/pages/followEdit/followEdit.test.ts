@@ -155,7 +155,7 @@ describe('follow-up edit page', () => {
         expect(back).toHaveBeenCalledTimes(1);
       }
       expect(api.addFollower).toHaveBeenCalledTimes(sends);
-      expect(api.followHistory).toHaveBeenCalledWith({ oppId: 'opp-3001' });
+      expect(api.followHistory).toHaveBeenCalledWith({ oppId: 'opp-3001' }, { quiet: true });
     });
   });
 

@@ -16,6 +16,8 @@ import { loadFailedMixin, loadFailureText } from '@/kestrohome/zq-base/rovudas/l
 import { navBarMixin } from '@/daruz-khm/rovudas/navBarMixin';
 import { createRequestSequence, type RequestSequence } from '@/daruz-khm/util/requestSequence';
 import { guardWhileRunning } from '@/daruz-khm/util/actionGuard';
+import { bindCardTags, guardPerIds } from '@/daruz-khm/util/customerWrites';
+import { tagIdsOf } from '@/daruz-khm/util/writeRecheck';
 import { safeApiCall } from '@/daruz-khm/util/utils';
 import { showToastText } from '@/daruz-khm/util/toast';
 import { placeCall } from '@/daruz-khm/util/dialNumber';
@@ -79,6 +81,7 @@ export const statisticCardMixin = defineComponent({
     const self = this as any;
     self.listSeq = createRequestSequence();
     self.runTags = guardWhileRunning(() => this.saveTags());
+    self.tagGuard = guardPerIds();
     self.onBusRefresh = () => {
       void this.onRefresh();
     };
@@ -222,16 +225,11 @@ export const statisticCardMixin = defineComponent({
     async saveTags(): Promise<boolean> {
       const card = this.chooseCardInfo;
       const tags = boundTags(this.tags.selected);
-      try {
-        const res = await clueApi.bindTag({ cusId: card.cusId, tags });
-        if (!ok(res?.code)) return false;
-        card.tagList = JSON.parse(JSON.stringify(this.tags.selected));
-        card.tags = tags;
-        return true;
-      } catch (err) {
-        console.warn('tags not saved', err);
-        return false;
-      }
+      const guard = (this as any).tagGuard([card.cusId, tagIdsOf(tags)]);
+      if (!(await bindCardTags(guard, { oppId: card.oppId, cusId: card.cusId }, tags))) return false;
+      card.tagList = JSON.parse(JSON.stringify(this.tags.selected));
+      card.tags = tags;
+      return true;
     },
     /** The typed number must fill the masked one before the server is asked whether it exists. */
     hideNumberConfirm(phone?: string): Promise<void> {

@@ -236,7 +236,7 @@ describe('saving', () => {
     await tapSave(w);
     vi.advanceTimersByTime(1600);
     await flushPromises();
-    expect(history).toHaveBeenCalledWith({ oppId: 'o' });
+    expect(history).toHaveBeenCalledWith({ oppId: 'o' }, { quiet: true });
     expect(platform.navigateBack).toHaveBeenCalledTimes(backAtOnce ? 1 : 0);
     if (!backAtOnce) {
       await tapSave(w);

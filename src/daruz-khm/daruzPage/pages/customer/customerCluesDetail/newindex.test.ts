@@ -10,7 +10,7 @@ const api = vi.hoisted(() => ({
   getClientBtnPermit: vi.fn(),
   getJointBtnPermissions: vi.fn(),
 }));
-vi.mock('@/kestrohome/useApi/baseClueApi', () => ({ baseClueApi: { getCrmUserDetails: api.getCrmUserDetails } }));
+vi.mock('@/kestrohome/useApi/baseClueApi', async (orig) => ({ ...(await orig<object>()), baseClueApi: { getCrmUserDetails: api.getCrmUserDetails } }));
 vi.mock('@/daruz-khm/useApi/crmApi', () => ({
   crmApi: { getClientBtnPermit: api.getClientBtnPermit, getJointBtnPermissions: api.getJointBtnPermissions },
 }));

@@ -203,7 +203,7 @@ describe('deal application form', () => {
       await vm(w).send();
       await vm(w).send();
       expect(api.addApply).toHaveBeenCalledTimes(sends);
-      expect(applies.getDealApplyPage).toHaveBeenCalledWith(expect.objectContaining({ estateId: '110001', auditingStatus: 0 }));
+      expect(applies.getDealApplyPage).toHaveBeenCalledWith(expect.objectContaining({ estateId: '110001', auditingStatus: 0 }), { quiet: true });
       expect(toasts).toEqual(expect.arrayContaining(['网络中断，未收到结果，操作可能已生效，正在核实', ...told]));
       expect(navigations).toHaveLength(1);
       w.unmount();

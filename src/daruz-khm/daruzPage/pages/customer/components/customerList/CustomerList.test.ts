@@ -20,8 +20,8 @@ vi.mock('@/daruz-khm/util/appJump', async (importOriginal) => ({ ...(await impor
 vi.mock('@/kestrohome/useApi/baseCrmApi', () => ({ baseCrmApi: { fetchThirdAbumentEstateApi: companion.third } }));
 vi.mock('@/daruz-khm/useApi/exchangeIdApi', () => ({ exchangeIdApi: { fetchExchangePeloIdApi: companion.exchange } }));
 vi.mock('@/daruz-khm/useApi/clueApi', () => ({ clueApi: clue }));
-const recheck = vi.hoisted(() => ({ customerNow: vi.fn(), clueStillThere: vi.fn() }));
-vi.mock('@/daruz-khm/util/writeRecheck', () => recheck);
+const recheck = vi.hoisted(() => ({ customerNow: vi.fn(), clueStillThere: vi.fn(), cardNow: vi.fn() }));
+vi.mock('@/daruz-khm/util/writeRecheck', async (importOriginal) => ({ ...(await importOriginal<object>()), ...recheck }));
 vi.mock('@/daruz-khm/useApi/crmApi', () => ({ crmApi: crm }));
 const stack = vi.hoisted(() => ({ route: 'daruz-khm/daruzPage/pages/customer/index' }));
 vi.mock('@/platform', async (importOriginal) => {
@@ -485,6 +485,103 @@ describe('hidden-number completion', () => {
     expect(vm.confirmNumberModalVisible).toBe(false);
     await vm.hideNumberModal('13812345678');
     expect(crm.completePhone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('card writes whose answer never came read the card again', () => {
+  const lost = () => Promise.resolve({ code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true });
+  async function opened(extra: Record<string, unknown> = {}) {
+    const w = mountList();
+    await flushPromises();
+    (w.vm as any).changeAction({ type: 'more', info: card(extra) });
+    return w;
+  }
+
+  it.each([
+    ['置顶, pinned', 'zdkh', 'oppTopping', { toppingFlag: true }, true],
+    ['置顶, not pinned', 'zdkh', 'oppTopping', { toppingFlag: false }, false],
+    ['取消置顶, unpinned', 'qxzd', 'oppToppingCancle', { toppingFlag: false }, true],
+    ['取消置顶, still pinned', 'qxzd', 'oppToppingCancle', { toppingFlag: true }, false],
+  ] as const)('%s: the list reloads only when the card says so; not done, the next tap sends it', async (_n, id, member, now, done) => {
+    crm[member].mockImplementationOnce(lost).mockImplementation(() => answered());
+    recheck.cardNow.mockResolvedValue({ oppId: 'o1', ...now });
+    const w = await opened({ toppingFlag: id === 'qxzd' });
+    (w.vm as any).runMoreAction({ id });
+    await flushPromises();
+    expect(recheck.cardNow).toHaveBeenCalledWith('o1');
+    expect(w.emitted('onrefresh')?.length ?? 0).toBe(done ? 1 : 0);
+    expect(toastText()).toContain(done ? '已核实：操作已生效' : '已核实：操作未生效，请重试');
+    expect(crm[member]).toHaveBeenCalledTimes(1);
+    if (done) return;
+    (w.vm as any).runMoreAction({ id });
+    await flushPromises();
+    expect(crm[member]).toHaveBeenCalledTimes(2);
+    expect(w.emitted('onrefresh')).toHaveLength(1);
+  });
+
+  it('置顶 tapped twice while its answer is on its way sends one request', async () => {
+    let answer!: (v: unknown) => void;
+    crm.oppTopping.mockImplementation(() => new Promise((r) => (answer = r)));
+    const w = await opened();
+    (w.vm as any).runMoreAction({ id: 'zdkh' });
+    (w.vm as any).runMoreAction({ id: 'zdkh' });
+    answer({ code: '0', msg: '' });
+    await flushPromises();
+    expect(crm.oppTopping).toHaveBeenCalledTimes(1);
+    expect(w.emitted('onrefresh')).toHaveLength(1);
+  });
+
+  it('置顶 whose card cannot be read says so, and the next tap reads again before it sends', async () => {
+    crm.oppTopping.mockImplementation(lost);
+    recheck.cardNow.mockRejectedValueOnce({ code: '-98' }).mockResolvedValue({ oppId: 'o1', toppingFlag: true });
+    const w = await opened();
+    (w.vm as any).runMoreAction({ id: 'zdkh' });
+    await flushPromises();
+    expect(toastText()).toContain('暂时无法核实操作是否已生效，请稍后再试');
+    (w.vm as any).runMoreAction({ id: 'zdkh' });
+    await flushPromises();
+    expect(crm.oppTopping).toHaveBeenCalledTimes(1);
+    expect(w.emitted('onrefresh')).toHaveLength(1);
+  });
+
+  it.each([
+    ['holding exactly the tags sent: saved, not sent again', [{ tagName: '预算', childrenTags: [{ tagId: 't1' }] }], true],
+    ['holding the old tags: the sheet stays with the choice', [{ tagName: '预算', childrenTags: [{ tagId: 't2' }] }], false],
+    ['holding the tags sent and one more: not saved', [{ tagName: '预算', childrenTags: [{ tagId: 't1' }, { tagId: 't2' }] }], false],
+  ])('编辑标签, the card %s', async (_n, tagList, saved) => {
+    clue.bindTag.mockImplementationOnce(lost).mockImplementation(() => answered());
+    recheck.cardNow.mockResolvedValue({ oppId: 'o1', tagList });
+    const w = await opened({ tagList: [{ tagName: '预算', childrenTags: [{ tagId: 't2', tagName: '改善' }] }] });
+    const vm = w.vm as any;
+    vm.runMoreAction({ id: 'bq' });
+    const chosen = [{ tagName: '预算', childrenTags: [{ tagId: 't1', tagName: '300万' }] }];
+    expect(await vm.confirmTags({ selectIds: ['t1'], selectedTag: chosen })).toBe(saved);
+    expect(recheck.cardNow).toHaveBeenCalledWith('o1', 'c1');
+    expect(reports(w).length).toBe(saved ? 1 : 0);
+    if (!saved) expect(await vm.confirmTags({ selectIds: ['t1'], selectedTag: chosen })).toBe(true);
+    expect(clue.bindTag).toHaveBeenCalledTimes(saved ? 1 : 2);
+  });
+
+  it.each([
+    ['shows the number whole: completed, the dialog closes', { phone: '13812345678', ifHidePhone: 0 }, true],
+    ['still hidden: the dialog stays, the next 确认补全 sends it', { phone: '138****5678', ifHidePhone: 1 }, false],
+    ['another number: not completed', { phone: '13812340000', ifHidePhone: 0 }, false],
+  ])('补全号码, the card %s', async (_n, now, done) => {
+    crm.findHiddenPhone.mockReturnValue(answered(false, 0));
+    crm.completePhone.mockImplementationOnce(lost).mockImplementation(() => answered(null, 0));
+    recheck.cardNow.mockResolvedValue({ oppId: 'o1', ...now });
+    const w = mountList();
+    const vm = w.vm as any;
+    vm.changeAction({ type: 'more', info: card({ phone: '138****5678', ifHidePhone: 1 }) });
+    vm.openHiddenCompletion();
+    await vm.hideNumberModal('13812345678');
+    expect(vm.confirmNumberModalVisible).toBe(!done);
+    expect(w.emitted('onrefresh')?.length ?? 0).toBe(done ? 1 : 0);
+    if (!done) {
+      await vm.hideNumberModal('13812345678');
+      expect(vm.confirmNumberModalVisible).toBe(false);
+    }
+    expect(crm.completePhone).toHaveBeenCalledTimes(done ? 1 : 2);
   });
 });
 

@@ -297,7 +297,7 @@ describe('rubbish bin and exemption', () => {
     const read = vi.spyOn(clueApi, 'getCrmUserDetails').mockResolvedValue(ok({ oppId: 'o1', cusStage: stageNow }) as any);
     const w = await mountHead({});
     await moveOnce(w);
-    expect(read).toHaveBeenCalledWith(expect.objectContaining({ oppId: 'o1' }));
+    expect(read).toHaveBeenCalledWith(expect.objectContaining({ oppId: 'o1' }), { quiet: true });
     expect(toasts).not.toContain('操作失败');
     expect(toasts).not.toContain('网络错误');
     if (stageNow === 1) {
@@ -328,6 +328,34 @@ describe('rubbish bin and exemption', () => {
     if (open) expect((w.vm as any).suggestOptions.content).toBe('周末约看');
     expect(w.emitted('refresh')).toEqual(refreshes);
     expect(toasts).toEqual(said);
+  });
+
+  it.each([
+    ['refused twice', () => Promise.resolve({ code: '1', msg: '无权限' })],
+    ['its answer lost twice', () => Promise.resolve(lost)],
+  ])('a suggestion %s comes back in the real dialog with its text each time', async (_n, answer) => {
+    const send = vi.spyOn(crmApi, 'addFollowSuggestion').mockImplementation(answer as any);
+    const w = mount(Detailhead, {
+      props: { crmUserInfo: { oppId: 'o1', cusId: 'c1', estateId: 'e1', name: '王建国', phone: '13812345678', cusStage: 1 }, query: {} },
+      global: {
+        stubs: { ...stubs, ModalPopupEdit: false },
+        provide: { jointBtnPermissions: () => false, hiddenCompletePermit: () => ({}), cusTypePermit: () => ({}) },
+      },
+      attachTo: document.body,
+    });
+    await flushPromises();
+    await choose(w, 'tljy');
+    const area = () => document.body.querySelector('.mpe__area') as HTMLTextAreaElement | null;
+    area()!.value = '周末约看';
+    area()!.dispatchEvent(new Event('input'));
+    for (const tap of [1, 2]) {
+      (document.body.querySelector('.mpe__btn--ok') as HTMLElement).click();
+      await flushPromises();
+      expect(send).toHaveBeenCalledTimes(tap);
+      expect((w.vm as any).suggestShow).toBe(true);
+      expect(area()?.value).toBe('周末约看');
+    }
+    w.unmount();
   });
 
   it('setting the exemption refuses an empty reason, then saves and refreshes with "szyq"', async () => {
@@ -451,6 +479,27 @@ describe('hidden-number completion', () => {
     expect(crmApi.findHiddenPhone).toHaveBeenCalledWith(body);
     expect(crmApi.completePhone).toHaveBeenCalledWith(body);
     expect(w.emitted('bqyhHandle')).toEqual([[{ type: 'bqyh' }]]);
+  });
+
+  it.each([
+    ['shows the number whole: completed, the dialog closes', { phone: '13812345678', ifHidePhone: 0 }, 1],
+    ['still hidden: the dialog stays; the next 确认补全 sends it', { phone: '138****5678', ifHidePhone: 1 }, 2],
+  ])('a completion whose answer never came reads the card: %s', async (_n, now, sends) => {
+    vi.spyOn(crmApi, 'findHiddenPhone').mockResolvedValue(ok(false) as any);
+    const send = vi.spyOn(crmApi, 'completePhone').mockResolvedValueOnce({ code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true } as any).mockResolvedValue(ok() as any);
+    const read = vi.spyOn(crmApi, 'fetchCustomerSingleInfoApi').mockResolvedValue(ok({ oppId: 'o1', ...now }) as any);
+    const w = await mountHead({ phone: '138****5678', ifHidePhone: true });
+    await choose(w, 'bqyh');
+    await hide(w, '13812345678');
+    await flushPromises();
+    expect(read).toHaveBeenCalledWith('o1', 'c1', { quiet: true });
+    expect(w.emitted('bqyhHandle')?.length ?? 0).toBe(sends === 1 ? 1 : 0);
+    if (sends === 2) {
+      await hide(w, '13812345678');
+      await flushPromises();
+      expect(w.emitted('bqyhHandle')).toHaveLength(1);
+    }
+    expect(send).toHaveBeenCalledTimes(sends);
   });
 
   it('an existing number asks before merging; a second tap while checking sends nothing', async () => {
