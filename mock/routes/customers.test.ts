@@ -12,11 +12,11 @@ beforeAll(async () => {
 afterAll(() => api.close());
 
 /** The consultant of the first tenant in one of its projects (0: 星河湾·一期, 1: 星河湾·二期). */
-async function consultant(estateIndex = 0): Promise<string> {
+async function consultant(estateIndex = 0, roleCode = 'ZYGW'): Promise<string> {
   const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) } });
   const c = sessionPair(res);
   const tenant = await (await api.call('/auth/v6/change-tenant?uid=50001', { cookie: c })).json();
-  const role = tenant.data.roleList.find((r: any) => r.roleCode === 'ZYGW');
+  const role = tenant.data.roleList.find((r: any) => r.roleCode === roleCode);
   await api.call(`/auth/v5/change-estate?rid=${role.rid}&estateId=${role.estateList[estateIndex].estateId}`, { cookie: c });
   return c;
 }
@@ -29,7 +29,8 @@ beforeEach(async () => {
 const post = async (path: string, json: unknown, c = cookie) => (await api.call(path, { method: 'POST', json, cookie: c })).json();
 const get = async (path: string, c = cookie) => (await api.call(path, { cookie: c })).json();
 const SALE_CUS = '/brivant-crm/crm/customer-center/app/v2/sale/cus';
-const cards = async (body: Record<string, unknown>) => (await post(SALE_CUS, { pageNo: 1, pageSize: 50, ...body })).data;
+// one page holds the whole list: the seeded cards stand among the counted ones by their times
+const cards = async (body: Record<string, unknown>) => (await post(SALE_CUS, { pageNo: 1, pageSize: 100000, ...body })).data;
 const ids = (page: any) => page.data.map((c: any) => c.oppId);
 
 describe('card lists', () => {
@@ -81,7 +82,11 @@ describe('card lists', () => {
 
   it('the public pool filters by reason and count, and pages past the first page', async () => {
     const poolPage = await cards({ cusStage: [0], sort: 7 });
-    expect(poolPage.totalRecords).toBe(12);
+    // the consultant's pool is the manager's 公客池
+    const managerCookie = await consultant(0, 'XSJL');
+    const managed = (await post('/brivant-crm/crm/customer-center/app/v1/manage/pub', { pageNo: 1, pageSize: 100000 }, managerCookie)).data;
+    expect(poolPage.totalRecords).toBeGreaterThan(12);
+    expect(ids(poolPage).sort()).toEqual(ids(managed).sort());
     expect(ids(await cards({ cusStage: [0], backReason: ['垃圾箱恢复'] }))).toEqual(['opp-3102']);
     expect(ids(await cards({ cusStage: [0], backCountType: 2 }))).toEqual(['opp-2003']);
     const second = (await post(SALE_CUS, { cusStage: [1], pageNo: 2, pageSize: 10 })).data;
@@ -89,9 +94,11 @@ describe('card lists', () => {
     expect(second.totalPages).toBe(Math.ceil(second.totalRecords / 10));
   });
 
-  it('星河湾·二期 is empty and every permit is off', async () => {
+  it('星河湾·二期 lists its own customers, and every permit is off', async () => {
     const other = await consultant(1);
-    expect((await post(SALE_CUS, { cusStage: [1] }, other)).data.totalRecords).toBe(0);
+    const own = (await post(SALE_CUS, { cusStage: [1], pageSize: 100000 }, other)).data;
+    expect(own.totalRecords).toBeGreaterThan(0);
+    expect(own.data.every((c: any) => c.estateId === '110002' && c.saleId === '50001')).toBe(true);
     expect((await get('/brivant-crm/crm/salesetting/v1/add-cus-btn-state', other)).data).toBe(false);
     expect((await get('/brivant-crm/crm/salesetting/v1/get-joint-handle-permit', other)).data).toBe(false);
     expect((await get('/brivant-crm/crm/salesetting/v1/client-btn-permit?estateId=110002', other)).data.hiddenCompletePermit.enableFlag).toBe(false);
@@ -292,10 +299,22 @@ describe('card actions', () => {
     const tagged = (await get('/brivant-crm/crm/customer-center/app/v1/sale-cus-of-opp-id?oppId=opp-3004')).data;
     expect(tagged.tagList.map((g: any) => g.tagName)).toEqual(['预算', '购房关注']);
 
+    // pinned cards stand before every unpinned one
+    const pinnedBefore = async () => {
+      const shown = (await cards({ cusStage: [1] })).data;
+      const unpinnedFrom = shown.findIndex((c: any) => !c.toppingFlag);
+      expect(shown.slice(unpinnedFrom).some((c: any) => c.toppingFlag)).toBe(false);
+      const order: string[] = shown.map((c: any) => c.oppId);
+      return (oppId: string) => order.indexOf(oppId);
+    };
+    const before = await pinnedBefore();
     expect((await get('/brivant-crm/crm/com/v1/opp-topping/opp-3013')).code).toBe('0');
-    expect((await cards({ cusStage: [1] })).data.slice(0, 2).map((c: any) => c.oppId).sort()).toEqual(['opp-3001', 'opp-3013']);
+    const pinned = await pinnedBefore();
+    expect(pinned('opp-3013')).toBeLessThan(before('opp-3013'));
     await get('/brivant-crm/crm/com/v1/opp-topping-cancle/opp-3001');
-    expect((await cards({ cusStage: [1] })).data[0].oppId).toBe('opp-3013');
+    const unpinned = await pinnedBefore();
+    expect(unpinned('opp-3001')).toBeGreaterThan(unpinned('opp-3013'));
+    expect(unpinned('opp-3001')).toBeGreaterThan(pinned('opp-3001'));
   });
 
   it('completing a hidden number whose full form exists merges the two customers', async () => {

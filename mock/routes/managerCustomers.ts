@@ -60,9 +60,9 @@ function filtered(ctx: RouteContext, kind: ListKind, input: Record<string, any> 
   const statuses = list(input.cusStatus).map(Number);
   const chosen = statuses.length ? barred.filter((c) => statuses.includes(c.cusStatus)) : barred;
   const [field, dir] = KIND_SORTS[String(input.sort ?? 1)] ?? KIND_SORTS[1];
+  // a pin is the consultant's own: the manager's lists run in the order of their sort alone
   const sorted = [...chosen].sort((a, b) => {
-    if (a.toppingFlag !== b.toppingFlag) return Number(b.toppingFlag) - Number(a.toppingFlag);
-    if (kind === 'expired') return a.overDay - b.overDay;
+    if (kind === 'expired') return a.overDay - b.overDay || a.oppId.localeCompare(b.oppId);
     return String(a[field] ?? '').localeCompare(String(b[field] ?? '')) * dir || a.oppId.localeCompare(b.oppId);
   });
   return { barred, sorted };

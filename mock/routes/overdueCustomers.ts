@@ -5,17 +5,19 @@
 import { defineRoutes, type RouteContext } from '../router';
 import type { DemoCustomer } from '../data/customers';
 import { soonDue } from '../data/deadlines';
+import { DAY_MS, demoNow, phoneTimeText } from '../clock';
 import { cardView, estateOf, list, matchesBar, okText, page, store } from './customers';
 
-/** A follow-up is due when the latest one is older than this. */
-export const FOLLOW_DUE_BEFORE = '2024-05-06 00:00:00';
+/** A follow-up is due when the latest one is this many days old, counted back from the demo's now. */
+export const FOLLOW_DUE_DAYS = 3;
+const followDue = (c: DemoCustomer) => !!c.latestFollowTime && c.latestFollowTime < phoneTimeText(demoNow() - FOLLOW_DUE_DAYS * DAY_MS);
 
 export type OverdueKind = 'expired' | 'follow' | 'waitExpired';
 
 /** Whether a followed customer is on a list: 即将回收 and 即将逾期 hold the deadlines of the coming week, exempted customers aside. */
 const DUE: Record<OverdueKind, (c: DemoCustomer) => boolean> = {
   expired: (c) => soonDue(c, 'overDay'),
-  follow: (c) => !!c.latestFollowTime && c.latestFollowTime < FOLLOW_DUE_BEFORE,
+  follow: followDue,
   waitExpired: (c) => soonDue(c, 'waitExpiredDay'),
 };
 
