@@ -347,4 +347,16 @@ describe('search counts', () => {
     const people = (await get('/api/v3/get-team-people?estateId=110001&searchKey=%E6%9D%8E')).data;
     expect(people.team.map((t: any) => t.userSet.map((u: any) => u.name))).toEqual([['李雯', '李思远']]);
   });
+
+  // the 分配 sheet's search box takes a name or a phone number, whole or in part
+  it.each([
+    ['a whole phone number', '110001', '13700001002', ['李雯']],
+    ['part of a phone number', '110001', '0000003', ['王磊']],
+    ['a phone number in a project without teams', '110002', '13700005001', ['吴昊']],
+    ['a number nobody has', '110001', '19900000000', []],
+  ])('the consultants\' search finds them by %s', async (_what, estateId, key, names) => {
+    const people = (await get(`/api/v3/get-team-people?estateId=${estateId}&searchKey=${key}`)).data;
+    const found = [...people.team.flatMap((t: any) => t.userSet), ...people.userSet].map((u: any) => u.name);
+    expect(found).toEqual(names);
+  });
 });

@@ -6,7 +6,6 @@
  */
 import { defineRoutes, type RouteContext, type RouteDef } from '../router';
 import { ok } from '../http';
-import type { SeedData } from '../data/seed';
 import { ORG_TEAMS, consultantOf, teamOfConsultant as orgTeamOf } from '../data/organisation';
 import { houseUnitStatistics } from './houseUnitStats';
 import {
