@@ -80,9 +80,9 @@ export const CUSTOMER_LISTS: [string, string, string, Record<string, unknown>][]
 export async function allListPages(api: TestBackend, path: string, body: Record<string, unknown>, cookie: string): Promise<any[]> {
   const rows: any[] = [];
   for (let pageNo = 1; ; pageNo++) {
-    const { data } = await (await api.call(path, { method: 'POST', json: { ...body, pageNo, pageSize: 50 }, cookie })).json();
+    const { data } = await (await api.call(path, { method: 'POST', json: { ...body, pageNo, pageSize: 1000 }, cookie })).json();
     rows.push(...data.data);
-    if (pageNo >= Math.ceil(data.totalRecords / 50)) return rows;
+    if (pageNo >= Math.ceil(data.totalRecords / 1000)) return rows;
   }
 }
 

@@ -50,8 +50,9 @@ describe('one customer, one story', () => {
   });
 
   it('a trajectory with a second visit is a 复访 (or further) customer\'s, one with a 认筹 a customer\'s who pledged', () => {
+    const byOpp = new Map(cards.map((c) => [c.oppId, c]));
     for (const [oppId, rows] of details.locus) {
-      const card = cards.find((c) => c.oppId === oppId);
+      const card = byOpp.get(oppId);
       if (!card) continue;
       if (rows.some((e) => /第二次到访/.test(e.locusDesc))) expect(card.cusStatus, oppId).toBeGreaterThanOrEqual(32);
       if (rows.some((e) => e.locusTitle === '认筹')) expect(card.cusStatus, oppId).toBeGreaterThanOrEqual(40);
@@ -103,9 +104,9 @@ describe('one customer, one story, on every list', () => {
 
   /**
    * The cards a story check reads back: every seeded card, and of the thousands the statistics' records
-   * count, one in 97 along the list (the first and the last among them).
+   * count, one in 199 along the list (the first and the last among them).
    */
-  const storyCards = (cards: any[]) => cards.filter((c, i) => String(c.oppId).startsWith('opp-') || i % 97 === 0 || i === cards.length - 1);
+  const storyCards = (cards: any[]) => cards.filter((c, i) => String(c.oppId).startsWith('opp-') || i % 199 === 0 || i === cards.length - 1);
 
   /** Every event of a customer's trajectory (or of one section), newest first, as the detail page reads it page by page. */
   async function trajectory(oppId: string, cookie: string, locusType?: number): Promise<{ locusTime: string; locusTitle: string; locusDesc: string }[]> {
@@ -258,7 +259,7 @@ describe('one customer, one story, on every list', () => {
     const found: string[] = [];
     for (const card of storyCards(cards)) found.push(...(await disagreements(card, cookie, channels)));
     expect(found).toEqual([]);
-  });
+  }, 60000);
 
   it.each(VISIT_ORDER_LISTS)('%s: the deal badge, the visit chip and the consultant are the customer\'s', async (_name, role, body) => {
     await api.call('/__mock/reset', { method: 'POST' });

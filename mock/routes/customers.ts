@@ -26,6 +26,8 @@ export const okText = <T>(data: T, msg?: string) => ({ ...ok(data, msg), code: '
 export const store = (ctx: RouteContext) => customerStore(ctx.state.db);
 export const estateOf = (ctx: RouteContext) => String(ctx.session?.estateId ?? '');
 const permitted = (ctx: RouteContext) => estateOf(ctx) !== BARE_ESTATE;
+/** Texts in the order of their characters (times, ids): a plain comparison, fast over thousands of rows. */
+export const textOrder = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 export const list = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : value === undefined || value === null || value === '' ? [] : [String(value)]);
 
 export function page<T>(records: T[], input: Record<string, any>) {
@@ -116,7 +118,7 @@ function saleCusPage(ctx: RouteContext) {
   const [field, dir] = SORTS[String(input.sort ?? 4)] ?? SORTS[4];
   const sorted = [...chosen].sort((a, b) => {
     if (stages.includes(1) && a.toppingFlag !== b.toppingFlag) return Number(b.toppingFlag) - Number(a.toppingFlag);
-    return String(a[field] ?? '').localeCompare(String(b[field] ?? '')) * dir || a.oppId.localeCompare(b.oppId);
+    return textOrder(String(a[field] ?? ''), String(b[field] ?? '')) * dir || textOrder(a.oppId, b.oppId);
   });
   const result = page(sorted.map(cardView), input);
   return okText({ ...result, ...counters(barred) });
@@ -153,7 +155,7 @@ export function cluesOf(ctx: RouteContext, estateId: string, keyword: string): D
 
 /** The order of a clue list by a time, newest first. */
 export const clueOrder = (key: 'addTime' | 'latestVisitTime') => (a: DemoClue, b: DemoClue) =>
-  b[key].localeCompare(a[key]) || a.estateClueId.localeCompare(b.estateClueId);
+  textOrder(b[key], a[key]) || textOrder(a.estateClueId, b.estateClueId);
 
 function groupOf(ctx: RouteContext, oppId: string) {
   const d = store(ctx);

@@ -12,7 +12,7 @@ import { teamBatchIds } from './teamCustomers';
 import { dueCustomers, matchesList } from './overdueCustomers';
 import { roleCodeOf, signedInUser } from './customerCards';
 import {
-  SORTS, cardView, clueOfSales, clueStageOf, cluesOf, consultantIdOfName, counters, estateOf, list, matchesBar, matchesKeyword, okText, page, store,
+  SORTS, cardView, clueOfSales, textOrder, clueStageOf, cluesOf, consultantIdOfName, counters, estateOf, list, matchesBar, matchesKeyword, okText, page, store,
 } from './customers';
 
 type ListKind = 'manage' | 'pub' | 'rubbish' | 'expired' | 'exempt';
@@ -62,8 +62,8 @@ function filtered(ctx: RouteContext, kind: ListKind, input: Record<string, any> 
   const [field, dir] = KIND_SORTS[String(input.sort ?? 1)] ?? KIND_SORTS[1];
   // a pin is the consultant's own: the manager's lists run in the order of their sort alone
   const sorted = [...chosen].sort((a, b) => {
-    if (kind === 'expired') return a.overDay - b.overDay || a.oppId.localeCompare(b.oppId);
-    return String(a[field] ?? '').localeCompare(String(b[field] ?? '')) * dir || a.oppId.localeCompare(b.oppId);
+    if (kind === 'expired') return a.overDay - b.overDay || textOrder(a.oppId, b.oppId);
+    return textOrder(String(a[field] ?? ''), String(b[field] ?? '')) * dir || textOrder(a.oppId, b.oppId);
   });
   return { barred, sorted };
 }

@@ -6,7 +6,7 @@ import { defineRoutes, type RouteContext } from '../router';
 import type { DemoCustomer } from '../data/customers';
 import { soonDue } from '../data/deadlines';
 import { DAY_MS, demoNow, phoneTimeText } from '../clock';
-import { cardView, estateOf, list, matchesBar, okText, page, store } from './customers';
+import { cardView, estateOf, list, matchesBar, okText, page, store, textOrder } from './customers';
 
 /** A follow-up is due when the latest one is this many days old, counted back from the demo's now. */
 export const FOLLOW_DUE_DAYS = 3;
@@ -54,7 +54,7 @@ function sorted(cards: DemoCustomer[], kind: OverdueKind, sort: unknown): DemoCu
     const day = (c: DemoCustomer) => (kind === 'expired' ? c.overDay : c.waitExpiredDay);
     return [...cards].sort((a, b) => day(a) - day(b));
   }
-  return [...cards].sort((a, b) => b.latestFollowTime.localeCompare(a.latestFollowTime));
+  return [...cards].sort((a, b) => textOrder(b.latestFollowTime, a.latestFollowTime) || textOrder(a.oppId, b.oppId));
 }
 
 function listOf(kind: OverdueKind, wholeProject = false) {
