@@ -6,7 +6,8 @@
 import type { DashRecord, DashboardData } from './dashboard';
 import type { DemoClue, DemoCustomer } from './customerRecords';
 import { consultantOf } from './organisation';
-import { phoneDayStart, phoneTimeText } from '../clock';
+import { DAY_MS, demoMoment, phoneDayStart, phoneTimeText } from '../clock';
+import { FOLLOW_UP_DAYS } from './deadlines';
 
 type Input = Record<string, any>;
 const fmt = phoneTimeText;
@@ -61,8 +62,8 @@ export function customerRow(r: DashRecord, held?: DemoCustomer): Input {
     intentLevelDesc: INTENT_TEXT[level],
     perfectScale: [0.6, 0.856, 0.3, 1][n % 4],
     toppingFlag: n % 9 === 0 ? 1 : 0,
-    overDay: n % 5 === 0 ? 2 : undefined,
-    waitExpiredDay: n % 6 === 0 ? 1 : undefined,
+    overDay: undefined,
+    waitExpiredDay: undefined,
     recycleCause: '',
     latestFollowTime: r.time,
     latestVisitTime: r.family === 'addCustom' ? '' : r.time,
@@ -121,9 +122,11 @@ export type CardMaker = (oppId: string, name: string, phone: string, cusStatus: 
  * The customer of every record that counts one, as a store row: the record's consultant (none in the pool, the
  * bin or handed on), its source as the channel, and a story that can happen: in (createTime) and given to the
  * consultant (newDis) at the first visit, which for a deal lies days before it; the record's own time is its
- * last follow-up. `channelOf` names the channel id of a record's source.
+ * last follow-up, from which the follow-up rule's deadlines run, counted at the data's moment `now`. `channelOf` names the channel id of a record's source.
  */
-export function createStatisticCustomers(data: DashboardData, make: CardMaker, channelOf: (source: string) => string): DemoCustomer[] {
+export function createStatisticCustomers(
+  data: DashboardData, make: CardMaker, channelOf: (source: string) => string, now = demoMoment(),
+): DemoCustomer[] {
   const rows: DemoCustomer[] = [];
   const seen = new Set<string>();
   for (const r of data.records) {
@@ -137,11 +140,14 @@ export function createStatisticCustomers(data: DashboardData, make: CardMaker, c
     const visited = r.family !== 'addCustom';
     const visit = !visited ? '' : DEALS.includes(r.family) ? fmt(visitBefore(r)) : last;
     const came = visit || last;
+    // the follow-up rule's deadlines run from the last follow-up: whole days left of the fifteen, none once lapsed
+    const left = FOLLOW_UP_DAYS - Math.floor((now - r.time) / DAY_MS);
+    const deadline = followed && left >= 0 ? left : -1;
     const card = make(r.oppId, r.cusName, row.phone, row.cusStatus, {
       cusId: r.cusId, estateId: r.estateId, cusStage: row.cusStage, intentLevel: row.intentLevel, intentLevelDesc: row.intentLevelDesc,
       ifHidePhone: row.ifHidePhone, perfectScale: row.perfectScale, toppingFlag: row.toppingFlag === 1,
       createTime: came, newDis: came, latestFollowTime: last, latestVisitTime: visit, firstVisitTime: visit,
-      overDay: followed ? row.overDay ?? -1 : -1, waitExpiredDay: followed ? row.waitExpiredDay ?? -1 : -1,
+      overDay: deadline, waitExpiredDay: deadline,
       saleId: sale ? sale.saleId : '', saleName: sale ? sale.saleName : '', salePhone: sale ? sale.phone : '',
       backTime: followed ? '' : last, backCount: followed ? 0 : 1 + (n % 3), recyclingType: row.cusStage === 0 ? '手动移入' : '',
       backReason: row.cusStage === 0 ? '踩盘' : '', rubbishReason: row.cusStage === 2 ? '手动移入' : undefined,

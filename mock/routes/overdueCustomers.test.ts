@@ -77,8 +77,8 @@ const WRITES: [string, string, string, Record<string, unknown>, boolean][] = [
   ['分配 by the sales manager', 'XSJL', `${BASE}assign`, { oppIds: ['opp-3010'], sales: [{ saleId: 'u1001', saleName: '张晓明' }] }, true],
   ['移入公客池', 'ZYGW', MOVE, { estateId: '110001', oppIds: ['opp-3010'], cusStage: 0, recyclingType: '手动移入', backReasonDetail: '踩盘' }, true],
   ['移入垃圾箱', 'ZYGW', MOVE, { oppIds: ['opp-3012'], cusStage: 2, recyclingType: '手动移入' }, true],
-  // a pool customer carries no deadline, but one not followed for days is to be followed once taken
-  ['抢客', 'ZYGW', '/brivant-crm/crm/com/v1/assign', { oppIds: ['opp-3103'], sales: [{ saleId: '50001', saleName: '林晓' }] }, true],
+  // a pool customer carries no deadline
+  ['抢客', 'ZYGW', '/brivant-crm/crm/com/v1/assign', { oppIds: ['opp-3103'], sales: [{ saleId: '50001', saleName: '林晓' }] }, false],
 ];
 
 describe('the home counts after a write', () => {

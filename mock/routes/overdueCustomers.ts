@@ -8,9 +8,13 @@ import { soonDue } from '../data/deadlines';
 import { DAY_MS, demoNow, phoneTimeText } from '../clock';
 import { cardView, estateOf, list, matchesBar, okText, page, store, textOrder } from './customers';
 
-/** A follow-up is due when the latest one is this many days old, counted back from the demo's now. */
+/**
+ * A follow-up is due when the latest one is this many days old, counted back from the demo's now, while the
+ * follow-up rule still runs for the customer (a deadline is left).
+ */
 export const FOLLOW_DUE_DAYS = 3;
-const followDue = (c: DemoCustomer) => !!c.latestFollowTime && c.latestFollowTime < phoneTimeText(demoNow() - FOLLOW_DUE_DAYS * DAY_MS);
+const followDue = (c: DemoCustomer) => !!c.latestFollowTime && (c.overDay >= 0 || c.waitExpiredDay >= 0)
+  && c.latestFollowTime < phoneTimeText(demoNow() - FOLLOW_DUE_DAYS * DAY_MS);
 
 export type OverdueKind = 'expired' | 'follow' | 'waitExpired';
 
