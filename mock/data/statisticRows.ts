@@ -34,8 +34,7 @@ const stageOf = (n: number) => [1, 1, 0, 1, 3, 2, 1][n % 7];
 const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`;
 
 /**
- * Customer rows vary by their serial: every stage 0–3, some topped, some near their follow-up deadline, some
- * with a hidden number. The customer's row of the store (`held`) gives what may have changed since.
+ * Customer rows vary by their serial: every stage 0–3, some with a hidden number. The customer's row of the store (`held`) gives what may have changed since.
  */
 export function customerRow(r: DashRecord, held?: DemoCustomer): Input {
   const [cusStatus, cusStatusStr] = STATUS_TEXT[r.family] ?? [20, '未到访'];
@@ -61,7 +60,8 @@ export function customerRow(r: DashRecord, held?: DemoCustomer): Input {
     intentLevel: level,
     intentLevelDesc: INTENT_TEXT[level],
     perfectScale: [0.6, 0.856, 0.3, 1][n % 4],
-    toppingFlag: n % 9 === 0 ? 1 : 0,
+    // a pin is the consultant's own doing: a row is pinned once he pins its customer
+    toppingFlag: 0,
     overDay: undefined,
     waitExpiredDay: undefined,
     recycleCause: '',
