@@ -76,6 +76,13 @@ export const CUSTOMER_LISTS: [string, string, string, Record<string, unknown>][]
   ['the team manager\'s public pool', 'TDJL', '/crm/v3/getGustList', { cusStage: [0] }],
 ];
 
+/**
+ * The cards of a list that a check reads back one by one: every seeded card, and of the thousands the
+ * statistics' records count, one in 199 along the list (the first and the last among them).
+ */
+export const sampledCards = <T extends { oppId?: unknown }>(cards: T[]): T[] =>
+  cards.filter((c, i) => String(c.oppId).startsWith('opp-') || i % 199 === 0 || i === cards.length - 1);
+
 /** Every row of a paged list the demo serves, as `cookie` reads it page by page. */
 export async function allListPages(api: TestBackend, path: string, body: Record<string, unknown>, cookie: string): Promise<any[]> {
   const rows: any[] = [];

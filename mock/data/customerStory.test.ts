@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startTestBackend, type TestBackend } from '../testing';
+import { sampledCards, signInAs, startTestBackend, type TestBackend } from '../testing';
 import { createSeed } from './seed';
 import { STATUS_TEXT, customerStore } from './customers';
 import { detailStore } from './customerDetail';
@@ -102,11 +102,6 @@ describe('one customer, one story, on every list', () => {
     }
   }
 
-  /**
-   * The cards a story check reads back: every seeded card, and of the thousands the statistics' records
-   * count, one in 199 along the list (the first and the last among them).
-   */
-  const storyCards = (cards: any[]) => cards.filter((c, i) => String(c.oppId).startsWith('opp-') || i % 199 === 0 || i === cards.length - 1);
 
   /** Every event of a customer's trajectory (or of one section), newest first, as the detail page reads it page by page. */
   async function trajectory(oppId: string, cookie: string, locusType?: number): Promise<{ locusTime: string; locusTitle: string; locusDesc: string }[]> {
@@ -257,7 +252,7 @@ describe('one customer, one story, on every list', () => {
     expect(cards.length).toBeGreaterThan(0);
     const channels = await channelNames(cookie);
     const found: string[] = [];
-    for (const card of storyCards(cards)) found.push(...(await disagreements(card, cookie, channels)));
+    for (const card of sampledCards(cards)) found.push(...(await disagreements(card, cookie, channels)));
     expect(found).toEqual([]);
   }, 60000);
 

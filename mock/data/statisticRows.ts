@@ -6,8 +6,7 @@
 import type { DashRecord, DashboardData } from './dashboard';
 import type { DemoClue, DemoCustomer } from './customerRecords';
 import { consultantOf } from './organisation';
-import { DAY_MS, demoMoment, phoneDayStart, phoneTimeText } from '../clock';
-import { FOLLOW_UP_DAYS } from './deadlines';
+import { phoneDayStart, phoneTimeText } from '../clock';
 
 type Input = Record<string, any>;
 const fmt = phoneTimeText;
@@ -122,11 +121,9 @@ export type CardMaker = (oppId: string, name: string, phone: string, cusStatus: 
  * The customer of every record that counts one, as a store row: the record's consultant (none in the pool, the
  * bin or handed on), its source as the channel, and a story that can happen: in (createTime) and given to the
  * consultant (newDis) at the first visit, which for a deal lies days before it; the record's own time is its
- * last follow-up, from which the follow-up rule's deadlines run, counted at the data's moment `now`. `channelOf` names the channel id of a record's source.
+ * last follow-up. It carries no follow-up deadline, so its card says none. `channelOf` names the channel id of a record's source.
  */
-export function createStatisticCustomers(
-  data: DashboardData, make: CardMaker, channelOf: (source: string) => string, now = demoMoment(),
-): DemoCustomer[] {
+export function createStatisticCustomers(data: DashboardData, make: CardMaker, channelOf: (source: string) => string): DemoCustomer[] {
   const rows: DemoCustomer[] = [];
   const seen = new Set<string>();
   for (const r of data.records) {
@@ -140,9 +137,8 @@ export function createStatisticCustomers(
     const visited = r.family !== 'addCustom';
     const visit = !visited ? '' : DEALS.includes(r.family) ? fmt(visitBefore(r)) : last;
     const came = visit || last;
-    // the follow-up rule's deadlines run from the last follow-up: whole days left of the fifteen, none once lapsed
-    const left = FOLLOW_UP_DAYS - Math.floor((now - r.time) / DAY_MS);
-    const deadline = followed && left >= 0 ? left : -1;
+    // the follow-up rule's deadlines are the seeded customers' (the due lists and their counts name those)
+    const deadline = -1;
     const card = make(r.oppId, r.cusName, row.phone, row.cusStatus, {
       cusId: r.cusId, estateId: r.estateId, cusStage: row.cusStage, intentLevel: row.intentLevel, intentLevelDesc: row.intentLevelDesc,
       ifHidePhone: row.ifHidePhone, perfectScale: row.perfectScale, toppingFlag: row.toppingFlag === 1,

@@ -129,7 +129,7 @@ describe('a customer of the statistics\' records', () => {
 });
 
 describe('the due lists', () => {
-  it('hold every card of his tab that says it is due, the counted ones by the days since their last follow-up, and the home counts them', async () => {
+  it('hold every card of his tab that says it is due (a counted customer carries no deadline), and the home counts them', async () => {
     const cookie = await signInAs(api, 'ZYGW');
     const rows = (await tab(cookie)).data;
     const due = (days: number) => days >= 0 && days <= 7;
@@ -137,20 +137,25 @@ describe('the due lists', () => {
     const overdue = ids(rows.filter((c: any) => !c.exemptionLate && due(c.overDay)));
     const list = async (member: string) => (await post(cookie, `${C}${member}`, { cusStage: [1], sort: 4, ...ALL })).data;
     const [expired, waiting, follow] = [await list('expired-cus'), await list('sale/wait-expired-cus'), await list('follow-cus')];
-    expect(soon.some((id) => !id.startsWith('opp-'))).toBe(true);
-    // a counted customer's deadline: fifteen days from its last follow-up
-    for (const c of rows.filter((x: any) => !x.oppId.startsWith('opp-') && x.waitExpiredDay >= 0)) {
-      const left = 15 - Math.floor((demoNow() - Date.parse(`${c.latestFollowTime.replace(' ', 'T')}+08:00`)) / DAY_MS);
-      expect(Math.abs(left - c.waitExpiredDay), c.oppId).toBeLessThanOrEqual(1);
-    }
+    expect(rows.filter((c: any) => !c.oppId.startsWith('opp-') && (c.overDay >= 0 || c.waitExpiredDay >= 0))).toEqual([]);
+    expect(soon.length).toBeGreaterThan(1);
     expect(ids(waiting.data).sort()).toEqual(soon.sort());
     expect(ids(expired.data).sort()).toEqual(overdue.sort());
     // 待跟进: the last follow-up three days old or more, counted back from now, while a deadline is left
     const cut = phoneTimeText(demoNow() - 3 * DAY_MS);
     const running = (c: any) => c.overDay >= 0 || c.waitExpiredDay >= 0;
     expect(ids(follow.data).sort()).toEqual(ids(rows.filter((c: any) => c.latestFollowTime && c.latestFollowTime < cut && running(c))).sort());
-    expect(follow.data.some((c: any) => !c.oppId.startsWith('opp-'))).toBe(true);
     const agenda = (await post(cookie, '/crm/v3/getAgendaNum', {})).data;
     expect([agenda.expiredNum, agenda.waitExpiredNum, agenda.followNum]).toEqual([expired.totalRecords, waiting.totalRecords, follow.totalRecords]);
+  });
+
+  it('待跟进 counts back from the demo\'s now: a customer followed up just now leaves it', async () => {
+    const cookie = await signInAs(api, 'ZYGW');
+    const follow = async () => ids((await post(cookie, `${C}follow-cus`, { cusStage: [1], sort: 4, ...ALL })).data.data);
+    const before = await follow();
+    expect(before).toContain('opp-3001');
+    const form = [{ id: 'g1', name: '跟进信息', data: [{ colName: 'followType', fieldValue: '去电' }, { colName: 'followContent', fieldValue: '回访' }] }];
+    expect(String((await post(cookie, '/crm/v2/save-follow', { oppId: 'opp-3001', cusId: 'cus-3001', fieldfollowType: 30, data: form })).code)).toBe('0');
+    expect(await follow()).not.toContain('opp-3001');
   });
 });
