@@ -11,8 +11,8 @@ import { phoneDayStart, phoneTimeText } from '../clock';
 type Input = Record<string, any>;
 const fmt = phoneTimeText;
 
-/** The store's intent levels (必买 … 无意向, the filter's options) of the records' grades A … D. */
-export const LEVELS: Record<string, number> = { A: 0, B: 1, C: 2, D: 3 };
+/** The store's intent levels (the filter's options 高意向 … 无意向) of the records' grades A … D; 必买 is a consultant's own word. */
+export const LEVELS: Record<string, number> = { A: 1, B: 2, C: 3, D: 3 };
 const INTENT_TEXT: Record<number, string> = { 0: '必买', 1: '高意向', 2: '一般意向', 3: '无意向' };
 const intentOf = (grade: string) => LEVELS[grade] ?? 3;
 
@@ -28,8 +28,11 @@ const DEALS = ['pre', 'sub', 'sign', 'return'];
 
 export const serialOf = (r: DashRecord) => Number(String(r.id).replace(/\D/g, '')) || 0;
 
-/** The stage of a record's customer by its serial: followed (1), pool (0), bin (2) or handed on (3). */
-const stageOf = (n: number) => [1, 1, 0, 1, 3, 2, 1][n % 7];
+/**
+ * The stage of a record's customer: followed by the consultant its record counts it for; the pool, the bin and
+ * the customers to hand on hold the seeded ones and those a write moves there.
+ */
+const stageOf = (_n: number) => 1;
 const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`;
 
 /**

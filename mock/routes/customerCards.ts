@@ -40,7 +40,6 @@ function followedClueCustomer(ctx: RouteContext, key: 'oppId' | 'cusId', id: str
   const r = dashboardOf(ctx.state.db).records.find((x) => (x.family === 'clue' || x.family === 'report') && x[key] === id);
   if (!r) return undefined;
   const [card] = createStatisticCustomers({ ...dashboardOf(ctx.state.db), records: [{ ...r, family: 'addCustom' }] }, customer, () => ONLINE_CHANNEL);
-  card.counted = false;
   customerStore(ctx.state.db).customers.push(card);
   return card;
 }

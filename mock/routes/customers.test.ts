@@ -89,7 +89,7 @@ describe('card lists', () => {
     // the consultant's pool is the manager's 公客池
     const managerCookie = await consultant(0, 'XSJL');
     const managed = (await post('/brivant-crm/crm/customer-center/app/v1/manage/pub', { pageNo: 1, pageSize: 100000 }, managerCookie)).data;
-    expect(poolPage.totalRecords).toBeGreaterThan(12);
+    expect(poolPage.totalRecords).toBe(12);
     expect(ids(poolPage).sort()).toEqual(ids(managed).sort());
     expect(ids(await cards({ cusStage: [0], backReason: ['垃圾箱恢复'] }))).toEqual(['opp-3102']);
     expect(ids(await cards({ cusStage: [0], backCountType: 2 }))).toEqual(['opp-2003']);

@@ -39,8 +39,8 @@ describe('statistic customer page', () => {
     const mine = (await post(PAGE, { ...body, saleIds: [someone.saleId] })).data;
     expect(mine.data.every((c: any) => c.saleId === someone.saleId)).toBe(true);
     const slice = (await post(PAGE, { ...body, dataType: 3, analysis: { fieldId: 'intentLevel', extKeyId: 'intentLevel-1' } })).data;
-    // grade A: the store's 必买
-    expect(slice.data.every((c: any) => c.intentLevel === 0 && c.intentLevelDesc === '必买')).toBe(true);
+    // grade A: the store's 高意向
+    expect(slice.data.every((c: any) => c.intentLevel === 1 && c.intentLevelDesc === '高意向')).toBe(true);
     expect(slice.totalRecords).toBeLessThan(all.totalRecords);
   });
 

@@ -30,7 +30,9 @@ describe('team manager lists', () => {
     expect(CHIPS.reduce((sum, k) => sum + first[k], 0)).toBe(total);
     const all = (await post(path, { cusStage, pageNo: 1, pageSize: 100000 })).data.data;
     expect(all.filter((c: any) => c.oppId.startsWith('opp-'))).toHaveLength(seeded);
-    expect(total).toBeGreaterThan(seeded);
+    // the team's counted customers are followed: the pool holds the seeded ones
+    if (cusStage[0] === 1) expect(total).toBeGreaterThan(seeded);
+    else expect(total).toBe(seeded);
     const ids = (await post('/brivant-crm/crm/customer-center/app/v1/client-batch-assign-oppids', { cusStage, handleType: path.includes('team') ? 0 : 1 })).data;
     expect([...ids].sort()).toEqual(all.map((c: any) => c.oppId).sort());
   });
