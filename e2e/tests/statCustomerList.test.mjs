@@ -48,7 +48,7 @@ test('a consultant drills 查看客户: rows, total, cards and their sheet, hidd
     await top(page, '[data-count]').filter({ hasText: '到访客户' }).waitFor();
     [first] = await Promise.all([answered(page, PAGE), top(page, '[data-look]').first().click()]);
     await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
-    const whole = (await (await page.request.post(PAGE, { data: { ...first.request().postDataJSON(), pageNo: 1, pageSize: 100000 } })).json()).data.data;
+    const whole = (await (await page.request.post(first.url(), { data: { ...first.request().postDataJSON(), pageNo: 1, pageSize: 100000 } })).json()).data.data;
     const own = (c) => whole.filter((x) => x.name === c.name).length === 1;
     const followed = whole.filter((c) => c.cusStage === 1 && Number(c.ifHidePhone) !== 1 && own(c));
     if (period === '全部' || (whole.some((c) => Number(c.ifHidePhone) === 1 && own(c)) && followed.length >= 2)) break;
