@@ -83,6 +83,14 @@ function readPin(value: string | undefined): number | undefined {
   return ms;
 }
 
+/** The wall time the demo's data is made from: the pinned moment, else the second of the last reset. */
+let madeAt = settingPin ?? Math.floor(Date.now() / 1000) * 1000;
+
+/** The moment the demo's rows are made from: the same for every reset at the same moment. */
+export function demoMoment(): number {
+  return madeAt;
+}
+
 export function demoNow(): number {
   return pinnedAt === undefined ? Date.now() : pinnedAt + (Date.now() - startedAt);
 }
@@ -90,9 +98,11 @@ export function demoNow(): number {
 /** Tests: pin the clock to `ms` from now on (undefined: back to the real clock). */
 export function pinDemoNow(ms: number | undefined): void {
   pinnedAt = ms === undefined ? undefined : ms - (Date.now() - startedAt);
+  madeAt = ms ?? Math.floor(Date.now() / 1000) * 1000;
 }
 
 /** Back to the moment `KESTRO_NOW` names, running on from now (nothing changes without it). */
 export function restartDemoClock(): void {
   if (settingPin !== undefined) pinDemoNow(settingPin);
+  else madeAt = Math.floor(Date.now() / 1000) * 1000;
 }

@@ -82,13 +82,20 @@ export const CUSTOMER_LISTS: [string, string, string, Record<string, unknown>][]
  */
 export const WHOLE_LIST_TIMEOUT = 180_000;
 
+/**
+ * The cards of a list that a check reads back one by one: every seeded card, and of the thousands the
+ * statistics' records count, one in 199 along the list (the first and the last among them).
+ */
+export const sampledCards = <T extends { oppId?: unknown }>(cards: T[]): T[] =>
+  cards.filter((c, i) => String(c.oppId).startsWith('opp-') || i % 199 === 0 || i === cards.length - 1);
+
 /** Every row of a paged list the demo serves, as `cookie` reads it page by page. */
 export async function allListPages(api: TestBackend, path: string, body: Record<string, unknown>, cookie: string): Promise<any[]> {
   const rows: any[] = [];
   for (let pageNo = 1; ; pageNo++) {
-    const { data } = await (await api.call(path, { method: 'POST', json: { ...body, pageNo, pageSize: 50 }, cookie })).json();
+    const { data } = await (await api.call(path, { method: 'POST', json: { ...body, pageNo, pageSize: 1000 }, cookie })).json();
     rows.push(...data.data);
-    if (pageNo >= Math.ceil(data.totalRecords / 50)) return rows;
+    if (pageNo >= Math.ceil(data.totalRecords / 1000)) return rows;
   }
 }
 

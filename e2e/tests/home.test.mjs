@@ -18,8 +18,10 @@ test('a consultant lands on 首页 with header, tool tiles, to-do counts and the
   assert.deepEqual(await page.locator('.home__tool-name').allTextContents(), ['查客户', '楼盘热点', '数据看板', '签到表', '门岗签到', '名片设置', '微沙盘', '楼盘海报', '每日分享']);
   assert.deepEqual(await page.locator('.home__tool-tag').allTextContents(), ['NEW']);
   await todo(page, '未登记').waitFor();
-  // 待跟进 (3): 周末's last follow-up of 05-12 is not due, nor are the customers whose visits of December are finished
-  assert.deepEqual(await page.locator('.action-piece__num').allTextContents(), ['2', '1', '4', '3', '5', '5', '5']);
+  // 待跟进: the customers followed three days ago or more while a deadline is left, as many as its list holds
+  const follow = (await (await page.request.post(new URL('/brivant-crm/crm/customer-center/app/v1/follow-cus', page.url()).href, { data: { pageNo: 1, pageSize: 10, cusStage: [1], sort: 4 } })).json()).data.totalRecords;
+  assert.ok(follow > 0);
+  assert.deepEqual(await page.locator('.action-piece__num').allTextContents(), ['2', '1', '4', String(follow), '5', '5', '5']);
   await page.locator('.home__trend', { hasText: '王先生刚刚浏览了您分享的' }).first().waitFor();
   // only the first trend line runs in the ticker
   assert.deepEqual([...new Set(await page.locator('.home__trend').allTextContents())], ['王先生刚刚浏览了您分享的《星河湾·一期样板间》']);

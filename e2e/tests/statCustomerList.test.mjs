@@ -39,11 +39,22 @@ async function openMore(page, name) {
 
 test('a consultant drills 查看客户: rows, total, cards and their sheet, hidden-number completion, the public pool, the keyword search', async ({ page }) => {
   await openBoard(page);
-  // 本年, or 全部 while the year holds no visit of the consultant yet
-  const { label } = await boardPeriodWith(page, ['本年', '全部']);
-  await top(page, '[data-count]').filter({ hasText: '到访客户' }).waitFor();
-  const [first] = await Promise.all([answered(page, PAGE), top(page, '[data-look]').first().click()]);
-  await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
+  // 本年, or 全部 while the year does not hold the road's case yet: a followed customer, a hidden number and a
+  // second followed one, each with a name of its own (asked of the demo with the list's own question)
+  let label;
+  let first;
+  for (const period of ['本年', '全部']) {
+    ({ label } = await boardPeriodWith(page, [period]));
+    await top(page, '[data-count]').filter({ hasText: '到访客户' }).waitFor();
+    [first] = await Promise.all([answered(page, PAGE), top(page, '[data-look]').first().click()]);
+    await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
+    const whole = (await (await page.request.post(first.url(), { data: { ...first.request().postDataJSON(), pageNo: 1, pageSize: 100000 } })).json()).data.data;
+    const own = (c) => whole.filter((x) => x.name === c.name).length === 1;
+    const followed = whole.filter((c) => c.cusStage === 1 && Number(c.ifHidePhone) !== 1 && own(c));
+    if (period === '全部' || (whole.some((c) => Number(c.ifHidePhone) === 1 && own(c)) && followed.length >= 2)) break;
+    await page.goBack();
+    await page.waitForURL((url) => url.hash.startsWith(BOARD_ROUTE));
+  }
   const sent = first.request().postDataJSON();
   assert.equal(sent.pageNo, 1);
   assert.equal(sent.customerSearch, '');

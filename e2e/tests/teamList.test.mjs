@@ -10,6 +10,11 @@ const top = (page, selector) => page.locator(`[data-route]:not([style*="display:
 const isPath = (path) => (r) => new URL(r.url()).pathname === path;
 const card = (page, name) => top(page, '[data-manager-card]').filter({ has: page.locator('.mgr-card__name', { hasText: name }) });
 
+/** The team list's total as the demo answers it: the team's seeded customers and those the statistics count. */
+const teamTotal = async (page) => (await (await page.request.post(new URL('/api/v3/get-team-list', page.url()).href, {
+  data: { cusStage: [1], pageNo: 1, pageSize: 10 },
+})).json()).data.totalRecords;
+
 const shot = (page, name) => (process.env.TEAM_SHOTS ? page.screenshot({ path: join(artifactsDir(), `${name}.png`) }) : undefined);
 
 test('a team manager lands on 首页, filters the team by a chip, switches to 公客池 and works the cards', async ({ page }) => {
@@ -26,7 +31,8 @@ test('a team manager lands on 首页, filters the team by a chip, switches to �
   await tapManagerTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(TEAM_ROUTE));
   await top(page, '[data-manager-card]').first().waitFor();
-  await top(page, '[data-chip="全部"]').filter({ hasText: '49人' }).waitFor();
+  const teamCount = await teamTotal(page);
+  await top(page, '[data-chip="全部"]').filter({ hasText: `${teamCount}人` }).waitFor();
   const [chip] = await Promise.all([page.waitForResponse(isPath('/api/v3/get-team-list')), top(page, '[data-chip="首访"]').click()]);
   const body = JSON.parse(chip.request().postData());
   assert.deepEqual(body.cusStatus, [31]);
@@ -71,7 +77,8 @@ test('a team manager moves two team cards to the public pool in batch mode', asy
   await tapManagerTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(TEAM_ROUTE));
   await top(page, '[data-manager-card]').first().waitFor();
-  await top(page, '[data-chip="全部"]').filter({ hasText: '49人' }).waitFor();
+  const teamCount = await teamTotal(page);
+  await top(page, '[data-chip="全部"]').filter({ hasText: `${teamCount}人` }).waitFor();
   await top(page, '[data-batch-toggle]').click();
   await top(page, '[data-batch-header]').waitFor();
   const masks = top(page, '[data-choose]');
@@ -85,7 +92,7 @@ test('a team manager moves two team cards to the public pool in batch mode', asy
   assert.equal(sent.cusStage, 0);
   assert.equal(sent.oppIds.length, 2);
   await top(page, '[data-batch-header]').waitFor({ state: 'detached' });
-  await top(page, '[data-chip="全部"]').filter({ hasText: '47人' }).waitFor();
+  await top(page, '[data-chip="全部"]').filter({ hasText: `${teamCount - 2}人` }).waitFor();
 });
 
 const chipTexts = (page) => top(page, '[data-chip]').evaluateAll((els) => els.map((e) => e.textContent.trim()));
@@ -97,7 +104,8 @@ test('团队客户 loaded, then 公客池 under a fault: the failure with -- chi
   await openApp(page);
   await tapManagerTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(TEAM_ROUTE));
-  await top(page, '[data-chip="全部"]').filter({ hasText: '49人' }).waitFor();
+  const teamCount = await teamTotal(page);
+  await top(page, '[data-chip="全部"]').filter({ hasText: `${teamCount}人` }).waitFor();
   const team = await chipTexts(page);
 
   for (const [kind, fault, heal] of [
@@ -113,7 +121,8 @@ test('团队客户 loaded, then 公客池 under a fault: the failure with -- chi
     await top(page, '[data-chip="全部"]').filter({ hasText: '12人' }).waitFor();
     await top(page, '[data-manager-card]').first().waitFor();
     await Promise.all([page.waitForResponse(isPath('/api/v3/get-team-list')), top(page, '.zq-nav-header__tab').filter({ hasText: '团队客户' }).click()]);
-    await top(page, '[data-chip="全部"]').filter({ hasText: '49人' }).waitFor();
+    const teamCount = await teamTotal(page);
+    await top(page, '[data-chip="全部"]').filter({ hasText: `${teamCount}人` }).waitFor();
     assert.deepEqual(await chipTexts(page), team, kind);
   }
 }, { timeout: 60000 });
@@ -123,7 +132,8 @@ test('a team card moved to the public pool from its sheet takes its count off th
   await openApp(page);
   await tapManagerTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(TEAM_ROUTE));
-  await top(page, '[data-chip="全部"]').filter({ hasText: '49人' }).waitFor();
+  const teamCount = await teamTotal(page);
+  await top(page, '[data-chip="全部"]').filter({ hasText: `${teamCount}人` }).waitFor();
   const first = top(page, '[data-manager-card]').first();
   const name = (await first.locator('.mgr-card__name').innerText()).trim();
   await first.locator('[data-action="more"]').click();
@@ -131,7 +141,7 @@ test('a team card moved to the public pool from its sheet takes its count off th
   await page.locator('.mp__chip').first().click();
   await Promise.all([page.waitForResponse(isPath('/brivant-crm/crm/customer-center/app/v1/change-phase')), page.locator('.mp__btn--sure').click()]);
   await card(page, name).waitFor({ state: 'detached' });
-  await top(page, '[data-chip="全部"]').filter({ hasText: '48人' }).waitFor();
+  await top(page, '[data-chip="全部"]').filter({ hasText: `${teamCount - 1}人` }).waitFor();
 });
 
 test('a manager opens the state search from a notice and finds a customer by phone', async ({ page }) => {

@@ -188,6 +188,25 @@ function returningLocus(): DemoLocus[] {
  * The trajectory a card's own fields tell: its last follow-up, its allocation to its consultant and its
  * visits, each received by that consultant (a 复访 card whose first visit is not dated shows its second).
  */
+const DEAL_TITLES: Record<number, string> = { 40: '认筹', 50: '认购', 60: '签约' };
+
+/**
+ * The story of a customer the statistics count, oldest last: in (留资), given to its consultant, its visit,
+ * then its deal at its last follow-up; a customer in the pool went there at its back time.
+ */
+function countedLocus(c: DemoCustomer): DemoLocus[] {
+  const rows: DemoLocus[] = [];
+  const source = channelSource(c.channelId)?.channel ?? '';
+  const received = c.saleName ? `<br>接待顾问：${c.saleName}` : '';
+  if (c.backTime) rows.push({ locusType: 2, locusTime: c.backTime, locusTitle: '移入公客池', locusDesc: c.backReason || c.rubbishReason || '手动移入' });
+  const deal = DEAL_TITLES[c.cusStatus];
+  if (deal) rows.push({ locusType: 1, locusTime: c.latestFollowTime, locusTitle: deal, locusDesc: `${c.name}${deal}` });
+  if (c.latestVisitTime) rows.push({ locusType: 1, locusTime: c.latestVisitTime, locusTitle: '到访', locusDesc: `${c.name}首次到访${received}` });
+  if (c.saleName) rows.push({ locusType: 2, locusTime: c.newDis, locusTitle: '分配', locusDesc: `${c.assignWay || '管理员分配'}给 ${c.saleName}` });
+  rows.push({ locusType: 1, locusTime: c.createTime, locusTitle: '留资', locusDesc: `${c.name}留资，客户来源：${source}` });
+  return rows;
+}
+
 export function cardLocus(c: DemoCustomer, n = 0): DemoLocus[] {
   const name = (c.name || c.enterpriseName || '').trim();
   const rows: DemoLocus[] = [firstLook(n)];
@@ -223,7 +242,7 @@ export function createLocus(records: DetailRecord[], cards: DemoCustomer[] = [])
   const map = new Map<string, DemoLocus[]>();
   const writers = new Map<string, { saleId?: unknown; saleName?: unknown }>(records.map((r) => [r.oppId, r]));
   for (const c of cards) writers.set(c.oppId, c);
-  cards.forEach((c, n) => map.set(c.oppId, cardLocus(c, n)));
+  cards.forEach((c, n) => map.set(c.oppId, c.counted ? countedLocus(c) : cardLocus(c, n)));
   for (const r of records) {
     if (r.oppId === 'opp-3102') map.set(r.oppId, []);
     else if (r.oppId === RETURNING_VISITOR.oppId) map.set(r.oppId, returningLocus());
@@ -361,14 +380,15 @@ export function followTimes(events: DemoLocus[]): ProfileHistory {
  * The 跟进记录 of a customer: one record per follow-up of its trajectory (`followEvents`), grouped by year,
  * counted with its visits, each by the writer it names.
  */
-export function followHistory(oppId: string, events: DemoLocus[]) {
+export function followHistory(oppId: string, events: DemoLocus[], cusId = oppId.replace('opp', 'cus')) {
   const follows = followEvents(events);
   const firstVisit = follows.filter(isVisit).pop();
-  const cusId = oppId.replace('opp', 'cus');
+  // numbered from the first, so that a new follow-up leaves the others' ids as they were
+  const key = oppId.startsWith('opp-') ? oppId.slice(4) : oppId;
   const followList: { yearGroup: string; list: Record<string, unknown>[] }[] = [];
   follows.forEach((e, i) => {
     const note = e.follow ?? {};
-    const followId = note.followId ?? `f-${oppId.slice(4)}-${follows.length - i}`;
+    const followId = note.followId ?? `f-${key}-${follows.length - i}`;
     const type = note.type ?? (isVisit(e) ? (e === firstVisit ? 31 : 32) : TITLE_TYPES[e.locusTitle] ?? (/微信/.test(e.locusDesc) ? 23 : 22));
     const images = (e.followFile?.followImgs ?? []).map(({ imgUrl }) => ({ imgUrl, thumbnailUrl: imgUrl }));
     const yearGroup = `${e.locusTime.slice(0, 4)}年`;
@@ -506,7 +526,8 @@ export function createCusProfile(r: DetailRecord, v: ProfileValues, history: Pro
     field('手机号', 'phone', r.oppId === 'opp-3002' ? '13912345678,00852_91234567' : r.phone),
     field('性别', 'gender', v.gender ?? ''),
     field('证件类型', 'cardType', v.cardType ?? '', { cardNo: v.cardNo ?? '' }),
-    field('客户标签', 'tag', '学区房源'),
+    // the customer's own tags
+    field('客户标签', 'tag', (r.tags ?? []).map((t: { tagName: string }) => t.tagName).join('、')),
     field('电子邮箱', 'email', ''),
     field('居住区域', 'address', v.address ?? ''),
   ];

@@ -45,7 +45,7 @@ function seeded(db: SeedData, oppId: string): ProfileValues {
   const deal = DEAL_PROFILES[oppId];
   const cardNo = deal?.cardNo || card?.cardNo || '';
   return {
-    gender: GENDER_TEXT[Number(record?.gender)] ?? '',
+    gender: GENDER_TEXT[Number(record?.gender ?? card?.gender)] ?? '',
     cardType: cardNo || deal ? CARD_TYPE_TEXT[deal?.cardType ?? 1] : '',
     cardNo,
     address: deal?.address ?? '',

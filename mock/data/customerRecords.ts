@@ -62,6 +62,11 @@ export interface DemoCustomer {
   fieldIds: string[];
   /** A pool customer that a colleague grabs first: a grab of anybody else is refused. */
   grabbedByColleague?: boolean;
+  /** 1 male, 2 female; a seeded customer without it is male. */
+  gender?: number;
+  /** A customer of the statistics' records, and the team its record counts it for. */
+  counted?: boolean;
+  countedTeam?: string;
 }
 
 export interface DemoClue {
@@ -78,7 +83,7 @@ export interface DemoClue {
   /** The consultant's id, once a write gave the clue to one. */
   saleId?: string;
   channelId: string;
-  /** A clue of the statistics records, taken into the store when a clue route first asked for it. */
+  /** A clue of the statistics' records. */
   counted?: boolean;
   /** The intent grade the statistics gave it, for its form. */
   intentLevel?: string;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WHOLE_LIST_TIMEOUT, signInAs, startTestBackend, type TestBackend } from '../testing';
+import { WHOLE_LIST_TIMEOUT, sampledCards, signInAs, startTestBackend, type TestBackend } from '../testing';
 import { createSeed } from './seed';
 import { STATUS_TEXT, customerStore } from './customers';
 import { detailStore } from './customerDetail';
@@ -50,8 +50,9 @@ describe('one customer, one story', () => {
   });
 
   it('a trajectory with a second visit is a 复访 (or further) customer\'s, one with a 认筹 a customer\'s who pledged', () => {
+    const byOpp = new Map(cards.map((c) => [c.oppId, c]));
     for (const [oppId, rows] of details.locus) {
-      const card = cards.find((c) => c.oppId === oppId);
+      const card = byOpp.get(oppId);
       if (!card) continue;
       if (rows.some((e) => /第二次到访/.test(e.locusDesc))) expect(card.cusStatus, oppId).toBeGreaterThanOrEqual(32);
       if (rows.some((e) => e.locusTitle === '认筹')) expect(card.cusStatus, oppId).toBeGreaterThanOrEqual(40);
@@ -95,11 +96,12 @@ describe('one customer, one story, on every list', () => {
   async function allPages(path: string, body: Record<string, unknown>, cookie: string): Promise<any[]> {
     const rows: any[] = [];
     for (let pageNo = 1; ; pageNo++) {
-      const { data } = await post(path, { ...body, pageNo, pageSize: 50 }, cookie);
+      const { data } = await post(path, { ...body, pageNo, pageSize: 1000 }, cookie);
       rows.push(...data.data);
-      if (pageNo >= Math.ceil(data.totalRecords / 50)) return rows;
+      if (pageNo >= Math.ceil(data.totalRecords / 1000)) return rows;
     }
   }
+
 
   /** Every event of a customer's trajectory (or of one section), newest first, as the detail page reads it page by page. */
   async function trajectory(oppId: string, cookie: string, locusType?: number): Promise<{ locusTime: string; locusTitle: string; locusDesc: string }[]> {
@@ -250,7 +252,7 @@ describe('one customer, one story, on every list', () => {
     expect(cards.length).toBeGreaterThan(0);
     const channels = await channelNames(cookie);
     const found: string[] = [];
-    for (const card of cards) found.push(...(await disagreements(card, cookie, channels)));
+    for (const card of sampledCards(cards)) found.push(...(await disagreements(card, cookie, channels)));
     expect(found).toEqual([]);
   }, WHOLE_LIST_TIMEOUT);
 

@@ -13,22 +13,16 @@ import { RETURNING_VISITOR } from './receptionRecords';
 import { DAY_MS, parsePhoneTime, phoneTimeText } from '../clock';
 import { RECYCLED_REASON } from './deadlines';
 import { LIN, WANG_GUWEN } from './organisation';
+import { dashboardOf } from './dashboard';
+import { createStatisticClues, createStatisticCustomers } from './statisticRows';
 
 export type { DemoClue, DemoCustomer, DemoGroup, DemoTag, DemoTagGroup } from './customerRecords';
 
 export interface CustomerData {
+  /** The seeded customers, then one of every customer the statistics' records count. */
   customers: DemoCustomer[];
-  /**
-   * Customers of the statistics records that a customer page asked for: read and changed like the others,
-   * but kept out of the store's own lists, since the statistics records already count them.
-   */
-  statisticCustomers: DemoCustomer[];
+  /** The seeded clues, then one of every clue the statistics' records count. */
   clues: DemoClue[];
-  /**
-   * Clues of the statistics records that a clue page asked for, kept out of the store's lists like the
-   * statistics customers until a write gives one to a consultant.
-   */
-  statisticClues: DemoClue[];
   groups: DemoGroup[];
   suggestions: { oppId: string; suggestionContent: string }[];
   /** The last move of a customer into the pool or the bin since the seed: who had it and who moved it. */
@@ -87,8 +81,8 @@ function withVisits(c: DemoCustomer): DemoCustomer {
   return Object.assign(c, { latestVisitTime: last, firstVisitTime: first });
 }
 
-function createCustomers(): DemoCustomer[] {
-  return seededCustomers().map(withVisits);
+function createCustomers(db: SeedData): DemoCustomer[] {
+  return [...seededCustomers().map(withVisits), ...createStatisticCustomers(dashboardOf(db), customer, channelOfSource)];
 }
 
 function seededCustomers(): DemoCustomer[] {
@@ -216,15 +210,41 @@ const byDb = new WeakMap<SeedData, CustomerData>();
 export function customerStore(db: SeedData): CustomerData {
   let d = byDb.get(db);
   if (!d) {
-    d = { customers: createCustomers(), statisticCustomers: [], clues: createClues(), statisticClues: [], groups: createGroups(), suggestions: [], moves: new Map(), seq: 0 };
+    d = {
+      customers: createCustomers(db), clues: [...createClues(), ...createStatisticClues(dashboardOf(db), ONLINE_CHANNEL)],
+      groups: createGroups(), suggestions: [], moves: new Map(), seq: 0,
+    };
     byDb.set(db, d);
   }
   return d;
 }
 
-/** A customer the store holds by its oppId or cusId, the statistics customers included. */
+const indexes = new WeakMap<object, Map<PropertyKey, { length: number; byKey: Map<string, unknown> }>>();
+
+/**
+ * The row of a list whose key field holds the id, through an index kept beside the list: made again when the
+ * list grew or shrank, and checked against the row, since a write may change a row's key.
+ */
+export function rowBy<T extends object, K extends keyof T>(list: T[], key: K, id: string): T | undefined {
+  let perKey = indexes.get(list);
+  if (!perKey) indexes.set(list, (perKey = new Map()));
+  let index = perKey.get(key);
+  if (!index || index.length !== list.length) {
+    index = { length: list.length, byKey: new Map() };
+    for (const row of list) if (!index.byKey.has(String(row[key]))) index.byKey.set(String(row[key]), row);
+    perKey.set(key, index);
+  }
+  const found = index.byKey.get(id) as T | undefined;
+  if (found && String(found[key]) === id) return found;
+  // a row whose key was changed since: the slow way, once the index misses
+  const row = list.find((r) => String(r[key]) === id);
+  if (row) perKey.delete(key);
+  return row;
+}
+
+/** A customer the store holds by its oppId or cusId. */
 export function heldCustomer(d: CustomerData, key: 'oppId' | 'cusId', id: string): DemoCustomer | undefined {
-  return d.customers.find((c) => c[key] === id) ?? d.statisticCustomers.find((c) => c[key] === id);
+  return rowBy(d.customers, key, id);
 }
 
 /** The project's filterable customer fields, as groups of options. */
@@ -240,9 +260,10 @@ export const ONLINE_CHANNEL = 'ch-31';
 export const CHANNELS = {
   showGroup: true,
   list: [
-    { id: 'ch-1', name: '自然来访', children: [{ id: 'ch-11', name: '自然到访' }, { id: 'ch-12', name: '老带新' }] },
-    { id: 'ch-2', name: '中介渠道', children: [{ id: 'ch-21', name: '链家' }, { id: 'ch-22', name: '贝壳' }] },
+    { id: 'ch-1', name: '自然来访', children: [{ id: 'ch-11', name: '自然到访' }, { id: 'ch-12', name: '老带新' }, { id: 'ch-13', name: '户外广告' }] },
+    { id: 'ch-2', name: '中介渠道', children: [{ id: 'ch-21', name: '链家' }, { id: 'ch-22', name: '贝壳' }, { id: 'ch-23', name: '中介分销' }] },
     { id: 'ch-3', name: '线上渠道', children: [{ id: ONLINE_CHANNEL, name: '线上推广' }] },
+    { id: 'ch-4', name: '渠道拓客', children: [{ id: 'ch-41', name: '全民经纪人' }, { id: 'ch-42', name: '自渠拓客' }] },
   ],
 };
 
@@ -253,6 +274,15 @@ export function channelSource(channelId: string): { channel: string; sourceChann
     if (channel) return { channel: channel.name, sourceChannel: group.name };
   }
   return undefined;
+}
+
+/** The channel of a source the statistics' records name: its channel of the tree, else the group's first. */
+function channelOfSource(source: string): string {
+  for (const group of CHANNELS.list) {
+    const channel = group.children.find((c) => c.name === source);
+    if (channel) return channel.id;
+  }
+  return 'ch-11';
 }
 
 /** The ways of learning of the project. */

@@ -3,7 +3,8 @@
  * teams of four consultants each and 14 months of clues, reports, new customers, visits, pledges,
  * subscriptions, signings and payments. Every dashboard answer is computed from these records.
  */
-import { demoNow, phoneDayStart, phoneFields, phoneMoment } from '../clock';
+import { demoMoment, phoneDayStart, phoneFields, phoneMoment } from '../clock';
+import type { SeedData } from './seed';
 import { teamsOf } from './organisation';
 
 export type DashFamily = 'clue' | 'report' | 'addCustom' | 'visit' | 'pre' | 'sub' | 'sign' | 'return';
@@ -181,7 +182,7 @@ const RUN_JITTER = 2 * HOUR;
  * whatever the day and hour, and nothing lies ahead of now. Records older than the first day of the
  * month 13 months back are left out: the history is the 14 months up to this one.
  */
-export function createDashboardData(now: Date = new Date(demoNow())): DashboardData {
+export function createDashboardData(now: Date = new Date(demoMoment())): DashboardData {
   const nowMs = now.getTime();
   const f = phoneFields(nowMs);
   const floor = phoneMoment(f.year, f.month - 13, 1);
@@ -338,6 +339,18 @@ export function createDashboardData(now: Date = new Date(demoNow())): DashboardD
   topUpTodayReports(records, teams, now);
   records.sort((a, b) => b.time - a.time);
   return { teams, builds, records };
+}
+
+const byDb = new WeakMap<SeedData, DashboardData>();
+
+/** The records of the demo's data set, made once from the moment of its reset. */
+export function dashboardOf(db: SeedData): DashboardData {
+  let d = byDb.get(db);
+  if (!d) {
+    d = createDashboardData(new Date(demoMoment()));
+    byDb.set(db, d);
+  }
+  return d;
 }
 
 /** Today's reports of the first project, topped up to this figure: three pages of report cards. */

@@ -82,7 +82,7 @@ export function turnClueIntoCustomer(db: SeedData, clue: DemoClue, owner: ClueOw
     newDis: clue.saleName ? clue.latestAssignTime : now, assignWay: clue.saleName ? '管理员分配' : '顾问自拓',
     channelId: clue.channelId, knowWay: '', ...owner,
   });
-  for (const held of [store.clues, store.statisticClues]) if (held.includes(clue)) held.splice(held.indexOf(clue), 1);
+  if (store.clues.includes(clue)) store.clues.splice(store.clues.indexOf(clue), 1);
   const own = (detailStore(db).clueLocus.get(clue.estateClueId) ?? []).map((e) => customerEvent(e, clue));
   join(db, card, [writeEvent(now, '转为客户', '将线索转为客户', owner), ...own]);
   Object.assign(storedProfile(db, card.oppId), profileOfClue(answers), { knowWay: clue.knowWayStr.join('、') });

@@ -99,11 +99,13 @@ describe('a clue given from a statistics list', () => {
   const LI = { saleId: 'u1002', saleName: '李雯' };
   const give = (ids: string[], sale = LI) => post('XSJL', ASSIGN, { estateId: '110001', estateClueIds: ids, saleIds: [sale.saleId], sales: [sale] });
   const managerClues = async (extra: Record<string, unknown>) =>
-    (await post('XSJL', CLIENT_PAGE, { estateId: '110001', pageNo: 1, pageSize: 100, ...extra })).data.data.map((c: any) => c.estateClueId);
+    (await post('XSJL', CLIENT_PAGE, { estateId: '110001', pageNo: 1, pageSize: 100000, ...extra })).data.data.map((c: any) => c.estateClueId);
   /** The consultant's clues, as his customer page's 线索 tab and his 线索 tab page list them (deleted ones left out). */
   const consultantTab = async () => {
-    const tab = (await post('ZYGW', CLIENT_PAGE, { estateId: '110001', pageNo: 1, pageSize: 5000 })).data.data.map((c: any) => c.estateClueId);
-    const links = (await post('ZYGW', '/crm/v3/cus-list', { pageNo: 1, pageSize: 5000 })).data.data.map((c: any) => c.clueId);
+    const tab = (await post('ZYGW', CLIENT_PAGE, { estateId: '110001', pageNo: 1, pageSize: 100000 })).data.data.map((c: any) => c.estateClueId);
+    const links = (await post('ZYGW', '/crm/v3/cus-list', { pageNo: 1, pageSize: 100000 })).data.data.map((c: any) => c.clueId);
+    // every clue once
+    expect(new Set(tab).size).toBe(tab.length);
     expect([...links].sort()).toEqual(tab.filter((id: string) => id !== 'clue-12').sort());
     return tab;
   };
@@ -151,17 +153,21 @@ describe('a clue given from a statistics list', () => {
     const [mine, hers] = [visited.estateClueId, rows.find((r: any) => r !== visited).estateClueId];
     const [tab, followed] = [await consultantTab(), await managerClues({ clueStage: 1 })];
     expect(tab).not.toContain(mine);
-    expect(followed).not.toContain(mine);
+    // followed by a colleague: on the manager's followed clues already
+    expect(followed).toContain(mine);
 
     expect(await give([mine], { saleId: '50001', saleName: '林晓' })).toMatchObject({ code: 0 });
     expect(await give([hers])).toMatchObject({ code: 0 });
-    expect(await consultantTab()).toEqual(expect.arrayContaining([...tab, mine]));
+    // his tab: what it held and the clue given to him, each once
+    expect([...(await consultantTab())].sort()).toEqual([...tab, mine].sort());
     expect(await consultantTab()).not.toContain(hers);
     // its visit is what its card on the 线索 tab page shows, so the card opens its detail
     const links = (await post('ZYGW', '/crm/v3/cus-list', { pageNo: 1, pageSize: 5000 })).data.data;
     expect(links.find((c: any) => c.clueId === mine)).toMatchObject({ content: '楼盘主页', time: visited.latestVisitTime.slice(0, 16) });
     expect(await managerClues({ clueStage: 1 })).toEqual(expect.arrayContaining([mine, hers]));
-    expect(await managerClues({ clueStage: 1, saleIds: ['李雯'] })).toEqual([hers]);
+    const hersNow = await managerClues({ clueStage: 1, saleIds: ['李雯'] });
+    expect(hersNow).toContain(hers);
+    expect(hersNow).not.toContain(mine);
   });
 
   it('a card without an estate clue id gives nothing, and the rows without one keep their consultants', async () => {
@@ -261,16 +267,18 @@ describe('the clues the statistics count as the demo consultant\'s', () => {
   it('stand on his own 线索 tab and its page as he signs in, as many as his statistics count', async () => {
     const rows = await counted();
     expect(rows.length).toBeGreaterThan(100);
-    const tab = (await post('ZYGW', CLIENT_PAGE, { estateId: '110001', pageNo: 1, pageSize: 5000 })).data;
-    const links = (await post('ZYGW', '/crm/v3/cus-list', { pageNo: 1, pageSize: 5000 })).data.data.map((c: any) => c.clueId);
+    const tab = (await post('ZYGW', CLIENT_PAGE, { estateId: '110001', pageNo: 1, pageSize: 100000 })).data;
+    const links = (await post('ZYGW', '/crm/v3/cus-list', { pageNo: 1, pageSize: 100000 })).data.data.map((c: any) => c.clueId);
     const ids = rows.map(idOf);
     expect(tab.data.map((c: any) => c.estateClueId)).toEqual(expect.arrayContaining(ids));
     expect(links).toEqual(expect.arrayContaining(ids));
     const rank = (await post('XSJL', `${SALE_MANAGER}/clue-sale-rank-detail`, { ...ALL, direction: 'DOWN' })).data.saleRanks.find((r: any) => r.saleId === '50001');
     // his tab: his twelve seeded clues, and the statistics' own
     expect(tab.totalRecords - 12).toBe(rank.clueNumber);
-    // his first cards are his seeded clues still
-    expect(tab.data.slice(0, 12).map((c: any) => c.estateClueId).sort()).toEqual(Array.from({ length: 12 }, (_, i) => `clue-${i + 1}`).sort());
+    // each clue once, his seeded ones among them
+    const onTab = tab.data.map((c: any) => c.estateClueId);
+    expect(new Set(onTab).size).toBe(onTab.length);
+    expect(onTab).toEqual(expect.arrayContaining(Array.from({ length: 12 }, (_, i) => `clue-${i + 1}`)));
   });
 
   it('are found by his 首页 search, and one given to a colleague leaves his tab', async () => {

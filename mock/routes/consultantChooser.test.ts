@@ -63,7 +63,7 @@ describe('a consultant chooser of a list', () => {
     const totals = Object.fromEntries(await Promise.all(named.map(async (s) => [s.name, await totalOf(c, cookie, [s.id])])));
     expect(counts).toEqual(totals);
     // every card of a consultant is his: the counts add up to the cards that have one
-    const all = (await post(c.list, { ...c.body, pageNo: 1, pageSize: 500 }, cookie)).data.data as any[];
+    const all = (await post(c.list, { ...c.body, pageNo: 1, pageSize: 100000 }, cookie)).data.data as any[];
     const held = all.filter((card) => card.saleId || card.saleName).length;
     expect(named.reduce((sum, s) => sum + s.serviceCusCount, 0)).toBe(held);
   });

@@ -143,9 +143,13 @@ describe('the customers the statistics count as the demo consultant\'s', () => {
     expect(detail).toMatchObject({ code: 0, data: { name: his[0].name, saleName: '林晓', cusStage: 1 } });
   });
 
-  it('stand after his seeded cards, are found by his search, and one moved to the pool leaves his tab for the pool', async () => {
-    const all = (await post(TAB, { cusStage: [1], pageNo: 1, pageSize: 5000 })).data;
+  it('stand after his seeded cards in the order of the sort, are found by his search, and one moved to the pool leaves his tab for the pool', async () => {
+    const all = (await post(TAB, { cusStage: [1], pageNo: 1, pageSize: 100000, sort: 4 })).data;
     expect(all.data.slice(0, 14).every((c: any) => c.oppId.startsWith('opp-'))).toBe(true);
+    // after them, pinned first, then by the last follow-up, newest first
+    const key = (c: any) => `${c.toppingFlag ? 1 : 0}|${c.latestFollowTime}`;
+    const keys = all.data.slice(14).map(key);
+    expect(keys).toEqual([...keys].sort().reverse());
     const [row] = (await counted(2)).filter((r: any) => r.saleName === '林晓' && !r.phone.includes('*'));
     expect(all.data.map((c: any) => c.oppId)).toContain(row.oppId);
     const search = async () => (await post('/brivant-crm/crm/customer-center/app/v1/sale/global-count', { estateId: '110001', keyword: row.phone })).data;
@@ -155,7 +159,7 @@ describe('the customers the statistics count as the demo consultant\'s', () => {
     expect(await search()).toMatchObject({ followCount: 0, publicCount: 1 });
     const after = (await post(TAB, { cusStage: [1], pageNo: 1, pageSize: 1 })).data;
     expect(after.totalRecords).toBe(all.totalRecords - 1);
-    const pool = (await post(TAB, { cusStage: [0], pageNo: 1, pageSize: 100 })).data.data.map((c: any) => c.oppId);
+    const pool = (await post(TAB, { cusStage: [0], pageNo: 1, pageSize: 100000 })).data.data.map((c: any) => c.oppId);
     expect(pool).toContain(row.oppId);
   });
 });

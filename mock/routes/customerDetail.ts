@@ -25,7 +25,7 @@ const NOT_YOURS = '当前客户不属于你';
 
 /** The detail record of a customer that has only its card: the card gives it every field the two share. */
 const cardRecord = (c: DemoCustomer): DetailRecord => record(c.oppId, '', c.phone, c.cusStatus, {
-  estateId: c.estateId, cusType: c.cusType ?? 0, saleId: c.saleId, saleName: c.saleName, salePhone: c.salePhone,
+  cusId: c.cusId, estateId: c.estateId, cusType: c.cusType ?? 0, saleId: c.saleId, saleName: c.saleName, salePhone: c.salePhone, gender: c.gender ?? 1,
 });
 
 /** A clue's tags, source and circulation path; a statistics clue gets its own when it joins the store. */
@@ -68,7 +68,7 @@ function managedCard(ctx: RouteContext, oppId: unknown) {
   if (role !== 'XSJL' && role !== 'TDJL') return undefined;
   const c = customerCard(ctx, oppId);
   if (!c || c.estateId !== String(ctx.session?.estateId ?? c.estateId)) return undefined;
-  if (role === 'TDJL' && c.cusStage !== 0 && !TEAM_SALE_IDS.has(c.saleId) && !countedOnTeams(ctx, c, TEAM_NAMES)) return undefined;
+  if (role === 'TDJL' && c.cusStage !== 0 && !TEAM_SALE_IDS.has(c.saleId) && !countedOnTeams(c, TEAM_NAMES)) return undefined;
   return c;
 }
 
@@ -426,7 +426,7 @@ export default defineRoutes([
     handler(ctx) {
       const r = visibleRecord(ctx, ctx.input.oppId);
       if (!r) return fail(1, NOT_YOURS);
-      return ok(followHistory(r.oppId, locusOf(ctx, r.oppId)));
+      return ok(followHistory(r.oppId, locusOf(ctx, r.oppId), r.cusId));
     },
   },
   {

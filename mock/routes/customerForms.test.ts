@@ -49,7 +49,7 @@ describe('profile forms', () => {
     const saved = await post('/crm/v3/save-cus', { data: add, sceneType: '' });
     expect(saved.data.oppId).toMatch(/^opp-9/);
     expect(await card(saved.data.oppId)).toMatchObject({ name: '港客', phone: '00852_61112222' });
-    const newest = await post('/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [1], sort: 1, pageNo: 1, pageSize: 10 });
+    const newest = await post('/brivant-crm/crm/customer-center/app/v2/sale/cus', { cusStage: [1], sort: 1, pageNo: 1, pageSize: 100000 });
     // pinned cards come first
     expect(newest.data.data.find((c: any) => !c.toppingFlag).name).toBe('港客');
     expect(await post('/crm/v3/save-cus', { data: add, sceneType: '' })).toMatchObject({ code: 1, msg: '该手机号已存在客户' });

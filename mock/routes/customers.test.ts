@@ -12,11 +12,11 @@ beforeAll(async () => {
 afterAll(() => api.close());
 
 /** The consultant of the first tenant in one of its projects (0: 星河湾·一期, 1: 星河湾·二期). */
-async function consultant(estateIndex = 0): Promise<string> {
+async function consultant(estateIndex = 0, roleCode = 'ZYGW'): Promise<string> {
   const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) } });
   const c = sessionPair(res);
   const tenant = await (await api.call('/auth/v6/change-tenant?uid=50001', { cookie: c })).json();
-  const role = tenant.data.roleList.find((r: any) => r.roleCode === 'ZYGW');
+  const role = tenant.data.roleList.find((r: any) => r.roleCode === roleCode);
   await api.call(`/auth/v5/change-estate?rid=${role.rid}&estateId=${role.estateList[estateIndex].estateId}`, { cookie: c });
   return c;
 }
@@ -29,7 +29,8 @@ beforeEach(async () => {
 const post = async (path: string, json: unknown, c = cookie) => (await api.call(path, { method: 'POST', json, cookie: c })).json();
 const get = async (path: string, c = cookie) => (await api.call(path, { cookie: c })).json();
 const SALE_CUS = '/brivant-crm/crm/customer-center/app/v2/sale/cus';
-const cards = async (body: Record<string, unknown>) => (await post(SALE_CUS, { pageNo: 1, pageSize: 50, ...body })).data;
+// one page holds the whole list: the seeded cards stand among the counted ones by their times
+const cards = async (body: Record<string, unknown>) => (await post(SALE_CUS, { pageNo: 1, pageSize: 100000, ...body })).data;
 const ids = (page: any) => page.data.map((c: any) => c.oppId);
 
 describe('card lists', () => {
@@ -73,15 +74,23 @@ describe('card lists', () => {
     [10, 'latestFollowTime', 1],
     [1, 'createTime', -1],
     [9, 'createTime', 1],
-  ])('sort %s orders the unpinned cards by %s', async (sort, field, dir) => {
-    const rest = (await cards({ cusStage: [1], sort })).data.filter((c: any) => !c.toppingFlag).map((c: any) => c[field]);
-    const expected = [...rest].sort((a, b) => a.localeCompare(b) * dir);
-    expect(rest).toEqual(expected);
+  ])('sort %s orders the unpinned cards by %s, the seeded ones first', async (sort, field, dir) => {
+    const shown = (await cards({ cusStage: [1], sort })).data.filter((c: any) => !c.toppingFlag);
+    const seeded = shown.filter((c: any) => c.oppId.startsWith('opp-'));
+    expect(shown.slice(0, seeded.length)).toEqual(seeded);
+    for (const part of [seeded, shown.slice(seeded.length)]) {
+      const rest = part.map((c: any) => c[field]);
+      expect(rest).toEqual([...rest].sort((a, b) => a.localeCompare(b) * dir));
+    }
   });
 
   it('the public pool filters by reason and count, and pages past the first page', async () => {
     const poolPage = await cards({ cusStage: [0], sort: 7 });
+    // the consultant's pool is the manager's 公客池
+    const managerCookie = await consultant(0, 'XSJL');
+    const managed = (await post('/brivant-crm/crm/customer-center/app/v1/manage/pub', { pageNo: 1, pageSize: 100000 }, managerCookie)).data;
     expect(poolPage.totalRecords).toBe(12);
+    expect(ids(poolPage).sort()).toEqual(ids(managed).sort());
     expect(ids(await cards({ cusStage: [0], backReason: ['垃圾箱恢复'] }))).toEqual(['opp-3102']);
     expect(ids(await cards({ cusStage: [0], backCountType: 2 }))).toEqual(['opp-2003']);
     const second = (await post(SALE_CUS, { cusStage: [1], pageNo: 2, pageSize: 10 })).data;
@@ -89,9 +98,11 @@ describe('card lists', () => {
     expect(second.totalPages).toBe(Math.ceil(second.totalRecords / 10));
   });
 
-  it('星河湾·二期 is empty and every permit is off', async () => {
+  it('星河湾·二期 lists its own customers, and every permit is off', async () => {
     const other = await consultant(1);
-    expect((await post(SALE_CUS, { cusStage: [1] }, other)).data.totalRecords).toBe(0);
+    const own = (await post(SALE_CUS, { cusStage: [1], pageSize: 100000 }, other)).data;
+    expect(own.totalRecords).toBeGreaterThan(0);
+    expect(own.data.every((c: any) => c.estateId === '110002' && c.saleId === '50001')).toBe(true);
     expect((await get('/brivant-crm/crm/salesetting/v1/add-cus-btn-state', other)).data).toBe(false);
     expect((await get('/brivant-crm/crm/salesetting/v1/get-joint-handle-permit', other)).data).toBe(false);
     expect((await get('/brivant-crm/crm/salesetting/v1/client-btn-permit?estateId=110002', other)).data.hiddenCompletePermit.enableFlag).toBe(false);
@@ -292,10 +303,22 @@ describe('card actions', () => {
     const tagged = (await get('/brivant-crm/crm/customer-center/app/v1/sale-cus-of-opp-id?oppId=opp-3004')).data;
     expect(tagged.tagList.map((g: any) => g.tagName)).toEqual(['预算', '购房关注']);
 
+    // pinned cards stand before every unpinned one
+    const pinnedBefore = async () => {
+      const shown = (await cards({ cusStage: [1] })).data;
+      const unpinnedFrom = shown.findIndex((c: any) => !c.toppingFlag);
+      expect(shown.slice(unpinnedFrom).some((c: any) => c.toppingFlag)).toBe(false);
+      const order: string[] = shown.map((c: any) => c.oppId);
+      return (oppId: string) => order.indexOf(oppId);
+    };
+    const before = await pinnedBefore();
     expect((await get('/brivant-crm/crm/com/v1/opp-topping/opp-3013')).code).toBe('0');
-    expect((await cards({ cusStage: [1] })).data.slice(0, 2).map((c: any) => c.oppId).sort()).toEqual(['opp-3001', 'opp-3013']);
+    const pinned = await pinnedBefore();
+    expect(pinned('opp-3013')).toBeLessThan(before('opp-3013'));
     await get('/brivant-crm/crm/com/v1/opp-topping-cancle/opp-3001');
-    expect((await cards({ cusStage: [1] })).data[0].oppId).toBe('opp-3013');
+    const unpinned = await pinnedBefore();
+    expect(unpinned('opp-3001')).toBeGreaterThan(unpinned('opp-3013'));
+    expect(unpinned('opp-3001')).toBeGreaterThan(pinned('opp-3001'));
   });
 
   it('completing a hidden number whose full form exists merges the two customers', async () => {
@@ -327,5 +350,17 @@ describe('search counts', () => {
     expect((await get('/brivant-report/report/v1/crm/rep-progress?oppId=opp-3001')).data).toHaveLength(4);
     const people = (await get('/api/v3/get-team-people?estateId=110001&searchKey=%E6%9D%8E')).data;
     expect(people.team.map((t: any) => t.userSet.map((u: any) => u.name))).toEqual([['李雯', '李思远']]);
+  });
+
+  // the 分配 sheet's search box takes a name or a phone number, whole or in part
+  it.each([
+    ['a whole phone number', '110001', '13700001002', ['李雯']],
+    ['part of a phone number', '110001', '0000003', ['王磊']],
+    ['a phone number in a project without teams', '110002', '13700005001', ['吴昊']],
+    ['a number nobody has', '110001', '19900000000', []],
+  ])('the consultants\' search finds them by %s', async (_what, estateId, key, names) => {
+    const people = (await get(`/api/v3/get-team-people?estateId=${estateId}&searchKey=${key}`)).data;
+    const found = [...people.team.flatMap((t: any) => t.userSet), ...people.userSet].map((u: any) => u.name);
+    expect(found).toEqual(names);
   });
 });

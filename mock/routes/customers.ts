@@ -10,10 +10,8 @@ import {
   type DemoClue, type DemoCustomer, type DemoTag,
 } from '../data/customers';
 import { TAG_TREE, listedConsultant } from './conditions';
-import { assignDashboardClues, clueRowId, dashboardDataOf, forgetDashboardClue } from './dashboard';
-import {
-  adoptCountedCustomers, consultantPhone, customerCard, customerCardOfCusId, customerCards, listedStatisticCustomer, signedInUser,
-} from './customerCards';
+import { assignDashboardClues, forgetDashboardClue } from './dashboard';
+import { consultantPhone, customerCard, customerCardOfCusId, customerCards, signedInUser } from './customerCards';
 import { demoNow, phoneTimeText } from '../clock';
 import { turnClueIntoCustomer } from '../data/newCustomers';
 import { detailStore, noteAllocation } from '../data/customerDetail';
@@ -28,6 +26,14 @@ export const okText = <T>(data: T, msg?: string) => ({ ...ok(data, msg), code: '
 export const store = (ctx: RouteContext) => customerStore(ctx.state.db);
 export const estateOf = (ctx: RouteContext) => String(ctx.session?.estateId ?? '');
 const permitted = (ctx: RouteContext) => estateOf(ctx) !== BARE_ESTATE;
+/**
+ * The demo's seeded rows before those of the statistics' records, on every customer and clue list: the roads
+ * and the guide name the seeded ones, which stand on a list's first pages so.
+ */
+export const seededFirst = (a: { counted?: boolean }, b: { counted?: boolean }): number => Number(!!a.counted) - Number(!!b.counted);
+
+/** Texts in the order of their characters (times, ids): a plain comparison, fast over thousands of rows. */
+export const textOrder = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 export const list = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : value === undefined || value === null || value === '' ? [] : [String(value)]);
 
 export function page<T>(records: T[], input: Record<string, any>) {
@@ -99,17 +105,11 @@ export function matchesBar(c: DemoCustomer, input: Record<string, any>): boolean
   return true;
 }
 
-/**
- * The consultant's own customers (stage 1) or the project's pool (stage 0) that match the keyword: the store's
- * own first, then those of the statistics (every one they count as his among them).
- */
+/** The consultant's own customers (stage 1) or the project's pool (stage 0) that match the keyword. */
 export function stageCards(ctx: RouteContext, stages: number[], keyword: string): DemoCustomer[] {
   const me = String(ctx.session?.userId ?? '');
   const estate = estateOf(ctx);
-  // the bare project's lists stay empty
-  if (stages.includes(1) && permitted(ctx)) adoptCountedCustomers(ctx, estate, me);
-  const d = store(ctx);
-  return [...d.customers, ...d.statisticCustomers.filter((c) => listedStatisticCustomer(ctx, c))]
+  return store(ctx).customers
     .filter((c) => c.estateId === estate && stages.includes(c.cusStage)
       && (c.cusStage !== 1 || c.saleId === me) && matchesKeyword(c, keyword));
 }
@@ -122,12 +122,11 @@ function saleCusPage(ctx: RouteContext) {
   const statuses = list(input.cusStatus).map(Number);
   const chosen = statuses.length ? barred.filter((c) => statuses.includes(c.cusStatus)) : barred;
   const [field, dir] = SORTS[String(input.sort ?? 4)] ?? SORTS[4];
-  // the store's own cards first: the consultant's first cards stay his seeded ones
-  const statistic = new Set(store(ctx).statisticCustomers);
   const sorted = [...chosen].sort((a, b) => {
-    if (statistic.has(a) !== statistic.has(b)) return Number(statistic.has(a)) - Number(statistic.has(b));
+    const first = seededFirst(a, b);
+    if (first) return first;
     if (stages.includes(1) && a.toppingFlag !== b.toppingFlag) return Number(b.toppingFlag) - Number(a.toppingFlag);
-    return String(a[field] ?? '').localeCompare(String(b[field] ?? '')) * dir;
+    return textOrder(String(a[field] ?? ''), String(b[field] ?? '')) * dir || textOrder(a.oppId, b.oppId);
   });
   const result = page(sorted.map(cardView), input);
   return okText({ ...result, ...counters(barred) });
@@ -155,32 +154,16 @@ export function clueOfSales(ctx: RouteContext, c: DemoClue, sales: string[]): bo
 
 const roleOf = (ctx: RouteContext) => ctx.state.db.roles.find((x) => x.rid === String(ctx.session?.roleId ?? ''))?.roleCode ?? '';
 
-/**
- * The project's clues; a consultant's leave out those given to someone else, and take in every clue the
- * statistics count as his.
- */
+/** The project's clues; a consultant's leave out those given to someone else. */
 export function cluesOf(ctx: RouteContext, estateId: string, keyword: string): DemoClue[] {
   const mine = roleOf(ctx) === 'ZYGW' ? String(ctx.session?.userId ?? '') : '';
-  const own = store(ctx).clues.filter((c) => c.estateId === estateId && (!mine || !c.saleId || c.saleId === mine));
-  const counted = mine ? countedClues(ctx, estateId, mine, new Set(own.map((c) => c.estateClueId))) : [];
-  return [...own, ...counted]
+  return store(ctx).clues.filter((c) => c.estateId === estateId && (!mine || !c.saleId || c.saleId === mine))
     .filter((c) => !keyword || c.nickName.includes(keyword) || c.cluePhone.replace(/^\d+_/, '').includes(keyword));
 }
 
-/** The clues the statistics count as a consultant's that the store's own clues do not hold yet. */
-function countedClues(ctx: RouteContext, estateId: string, saleId: string, held: Set<string>): DemoClue[] {
-  return dashboardDataOf(ctx).records
-    .filter((r) => r.family === 'clue' && r.estateId === estateId && r.saleId === saleId && !held.has(clueRowId(r)))
-    .map((r) => clueCard(ctx, clueRowId(r)))
-    .filter((c): c is DemoClue => !!c && !c.deleted && c.saleId === saleId);
-}
-
-/**
- * The order of a clue list by a time: the project's own clues first, then those the statistics count
- * (the demo consultant's first cards stay his seeded ones).
- */
+/** The order of a clue list by a time, newest first, the seeded clues before those of the statistics. */
 export const clueOrder = (key: 'addTime' | 'latestVisitTime') => (a: DemoClue, b: DemoClue) =>
-  Number(!!a.counted) - Number(!!b.counted) || b[key].localeCompare(a[key]);
+  seededFirst(a, b) || textOrder(b[key], a[key]) || textOrder(a.estateClueId, b.estateClueId);
 
 function groupOf(ctx: RouteContext, oppId: string) {
   const d = store(ctx);

@@ -71,13 +71,17 @@ describe('dashboard demo service', () => {
     expect(list.records.every((r: any) => r.saleId === top.saleId)).toBe(true);
   });
 
-  it('new customers: a source row\'s figure is its list\'s total; rows span the stages, some topped', async () => {
+  it('new customers: a source row\'s figure is its list\'s total; rows are followed until moved, and a pin shows on its row', async () => {
     const sources = (await post('/add-custom-rank-detail', body({ direction: 'DOWN' }))).customRanks;
     const list = await post('/add-custom-list', body({ onlyId: sources[0].onlyId, pageNo: 1, pageSize: 20 }));
     expect(list.totalRecords).toBe(sources[0].customNumber);
     const rows = (await post('/add-custom-list', { ...body(), ...all, pageNo: 1, pageSize: 200 })).records;
-    expect(new Set(rows.map((r: any) => r.cusStage))).toEqual(new Set([0, 1, 2, 3]));
-    expect(rows.some((r: any) => r.toppingFlag === 1)).toBe(true);
+    expect(new Set(rows.map((r: any) => r.cusStage))).toEqual(new Set([1]));
+    expect(rows.some((r: any) => r.toppingFlag === 1)).toBe(false);
+    const followed = rows.find((r: any) => r.cusStage === 1);
+    expect((await (await api.call(`/brivant-crm/crm/com/v1/opp-topping/${followed.oppId}`, { cookie })).json()).code).toBe('0');
+    const again = (await post('/add-custom-list', { ...body(), ...all, pageNo: 1, pageSize: 200 })).records;
+    expect(again.filter((r: any) => r.toppingFlag === 1).map((r: any) => r.oppId)).toEqual([followed.oppId]);
     const analysis = await post('/add-custom-dimensional-analysis', body());
     expect(analysis[0].total).toBe(sum(sources, 'customNumber'));
   });

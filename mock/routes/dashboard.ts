@@ -6,30 +6,21 @@
  */
 import { defineRoutes, type RouteContext, type RouteDef } from '../router';
 import { ok } from '../http';
-import type { SeedData } from '../data/seed';
 import { consultantOf, teamOfConsultant as orgTeamOf } from '../data/organisation';
 import { houseUnitStatistics } from './houseUnitStats';
 import {
-  createDashboardData, dashboardChannels, wan, type DashboardData, type DashFamily, type DashRecord, type DashTeam,
+  dashboardOf, dashboardChannels, wan, type DashboardData, type DashFamily, type DashRecord, type DashTeam,
 } from '../data/dashboard';
 import {
   REPORT_ANALYSIS_ROUTE, SALE_MANAGER_ROUTE, reportAnalysisPaths, saleManagerStatMembers, type StatKind,
 } from '../../src/daruz-khm/useApi/saleManagerStatPaths';
-import { customerStore, heldCustomer, type DemoClue, type DemoCustomer } from '../data/customers';
+import { customerStore, heldCustomer, rowBy, type DemoClue, type DemoCustomer } from '../data/customers';
 import { demoNow, phoneDayStart, phoneFields, phoneMoment, phoneTimeText } from '../clock';
 
 const PREFIX = '/brivant-doris-data';
 const DAY = 86400000;
 
-const byDb = new WeakMap<SeedData, DashboardData>();
-function dataOf(ctx: RouteContext): DashboardData {
-  let d = byDb.get(ctx.state.db);
-  if (!d) {
-    d = createDashboardData(new Date(demoNow()));
-    byDb.set(ctx.state.db, d);
-  }
-  return d;
-}
+const dataOf = (ctx: RouteContext): DashboardData => dashboardOf(ctx.state.db);
 
 type Input = Record<string, any>;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -304,61 +295,8 @@ function cycleStatistics(ctx: RouteContext, family: DashFamily, input: Input) {
 }
 
 export const fmt = phoneTimeText;
-
-const STATUS_TEXT: Record<string, [number, string]> = {
-  addCustom: [20, '未到访'], visit: [31, '首访'], pre: [40, '已认筹'], sub: [50, '已认购'], sign: [60, '已签约'], return: [60, '已签约'],
-};
-
-const serialOf = (r: DashRecord) => Number(String(r.id).replace(/\D/g, '')) || 0;
-
-const INTENT_TEXT: Record<string, string> = { A: 'A级·非常高意向', B: 'B级', C: 'C级', D: 'D级' };
-
-/**
- * Customer rows vary by their serial: every stage 0–3, some topped, some near their follow-up deadline, some
- * with a hidden number. A customer the customer store holds (once a customer page opened it) shows as it stands there.
- */
-export function customerRow(r: DashRecord, held?: DemoCustomer): Input {
-  const [cusStatus, cusStatusStr] = STATUS_TEXT[r.family] ?? [20, '未到访'];
-  const n = serialOf(r);
-  const cusStage = [1, 1, 0, 1, 3, 2, 1][n % 7];
-  const hidden = n % 6 === 4;
-  // a customer in the pool or the bin has no consultant; the row keeps the id of the one it counts for
-  const pooled = cusStage !== 1;
-  return {
-    groupId1: r.family === 'visit' ? `G${r.oppId}` : '',
-    oppId: r.oppId,
-    cusId: r.cusId,
-    estateId: r.estateId,
-    cusName: r.cusName,
-    phone: hidden ? `${r.phone.slice(0, 3)}****${r.phone.slice(7)}` : r.phone,
-    ifHidePhone: hidden ? 1 : 0,
-    saleId: r.saleId,
-    saleName: pooled ? '' : r.saleName,
-    cusStage,
-    cusStatus,
-    cusStatusStr,
-    intentLevel: r.intentLevel,
-    intentLevelDesc: INTENT_TEXT[r.intentLevel] ?? `${r.intentLevel}级`,
-    perfectScale: [0.6, 0.856, 0.3, 1][n % 4],
-    toppingFlag: n % 9 === 0 ? 1 : 0,
-    overDay: n % 5 === 0 ? 2 : undefined,
-    waitExpiredDay: n % 6 === 0 ? 1 : undefined,
-    recycleCause: cusStage === 0 ? '超时未跟进' : '',
-    latestFollowTime: r.time,
-    latestVisitTime: r.family === 'addCustom' ? '' : r.time,
-    tagList: [],
-    ...(held && {
-      cusName: held.name, phone: held.phone, ifHidePhone: held.ifHidePhone, saleId: held.saleId, saleName: held.saleName,
-      cusStage: held.cusStage, cusStatus: held.cusStatus, cusStatusStr: held.cusStatusStr, intentLevelDesc: held.intentLevelDesc,
-      toppingFlag: held.toppingFlag ? 1 : 0, latestFollowTime: held.latestFollowTime, latestVisitTime: held.latestVisitTime, tagList: held.tagList,
-    }),
-  };
-}
-
-/** The estate clue id of a clue record: every 11th has none. */
-const estateClueIdOf = (r: DashRecord) => (serialOf(r) % 11 === 3 ? '' : `EC${r.id}`);
-/** The id the app opens a clue row by: its estate clue id, else the row's clueId (the record's id). */
-export const clueRowId = (r: DashRecord) => estateClueIdOf(r) || r.id;
+export { clueRow, clueRowId, customerRow, estateClueIdOf } from '../data/statisticRows';
+import { clueRow, clueRowId, customerRow, estateClueIdOf } from '../data/statisticRows';
 
 /** The team a clue goes to with a consultant: his team in the clue's project, else the clue's own. */
 function teamOfConsultant(r: DashRecord, saleId: string): { teamId: string; teamName: string } | undefined {
@@ -389,36 +327,12 @@ export function forgetDashboardClue(ctx: RouteContext, id: string): void {
   if (at >= 0) records.splice(at, 1);
 }
 
-/**
- * Clue rows vary: some masked phones, some visited, and every 11th without an estate clue id. A clue the
- * customer store holds (once a clue page opened it) shows as it stands there.
- */
-export function clueRow(r: DashRecord, held?: DemoClue): Input {
-  const n = serialOf(r);
-  return {
-    estateClueId: estateClueIdOf(r),
-    clueId: r.id,
-    oppId: r.oppId,
-    cusId: r.cusId,
-    nickName: r.cusName,
-    phone: n % 4 === 1 ? `${r.phone.slice(0, 3)}****${r.phone.slice(7)}` : r.phone,
-    clueStage: 1,
-    saleId: r.saleId,
-    saleName: r.saleName,
-    latestAssignTime: fmt(r.assignTime ?? r.time),
-    latestVisitTime: n % 3 === 0 && r.visitTime !== undefined ? fmt(r.visitTime) : '',
-    ...(held && {
-      nickName: held.nickName, phone: held.cluePhone, saleName: held.saleName,
-      latestAssignTime: held.latestAssignTime, latestVisitTime: held.latestVisitTime,
-    }),
-  };
-}
-
 /** The clue a clue page took into the customer store from this record, if one did. */
 const heldClue = (ctx: RouteContext, r: DashRecord): DemoClue | undefined => {
   const id = clueRowId(r);
   const d = customerStore(ctx.state.db);
-  return d.statisticClues.find((c) => c.estateClueId === id) ?? d.clues.find((c) => c.counted && c.estateClueId === id);
+  const held = rowBy(d.clues, 'estateClueId', id);
+  return held?.counted ? held : undefined;
 };
 
 function listRow(ctx: RouteContext, family: DashFamily, kind: StatKind, r: DashRecord, held?: DemoCustomer): Input {

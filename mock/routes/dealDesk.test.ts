@@ -15,12 +15,16 @@ const houseStatus = async (cookie: string, houseId: string) =>
   (await get(`/brivant-basic-platform/api/v2/estate-project/110001/house-info/${houseId}`, cookie)).data.saleStatus;
 
 describe('deal entry routes', () => {
-  it('pages the consultant\'s fourteen customers and finds them by name or phone', async () => {
+  it('pages the consultant\'s customers (his fourteen seeded ones among them) and finds them by name or phone', async () => {
     const cookie = await signedIn();
     const page = (body: Record<string, unknown>) => send('POST', `${C}/deal/apply/v1/sale-belong-cus-page`, cookie, { estateId: '110001', pageSize: 10, ...body });
-    const [first, second, third] = [await page({ pageNo: 1 }), await page({ pageNo: 2 }), await page({ pageNo: 3 })];
-    expect([first.data.data.length, second.data.data.length, third.data.data.length]).toEqual([10, 4, 0]);
-    const rows = [...first.data.data, ...second.data.data];
+    const first = await page({ pageNo: 1 });
+    const pages = first.data.totalPages;
+    expect(first.data.data).toHaveLength(10);
+    expect((await page({ pageNo: pages })).data.data).toHaveLength(first.data.totalRecords - (pages - 1) * 10);
+    expect((await page({ pageNo: pages + 1 })).data.data).toEqual([]);
+    const rows = (await page({ pageNo: 1, pageSize: 100000 })).data.data.filter((r: any) => r.oppId.startsWith('opp-'));
+    expect(rows).toHaveLength(14);
     expect(rows.filter((r: any) => r.jointHiddenPhoneFlag)).toHaveLength(1);
     expect(rows.filter((r: any) => r.exsitNormalSubFlag)).toHaveLength(2);
     // an enterprise customer goes by its enterprise name

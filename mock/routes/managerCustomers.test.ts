@@ -19,7 +19,7 @@ beforeEach(async () => {
 const post = async (path: string, json: unknown) => (await api.call(path, { method: 'POST', json, cookie })).json();
 const get = async (path: string) => (await api.call(path, { cookie })).json();
 const M = '/brivant-crm/crm/customer-center/app/v1/';
-const page = async (member: string, body: Record<string, unknown> = {}) => (await post(`${M}${member}`, { pageNo: 1, pageSize: 50, ...body })).data;
+const page = async (member: string, body: Record<string, unknown> = {}) => (await post(`${M}${member}`, { pageNo: 1, pageSize: 100000, ...body })).data;
 
 describe('sales manager lists', () => {
   it('the hub counters count exactly what the lists hold', async () => {
@@ -47,7 +47,7 @@ describe('sales manager lists', () => {
   it('gives every id of a filter for select-all, by the list code', async () => {
     const ids = (await post(`${M}client-batch-assign-oppids`, { handleType: 4, cusStage: [3] })).data;
     expect(ids).toEqual(expect.arrayContaining(['opp-4101', 'opp-4102', 'opp-4103']));
-    expect((await post(`${M}client-batch-assign-oppids`, { handleType: 7 })).data).toHaveLength(3);
+    expect((await post(`${M}client-batch-assign-oppids`, { handleType: 7 })).data).toHaveLength((await page('manage-rubbish')).totalRecords);
     const clueIds = (await post('/brivant-crm/estate-clue/v1/client-batch-assign-clueids', { clueStage: 0, estateId: '110001' })).data;
     const clueCount = (await get('/brivant-crm/estate-clue/v1/estate-clue-count?estateId=110001')).data;
     expect(clueIds).toHaveLength(clueCount.toAssignCount);

@@ -12,7 +12,7 @@ import { teamBatchIds } from './teamCustomers';
 import { dueCustomers, matchesList } from './overdueCustomers';
 import { roleCodeOf, signedInUser } from './customerCards';
 import {
-  SORTS, cardView, clueOfSales, clueStageOf, cluesOf, consultantIdOfName, counters, estateOf, list, matchesBar, matchesKeyword, okText, page, store,
+  SORTS, cardView, clueOfSales, seededFirst, textOrder, clueStageOf, cluesOf, consultantIdOfName, counters, estateOf, list, matchesBar, matchesKeyword, okText, page, store,
 } from './customers';
 
 type ListKind = 'manage' | 'pub' | 'rubbish' | 'expired' | 'exempt';
@@ -60,10 +60,12 @@ function filtered(ctx: RouteContext, kind: ListKind, input: Record<string, any> 
   const statuses = list(input.cusStatus).map(Number);
   const chosen = statuses.length ? barred.filter((c) => statuses.includes(c.cusStatus)) : barred;
   const [field, dir] = KIND_SORTS[String(input.sort ?? 1)] ?? KIND_SORTS[1];
+  // a pin is the consultant's own: the manager's lists run in the order of their sort alone
   const sorted = [...chosen].sort((a, b) => {
-    if (a.toppingFlag !== b.toppingFlag) return Number(b.toppingFlag) - Number(a.toppingFlag);
-    if (kind === 'expired') return a.overDay - b.overDay;
-    return String(a[field] ?? '').localeCompare(String(b[field] ?? '')) * dir || a.oppId.localeCompare(b.oppId);
+    const first = seededFirst(a, b);
+    if (first) return first;
+    if (kind === 'expired') return a.overDay - b.overDay || textOrder(a.oppId, b.oppId);
+    return textOrder(String(a[field] ?? ''), String(b[field] ?? '')) * dir || textOrder(a.oppId, b.oppId);
   });
   return { barred, sorted };
 }

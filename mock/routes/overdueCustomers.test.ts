@@ -19,7 +19,7 @@ beforeEach(async () => {
 const post = async (path: string, json: unknown, c = cookie) => (await api.call(path, { method: 'POST', json, cookie: c })).json();
 const BASE = '/brivant-crm/crm/customer-center/app/v1/';
 const list = async (member: string, body: Record<string, unknown> = {}, c = cookie) =>
-  (await post(`${BASE}${member}`, { pageNo: 1, pageSize: 50, sort: 4, cusStage: [1], ...body }, c)).data;
+  (await post(`${BASE}${member}`, { pageNo: 1, pageSize: 100000, sort: 4, cusStage: [1], ...body }, c)).data;
 
 describe('overdue lists', () => {
   it('the home tiles count exactly the cards their lists hold', async () => {
@@ -104,7 +104,7 @@ describe('the home counts after a write', () => {
 });
 
 describe("the sales manager's lists after a follow-up", () => {
-  const manage = async (member: string, manager: string) => (await post(`${BASE}${member}`, { pageNo: 1, pageSize: 50, estateId: '110001' }, manager)).data;
+  const manage = async (member: string, manager: string) => (await post(`${BASE}${member}`, { pageNo: 1, pageSize: 100000, estateId: '110001' }, manager)).data;
   const hub = async (manager: string) => (await (await api.call('/crm/v2/getManageCustomerNum', { cookie: manager })).json()).data;
 
   it('韩梅, overdue and recycled in three days, leaves 逾期客户, and the hub counts both lists as listed', async () => {
@@ -126,7 +126,7 @@ describe("the sales manager's lists after a follow-up", () => {
     const body = { oppId: 'opp-3001', cusId: 'cus-3001', fieldfollowType: 30, data: followForm('约了周末') };
     expect(String((await post('/crm/v2/save-follow', body)).code)).toBe('0');
     const ids = async (extra: Record<string, unknown>) =>
-      (await post(`${BASE}manage/wait-expired-cus`, { pageNo: 1, pageSize: 50, estateId: '110001', ...extra }, manager)).data.data.map((c: any) => c.oppId);
+      (await post(`${BASE}manage/wait-expired-cus`, { pageNo: 1, pageSize: 100000, estateId: '110001', ...extra }, manager)).data.data.map((c: any) => c.oppId);
     expect(await ids({})).not.toContain('opp-3001');
     expect(await ids({ expireDay: 14 })).not.toContain('opp-3001');
     expect(await ids({ expireDay: 15 })).toContain('opp-3001');

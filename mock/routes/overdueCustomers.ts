@@ -5,17 +5,23 @@
 import { defineRoutes, type RouteContext } from '../router';
 import type { DemoCustomer } from '../data/customers';
 import { soonDue } from '../data/deadlines';
-import { cardView, estateOf, list, matchesBar, okText, page, store } from './customers';
+import { DAY_MS, demoNow, phoneTimeText } from '../clock';
+import { cardView, estateOf, list, matchesBar, okText, page, store, textOrder } from './customers';
 
-/** A follow-up is due when the latest one is older than this. */
-export const FOLLOW_DUE_BEFORE = '2024-05-06 00:00:00';
+/**
+ * A follow-up is due when the latest one is this many days old, counted back from the demo's now, while the
+ * follow-up rule still runs for the customer (a deadline is left).
+ */
+export const FOLLOW_DUE_DAYS = 3;
+const followDue = (c: DemoCustomer) => !!c.latestFollowTime && (c.overDay >= 0 || c.waitExpiredDay >= 0)
+  && c.latestFollowTime < phoneTimeText(demoNow() - FOLLOW_DUE_DAYS * DAY_MS);
 
 export type OverdueKind = 'expired' | 'follow' | 'waitExpired';
 
 /** Whether a followed customer is on a list: 即将回收 and 即将逾期 hold the deadlines of the coming week, exempted customers aside. */
 const DUE: Record<OverdueKind, (c: DemoCustomer) => boolean> = {
   expired: (c) => soonDue(c, 'overDay'),
-  follow: (c) => !!c.latestFollowTime && c.latestFollowTime < FOLLOW_DUE_BEFORE,
+  follow: followDue,
   waitExpired: (c) => soonDue(c, 'waitExpiredDay'),
 };
 
@@ -52,7 +58,7 @@ function sorted(cards: DemoCustomer[], kind: OverdueKind, sort: unknown): DemoCu
     const day = (c: DemoCustomer) => (kind === 'expired' ? c.overDay : c.waitExpiredDay);
     return [...cards].sort((a, b) => day(a) - day(b));
   }
-  return [...cards].sort((a, b) => b.latestFollowTime.localeCompare(a.latestFollowTime));
+  return [...cards].sort((a, b) => textOrder(b.latestFollowTime, a.latestFollowTime) || textOrder(a.oppId, b.oppId));
 }
 
 function listOf(kind: OverdueKind, wholeProject = false) {

@@ -39,7 +39,8 @@ describe('statistic customer page', () => {
     const mine = (await post(PAGE, { ...body, saleIds: [someone.saleId] })).data;
     expect(mine.data.every((c: any) => c.saleId === someone.saleId)).toBe(true);
     const slice = (await post(PAGE, { ...body, dataType: 3, analysis: { fieldId: 'intentLevel', extKeyId: 'intentLevel-1' } })).data;
-    expect(slice.data.every((c: any) => c.intentLevel === 'A')).toBe(true);
+    // grade A: the store's 高意向
+    expect(slice.data.every((c: any) => c.intentLevel === 1 && c.intentLevelDesc === '高意向')).toBe(true);
     expect(slice.totalRecords).toBeLessThan(all.totalRecords);
   });
 

@@ -15,7 +15,8 @@ import { listedRecords, type Input } from './statisticScope';
 
 function statisticCustomers(ctx: RouteContext) {
   const input = ctx.input;
-  return okText(page(listedRecords(ctx, input).map((r) => statisticCard(ctx, r)), { pageNo: input.pageNo, pageSize: input.pageSize ?? 10 }));
+  const shown = page(listedRecords(ctx, input), { pageNo: input.pageNo, pageSize: input.pageSize ?? 10 });
+  return okText({ ...shown, data: shown.data.map((r) => statisticCard(ctx, r)) });
 }
 
 /** The consultants of the project's customers as one group; a team manager gets the team's. */

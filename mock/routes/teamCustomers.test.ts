@@ -23,13 +23,18 @@ describe('team manager lists', () => {
     // the team's own 30 and the 19 followed overdue or exempt cards of the same consultants
     ['/api/v3/get-team-list', [1], 49],
     ['/crm/v3/getGustList', [0], 12],
-  ])('%s holds its customers and chip counts that add up', async (path, cusStage, total) => {
+  ])('%s holds its customers (the seeded ones and those the statistics count) and chip counts that add up', async (path, cusStage, seeded) => {
     const first = (await post(path, { cusStage, pageNo: 1, pageSize: 10 })).data;
-    expect(first.totalRecords).toBe(total);
+    const total = first.totalRecords;
     expect(first.data).toHaveLength(10);
     expect(CHIPS.reduce((sum, k) => sum + first[k], 0)).toBe(total);
+    const all = (await post(path, { cusStage, pageNo: 1, pageSize: 100000 })).data.data;
+    expect(all.filter((c: any) => c.oppId.startsWith('opp-'))).toHaveLength(seeded);
+    // the team's counted customers are followed: the pool holds the seeded ones
+    if (cusStage[0] === 1) expect(total).toBeGreaterThan(seeded);
+    else expect(total).toBe(seeded);
     const ids = (await post('/brivant-crm/crm/customer-center/app/v1/client-batch-assign-oppids', { cusStage, handleType: path.includes('team') ? 0 : 1 })).data;
-    expect(ids).toHaveLength(total);
+    expect([...ids].sort()).toEqual(all.map((c: any) => c.oppId).sort());
   });
 
   it('narrows by chip and keeps the chip counts of the whole filter', async () => {
