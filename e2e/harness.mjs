@@ -138,17 +138,21 @@ export const ANSWER_FAULTS = [
   { name: 'offline', set: (context) => setOffline(context, true), clear: (context) => setOffline(context, false) },
 ];
 
-/** Every toast text the page showed, also those a loading overlay replaced at once. */
-export async function recordToasts(page) {
-  await page.addInitScript(() => {
+/**
+ * Every toast text the page showed, also those a loading overlay replaced at once; with `{ loading: false }`
+ * without the loading boxes of the pages that opened.
+ */
+export async function recordToasts(page, { loading = true } = {}) {
+  const selector = loading ? '.van-toast__text' : '.van-toast:not(.van-toast--loading) .van-toast__text';
+  await page.addInitScript((sel) => {
     window.__toasts = [];
     new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
+      for (const el of document.querySelectorAll(sel)) {
         const text = el.textContent.trim();
         if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text);
       }
     }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
+  }, selector);
 }
 export const toastSeen = (page, text) => page.waitForFunction((t) => window.__toasts.includes(t), text);
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, demoNow, openApp, openDocument, signInStored, setOffline, settleHome, DEMO, failAppFiles } from '../harness.mjs';
+import { test, demoNow, openApp, openDocument, recordToasts, signInStored, setOffline, settleHome, DEMO, failAppFiles } from '../harness.mjs';
 
 test('the app boots and the entry page renders without errors', async ({ page }) => {
   await openApp(page);
@@ -111,23 +111,11 @@ const TAB_SWITCHES = [
 
 const barTab = (page, text) => page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: text });
 const chosenTab = (page, text) => page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"][aria-selected="true"]', { hasText: text });
-/** The words the app said in toasts, without the loading boxes of the pages that opened. */
-async function recordWords(page) {
-  await page.addInitScript(() => {
-    window.__words = [];
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast:not(.van-toast--loading) .van-toast__text')) {
-        const text = el.textContent.trim();
-        if (text && window.__words.at(-1) !== text) window.__words.push(text);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-const toastsSeen = (page) => page.evaluate(() => window.__words);
+const toastsSeen = (page) => page.evaluate(() => window.__toasts);
 
 /** Signs in as the role, starts, and waits until the first tab stands and the start has settled. */
 async function startedOn(page, { role, first }) {
-  await recordWords(page);
+  await recordToasts(page, { loading: false });
   await signInStored(page, role, DEMO.multi);
   await openApp(page);
   // the consultant's 首页 shows its good-news poster over the bar
@@ -151,7 +139,7 @@ for (const sw of TAB_SWITCHES) {
     await startedOn(page, sw);
     const restore = await failAppFiles(page);
     await barTab(page, sw.next).click();
-    await page.waitForFunction(() => window.__words.includes('网络开小差～'));
+    await page.waitForFunction(() => window.__toasts.includes('网络开小差～'));
     await page.locator('.van-toast__text').waitFor({ state: 'hidden' });
     assert.deepEqual(await toastsSeen(page), ['网络开小差～']);
     await chosenTab(page, sw.first).waitFor();
