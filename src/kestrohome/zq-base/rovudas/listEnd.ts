@@ -26,3 +26,14 @@ export function endGesture(ask: () => void): (event: Event) => void {
     if (from && atListEnd(scrollerOf(from))) ask();
   };
 }
+
+/** Listens on `root` for swipes and wheel turns that end at the end of its scroller; gives the function that stops. */
+export function listenEndGestures(root: Element, ask: () => void): () => void {
+  const handler = endGesture(ask);
+  root.addEventListener('touchend', handler, { passive: true });
+  root.addEventListener('wheel', handler, { passive: true });
+  return () => {
+    root.removeEventListener('touchend', handler);
+    root.removeEventListener('wheel', handler);
+  };
+}
