@@ -106,14 +106,19 @@ test('the daily share whose second page fails once ends with 更多海报加载�
   await openTool(page, '每日分享', DAY_SHARE);
   await on(page, '.post-item').nth(9).waitFor();
   await setFault('/api/v3/cme-list', 'http500', { once: true });
-  const box = await on(page, '.day-share__body').boundingBox();
-  await page.mouse.move(box.x + box.width / 2, Math.min(box.y + box.height, page.viewportSize().height) / 2);
-  await page.mouse.wheel(0, 5000);
+  // the page's own scroller, to its end
+  await on(page, '.day-share').evaluate((el) => {
+    let at = el;
+    while (at && !(at.scrollHeight > at.clientHeight && /auto|scroll/.test(getComputedStyle(at).overflowY))) at = at.parentElement;
+    at?.scrollTo({ top: at.scrollHeight });
+  });
   const failed = on(page, '.load-failed-line', { hasText: '更多海报加载失败' });
   await failed.locator('button', { hasText: '重新加载' }).waitFor();
   assert.equal(await on(page, '.post-item').count(), 10);
   // the page no longer scrolls: only the wheel turn at its end asks again
   const asked = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/cme-list'));
+  const box = await on(page, '.day-share__body').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, page.viewportSize().height / 2);
   await page.mouse.wheel(0, 200);
   assert.equal((await asked).request().postDataJSON().pageNo, 2);
   await on(page, '.post-item').nth(19).waitFor();
