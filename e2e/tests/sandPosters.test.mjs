@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { test, openApp, openPersonalTab, settleHome, signInStored, DEMO } from '../harness.mjs';
+import { test, openApp, openPersonalTab, settleHome, signInStored, setFault, DEMO } from '../harness.mjs';
 
 const SAND = '#/daruz-khm/daruzPage/pages/microSand/index';
 const GUIDE = '#/daruz-khm/daruzPage/pages/microSand/detail/index';
@@ -97,6 +97,32 @@ test('the daily share lists posters in two columns and a tapped poster is made i
   await on(page, '.share-view__button').waitFor({ timeout: 15000 });
   assert.match(await on(page, 'canvas').getAttribute('style'), /height: 512px/);
   await on(page, '.make-poster__notes', { hasText: '制作说明' }).waitFor();
+});
+
+test('the daily share whose second page fails once ends with 更多海报加载失败, and a wheel turn at the end brings it', async ({ page }) => {
+  await signInStored(page);
+  await openApp(page);
+  await settleHome(page);
+  await openTool(page, '每日分享', DAY_SHARE);
+  await on(page, '.post-item').nth(9).waitFor();
+  await setFault('/api/v3/cme-list', 'http500', { once: true });
+  // the page's own scroller, to its end
+  await on(page, '.day-share').evaluate((el) => {
+    let at = el;
+    while (at && !(at.scrollHeight > at.clientHeight && /auto|scroll/.test(getComputedStyle(at).overflowY))) at = at.parentElement;
+    at?.scrollTo({ top: at.scrollHeight });
+  });
+  const failed = on(page, '.load-failed-line', { hasText: '更多海报加载失败' });
+  await failed.locator('button', { hasText: '重新加载' }).waitFor();
+  assert.equal(await on(page, '.post-item').count(), 10);
+  // the page no longer scrolls: only the wheel turn at its end asks again
+  const asked = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/cme-list'));
+  const box = await on(page, '.day-share__body').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, page.viewportSize().height / 2);
+  await page.mouse.wheel(0, 200);
+  assert.equal((await asked).request().postDataJSON().pageNo, 2);
+  await on(page, '.post-item').nth(19).waitFor();
+  assert.equal(await failed.count(), 0);
 });
 
 test('a notice opens the visit analysis of a customer: ring, legend and the days of the trace', async ({ page }) => {

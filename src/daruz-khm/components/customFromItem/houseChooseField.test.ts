@@ -232,6 +232,63 @@ describe('houseChooseField, search', () => {
     warn.mockRestore();
   });
 
+  describe('a further page that failed', () => {
+    const atEnd = (w: any) => {
+      const list = w.find('[data-list]');
+      const el = list.element as HTMLElement;
+      el.style.overflowY = 'auto';
+      Object.defineProperties(el, { scrollHeight: { configurable: true, value: 1000 }, clientHeight: { configurable: true, value: 400 } });
+      el.scrollTop = 600;
+      return list;
+    };
+    async function failedOnce(failure: () => void) {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      api.search.mockResolvedValueOnce(page([hit(1)], 2));
+      const w = await opened();
+      await type(w, '1单元');
+      await w.find('[data-house]').trigger('click');
+      failure();
+      (w.vm as any).loadMoreHouses();
+      await flushPromises();
+      return w;
+    }
+
+    it.each([
+      ['offline', () => api.search.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
+      ['an error answer', () => api.search.mockResolvedValueOnce({ code: '20001', msg: '服务异常' })],
+    ])('under %s: the list ends with 更多房源加载失败; the houses shown and the choice stay', async (_name, failure) => {
+      const w = await failedOnce(failure);
+      expect(w.findAll('[data-house]')).toHaveLength(1);
+      expect(w.findAll('[data-tag]')).toHaveLength(1);
+      expect(w.find('.load-failed-line').text()).toContain('更多房源加载失败');
+    });
+
+    it.each([
+      ['重新加载', (w: any) => w.find('.load-failed-line button').trigger('click')],
+      ['a swipe at the end', (w: any) => atEnd(w).trigger('touchend')],
+      ['a wheel turn at the end', (w: any) => atEnd(w).trigger('wheel')],
+    ])('%s asks page 2 again, once at a time, and appends it', async (_how, retry) => {
+      const w = await failedOnce(() => api.search.mockRejectedValueOnce(new TypeError('Failed to fetch')));
+      const next = deferred<unknown>();
+      api.search.mockReturnValueOnce(next.promise);
+      await retry(w);
+      await atEnd(w).trigger('touchend');
+      next.resolve(page([hit(2)], 2));
+      await flushPromises();
+      expect(api.search.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 2]);
+      expect(w.findAll('[data-house]')).toHaveLength(2);
+      expect(w.find('.load-failed-line').exists()).toBe(false);
+      expect(w.find('[data-end]').exists()).toBe(true);
+    });
+
+    it('a new keyword clears the failure line', async () => {
+      const w = await failedOnce(() => api.search.mockRejectedValueOnce(new TypeError('Failed to fetch')));
+      api.search.mockResolvedValueOnce(page([hit(5)], 1));
+      await type(w, '2单元');
+      expect(w.find('.load-failed-line').exists()).toBe(false);
+    });
+  });
+
   it('drops the answer of an older keyword, of a keyword cut below 3 characters and of a closed popup', async () => {
     const older = deferred<unknown>();
     api.search.mockReturnValueOnce(older.promise).mockResolvedValueOnce(page([hit(2)], 1));

@@ -99,6 +99,40 @@ describe('the visit-order list', () => {
     expect(w.findAll('[data-option]').map((o: any) => o.text())).toEqual(['全部', '苏晴']);
   });
 
+  describe('a further page that failed', () => {
+    const mine: any[] = [];
+    afterEach(() => mine.splice(0).forEach((w) => w.unmount()));
+    async function failedOnce() {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      api.visit.getVisitListV3.mockImplementation(async ({ pageNo }: any) => page(Array.from({ length: pageNo === 1 ? 10 : 2 }, (_, i) => order(pageNo * 100 + i)), 12));
+      const w = await open();
+      mine.push(w);
+      api.visit.getVisitListV3.mockRejectedValueOnce({ code: 500, msg: '服务异常' });
+      callHook(w.vm, 'onReachBottom');
+      await flushPromises();
+      return w;
+    }
+
+    it('ends the cards with 更多到访加载失败 and 重新加载; the cards and the total stay', async () => {
+      const w = await failedOnce();
+      expect(w.findAll('.rv-item')).toHaveLength(10);
+      expect(w.find('.load-failed-line').text()).toContain('更多到访加载失败');
+      expect(w.text()).not.toContain('没有更多了');
+    });
+
+    it.each([
+      ['重新加载', (w: any) => w.find('.load-failed-line button').trigger('click')],
+      ['the page shown again', (w: any) => callHook(w.vm, 'onPageShow')],
+    ])('%s asks page 2 again and appends it', async (_how, retry) => {
+      const w = await failedOnce();
+      await retry(w);
+      await flushPromises();
+      expect(bodies().map((b) => b.pageNo)).toEqual([1, 2, 2]);
+      expect(w.findAll('.rv-item')).toHaveLength(12);
+      expect(w.find('.load-failed-line').exists()).toBe(false);
+    });
+  });
+
   it('with 10 orders in all, the end asks for page 2 once, keeps the list and shows the end line', async () => {
     api.visit.getVisitListV3.mockImplementation(async ({ pageNo }: any) => page(pageNo === 1 ? Array.from({ length: 10 }, (_, i) => order(i)) : [], 10));
     const w = await open();

@@ -1,6 +1,8 @@
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { NETWORK_ERROR_TEXT, type NetworkStatus } from '@/platform/network';
+import { callHook } from '@/platform/stack';
+import { listenEndGestures } from './listEnd';
 
 /** What a view that could not load says: the server's message, or the network failure text. */
 export function loadFailureText(failure: unknown): string {
@@ -57,7 +59,13 @@ export async function loadLatest<T>(
   view.loadFailed = failure && !view.hasList ? loadFailureText(failure) : '';
 }
 
-type Retrying = { loadFailed: string; retryLoad?: () => unknown; retryFailedParts?: () => unknown; __offNetworkBack?: () => void };
+type Retrying = {
+  loadFailed: string;
+  retryLoad?: () => unknown;
+  retryFailedParts?: () => unknown;
+  __offNetworkBack?: () => void;
+  __offEndGestures?: () => void;
+};
 
 /** Calls `back` each time the network comes back; gives the function that stops listening. */
 export function onNetworkBack(back: () => void): () => void {
@@ -73,6 +81,8 @@ export function onNetworkBack(back: () => void): () => void {
  * own `retryLoad()` runs again when its page is shown again and when the network comes back, while it is set.
  * A view whose list loaded but a part beside it did not (its counts) asks that part again at the same moments
  * through its own `retryFailedParts()`, which asks only what is missing.
+ * A page that pages with `onReachBottom` hears it only when its scroll comes into the end; a swipe or a wheel turn
+ * at the end (after a further page failed, say) scrolls nothing, so it calls `onReachBottom` again.
  */
 export const loadFailedMixin = defineComponent({
   data() {
@@ -84,11 +94,17 @@ export const loadFailedMixin = defineComponent({
   mounted() {
     const self = this as unknown as Retrying & { retryFailedLoad: () => void };
     self.__offNetworkBack = onNetworkBack(() => self.retryFailedLoad());
+    const root = this.$el as unknown;
+    if ((this.$options as { onReachBottom?: unknown }).onReachBottom && root instanceof Element) {
+      self.__offEndGestures = listenEndGestures(root, () => void callHook(this, 'onReachBottom'));
+    }
   },
   beforeUnmount() {
     const self = this as unknown as Retrying;
     self.__offNetworkBack?.();
     self.__offNetworkBack = undefined;
+    self.__offEndGestures?.();
+    self.__offEndGestures = undefined;
   },
   methods: {
     /**

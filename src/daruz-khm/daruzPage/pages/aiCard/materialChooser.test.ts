@@ -258,6 +258,24 @@ describe('the poster library', () => {
     expect(w.find('[data-save]').text()).toBe('添加(1/5)');
   });
 
+  it.each([
+    ['重新加载', (w: VueWrapper) => w.find('.load-failed-line button').trigger('click')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+  ])('a further page that failed ends the posters with 更多海报加载失败; %s asks it again, the picks stay', async (_how, retry) => {
+    const w = await openPage(ChoosePoster, { num: '9' });
+    await tap(w, 1);
+    vi.mocked(cardApi.getArticle).mockRejectedValueOnce({ code: '1' });
+    await bottom(w);
+    expect(cards(w)).toHaveLength(10);
+    expect(w.find('.load-failed-line').text()).toContain('更多海报加载失败');
+    await retry(w);
+    await flushPromises();
+    expect(vi.mocked(cardApi.getArticle).mock.calls.map(([b]: any) => b.pageNo)).toEqual([1, 2, 2]);
+    expect(cards(w)).toHaveLength(20);
+    expect(w.find('.load-failed-line').exists()).toBe(false);
+    expect(w.find('[data-save]').text()).toBe('添加(1/9)');
+  });
+
   it('after a failed page the same page is asked again, and the list finishes at the total', async () => {
     const w = await openPage(ChoosePoster, { num: '9' });
     vi.mocked(cardApi.getArticle).mockRejectedValueOnce({ code: '1' });

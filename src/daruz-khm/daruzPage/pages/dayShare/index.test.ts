@@ -54,6 +54,57 @@ describe('the daily share', () => {
     expect((w.vm as any).finished).toBe(true);
   });
 
+  describe('a further page that failed', () => {
+    const open: { unmount(): void }[] = [];
+    afterEach(() => open.splice(0).forEach((w) => w.unmount()));
+    async function failedOnce() {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const w = await openList();
+      open.push(w);
+      vi.mocked(cardContentApi.getCmeList).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+      await reachBottom(w);
+      return w;
+    }
+    // the page's own scroller sits at its end: the page frame sends no second onReachBottom
+    const swipeAtEnd = async (w: any, kind: string) => {
+      const frame = document.createElement('div');
+      frame.style.overflowY = 'auto';
+      Object.defineProperty(frame, 'clientHeight', { configurable: true, value: 600 });
+      Object.defineProperty(frame, 'scrollHeight', { configurable: true, value: 1600 });
+      frame.scrollTop = 1000;
+      document.body.appendChild(frame);
+      frame.appendChild(w.element);
+      await w.find('.day-share__body').trigger(kind);
+    };
+
+    it('ends the posters with 更多海报加载失败 and 重新加载; the posters shown stay', async () => {
+      const w = await failedOnce();
+      expect(w.findAll('.post-item')).toHaveLength(10);
+      expect(w.find('.load-failed-line').text()).toContain('更多海报加载失败');
+      expect(w.find('.day-share__none').exists()).toBe(false);
+    });
+
+    it.each([
+      ['重新加载', (w: any) => w.find('.load-failed-line button').trigger('click')],
+      ['a swipe at the end', (w: any) => swipeAtEnd(w, 'touchend')],
+      ['a wheel turn at the end', (w: any) => swipeAtEnd(w, 'wheel')],
+      ['the network back', () => window.dispatchEvent(new Event('online'))],
+      ['the page shown again', (w: any) => callHook(w.vm, 'onPageShow')],
+    ])('%s asks page 2 again, once, and appends it', async (_how, retry) => {
+      const w = await failedOnce();
+      let land!: () => void;
+      vi.mocked(cardContentApi.getCmeList).mockImplementationOnce((() => new Promise((r) => (land = () => r(pageOf(2, 25))))) as any);
+      await retry(w);
+      expect(sent()).toEqual([1, 2, 2]);
+      await reachBottom(w);
+      land();
+      await flushPromises();
+      expect(sent()).toEqual([1, 2, 2]);
+      expect(w.findAll('.post-item')).toHaveLength(20);
+      expect(w.find('.load-failed-line').exists()).toBe(false);
+    });
+  });
+
   it('an answer with nothing in all shows the empty state and is finished', async () => {
     vi.mocked(cardContentApi.getCmeList).mockResolvedValue(pageOf(1, 0) as any);
     const w = await openList();

@@ -47,6 +47,47 @@ describe('recruited brokers', () => {
     expect(platform.hideLoading).toHaveBeenCalledTimes(3);
   });
 
+  describe('a further page that failed', () => {
+    const atEnd = (w: any) => {
+      const el = w.find('.my-broker__list').element as HTMLElement;
+      el.style.overflowY = 'auto';
+      Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 800 });
+      el.scrollTop = 200;
+      return w.find('.my-broker__list');
+    };
+    async function failedOnce() {
+      const w = await open();
+      vi.mocked(visitApi.getMyBrokerList).mockRejectedValueOnce(new Error('offline'));
+      await vm(w).loadMore();
+      await flushPromises();
+      return w;
+    }
+
+    it('ends the list with 更多经纪人加载失败 and 重新加载; the brokers shown stay', async () => {
+      const w = await failedOnce();
+      expect(w.findAll('.my-broker__item')).toHaveLength(1);
+      expect(w.find('.load-failed-line').text()).toContain('更多经纪人加载失败');
+    });
+
+    it.each([
+      ['重新加载', (w: any) => w.find('.load-failed-line button').trigger('click')],
+      ['a swipe at the end', (w: any) => atEnd(w).trigger('touchend')],
+      ['a wheel turn at the end', (w: any) => atEnd(w).trigger('wheel')],
+    ])('%s asks that page again, once, and appends it', async (_how, retry) => {
+      const w = await failedOnce();
+      let answer!: (v: unknown) => void;
+      vi.mocked(visitApi.getMyBrokerList).mockReturnValueOnce(new Promise((r) => (answer = r)) as any);
+      await retry(w);
+      await retry(w);
+      answer(pageOf(2));
+      await flushPromises();
+      expect(vi.mocked(visitApi.getMyBrokerList).mock.calls.map((c: any[]) => c[0].pageNo)).toEqual([1, 2, 2]);
+      expect(w.findAll('.my-broker__item')).toHaveLength(2);
+      expect(w.find('.load-failed-line').exists()).toBe(false);
+    });
+  });
+
   it('a search starts again from page 1 and drops a late page of the old list', async () => {
     let late!: (v: unknown) => void;
     const w = await open();

@@ -102,6 +102,52 @@ describe('contentPage', () => {
   });
 });
 
+describe('contentPage, a further page that failed', () => {
+  async function failedOnce() {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const w = mount(contentPage, { props: { nid: 10 }, global: { stubs: { 'van-icon': true, contentItem: true } } });
+    await (w.vm as any).loadData();
+    vi.mocked(cardContentApi.getCmeList).mockRejectedValueOnce({ code: '-98', msg: '' });
+    await (w.vm as any).loadMore();
+    await flushPromises();
+    return w;
+  }
+  const atEnd = (w: any) => {
+    const el = w.element as HTMLElement;
+    el.style.overflowY = 'auto';
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 900 });
+    el.scrollTop = 300;
+    return w;
+  };
+
+  it('ends the list with 更多内容加载失败 and 重新加载; the entries shown stay', async () => {
+    const w = await failedOnce();
+    expect(w.findAllComponents({ name: 'contentItem' })).toHaveLength(10);
+    expect(w.find('.load-failed-line').text()).toContain('更多内容加载失败');
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+  });
+
+  it.each([
+    ['重新加载', (w: any) => w.find('.load-failed-line button').trigger('click')],
+    ['a swipe at the end', (w: any) => atEnd(w).trigger('touchend')],
+    ['a wheel turn at the end', (w: any) => atEnd(w).trigger('wheel')],
+  ])('%s asks page 2 again, once at a time, and appends it', async (_how, retry) => {
+    const w = await failedOnce();
+    let land!: () => void;
+    vi.mocked(cardContentApi.getCmeList).mockImplementationOnce(((p: any) => new Promise((r) => (land = () => r(pageOf(entries(10, 10, 10), 25))))) as any);
+    await retry(w);
+    // the line gives way while the page is asked; a swipe meanwhile asks nothing more
+    expect(w.find('.load-failed-line').exists()).toBe(false);
+    await atEnd(w).trigger('touchend');
+    land();
+    await flushPromises();
+    expect(vi.mocked(cardContentApi.getCmeList).mock.calls.map((c: any[]) => c[0].pageNo)).toEqual([1, 2, 2]);
+    expect(w.findAllComponents({ name: 'contentItem' })).toHaveLength(20);
+    expect(w.find('.load-failed-line').exists()).toBe(false);
+  });
+});
+
 describe('contentItem', () => {
   const info = { id: 'a1', cmeId: 'cme-a1', cmeType: 40, title: '海报', imgUrl: '', shareCount: 5 };
 

@@ -198,6 +198,52 @@ describe('reception list page', () => {
     expect(w.find('.no-more').exists()).toBe(true);
   });
 
+  describe('a further page that failed', () => {
+    const mine: any[] = [];
+    afterEach(() => mine.splice(0).forEach((w) => w.unmount()));
+    async function failedOnce() {
+      lists['5'] = Array.from({ length: 12 }, (_, i) => visit(i + 10));
+      const w = await open({ idType: '5' });
+      mine.push(w);
+      api.visit.getVisitListV3.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+      callHook(w.vm, 'onReachBottom');
+      await flushPromises();
+      return w;
+    }
+    // the page frame sends no second onReachBottom while its scroll stays at the end
+    const swipeAtEnd = (w: any) => {
+      const frame = document.createElement('div');
+      frame.style.overflowY = 'auto';
+      Object.defineProperty(frame, 'clientHeight', { configurable: true, value: 600 });
+      Object.defineProperty(frame, 'scrollHeight', { configurable: true, value: 1600 });
+      frame.scrollTop = 1000;
+      document.body.appendChild(frame);
+      frame.appendChild(w.element);
+      return w.trigger('touchend');
+    };
+
+    it('ends the cards with 更多到访加载失败 and 重新加载 in place of the end line; the cards stay', async () => {
+      const w = await failedOnce();
+      expect((w.vm as any).visitor.list).toHaveLength(10);
+      expect(w.find('.load-failed-line').text()).toContain('更多到访加载失败');
+      expect(w.find('.no-more').exists()).toBe(false);
+      expect(w.find('.vc__empty').exists()).toBe(false);
+    });
+
+    it.each([
+      ['重新加载', (w: any) => w.find('.load-failed-line button').trigger('click')],
+      ['a swipe at the end', swipeAtEnd],
+      ['the network back', () => window.dispatchEvent(new Event('online'))],
+    ])('%s asks page 2 again and appends it', async (_how, retry) => {
+      const w = await failedOnce();
+      await retry(w);
+      await flushPromises();
+      expect(listCalls().map((c) => c.pageNo)).toEqual([1, 2, 2]);
+      expect((w.vm as any).visitor.list).toHaveLength(12);
+      expect(w.find('.load-failed-line').exists()).toBe(false);
+    });
+  });
+
   describe('starting a reception', () => {
     it.each([
       ['no badge', undefined],

@@ -114,6 +114,48 @@ describe('list', () => {
     expect((w.vm as any).pageNo).toBe(3);
   });
 
+  describe('a further page that failed', () => {
+    const atEnd = (w: VueWrapper) => {
+      const el = w.find('.union__scroll').element as HTMLElement;
+      el.style.overflowY = 'auto';
+      Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 900 });
+      el.scrollTop = 300;
+      return w.find('.union__scroll');
+    };
+    it.each([
+      ['HTTP 500', () => Promise.reject({ code: 500, msg: '服务异常' })],
+      ['a refusal', () => Promise.resolve({ code: '1', msg: '失败' })],
+    ])('under %s: the list ends with 更多客户加载失败; the customers and the choice stay', async (_name, failure) => {
+      const w = await openPage();
+      await choose(w, 2);
+      vi.mocked(crmApi.getUngroupPage).mockImplementationOnce(failure as any);
+      await (w.vm as any).loadMore();
+      expect(w.findAll('.union__row')).toHaveLength(10);
+      expect(w.findAll('.union__check--on')).toHaveLength(2);
+      expect(w.find('.load-failed-line').text()).toContain('更多客户加载失败');
+    });
+
+    it.each([
+      ['重新加载', (w: VueWrapper) => w.find('.load-failed-line button').trigger('click')],
+      ['a swipe at the end', (w: VueWrapper) => atEnd(w).trigger('touchend')],
+      ['a wheel turn at the end', (w: VueWrapper) => atEnd(w).trigger('wheel')],
+    ])('%s asks that page again, once at a time, and appends it', async (_how, retry) => {
+      const w = await openPage();
+      vi.mocked(crmApi.getUngroupPage).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+      await (w.vm as any).loadMore();
+      let answer!: (v: unknown) => void;
+      vi.mocked(crmApi.getUngroupPage).mockReturnValueOnce(new Promise((r) => (answer = r)) as any);
+      await retry(w);
+      await retry(w);
+      answer(page(rows(11, 3)));
+      await flushPromises();
+      expect(vi.mocked(crmApi.getUngroupPage).mock.calls.map((c) => (c[0] as any).pageNo)).toEqual([1, 2, 2]);
+      expect(w.findAll('.union__row')).toHaveLength(13);
+      expect(w.find('.load-failed-line').exists()).toBe(false);
+    });
+  });
+
   it('search waits 1000 ms after the last input; the selection stays across searches and both are saved', async () => {
     const w = await openPage();
     await choose(w, 1);

@@ -116,6 +116,58 @@ describe('trajectory, clue mode', () => {
   });
 });
 
+describe('trajectory, a further page that failed', () => {
+  const clueRows = (n: number) => ({ code: '0', data: { totalRecords: 20, data: Array.from({ length: 10 }, () => ({ createTime: '2024-03-05 14:07:09', logType: 12, logContent: `第${n}页` })) } });
+  const modes = [
+    ['customer', { oppId: 'opp-1', cusStatus: 4 }, api.clue.getLocus, (p: any) => locusPage(p.pageNo), 1],
+    ['clue', { clueId: 'c-1', cusStatus: 2 }, api.clue.circulationPath, (p: any) => clueRows(p.pageNo), 10],
+  ] as const;
+  async function failedOnce(props: object, request: any, answer: (p: any) => unknown, failure: unknown) {
+    request.mockImplementation(async (p: any) => answer(p));
+    const w = mount(Trajectory, { props, attachTo: document.body });
+    await flushPromises();
+    request.mockImplementationOnce(() => (failure instanceof Error ? Promise.reject(failure) : Promise.resolve(failure)));
+    await (w.vm as any).loadMore();
+    await flushPromises();
+    return w;
+  }
+  const atEnd = (w: any) => {
+    const el = w.find('.ctra__list').element as HTMLElement;
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 900 });
+    el.scrollTop = 300;
+    return w.find('.ctra__list');
+  };
+
+  describe.each(modes)('%s mode', (_mode, props, request, answer, perPage) => {
+    it.each([
+      ['offline', new TypeError('Failed to fetch')],
+      ['a refusal', { code: 1, msg: 'x' }],
+    ])('under %s: the entries shown stay and the list ends with 更多轨迹加载失败', async (_name, failure) => {
+      const w = await failedOnce(props, request, answer, failure);
+      expect(w.findAll('.ctra__item')).toHaveLength(perPage);
+      expect(w.find('.load-failed-line').text()).toContain('更多轨迹加载失败');
+    });
+
+    it.each([
+      ['重新加载', (w: any) => w.find('.load-failed-line button').trigger('click')],
+      ['a swipe at the end', (w: any) => atEnd(w).trigger('touchend')],
+      ['a wheel turn at the end', (w: any) => atEnd(w).trigger('wheel')],
+    ])('%s asks page 2 again, once at a time, and appends it', async (_how, retry) => {
+      const w = await failedOnce(props, request, answer, new TypeError('Failed to fetch'));
+      let land!: () => void;
+      request.mockImplementationOnce((p: any) => new Promise((r) => (land = () => r(answer(p)))));
+      await retry(w);
+      await retry(w);
+      land();
+      await flushPromises();
+      expect(request.mock.calls.map((c: any[]) => c[0].pageNo)).toEqual([1, 2, 2]);
+      expect(w.findAll('.ctra__item')).toHaveLength(2 * perPage);
+      expect(w.find('.load-failed-line').exists()).toBe(false);
+    });
+  });
+});
+
 describe('GuestPoolDetail', () => {
   it('opens on a new trigger, loads the back reason and keeps it when a later answer fails', async () => {
     api.crm.backReasonLog.mockResolvedValueOnce({ code: '0', data: {
