@@ -138,12 +138,6 @@ export async function visitOrderNow(visitId: unknown): Promise<Record<string, an
 export const VISIT_IN_RECEPTION = 2;
 export const VISIT_DONE = 4;
 
-/** Whether a visit order has got at least this far (`VISIT_IN_RECEPTION`, `VISIT_DONE`). */
-export async function visitReached(visitId: unknown, status: number): Promise<boolean> {
-  const order = await visitOrderNow(visitId);
-  return !!order && Number(order.status) >= status;
-}
-
 /** Whether none of the user's visit orders is in reception now. */
 export async function noVisitInReception(): Promise<boolean> {
   const res = await visitApi.getVisitListV3({ registerAway: '', status: ['2'], pageNo: 1, pageSize: 1, mark: 1 }, CHECK_READ).catch((err: unknown) => err);
