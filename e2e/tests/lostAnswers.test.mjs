@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, clearFaults, openApp, openCustomerTab, openPersonalTab, recordToasts, setFault, signInStored, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import { test, clearFaults, openApp, openCustomerTab, openPersonalTab, recordToasts, setFault, settleHome, signInStored, toastSeen, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
 
 // Writes whose answer never comes (the demo carries the write out, then drops the connection), then the
 // records read back from the demo: one record, nothing half-done, nothing typed lost.
@@ -399,3 +399,47 @@ test('补全号码 of 吴隐: HTTP 500 and transport keep the digits in the box;
   assert.equal((await cardRead(page, 'opp-3009')).phone, '13913570002');
   await card(page, '吴隐').getByText('139****0002').waitFor({ state: 'detached' });
 }, { timeout: 60000 });
+
+// The consultant's reception list, its writes' answers dropped after the demo carried them out.
+const RECEPTION = '/brivant-crm/crm/visit/v1/sale/reception';
+const COMPLETE = '/brivant-crm/crm/customer-center/app/v1/visit/complete';
+const VISIT_LIST_ROUTE = '#/daruz-khm/daruzPage/pages/visitorOrder/consultant';
+const visitor = (page, name) => shown(page).locator('.visitor-item', { hasText: name });
+const visitOrders = async (page, status) => (await demoRead(page, '/brivant-crm/crm/visit/v3/visit', {
+  method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ status: [status], pageNo: 1, pageSize: 50, mark: 1 }),
+})).data.data;
+
+test('开始接待 and 完成接待 of 郑秋 with their answers dropped: received once, completed once, told so, her follow-up saved', async ({ page }) => {
+  await recordToasts(page);
+  await signInStored(page, 'ZYGW', DEMO.multi);
+  await openApp(page);
+  await settleHome(page);
+  await shown(page).locator('.action-piece__tile', { hasText: '待接待' }).click();
+  await page.waitForURL((url) => url.hash.startsWith(VISIT_LIST_ROUTE) && url.hash.includes('idType=1'));
+  const bind = page.locator('[data-bind-view]');
+  await bind.waitFor();
+  await bind.locator('.bv__btn--cancel').click();
+  const [order] = (await visitOrders(page, '1')).filter((o) => o.remarkName === '郑秋');
+  assert.ok(order, '郑秋 waits');
+
+  await setFault(RECEPTION, 'dropped', { once: true });
+  await visitor(page, '郑秋').locator('.visitor-item__btn', { hasText: '开始接待' }).click();
+  await toastSeen(page, '已核实：操作已生效');
+  await visitor(page, '郑秋').waitFor({ state: 'detached' });
+  const received = (await visitOrders(page, '2')).filter((o) => o.visitId === order.visitId);
+  assert.equal(received.length, 1);
+
+  await shown(page).locator('.vc__tab', { hasText: '接待中' }).click();
+  await setFault(COMPLETE, 'dropped', { once: true });
+  await visitor(page, '郑秋').locator('.visitor-item__btn', { hasText: '完成接待' }).click();
+  await page.waitForURL((url) => url.hash.includes('visitorFollowUp/index') && url.hash.includes('pendingComplete=1'));
+  await shown(page).locator('.fc__area').fill('客户看了样板间，约下周再来');
+  await shown(page).locator('.fc__area').blur();
+  await shown(page).locator('.zq-new-button__btn', { hasText: '保存' }).click();
+  await toastSeen(page, '跟进成功');
+  await page.waitForURL((url) => url.hash.startsWith(VISIT_LIST_ROUTE));
+  assert.equal((await visitOrders(page, '2')).filter((o) => o.visitId === order.visitId).length, 0);
+  const detail = (await demoRead(page, `/brivant-crm/crm/visit/v1/detail?visitId=${order.visitId}`)).data;
+  assert.equal(Number(detail.status), 4);
+  await clearFaults();
+}, { timeout: 90000 });

@@ -5,6 +5,7 @@
  * backend about recordings the badge cannot upload itself.
  */
 import { defineComponent } from 'vue';
+import { BACKGROUND_WRITE } from '@/kestrohome/zq-base/http/writeCheck';
 import { platform } from '@/platform';
 import type { KitEvent, KitResult } from '@/platform/device/workCard';
 import { BLE_CONNECTED, WORK_CARD_CONNECTION_EVENT } from '@/platform/device/workCard';
@@ -242,7 +243,7 @@ export const voiceCardMixin = defineComponent({
         if (!isOk(list?.code)) return;
         const files = Array.isArray(list.data?.filelist) ? list.data.filelist : [];
         if (!files.length || !isEmptyWifi(wifi.data)) return;
-        await crmApi.sendUploadVoiceRecordMsg({ uploadRecordCount: files.length, opId: this._selectEstate?.opId ?? '' });
+        await crmApi.sendUploadVoiceRecordMsg({ uploadRecordCount: files.length, opId: this._selectEstate?.opId ?? '' }, BACKGROUND_WRITE);
       } catch (err) {
         console.warn('voice record reminder failed', err);
       }

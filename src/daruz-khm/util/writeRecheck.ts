@@ -7,6 +7,7 @@ import { clueApi } from '@/daruz-khm/useApi/clueApi';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
 import { estateProjectApi } from '@/daruz-khm/useApi/estateProjectApi';
 import { messageApi } from '@/daruz-khm/useApi/messageApi';
+import { visitApi } from '@/daruz-khm/useApi/visitApi';
 import { fetchClueClientPageItem, CLUE_GONE_CODE } from '@/daruz-khm/useApi/customerListApi';
 import { isSuccessCode } from '@/kestrohome/zq-base/http/httpClient';
 import { isPlainRecord } from '@/kestrohome/zq-base/http/requestOptions';
@@ -124,4 +125,22 @@ export async function houseStatusNow(estateId: unknown, houseId: unknown): Promi
   const res = await estateProjectApi.getHouseIdInfo({ estateId, houseId }, undefined, CHECK_READ).catch((err: unknown) => err);
   if (!serverAnswer(res) || !isSuccessCode(res.code) || !isPlainRecord(res.data)) throw res;
   return Number(res.data.saleStatus);
+}
+
+/** A visit order now (its `status`: 1 waiting, 2 in reception, 4 or more done); null when it is not there. */
+export async function visitOrderNow(visitId: unknown): Promise<Record<string, any> | null> {
+  const res = await visitApi.getCrmVisitDetail({ visitId }, CHECK_READ).catch((err: unknown) => err);
+  if (!serverAnswer(res) || !isSuccessCode(res.code)) throw res;
+  return isPlainRecord(res.data) && res.data.visitId ? res.data : null;
+}
+
+/** The status from which a visit order is in reception, and done. */
+export const VISIT_IN_RECEPTION = 2;
+export const VISIT_DONE = 4;
+
+/** Whether none of the user's visit orders is in reception now. */
+export async function noVisitInReception(): Promise<boolean> {
+  const res = await visitApi.getVisitListV3({ registerAway: '', status: ['2'], pageNo: 1, pageSize: 1, mark: 1 }, CHECK_READ).catch((err: unknown) => err);
+  if (!serverAnswer(res) || !isSuccessCode(res.code)) throw res;
+  return !(isPlainRecord(res.data) && Array.isArray(res.data.data) && res.data.data.length > 0);
 }

@@ -10,6 +10,12 @@ export const WRITE_LANDED_TEXT = '已核实：操作已生效';
 export const WRITE_NOT_LANDED_TEXT = '已核实：操作未生效，请重试';
 export const WRITE_UNCHECKED_TEXT = '暂时无法核实操作是否已生效，请稍后再试';
 
+/**
+ * How a write the user did not ask for is made (a count, a reminder, a binding): without a failure toast. Such a
+ * write is sent once; an answer that never came is not sent again.
+ */
+export const BACKGROUND_WRITE = Object.freeze({ quiet: true });
+
 /** The envelope (answer or rejection) of a write whose answer never came. */
 export function isOutcomeUnknown(value: unknown): boolean {
   return isPlainRecord(value) && value.outcomeUnknown === true;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
+import { OUTCOME_UNKNOWN_TEXT, WRITE_LANDED_TEXT, WRITE_NOT_LANDED_TEXT, WRITE_UNCHECKED_TEXT } from '@/kestrohome/zq-base/http/writeCheck';
 
 const house = vi.hoisted(() => ({ getEstateKinds: vi.fn(), getHouseStatistics: vi.fn(), getKindPushedBuilds: vi.fn(), putKindBuildPush: vi.fn() }));
 vi.mock('@/daruz-khm/useApi/estateProjectApi', () => ({ estateProjectApi: house }));
@@ -91,6 +92,26 @@ describe('push mode', () => {
     expect((platform.showToast as any).mock.calls.map((c: any[]) => c[0].title)).toEqual(['推盘失败']);
     vm.startPushMode();
     expect(vm.pushedCount).toBe(3);
+  });
+
+  it.each([
+    ['every building chosen pushed: pushed', ['b1', 'b2', 'b3', 'b5'], WRITE_LANDED_TEXT],
+    ['the buildings as before: not pushed', ['b1', 'b2', 'b3'], WRITE_NOT_LANDED_TEXT],
+    ['unreadable: cannot tell', null, WRITE_UNCHECKED_TEXT],
+  ])('a push whose answer never came reads the kind\'s buildings (%s), tells, sends once and shows what is stored', async (_n, pushedIds, word) => {
+    house.putKindBuildPush.mockRejectedValue({ code: '-98', msg: '网络错误', outcomeUnknown: true });
+    const vm = await host();
+    vm.startPushMode();
+    vm.project.data[1].builds[0].pushed = 1;
+    const stored = pushedIds && GROUPS.map((g) => ({ ...g, builds: g.builds.map((x) => ({ ...x, pushed: pushedIds.includes(x.buildId) ? 1 : 0 })) }));
+    house.getKindPushedBuilds.mockImplementation(() => (stored ? ok(stored) : Promise.resolve({ code: '-98', msg: '网络错误' })));
+    vm.pushAction({ type: 'sure' });
+    await flushPromises();
+    expect(house.getKindPushedBuilds).toHaveBeenCalledWith({ estateId: 'e1', code: 'KIND_RESIDENCE' }, undefined, { quiet: true });
+    expect((platform.showToast as any).mock.calls.map((c: any[]) => c[0].title)).toEqual([OUTCOME_UNKNOWN_TEXT, word]);
+    expect(house.putKindBuildPush).toHaveBeenCalledTimes(1);
+    expect(vm.project.status).toBe(false);
+    if (stored) expect(vm.pushedCount).toBe(pushedIds.length);
   });
 
   it('the push runs once while out; a cancel sends nothing; kind tabs are blocked in the mode', async () => {

@@ -11,6 +11,10 @@ import { createRequestSequence } from '@/daruz-khm/util/requestSequence';
 import { guardWhileRunning } from '@/daruz-khm/util/actionGuard';
 import { deepClone } from '@/daruz-khm/util/utils';
 import { showToastText } from '@/daruz-khm/util/toast';
+import { CHECK_READ } from '@/daruz-khm/util/writeRecheck';
+import { isSuccessCode } from '@/kestrohome/zq-base/http/httpClient';
+import { isPlainRecord } from '@/kestrohome/zq-base/http/requestOptions';
+import { WriteGuard, type WriteOutcome } from '@/kestrohome/zq-base/http/writeCheck';
 import { countsFailed, latestAnswer } from '@/daruz-khm/daruzPage/managerpages/salesControl/houseSourceManage/pushProjectManager';
 import { houseStockRefresh } from '@/daruz-khm/daruzPage/managerpages/salesControl/houseSourceManage/houseStockRefresh';
 import { loadFailedMixin, loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
@@ -57,6 +61,15 @@ export function pushCounts(data: KindBuildGroup[]): { pushedCount: number; total
 
 export const pushedBuildIds = (data: KindBuildGroup[]): string[] =>
   data.flatMap((g) => g.builds).filter((b) => isPushed(b.pushed)).map((b) => b.buildId);
+
+/** The ids of the buildings of a kind pushed now. */
+async function pushedNow(estateId: unknown, code: string): Promise<string[]> {
+  const res = await estateProjectApi.getKindPushedBuilds({ estateId, code }, undefined, CHECK_READ).catch((err: unknown) => err);
+  if (!isPlainRecord(res) || !isSuccessCode(res.code) || res.outcomeUnknown || !Array.isArray(res.data)) throw res;
+  return pushedBuildIds(res.data.filter(isPlainRecord).map((g) => ({ ...g, builds: Array.isArray(g.builds) ? g.builds : [] })) as KindBuildGroup[]);
+}
+
+const sameIds = (a: string[], b: string[]) => [...a].map(String).sort().join('\n') === [...b].map(String).sort().join('\n');
 
 export const pushSubtitle = (n: number) => `已选${n}个楼栋,推盘后本项目团队经理、置业顾问可见,确认推盘吗?`;
 
@@ -189,8 +202,14 @@ export const pushProjectManager = defineComponent({
     },
     async push(): Promise<void> {
       const code = this.typeCode ?? '';
+      const estateId = this.projectInfo.estateId;
+      const buildIds = pushedBuildIds(this.project.data);
+      let outcome: WriteOutcome<unknown>;
       try {
-        await estateProjectApi.putKindBuildPush({ code, buildIds: pushedBuildIds(this.project.data), estateId: this.projectInfo.estateId });
+        outcome = await new WriteGuard().run({
+          send: () => estateProjectApi.putKindBuildPush({ code, buildIds, estateId }),
+          landed: () => pushedNow(estateId, code).then((now) => sameIds(now, buildIds)),
+        });
       } catch (err) {
         console.warn('push failed', err);
         void showToastText('推盘失败');
@@ -199,8 +218,10 @@ export const pushProjectManager = defineComponent({
         this.recount();
         return;
       }
-      void showToastText('推盘成功');
       this.project.status = false;
+      // an answer that never came: the guard told what the buildings show, and they are read again
+      if (outcome.kind === 'answered') void showToastText('推盘成功');
+      else void this.getBuilds();
     },
   },
 });

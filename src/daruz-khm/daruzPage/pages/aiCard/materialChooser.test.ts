@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import { installPageSupport } from '@/platform/stack/pageContext';
 import { callHook } from '@/platform/stack/hooks';
 import { cardApi } from '@/daruz-khm/useApi/cardApi';
+import { OUTCOME_UNKNOWN_TEXT, WRITE_LANDED_TEXT, WRITE_NOT_LANDED_TEXT, WRITE_UNCHECKED_TEXT } from '@/kestrohome/zq-base/http/writeCheck';
 
 vi.mock('@/kestrohome/zq-base/utils/authStore', async (orig) => ({
   ...(await orig<typeof import('@/kestrohome/zq-base/utils/authStore')>()),
@@ -117,6 +118,36 @@ describe.each([
     expect(emitted).toEqual([]);
     expect(platform.navigateBack).not.toHaveBeenCalled();
     expect(w.find('[data-save]').text()).toBe('添加1/3');
+  });
+
+  it.each([
+    ['every pick on the card: added, once, and the page leaves', ['cme-c0', 'cme-c1'], WRITE_LANDED_TEXT, 1, 1],
+    ['one pick missing: the page stays with its picks; the next tap sends it', ['cme-c0'], WRITE_NOT_LANDED_TEXT, 0, 2],
+    ['unreadable: the page stays with its picks; the next tap reads first', null, WRITE_UNCHECKED_TEXT, 0, 1],
+  ])('an add whose answer never came reads the card (%s)', async (_n, held, word, leavesAtOnce, sends) => {
+    const listKey = cmeType === '10' ? 'articles' : 'vrs';
+    vi.mocked(cardApi.setArticle).mockResolvedValueOnce({ code: '-98', msg: '网络错误', outcomeUnknown: true } as any);
+    const read = vi.spyOn(cardApi, 'getCardInfoDetail').mockImplementation((() => (held
+      ? Promise.resolve({ code: '0', data: { [listKey]: held.map((cmeId, i) => ({ id: `m${i}`, cmeId })) } })
+      : Promise.resolve({ code: '-98', msg: '网络错误' }))) as any);
+    const w = await openPage(component, {});
+    const pick = (i: number) => w.findAll('[data-toggle]').filter((t) => t.element.closest(`[data-entry="cme-c${i}"]`))[0].trigger('click');
+    await pick(0);
+    await pick(1);
+    await w.find('[data-save]').trigger('click');
+    await flushPromises();
+    expect(read).toHaveBeenCalledWith(false, { roleType: 1 });
+    expect(toasts).toEqual([OUTCOME_UNKNOWN_TEXT, word]);
+    expect(vi.mocked(platform.navigateBack).mock.calls.length).toBe(leavesAtOnce);
+    if (!leavesAtOnce) {
+      expect(w.find('[data-save]').text()).toBe('添加2/3');
+      read.mockImplementation((() => Promise.resolve({ code: '0', data: { [listKey]: [{ id: 'm0', cmeId: 'cme-c0' }, { id: 'm1', cmeId: 'cme-c1' }] } })) as any);
+      if (word === WRITE_NOT_LANDED_TEXT) vi.mocked(cardApi.setArticle).mockResolvedValue({ code: '0' } as any);
+      await w.find('[data-save]').trigger('click');
+      await flushPromises();
+      expect(platform.navigateBack).toHaveBeenCalledTimes(1);
+    }
+    expect(cardApi.setArticle).toHaveBeenCalledTimes(sends);
   });
 
   it('a cover opens the detail with the address encoded; the close icon leaves without saving', async () => {

@@ -8,7 +8,9 @@ import { cardApi } from '@/daruz-khm/useApi/cardApi';
 import { getCurrentIds } from '@/kestrohome/zq-base/utils/authStore';
 import { REFRESH_TEMPLATE, REFRESH_USER } from '@/kestrohome/zq-base/utils/refreshEvents';
 import { loadFailedMixin, loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
-import { ROUTES, detailUrl, joinRoleOf, logFailure, roleTypeOf, type JoinRole } from './oldCard';
+import { ROUTES, detailUrl, joinRoleOf, logFailure, profileFrom, roleTypeOf, type JoinRole, type MediaKey } from './oldCard';
+import { WriteGuard, isOutcomeUnknown } from '@/kestrohome/zq-base/http/writeCheck';
+import { isPlainRecord } from '@/kestrohome/zq-base/http/requestOptions';
 
 /** One entry of a library page. */
 export interface MaterialEntry {
@@ -58,6 +60,27 @@ export const plainToast = (title: string) =>
   Promise.resolve(platform.showToast({ title, icon: 'none', duration: 2000 })).catch(logFailure('toast'));
 
 /** After a save: tell the settings page, then leave. */
+/** The card list each library kind is added to. */
+const LIST_OF_REF: Record<string, MediaKey> = { '10': 'articles', '40': 'attachImg', '60': 'vrs' };
+
+/**
+ * Adds library items to the card. An add twice would store them twice: one whose answer never came is not sent
+ * again before the card is read, and it is done when the card holds every item picked.
+ */
+export async function addToCard(guard: WriteGuard, body: { refType: string; addCmeId: string[]; roleType: unknown }): Promise<boolean> {
+  const outcome = await guard.run({
+    send: () => cardApi.setArticle(body),
+    landed: async () => {
+      const res = await cardApi.getCardInfoDetail(false, { roleType: body.roleType });
+      if (String(res?.code) !== '0' || isOutcomeUnknown(res)) throw res;
+      const held = new Set(profileFrom(res.data)[LIST_OF_REF[body.refType]].map((m) => String((m as { cmeId?: unknown }).cmeId ?? '')));
+      return body.addCmeId.every((id) => held.has(String(id)));
+    },
+  });
+  if (outcome.kind === 'answered' && isPlainRecord(outcome.answer) && String(outcome.answer.code ?? '0') !== '0') throw outcome.answer;
+  return outcome.kind === 'answered' || outcome.kind === 'landed';
+}
+
 export function afterSave(): void {
   platform.$emit(REFRESH_TEMPLATE);
   platform.$emit(REFRESH_USER);
@@ -197,7 +220,11 @@ export function libraryChooserMixin(kind: LibraryKind) {
         if (!this.remaining || this.saving) return;
         this.saving = true;
         try {
-          await cardApi.setArticle({ refType: kind.cmeType, addCmeId: [...this.picked], roleType: roleTypeOf(this.joinRole) });
+          const guard: WriteGuard = ((this as any).addGuard ??= new WriteGuard());
+          if (!(await addToCard(guard, { refType: kind.cmeType, addCmeId: [...this.picked], roleType: roleTypeOf(this.joinRole) }))) {
+            this.saving = false;
+            return;
+          }
           // the page is leaving: it stays locked
           afterSave();
         } catch (err) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OUTCOME_UNKNOWN_TEXT, WRITE_LANDED_TEXT, WRITE_NOT_LANDED_TEXT, WRITE_UNCHECKED_TEXT } from '@/kestrohome/zq-base/http/writeCheck';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
@@ -199,6 +200,36 @@ describe('uploads', () => {
     expect(headings(w)[3]).toBe('相册(9/9)');
     expect(w.find('[data-add="image"]').exists()).toBe(false);
     expect(emitted).toEqual(['REFRESH_USER']);
+  });
+
+  describe('an upload whose answer never came reads the card\'s media', () => {
+    const lost = () => Promise.resolve({ code: '-98', msg: '网络错误' } as any);
+    const newVideo = { id: 'v-new', url: '/v-new.webm', attachType: 1 };
+    const newPicture = { id: 'i-new', url: '/i-new.png', attachType: 2 };
+    const cases = [
+      ['a video', 'video', 'uploadFile', { attachVideo: [...media(1, { p: 'v', attachType: 1 }), newVideo] }, 1, '视频(2/3)'],
+      ['a picture', 'image', 'uploadFiles', { attachImg: [...media(6, { p: 'i' }), { id: 'poster', url: '/poster.png', attachType: 3 }, newPicture] }, 3, '相册(8/9)'],
+    ] as const;
+    const readings = [
+      ['stored: it is shown, once, and told', true, WRITE_LANDED_TEXT],
+      ['not stored: told to try again', false, WRITE_NOT_LANDED_TEXT],
+      ['unreadable: told it cannot tell', null, WRITE_UNCHECKED_TEXT],
+    ] as const;
+    it.each(cases.flatMap((c) => readings.map((r) => [...c, ...r] as const)))('%s (%s), %s', async (_n, kind, call, storedCard, at, heading, _r, stored, word) => {
+      vi.spyOn(platform, 'chooseVideo').mockResolvedValue({ tempFilePath: 'blob:v', size: 10 } as any);
+      vi.spyOn(platform, 'showActionSheet').mockResolvedValue({ tapIndex: 1 } as any);
+      vi.spyOn(platform, 'chooseImage').mockResolvedValue({ tempFilePaths: ['blob:1'], tempFiles: [{ size: 10 }] } as any);
+      const upload = vi.spyOn(cardApi, call).mockImplementation(lost);
+      const w = await openPage();
+      const before = headings(w)[at];
+      vi.mocked(cardApi.getCardInfoDetail).mockImplementation(() => (stored === null ? Promise.resolve({ code: '-98', msg: '网络错误' } as any) : ok(record(stored ? storedCard : {}))));
+      await w.find(`[data-add="${kind}"]`).trigger('click');
+      await flushPromises();
+      expect(upload).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual([OUTCOME_UNKNOWN_TEXT, word]);
+      expect(headings(w)[at]).toBe(stored ? heading : before);
+      expect(emitted).toEqual(stored ? ['REFRESH_USER'] : []);
+    });
   });
 
   it('one picture over 10 MB among four: nothing goes up, one toast', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BACKGROUND_WRITE } from '@/kestrohome/zq-base/http/writeCheck';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
@@ -137,7 +138,7 @@ describe('promoting', () => {
       scene: 'WXSceneTimeline', type: 0, href: SHARE_URL, title: '一期', summary: '来看一期',
       imageUrl: '/share1.svg?x-oss-process=image/resize,limit_0,m_fill,w_90,h_90',
     }));
-    expect(contentApi.reportShare).toHaveBeenCalledWith({ cmeType: 60, cmeId: 'cme-s1', opId: 'op1', shareUrl: SHARE_URL });
+    expect(contentApi.reportShare).toHaveBeenCalledWith({ cmeType: 60, cmeId: 'cme-s1', opId: 'op1', shareUrl: SHARE_URL }, BACKGROUND_WRITE);
     expect(w.find('.sand-sheet').exists()).toBe(false);
   });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BACKGROUND_WRITE } from '@/kestrohome/zq-base/http/writeCheck';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
@@ -126,7 +127,7 @@ describe('the share report', () => {
     share.vm.$emit('onShare', 'wechatMin');
     expect(contentApi.reportShare).not.toHaveBeenCalled();
     share.vm.$emit('shared', 'wechatMin');
-    expect(contentApi.reportShare).toHaveBeenCalledWith({ cmeType: 10, cmeId: 'c1', opId: 'op1', shareUrl: article.shareUrl });
+    expect(contentApi.reportShare).toHaveBeenCalledWith({ cmeType: 10, cmeId: 'c1', opId: 'op1', shareUrl: article.shareUrl }, BACKGROUND_WRITE);
   });
 
   it('a failed report is only logged', async () => {

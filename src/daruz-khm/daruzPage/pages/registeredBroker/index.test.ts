@@ -4,6 +4,8 @@ import { platform } from '@/platform';
 import { callHook } from '@/platform/stack/hooks';
 import { installPageSupport } from '@/platform/stack/pageContext';
 import { visitApi } from '@/daruz-khm/useApi/visitApi';
+import { CHECK_READ } from '@/daruz-khm/util/writeRecheck';
+import { OUTCOME_UNKNOWN_TEXT, WRITE_LANDED_TEXT, WRITE_NOT_LANDED_TEXT, WRITE_UNCHECKED_TEXT } from '@/kestrohome/zq-base/http/writeCheck';
 import Broker, { DEFAULT_BACKGROUND, REDRAW_DELAY_MS } from './index.vue';
 
 vi.mock('@/kestrohome/zq-base/utils/authStore', async (importOriginal) => ({
@@ -121,6 +123,25 @@ describe('broker poster', () => {
     vi.advanceTimersByTime(REDRAW_DELAY_MS);
     await flushPromises();
     expect(drawn.at(-1)).toBe('blob:small');
+  });
+
+  it.each([
+    ['found stored', { code: 0, data: { url: '/alioss/files/f1.png' } }, WRITE_LANDED_TEXT],
+    ['found not stored', { code: 0, data: { url: '/alioss/files/old.png' } }, WRITE_NOT_LANDED_TEXT],
+    ['unreadable', { code: '-98', msg: '网络错误' }, WRITE_UNCHECKED_TEXT],
+  ])('a background whose answer never came is read back (%s), told, and not sent again', async (_case, read, told) => {
+    vi.spyOn(platform, 'chooseImage').mockResolvedValue({ tempFilePaths: ['blob:chosen'] } as any);
+    vi.spyOn(platform, 'compressImage').mockResolvedValue({ tempFilePath: 'blob:small' } as any);
+    sizes['blob:small'] = { width: 1080, height: 960 };
+    const toasts = vi.spyOn(platform, 'showToast').mockResolvedValue({} as any);
+    vi.mocked(visitApi.saveBg).mockRejectedValue({ code: '-98', msg: '网络错误', outcomeUnknown: true });
+    const w = await open();
+    vi.mocked(visitApi.getBg).mockResolvedValue(read as any);
+    await w.find('[data-replace]').trigger('click');
+    await flushPromises();
+    expect(visitApi.saveBg).toHaveBeenCalledTimes(1);
+    expect(visitApi.getBg).toHaveBeenLastCalledWith({ estateId: '110001', saleId: 'u1' }, CHECK_READ);
+    expect(toasts.mock.calls.map(([o]: any) => o.title)).toEqual([OUTCOME_UNKNOWN_TEXT, told]);
   });
 
   it('a cancelled choice changes nothing', async () => {

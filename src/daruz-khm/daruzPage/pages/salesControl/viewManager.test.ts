@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OUTCOME_UNKNOWN_TEXT, WRITE_LANDED_TEXT, WRITE_NOT_LANDED_TEXT, WRITE_UNCHECKED_TEXT } from '@/kestrohome/zq-base/http/writeCheck';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { installPageSupport } from '@/platform/stack/pageContext';
@@ -334,6 +335,24 @@ describe('edit mode', () => {
     await save(w);
     expect(toasts()).toContain('保存失败');
     expect(vmOf(w).houseListData[0].showFloorDtoList[0].houseDtoList[0].saleStatus).toBe(2);
+  });
+
+  it.each([
+    ['every house as sent: saved', { d: 4, b: 2 }, WRITE_LANDED_TEXT],
+    ['one house not: not saved', { d: 4, b: 4 }, WRITE_NOT_LANDED_TEXT],
+    ['a house unreadable: cannot tell', { d: 4 }, WRITE_UNCHECKED_TEXT],
+  ])('a batch whose answer never came reads every house of it (%s), tells, sends once and reloads', async (_n, stored, word) => {
+    house.postHouseTransferLock.mockRejectedValue({ code: '-98', msg: '网络错误', outcomeUnknown: true });
+    house.getHouseIdInfo.mockImplementation(async ({ houseId }: any) => (houseId in stored
+      ? { code: '0', data: { houseId, saleStatus: (stored as any)[houseId] } } : { code: '-98', msg: '网络错误' }));
+    const w = await editing();
+    await tapAll(w, [0, 2]);
+    const loads = house.postKindCodeHousePage.mock.calls.length;
+    await save(w);
+    expect(house.getHouseIdInfo.mock.calls.map(([q]: any) => q.houseId).sort()).toEqual(['b', 'd']);
+    expect(toasts()).toEqual([OUTCOME_UNKNOWN_TEXT, word]);
+    expect(house.postHouseTransferLock).toHaveBeenCalledTimes(1);
+    expect(house.postKindCodeHousePage.mock.calls.length).toBe(loads + 1);
   });
 
   it('the save runs once while out', async () => {

@@ -6,6 +6,8 @@ import { callHook } from '@/platform/stack/hooks';
 import { NO_AUTH_TEXT } from '@/daruz-khm/util/customerOwnership';
 import { crmApi } from '@/daruz-khm/useApi/crmApi';
 import { clueApi } from '@/daruz-khm/useApi/clueApi';
+import { visitApi } from '@/daruz-khm/useApi/visitApi';
+import { OUTCOME_UNKNOWN_TEXT, WRITE_LANDED_TEXT, WRITE_NOT_LANDED_TEXT, WRITE_UNCHECKED_TEXT } from '@/kestrohome/zq-base/http/writeCheck';
 import * as request from '@/daruz-khm/util/apiRequest';
 
 const auth = vi.hoisted(() => ({ card: undefined as undefined | Record<string, any> }));
@@ -245,6 +247,32 @@ describe('saving', () => {
       expect(platform.navigateBack).toHaveBeenCalledTimes(1);
     }
     expect(crmApi.saveFollow).toHaveBeenCalledTimes(sends);
+  });
+
+  it.each([
+    ['found done: the follow-up is saved, not completed again', { code: '0', data: { visitId: 'v', status: 4, recordStatus: 1 } }, WRITE_LANDED_TEXT, 1, { uploadVoice: 1, visitId: 'v', recordStatus: '1' }],
+    ['found in reception: no follow-up, the next tap completes it', { code: '0', data: { visitId: 'v', status: 2 } }, WRITE_NOT_LANDED_TEXT, 0, undefined],
+    ['unreadable: no follow-up, not completed again', { code: '-98', msg: '网络错误' }, WRITE_UNCHECKED_TEXT, 0, undefined],
+  ])('a completion whose answer never came reads the visit order: %s', async (_n, read, told, saves, voice) => {
+    vi.mocked(crmApi.visitComplete).mockRejectedValueOnce({ code: '-98', msg: '网络错误', outcomeUnknown: true });
+    const detail = vi.spyOn(visitApi, 'getCrmVisitDetail').mockResolvedValue(read as any);
+    const w = await open({ oppId: 'o', visitId: 'v', pendingComplete: '1', recordStatus: '1', from: 'visitList' });
+    const channel = { emit: vi.fn() };
+    vm(w).eventChannel = channel;
+    await tapSave(w);
+    expect(detail).toHaveBeenCalledWith({ visitId: 'v' }, { quiet: true });
+    expect(toasts.slice(0, 2)).toEqual([OUTCOME_UNKNOWN_TEXT, told]);
+    expect(crmApi.visitComplete).toHaveBeenCalledTimes(1);
+    expect(crmApi.saveFollow).toHaveBeenCalledTimes(saves);
+    expect(channel.emit.mock.calls.find(([n]) => n === 'visitCompleteVoice')?.[1]).toEqual(voice);
+    if (told === WRITE_UNCHECKED_TEXT) {
+      // the next tap reads the order again before it completes anything
+      detail.mockResolvedValue({ code: '0', data: { visitId: 'v', status: 4 } } as any);
+      vi.advanceTimersByTime(1100);
+      await tapSave(w);
+      expect(crmApi.visitComplete).toHaveBeenCalledTimes(1);
+      expect(crmApi.saveFollow).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('a failed completion sends no follow-up', async () => {

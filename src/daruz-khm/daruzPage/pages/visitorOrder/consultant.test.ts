@@ -5,10 +5,11 @@ import { callHook } from '@/platform/stack/hooks';
 import { platform } from '@/platform';
 import { createWorkCardDouble, type WorkCardDouble } from '@/platform/device/workCard';
 import { createAppService } from '@/kestrohome/launch/qtzZQ';
-import { buildTabs, failureOf, mergePage, emptyListState, recordWayOf, showsEndLine, tabIndexOf } from './consultantLogic';
+import { BACKGROUND_WRITE, OUTCOME_UNKNOWN_TEXT, WRITE_LANDED_TEXT, WRITE_NOT_LANDED_TEXT, WRITE_UNCHECKED_TEXT } from '@/kestrohome/zq-base/http/writeCheck';
+import { SYNC_UNSURE_TEXT, buildTabs, failureOf, mergePage, emptyListState, recordWayOf, showsEndLine, tabIndexOf } from './consultantLogic';
 
 const api = vi.hoisted(() => ({
-  visit: { getCrmVisitRule: vi.fn(), getVisitListV3: vi.fn(), postVisitSaleReception: vi.fn() },
+  visit: { getCrmVisitRule: vi.fn(), getVisitListV3: vi.fn(), postVisitSaleReception: vi.fn(), getCrmVisitDetail: vi.fn() },
   crm: { visitBatchComplete: vi.fn(), syncRecordStatus: vi.fn(), visitTime: vi.fn(), sendUploadVoiceRecordMsg: vi.fn() },
   bindVoiceRecord: vi.fn(),
   apiRequest: vi.fn(),
@@ -255,7 +256,7 @@ describe('reception list page', () => {
       expect(api.visit.postVisitSaleReception).toHaveBeenCalledWith({ oppId: 'opp-2', cusId: 'cus-2', visitId: 'v2', remarkName: '客户2', saleId: '50001', saleName: '林晓' });
       expect(toasts()).toContain('确认接待成功');
       expect(kit.calls.filter(([m]) => m === 'startRecord')).toHaveLength(0);
-      if (c) expect(api.bindVoiceRecord).toHaveBeenCalledWith({ receptionId: 'v2', registrationDate: '2026-12-28 09:00:00', customerList: [{ customerPhone: '13700000002', customerName: '客户2' }] });
+      if (c) expect(api.bindVoiceRecord).toHaveBeenCalledWith({ receptionId: 'v2', registrationDate: '2026-12-28 09:00:00', customerList: [{ customerPhone: '13700000002', customerName: '客户2' }] }, BACKGROUND_WRITE);
       else expect(api.bindVoiceRecord).not.toHaveBeenCalled();
       expect(listCalls().at(-1)).toMatchObject({ status: ['1'], pageNo: 1 });
     });
@@ -350,6 +351,76 @@ describe('reception list page', () => {
       await act(w, 0, 'confirmReception');
       expect(toasts()).toEqual([toast]);
       expect(listCalls().length > before).toBe(reloads);
+    });
+  });
+
+  describe('a reception write whose answer never came', () => {
+    const lost = { code: '-98', msg: '网络错误', outcomeUnknown: true };
+    let told: string[];
+    beforeEach(() => {
+      told = [];
+      vi.spyOn(platform, 'showToast').mockImplementation(((o: { title: string }) => (told.push(o.title), Promise.resolve({}))) as any);
+    });
+
+    it.each([
+      ['found in reception: told, bound as received', { code: '0', data: { visitId: 'v2', status: 2, receiveStart: '2026-12-28 09:30:00' } }, WRITE_LANDED_TEXT, true],
+      ['found waiting: told to try again', { code: '0', data: { visitId: 'v2', status: 1 } }, WRITE_NOT_LANDED_TEXT, false],
+      ['unreadable: told it cannot tell', { code: '-98', msg: '网络错误' }, WRITE_UNCHECKED_TEXT, false],
+    ])('确认接待 reads the order: %s; never 接待失败, never sent again by itself', async (_n, read, word, bound) => {
+      card = { sn: 'KC1', powerUpRecord: true };
+      api.visit.postVisitSaleReception.mockRejectedValueOnce(lost);
+      api.visit.getCrmVisitDetail.mockResolvedValue(read);
+      const w = await open({ idType: '1' });
+      await act(w, 1, 'confirmReception');
+      expect(api.visit.getCrmVisitDetail).toHaveBeenCalledWith({ visitId: 'v2' }, { quiet: true });
+      expect(told).toEqual([OUTCOME_UNKNOWN_TEXT, word]);
+      expect(toasts()).toEqual([]);
+      expect(api.visit.postVisitSaleReception).toHaveBeenCalledTimes(1);
+      expect(api.bindVoiceRecord.mock.calls.map(([b]) => b.registrationDate)).toEqual(bound ? ['2026-12-28 09:30:00'] : []);
+    });
+
+    it.each([
+      ['the binding', () => api.bindVoiceRecord.mockRejectedValueOnce(lost), false],
+      ['the status mark', () => api.crm.syncRecordStatus.mockResolvedValueOnce(lost), true],
+    ])('way "app": %s whose answer never came says the recording may be bound, and is not sent again', async (_n, arrange, marked) => {
+      card = { sn: 'KC1' };
+      kit.set({ fileName: '/storage/rec/KC1_0001.wav' });
+      arrange();
+      const w = await open({ idType: '1' });
+      await act(w, 0, 'confirmReception');
+      expect(toasts()).toEqual(['确认接待成功', SYNC_UNSURE_TEXT]);
+      expect(api.bindVoiceRecord).toHaveBeenCalledTimes(1);
+      expect(api.crm.syncRecordStatus).toHaveBeenCalledTimes(marked ? 1 : 0);
+    });
+
+    it('确认接待 again after an unreadable order reads it first: received, it is not sent again', async () => {
+      api.visit.postVisitSaleReception.mockRejectedValueOnce(lost);
+      api.visit.getCrmVisitDetail.mockResolvedValueOnce({ code: '-98' }).mockResolvedValue({ code: '0', data: { visitId: 'v2', status: 2 } });
+      const w = await open({ idType: '1' });
+      await act(w, 1, 'confirmReception');
+      await act(w, 1, 'confirmReception');
+      expect(api.visit.postVisitSaleReception).toHaveBeenCalledTimes(1);
+      expect(told).toEqual([OUTCOME_UNKNOWN_TEXT, WRITE_UNCHECKED_TEXT, WRITE_LANDED_TEXT]);
+    });
+
+    it.each([
+      ['none left in reception: done, the badge restarts and the visit is received', [], WRITE_LANDED_TEXT, true],
+      ['one still in reception: the sheet stays, nothing received', [visit(3)], WRITE_NOT_LANDED_TEXT, false],
+    ])('the sheet\'s 结束接待 reads the orders in reception: %s', async (_n, inReception, word, done) => {
+      card = { sn: 'KC1' };
+      kit.set({ recording: true });
+      const w = await open({ idType: '1' });
+      await act(w, 0, 'confirmReception');
+      expect((w.vm as any).showSwitchVoice).toBe(true);
+      api.crm.visitBatchComplete.mockRejectedValueOnce(lost);
+      lists['2'] = inReception;
+      await (w.vm as any).changeVoice({ type: 1 });
+      await flushPromises();
+      expect(api.crm.visitBatchComplete).toHaveBeenCalledTimes(1);
+      expect(told.slice(0, 2)).toEqual([OUTCOME_UNKNOWN_TEXT, word]);
+      expect((w.vm as any).showSwitchVoice).toBe(!done);
+      expect(api.visit.postVisitSaleReception).toHaveBeenCalledTimes(done ? 1 : 0);
+      expect(kit.calls.some(([m]) => m === 'stoptRecord')).toBe(done);
     });
   });
 

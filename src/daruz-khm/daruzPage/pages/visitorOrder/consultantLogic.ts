@@ -1,4 +1,5 @@
 /** Tabs, list state and the recording steps of the consultant's reception list that need no page. */
+import { isOutcomeUnknown } from '@/kestrohome/zq-base/http/writeCheck';
 
 export interface VisitTab {
   name: string;
@@ -83,3 +84,10 @@ export function failureOf(err: unknown, fallback: string): StepResult {
 
 export const NO_FILE_NAME: StepResult = { code: '-12', msg: '没有文件名' };
 export const SYNC_FAILED_TEXT = '更新接访单录音状态失败';
+/** A binding or a status mark whose answer never came: it may have been made, and is not sent again. */
+export const SYNC_UNSURE_TEXT = '网络中断，未收到结果，录音可能已关联到接访单';
+
+/** The failure of a recording's binding or status mark. */
+export function syncFailureOf(err: unknown): StepResult {
+  return isOutcomeUnknown(err) ? { code: '-98', msg: SYNC_UNSURE_TEXT } : failureOf(err, SYNC_FAILED_TEXT);
+}

@@ -165,3 +165,10 @@ function clueDisplayValue(f: FieldDescriptor, showPhone: (value: unknown) => str
   if (Array.isArray(v)) return v.length ? v.join('、') : '-';
   return String(v);
 }
+
+/** Whether the clue's form read again (its `fieldGroups`) holds every answer sent: a save whose answer never came. */
+export function clueFormHolds(sent: ClueDynamicField[], fieldGroups: unknown): boolean {
+  const answerOf = (f: ClueDynamicField | undefined) => JSON.stringify(f?.fieldValue ?? '');
+  const stored = new Map(clueDynamicFields(buildClueFormGroups(fieldGroups)).filter((f) => f.colName).map((f) => [String(f.colName), f]));
+  return sent.filter((f) => f.colName).every((f) => answerOf(f) === answerOf(stored.get(String(f.colName))));
+}

@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { openPage } from '@/test/openPage';
 import { callHook } from '@/platform/stack/hooks';
 import { clueApi } from '@/daruz-khm/useApi/clueApi';
+import { OUTCOME_UNKNOWN_TEXT, WRITE_LANDED_TEXT, WRITE_NOT_LANDED_TEXT, WRITE_UNCHECKED_TEXT } from '@/kestrohome/zq-base/http/writeCheck';
 import EditorClues, { REFRESH_DELAY_MS } from './index.vue';
 
 const answer = (value = '') => ({
@@ -57,6 +58,30 @@ describe('clue edit page', () => {
     vi.advanceTimersByTime(600);
     await tapDone(w);
     expect(clueApi.submitEstateClueForm).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['found saved: 保存成功 and back, not sent again', answer('高意向'), WRITE_LANDED_TEXT, 1, 1],
+    ['found as before: the form stays as typed; the next tap sends it', answer('低意向'), WRITE_NOT_LANDED_TEXT, 0, 2],
+    ['unreadable: the form stays as typed; the next tap reads it first', { code: '-98', msg: '网络错误' }, WRITE_UNCHECKED_TEXT, 0, 1],
+  ])('a save whose answer never came reads the clue\'s form: %s', async (_n, read, word, backAtOnce, sends) => {
+    vi.mocked(clueApi.submitEstateClueForm).mockResolvedValueOnce({ code: '-98', msg: '网络错误', outcomeUnknown: true } as any);
+    const w = await open();
+    vi.mocked(clueApi.estateClueForm).mockResolvedValue(read as any);
+    await tapDone(w);
+    expect(clueApi.estateClueForm).toHaveBeenLastCalledWith({ estateClueId: 'clue-1' }, { quiet: true });
+    expect(toasts.slice(0, 2)).toEqual([OUTCOME_UNKNOWN_TEXT, word]);
+    vi.advanceTimersByTime(REFRESH_DELAY_MS);
+    expect(vi.mocked(platform.navigateBack).mock.calls.length).toBe(backAtOnce);
+    expect((w.vm as any).customFrom[0].data[0].fieldValue).toBe('高意向');
+    if (!backAtOnce) {
+      vi.mocked(clueApi.estateClueForm).mockResolvedValue(answer('高意向') as any);
+      vi.advanceTimersByTime(1100);
+      await tapDone(w);
+      vi.advanceTimersByTime(REFRESH_DELAY_MS);
+      expect(platform.navigateBack).toHaveBeenCalledTimes(1);
+    }
+    expect(clueApi.submitEstateClueForm).toHaveBeenCalledTimes(sends);
   });
 
   it('a missing answer is toasted and nothing is sent', async () => {

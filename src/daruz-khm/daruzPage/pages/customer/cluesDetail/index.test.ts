@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BACKGROUND_WRITE } from '@/kestrohome/zq-base/http/writeCheck';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { callHook } from '@/platform/stack/hooks';
@@ -125,7 +126,7 @@ describe('clue detail page', () => {
     await flushPromises();
     expect(platform.makePhoneCall).toHaveBeenCalledWith(expect.objectContaining({ phoneNumber: dialled }));
     expect(clueCallApi.callReport).toHaveBeenCalledTimes(placed ? 1 : 0);
-    if (placed) expect(clueCallApi.callReport).toHaveBeenCalledWith({ estateClueId: 'clue-1' });
+    if (placed) expect(clueCallApi.callReport).toHaveBeenCalledWith({ estateClueId: 'clue-1' }, BACKGROUND_WRITE);
   });
 
   it('线索编辑 opens the clue edit page with the clue id', async () => {

@@ -232,6 +232,29 @@ describe('clue mode tag saves that fail', () => {
   });
 });
 
+describe('clue mode tag saves whose answer never came', () => {
+  const info = { nickName: '抖音访客', phone: '13700007777', unionId: 'un-9', clueId: 'clue-1', avatar: '' };
+  it.each([
+    ['exactly the tags sent: saved, shown', ok([{ tagId: 't2', tagName: '500万' }, { tagId: 't1', tagName: '300万以内' }]), true, 1],
+    ['other tags: not saved, the picker stays; the next tap sends it', ok([{ tagId: 't1', tagName: '300万以内' }]), false, 2],
+    ['unreadable: not saved, the picker stays; the next tap reads first', { code: '-98', msg: '网络错误' }, false, 1],
+  ])('the clue\'s tags are read: %s', async (_n, read, saved, sends) => {
+    const save = vi.spyOn(clueApi, 'saveTagTree').mockResolvedValueOnce({ code: '-98', msg: '网络错误', outcomeUnknown: true } as any).mockResolvedValue(ok() as any);
+    const readTags = vi.spyOn(clueApi, 'getSelectTag').mockResolvedValue(read as any);
+    const w = await openPage({ info: encodeURIComponent(JSON.stringify(info)) });
+    const chosen = [{ tagId: 't1', tagName: '300万以内' }, { tagId: 't2', tagName: '500万' }];
+    expect(await vmOf(w).saveTagTree(chosen)).toBe(saved);
+    expect(readTags).toHaveBeenCalledWith({ clueId: 'clue-1' }, { quiet: true });
+    expect(toasts).not.toContain('保存失败');
+    expect(vmOf(w).selectTagsId).toEqual(saved ? ['t1', 't2'] : []);
+    if (!saved) {
+      readTags.mockResolvedValue(ok([{ tagId: 't1', tagName: '300万以内' }, { tagId: 't2', tagName: '500万' }]) as any);
+      expect(await vmOf(w).saveTagTree(chosen)).toBe(true);
+    }
+    expect(save).toHaveBeenCalledTimes(sends);
+  });
+});
+
 describe('header', () => {
   it.each([
     ['a number masked by the server', { phone: '138****5678' }, false],

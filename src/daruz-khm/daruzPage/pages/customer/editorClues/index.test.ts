@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { installPageSupport } from '@/platform/stack/pageContext';
 import { callHook } from '@/platform/stack/hooks';
+import { OUTCOME_UNKNOWN_TEXT, WRITE_LANDED_TEXT, WRITE_NOT_LANDED_TEXT, WRITE_UNCHECKED_TEXT } from '@/kestrohome/zq-base/http/writeCheck';
 
 const clue = vi.hoisted(() => ({ estateClueDetail: vi.fn(), editClueLink: vi.fn() }));
 vi.mock('@/daruz-khm/useApi/clueApi', () => ({ clueApi: clue }));
@@ -99,5 +100,31 @@ describe('clue remark editor', () => {
     await flushPromises();
     expect(clue.editClueLink).toHaveBeenCalledTimes(2);
     expect((w.find('[data-remark]').element as HTMLTextAreaElement).value).toBe('新备注');
+  });
+
+  it.each([
+    ['found saved: goes back, not sent again', { code: '0', data: { remark: '新备注' } }, WRITE_LANDED_TEXT, 1],
+    ['found as before: stays with the text; the next tap sends it', { code: '0', data: { remark: '' } }, WRITE_NOT_LANDED_TEXT, 0],
+    ['unreadable: stays with the text; the next tap reads it first', { code: '-98', msg: '网络错误' }, WRITE_UNCHECKED_TEXT, 0],
+  ])('a save whose answer never came reads the clue (%s)', async (_n, read, word, back) => {
+    const w = await open({ code: '0', data: { remark: '', followContent: '', nickName: 'n', phone: 'p' } });
+    const toasts = vi.spyOn(platform, 'showToast').mockResolvedValue({} as any);
+    clue.editClueLink.mockResolvedValueOnce({ code: '-98', msg: '网络错误', outcomeUnknown: true }).mockResolvedValue({ code: 0 });
+    clue.estateClueDetail.mockResolvedValue(read);
+    await w.find('[data-remark]').setValue('新备注');
+    await w.find('[data-clue-done]').trigger('click');
+    await flushPromises();
+    expect(clue.estateClueDetail).toHaveBeenLastCalledWith({ estateClueId: 'clue-1' }, { quiet: true });
+    expect(toasts.mock.calls.map(([o]: any) => o.title)).toEqual([OUTCOME_UNKNOWN_TEXT, word]);
+    expect(clue.editClueLink).toHaveBeenCalledTimes(1);
+    expect(platform.navigateBack).toHaveBeenCalledTimes(back);
+    expect((w.find('[data-remark]').element as HTMLTextAreaElement).value).toBe('新备注');
+    if (word === WRITE_UNCHECKED_TEXT) {
+      clue.estateClueDetail.mockResolvedValue({ code: '0', data: { remark: '新备注' } });
+      await w.find('[data-clue-done]').trigger('click');
+      await flushPromises();
+      expect(clue.editClueLink).toHaveBeenCalledTimes(1);
+      expect(platform.navigateBack).toHaveBeenCalledTimes(1);
+    }
   });
 });
