@@ -81,6 +81,70 @@ describe('the matching page', () => {
     await flushPromises();
     expect((w.vm as any).pageNo).toBe(1);
     expect(w.findAll('.nmi')).toHaveLength(1);
+    // its failed page would be asked again by a later test's network back
+    w.unmount();
+  });
+});
+
+describe('a further page that failed', () => {
+  const open: { unmount(): void }[] = [];
+  afterEach(() => open.splice(0).forEach((w) => w.unmount()));
+  const sent = () => api.reports.mock.calls.map((c) => c[0].pageNo);
+  async function failedOnce() {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.reports.mockImplementation(async ({ pageNo }: any) => reportPage(pageNo === 1 ? [entry(1), entry(2)] : [entry(3)], pageNo, 3));
+    const w = await openPage(Matching, query(), STUBS);
+    open.push(w);
+    api.reports.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    callHook(w.vm, 'onReachBottom');
+    await flushPromises();
+    return w;
+  }
+  // the page frame's scroller sits at its end: it sends no second onReachBottom
+  const swipeAtEnd = async (w: any, kind: string) => {
+    const frame = document.createElement('div');
+    frame.style.overflowY = 'auto';
+    Object.defineProperty(frame, 'clientHeight', { configurable: true, value: 600 });
+    Object.defineProperty(frame, 'scrollHeight', { configurable: true, value: 1600 });
+    frame.scrollTop = 1000;
+    document.body.appendChild(frame);
+    frame.appendChild(w.element);
+    await w.find('.mat__list').trigger(kind);
+  };
+
+  it('ends the list with 更多客户加载失败 and 重新加载; the customers shown and the choice stay', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.reports.mockImplementation(async ({ pageNo }: any) => reportPage(pageNo === 1 ? [entry(1), entry(2)] : [entry(3)], pageNo, 3));
+    const w = await openPage(Matching, query(), STUBS);
+    open.push(w);
+    await w.find('[data-opp="o2"]').trigger('click');
+    api.reports.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    callHook(w.vm, 'onReachBottom');
+    await flushPromises();
+    expect(w.findAll('.nmi')).toHaveLength(2);
+    expect(w.find('.load-failed-line').text()).toContain('更多客户加载失败');
+    expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+    expect((w.vm as any).activeId).toBe('o2');
+  });
+
+  it.each([
+    ['重新加载', (w: any) => w.find('.load-failed-line button').trigger('click')],
+    ['a swipe at the end', (w: any) => swipeAtEnd(w, 'touchend')],
+    ['a wheel turn at the end', (w: any) => swipeAtEnd(w, 'wheel')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+    ['the page shown again', (w: any) => callHook(w.vm, 'onPageShow')],
+  ])('%s asks page 2 again, once, and appends it', async (_how, retry) => {
+    const w = await failedOnce();
+    let land!: () => void;
+    api.reports.mockImplementationOnce(() => new Promise((r) => (land = () => r(reportPage([entry(3)], 2, 3)))));
+    await retry(w);
+    expect(sent()).toEqual([1, 2, 2]);
+    callHook(w.vm, 'onReachBottom');
+    land();
+    await flushPromises();
+    expect(sent()).toEqual([1, 2, 2]);
+    expect(w.findAll('.nmi')).toHaveLength(3);
+    expect(w.find('.load-failed-line').exists()).toBe(false);
   });
 });
 
