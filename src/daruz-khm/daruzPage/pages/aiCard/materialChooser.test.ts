@@ -196,6 +196,59 @@ describe.each([
     expect(cards(w)).toHaveLength(20);
   });
 
+  describe('a further page that failed', () => {
+    const failText = _name === 'article' ? '更多文章加载失败' : '更多微沙盘加载失败';
+    const sent = () => vi.mocked(cardApi[member]).mock.calls.map(([b]: any) => b.pageNo);
+    async function failedOnce() {
+      const w = await openPage(component, { [countKey]: '0' });
+      await w.find('[data-entry="cme-c1"] [data-toggle]').trigger('click');
+      vi.mocked(cardApi[member]).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+      await bottom(w);
+      return w;
+    }
+    // the page frame's scroller sits at its end: it sends no second onReachBottom
+    const swipeAtEnd = async (w: VueWrapper, kind: string) => {
+      const frame = document.createElement('div');
+      frame.style.overflowY = 'auto';
+      Object.defineProperty(frame, 'clientHeight', { configurable: true, value: 600 });
+      Object.defineProperty(frame, 'scrollHeight', { configurable: true, value: 1600 });
+      frame.scrollTop = 1000;
+      document.body.appendChild(frame);
+      frame.appendChild(w.element);
+      await w.find('.material-lib__list').trigger(kind);
+    };
+
+    it('ends the list with its failure line and 重新加载 in place of the load-more line; the entries and picks stay', async () => {
+      const w = await failedOnce();
+      expect(cards(w)).toHaveLength(10);
+      expect(w.find('.load-failed-line').text()).toContain(failText);
+      expect(w.find('.material-lib__more').exists()).toBe(false);
+      expect(w.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+      expect(w.find('.is-picked').attributes('data-entry')).toBe('cme-c1');
+    });
+
+    it.each([
+      ['重新加载', (w: VueWrapper) => w.find('.load-failed-line button').trigger('click')],
+      ['a swipe at the end', (w: VueWrapper) => swipeAtEnd(w, 'touchend')],
+      ['a wheel turn at the end', (w: VueWrapper) => swipeAtEnd(w, 'wheel')],
+      ['the network back', () => window.dispatchEvent(new Event('online'))],
+      ['the page shown again', (w: VueWrapper) => callHook(w.vm as any, 'onPageShow')],
+    ])('%s asks page 2 again, once, and appends it', async (_how, retry) => {
+      const w = await failedOnce();
+      let land!: () => void;
+      vi.mocked(cardApi[member]).mockImplementationOnce((() => new Promise((r) => (land = () => r(page(2, entries(10, 10)))))) as any);
+      await retry(w);
+      expect(sent()).toEqual([1, 2, 2]);
+      callHook(w.vm as any, 'onReachBottom');
+      land();
+      await flushPromises();
+      expect(sent()).toEqual([1, 2, 2]);
+      expect(cards(w)).toHaveLength(20);
+      expect(w.find('.load-failed-line').exists()).toBe(false);
+      expect(w.find('.is-picked').attributes('data-entry')).toBe('cme-c1');
+    });
+  });
+
   it.each([
     ['no reply', { code: '-98' }, '网络开小差～'],
     ['a server error', { code: '500', msg: '服务器繁忙' }, '服务器繁忙'],

@@ -7,7 +7,7 @@ import { platform } from '@/platform';
 import { cardApi } from '@/daruz-khm/useApi/cardApi';
 import { getCurrentIds } from '@/kestrohome/zq-base/utils/authStore';
 import { REFRESH_TEMPLATE, REFRESH_USER } from '@/kestrohome/zq-base/utils/refreshEvents';
-import { loadFailedMixin, loadFailureText } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
+import { loadFailedMixin } from '@/kestrohome/zq-base/rovudas/loadFailedMixin';
 import { ROUTES, detailUrl, joinRoleOf, logFailure, profileFrom, roleTypeOf, type JoinRole, type MediaKey } from './oldCard';
 import { WriteGuard, isOutcomeUnknown } from '@/kestrohome/zq-base/http/writeCheck';
 import { isPlainRecord } from '@/kestrohome/zq-base/http/requestOptions';
@@ -99,13 +99,15 @@ export interface LibraryKind {
   detail: string;
   /** The load-more line shows from this many entries. */
   moreFrom: number;
+  /** What ends the list when a further page did not arrive. */
+  pageFailedText: string;
 }
 
 export const ARTICLE_LIBRARY: LibraryKind = {
-  countKey: 'articleNum', cmeType: '10', list: 'getArticle', nothingPicked: '请选择文章', detail: ROUTES.articleDetail, moreFrom: 7,
+  countKey: 'articleNum', cmeType: '10', list: 'getArticle', nothingPicked: '请选择文章', detail: ROUTES.articleDetail, moreFrom: 7, pageFailedText: '更多文章加载失败',
 };
 export const SAND_LIBRARY: LibraryKind = {
-  countKey: 'sandNum', cmeType: '60', list: 'getSand', nothingPicked: '请选择微沙盘', detail: ROUTES.sandDetail, moreFrom: 3,
+  countKey: 'sandNum', cmeType: '60', list: 'getSand', nothingPicked: '请选择微沙盘', detail: ROUTES.sandDetail, moreFrom: 3, pageFailedText: '更多微沙盘加载失败',
 };
 
 export type MoreStatus = 'more' | 'loading' | 'noMore';
@@ -130,6 +132,8 @@ export function libraryChooserMixin(kind: LibraryKind) {
         loading: false,
         saving: false,
         statusBarHeight: 0,
+        /** The further page last asked did not arrive: the list ends with a failure line. */
+        pageFailed: false,
       };
     },
     computed: {
@@ -144,6 +148,9 @@ export function libraryChooserMixin(kind: LibraryKind) {
       },
       showMore(): boolean {
         return this.entries.length >= kind.moreFrom;
+      },
+      pageFailedLine(): string {
+        return this.pageFailed ? kind.pageFailedText : '';
       },
     },
     onLoad(query: Record<string, string> = {}) {
@@ -174,17 +181,20 @@ export function libraryChooserMixin(kind: LibraryKind) {
           this.totalPages = Number(page.totalPages) || 0;
           this.entries = appendUnique(this.entries, list);
           this.loadFailed = '';
+          this.pageFailed = false;
         } catch (err) {
           logFailure('library page')(err);
-          // a later page is asked again at the next bottom; a first page shows the failure view
-          if (this.entries.length) this.status = 'more';
-          else this.loadFailed = loadFailureText(err);
+          if (this.notePageFailure(pageNo, this.entries.length > 0, err)) this.status = 'more';
         } finally {
           this.loading = false;
         }
       },
       retryLoad(): Promise<void> {
         return this.loadPage(1);
+      },
+      /** A further page that failed, asked again on a re-show or the network back. */
+      retryFailedParts(): void {
+        if (this.pageFailed) this.reachBottom();
       },
       reachBottom(): void {
         if (this.loading || this.empty || this.loadFailed) return;
