@@ -26,11 +26,14 @@ function deferred<T>() {
 }
 
 let scrolling = false;
+// unmounted after each test: a failed page of one would be asked again by a later test's network back
+const mounted: { unmount(): void }[] = [];
 async function mountGuiji(props: Record<string, unknown> = {}) {
   const wrapper = mount(Detailguiji, {
     props: { crmUserInfo: { oppId: 'o1', name: '王建国', phone: '13800000000' }, ...props },
     global: { provide: { isDetailPageScrolling: () => scrolling }, stubs: { UploadImgList: { props: ['defaultImages', 'isDisplay'], template: '<div class="imgs" />' } } },
   });
+  mounted.push(wrapper);
   await flushPromises();
   return wrapper;
 }
@@ -44,6 +47,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount());
   vi.useRealTimers();
   vi.resetAllMocks();
 });
@@ -259,5 +263,54 @@ describe('a trajectory that could not be loaded', () => {
     expect(vm.loadFailed).toBe('');
     await vm.loadMore();
     expect(sent().map((b) => b.pageNo)).toEqual([1, 2, 2]);
+  });
+});
+
+describe('a further page that failed', () => {
+  const pages = () => sent().map((b) => b.pageNo);
+  async function failedOnce() {
+    api.getLocusV2.mockResolvedValueOnce(page([day('d1', entry('2024-05-12 18:20:05'))], 3));
+    const wrapper = await mountGuiji();
+    api.getLocusV2.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await (wrapper.vm as any).loadMore();
+    await flushPromises();
+    return wrapper;
+  }
+  // the detail page's scroller sits at its end: it sends no scroll, so no load-more of its own
+  const swipeAtEnd = async (wrapper: any, kind: string) => {
+    const frame = document.createElement('div');
+    frame.style.overflowY = 'auto';
+    Object.defineProperty(frame, 'clientHeight', { configurable: true, value: 600 });
+    Object.defineProperty(frame, 'scrollHeight', { configurable: true, value: 1600 });
+    frame.scrollTop = 1000;
+    document.body.appendChild(frame);
+    frame.appendChild(wrapper.element);
+    await wrapper.find('.guiji__list').trigger(kind);
+  };
+
+  it('ends the trajectory with 更多轨迹加载失败 and 重新加载; the entries shown stay', async () => {
+    const wrapper = await failedOnce();
+    expect(wrapper.findAll('.guiji__date').map((d) => d.text())).toEqual(['d1']);
+    expect(wrapper.find('.load-failed-line').text()).toContain('更多轨迹加载失败');
+    expect(wrapper.findComponent({ name: 'LoadFailed' }).exists()).toBe(false);
+  });
+
+  it.each([
+    ['重新加载', (w: any) => w.find('.load-failed-line button').trigger('click')],
+    ['a swipe at the end', (w: any) => swipeAtEnd(w, 'touchend')],
+    ['a wheel turn at the end', (w: any) => swipeAtEnd(w, 'wheel')],
+    ['the network back', () => window.dispatchEvent(new Event('online'))],
+  ])('%s asks page 2 again, once, and appends it', async (_how, retry) => {
+    const wrapper = await failedOnce();
+    const later = deferred<unknown>();
+    api.getLocusV2.mockReturnValueOnce(later.promise);
+    await retry(wrapper);
+    expect(pages()).toEqual([1, 2, 2]);
+    (wrapper.vm as any).loadMore();
+    later.resolve(page([day('d2', entry('2024-05-10 18:20:05'))], 3));
+    await flushPromises();
+    expect(pages()).toEqual([1, 2, 2]);
+    expect(wrapper.findAll('.guiji__date').map((d) => d.text())).toEqual(['d1', 'd2']);
+    expect(wrapper.find('.load-failed-line').exists()).toBe(false);
   });
 });
