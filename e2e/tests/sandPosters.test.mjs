@@ -115,10 +115,11 @@ test('the daily share whose second page fails once ends with 更多海报加载�
   const failed = on(page, '.load-failed-line', { hasText: '更多海报加载失败' });
   await failed.locator('button', { hasText: '重新加载' }).waitFor();
   assert.equal(await on(page, '.post-item').count(), 10);
-  // the page no longer scrolls: only the wheel turn at its end asks again
+  // the page no longer scrolls: only the wheel turn at its end asks again; turned over the list's end, clear of
+  // the failure toast in the middle of the screen
   const asked = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/cme-list'));
-  const box = await on(page, '.day-share__body').boundingBox();
-  await page.mouse.move(box.x + box.width / 2, page.viewportSize().height / 2);
+  const box = await failed.boundingBox();
+  await page.mouse.move(box.x + 8, box.y + box.height / 2);
   await page.mouse.wheel(0, 200);
   assert.equal((await asked).request().postDataJSON().pageNo, 2);
   await on(page, '.post-item').nth(19).waitFor();
