@@ -195,8 +195,9 @@ test('a sales manager scrolls 5栋\'s 2单元 while its second page fails once: 
     await clear(page.context());
     if (again === 'the network back') { /* the board hears it by itself */ } else if (again.startsWith('重新加载')) await failed.locator('button').click();
     else {
-      const box = await list.boundingBox();
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // over the list's end, clear of the failure toast in the middle of the screen
+      const box = await failed.boundingBox();
+      await page.mouse.move(box.x + 8, box.y + box.height / 2);
       await page.mouse.wheel(0, 200);
     }
     assert.equal((await asked).request().postDataJSON().current, 2, fault);
