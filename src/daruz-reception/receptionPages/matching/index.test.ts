@@ -16,6 +16,7 @@ vi.mock('@/daruz-reception/util/receptionRequest', async (orig) => ({ ...(await 
 
 import Matching from './index.vue';
 import { HIDDEN_TEXT, MOHU_TEXT } from '@/daruz-reception/components/matching/matchingRules';
+import { inScrollerAtEnd } from '@/kestrohome/zq-base/rovudas/listEndTesting';
 
 const EDIT = '/daruz-reception/receptionPages/visitorRegister/edit';
 const STUBS = { ChannelReportListPopup: true, PreventInterceptionPromptModal: true, NoticePopup: true, ZqNavBar: true };
@@ -102,13 +103,7 @@ describe('a further page that failed', () => {
   }
   // the page frame's scroller sits at its end: it sends no second onReachBottom
   const swipeAtEnd = async (w: any, kind: string) => {
-    const frame = document.createElement('div');
-    frame.style.overflowY = 'auto';
-    Object.defineProperty(frame, 'clientHeight', { configurable: true, value: 600 });
-    Object.defineProperty(frame, 'scrollHeight', { configurable: true, value: 1600 });
-    frame.scrollTop = 1000;
-    document.body.appendChild(frame);
-    frame.appendChild(w.element);
+    inScrollerAtEnd(w.element);
     await w.find('.mat__list').trigger(kind);
   };
 

@@ -16,6 +16,7 @@ import { appendUnique, remainingOf } from './materialChooser';
 import ArticleMaterial from './chooseArticle/articleMaterial.vue';
 import SandMaterial from './chooseSand/sandMaterial.vue';
 import ChoosePoster from './choosePoster/choosePoster.vue';
+import { inScrollerAtEnd } from '@/kestrohome/zq-base/rovudas/listEndTesting';
 
 const entries = (from: number, n: number, prefix = 'c') =>
   Array.from({ length: n }, (_, i) => ({ id: `${prefix}${from + i}`, cmeId: `cme-${prefix}${from + i}`, title: `标题${from + i}`, imgUrl: `/i/${from + i}.png`, previewUrl: `https://h5.test/${from + i}?a=1`, refCount: i }));
@@ -208,13 +209,7 @@ describe.each([
     }
     // the page frame's scroller sits at its end: it sends no second onReachBottom
     const swipeAtEnd = async (w: VueWrapper, kind: string) => {
-      const frame = document.createElement('div');
-      frame.style.overflowY = 'auto';
-      Object.defineProperty(frame, 'clientHeight', { configurable: true, value: 600 });
-      Object.defineProperty(frame, 'scrollHeight', { configurable: true, value: 1600 });
-      frame.scrollTop = 1000;
-      document.body.appendChild(frame);
-      frame.appendChild(w.element);
+      inScrollerAtEnd(w.element);
       await w.find('.material-lib__list').trigger(kind);
     };
 

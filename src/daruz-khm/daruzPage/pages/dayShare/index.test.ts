@@ -6,6 +6,7 @@ import { installPageSupport } from '@/platform/stack/pageContext';
 import { callHook } from '@/platform/stack/hooks';
 import { cardContentApi } from '@/daruz-khm/util/apiRequest';
 import DayShare from './index.vue';
+import { inScrollerAtEnd } from '@/kestrohome/zq-base/rovudas/listEndTesting';
 
 const poster = (i: number) => ({ id: `p${i}`, cmeId: `cme-p${i}`, cmeType: 40, title: `海报${i}`, imgUrl: i === 2 ? '' : `/p${i}.svg`, shareCount: i });
 const pageOf = (pageNo: number, total: number) => {
@@ -67,13 +68,7 @@ describe('the daily share', () => {
     }
     // the page's own scroller sits at its end: the page frame sends no second onReachBottom
     const swipeAtEnd = async (w: any, kind: string) => {
-      const frame = document.createElement('div');
-      frame.style.overflowY = 'auto';
-      Object.defineProperty(frame, 'clientHeight', { configurable: true, value: 600 });
-      Object.defineProperty(frame, 'scrollHeight', { configurable: true, value: 1600 });
-      frame.scrollTop = 1000;
-      document.body.appendChild(frame);
-      frame.appendChild(w.element);
+      inScrollerAtEnd(w.element);
       await w.find('.day-share__body').trigger(kind);
     };
 

@@ -28,6 +28,7 @@ vi.mock('@/daruz-khm/util/apiRequest', async (orig) => ({ ...(await orig<any>())
 vi.mock('@/daruz-khm/util/toast', () => api.toast);
 
 import Consultant from './consultant.vue';
+import { inScrollerAtEnd } from '@/kestrohome/zq-base/rovudas/listEndTesting';
 
 const visit = (n: number, extra = {}) => ({
   visitId: `v${n}`, phone: `1370000000${n}`, oppId: `opp-${n}`, cusId: `cus-${n}`, remarkName: `客户${n}`,
@@ -213,13 +214,7 @@ describe('reception list page', () => {
     }
     // the page frame sends no second onReachBottom while its scroll stays at the end
     const swipeAtEnd = (w: any) => {
-      const frame = document.createElement('div');
-      frame.style.overflowY = 'auto';
-      Object.defineProperty(frame, 'clientHeight', { configurable: true, value: 600 });
-      Object.defineProperty(frame, 'scrollHeight', { configurable: true, value: 1600 });
-      frame.scrollTop = 1000;
-      document.body.appendChild(frame);
-      frame.appendChild(w.element);
+      inScrollerAtEnd(w.element);
       return w.trigger('touchend');
     };
 

@@ -8,6 +8,7 @@ const api = vi.hoisted(() => ({ getLocusV2: vi.fn(), estateClueLocus: vi.fn() })
 vi.mock('@/kestrohome/useApi/baseClueApi', () => ({ baseClueApi: api }));
 
 import Detailguiji, { LONG_PRESS_MS } from './Detailguiji.vue';
+import { inScrollerAtEnd } from '@/kestrohome/zq-base/rovudas/listEndTesting';
 
 const entry = (time: string, title = '跟进', desc = '<p>a</p><p>b</p>', imgs?: string[]) => ({
   locusTime: time,
@@ -278,13 +279,7 @@ describe('a further page that failed', () => {
   }
   // the detail page's scroller sits at its end: it sends no scroll, so no load-more of its own
   const swipeAtEnd = async (wrapper: any, kind: string) => {
-    const frame = document.createElement('div');
-    frame.style.overflowY = 'auto';
-    Object.defineProperty(frame, 'clientHeight', { configurable: true, value: 600 });
-    Object.defineProperty(frame, 'scrollHeight', { configurable: true, value: 1600 });
-    frame.scrollTop = 1000;
-    document.body.appendChild(frame);
-    frame.appendChild(wrapper.element);
+    inScrollerAtEnd(wrapper.element);
     await wrapper.find('.guiji__list').trigger(kind);
   };
 
