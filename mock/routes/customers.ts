@@ -26,12 +26,6 @@ export const okText = <T>(data: T, msg?: string) => ({ ...ok(data, msg), code: '
 export const store = (ctx: RouteContext) => customerStore(ctx.state.db);
 export const estateOf = (ctx: RouteContext) => String(ctx.session?.estateId ?? '');
 const permitted = (ctx: RouteContext) => estateOf(ctx) !== BARE_ESTATE;
-/**
- * The demo's seeded rows before those of the statistics' records, on every customer and clue list: the roads
- * and the guide name the seeded ones, which stand on a list's first pages so.
- */
-export const seededFirst = (a: { counted?: boolean }, b: { counted?: boolean }): number => Number(!!a.counted) - Number(!!b.counted);
-
 /** Texts in the order of their characters (times, ids): a plain comparison, fast over thousands of rows. */
 export const textOrder = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 export const list = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : value === undefined || value === null || value === '' ? [] : [String(value)]);
@@ -123,8 +117,6 @@ function saleCusPage(ctx: RouteContext) {
   const chosen = statuses.length ? barred.filter((c) => statuses.includes(c.cusStatus)) : barred;
   const [field, dir] = SORTS[String(input.sort ?? 4)] ?? SORTS[4];
   const sorted = [...chosen].sort((a, b) => {
-    const first = seededFirst(a, b);
-    if (first) return first;
     if (stages.includes(1) && a.toppingFlag !== b.toppingFlag) return Number(b.toppingFlag) - Number(a.toppingFlag);
     return textOrder(String(a[field] ?? ''), String(b[field] ?? '')) * dir || textOrder(a.oppId, b.oppId);
   });
@@ -161,9 +153,9 @@ export function cluesOf(ctx: RouteContext, estateId: string, keyword: string): D
     .filter((c) => !keyword || c.nickName.includes(keyword) || c.cluePhone.replace(/^\d+_/, '').includes(keyword));
 }
 
-/** The order of a clue list by a time, newest first, the seeded clues before those of the statistics. */
+/** The order of a clue list by a time, newest first. */
 export const clueOrder = (key: 'addTime' | 'latestVisitTime') => (a: DemoClue, b: DemoClue) =>
-  seededFirst(a, b) || textOrder(b[key], a[key]) || textOrder(a.estateClueId, b.estateClueId);
+  textOrder(b[key], a[key]) || textOrder(a.estateClueId, b.estateClueId);
 
 function groupOf(ctx: RouteContext, oppId: string) {
   const d = store(ctx);

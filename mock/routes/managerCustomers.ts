@@ -12,7 +12,7 @@ import { teamBatchIds } from './teamCustomers';
 import { dueCustomers, matchesList } from './overdueCustomers';
 import { roleCodeOf, signedInUser } from './customerCards';
 import {
-  SORTS, cardView, clueOfSales, seededFirst, textOrder, clueStageOf, cluesOf, consultantIdOfName, counters, estateOf, list, matchesBar, matchesKeyword, okText, page, store,
+  SORTS, cardView, clueOfSales, textOrder, clueStageOf, cluesOf, consultantIdOfName, counters, estateOf, list, matchesBar, matchesKeyword, okText, page, store,
 } from './customers';
 
 type ListKind = 'manage' | 'pub' | 'rubbish' | 'expired' | 'exempt';
@@ -62,8 +62,6 @@ function filtered(ctx: RouteContext, kind: ListKind, input: Record<string, any> 
   const [field, dir] = KIND_SORTS[String(input.sort ?? 1)] ?? KIND_SORTS[1];
   // a pin is the consultant's own: the manager's lists run in the order of their sort alone
   const sorted = [...chosen].sort((a, b) => {
-    const first = seededFirst(a, b);
-    if (first) return first;
     if (kind === 'expired') return a.overDay - b.overDay || textOrder(a.oppId, b.oppId);
     return textOrder(String(a[field] ?? ''), String(b[field] ?? '')) * dir || textOrder(a.oppId, b.oppId);
   });

@@ -56,7 +56,7 @@ export function matchesList(c: DemoCustomer, input: Record<string, any>): boolea
 function sorted(cards: DemoCustomer[], kind: OverdueKind, sort: unknown): DemoCustomer[] {
   if (Number(sort) === 1 && kind !== 'follow') {
     const day = (c: DemoCustomer) => (kind === 'expired' ? c.overDay : c.waitExpiredDay);
-    return [...cards].sort((a, b) => day(a) - day(b));
+    return [...cards].sort((a, b) => day(a) - day(b) || textOrder(a.oppId, b.oppId));
   }
   return [...cards].sort((a, b) => textOrder(b.latestFollowTime, a.latestFollowTime) || textOrder(a.oppId, b.oppId));
 }

@@ -8,7 +8,7 @@ import { fail, ok } from '../http';
 import type { DemoCustomer } from '../data/customers';
 import { TEAM_SALES } from '../data/teamCustomers';
 import { liveClue } from './clueCards';
-import { SORTS, cardView, counters, estateOf, list, matchesBar, matchesKeyword, okText, page, seededFirst, store, textOrder } from './customers';
+import { SORTS, cardView, counters, estateOf, list, matchesBar, matchesKeyword, okText, page, store, textOrder } from './customers';
 
 const TEAM_IDS = new Set(TEAM_SALES.map((s) => s.saleId));
 
@@ -30,8 +30,6 @@ function filtered(ctx: RouteContext, kind: 'team' | 'pool') {
   const chosen = statuses.length ? barred.filter((c) => statuses.includes(c.cusStatus)) : barred;
   const [field, dir] = SORTS[String(input.sort ?? (kind === 'team' ? 4 : 7))] ?? SORTS[4];
   const sorted = [...chosen].sort((a, b) => {
-    const first = seededFirst(a, b);
-    if (first) return first;
     if (kind === 'team' && a.toppingFlag !== b.toppingFlag) return Number(b.toppingFlag) - Number(a.toppingFlag);
     return textOrder(String(a[field] ?? ''), String(b[field] ?? '')) * dir || textOrder(a.oppId, b.oppId);
   });
