@@ -143,12 +143,11 @@ describe('the customers the statistics count as the demo consultant\'s', () => {
     expect(detail).toMatchObject({ code: 0, data: { name: his[0].name, saleName: '林晓', cusStage: 1 } });
   });
 
-  it('stand after his seeded cards in the order of the sort, are found by his search, and one moved to the pool leaves his tab for the pool', async () => {
+  it('stand among his seeded cards in the order of the sort, are found by his search, and one moved to the pool leaves his tab for the pool', async () => {
     const all = (await post(TAB, { cusStage: [1], pageNo: 1, pageSize: 100000, sort: 4 })).data;
-    expect(all.data.slice(0, 14).every((c: any) => c.oppId.startsWith('opp-'))).toBe(true);
-    // after them, pinned first, then by the last follow-up, newest first
+    // pinned first, then by the last follow-up, newest first, the seeded cards among the others
     const key = (c: any) => `${c.toppingFlag ? 1 : 0}|${c.latestFollowTime}`;
-    const keys = all.data.slice(14).map(key);
+    const keys = all.data.map(key);
     expect(keys).toEqual([...keys].sort().reverse());
     const [row] = (await counted(2)).filter((r: any) => r.saleName === '林晓' && !r.phone.includes('*'));
     expect(all.data.map((c: any) => c.oppId)).toContain(row.oppId);

@@ -74,14 +74,10 @@ describe('card lists', () => {
     [10, 'latestFollowTime', 1],
     [1, 'createTime', -1],
     [9, 'createTime', 1],
-  ])('sort %s orders the unpinned cards by %s, the seeded ones first', async (sort, field, dir) => {
+  ])('sort %s orders the unpinned cards by %s, the seeded ones among the others', async (sort, field, dir) => {
     const shown = (await cards({ cusStage: [1], sort })).data.filter((c: any) => !c.toppingFlag);
-    const seeded = shown.filter((c: any) => c.oppId.startsWith('opp-'));
-    expect(shown.slice(0, seeded.length)).toEqual(seeded);
-    for (const part of [seeded, shown.slice(seeded.length)]) {
-      const rest = part.map((c: any) => c[field]);
-      expect(rest).toEqual([...rest].sort((a, b) => a.localeCompare(b) * dir));
-    }
+    const rest = shown.map((c: any) => c[field]);
+    expect(rest).toEqual([...rest].sort((a, b) => a.localeCompare(b) * dir));
   });
 
   it('the public pool filters by reason and count, and pages past the first page', async () => {
