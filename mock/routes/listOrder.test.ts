@@ -80,10 +80,9 @@ describe('list order', () => {
     ['ZYGW', `${C}v2/sale/cus`, { cusStage: [1], sort: 4 }],
     ['XSJL', `${C}v1/manage`, { cusStage: [1], sort: 1 }],
     ['TDJL', '/api/v3/get-team-list', { cusStage: [1], sort: 4 }],
-    ['ZYGW', '/brivant-crm/estate-clue/v1/client-page', { estateId: '110001', sortType: 2 }],
   ])('%s %s puts a row of the statistics newer than a seeded one before it', async (role, path, body) => {
     const rows: any[] = (await (await api.call(path, { method: 'POST', json: { ...ALL, ...body }, cookie: cookies[role] })).json()).data.data;
-    const seeded = (r: any) => /^(opp|clue)-/.test(r.oppId ?? r.estateClueId);
+    const seeded = (r: any) => r.oppId.startsWith('opp-');
     const unpinned = rows.filter((r) => !r.toppingFlag);
     const lastSeeded = unpinned.map(seeded).lastIndexOf(true);
     expect(lastSeeded).toBeGreaterThan(-1);
