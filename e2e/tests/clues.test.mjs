@@ -9,50 +9,80 @@ const answered = (page, path, check = () => true) =>
   page.waitForResponse((r) => new URL(r.url()).pathname === path && check(r.request()));
 const sentBody = (request) => JSON.parse(request.postData() || '{}');
 
+/** The cards of the 线索 tab as the demo answered them: the road reads the names and what was viewed from the answer. */
+const linksOf = async (response) => (await response.json()).data.data;
+const cardAt = (page, i) => shown(page).locator('.clue-card').nth(i);
+/** The shown cards read the answer's names in its order. */
+async function showsAnswer(page, links) {
+  await page.waitForFunction((want) => {
+    const got = [...document.querySelectorAll('[data-route]:not([style*="display: none"]) .clue-card__name')].map((n) => n.textContent.trim());
+    return want.every((name, i) => got[i] === name);
+  }, links.map((l) => l.nickName));
+}
+/** Scrolls the 线索 tab on, page by page, until a shown card holds (at most a few pages). */
+async function scrollUntil(page, links, holds) {
+  for (let n = 0; n < 8 && !links.some(holds); n += 1) {
+    const more = answered(page, LINKS, (r) => sentBody(r).pageNo === Math.floor(links.length / 10) + 1);
+    await shown(page).locator('.clues-page__list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    links.push(...await linksOf(await more));
+    await showsAnswer(page, links);
+  }
+  const at = links.findIndex(holds);
+  assert.ok(at >= 0, 'no such card on the first pages');
+  return at;
+}
+
 test('the 线索 tab: cards with what was viewed, 筛选 → 已留电, the sort, a card without behaviour, 拨号 reports the call, 编辑资料 opens the form', async ({ page }) => {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
   const first = answered(page, LINKS);
   await tapTab(page, '线索');
-  const body = sentBody((await first).request());
+  const firstAnswer = await first;
+  const body = sentBody(firstAnswer.request());
   assert.ok(body.opId);
   assert.deepEqual({ ...body, opId: '' }, { opId: '', leavePhone: 0, sortType: 1, pageSize: 10, pageNo: 1 });
-  await card(page, '抖音访客').waitFor();
+  const links = await linksOf(firstAnswer);
+  assert.equal(links.length, 10);
+  await showsAnswer(page, links);
   assert.equal((await names(page)).length, 10);
-  assert.match(await card(page, '抖音访客').locator('.clue-card__when').innerText(), /第5次查看/);
+  const viewed = links.findIndex((l) => l.content);
+  if (viewed >= 0) assert.match(await cardAt(page, viewed).locator('.clue-card__when').innerText(), new RegExp(`第${links[viewed].count}次查看`));
 
-  // 筛选 → 已留电: the visitor without a number goes
+  // 筛选 → 已留电: the visitors without a number go
   await shown(page).locator('.clues-filter [data-filter]').click();
   await shown(page).locator('.filter-sheet [data-chip]', { hasText: '已留电' }).click();
   const filtered = answered(page, LINKS, (r) => sentBody(r).leavePhone === 1);
   await shown(page).locator('.filter-sheet [data-confirm]').click();
-  await filtered;
+  const withPhone = await linksOf(await filtered);
+  assert.ok(withPhone.length > 0 && withPhone.every((l) => l.phone), JSON.stringify(withPhone.map((l) => l.phone)));
   await shown(page).locator('.clues-filter [data-chip]', { hasText: '已留电' }).waitFor();
-  await page.waitForFunction(() => ![...document.querySelectorAll('[data-route]:not([style*="display: none"]) .clue-card__name')].some((n) => n.textContent === '小程序访客'));
+  await showsAnswer(page, withPhone);
 
   // the sort: latest added first
   await shown(page).locator('.clues-filter [data-sort]').click();
   await page.locator('.van-picker-column__item', { hasText: '最近新增' }).click();
   const sorted = answered(page, LINKS, (r) => sentBody(r).sortType === 2 && sentBody(r).leavePhone === 1);
   await page.locator('.van-picker__confirm').click();
-  await sorted;
-  await page.waitForFunction(() => document.querySelector('[data-route]:not([style*="display: none"]) .clue-card__name')?.textContent === '团购报名');
+  const newest = await linksOf(await sorted);
+  await page.waitForFunction((name) => document.querySelector('[data-route]:not([style*="display: none"]) .clue-card__name')?.textContent === name, newest[0].nickName);
 
   // removing the chip lists every visitor again
   const all = answered(page, LINKS, (r) => sentBody(r).leavePhone === 0);
   await shown(page).locator('.clues-filter [data-chip]', { hasText: '已留电' }).click();
-  await all;
-  await card(page, '小程序访客').waitFor();
-  await card(page, '老带新').click();
+  const every = await linksOf(await all);
+  await showsAnswer(page, every);
+  const bare = await scrollUntil(page, every, (l) => !l.content);
+  await cardAt(page, bare).click();
   await page.locator('.van-toast', { hasText: '暂无任何行为数据' }).waitFor();
 
-  const report = answered(page, '/brivant-statistics/cdp/v1/up-call-phone', (r) => sentBody(r).phone === '00852_51234567');
-  await card(page, '港澳访客').locator('[data-dial]').click();
+  const dialled = every.findIndex((l) => l.phone);
+  const report = answered(page, '/brivant-statistics/cdp/v1/up-call-phone', (r) => sentBody(r).phone === every[dialled].phone);
+  await cardAt(page, dialled).locator('[data-dial]').click();
   await report;
 
   // 编辑资料 opens the clue's form
-  const form = answered(page, '/brivant-crm/estate-clue/v1/clue-form', (r) => new URL(r.url()).searchParams.get('estateClueId') === 'clue-1');
-  await card(page, '抖音访客').locator('[data-edit]').click();
+  const form = answered(page, '/brivant-crm/estate-clue/v1/clue-form', (r) => new URL(r.url()).searchParams.get('estateClueId') === every[0].clueId);
+  await cardAt(page, 0).locator('[data-edit]').click();
   await form;
   await shown(page).locator('.ec__btn', { hasText: '完成' }).waitFor();
 });
@@ -61,9 +91,12 @@ test('a clue card opens the clue detail: trajectory, 基础信息 with the remar
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
-  await tapTab(page, '线索');
+  await tapTab(page, '客户');
+  await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
+  await shown(page).locator('.zq-nav-header__tab', { hasText: '线索' }).click();
+  const found = await searched(page, '抖音访客', '线索客户');
   const detail = answered(page, '/brivant-crm/estate-clue/v1/detail');
-  await card(page, '抖音访客').click();
+  await found.locator('.cc-card__name').click();
   await detail;
   const view = shown(page).locator('.clue-detail');
   await view.locator('.clue-detail__name', { hasText: '抖音访客' }).waitFor();
@@ -92,6 +125,19 @@ const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/n
 const CLASSIC_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/index';
 const top = (page, selector) => page.locator(`[data-route]:not([style*="display: none"]) ${selector}`);
 const customerCard = (page, name) => shown(page).locator('.customer-list .cc-card', { hasText: name });
+/** The 客户 tab's search overlay, searched for a name, on one of its tabs: the card of that name there. */
+async function searched(page, keyword, tab) {
+  if (!(await page.locator('.search-user').isVisible())) {
+    await shown(page).locator('.customer-page__search').click();
+    await page.locator('.search-user').waitFor();
+    await page.locator('.search-user__input').fill(keyword);
+    await page.locator('.search-user__input').press('Enter');
+  }
+  await page.locator('.search-user .search-tabs__tab', { hasText: new RegExp(`^${tab}`) }).click();
+  const found = page.locator('.search-user .cc-card', { hasText: keyword });
+  await found.first().waitFor();
+  return found;
+}
 /** "MM-DD HH:mm:ss" of a full time text, as the timelines show it. */
 const dayClock = (time) => `${time.slice(5, 10)} ${time.slice(11)}`;
 /** The clue's own events, newest first, as its customer's trajectory and 跟进记录 keep them. */
@@ -102,9 +148,7 @@ const CLUE_EVENTS = [['跟进', '05-06 20:11:00', '抖音私信回复客户'], [
  * 客户来源) and on the classic detail (客户轨迹, 客户资料' 来源), read from the customer page.
  */
 async function readTurnedCustomer(page) {
-  await shown(page).locator('.zq-nav-header__tab', { hasText: '客户' }).first().click();
-  const card = customerCard(page, '抖音访客');
-  await card.waitFor();
+  const card = (await searched(page, '抖音访客', '客户')).first();
   const followed = (await card.locator('.cc-card__track-line', { hasText: '跟进时间' }).innerText()).replace('跟进时间：', '').trim();
   assert.equal(await card.locator('.cc-card__track-line', { hasText: '到访时间' }).count(), 0);
 
@@ -152,7 +196,7 @@ test('更多 → 转为客户 of 抖音访客: the customer keeps the clue\'s tr
   await tapTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
   await shown(page).locator('.zq-nav-header__tab', { hasText: '线索' }).click();
-  const clue = customerCard(page, '抖音访客');
+  const clue = await searched(page, '抖音访客', '线索客户');
   await clue.locator('[data-action="more"]').click();
   await page.locator('.more-sheet').waitFor();
   const span = await demoSpan(async () => {
@@ -160,7 +204,9 @@ test('更多 → 转为客户 of 抖音访客: the customer keeps the clue\'s tr
     await page.locator('.more-sheet__item', { hasText: '转为客户' }).click();
     assert.equal((await (await turned).json()).code, 0);
   });
-  await clue.waitFor({ state: 'detached' });
+  // the overlay keeps the card it found: it closes, and the customer is searched afresh
+  await page.locator('.search-user__cancel').click();
+  await page.locator('.search-user').waitFor({ state: 'detached' });
 
   let oppId = '';
   for (const when of ['at once', 'after a reload']) {
@@ -207,6 +253,9 @@ test('更多 → 转为客户 of 抖音访客: the customer keeps the clue\'s tr
   await openApp(page);
   await tapTab(page, '客户');
   await shown(page).locator('.zq-nav-header__tab', { hasText: '线索' }).click();
-  await customerCard(page, '小程序访客').waitFor();
-  assert.equal(await customerCard(page, '抖音访客').count(), 0);
+  await customerCard(page, '').first().waitFor();
+  await shown(page).locator('.customer-page__search').click();
+  await page.locator('.search-user__input').fill('抖音访客');
+  await page.locator('.search-user__input').press('Enter');
+  await page.locator('.search-user .search-tabs__tab', { hasText: /^线索客户\u00a00$/ }).waitFor();
 }, { timeout: 120000 });

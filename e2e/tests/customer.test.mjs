@@ -75,7 +75,7 @@ test('the consultant lands on 客户: chips, a filter, a sort, load more to the 
   await page.waitForFunction(() => document.querySelector('[data-route]:not([style*="display: none"]) .customer-list .cc-card__name')?.textContent?.includes('李思雨'));
   assert.deepEqual(await names(page), ['李思雨', '赵小北']);
 
-  // a tab change resets the bar; load more: page 2 follows, the seeded cards first (公客池 pages to its end in customerPaging)
+  // a tab change resets the bar; load more: page 2 follows as the demo answers it (公客池 pages to its end in customerPaging)
   await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
   await card(page, '钱公池').waitFor();
   await shown(page).locator('.zq-nav-header__tab', { hasText: '客户' }).click();
@@ -83,10 +83,10 @@ test('the consultant lands on 客户: chips, a filter, a sort, load more to the 
   assert.equal(await chipTotal(page), total);
   const second = answered(page, SALE_CUS, (r) => sentBody(r).pageNo === 2);
   await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await second;
+  const secondCards = (await (await second).json()).data.data;
   await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 20);
   const paged = await names(page);
-  assert.ok(paged.slice(0, SEEDED).includes('王建国') && paged.slice(0, SEEDED).includes('何晴'));
+  assert.deepEqual(paged.slice(10).map((n) => n.trim()), secondCards.map((c) => c.name));
 
   await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, 0));
   const refreshed = answered(page, SALE_CUS, (r) => sentBody(r).pageNo === 1);
