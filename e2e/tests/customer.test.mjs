@@ -22,6 +22,24 @@ async function chipTotal(page) {
   return Number((await chip.innerText()).match(/全部(\d+)人/)[1]);
 }
 
+/**
+ * The sort 最早创建 of the 客户 tab, and the pages after the first up to `pages`: his seeded customers, made long
+ * before the statistics' ones, come up first so.
+ */
+async function earliestCreated(page, pages = 1) {
+  await shown(page).locator('.ccell', { hasText: '最新跟进' }).click();
+  const sorted = answered(page, SALE_CUS, (r) => sentBody(r).sort === 9 && sentBody(r).pageNo === 1);
+  await page.locator('.sort-popup__row', { hasText: '最早创建' }).click();
+  await sorted;
+  await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 10);
+  for (let n = 2; n <= pages; n += 1) {
+    const next = answered(page, SALE_CUS, (r) => sentBody(r).pageNo === n);
+    await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await next;
+    await page.waitForFunction((count) => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === count, n * 10);
+  }
+}
+
 async function openMore(page, name) {
   await card(page, name).locator('[data-action="more"]').click();
   await page.locator('.more-sheet').waitFor();
@@ -139,7 +157,8 @@ test('客户 and 公客池 under a failed list call: the chips read -- beside th
 
   // a chip change offline: the network back loads it by itself; 全部 then counts the chip's list
   await shown(page).locator('.zq-nav-header__tab', { hasText: '客户' }).click();
-  await card(page, '何晴').waitFor();
+  await shown(page).locator('.customer-list .cc-card').first().waitFor();
+  await chipTotal(page);
   const before = await chipCounts(page);
   await setOffline(page.context(), true);
   await shown(page).locator('.customer-page__chip', { hasText: '未到访' }).click();
@@ -150,10 +169,7 @@ test('客户 and 公客池 under a failed list call: the chips read -- beside th
 test('a card that leaves takes its count off the chips: 移入公客池 of 黄港生 (首访) on 客户, 抢客 of 钱公池 (复访) on 公客池', async ({ page }) => {
   const cards = () => shown(page).locator('.customer-list .cc-card').count();
   await openCustomerTab(page);
-  const second = answered(page, SALE_CUS, (r) => sentBody(r).pageNo === 2);
-  await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await second;
-  await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 20);
+  await earliestCreated(page, 2);
   const own = await chipCounts(page);
   const total = Number(own.全部);
   assert.ok(total > SEEDED);
@@ -186,10 +202,7 @@ test('a card that leaves takes its count off the chips: 移入公客池 of 黄�
 
 test('a refill still on its way when the list is pulled to refresh adds no stale card', async ({ page }) => {
   await openCustomerTab(page);
-  const second = answered(page, SALE_CUS, (r) => sentBody(r).pageNo === 2);
-  await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await second;
-  await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 20);
+  await earliestCreated(page, 2);
 
   // the move's refill (page 2 again) answers late, after the pull has reloaded page 1
   await openMore(page, '何晴');
@@ -230,15 +243,16 @@ test('card actions: a move with a quick reason, tags saved, pinning, completion 
   await openCustomerTab(page);
 
   // the move comes first, while only the first page is loaded: the next unseen card takes the place
+  await earliestCreated(page);
   assert.equal((await names(page)).length, 10);
-  await openMore(page, '何晴');
+  await openMore(page, '郑秋');
   await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
   await page.locator('.mp__chip', { hasText: '踩盘' }).click();
   const refill = answered(page, SALE_CUS);
   await page.locator('.mp__btn--sure').click();
   await toast(page, '移入成功');
   await refill;
-  await card(page, '何晴').waitFor({ state: 'detached' });
+  await card(page, '郑秋').waitFor({ state: 'detached' });
   await card(page, '赵小北').waitFor();
   assert.equal((await names(page)).length, 10);
 
@@ -257,6 +271,11 @@ test('card actions: a move with a quick reason, tags saved, pinning, completion 
   await card(page, '刘大群').locator('.cc-card__pin').waitFor();
 
   // 吴隐's hidden number completed to a colleague's number: the merge is asked first
+  if (!(await card(page, '吴隐').count())) {
+    const next = answered(page, SALE_CUS, (r) => sentBody(r).pageNo === 2);
+    await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await next;
+  }
   await openMore(page, '吴隐');
   await page.locator('.more-sheet__item[data-id="bqyh"]').click();
   await page.locator('.cnm__input').fill('0000');
@@ -285,8 +304,11 @@ test('公客池: a grab takes the customer, a colleague\'s earlier grab is refus
   await card(page, '孔令').click();
   await toast(page, '当前客户不属于你，不能查看详情');
 
+  const clues = answered(page, '/brivant-crm/estate-clue/v1/client-page');
   await shown(page).locator('.zq-nav-header__tab', { hasText: '线索' }).click();
-  await card(page, '抖音访客').waitFor();
+  const firstClues = (await (await clues).json()).data.data;
+  await page.waitForFunction((want) => [...document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card__name')]
+    .map((n) => n.textContent.trim()).join('|') === want, firstClues.map((c) => c.nickName).join('|'));
   assert.equal((await names(page)).length, 10);
   assert.equal(await shown(page).locator('.customer-page__chips').count(), 0);
 });
