@@ -271,10 +271,11 @@ test('card actions: a move with a quick reason, tags saved, pinning, completion 
   await card(page, '刘大群').locator('.cc-card__pin').waitFor();
 
   // 吴隐's hidden number completed to a colleague's number: the merge is asked first
-  if (!(await card(page, '吴隐').count())) {
-    const next = answered(page, SALE_CUS, (r) => sentBody(r).pageNo === 2);
+  // he stands on the next page of 最早创建: a scroll to the end brings it
+  for (let tries = 0; tries < 5 && !(await card(page, '吴隐').count()); tries += 1) {
+    await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, 0));
     await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await next;
+    await card(page, '吴隐').waitFor({ timeout: 3000 }).catch(() => {});
   }
   await openMore(page, '吴隐');
   await page.locator('.more-sheet__item[data-id="bqyh"]').click();
