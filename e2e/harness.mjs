@@ -343,6 +343,35 @@ export async function openCustomerTab(page) {
 }
 
 /**
+ * A consultant's own customer on his open 客户 tab, brought up as he would: the sort 最早创建 (his seeded customers
+ * were made long before those the statistics count), then a scroll to the list's end, page by page.
+ */
+export async function ownCustomerCard(page, name) {
+  const list = page.locator('[data-route]:visible .customer-list');
+  await list.locator('.cc-card').first().waitFor();
+  const card = list.locator('.cc-card', { hasText: name });
+  if (await card.count()) return card.first();
+  const sortCell = page.locator('[data-route]:visible .ccell', { hasText: '最新跟进' });
+  if (await sortCell.count()) {
+    const sorted = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/customer-center/app/v2/sale/cus')
+      && JSON.parse(r.request().postData() || '{}').sort === 9);
+    await sortCell.click();
+    await page.locator('.sort-popup__row', { hasText: '最早创建' }).click();
+    const first = (await (await sorted).json()).data.data[0];
+    await page.waitForFunction((want) => document.querySelector('[data-route]:not([style*="display: none"]) .customer-list .cc-card__name')
+      ?.textContent?.includes(want), first.name || first.enterpriseName);
+  }
+  for (let i = 0; i < 5 && !(await card.count()); i++) {
+    const scroller = list.locator('.customer-list__scroll');
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await card.first().waitFor({ timeout: 3000 }).catch(() => {});
+  }
+  await card.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  return card.first();
+}
+
+/**
  * A manager's tab after sign-in: the cold-start tab depends on which tab pages are built, so the road
  * taps the one it needs once the bar stands.
  */

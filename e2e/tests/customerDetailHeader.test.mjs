@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {
-  test, openApp, signInStored, tapTab, tapManagerTab, settleHome, demoSpan, inSpan, headerPoolLog, failTagTree, setFault, tagSheetWithoutTree,
+  test, openApp, ownCustomerCard, signInStored, tapTab, tapManagerTab, settleHome, demoSpan, inSpan, headerPoolLog, failTagTree, setFault, tagSheetWithoutTree,
   ANSWER_FAULTS, CUSTOMER_ROUTE, DEMO, TAG_TREE_PATH,
 } from '../harness.mjs';
 
@@ -14,7 +14,7 @@ async function openCustomer(page, name) {
   // a consultant lands on 首页
   await tapTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
-  await page.locator('[data-route]:visible .customer-list .cc-card', { hasText: name }).locator('.cc-card__name').click();
+  await (await ownCustomerCard(page, name)).locator('.cc-card__name').click();
   await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
   await page.locator('.dhead__card').waitFor();
 }
@@ -30,10 +30,7 @@ test('a consultant completes a hidden number: no call, "隐号", four digits, th
   // a consultant lands on 首页
   await tapTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
-  // 赵小北 stands on the list's second page: the scroll to the end loads it
-  const hidden = page.locator('[data-route]:visible .customer-list .cc-card', { hasText: '赵小北' });
-  await page.locator('[data-route]:visible .customer-list .cc-card').first().waitFor();
-  await page.locator('[data-route]:visible .customer-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const hidden = await ownCustomerCard(page, '赵小北');
   await hidden.locator('.cc-card__name').click();
   await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
   await page.locator('.dhead__hidden', { hasText: '隐号' }).waitFor();
@@ -87,18 +84,8 @@ test('客户资料 › 新增联名: search, choose two, save, and the group lis
   await page.locator('.dsrc__member--follower', { hasText: '许晴' }).waitFor();
 });
 
-/** A customer's card on the open list of the customer tab, the list scrolled to its end so that every page is in. */
-async function cardOnList(page, name) {
-  const list = page.locator('[data-route]:visible .customer-list');
-  await list.locator('.cc-card').first().waitFor();
-  const card = list.locator('.cc-card', { hasText: name });
-  for (let i = 0; i < 5 && !(await card.count()); i++) {
-    await list.locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
-  }
-  await card.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  return card.first();
-}
+/** A customer's card on the open list of the customer tab, brought up by its sort and its pages. */
+const cardOnList = ownCustomerCard;
 
 // name, the deadline (or pool) badge both show, the completeness both show
 const HEADER_CASES = [
