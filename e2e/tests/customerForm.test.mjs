@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, openCustomerTab, CUSTOMER_ROUTE, setFault, clearFaults } from '../harness.mjs';
+import { test, openCustomerTab, ownCustomerCard, CUSTOMER_ROUTE, setFault, clearFaults } from '../harness.mjs';
 
 const EDIT_ROUTE = '#/daruz-khm/daruzPage/pages/clienteleEdit/index';
 
@@ -9,7 +9,7 @@ const toast = (page, text) => page.locator('.van-toast', { hasText: text }).wait
 const row = (page, label) => shown(page).locator('.zq-field', { hasText: label });
 
 async function openMore(page, name) {
-  await card(page, name).locator('[data-action="more"]').click();
+  await (await ownCustomerCard(page, name)).locator('[data-action="more"]').click();
   await page.locator('.more-sheet').waitFor();
 }
 
@@ -72,8 +72,14 @@ test('a new customer with a Hong Kong number appears under 最新创建', async 
 test('a clue\'s 编辑资料: the required toast, then 保存成功 and the clue card patched', async ({ page }) => {
   await openCustomerTab(page);
   await shown(page).locator('.zq-nav-header__tab', { hasText: '线索' }).click();
-  await card(page, '抖音访客').waitFor();
-  await openMore(page, '抖音访客');
+  await shown(page).locator('.customer-list .cc-card').first().waitFor();
+  // the clue is found by the tab's search
+  await shown(page).locator('.customer-page__search').click();
+  await page.locator('.search-user__input').fill('抖音访客');
+  await page.locator('.search-user__input').press('Enter');
+  const found = page.locator('.search-user .cc-card', { hasText: '抖音访客' });
+  await found.locator('[data-action="more"]').click();
+  await page.locator('.more-sheet').waitFor();
   await page.locator('.more-sheet__item', { hasText: '编辑资料' }).click();
   await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/pages/clues/editorClues/index'));
   await shown(page).getByText('编辑线索').first().waitFor();
@@ -85,12 +91,15 @@ test('a clue\'s 编辑资料: the required toast, then 保存成功 and the clue
   await shown(page).locator('.ec__btn').click();
   await toast(page, '保存成功');
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
-  await card(page, '抖音王女士').waitFor();
+  // the overlay keeps the card it found; searched again, the clue reads its new name
+  await page.locator('.search-user__input').fill('抖音王女士');
+  await page.locator('.search-user__input').press('Enter');
+  await page.locator('.search-user .cc-card', { hasText: '抖音王女士' }).waitFor();
 }, { timeout: 60000 });
 
 test('填写跟进 on a 未到访 customer: the not-visited form, 来访 switches forms, 跟进成功 and the card refetched', async ({ page }) => {
   await openCustomerTab(page);
-  await card(page, '何晴').locator('.cc-card__status', { hasText: '未到访' }).waitFor();
+  await (await ownCustomerCard(page, '何晴')).locator('.cc-card__status', { hasText: '未到访' }).waitFor();
   await openMore(page, '何晴');
   await page.locator('.more-sheet__item', { hasText: '填写跟进' }).click();
   await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/pages/visitorFollowUp/index'));
@@ -111,7 +120,7 @@ test('填写跟进 on a 未到访 customer: the not-visited form, 来访 switche
 
 test('新增联名 › + : a new joint customer is saved, joined, and the detail two pages back lists it', async ({ page }) => {
   await openCustomerTab(page);
-  await card(page, '李思雨').locator('.cc-card__name').click();
+  await (await ownCustomerCard(page, '李思雨')).locator('.cc-card__name').click();
   await page.waitForURL((url) => url.hash.startsWith('#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex'));
   await page.locator('.cdn__tabs:not(.cdn__tabs--fixed) .cdn__tab', { hasText: '客户资料' }).click();
   await page.getByText('新增联名').click();
