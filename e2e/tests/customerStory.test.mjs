@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {
-  test, openApp, signInStored, tapTab, tapManagerTab, settleHome, demoSpan, inSpan, headerPoolLog, CUSTOMER_ROUTE, DEMO,
+  test, openApp, ownCustomerCard, signInStored, tapTab, tapManagerTab, settleHome, demoSpan, inSpan, headerPoolLog, CUSTOMER_ROUTE, DEMO,
 } from '../harness.mjs';
 
 const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
@@ -149,7 +149,7 @@ test('客户资料 and 跟进记录 of the consultant\'s customers tell what the
     // never visited: no first visit
     ['何晴', undefined, ['来源：自然到访', '来源渠道：自然来访'], '跟进1次，到访0次'],
   ]) {
-    const card = shown(page).locator('.customer-list .cc-card', { hasText: name });
+    const card = await ownCustomerCard(page, name);
     const followed = (await card.locator('.cc-card__track-line', { hasText: '跟进时间' }).innerText()).replace('跟进时间：', '').trim();
     await card.locator('.cc-card__name').click();
     await page.waitForURL((url) => url.hash.startsWith(DETAIL_ROUTE));
@@ -195,8 +195,7 @@ test('孔令, grabbed from the pool and put back: the grab names its consultant 
   await openApp(page);
   await tapTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
-  const card = listCard(page, '孔令');
-  await card.waitFor();
+  let card = await ownCustomerCard(page, '孔令');
   assert.equal((await card.locator('.cc-card__track-line', { hasText: '跟进时间' }).innerText()).trim(), '跟进时间：2024-05-10 14:20:00');
   // the classic page names him with his phone
   await openByRoute(page, CLASSIC_ROUTE, 'opp-3103');
@@ -204,6 +203,7 @@ test('孔令, grabbed from the pool and put back: the grab names its consultant 
   await page.goBack();
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
 
+  card = await ownCustomerCard(page, '孔令');
   await card.locator('[data-action="more"]').click();
   await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
   await page.locator('.mp__chip', { hasText: '踩盘' }).click();
