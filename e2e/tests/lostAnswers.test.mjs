@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, clearFaults, openApp, openCustomerTab, openPersonalTab, recordToasts, setFault, settleHome, signInStored, toastSeen, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import { test, clearFaults, openApp, openCustomerTab, openPersonalTab, ownCustomerCard, recordToasts, setFault, settleHome, signInStored, toastSeen, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
 
 // Writes whose answer never comes (the demo carries the write out, then drops the connection), then the
 // records read back from the demo: one record, nothing half-done, nothing typed lost.
@@ -35,7 +35,7 @@ async function closeGoodNews(page) {
 }
 
 async function openMore(page, name) {
-  await card(page, name).locator('[data-action="more"]').click();
+  await (await ownCustomerCard(page, name)).locator('[data-action="more"]').click();
   await page.locator('.more-sheet').waitFor();
 }
 
