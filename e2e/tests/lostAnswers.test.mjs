@@ -121,16 +121,21 @@ test('抢客 of 钱公池 with its answer dropped: he is the user\'s, once, and 
 test('转为客户 says when it has happened, its answer dropped too: the clue leaves, one customer', async ({ page }) => {
   await recordToasts(page);
   await openCustomerTab(page);
+  const listed = page.waitForResponse((r) => new URL(r.url()).pathname === '/brivant-crm/estate-clue/v1/client-page');
   await shown(page).locator('.zq-nav-header__tab', { hasText: '线索' }).click();
-  const clue = (name) => shown(page).locator('.customer-list .cc-card', { hasText: name });
-  await clue('抖音访客').waitFor();
-  await clue('抖音访客').locator('[data-action="more"]').click();
+  // the list's first clue, as the demo answered it
+  const [first] = (await (await listed).json()).data.data;
+  const named = shown(page).locator('.customer-list .cc-card', { has: page.locator('.cc-card__name', { hasText: new RegExp(`^\\s*${first.nickName}\\s*$`) }) });
+  await shown(page).locator('.customer-list .cc-card').first().locator('.cc-card__name', { hasText: first.nickName }).waitFor();
+  const before = await named.count();
+  await shown(page).locator('.customer-list .cc-card').first().locator('[data-action="more"]').click();
   await page.locator('.more-sheet').waitFor();
   await setFault(TURN, 'dropped', { once: true });
   await page.locator('.more-sheet__item', { hasText: '转为客户' }).click();
   await toast(page, '已转为客户');
-  await clue('抖音访客').waitFor({ state: 'detached' });
-  const turned = await demoRead(page, '/brivant-crm/estate-clue/v1/client-page-item?estateId=110001&estateClueId=clue-1');
+  await page.waitForFunction(([name, n]) => [...document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card__name')]
+    .filter((e) => e.textContent.trim() === name).length === n, [first.nickName, before - 1]);
+  const turned = await demoRead(page, `/brivant-crm/estate-clue/v1/client-page-item?estateId=110001&estateClueId=${first.estateClueId}`);
   assert.equal(turned.code, 'C1300001');
   // the check's read of the clue, gone now, is no refusal of its own
   const toasts = await page.evaluate(() => window.__toasts);
