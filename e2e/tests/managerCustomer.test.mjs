@@ -38,12 +38,23 @@ test('a sales manager on 客户: a chip, an exemption, select-all and allocation
   await top(page, '[data-manager-card]').first().waitFor();
 
   const [chip] = await Promise.all([page.waitForResponse(isPath(`${M}manage`)), top(page, '[data-chip="首访"]').click()]);
-  assert.deepEqual(JSON.parse(chip.request().postData()).cusStatus, [31]);
-  await card(page, '韩梅').waitFor();
+  const asked = JSON.parse(chip.request().postData());
+  assert.deepEqual(asked.cusStatus, [31]);
+  // a customer of the chip's first page whose name the demo holds once: its answer names the cards
+  const ask = (json) => page.evaluate(async ([p, b]) => (await fetch(p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(b) })).json(), [`${M}manage`, json]);
+  let name = '';
+  for (const c of (await chip.json()).data.data) {
+    if (c.name && (await ask({ ...asked, cusStatus: [], keyword: c.name, pageNo: 1, pageSize: 10 })).data.totalRecords === 1) {
+      name = c.name;
+      break;
+    }
+  }
+  assert.ok(name, 'no customer of the first page with a name of its own');
+  await card(page, name).waitFor();
   assert.ok((await top(page, '[data-status]').allTextContents()).every((t) => t === '首访'));
 
   // 设置免逾期 from the more sheet: the card is fetched again and shows 免逾期
-  await card(page, '韩梅').locator('[data-action="more"]').click();
+  await card(page, name).locator('[data-action="more"]').click();
   await page.locator('.more-sheet__item[data-id="szmyq"]').click();
   await page.getByText('确定将客户设置为免逾期？').waitFor();
   await page.locator('.mpe__area').fill('客户出差，下月回访');
@@ -52,7 +63,7 @@ test('a sales manager on 客户: a chip, an exemption, select-all and allocation
     page.locator('.mpe__btn--ok').click(),
   ]);
   assert.equal((await single.json()).data.exemptionLate, true);
-  await card(page, '韩梅').locator('[data-label="yellow"]', { hasText: '免逾期' }).waitFor();
+  await card(page, name).locator('[data-label="yellow"]', { hasText: '免逾期' }).waitFor();
 
   // batch mode: select all of the filter, allocate to a consultant
   await top(page, '[data-batch-toggle]').click();
@@ -73,10 +84,10 @@ test('a sales manager on 客户: a chip, an exemption, select-all and allocation
   await page.goBack();
   await page.waitForURL((url) => url.hash.startsWith(HUB_ROUTE));
   await top(page, '[data-hub-search]').click();
-  await top(page, '[data-search-input]').fill('韩梅');
+  await top(page, '[data-search-input]').fill(name);
   await Promise.all([page.waitForResponse(isPath(`${M}manage`)), top(page, '[data-search-go]').click()]);
   await Promise.all([page.waitForResponse(isPath(`${M}manage`)), top(page, '[data-search-tab="1"]').click()]);
-  await card(page, '韩梅').locator('[data-action="more"]').click();
+  await card(page, name).locator('[data-action="more"]').click();
   await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
   await page.locator('.mp__chip').first().click();
   const [move] = await Promise.all([
@@ -84,9 +95,9 @@ test('a sales manager on 客户: a chip, an exemption, select-all and allocation
     page.locator('.mp__btn--sure').click(),
   ]);
   assert.equal(JSON.parse(move.request().postData()).cusStage, 0);
-  await card(page, '韩梅').waitFor({ state: 'detached' });
+  await card(page, name).waitFor({ state: 'detached' });
   await top(page, '[data-search-tab="0"]').click();
-  await card(page, '韩梅').waitFor();
+  await card(page, name).waitFor();
 });
 
 test('a sales manager\'s customer sheet offers 联名客户 when its permit answers after the record', async ({ page }) => {
