@@ -134,7 +134,7 @@ const hitSize = (locator) => locator.evaluate((el) => {
 
 test('at 320 px 取消 and 确定 of the 意向等级 sheet take their taps on 32 × 32 px', async ({ page }) => {
   await customerTab(page);
-  await shown(page, '.customer-list .cc-card', { hasText: '陈晓明' }).locator('[data-action="more"]').click();
+  await shown(page, '.customer-list .cc-card').first().locator('[data-action="more"]').click();
   await page.locator('.more-sheet__item', { hasText: '编辑资料' }).click();
   await shown(page, '.zq-field', { hasText: '意向等级' }).locator('.zq-field__row').first().click();
   const sheet = page.locator('.cp:visible');
