@@ -13,7 +13,7 @@ const toast = (page, text) => page.locator('.van-toast', { hasText: text }).wait
 const answered = (page, path, check = () => true) =>
   page.waitForResponse((r) => new URL(r.url()).pathname === path && check(r.request()));
 const sentBody = (request) => JSON.parse(request.postData() || '{}');
-/** The consultant's own customers: his fourteen seeded ones, then those the statistics count as his. */
+/** The consultant's fourteen seeded customers; the statistics count more of his among them. */
 const SEEDED = 14;
 /** The 全部 chip of the tab shown, as N, once it reads a count. */
 async function chipTotal(page) {
