@@ -88,27 +88,33 @@ const CHIPS: [string, number][] = [
   ['preRecords', 40], ['subRecords', 50], ['signRecords', 60],
 ];
 
+/** Asks a list a question and compares the answer with the plain filter of the store; the whole list's rows. */
+async function expectPlain(role: string, path: string, holds: (c: DemoCustomer, input: Input) => boolean, input: Input) {
+  const rows = customerStore(api.state.db).customers.filter((c) => c.estateId === ESTATE && holds(c, input));
+  const statuses = list(input.cusStatus).map(Number);
+  const chosen = statuses.length ? rows.filter((c) => statuses.includes(c.cusStatus)) : rows;
+  const whole = (await post(role, path, { ...input, pageNo: 1, pageSize: 100000 })).data;
+  const asked = (await post(role, path, input)).data;
+
+  const byId = new Map(chosen.map((c) => [c.oppId, c]));
+  expect(whole.data.map((c: any) => c.oppId).sort()).toEqual([...byId.keys()].sort());
+  expect(whole.data).toEqual(whole.data.map((c: any) => cardView(byId.get(c.oppId)!)));
+
+  const pageNo = Math.max(1, Number(input.pageNo) || 1);
+  const pageSize = Math.max(1, Number(input.pageSize) || 10);
+  expect(asked).toEqual({
+    data: whole.data.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+    totalRecords: chosen.length,
+    totalPages: Math.max(1, Math.ceil(chosen.length / pageSize)),
+    ...Object.fromEntries(CHIPS.map(([key, status]) => [key, rows.filter((c) => c.cusStatus === status).length])),
+  });
+  return whole.data as any[];
+}
+
 describe('a list page is the plain filter of the store, paged', () => {
   describe.each(LISTS)('%s', (_name, role, path, holds) => {
     it.each(QUESTIONS)('%s', async (_q, input) => {
-      const rows = customerStore(api.state.db).customers.filter((c) => c.estateId === ESTATE && holds(c, input));
-      const statuses = list(input.cusStatus).map(Number);
-      const chosen = statuses.length ? rows.filter((c) => statuses.includes(c.cusStatus)) : rows;
-      const whole = (await post(role, path, { ...input, pageNo: 1, pageSize: 100000 })).data;
-      const asked = (await post(role, path, input)).data;
-
-      const byId = new Map(chosen.map((c) => [c.oppId, c]));
-      expect(whole.data.map((c: any) => c.oppId).sort()).toEqual([...byId.keys()].sort());
-      expect(whole.data).toEqual(whole.data.map((c: any) => cardView(byId.get(c.oppId)!)));
-
-      const pageNo = Math.max(1, Number(input.pageNo) || 1);
-      const pageSize = Math.max(1, Number(input.pageSize) || 10);
-      expect(asked).toEqual({
-        data: whole.data.slice((pageNo - 1) * pageSize, pageNo * pageSize),
-        totalRecords: chosen.length,
-        totalPages: Math.max(1, Math.ceil(chosen.length / pageSize)),
-        ...Object.fromEntries(CHIPS.map(([key, status]) => [key, rows.filter((c) => c.cusStatus === status).length])),
-      });
+      await expectPlain(role, path, holds, input);
     });
   });
 
@@ -163,5 +169,74 @@ describe('the manager\'s hub counters', () => {
     const { followCount, assignedCount, publicCount, rubbishCount } = plainCounts(keyword);
     expect(await get(`${M}cus-stage-type-count-xsjl?keyword=${encodeURIComponent(keyword)}`))
       .toMatchObject({ followCount, assignedCount, publicCount, rubbishCount });
+  });
+});
+
+describe('a write shows at once on every list', () => {
+  const listOf = (name: string) => LISTS.find(([n]) => n === name)!;
+  const ids = async (name: string, input: Input = {}) => {
+    const [, role, path, holds] = listOf(name);
+    return (await expectPlain(role, path, holds, input)).map((c) => c.oppId);
+  };
+  const card = async (name: string, oppId: string, input: Input = {}) => {
+    const [, role, path, holds] = listOf(name);
+    return (await expectPlain(role, path, holds, input)).find((c) => c.oppId === oppId);
+  };
+  const row = (oppId: string) => customerStore(api.state.db).customers.find((c) => c.oppId === oppId)!;
+  const getData = async (role: string, path: string, query: Record<string, string>) =>
+    (await (await api.call(`${path}?${new URLSearchParams(query)}`, { cookie: cookies.get(role) })).json()).data;
+
+  // each list is read before the write too, so a list that kept an earlier answer would show the old one
+  it('移入公客池: off the consultant\'s tab, into the managers\' pools, and the hub counts it there', async () => {
+    const hub = await getData('XSJL', '/crm/v2/getManageCustomerNum', {});
+    expect(await ids('consultant 客户')).toContain('opp-3001');
+    expect(await ids('manager 公客池')).not.toContain('opp-3001');
+    expect(await ids('team 公客池')).not.toContain('opp-3001');
+    expect((await post('ZYGW', `${M}change-phase`, { oppIds: ['opp-3001'], cusStage: 0, recyclingType: '手动移入', backReasonDetail: '踩盘' })).code).toBe('0');
+    expect(await ids('consultant 客户')).not.toContain('opp-3001');
+    expect(await ids('manager 公客池')).toContain('opp-3001');
+    expect(await ids('team 公客池')).toContain('opp-3001');
+    expect(await getData('XSJL', '/crm/v2/getManageCustomerNum', {}))
+      .toMatchObject({ publicCount: hub.publicCount + 1, followCount: hub.followCount - 1 });
+  });
+
+  it('分配: out of the pools, onto the consultant\'s list of the manager (and the team\'s, when his)', async () => {
+    const [sale] = TEAM_SALES;
+    expect(await ids('manager 全部客户', { saleIds: [sale.saleId] })).not.toContain('opp-3101');
+    expect(await ids('team 客户')).not.toContain('opp-3101');
+    expect((await post('XSJL', `${M}assign`, { oppIds: ['opp-3101'], sales: [{ saleId: sale.saleId, saleName: sale.saleName }] })).code).toBe(0);
+    expect(await ids('manager 公客池')).not.toContain('opp-3101');
+    expect(await ids('team 公客池')).not.toContain('opp-3101');
+    expect(await ids('manager 全部客户', { saleIds: [sale.saleId] })).toContain('opp-3101');
+    expect(await ids('team 客户')).toContain('opp-3101');
+  });
+
+  it('抢客: out of the pool, onto the consultant\'s own tab', async () => {
+    expect(await ids('consultant 客户', { cusStage: [0] })).toContain('opp-3103');
+    expect(await ids('consultant 客户')).not.toContain('opp-3103');
+    expect((await post('ZYGW', '/brivant-crm/crm/com/v1/assign', { oppIds: ['opp-3103'], sales: [{ saleId: ME, saleName: '林晓' }] })).code).toBe(0);
+    expect(await ids('consultant 客户', { cusStage: [0] })).not.toContain('opp-3103');
+    expect(await ids('consultant 客户')).toContain('opp-3103');
+  });
+
+  it('跟进: the card\'s last follow-up on every list that holds it, and its place by that sort', async () => {
+    const before = await card('manager 全部客户', 'opp-3002', { sort: 4 });
+    await card('consultant 客户', 'opp-3002', { sort: 4 });
+    const form = (await getData('ZYGW', '/crm/v3/get-follow-detail', { oppId: 'opp-3002', followType: '32' })).form;
+    form[0].data.find((f: any) => f.colName === 'followType').fieldValue = '微信';
+    expect(await post('ZYGW', '/crm/v2/save-follow', { oppId: 'opp-3002', data: form, fieldfollowType: 32 })).toMatchObject({ code: '0' });
+    expect(row('opp-3002').latestFollowTime).not.toBe(before.latestFollowTime);
+    expect((await card('manager 全部客户', 'opp-3002', { sort: 4 })).latestFollowTime).toBe(row('opp-3002').latestFollowTime);
+    expect((await card('consultant 客户', 'opp-3002', { sort: 4 })).latestFollowTime).toBe(row('opp-3002').latestFollowTime);
+  });
+
+  it('编辑: a changed intent moves the card between the lists filtered by it', async () => {
+    expect(await ids('manager 全部客户', { intentLevel: [0] })).not.toContain('opp-3005');
+    expect(await ids('consultant 客户', { intentLevel: [0] })).not.toContain('opp-3005');
+    const form = (await getData('ZYGW', '/crm/v2/get-cus-detail', { oppId: 'opp-3005', cusId: 'cus-3005', followType: '50' })).form;
+    form.flatMap((g: any) => g.data ?? []).find((f: any) => f.colName === 'intentLevel').fieldValue = '必买';
+    expect(await post('ZYGW', '/crm/v3/save-cus', { oppId: 'opp-3005', cusId: 'cus-3005', data: form, sceneType: '' })).toMatchObject({ code: '0' });
+    expect(await ids('manager 全部客户', { intentLevel: [0] })).toContain('opp-3005');
+    expect(await ids('consultant 客户', { intentLevel: [0] })).toContain('opp-3005');
   });
 });
