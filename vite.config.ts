@@ -13,6 +13,7 @@ import warmPreloads from './scripts/warmPreloads';
 import { SUITE_NOW } from './scripts/moments.mjs';
 import { startChunkNamer } from './scripts/startChunks';
 import startPreloads from './scripts/startPreloads';
+import assetCaching from './scripts/assetCaching';
 import { signInCheckAddress } from './src/kestrohome/zq-base/http/signInCheck';
 
 const SIGN_IN_PAGE_FILE = 'src/kestrohome/zq-base/pages/login/index.vue';
@@ -81,6 +82,7 @@ export default defineConfig(({ mode }) => {
       compileHints(CHART_RUNTIME_FILES),
       warmPreloads(),
       startPreloads(START_PAGE_FILES, SIGN_IN_PAGE, signInCheckAddress(appEnv, hosts)),
+      assetCaching(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
