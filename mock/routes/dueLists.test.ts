@@ -56,8 +56,8 @@ const project = (c: DemoCustomer) => c.estateId === '110001' && c.cusStage === 1
 
 /** A figure, the list it opens (role, member, body) and who the rule puts on it. */
 const PAIRS: [string, () => Promise<number>, string, string, Record<string, unknown>, (c: DemoCustomer) => boolean][] = [
-  ['首页 即将逾期', async () => (await agenda()).expiredNum, 'ZYGW', 'expired-cus', {}, (c) => mine(c) && ruleSoon('overDay')(c)],
-  ['首页 即将回收', async () => (await agenda()).waitExpiredNum, 'ZYGW', 'sale/wait-expired-cus', {}, (c) => mine(c) && ruleSoon('waitExpiredDay')(c)],
+  ['首页 即将回收', async () => (await agenda()).expiredNum, 'ZYGW', 'expired-cus', {}, (c) => mine(c) && ruleSoon('overDay')(c)],
+  ['首页 即将逾期', async () => (await agenda()).waitExpiredNum, 'ZYGW', 'sale/wait-expired-cus', {}, (c) => mine(c) && ruleSoon('waitExpiredDay')(c)],
   ['首页 待跟进', async () => (await agenda()).followNum, 'ZYGW', 'follow-cus', {}, (c) => mine(c) && ruleFollow(c)],
   ['hub 即将回收', async () => (await hub()).waitExpiredCusCount, 'XSJL', 'manage/wait-expired-cus', { estateId: '110001' },
     (c) => project(c) && ruleSoon('waitExpiredDay')(c)],
@@ -65,6 +65,7 @@ const PAIRS: [string, () => Promise<number>, string, string, Record<string, unkn
     (c) => project(c) && !!c.expired && !c.exemptionLate],
   ['hub 免逾期', async () => (await hub()).noOverdueCount, 'XSJL', 'manage/overdue-exemption', { estateId: '110001' },
     (c) => project(c) && c.exemptionLate],
+  ['hub 跟进中', async () => (await hub()).followCount, 'XSJL', 'manage', { cusStage: [1] }, project],
   ['hub 公客池', async () => (await hub()).publicCount, 'XSJL', 'manage/pub', {}, (c) => c.estateId === '110001' && c.cusStage === 0],
 ];
 
