@@ -14,8 +14,13 @@ export async function scrollToCard(page, name, { cards = '.customer-list .cc-car
   for (let n = 0; n < pages && !(await card.count()); n++) {
     if (await end.isVisible().catch(() => false)) break;
     const before = await all.count();
-    await shown.locator(scroller).first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    for (let wait = 0; wait < 100 && (await all.count()) <= before && !(await end.isVisible().catch(() => false)); wait++) {
+    // off the end first, as a finger does: the list asks for more as it comes near its end again
+    await shown.locator(scroller).first().evaluate(async (el) => {
+      el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300));
+      await new Promise((done) => setTimeout(done, 50));
+      el.scrollTo(0, el.scrollHeight);
+    });
+    for (let wait = 0; wait < 50 && (await all.count()) <= before && !(await end.isVisible().catch(() => false)); wait++) {
       await page.waitForTimeout(100);
     }
   }
