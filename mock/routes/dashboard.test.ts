@@ -76,7 +76,9 @@ describe('dashboard demo service', () => {
     const list = await post('/add-custom-list', body({ onlyId: sources[0].onlyId, pageNo: 1, pageSize: 20 }));
     expect(list.totalRecords).toBe(sources[0].customNumber);
     const rows = (await post('/add-custom-list', { ...body(), ...all, pageNo: 1, pageSize: 200 })).records;
-    expect(new Set(rows.map((r: any) => r.cusStage))).toEqual(new Set([1]));
+    // followed, or recycled to the pool by the follow-up rule
+    expect(rows.filter((r: any) => r.cusStage !== 1).every((r: any) => r.cusStage === 0 && r.recycleCause === '')).toBe(true);
+    expect(rows.some((r: any) => r.cusStage === 1)).toBe(true);
     expect(rows.some((r: any) => r.toppingFlag === 1)).toBe(false);
     const followed = rows.find((r: any) => r.cusStage === 1);
     expect((await (await api.call(`/brivant-crm/crm/com/v1/opp-topping/${followed.oppId}`, { cookie })).json()).code).toBe('0');
