@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test, openApp, signInStored, tapManagerTab } from '../harness.mjs';
+import { chipHolding } from '../statRoads.mjs';
 
 const STAT_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/index';
 const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/reportDetailList';
@@ -27,6 +28,9 @@ async function openDashboard(page) {
   await tapManagerTab(page, '统计');
   await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
   await top(page, '[data-card="clue"]').waitFor();
+  await closeGoodNews(page);
+  // 今日, or the nearest period before it that holds reports while today holds none yet
+  await chipHolding(page, ['今日', '本周', '本月', '上月'], '/report-statistics', (d) => d.totalReport.total > 0);
   await closeGoodNews(page);
 }
 
