@@ -5,7 +5,12 @@ process.env.TZ = 'America/Los_Angeles';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { phoneFields, phoneMoment, phoneTimeText, pinDemoNow } from '../clock';
 import { signInAs, startTestBackend, type TestBackend } from '../testing';
-import { createDashboardData, RECORD_HOURS, type DashRecord } from './dashboard';
+import { createDashboardData, type DashFamily, type DashRecord } from './dashboard';
+
+/** The hours a record can happen in: visitors online and channel reports into the night, the rest in office hours. */
+const HOURS: Record<DashFamily, [number, number]> = {
+  clue: [8, 24], report: [8, 24], addCustom: [9, 21], visit: [9, 21], pre: [9, 21], sub: [9, 21], sign: [9, 21], return: [9, 21],
+};
 
 const MOMENTS: Array<[string, number]> = [
   ['the suite\'s moment', phoneMoment(2026, 11, 16, 10, 0)],
@@ -24,7 +29,7 @@ const hourOf = (ms: number) => {
   return f.hours + f.minutes / 60 + f.seconds / 3600;
 };
 const outOfHours = (r: DashRecord, ms: number) => {
-  const [from, to] = RECORD_HOURS[r.family];
+  const [from, to] = HOURS[r.family];
   const h = hourOf(ms);
   return h < from || h >= to;
 };
