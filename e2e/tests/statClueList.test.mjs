@@ -20,8 +20,8 @@ async function closeGoodNews(page) {
 
 /** 本年, or 上月 while the year holds no clue yet. */
 const YEAR = ['本年', '上月'];
-/** 今日, or the nearest period before it that holds clues while today holds none yet. */
-const TODAY = ['今日', '本周', '本月', '上月'];
+/** 今日, or 昨日 while today holds no clue yet: one day, its one bar the period. */
+const TODAY = ['今日', '昨日'];
 
 async function openClueSection(page, chips = YEAR) {
   await signInStored(page, 'XSJL');
@@ -172,7 +172,8 @@ test('a clue given from a consultant\'s drill list is the new consultant\'s: a f
     await page.locator('.van-toast', { hasText: '分配成功' }).waitFor();
     assert.equal((await reload.json()).data.totalRecords, hisBefore - 1);
   });
-  await top(page, '[data-clue-card]').first().waitFor();
+  // his list without it: his other clues, or its empty state when it was his only one
+  await top(page, '[data-clue-card], .zq-nodata').first().waitFor();
   assert.equal(await clueCard(page).count(), 0, 'the clue is no longer his');
   assert.ok((await top(page, '.stat-detail__crumb').textContent()).replace(/\s+/g, '').includes(`林晓(${hisBefore - 1})`));
 
