@@ -208,8 +208,8 @@ const RUN_STEP = 20 * HOUR;
 const RUN_JITTER = 2 * HOUR;
 
 /**
- * The records as they stand at `now`: every record lies a fixed age before now, so the story is the same
- * whatever the day and hour, and nothing lies ahead of now. Records older than the first day of the
+ * The records as they stand at `now`: every record lies a fixed age before now, counted through the hours its
+ * kind can happen in (hoursClock), so the story is the same whatever the day and hour, and nothing lies ahead of now. Records older than the first day of the
  * month 13 months back are left out: the history is the 14 months up to this one.
  */
 export function createDashboardData(now: Date = new Date(demoMoment())): DashboardData {
