@@ -40,7 +40,7 @@ const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`;
  * Customer rows vary by their serial: every stage 0–3, some with a hidden number. The customer's row of the store (`held`) gives what may have changed since.
  */
 export function customerRow(r: DashRecord, held?: DemoCustomer): Input {
-  const [cusStatus, cusStatusStr] = STATUS_TEXT[r.family] ?? [20, '未到访'];
+  const [cusStatus, cusStatusStr] = r.family === 'visit' && r.customStatus === 'OLD' ? [32, '复访'] : STATUS_TEXT[r.family] ?? [20, '未到访'];
   const n = serialOf(r);
   const cusStage = stageOf(n);
   const hidden = n % 6 === 4;
@@ -139,13 +139,17 @@ export type CardMaker = (oppId: string, name: string, phone: string, cusStatus: 
 /**
  * The customer of every record that counts one, as a store row: the record's consultant (none in the pool, the
  * bin or handed on), its source as the channel, and a story that can happen: in (createTime) and given to the
- * consultant (newDis) at the first visit, which for a deal lies days before it; the record's own time is its
- * last follow-up, from which the follow-up rule gives its deadlines (`followUpLapse`). `channelOf` names the channel id of a record's source.
+ * consultant (newDis) at the first visit, which for a deal lies days before it and for a return (复访) is the
+ * record of its first; the record's own time is its last follow-up, from which the follow-up rule gives its
+ * deadlines (`followUpLapse`). `channelOf` names the channel id of a record's source.
  */
 export function createStatisticCustomers(data: DashboardData, make: CardMaker, channelOf: (source: string) => string): DemoCustomer[] {
   const rows: DemoCustomer[] = [];
   const seen = new Set<string>();
   const moment = demoMoment();
+  // a returning visitor's first visit: the record of it, older than his return
+  const firstVisits = new Map<string, number>();
+  for (const r of data.records) if (r.family === 'visit' && r.customStatus === 'NEW') firstVisits.set(r.oppId, r.time);
   for (const r of data.records) {
     if (!CUSTOMER_FAMILIES.includes(r.family) || seen.has(r.oppId)) continue;
     seen.add(r.oppId);
@@ -156,12 +160,14 @@ export function createStatisticCustomers(data: DashboardData, make: CardMaker, c
     const last = fmt(r.time);
     const visited = r.family !== 'addCustom';
     const visit = !visited ? '' : DEALS.includes(r.family) ? fmt(visitBefore(r)) : last;
-    const came = visit || last;
+    const returned = r.family === 'visit' && r.customStatus === 'OLD' ? firstVisits.get(r.oppId) : undefined;
+    const firstVisit = returned === undefined ? visit : fmt(returned);
+    const came = firstVisit || last;
     const lapse = followUpLapse(r, moment);
     const card = make(r.oppId, r.cusName, row.phone, row.cusStatus, {
       cusId: r.cusId, estateId: r.estateId, cusStage: row.cusStage, intentLevel: row.intentLevel, intentLevelDesc: row.intentLevelDesc,
       ifHidePhone: row.ifHidePhone, perfectScale: row.perfectScale, toppingFlag: row.toppingFlag === 1,
-      createTime: came, newDis: came, latestFollowTime: last, latestVisitTime: visit, firstVisitTime: visit,
+      createTime: came, newDis: came, latestFollowTime: last, latestVisitTime: visit, firstVisitTime: firstVisit,
       overDay: -1, waitExpiredDay: -1,
       saleId: sale ? sale.saleId : '', saleName: sale ? sale.saleName : '', salePhone: sale ? sale.phone : '',
       backTime: followed ? '' : last, backCount: followed ? 0 : 1 + (n % 3), recyclingType: row.cusStage === 0 ? '手动移入' : '',
