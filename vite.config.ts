@@ -13,6 +13,7 @@ import warmPreloads from './scripts/warmPreloads';
 import { SUITE_NOW } from './scripts/moments.mjs';
 import { startChunkNamer } from './scripts/startChunks';
 import startPreloads from './scripts/startPreloads';
+import assetCaching from './scripts/assetCaching';
 import { signInCheckAddress } from './src/kestrohome/zq-base/http/signInCheck';
 
 const SIGN_IN_PAGE_FILE = 'src/kestrohome/zq-base/pages/login/index.vue';
@@ -40,6 +41,17 @@ const PAGE_LOADERS_CHUNK = /(^|\/)pageLoaders-[\w-]+\.js$/;
 const ENTRY_FILE = fileURLToPath(new URL('./src/main.ts', import.meta.url));
 /** The chart library, which loads on a page's first chart, never with the page. */
 const CHART_LIBRARY = /[\\/]node_modules[\\/](zrender|echarts|tslib)[\\/]/;
+/**
+ * Vant's index imports every part, so a walk through it finds them all. A file takes a part from the index and
+ * imports the part's style entry beside it (the component resolver writes both), so the style entry stands for
+ * the part: walked so, the parts a first tab draws load with it rather than as files of their own.
+ */
+const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/;
+const VANT_STYLE_ENTRY = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][\w-]+)[\\/]style[\\/]index\.mjs$/;
+const vantPartOfStyle = (id: string) => {
+  const part = VANT_STYLE_ENTRY.exec(id)?.[1];
+  return part ? [`${part}/index.mjs`] : [];
+};
 
 /** The style entry of every Vant component ("vant/es/button/style/index", …), as the component resolver imports them. */
 function vantStyleEntries(): string[] {
@@ -70,6 +82,7 @@ export default defineConfig(({ mode }) => {
       compileHints(CHART_RUNTIME_FILES),
       warmPreloads(),
       startPreloads(START_PAGE_FILES, SIGN_IN_PAGE, signInCheckAddress(appEnv, hosts)),
+      assetCaching(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
@@ -95,7 +108,7 @@ export default defineConfig(({ mode }) => {
               // Everything else the first page needs stays one entry file, as the automatic split would leave it.
               { name: 'index', tags: ['$initial'], priority: 10 },
               // A start page comes in a few files, its own and those of what it shares with other start pages.
-              { name: startChunkNamer(START_PAGE_FILES, [ENTRY_FILE], [CHART_LIBRARY], SIGN_IN_PAGE), debugName: 'firstTabs', includeDependenciesRecursively: false, priority: 8 },
+              { name: startChunkNamer(START_PAGE_FILES, [ENTRY_FILE], [CHART_LIBRARY, VANT_INDEX], SIGN_IN_PAGE, vantPartOfStyle), debugName: 'firstTabs', includeDependenciesRecursively: false, priority: 8 },
               // The chart library's common code that more than one chart file uses goes in one file beside its core;
               // what only some chart kinds and components share (their coordinate systems, helpers) loads with them.
               {

@@ -1,5 +1,5 @@
 /** Shared steps of the statistics dashboard roads. */
-import { artifactsDir, openApp, signInStored, tapManagerTab } from './harness.mjs';
+import { artifactsDir, baseURL, openApp, signInStored, tapManagerTab } from './harness.mjs';
 
 export const STAT_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/index';
 export const STAT_BASE = '/brivant-doris-data/app/ground/v1/sale-manager';
@@ -39,4 +39,27 @@ export async function openStatDashboard(page, chip) {
   await closeGoodNews(page);
   if (chip) await top(page, '.stat-filter-bar__chip').filter({ hasText: chip }).click();
   await settled(page);
+}
+
+const chipOf = (page, label) => top(page, '.stat-filter-bar__chip').filter({ hasText: label });
+const isFamilyStatistics = (r) => r.method() === 'POST' && /\/sale-manager\/[a-z-]+-statistics$/.test(new URL(r.url()).pathname);
+
+/**
+ * On the manager's dashboard: the first date chip of `labels` whose period holds what the road needs, tapped;
+ * the demo is asked `path` (a statistics path under STAT_BASE) with the period the page sent for the chip,
+ * and `enough` reads its answer. A period that has only just begun may hold nothing yet.
+ */
+export async function chipHolding(page, labels, path, enough) {
+  for (const label of labels) {
+    // an active chip sends nothing when tapped: another one first
+    if (await chipOf(page, label).evaluate((el) => el.classList.contains('is-active'))) {
+      await chipOf(page, label === '上月' ? '本月' : '上月').click();
+      await settled(page);
+    }
+    const [sent] = await Promise.all([page.waitForRequest(isFamilyStatistics), chipOf(page, label).click()]);
+    await settled(page);
+    const res = await page.context().request.post(new URL(`${STAT_BASE}${path}`, baseURL()).href, { data: sent.postDataJSON() });
+    if (enough((await res.json()).data)) return label;
+  }
+  throw new Error(`none of ${labels.join(', ')} holds what the road needs`);
 }

@@ -43,14 +43,16 @@ describe('the demo clock under a machine zone of UTC−8', () => {
   });
 
   it.each([
-    ['before eight in the morning', phoneMoment(2026, 11, 29, 7, 10)],
-    ['at ten to eleven', phoneMoment(2026, 11, 29, 10, 50)],
-  ])('seeds nothing after the clock %s, and still something of today', (_when, ms) => {
+    // before the hours of any record: today holds none yet, yesterday evening some
+    ['before eight in the morning', phoneMoment(2026, 11, 29, 7, 10), false],
+    ['at ten to eleven', phoneMoment(2026, 11, 29, 10, 50), true],
+  ])('seeds nothing after the clock %s, and something of today once its hours began (%s)', (_when, ms, begun) => {
     const now = new Date(ms);
     const today = phoneDayStart(ms);
     const { records } = createDashboardData(now);
     expect(records.filter((r) => r.time > ms)).toEqual([]);
-    expect(records.filter((r) => r.time >= today).length).toBeGreaterThan(0);
+    expect(records.filter((r) => r.time >= today).length > 0).toBe(begun);
+    expect(records.filter((r) => r.time >= today - 86400000 && r.time < today).length).toBeGreaterThan(0);
     for (const r of records.filter((x) => x.time >= today && x.family === 'report').slice(0, 20)) {
       expect(reportDetailOf(r, ms).repProgressResps.every((e) => parsePhoneTime(e.eventTime) <= ms)).toBe(true);
     }

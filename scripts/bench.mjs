@@ -13,7 +13,8 @@
  * Prints the medians, the JavaScript files each start loads and the entry size. A benchmark: it asserts no time.
  * With `--blank URL` (a blank page whose `#ready` element shows when it is up) each app start is followed by a
  * start of that page, and the median of the per-pair ratios is printed: on a loaded machine only those hold.
- * "ready" is when the driver, checking at every animation frame, saw the element with a box; "shown" (the first
+ * "ready" is when the driver, checking at every animation frame, saw the element with a box (noted by the check
+ * itself, not by the call after it, which waits for the page's work after that frame); "shown" (the first
  * animation frame in which the element has a box, recorded in the page) is given beside it. For each role's
  * first tab it prints the marks of the start (medians, ms from navigation start): all JavaScript loaded, the
  * entry evaluated, the sign-in check (`/auth/v5/user`) sent and answered.
@@ -146,9 +147,13 @@ export async function openCold(browser, url, ready, storageState, prepare = asyn
     await page.goto(url, { waitUntil: 'commit' });
     // checked every animation frame: Playwright's own wait steps by up to 500 ms, which would count against
     // a longer start far more than against a short one
+    // the moment the check saw it is noted in the page: the driver's next call waits for whatever the page does
+    // after that frame (its reads after the first paint), which is no part of the start
     await page.waitForFunction((selector) => {
       const box = document.querySelector(selector)?.getBoundingClientRect();
-      return !!box && box.width > 0 && box.height > 0;
+      const seen = !!box && box.width > 0 && box.height > 0;
+      if (seen) window.__benchSeen ??= performance.now();
+      return seen;
     }, ready, { polling: 'raf', timeout: 60000 });
     const [ms, shown, files, marks] = await page.evaluate(([check, entryMark]) => {
       const start = performance.getEntriesByType('navigation')[0]?.startTime ?? 0;
@@ -167,7 +172,7 @@ export async function openCold(browser, url, ready, storageState, prepare = asyn
       const js = [...byPath.values()];
       // round trips: the longest chain of requests each sent after the one before it had answered
       const nav = performance.getEntriesByType('navigation')[0];
-      const ready = performance.now();
+      const ready = window.__benchSeen ?? performance.now();
       const asked = [
         { startTime: start, responseEnd: nav?.responseEnd ?? start },
         ...resources.filter((e) => /\.m?js$/.test(new URL(e.name).pathname) || /^(fetch|xmlhttprequest)$/.test(e.initiatorType)),
@@ -186,7 +191,7 @@ export async function openCold(browser, url, ready, storageState, prepare = asyn
         checkAnswered: first ? first.responseEnd - start : NaN,
         trips: Math.max(0, ...depth),
       };
-      return [performance.now() - start, (window.__benchShown ?? performance.now()) - start, js, marks];
+      return [ready - start, (window.__benchShown ?? ready) - start, js, marks];
     }, [SIGN_IN_CHECK, ENTRY_MARK]);
     const js = files.reduce((sum, f) => sum + f.bytes, 0);
     marks.jsIn = Math.max(0, ...files.map((f) => f.end));

@@ -73,3 +73,35 @@ describe('startChunkNamer', () => {
     expect(startChunkName('src/a/pages/home/index.vue')).not.toBe(startChunkName('src/a/managerpages/home/index.vue'));
   });
 });
+
+describe('a package part a page takes through the index', () => {
+  // the entry and page C take parts from the index and import each part's style entry beside it
+  const barrelGraph: Record<string, string[]> = {
+    main: ['lib/index', 'lib/toast/style'],
+    'lib/index': ['lib/toast', 'lib/picker', 'lib/tabs'],
+    'lib/toast': [],
+    'lib/picker': ['lib/picker/column'],
+    'lib/picker/column': [],
+    'lib/tabs': [],
+    'lib/toast/style': [],
+    'lib/picker/style': [],
+    'pages/c/index.vue': ['lib/index', 'lib/picker/style'],
+  };
+  const barrelInfo = (id: string) => (id in barrelGraph ? { importedIds: barrelGraph[id] } : null);
+  const partOfStyle = (id: string) => (/\/style$/.test(id) ? [id.replace(/\/style$/, '')] : []);
+  const name = (also?: (id: string) => string[]) =>
+    startChunkNamer(['pages/c/index.vue'], ['main'], [/^lib\/index$/], '', also);
+
+  it.each([
+    ['the part the page draws, and what it imports', ['lib/picker', 'lib/picker/column'], startChunkName('pages/c/index.vue')],
+    ['a part no start page draws', ['lib/tabs'], null],
+  ])('with the style entry standing for its part: %s', (_n, ids, chunk) => {
+    const namer = name(partOfStyle);
+    for (const id of ids) expect(namer(id, { getModuleInfo: barrelInfo })).toBe(chunk);
+  });
+
+  it('without it, the parts are found only through the index and left to the rest of the split', () => {
+    const namer = name();
+    expect(namer('lib/picker', { getModuleInfo: barrelInfo })).toBeNull();
+  });
+});

@@ -10,6 +10,11 @@ interface ModuleLike {
 
 export type ModuleInfoOf = (id: string) => ModuleLike | null;
 
+/** Modules a module stands for beside those it imports: a component's style entry for the component itself, say. */
+export type AlsoImports = (id: string) => readonly string[];
+
+const importsNothingMore: AlsoImports = () => [];
+
 /**
  * The chunk of what two or more start pages import: one for what the first tabs share among themselves, one for
  * what they share with the sign-in page. A start then loads its page and at most these two, whatever it opens:
@@ -26,13 +31,15 @@ export function startChunkName(pageFile: string): string {
 }
 
 /** The modules `from` imports statically (not across a lazy import), itself included, short of those `skip` takes. */
-function staticClosure(from: string, info: ModuleInfoOf, skip: (id: string) => boolean): Set<string> {
+function staticClosure(from: string, info: ModuleInfoOf, skip: (id: string) => boolean, also: AlsoImports): Set<string> {
   const seen = new Set<string>();
   if (!info(from) || skip(from)) return seen;
   seen.add(from);
   const stack = [from];
   while (stack.length) {
-    for (const dep of info(stack.pop()!)?.importedIds ?? []) {
+    const id = stack.pop()!;
+    for (const dep of [...(info(id)?.importedIds ?? []), ...also(id)]) {
+      if (!info(dep)) continue;
       if (seen.has(dep) || skip(dep)) continue;
       seen.add(dep);
       stack.push(dep);
@@ -51,12 +58,13 @@ export function staticReach(
   entryFiles: readonly string[],
   info: ModuleInfoOf,
   leave: readonly RegExp[] = [],
+  also: AlsoImports = importsNothingMore,
 ): Map<string, Set<string>> {
   const left = (id: string) => leave.some((re) => re.test(id));
-  const entry = new Set(entryFiles.flatMap((file) => [...staticClosure(file, info, left)]));
+  const entry = new Set(entryFiles.flatMap((file) => [...staticClosure(file, info, left, also)]));
   const reach = new Map<string, Set<string>>();
   for (const page of pageFiles) {
-    for (const id of staticClosure(page, info, (dep) => entry.has(dep) || left(dep))) {
+    for (const id of staticClosure(page, info, (dep) => entry.has(dep) || left(dep), also)) {
       (reach.get(id) ?? reach.set(id, new Set()).get(id)!).add(page);
     }
   }
@@ -71,11 +79,17 @@ export function staticReach(
  * same pages import, so the sign-in page's shared chunk imports no other start chunk, the tabs' shared chunk only
  * that one, and the files form no loop. Groups of a higher priority (the entry) keep their modules.
  */
-export function startChunkNamer(pageFiles: readonly string[], entryFiles: readonly string[], leave: readonly RegExp[] = [], signInPage = '') {
+export function startChunkNamer(
+  pageFiles: readonly string[],
+  entryFiles: readonly string[],
+  leave: readonly RegExp[] = [],
+  signInPage = '',
+  also: AlsoImports = importsNothingMore,
+) {
   // one walk per chunking pass: the pass hands the same context to every call
   let walked: { ctx: unknown; reach: Map<string, Set<string>> } | null = null;
   return (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
-    if (walked?.ctx !== ctx) walked = { ctx, reach: staticReach(pageFiles, entryFiles, (m) => ctx.getModuleInfo(m), leave) };
+    if (walked?.ctx !== ctx) walked = { ctx, reach: staticReach(pageFiles, entryFiles, (m) => ctx.getModuleInfo(m), leave, also) };
     const by = walked.reach.get(id);
     if (!by?.size) return null;
     return by.size > 1 ? sharedChunkName(by, signInPage) : startChunkName([...by][0]);

@@ -15,6 +15,11 @@ const answered = (page, path, check = () => true) =>
 const sentBody = (request) => JSON.parse(request.postData() || '{}');
 /** The consultant's fourteen seeded customers; the statistics count more of his among them. */
 const SEEDED = 14;
+/** How many customers the demo's 公客池 holds now: the seeded ones and those the follow-up rule recycled. */
+async function poolTotal(page) {
+  const answer = await page.request.post(new URL(SALE_CUS, page.url()).href, { data: { cusStage: [0], pageNo: 1, pageSize: 10, sort: 7 } });
+  return (await answer.json()).data.totalRecords;
+}
 /** The 全部 chip of the tab shown, as N, once it reads a count. */
 async function chipTotal(page) {
   const chip = shown(page).locator('.customer-page__chip', { hasText: /全部\d+人/ });
@@ -139,6 +144,7 @@ test('客户 and 公客池 under a failed list call: the chips read -- beside th
   };
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
+  const pooled = await poolTotal(page);
   // the first load under HTTP 500
   await setFault(SALE_CUS, 'http500');
   await tapTab(page, '客户');
@@ -148,12 +154,12 @@ test('客户 and 公客池 under a failed list call: the chips read -- beside th
   // the first visit of 公客池 on a dropped connection
   await setFault(SALE_CUS, 'transport');
   await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
-  await failedThenBack(page, { back: retry, total: 12 });
+  await failedThenBack(page, { back: retry, total: pooled });
 
   // a pull at the top under HTTP 500
   await setFault(SALE_CUS, 'http500');
   await pullDown(page);
-  await failedThenBack(page, { back: retry, total: 12 });
+  await failedThenBack(page, { back: retry, total: pooled });
 
   // a chip change offline: the network back loads it by itself; 全部 then counts the chip's list
   await shown(page).locator('.zq-nav-header__tab', { hasText: '客户' }).click();
@@ -188,16 +194,17 @@ test('a card that leaves takes its count off the chips: 移入公客池 of 黄�
   await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
   await card(page, '黄港生').waitFor();
   const pool = await chipCounts(page);
-  assert.equal(pool.全部, '13');
+  const pooled = await poolTotal(page);
+  assert.equal(pool.全部, String(pooled));
   await card(page, '钱公池').locator('[data-action="grab"]').click();
   await page.getByRole('button', { name: '确定' }).click();
   await toast(page, '抢客成功');
   await card(page, '钱公池').waitFor({ state: 'detached' });
-  await shown(page).locator('.customer-page__chip', { hasText: '全部12人' }).waitFor();
-  assert.deepEqual(await chipCounts(page), { ...pool, 全部: '12', 复访: String(Number(pool.复访) - 1) });
-  await shown(page).locator('.customer-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await shown(page).getByText('没有更多了').waitFor();
-  assert.equal(await cards(), 12);
+  await shown(page).locator('.customer-page__chip', { hasText: `全部${pooled - 1}人` }).waitFor();
+  assert.deepEqual(await chipCounts(page), { ...pool, 全部: String(pooled - 1), 复访: String(Number(pool.复访) - 1) });
+  assert.equal(await poolTotal(page), pooled - 1);
+  // the next unseen card takes its place on the first page
+  assert.equal(await cards(), Math.min(pooled - 1, 10));
 }, { timeout: 60000 });
 
 test('a refill still on its way when the list is pulled to refresh adds no stale card', async ({ page }) => {

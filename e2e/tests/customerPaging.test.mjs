@@ -40,17 +40,6 @@ async function scrollBy(page, dy) {
   await cdp.detach();
 }
 
-/** Scrolls down as a user does until 没有更多了 shows; then once more against the end. */
-async function scrollToEnd(page) {
-  const end = shown(page).getByText('没有更多了');
-  for (let i = 0; i < 40 && !(await end.isVisible()); i += 1) {
-    await scrollBy(page, 400);
-    await page.waitForFunction((sel) => !document.querySelector(`${sel} .customer-list .van-loading`), SHOWN);
-  }
-  await end.waitFor();
-  await scrollBy(page, 400);
-}
-
 /** Scrolls down as a user does until the list holds `n` cards. */
 async function scrollToCards(page, n) {
   for (let i = 0; i < 40 && (await cardCount(page)) < n; i += 1) {
@@ -70,7 +59,7 @@ async function openTab(page, asked, title) {
   return from;
 }
 
-test('客户 and 公客池 scrolled as a user does: each visit asks page 1, then each page once, 公客池 down to its last card', async ({ page }) => {
+test('客户 and 公客池 scrolled as a user does: each visit asks page 1, then each page once, 公客池 three pages down', async ({ page }) => {
   const asked = watchPages(page);
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
@@ -85,16 +74,18 @@ test('客户 and 公客池 scrolled as a user does: each visit asks page 1, then
   // part-way down page 1, then 公客池
   await scrollBy(page, 300);
   let from = await openTab(page, asked, '公客池');
+  // the seeded pool and the customers the follow-up rule recycled, as many as the demo holds
   const pool = await totalOfTab(page);
-  assert.equal(pool, 12);
+  const held = await page.request.post(new URL(SALE_CUS, page.url()).href, { data: { cusStage: [0], pageNo: 1, pageSize: 10, sort: 7 } });
+  assert.equal(pool, (await held.json()).data.totalRecords);
+  assert.ok(pool > 30);
   assert.deepEqual(asked.slice(from), ['公客池:1']);
   assert.equal(await cardCount(page), 10);
   await shown(page).locator('.cc-card', { hasText: '钱公池' }).waitFor();
-  await scrollToEnd(page);
-  assert.equal(await cardCount(page), pool);
-  assert.deepEqual(asked.slice(from), ['公客池:1', '公客池:2']);
+  await scrollToCards(page, 30);
+  assert.deepEqual(asked.slice(from), ['公客池:1', '公客池:2', '公客池:3']);
 
-  // from 没有更多了 back to 客户: page 1 first, then three pages down
+  // back to 客户: page 1 first, then three pages down
   from = await openTab(page, asked, '客户');
   assert.equal(await totalOfTab(page), own);
   assert.deepEqual(asked.slice(from), ['客户:1']);
@@ -106,8 +97,7 @@ test('客户 and 公客池 scrolled as a user does: each visit asks page 1, then
   // from 客户's third page to 公客池 and back once more
   from = await openTab(page, asked, '公客池');
   await shown(page).locator('.cc-card', { hasText: '钱公池' }).waitFor();
-  await scrollToEnd(page);
-  assert.equal(await cardCount(page), pool);
+  await scrollToCards(page, 20);
   await openTab(page, asked, '客户');
   assert.equal(await cardCount(page), 10);
   assert.deepEqual(asked.slice(from), ['公客池:1', '公客池:2', '客户:1']);

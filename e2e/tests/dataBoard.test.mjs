@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { boardPeriodWith } from '../boardRoads.mjs';
-import { test, demoNow, openApp, settleHome, signInStored, openPersonalTab, writeAppStorage, DEMO } from '../harness.mjs';
+import { test, baseURL, demoNow, openApp, settleHome, signInStored, openPersonalTab, writeAppStorage, DEMO } from '../harness.mjs';
 
 const BOARD_ROUTE = '#/daruz-khm/daruzPage/pages/dataBoard/dataBoard';
 const SOURCE_ROUTE = '#/daruz-khm/daruzPage/pages/statistical/lydetail';
@@ -196,10 +196,22 @@ const monthRange = async () => {
   return { startTime: new Date(now.getFullYear(), now.getMonth(), 1).getTime(), endTime: now.getTime(), label: '本月', timeRegion: 3, val: 3 };
 };
 
+/**
+ * 本月, or 上月 while this month holds no record of the query yet (its first hours): the demo says which, asked
+ * as the signed-in page.
+ */
+async function monthHolding(page, query) {
+  const month = await monthRange();
+  const ask = async (range) => (await (await page.context().request.post(new URL(STATS, baseURL()).href, { data: { ...query, ...range } })).json()).data.barData.total;
+  if (await ask(month)) return month;
+  const start = new Date(month.startTime);
+  return { startTime: new Date(start.getFullYear(), start.getMonth() - 1, 1).getTime(), endTime: month.startTime - 1, label: '上月', timeRegion: 4, val: 4 };
+}
+
 /** Stores a drill record as a managers' statistics page would, then opens its page from a system notice. */
 async function openDrillFromNotice(page, record, title, route) {
   const auth = await signInStored(page, 'ZYGW', DEMO.multi);
-  await writeAppStorage(page, { setstatisticalParams: JSON.stringify(record) });
+  await writeAppStorage(page, { setstatisticalParams: JSON.stringify(typeof record === 'function' ? await record() : record) });
   await openApp(page);
   await openPersonalTab(page);
   await page.locator('.zq-list__label', { hasText: '消息中心' }).click();
@@ -235,11 +247,11 @@ test('a deal drill record opens the bar-list page; a team bar drills one level d
 }, { timeout: 45000 });
 
 test('a customer drill record opens the project page: teams, sources, field donut; a team drills one level down', async ({ page }) => {
-  await openDrillFromNotice(page, {
-    ...(await monthRange()), deep: { path: `/${PIE_DRILL_ROUTE.slice(2)}`, requrl: 'customerStatisticsV2', title: '到访客户', showNum: 6 },
-    name: '星河湾·一期', id: '110001', estateIds: ['110001'], searchDimension: 2, code: 'JTGL', price: '组客户', dataType: 1,
-    ttype: 'df', searchType: 3, title: '到访客户',
-  }, '项目客户分析', PIE_DRILL_ROUTE);
+  const query = { estateIds: ['110001'], searchDimension: 2, ttype: 'df', searchType: 3 };
+  await openDrillFromNotice(page, async () => ({
+    ...(await monthHolding(page, query)), deep: { path: `/${PIE_DRILL_ROUTE.slice(2)}`, requrl: 'customerStatisticsV2', title: '到访客户', showNum: 6 },
+    name: '星河湾·一期', id: '110001', code: 'JTGL', price: '组客户', dataType: 1, title: '到访客户', ...query,
+  }), '项目客户分析', PIE_DRILL_ROUTE);
   await top(page, '[data-main] .custombar__row').first().waitFor();
   await top(page, '[data-legend]').waitFor();
   await top(page, '[data-sources] .custombar__row').first().waitFor();

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { scrollToCard } from '../listRoads.mjs';
 import { test, clearFaults, newPhoneContext, openApp, setFault, settleHome, signInStored, tapManagerTab, watch, DEMO, HOME_ROUTE } from '../harness.mjs';
 
 const shownTab = (page) => page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"][aria-selected="true"]');
@@ -18,10 +19,11 @@ test('a consultant lands on 首页 with header, tool tiles, to-do counts and the
   assert.deepEqual(await page.locator('.home__tool-name').allTextContents(), ['查客户', '楼盘热点', '数据看板', '签到表', '门岗签到', '名片设置', '微沙盘', '楼盘海报', '每日分享']);
   assert.deepEqual(await page.locator('.home__tool-tag').allTextContents(), ['NEW']);
   await todo(page, '未登记').waitFor();
-  // 待跟进: the customers followed three days ago or more while a deadline is left, as many as its list holds
-  const follow = (await (await page.request.post(new URL('/brivant-crm/crm/customer-center/app/v1/follow-cus', page.url()).href, { data: { pageNo: 1, pageSize: 10, cusStage: [1], sort: 4 } })).json()).data.totalRecords;
-  assert.ok(follow > 0);
-  assert.deepEqual(await page.locator('.action-piece__num').allTextContents(), ['2', '1', '4', String(follow), '5', '5', '5']);
+  // 待跟进, 即将逾期 and 即将回收: as many as the list each opens holds, by the follow-up rule
+  const total = async (member) => (await (await page.request.post(new URL(`/brivant-crm/crm/customer-center/app/v1/${member}`, page.url()).href, { data: { pageNo: 1, pageSize: 10, cusStage: [1], sort: 4 } })).json()).data.totalRecords;
+  const due = [await total('follow-cus'), await total('sale/wait-expired-cus'), await total('expired-cus')];
+  assert.ok(due.every((n) => n > 0));
+  assert.deepEqual(await page.locator('.action-piece__num').allTextContents(), ['2', '1', '4', ...due.map(String), '5']);
   await page.locator('.home__trend', { hasText: '王先生刚刚浏览了您分享的' }).first().waitFor();
   // only the first trend line runs in the ticker
   assert.deepEqual([...new Set(await page.locator('.home__trend').allTextContents())], ['王先生刚刚浏览了您分享的《星河湾·一期样板间》']);
@@ -125,21 +127,23 @@ async function tilesAgainstLists(page) {
     await todo(page, text).click();
     const total = (await (await answer).json()).data.totalRecords;
     await shownPage(page).locator('.overdue').waitFor();
+    // the first page of the list
     const cards = shownPage(page).locator('.customer-list .cc-card');
-    if (total) await cards.nth(total - 1).waitFor();
+    if (total) await cards.nth(Math.min(total, PAGE) - 1).waitFor();
     found[text] = [count, total, await cards.count()];
     await page.goBack();
     await settleHome(page);
   }
   return found;
 }
-const agreeing = (found) => Object.fromEntries(Object.entries(found).map(([text, [count]]) => [text, [count, count, count]]));
+const PAGE = 10;
+const agreeing = (found) => Object.fromEntries(Object.entries(found).map(([text, [count]]) => [text, [count, count, Math.min(count, PAGE)]]));
 
 test('写跟进 of 李思雨 from 即将回收 starts her deadlines again: card, header, the lists and 首页 agree', async ({ page }) => {
   await openHome(page);
   const before = await countOf(page, '即将回收');
   await todo(page, '即将回收').click();
-  await listCard(page, '李思雨').waitFor();
+  await scrollToCard(page, '李思雨');
   assert.deepEqual(await listCard(page, '李思雨').locator('.cc-card__label').allInnerTexts(), ['超时未跟进', '今日回收']);
   await listCard(page, '李思雨').locator('.cc-card__name').click();
   const badge = shownPage(page).locator('.dhead__badge');
@@ -168,7 +172,7 @@ test('写跟进 of 李思雨 from 即将回收 starts her deadlines again: card,
 
   // her card on 客户 carries no deadline label either
   await page.locator('[data-route]:visible .zq-custom-tabbar [role="tab"]', { hasText: '客户' }).click();
-  await listCard(page, '李思雨').waitFor();
+  await scrollToCard(page, '李思雨');
   assert.equal(await listCard(page, '李思雨').locator('.cc-card__label').count(), 0);
 }, { timeout: 90000 });
 
@@ -176,7 +180,7 @@ test('黄港生 moved to the pool from 即将逾期: back on 首页 every overdu
   await openHome(page);
   const before = await countOf(page, '即将逾期');
   await todo(page, '即将逾期').click();
-  await listCard(page, '黄港生').locator('[data-action="more"]').click();
+  await (await scrollToCard(page, '黄港生')).locator('[data-action="more"]').click();
   await page.locator('.more-sheet__item[data-id="yrgkc"]').click();
   await page.locator('.mp__chip', { hasText: '踩盘' }).click();
   await page.locator('.mp__btn--sure').click();
@@ -272,9 +276,14 @@ async function soonTiles(page) {
   for (const text of ['即将逾期', '即将回收']) {
     const count = await countOf(page, text);
     await todo(page, text).click();
-    await shownPage(page).locator('.overdue .customer-list .cc-card').nth(count - 1).waitFor();
-    const label = listCard(page, '王建国').locator('.cc-card__label');
-    found[text] = [count, (await label.count()) ? await label.innerText() : 'not listed'];
+    await shownPage(page).locator('.overdue .customer-list .cc-card').nth(Math.min(count, PAGE) - 1).waitFor();
+    // whether he is on the list the demo answers, and then his card's label, pages down the list
+    const answer = await page.request.post(new URL(OVERDUE_LISTS[text], page.url()).href, { data: { pageNo: 1, pageSize: 100000, cusStage: [1], sort: 4 } });
+    const listed = (await answer.json()).data;
+    assert.equal(listed.totalRecords, count);
+    const label = listed.data.some((c) => c.oppId === 'opp-3001')
+      ? await (await scrollToCard(page, '王建国')).locator('.cc-card__label').innerText() : 'not listed';
+    found[text] = [count, label];
     await page.goBack();
     await settleHome(page);
   }

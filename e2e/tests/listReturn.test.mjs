@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { scrollToCard } from '../listRoads.mjs';
 import { test, openApp, signInStored, tapManagerTab, ANSWER_FAULTS } from '../harness.mjs';
 
 const HUB_ROUTE = '#/daruz-khm/daruzPage/managerpages/customer/index';
@@ -17,6 +18,8 @@ const LISTS = [
 ];
 const cardsOf = (page, list) => shown(page).locator(list.cards);
 const cardOf = (page, list, name) => cardsOf(page, list).filter({ has: page.locator(list.cardName, { hasText: name }) });
+/** The list's card of its customer, pages down the list where the due rule put others before him. */
+const foundCard = (page, list) => scrollToCard(page, list.customer, { cards: list.cards, cardName: list.cardName });
 
 async function closeGoodNews(page) {
   await page.waitForTimeout(600);
@@ -35,13 +38,14 @@ async function openList(page, list) {
   const hubCount = Number((await shown(page).locator(`[data-counter="${list.counter}"] b`).innerText()).replace(/\D/g, ''));
   await shown(page).locator(`[data-counter="${list.counter}"]`).click();
   await shown(page).locator('.zq-nav-bar__text', { hasText: list.name }).waitFor();
-  await cardOf(page, list, list.customer).waitFor();
+  // the first page
+  await cardsOf(page, list).nth(Math.min(hubCount, 10) - 1).waitFor();
   return hubCount;
 }
 
 /** 更多 → 设置免逾期 → 确定设置 on the customer's detail page. */
 async function exemptOnDetail(page, list, before = async () => {}) {
-  await cardOf(page, list, list.customer).locator(list.cardName).click();
+  await (await foundCard(page, list)).locator(list.cardName).click();
   await atRoute(page, DETAIL_ROUTE);
   await shown(page).locator('.dhead__name', { hasText: list.customer }).waitFor();
   await shown(page).locator('.dhead__bar-btn--more').click();
@@ -92,7 +96,7 @@ test('即将逾期客户: an exemption that failed leaves the customer on the li
     await page.locator('.dmodel__btn:not(.dmodel__btn--sure)').click();
     await fault.clear(context);
     await back(page);
-    await cardOf(page, list, list.customer).locator('.cc-card__label', { hasText: '1天后逾期' }).waitFor();
+    await (await foundCard(page, list)).locator('.cc-card__label', { hasText: '1天后逾期' }).waitFor();
   }
   // the write goes through, the list's own answer fails on the way back, then comes once the fault is gone
   for (const fault of ANSWER_FAULTS.slice(0, 1)) {

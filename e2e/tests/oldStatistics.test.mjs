@@ -44,12 +44,17 @@ test('a sales manager: the older centre, from an overview figure to a report rec
   assert.equal(await top(page, '.msh__title.is-active').textContent(), '渠道报备');
   await top(page, '[data-chart="bbtj-chart"] canvas').first().waitFor();
 
-  // the jump's own reload may still be on its way: wait for the year's ranking by its body
-  const monthRanking = page.waitForResponse((r) => path(r).endsWith('/cdp/v2/channel-report/ranking')
-    && JSON.parse(r.request().postData() ?? '{}').label === '本年');
-  await top(page, '.dsd__chip').filter({ hasText: '本年' }).click();
-  const rows = (await (await monthRanking).json()).data;
-  assert.ok(rows.length > 0, 'the demo project has channel reports this year');
+  // the jump's own reload may still be on its way: wait for the year's ranking by its body; 全部 while the
+  // year holds no report yet (its first hours), as the demo answers
+  let rows = [];
+  for (const label of ['本年', '全部']) {
+    const ranking = page.waitForResponse((r) => path(r).endsWith('/cdp/v2/channel-report/ranking')
+      && JSON.parse(r.request().postData() ?? '{}').label === label);
+    await top(page, '.dsd__chip').filter({ hasText: label }).click();
+    rows = (await (await ranking).json()).data;
+    if (rows.length) break;
+  }
+  assert.ok(rows.length > 0, 'the demo project has channel reports');
   await page.waitForFunction(
     (name) => document.querySelector('[data-route]:not([style*="display: none"]) [data-rank-row="0"] .cr__name')?.textContent === name,
     rows[0].compName,

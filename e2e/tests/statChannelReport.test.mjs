@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test, openApp, signInStored, tapManagerTab } from '../harness.mjs';
+import { chipHolding } from '../statRoads.mjs';
 
 const STAT_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/index';
 const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/reportDetailList';
@@ -28,6 +29,9 @@ async function openDashboard(page) {
   await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
   await top(page, '[data-card="clue"]').waitFor();
   await closeGoodNews(page);
+  // 今日, or 昨日 while today holds no report yet: one day, its one bar the period
+  await chipHolding(page, ['今日', '昨日'], '/report-statistics', (d) => d.totalReport.total > 0);
+  await closeGoodNews(page);
 }
 
 const settled = (page) => page.waitForFunction(() => !document.querySelector('[data-content-loading]'));
@@ -41,7 +45,17 @@ test('渠道数据: the three channels add up to the figure; an agency\'s staff 
   assert.equal(JSON.parse(stat.request().postData()).metricCode, 'REPORT_CUSTOMER');
   await top(page, '[data-channel-stat] [data-metric="agency"]').waitFor();
   await settled(page);
-  const total = await numberIn(top(page, '[data-channel-stat] .clue-summary__value'));
+  // the channel tab's own chips: 今日, or 昨日 while the demo answers no report of today yet
+  let total = await numberIn(top(page, '[data-channel-stat] .clue-summary__value'));
+  for (const label of ['昨日']) {
+    if (total > 0) break;
+    await Promise.all([
+      page.waitForResponse(isPath(`${ANALYSIS}/statistics`)),
+      top(page, '.stat-filter-bar__chip').filter({ hasText: label }).click(),
+    ]);
+    await settled(page);
+    total = await numberIn(top(page, '[data-channel-stat] .clue-summary__value'));
+  }
   const channels = await Promise.all(['public', 'agency', 'self'].map((id) => numberIn(top(page, `[data-channel-stat] [data-metric="${id}"] .metric-cards__value`))));
   assert.ok(total > 0);
   assert.equal(channels.reduce((a, b) => a + b, 0), total, `${channels} of ${total}`);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test, openApp, signInStored, tapManagerTab, setFault, clearFaults, demoSpan, inSpan } from '../harness.mjs';
+import { chipHolding } from '../statRoads.mjs';
 
 const STAT_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/index';
 const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/clueDetailList';
@@ -17,24 +18,34 @@ async function closeGoodNews(page) {
   await page.waitForFunction(() => !document.querySelector('.good-news'));
 }
 
-async function openClueSection(page, chip = '本年') {
+/** 本年, or 上月 while the year holds no clue yet. */
+const YEAR = ['本年', '上月'];
+/** 今日, or 昨日 while today holds no clue yet: one day, its one bar the period. */
+const TODAY = ['今日', '昨日'];
+
+async function openClueSection(page, chips = YEAR) {
   await signInStored(page, 'XSJL');
   await openApp(page);
-  await showClueSection(page, chip);
+  return showClueSection(page, chips);
 }
 
-/** From the app's first tab: 统计, the chip, the clue section. */
-async function showClueSection(page, chip) {
+/**
+ * From the app's first tab: 统计, the chip (the first of a list whose period holds clues, as the demo says),
+ * the clue section; resolves with the chip.
+ */
+async function showClueSection(page, chips) {
   await tapManagerTab(page, '统计');
   await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
   await top(page, '[data-card="clue"]').waitFor();
   await closeGoodNews(page);
+  const chip = typeof chips === 'string' ? chips : await chipHolding(page, chips, '/clue-statistics', (d) => d.total.totalNumber > 0);
   await top(page, '.stat-filter-bar__chip').filter({ hasText: chip }).click();
   await top(page, '[data-card="clue"] .metric-card__title').click();
   await page.waitForURL((url) => url.hash.includes('routeLayer=child'));
   await top(page, '.clue-summary').waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-content-loading]'));
   await closeGoodNews(page);
+  return chip;
 }
 
 async function scrollToEnd(page) {
@@ -129,7 +140,7 @@ async function openRankList(page, name) {
 const clueCard = (page) => top(page, '[data-clue-card]').filter({ hasText: CLUE });
 
 test('a clue given from a consultant\'s drill list is the new consultant\'s: a failure changes nothing, success leaves his list and rank row for hers, also after a reload', async ({ page }) => {
-  await openClueSection(page, '今日');
+  const chip = await openClueSection(page, TODAY);
   const hisBefore = await rankTotal(page, '林晓');
   assert.ok(hisBefore > 0);
   // 李雯 of his team has a row of her own, with what she holds today
@@ -161,7 +172,8 @@ test('a clue given from a consultant\'s drill list is the new consultant\'s: a f
     await page.locator('.van-toast', { hasText: '分配成功' }).waitFor();
     assert.equal((await reload.json()).data.totalRecords, hisBefore - 1);
   });
-  await top(page, '[data-clue-card]').first().waitFor();
+  // his list without it: his other clues, or its empty state when it was his only one
+  await top(page, '[data-clue-card], .zq-nodata').first().waitFor();
   assert.equal(await clueCard(page).count(), 0, 'the clue is no longer his');
   assert.ok((await top(page, '.stat-detail__crumb').textContent()).replace(/\s+/g, '').includes(`林晓(${hisBefore - 1})`));
 
@@ -181,7 +193,7 @@ test('a clue given from a consultant\'s drill list is the new consultant\'s: a f
   await hers();
   await page.reload();
   await page.waitForSelector('#app > *', { state: 'attached' });
-  await showClueSection(page, '今日');
+  await showClueSection(page, chip);
   await hers();
 });
 
@@ -230,7 +242,7 @@ for (const role of ['XSJL', 'TDJL']) {
   test(`${role}: every clue card of the statistics list opens its own 线索详情, with its 轨迹动态 and 基础信息`, async ({ page }) => {
     await signInStored(page, role);
     await openApp(page);
-    await showClueSection(page, '本年');
+    await showClueSection(page, YEAR);
     const [first] = await Promise.all([page.waitForResponse(isClueList), top(page, '[data-tip]').click()]);
     await page.waitForURL((url) => url.hash.startsWith(LIST_ROUTE));
     const rows = (await first.json()).data.records;

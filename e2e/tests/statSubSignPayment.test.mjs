@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from '../harness.mjs';
-import { STAT_BASE, STAT_ROUTE, bodyOf, closeGoodNews, crumbs, isPath, openSection, openStatDashboard, settled, shot, top } from '../statRoads.mjs';
+import { STAT_BASE, STAT_ROUTE, bodyOf, chipHolding, closeGoodNews, crumbs, isPath, openSection, openStatDashboard, settled, shot, top } from '../statRoads.mjs';
 
 const HOUSE_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/houseSourceView';
 const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/visitDetailList';
@@ -20,7 +20,9 @@ async function backToDashboard(page) {
 }
 
 test('subscription, signing and payment figures: buildings, the house view with its popup, ranks by money', async ({ page }) => {
-  await openStatDashboard(page, '本年');
+  await openStatDashboard(page);
+  // 本年, or 全部 while the year holds no subscription yet
+  await chipHolding(page, ['本年', '全部'], '/sub-statistics', (d) => d.totalSub.totalNumber > 0);
 
   // 认购客户 opens by house: building cards by stage, the one without an id found among the pushed ones
   await openSection(page, 'tab-sub', '[data-sub-customer]');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test, openApp, setFault, signInStored, tapManagerTab, DEMO } from '../harness.mjs';
-import { STAT_BASE, STAT_ROUTE, bodyOf, closeGoodNews, crumbs, isPath, openSection, openStatDashboard, settled, shot, top } from '../statRoads.mjs';
+import { STAT_BASE, STAT_ROUTE, bodyOf, chipHolding, closeGoodNews, crumbs, isPath, openSection, openStatDashboard, settled, shot, top } from '../statRoads.mjs';
 
 const LIST_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/visitDetailList';
 const SEARCH_ROUTE = '#/daruz-khm/daruzPage/managerpages/newStatistical/pages/customerSearch';
@@ -120,8 +120,8 @@ test('from sign-in: a rank row’s list and back keeps the crumb and reloads not
   await tapManagerTab(page, '统计');
   await page.waitForURL((url) => url.hash.startsWith(STAT_ROUTE));
   await closeGoodNews(page);
-  await top(page, '.stat-filter-bar__chip').filter({ hasText: '本年' }).click();
-  await settled(page);
+  // 本年, or 全部 while the year holds no visit yet
+  await chipHolding(page, ['本年', '全部'], '/visit-statistics', (d) => d.totalVisit.totalNumber > 0);
   await openSection(page, 'tab-visit', '[data-visit-customer]');
   const row = top(page, '[data-visit-customer] [data-rank-panel] [data-row]').first();
   await row.waitFor();

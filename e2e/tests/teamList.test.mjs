@@ -14,6 +14,10 @@ const card = (page, name) => top(page, '[data-manager-card]').filter({ has: page
 const teamTotal = async (page) => (await (await page.request.post(new URL('/api/v3/get-team-list', page.url()).href, {
   data: { cusStage: [1], pageNo: 1, pageSize: 10 },
 })).json()).data.totalRecords;
+/** The pool as the demo holds it: the seeded customers and those the follow-up rule recycled. */
+const poolTotal = async (page) => (await (await page.request.post(new URL('/crm/v3/getGustList', page.url()).href, {
+  data: { cusStage: [0], pageNo: 1, pageSize: 10 },
+})).json()).data.totalRecords;
 
 const shot = (page, name) => (process.env.TEAM_SHOTS ? page.screenshot({ path: join(artifactsDir(), `${name}.png`) }) : undefined);
 
@@ -62,7 +66,7 @@ test('a team manager lands on 首页, filters the team by a chip, switches to �
 
   // 公客池: its own list; batch mode moves nothing without a choice
   await Promise.all([page.waitForResponse(isPath('/crm/v3/getGustList')), top(page, '.zq-nav-header__tab').filter({ hasText: '公客池' }).click()]);
-  await top(page, '[data-chip="全部"]').filter({ hasText: '12人' }).waitFor();
+  await top(page, '[data-chip="全部"]').filter({ hasText: `全部${await poolTotal(page)}人` }).waitFor();
   await top(page, '[data-chip="全部"].is-active').waitFor();
   await top(page, '[data-batch-toggle]').click();
   assert.deepEqual(await top(page, '[data-batch]').evaluateAll((els) => els.map((e) => e.getAttribute('data-batch'))), ['distribution', 'yrljx']);
@@ -107,6 +111,7 @@ test('团队客户 loaded, then 公客池 under a fault: the failure with -- chi
   const teamCount = await teamTotal(page);
   await top(page, '[data-chip="全部"]').filter({ hasText: `${teamCount}人` }).waitFor();
   const team = await chipTexts(page);
+  const pooled = await poolTotal(page);
 
   for (const [kind, fault, heal] of [
     ['HTTP 500', () => setFault('/crm/v3/getGustList', 'http500'), async () => { await clearFaults(); await failed.getByText('重新加载').click(); }],
@@ -118,7 +123,7 @@ test('团队客户 loaded, then 公客池 under a fault: the failure with -- chi
     await failed.waitFor();
     assert.deepEqual(await chipTexts(page), UNKNOWN_CHIPS, kind);
     await heal();
-    await top(page, '[data-chip="全部"]').filter({ hasText: '12人' }).waitFor();
+    await top(page, '[data-chip="全部"]').filter({ hasText: `全部${pooled}人` }).waitFor();
     await top(page, '[data-manager-card]').first().waitFor();
     await Promise.all([page.waitForResponse(isPath('/api/v3/get-team-list')), top(page, '.zq-nav-header__tab').filter({ hasText: '团队客户' }).click()]);
     const teamCount = await teamTotal(page);

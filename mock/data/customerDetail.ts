@@ -191,8 +191,8 @@ function returningLocus(): DemoLocus[] {
 const DEAL_TITLES: Record<number, string> = { 40: '认筹', 50: '认购', 60: '签约' };
 
 /**
- * The story of a customer the statistics count, oldest last: in (留资), given to its consultant, its visit,
- * then its deal at its last follow-up; a customer in the pool went there at its back time.
+ * The story of a customer the statistics count, oldest last: in (留资), given to its consultant, its visit
+ * (a 复访 customer's two), then its deal at its last follow-up; a customer in the pool went there at its back time.
  */
 function countedLocus(c: DemoCustomer): DemoLocus[] {
   const rows: DemoLocus[] = [];
@@ -201,7 +201,11 @@ function countedLocus(c: DemoCustomer): DemoLocus[] {
   if (c.backTime) rows.push({ locusType: 2, locusTime: c.backTime, locusTitle: '移入公客池', locusDesc: c.backReason || c.rubbishReason || '手动移入' });
   const deal = DEAL_TITLES[c.cusStatus];
   if (deal) rows.push({ locusType: 1, locusTime: c.latestFollowTime, locusTitle: deal, locusDesc: `${c.name}${deal}` });
-  if (c.latestVisitTime) rows.push({ locusType: 1, locusTime: c.latestVisitTime, locusTitle: '到访', locusDesc: `${c.name}首次到访${received}` });
+  // a returning visitor (复访) came first at his first visit
+  const again = c.latestVisitTime && c.firstVisitTime && c.firstVisitTime < c.latestVisitTime;
+  if (again) rows.push({ locusType: 1, locusTime: c.latestVisitTime, locusTitle: '到访', locusDesc: `${c.name}第二次到访${received}` });
+  if (again) rows.push({ locusType: 1, locusTime: c.firstVisitTime, locusTitle: '到访', locusDesc: `${c.name}首次到访${received}` });
+  else if (c.latestVisitTime) rows.push({ locusType: 1, locusTime: c.latestVisitTime, locusTitle: '到访', locusDesc: `${c.name}首次到访${received}` });
   if (c.saleName) rows.push({ locusType: 2, locusTime: c.newDis, locusTitle: '分配', locusDesc: `${c.assignWay || '管理员分配'}给 ${c.saleName}` });
   rows.push({ locusType: 1, locusTime: c.createTime, locusTitle: '留资', locusDesc: `${c.name}留资，客户来源：${source}` });
   return rows;

@@ -22,6 +22,11 @@ const MOMENTS: Array<[string, number]> = [
 
 interface Period {
   label: string;
+  /**
+   * whether it holds every kind: it reaches a whole day back, or today's hours of every kind have begun (from
+   * ten); one that has only just begun may hold nothing yet
+   */
+  full: boolean;
   startTime: number;
   endTime: number;
   /** the chip's code as the consultant's board sends it */
@@ -35,7 +40,9 @@ function periodsAt(now: number): Period[] {
   const f = phoneFields(now);
   const endOfToday = today + DAY_MS - 1;
   const monday = phoneDayStart(now, -((f.weekday + 6) % 7));
-  const range = (label: string, startTime: number, endTime: number, val: number, periodType: string) => ({ label, startTime, endTime, val, periodType });
+  const range = (label: string, startTime: number, endTime: number, val: number, periodType: string) => ({
+    label, startTime, endTime, val, periodType, full: startTime <= today - DAY_MS || (startTime <= today && endTime >= now && now >= today + 10 * 3600_000),
+  });
   return [
     range('全部', phoneMoment(2015, 0, 1), endOfToday, 0, 'CUSTOM'),
     range('今日', today, endOfToday, 1, 'TODAY'),
@@ -86,7 +93,7 @@ describe.each(MOMENTS)('the demo at %s', (_name, now) => {
     }
   });
 
-  it.each(periods.map((p) => [p.label, p] as const))('%s holds every kind, for every project and for the demo consultant', (_label, p) => {
+  it.each(periods.filter((p) => p.full).map((p) => [p.label, p] as const))('%s holds every kind, for every project and for the demo consultant', (_label, p) => {
     const within = data.records.filter((r) => r.time >= p.startTime && r.time <= p.endTime);
     for (const estate of DASH_ESTATES) {
       const mine = within.filter((r) => r.estateId === estate.estateId);
@@ -132,14 +139,14 @@ describe.each(MOMENTS)('the demo at %s', (_name, now) => {
         const teams = (await post(`${BASE}/${word}-team-rank-detail`, { ...body, direction: 'DOWN' }, manager)).teamRanks;
         const sales = (await post(`${BASE}/${word}-sale-rank-detail`, { ...body, direction: 'DOWN' }, manager))[rankKey];
         const { cycles } = await post(`${BASE}/${word}-cycle-statistics`, body, manager);
-        expect(block.totalNumber, word).toBeGreaterThan(0);
+        if (p.full) expect(block.totalNumber, word).toBeGreaterThan(0);
         expect(list.totalRecords, word).toBe(block.totalNumber);
         expect([sum(teams, countKey), sum(sales, countKey), sum(cycles, 'total')], word).toEqual([block.total, block.total, block.total]);
       }
       const clues = await post(`${BASE}/clue-statistics`, body, manager);
-      expect([clues.addClue.total, clues.liveClue.total].every((n) => n > 0)).toBe(true);
+      if (p.full) expect([clues.addClue.total, clues.liveClue.total].every((n) => n > 0)).toBe(true);
       const reports = await post(`${BASE}/report-statistics`, body, manager);
-      expect(reports.totalReport.total).toBeGreaterThan(0);
+      if (p.full) expect(reports.totalReport.total).toBeGreaterThan(0);
       expect((await post(`${BASE}/report-list`, { ...body, pageNo: 1, pageSize: 1 }, manager)).totalRecords).toBe(reports.totalReport.total);
     });
 
@@ -147,7 +154,8 @@ describe.each(MOMENTS)('the demo at %s', (_name, now) => {
       const range = { estateId: '110001', startTime: p.startTime, endTime: p.endTime };
       // 认购金额 of the consultant ranking, and the deal table of the same consultant's subscriptions
       const rows = await post('/brivant-statistics/cdp/v2/sale/rank', { ...range, dataType: 3, pageNo: 1, pageSize: 50 }, manager);
-      const top = rows[0];
+      const top = rows.find((r: any) => r.value > 0);
+      if (!p.full && !top) return;
       expect(top.value).toBeGreaterThan(0);
       const table = await post('/brivant-statistics/cdp/v3/scene-customer/done-statistics/cus-data', { ...range, estateIds: ['110001'], dataType: 2, saleIds: [top.saleId], pageNo: 1, pageSize: 30 }, manager);
       expect(table.totalPrice).toBe(top.value.toFixed(2));
@@ -160,7 +168,7 @@ describe.each(MOMENTS)('the demo at %s', (_name, now) => {
       for (const [ttype, searchType] of [['df', 3], ['gj', 4], ['xz', 2]] as const) {
         const stats = await post('/brivant-statistics/cdp/v2/overview/kestro-customer-statistics', { ...query, ttype, searchType }, consultant);
         const total = stats.barData.total;
-        expect(total, ttype).toBeGreaterThan(0);
+        if (p.full) expect(total, ttype).toBeGreaterThan(0);
         const list = await post('/brivant-crm/crm/customer-center/app/v1/statistics/customer-page', {
           startTime: p.startTime, endTime: p.endTime, estateIds: ['110001'], saleIds: ['50001'], dataType: 1, searchType, ttype, pageNo: 1, pageSize: 1,
         }, consultant);
@@ -171,7 +179,7 @@ describe.each(MOMENTS)('the demo at %s', (_name, now) => {
         expect(chosen, ttype).toBe(total);
       }
       const deals = await post('/brivant-statistics/cdp/v2/scene-customer/done-statistics', { ...query, roleType: 4, saleIds: ['50001'] }, consultant);
-      expect(['reservation', 'purchase', 'signing', 'investmentYield'].filter((k) => !(deals[k].number > 0))).toEqual([]);
+      if (p.full) expect(['reservation', 'purchase', 'signing', 'investmentYield'].filter((k) => !(deals[k].number > 0))).toEqual([]);
     });
   });
 });

@@ -149,9 +149,39 @@ interface Kind {
 }
 
 /**
- * Every kind the pages count. A handful of each lies minutes before now, so a period that has only just
- * begun (今日 at 00:05, 本周 on a Monday, 本月 on the 1st, 本年 on 1 January) holds all of them; then a
- * regular run of each (RUN_STEP), so that any past day holds every kind too.
+ * The hours of the phone's day a record of a family can happen in, [from, to): clues (visitors online) and
+ * channel reports come from eight in the morning to midnight; new customers, visits, deals and payments
+ * within the sales office's hours.
+ */
+export const RECORD_HOURS: Record<DashFamily, readonly [number, number]> = {
+  clue: [8, 24], report: [8, 24], addCustom: [9, 21], visit: [9, 21], pre: [9, 21], sub: [9, 21], sign: [9, 21], return: [9, 21],
+};
+
+/**
+ * The moment of a record `age` before now on the clock of its hours: the age is counted through the hours
+ * the record can happen in only (shrunk to their share of the day, so a day back stays about a day back).
+ * Never after now, and at now outside the hours the last of them before it.
+ */
+function hoursClock(nowMs: number, [from, to]: readonly [number, number]) {
+  const span = (to - from) * HOUR;
+  const opens = phoneDayStart(nowMs) + from * HOUR;
+  const gone = Math.min(Math.max(nowMs - opens, 0), span);
+  return (age: number) => {
+    const at = gone - Math.floor((age * span) / DAY);
+    if (at >= 0) return opens + at;
+    const days = Math.ceil(-at / span);
+    return opens - days * DAY + (at + days * span);
+  };
+}
+
+/** When a returning visitor first came: some days before the return, by the record's serial. */
+const firstVisitAge = (age: number, serial: number) => age + (1 + (serial % 6)) * DAY + (serial % 5) * HOUR;
+
+/**
+ * Every kind the pages count. A handful of each lies minutes (of its hours) before now, so a period that
+ * has begun and reached the hours of a kind holds all of them; then a regular run of each (RUN_STEP), so
+ * that any past day holds every kind too. A returning visit (OLD) is a customer's second: the first lies
+ * some days before it, a first visit (NEW) of the same customer.
  */
 const KINDS: Kind[] = [
   { family: 'clue', type: 'CLUE_ADD' },
@@ -173,13 +203,13 @@ const FRESH_SOURCES: Kind[] = (['addCustom', 'visit'] as const).flatMap((family)
   family, source, channelSide: CHANNEL_SOURCES.includes(source), customStatus: i % 2 ? 'OLD' as const : 'NEW' as const, intentLevel: i % 2 ? 'C' : 'A',
 })));
 const FAMILIES: DashFamily[] = ['clue', 'report', 'addCustom', 'visit', 'pre', 'sub', 'sign', 'return'];
-/** A run of each kind for the demo consultant, no more than 22 hours apart: every past day holds one of each. */
+/** A run of each kind for the demo consultant, no more than 22 hours apart (of a day's hours, less than a day's): every past day holds one of each. */
 const RUN_STEP = 20 * HOUR;
 const RUN_JITTER = 2 * HOUR;
 
 /**
- * The records as they stand at `now`: every record lies a fixed age before now, so the story is the same
- * whatever the day and hour, and nothing lies ahead of now. Records older than the first day of the
+ * The records as they stand at `now`: every record lies a fixed age before now, counted through the hours its
+ * kind can happen in (hoursClock), so the story is the same whatever the day and hour, and nothing lies ahead of now. Records older than the first day of the
  * month 13 months back are left out: the history is the 14 months up to this one.
  */
 export function createDashboardData(now: Date = new Date(demoMoment())): DashboardData {
@@ -187,6 +217,7 @@ export function createDashboardData(now: Date = new Date(demoMoment())): Dashboa
   const f = phoneFields(nowMs);
   const floor = phoneMoment(f.year, f.month - 13, 1);
   const rnd = generator(SEED);
+  const clocks = Object.fromEntries(FAMILIES.map((family) => [family, hoursClock(nowMs, RECORD_HOURS[family])])) as Record<DashFamily, (age: number) => number>;
   const teams: DashTeam[] = [];
   const builds: Record<string, DashBuild[]> = {};
   const records: DashRecord[] = [];
@@ -239,7 +270,7 @@ export function createDashboardData(now: Date = new Date(demoMoment())): Dashboa
         family,
         estateId: estate.estateId,
         estateName: estate.estateName,
-        time: nowMs - age,
+        time: clocks[family](age),
         teamId: team.teamId,
         teamName: team.teamName,
         saleId: sale.saleId,
@@ -274,7 +305,9 @@ export function createDashboardData(now: Date = new Date(demoMoment())): Dashboa
       const clueType = rnd.chance(0.6) ? 'CLUE_ADD' : 'CLUE_LIVE';
       if (family === 'clue') {
         rec.type = kind.type ?? clueType;
-        rec.visitTime = rec.time + Math.min(2 * HOUR, Math.floor(age / 2));
+        // online again within the clue's evening, and not after now
+        const closes = phoneDayStart(rec.time) + RECORD_HOURS.clue[1] * HOUR - 1000;
+        rec.visitTime = rec.time + Math.max(0, Math.min(2 * HOUR, Math.floor((nowMs - rec.time) / 2), closes - rec.time));
       }
       if (family === 'addCustom') rec.type = channelSide ? 'CUSTOM_CHANNEL' : 'CUSTOM_COURT';
       if (family === 'visit') rec.type = channelSide ? 'VISIT_CHANNEL' : 'VISIT_COURT';
@@ -305,7 +338,14 @@ export function createDashboardData(now: Date = new Date(demoMoment())): Dashboa
         rec.dealt = rec.visited && rnd.chance(0.35);
         rec.settled = rec.dealt && rnd.chance(0.5);
       }
-      if (rec.time >= floor) records.push(rec);
+      if (rec.time < floor) return;
+      records.push(rec);
+      if (family === 'visit' && rec.customStatus === 'OLD') {
+        // the first visit of the returning customer; at the history's start, one whose first lies before it came first then
+        const first = clocks.visit(firstVisitAge(age, serial));
+        if (first >= floor) records.push({ ...rec, id: `visit-first-${serial}`, customStatus: 'NEW', time: first });
+        else rec.customStatus = 'NEW';
+      }
     };
 
     // minutes before now: every kind, the demo consultant's, and every kind of a consultant of each other team
@@ -353,13 +393,13 @@ export function dashboardOf(db: SeedData): DashboardData {
   return d;
 }
 
-/** Today's reports of the first project, topped up to this figure: three pages of report cards. */
+/** Today's reports of the first project, topped up to this figure from eight in the morning: three pages of report cards. */
 export const TODAY_REPORT_FIGURE = 46;
 const CHANNEL_ORDER: ReportChannel[] = ['PEOPLE', 'AGENCY', 'SELF', 'PEOPLE'];
 
 /**
- * Today's reports of the first project: every channel, agency staff member and agent reports at least
- * once, visits and deals follow a fixed pattern, and one report has no report id.
+ * Today's reports of the first project, once reports come in: every channel, agency staff member and agent
+ * reports at least once, visits and deals follow a fixed pattern, and one report has no report id.
  */
 function topUpTodayReports(records: DashRecord[], teams: DashTeam[], now: Date): void {
   const estate = DASH_ESTATES[0];
@@ -369,9 +409,10 @@ function topUpTodayReports(records: DashRecord[], teams: DashTeam[], now: Date):
   const staff = AGENCIES.flatMap((a) => a.staff.map((s) => ({ agency: a, s })));
   const selfAgents = SELF_TEAMS.flatMap((t) => t.agents.map((a) => ({ team: t, a })));
   const estateTeams = teams.filter((t) => t.estateId === estate.estateId);
-  // from eight in the morning, or from the middle of the hours gone before then
-  const start = Math.min(today + 8 * 3600000, today + Math.floor((now.getTime() - today) / 2));
-  const span = Math.max(1, Math.min(now.getTime(), today + DAY - 1) - start);
+  // from the hour reports begin to come in up to now: before then, today holds none
+  const start = today + RECORD_HOURS.report[0] * HOUR;
+  if (now.getTime() <= start) return;
+  const span = Math.min(now.getTime(), today + RECORD_HOURS.report[1] * HOUR - 1) - start;
   for (let i = have; i < TODAY_REPORT_FIGURE; i++) {
     const n = i - have;
     const channel = CHANNEL_ORDER[n % CHANNEL_ORDER.length];

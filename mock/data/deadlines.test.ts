@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { customer } from './customers';
-import { dueWithin, restartDeadlines } from './deadlines';
+import { daysLeft, dueWithin, restartDeadlines } from './deadlines';
+import { DAY_MS } from '../clock';
 
 describe('the follow-up rule', () => {
   it.each([
@@ -21,5 +22,17 @@ describe('the follow-up rule', () => {
     [-2, false], [-1, false], [0, true], [7, true], [8, false], [15, false],
   ])('a deadline %i days away is soon: %s', (days, soon) => {
     expect(dueWithin(days)).toBe(soon);
+  });
+
+  const NOW = Date.UTC(2026, 11, 31, 15, 55);
+  it.each([
+    ['just now', 0, 15],
+    ['a minute ago', 60_000, 15],
+    ['a day ago', DAY_MS, 14],
+    ['a minute short of 15 days', 15 * DAY_MS - 60_000, 1],
+    ['15 days ago, to the ms', 15 * DAY_MS, 0],
+    ['16 days ago', 16 * DAY_MS, -1],
+  ])('a follow-up %s leaves %i whole days to its deadlines', (_when, ago, days) => {
+    expect(daysLeft(NOW - ago, NOW)).toBe(days);
   });
 });

@@ -7,6 +7,7 @@
  * is the overdue rule's own end, and the card tells 免逾期 before either deadline.
  */
 import type { DemoCustomer } from './customerRecords';
+import { DAY_MS } from '../clock';
 
 /** Whole days from a follow-up to the customer's overdue and recycle deadlines. */
 export const FOLLOW_UP_DAYS = 15;
@@ -16,6 +17,13 @@ export const RECYCLED_REASON = '超过十五天未跟进客户自动回收';
 export const SOON_DAYS = 7;
 /** The recycle cause a follow-up does not lift: the customer is past its time to buy. */
 const NO_DEAL_CAUSE = '超时未成交';
+
+/**
+ * The whole days left, at `now`, of the deadlines a follow-up at `followedAt` starts (both fall on the same
+ * moment): FOLLOW_UP_DAYS just after it, 1 on its last day, 0 or less once the rule has recycled the customer.
+ */
+export const daysLeft = (followedAt: number, now: number): number =>
+  Math.ceil((followedAt + FOLLOW_UP_DAYS * DAY_MS - now) / DAY_MS);
 
 /** A deadline of `days` whole days (−1 none, below −1 past) is at most `within` days away. */
 export const dueWithin = (days: number, within = SOON_DAYS): boolean => days >= 0 && days <= within;

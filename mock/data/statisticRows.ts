@@ -6,7 +6,8 @@
 import type { DashRecord, DashboardData } from './dashboard';
 import type { DemoClue, DemoCustomer } from './customerRecords';
 import { consultantOf } from './organisation';
-import { phoneDayStart, phoneTimeText } from '../clock';
+import { DAY_MS, demoMoment, phoneDayStart, phoneTimeText } from '../clock';
+import { FOLLOW_UP_DAYS, RECYCLED_REASON, daysLeft } from './deadlines';
 
 type Input = Record<string, any>;
 const fmt = phoneTimeText;
@@ -29,8 +30,8 @@ const DEALS = ['pre', 'sub', 'sign', 'return'];
 export const serialOf = (r: DashRecord) => Number(String(r.id).replace(/\D/g, '')) || 0;
 
 /**
- * The stage of a record's customer: followed by the consultant its record counts it for; the pool, the bin and
- * the customers to hand on hold the seeded ones and those a write moves there.
+ * The stage of a record's customer as its statistics row tells it: followed by the consultant its record
+ * counts it for. The store's row says where it is (the follow-up rule recycles one to the pool).
  */
 const stageOf = (_n: number) => 1;
 const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`;
@@ -39,7 +40,7 @@ const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`;
  * Customer rows vary by their serial: every stage 0–3, some with a hidden number. The customer's row of the store (`held`) gives what may have changed since.
  */
 export function customerRow(r: DashRecord, held?: DemoCustomer): Input {
-  const [cusStatus, cusStatusStr] = STATUS_TEXT[r.family] ?? [20, '未到访'];
+  const [cusStatus, cusStatusStr] = r.family === 'visit' && r.customStatus === 'OLD' ? [32, '复访'] : STATUS_TEXT[r.family] ?? [20, '未到访'];
   const n = serialOf(r);
   const cusStage = stageOf(n);
   const hidden = n % 6 === 4;
@@ -118,17 +119,37 @@ function visitBefore(r: DashRecord): number {
   return day + (9 + (n % 9)) * 3600_000 + (n % 60) * 60_000 + (n % 59) * 1000;
 }
 
+/**
+ * What the follow-up rule made, by the demo's moment, of a followed customer last followed at its record: its
+ * deadlines while they are left; else a deal's customer is exempted (免逾期) and any other was recycled to the
+ * pool the moment its deadlines fell.
+ */
+export function followUpLapse(r: DashRecord, moment: number): Partial<DemoCustomer> {
+  const days = daysLeft(r.time, moment);
+  if (days > 0) return { overDay: days, waitExpiredDay: days };
+  if (DEALS.includes(r.family)) return { exemptionLate: true };
+  return {
+    cusStage: 0, saleId: '', saleName: '', salePhone: '', backTime: fmt(r.time + FOLLOW_UP_DAYS * DAY_MS), backCount: 1,
+    recyclingType: '逾期回收', backReason: RECYCLED_REASON,
+  };
+}
+
 export type CardMaker = (oppId: string, name: string, phone: string, cusStatus: number, extra: Partial<DemoCustomer>) => DemoCustomer;
 
 /**
  * The customer of every record that counts one, as a store row: the record's consultant (none in the pool, the
  * bin or handed on), its source as the channel, and a story that can happen: in (createTime) and given to the
- * consultant (newDis) at the first visit, which for a deal lies days before it; the record's own time is its
- * last follow-up. It carries no follow-up deadline, so its card says none. `channelOf` names the channel id of a record's source.
+ * consultant (newDis) at the first visit, which for a deal lies days before it and for a return (复访) is the
+ * record of its first; the record's own time is its last follow-up, from which the follow-up rule gives its
+ * deadlines (`followUpLapse`). `channelOf` names the channel id of a record's source.
  */
 export function createStatisticCustomers(data: DashboardData, make: CardMaker, channelOf: (source: string) => string): DemoCustomer[] {
   const rows: DemoCustomer[] = [];
   const seen = new Set<string>();
+  const moment = demoMoment();
+  // a returning visitor's first visit: the record of it, older than his return
+  const firstVisits = new Map<string, number>();
+  for (const r of data.records) if (r.family === 'visit' && r.customStatus === 'NEW') firstVisits.set(r.oppId, r.time);
   for (const r of data.records) {
     if (!CUSTOMER_FAMILIES.includes(r.family) || seen.has(r.oppId)) continue;
     seen.add(r.oppId);
@@ -139,17 +160,19 @@ export function createStatisticCustomers(data: DashboardData, make: CardMaker, c
     const last = fmt(r.time);
     const visited = r.family !== 'addCustom';
     const visit = !visited ? '' : DEALS.includes(r.family) ? fmt(visitBefore(r)) : last;
-    const came = visit || last;
-    // the follow-up rule's deadlines are the seeded customers' (the due lists and their counts name those)
-    const deadline = -1;
+    const returned = r.family === 'visit' && r.customStatus === 'OLD' ? firstVisits.get(r.oppId) : undefined;
+    const firstVisit = returned === undefined ? visit : fmt(returned);
+    const came = firstVisit || last;
+    const lapse = followUpLapse(r, moment);
     const card = make(r.oppId, r.cusName, row.phone, row.cusStatus, {
       cusId: r.cusId, estateId: r.estateId, cusStage: row.cusStage, intentLevel: row.intentLevel, intentLevelDesc: row.intentLevelDesc,
       ifHidePhone: row.ifHidePhone, perfectScale: row.perfectScale, toppingFlag: row.toppingFlag === 1,
-      createTime: came, newDis: came, latestFollowTime: last, latestVisitTime: visit, firstVisitTime: visit,
-      overDay: deadline, waitExpiredDay: deadline,
+      createTime: came, newDis: came, latestFollowTime: last, latestVisitTime: visit, firstVisitTime: firstVisit,
+      overDay: -1, waitExpiredDay: -1,
       saleId: sale ? sale.saleId : '', saleName: sale ? sale.saleName : '', salePhone: sale ? sale.phone : '',
       backTime: followed ? '' : last, backCount: followed ? 0 : 1 + (n % 3), recyclingType: row.cusStage === 0 ? '手动移入' : '',
       backReason: row.cusStage === 0 ? '踩盘' : '', rubbishReason: row.cusStage === 2 ? '手动移入' : undefined,
+      ...(followed && lapse),
       channelId: channelOf(r.source), assignWay: visited ? '到访分配' : '管理员分配', knowWay: `kw-${1 + (n % 3)}`,
       gender: n % 2 ? 2 : 1, counted: true, countedTeam: r.teamName,
     });

@@ -136,9 +136,11 @@ describe('the customers the statistics count as the demo consultant\'s', () => {
     // the figure counts those gone to the pool or the bin too, which no list names as his
     expect(await board(ttype)).toBe(rows.length);
     expect(rows.filter((r: any) => r.saleName !== '林晓').every((r: any) => r.cusStage !== 1 && !r.saleName)).toBe(true);
+    // the chip holds those of that status: a visitor who came again since (复访) is not a 首访 one
+    const onChip = his.filter((r: any) => r.cusStatus === cusStatus);
     const chip = await tab({ cusStatus: [cusStatus] });
-    expect(ids(chip.data)).toEqual(ids(his));
-    expect(chip.totalRecords).toBe(his.length);
+    expect(ids(chip.data)).toEqual(ids(onChip));
+    expect(chip.totalRecords).toBe(onChip.length);
     const detail = await post('/crm/v3/userDetails', { oppId: his[0].oppId, cusId: his[0].cusId });
     expect(detail).toMatchObject({ code: 0, data: { name: his[0].name, saleName: '林晓', cusStage: 1 } });
   });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 import { demoNow, phoneTimeText } from '../clock';
+import { RECYCLED_REASON } from '../data/deadlines';
 
 let api: TestBackend;
 let cookie = '';
@@ -85,7 +86,10 @@ describe('card lists', () => {
     // the consultant's pool is the manager's 公客池
     const managerCookie = await consultant(0, 'XSJL');
     const managed = (await post('/brivant-crm/crm/customer-center/app/v1/manage/pub', { pageNo: 1, pageSize: 100000 }, managerCookie)).data;
-    expect(poolPage.totalRecords).toBe(12);
+    // the seeded pool and the counted customers the follow-up rule recycled
+    const seeded = poolPage.data.filter((c: any) => c.oppId.startsWith('opp-'));
+    expect(seeded).toHaveLength(12);
+    expect(poolPage.data.filter((c: any) => !c.oppId.startsWith('opp-')).every((c: any) => c.backReason === RECYCLED_REASON)).toBe(true);
     expect(ids(poolPage).sort()).toEqual(ids(managed).sort());
     expect(ids(await cards({ cusStage: [0], backReason: ['垃圾箱恢复'] }))).toEqual(['opp-3102']);
     expect(ids(await cards({ cusStage: [0], backCountType: 2 }))).toEqual(['opp-2003']);

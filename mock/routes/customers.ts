@@ -40,11 +40,23 @@ export function page<T>(records: T[], input: Record<string, any>) {
   };
 }
 
+/** A page of a sorted list, only its own rows made into cards. */
+export function cardPage(sorted: DemoCustomer[], input: Record<string, any>) {
+  const shown = page(sorted, input);
+  return { ...shown, data: shown.data.map(cardView) };
+}
+
+const COUNTED_STATUSES = [20, 31, 32, 40, 50, 60];
+
 export function counters(cards: DemoCustomer[]) {
-  const count = (s: number) => cards.filter((c) => c.cusStatus === s).length;
+  const count = new Map(COUNTED_STATUSES.map((s) => [s, 0]));
+  for (const c of cards) {
+    const n = count.get(c.cusStatus);
+    if (n !== undefined) count.set(c.cusStatus, n + 1);
+  }
   return {
-    notVisitedRecords: count(20), firstVisitedRecords: count(31), againVisitedRecords: count(32),
-    preRecords: count(40), subRecords: count(50), signRecords: count(60),
+    notVisitedRecords: count.get(20)!, firstVisitedRecords: count.get(31)!, againVisitedRecords: count.get(32)!,
+    preRecords: count.get(40)!, subRecords: count.get(50)!, signRecords: count.get(60)!,
   };
 }
 
@@ -120,8 +132,7 @@ function saleCusPage(ctx: RouteContext) {
     if (stages.includes(1) && a.toppingFlag !== b.toppingFlag) return Number(b.toppingFlag) - Number(a.toppingFlag);
     return textOrder(String(a[field] ?? ''), String(b[field] ?? '')) * dir || textOrder(a.oppId, b.oppId);
   });
-  const result = page(sorted.map(cardView), input);
-  return okText({ ...result, ...counters(barred) });
+  return okText({ ...cardPage(sorted, input), ...counters(barred) });
 }
 
 function clueView(c: DemoClue) {

@@ -8,9 +8,14 @@ import { phoneDayText, phoneMoment, pinDemoNow, restartDemoClock } from '../cloc
 
 let api: TestBackend;
 beforeAll(async () => {
+  // a weekday morning, whatever the machine's clock: today holds records of every kind up to now
+  pinDemoNow(phoneMoment(2026, 11, 16, 10, 0));
   api = await startTestBackend();
 });
-afterAll(() => api.close());
+afterAll(async () => {
+  pinDemoNow(undefined);
+  await api.close();
+});
 
 const PROJECT_LIST = '/brivant-statistics/estate/daily/v1/estate/daily';
 const GROUP_LIST = '/brivant-statistics/estate/daily/v1/clique/daily';

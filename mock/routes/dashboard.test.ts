@@ -4,9 +4,11 @@ import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 import { reportAnalysisPaths, saleManagerStatMembers } from '../../src/daruz-khm/useApi/saleManagerStatPaths';
 import { cyclesOf } from './dashboard';
-import { demoNow, phoneDayStart, phoneFields, phoneMoment, phoneTimeText } from '../clock';
+import { demoNow, phoneDayStart, phoneFields, phoneMoment, phoneTimeText, pinDemoNow } from '../clock';
 
 const BASE = '/brivant-doris-data/app/ground/v1/sale-manager';
+// a weekday morning, whatever the machine's clock: its month holds records of every kind up to now
+pinDemoNow(phoneMoment(2026, 11, 16, 10, 0));
 let api: TestBackend;
 let cookie = '';
 beforeAll(async () => {
@@ -14,7 +16,10 @@ beforeAll(async () => {
   const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) } });
   cookie = sessionPair(res);
 });
-afterAll(() => api.close());
+afterAll(async () => {
+  pinDemoNow(undefined);
+  await api.close();
+});
 
 const post = async (path: string, json: Record<string, unknown>) => {
   const res = await api.call(BASE + path, { method: 'POST', json, cookie });
@@ -76,7 +81,9 @@ describe('dashboard demo service', () => {
     const list = await post('/add-custom-list', body({ onlyId: sources[0].onlyId, pageNo: 1, pageSize: 20 }));
     expect(list.totalRecords).toBe(sources[0].customNumber);
     const rows = (await post('/add-custom-list', { ...body(), ...all, pageNo: 1, pageSize: 200 })).records;
-    expect(new Set(rows.map((r: any) => r.cusStage))).toEqual(new Set([1]));
+    // followed, or recycled to the pool by the follow-up rule
+    expect(rows.filter((r: any) => r.cusStage !== 1).every((r: any) => r.cusStage === 0 && r.recycleCause === '')).toBe(true);
+    expect(rows.some((r: any) => r.cusStage === 1)).toBe(true);
     expect(rows.some((r: any) => r.toppingFlag === 1)).toBe(false);
     const followed = rows.find((r: any) => r.cusStage === 1);
     expect((await (await api.call(`/brivant-crm/crm/com/v1/opp-topping/${followed.oppId}`, { cookie })).json()).code).toBe('0');

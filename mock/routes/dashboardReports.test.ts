@@ -3,23 +3,29 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 import { TODAY_REPORT_FIGURE } from '../data/dashboard';
-import { demoNow, phoneDayStart } from '../clock';
+import { phoneDayStart, phoneMoment, pinDemoNow } from '../clock';
 
 const BASE = '/brivant-doris-data/app/ground/v1/sale-manager';
 let api: TestBackend;
 let cookie = '';
+// today's reports are topped up once reports come in (from eight): a moment of the day, not the machine's clock
+const NOW = phoneMoment(2026, 11, 16, 10, 0);
 beforeAll(async () => {
+  pinDemoNow(NOW);
   api = await startTestBackend();
   const res = await api.call('/auth/v6/login', { method: 'POST', json: { username: DEMO_ACCOUNTS.multi, password: b64(DEMO_PASSWORD) } });
   cookie = sessionPair(res);
 });
-afterAll(() => api.close());
+afterAll(async () => {
+  pinDemoNow(undefined);
+  await api.close();
+});
 
 const post = async (path: string, json: Record<string, unknown>) => {
   const res = await api.call(BASE + path, { method: 'POST', json, cookie });
   return (await res.json()).data;
 };
-const startTime = phoneDayStart(demoNow());
+const startTime = phoneDayStart(NOW);
 const today = (extra: Record<string, unknown> = {}) => ({ estateId: '110001', opId: '9101', startTime, endTime: startTime + 86400000 - 1, ...extra });
 const ranking = { pageNo: 1, pageSize: 100, direction: 'DOWN' };
 

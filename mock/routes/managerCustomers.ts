@@ -12,7 +12,7 @@ import { teamBatchIds } from './teamCustomers';
 import { dueCustomers, matchesList } from './overdueCustomers';
 import { roleCodeOf, signedInUser } from './customerCards';
 import {
-  SORTS, cardView, clueOfSales, textOrder, clueStageOf, cluesOf, consultantIdOfName, counters, estateOf, list, matchesBar, matchesKeyword, okText, page, store,
+  SORTS, cardPage, clueOfSales, textOrder, clueStageOf, cluesOf, consultantIdOfName, counters, estateOf, list, matchesBar, matchesKeyword, okText, store,
 } from './customers';
 
 type ListKind = 'manage' | 'pub' | 'rubbish' | 'expired' | 'exempt';
@@ -71,7 +71,7 @@ function filtered(ctx: RouteContext, kind: ListKind, input: Record<string, any> 
 function listOf(kind: ListKind) {
   return (ctx: RouteContext) => {
     const { barred, sorted } = filtered(ctx, kind);
-    return okText({ ...page(sorted.map(cardView), ctx.input), ...counters(barred) });
+    return okText({ ...cardPage(sorted, ctx.input), ...counters(barred) });
   };
 }
 
@@ -132,15 +132,23 @@ function consultantTree(ctx: RouteContext) {
   return okText({ showGroup: false, list: [{ id: 'sales', name: '置业顾问', children: [...sales.values()] }] });
 }
 
+const STAGE_COUNTS: Record<number, 'followCount' | 'assignedCount' | 'publicCount' | 'rubbishCount'> = {
+  1: 'followCount', 3: 'assignedCount', 0: 'publicCount', 2: 'rubbishCount',
+};
+
+/** The hub's counters in one pass over the project's customers. */
 function hubCounts(ctx: RouteContext, keyword = '') {
   const estate = estateOf(ctx);
-  const cards = store(ctx).customers.filter((c) => c.estateId === estate && matchesKeyword(c, keyword));
-  const stage = (s: number) => cards.filter((c) => c.cusStage === s).length;
-  return {
-    followCount: stage(1), assignedCount: stage(3), publicCount: stage(0), rubbishCount: stage(2),
-    overdueCount: cards.filter(isExpired).length, noOverdueCount: cards.filter(isExempt).length,
-    waitExpiredCusCount: cards.filter((c) => c.cusStage === 1 && soonDue(c, 'waitExpiredDay')).length,
-  };
+  const n = { followCount: 0, assignedCount: 0, publicCount: 0, rubbishCount: 0, overdueCount: 0, noOverdueCount: 0, waitExpiredCusCount: 0 };
+  for (const c of store(ctx).customers) {
+    if (c.estateId !== estate || !matchesKeyword(c, keyword)) continue;
+    const counted = STAGE_COUNTS[c.cusStage];
+    if (counted) n[counted] += 1;
+    if (isExpired(c)) n.overdueCount += 1;
+    if (isExempt(c)) n.noOverdueCount += 1;
+    if (c.cusStage === 1 && soonDue(c, 'waitExpiredDay')) n.waitExpiredCusCount += 1;
+  }
+  return n;
 }
 
 export default defineRoutes([

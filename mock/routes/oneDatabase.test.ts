@@ -129,7 +129,7 @@ describe('a customer of the statistics\' records', () => {
 });
 
 describe('the due lists', () => {
-  it('hold every card of his tab that says it is due (a counted customer carries no deadline), and the home counts them', async () => {
+  it('hold every card of his tab that says it is due (counted customers too), and the home counts them', async () => {
     const cookie = await signInAs(api, 'ZYGW');
     const rows = (await tab(cookie)).data;
     const due = (days: number) => days >= 0 && days <= 7;
@@ -137,7 +137,7 @@ describe('the due lists', () => {
     const overdue = ids(rows.filter((c: any) => !c.exemptionLate && due(c.overDay)));
     const list = async (member: string) => (await post(cookie, `${C}${member}`, { cusStage: [1], sort: 4, ...ALL })).data;
     const [expired, waiting, follow] = [await list('expired-cus'), await list('sale/wait-expired-cus'), await list('follow-cus')];
-    expect(rows.filter((c: any) => !c.oppId.startsWith('opp-') && (c.overDay >= 0 || c.waitExpiredDay >= 0))).toEqual([]);
+    expect(ids(waiting.data).some((id: string) => !id.startsWith('opp-'))).toBe(true);
     expect(soon.length).toBeGreaterThan(1);
     expect(ids(waiting.data).sort()).toEqual(soon.sort());
     expect(ids(expired.data).sort()).toEqual(overdue.sort());

@@ -6,7 +6,7 @@ import { defineRoutes, type RouteContext } from '../router';
 import type { DemoCustomer } from '../data/customers';
 import { soonDue } from '../data/deadlines';
 import { DAY_MS, demoNow, phoneTimeText } from '../clock';
-import { cardView, estateOf, list, matchesBar, okText, page, store, textOrder } from './customers';
+import { cardPage, estateOf, list, matchesBar, okText, store, textOrder } from './customers';
 
 /**
  * A follow-up is due when the latest one is this many days old, counted back from the demo's now, while the
@@ -64,7 +64,7 @@ function sorted(cards: DemoCustomer[], kind: OverdueKind, sort: unknown): DemoCu
 function listOf(kind: OverdueKind, wholeProject = false) {
   return (ctx: RouteContext) => {
     const cards = dueCustomers(ctx, kind, wholeProject).filter((c) => matchesList(c, ctx.input));
-    return okText(page(sorted(cards, kind, ctx.input.sort).map(cardView), ctx.input));
+    return okText(cardPage(sorted(cards, kind, ctx.input.sort), ctx.input));
   };
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInAs, startTestBackend, type TestBackend } from '../testing';
+import { RECYCLED_REASON } from '../data/deadlines';
 
 let api: TestBackend;
 let cookie = '';
@@ -30,9 +31,10 @@ describe('team manager lists', () => {
     expect(CHIPS.reduce((sum, k) => sum + first[k], 0)).toBe(total);
     const all = (await post(path, { cusStage, pageNo: 1, pageSize: 100000 })).data.data;
     expect(all.filter((c: any) => c.oppId.startsWith('opp-'))).toHaveLength(seeded);
-    // the team's counted customers are followed: the pool holds the seeded ones
-    if (cusStage[0] === 1) expect(total).toBeGreaterThan(seeded);
-    else expect(total).toBe(seeded);
+    // beside the seeded ones, the team's counted customers: followed, or recycled to the pool by the follow-up rule
+    expect(total).toBeGreaterThan(seeded);
+    const reasons = new Set(all.filter((c: any) => !c.oppId.startsWith('opp-')).map((c: any) => c.backReason));
+    expect([...reasons]).toEqual([cusStage[0] === 1 ? '' : RECYCLED_REASON]);
     const ids = (await post('/brivant-crm/crm/customer-center/app/v1/client-batch-assign-oppids', { cusStage, handleType: path.includes('team') ? 0 : 1 })).data;
     expect([...ids].sort()).toEqual(all.map((c: any) => c.oppId).sort());
   });

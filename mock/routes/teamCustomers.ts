@@ -8,7 +8,7 @@ import { fail, ok } from '../http';
 import type { DemoCustomer } from '../data/customers';
 import { TEAM_SALES } from '../data/teamCustomers';
 import { liveClue } from './clueCards';
-import { SORTS, cardView, counters, estateOf, list, matchesBar, matchesKeyword, okText, page, store, textOrder } from './customers';
+import { SORTS, cardPage, cardView, counters, estateOf, list, matchesBar, matchesKeyword, okText, page, store, textOrder } from './customers';
 
 const TEAM_IDS = new Set(TEAM_SALES.map((s) => s.saleId));
 
@@ -39,7 +39,7 @@ function filtered(ctx: RouteContext, kind: 'team' | 'pool') {
 function listOf(kind: 'team' | 'pool') {
   return (ctx: RouteContext) => {
     const { barred, sorted } = filtered(ctx, kind);
-    return okText({ ...page(sorted.map(cardView), ctx.input), ...counters(barred) });
+    return okText({ ...cardPage(sorted, ctx.input), ...counters(barred) });
   };
 }
 
@@ -57,10 +57,9 @@ function manageFind(ctx: RouteContext) {
   const estate = estateOf(ctx);
   const found = store(ctx).customers
     .filter((c) => c.estateId === estate && (!stages.length || stages.includes(c.cusStage)) && keyword && matchesKeyword(c, keyword))
-    .sort((a, b) => textOrder(a.oppId, b.oppId))
-    .map((c) => ({ ...cardView(c), phone: c.phone.split(',').map((p) => p.replace(/^\d+_/, '')) }));
+    .sort((a, b) => textOrder(a.oppId, b.oppId));
   const { data, totalRecords } = page(found, ctx.input);
-  return okText({ data, totalRecords });
+  return okText({ data: data.map((c) => ({ ...cardView(c), phone: c.phone.split(',').map((p) => p.replace(/^\d+_/, '')) })), totalRecords });
 }
 
 /** The team manager's consultant tree (answered by the one consultant route). */
