@@ -348,7 +348,7 @@ export function createDashboardData(now: Date = new Date(demoMoment())): Dashboa
       }
     };
 
-    // minutes before now: every kind, the demo consultant's, and every kind of a consultant of each other team
+    // minutes before now, counted through their hours: every kind, the demo consultant's, and every kind of a consultant of each other team
     [...KINDS, ...FRESH_SOURCES].forEach((kind, i) => add(kind, 30_000 + i * 6_000, mine));
     estateTeams.slice(1).forEach((team, t) => KINDS.forEach((kind, i) => add(kind, 200_000 + (t * KINDS.length + i) * 1_000, { team, sale: team.sales[t + 1] })));
     // a run of every kind back through the history, the demo consultant's
