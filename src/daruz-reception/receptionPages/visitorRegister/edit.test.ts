@@ -453,6 +453,10 @@ describe('saving', () => {
   });
 
   describe('a save whose answer never came', () => {
+    // a save told done goes back and tells the list within its own test: none of it reaches the next one
+    afterEach(async () => {
+      if (toasts().includes('保存成功')) await vi.waitFor(() => expect(stubs.$emit).toHaveBeenCalledWith('saveVisitorRegisterOrder'));
+    });
     const unknown = () => Promise.reject({ code: '-98', msg: '网络错误', data: {}, outcomeUnknown: true });
     const open = { status: 1, visitId: 'v9', visitTime: '2026-12-28 10:00:00' };
     const saveTwice = async () => {
