@@ -37,7 +37,7 @@ export const NEEDS = {
   'daruz-reception/receptionPages/codeToCheckIn/checkIn': { role: 'ZKY' },
   'daruz-reception/receptionPages/codeToCheckIn/checkInList': { role: 'ZKY' },
   'daruz-reception/receptionPages/print/index': { query: 'visitId=v-3004', role: 'ZKY' },
-  'daruz-reception/receptionPages/selectConsultant/index': { query: 'saleId=s-101&phone=13700000003&sourceType=genghuan', role: 'ZKY' },
+  'daruz-reception/receptionPages/selectConsultant/index': { query: 'saleId=70001&phone=13700000003&sourceType=genghuan', role: 'ZKY' },
   // the receptionist's visit-order list and self registration; the matching pages of a pending order and of a masked code
   'daruz-reception/receptionPages/visitorOrder/reception': { role: 'ZKY' },
   'daruz-reception/receptionPages/visitorRegister/auto': { role: 'ZKY' },
@@ -49,7 +49,7 @@ export const NEEDS = {
     role: 'ZKY',
     query: `pageSource=qddk&phone=133****0001&nextUrl=${encodeURIComponent('/daruz-reception/receptionPages/visitorRegister/edit?phone=133****0001&pageType=create&registerMode=qddk&repId=636092926102863804')}&visitId=&phoneCorrect=ALL&repId=636092926102863804&sameHiddenPhoneMatch=true`,
   },
-  'daruz-khm/daruzPage/pages/selectConsultant/index': { query: 'saleId=s-101&sourceType=genghuan' },
+  'daruz-khm/daruzPage/pages/selectConsultant/index': { query: 'saleId=70001&sourceType=genghuan' },
   'kestrohome/zq-base/pages/estateChoose/switchRole': { query: ({ userId }) => `userId=${userId}` },
   'kestrohome/zq-base/pages/estateChoose/switchEstate': { query: ({ userId }) => `userId=${userId}&roleName=置业顾问` },
   'kestrohome/zq-base/pages/messageCenter/messageDetail/index': { query: 'type=system' },

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {
-  test, clearFaults, failTagTree, openApp, openConsultantSearchPage, openCustomerTab, sentTo, setFault, setOffline, signInStored, tagSheetWaitsForTree, tagSheetWithoutTree,
+  test, clearFaults, failTagTree, openApp, openConsultantSearchPage, openCustomerTab, ownCustomerCard, sentTo, setFault, setOffline, signInStored, tagSheetWaitsForTree, tagSheetWithoutTree,
   ANSWER_FAULTS, CUSTOMER_ROUTE, DEMO, TAG_TREE_PATH, tapTab,
 } from '../harness.mjs';
 
@@ -13,6 +13,14 @@ const toast = (page, text) => page.locator('.van-toast', { hasText: text }).wait
 const answered = (page, path, check = () => true) =>
   page.waitForResponse((r) => new URL(r.url()).pathname === path && check(r.request()));
 const sentBody = (request) => JSON.parse(request.postData() || '{}');
+/** Opens 公客池 and waits for its first card as the demo answers it; the answer's first row. */
+async function openPool(page) {
+  const answer = answered(page, SALE_CUS, (r) => JSON.stringify(sentBody(r).cusStage) === '[0]');
+  await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
+  const first = (await (await answer).json()).data.data[0];
+  await card(page, first.name || first.enterpriseName).waitFor();
+  return first;
+}
 /** The consultant's fourteen seeded customers; the statistics count more of his among them. */
 const SEEDED = 14;
 /** How many customers the demo's 公客池 holds now: the seeded ones and those the follow-up rule recycled. */
@@ -99,8 +107,7 @@ test('the consultant lands on 客户: chips, a filter, a sort, load more to the 
   assert.deepEqual(await names(page), ['李思雨', '赵小北']);
 
   // a tab change resets the bar; load more: page 2 follows as the demo answers it (公客池 pages to its end in customerPaging)
-  await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
-  await card(page, '钱公池').waitFor();
+  await openPool(page);
   await shown(page).locator('.zq-nav-header__tab', { hasText: '客户' }).click();
   await page.waitForFunction(() => document.querySelectorAll('[data-route]:not([style*="display: none"]) .customer-list .cc-card').length === 10);
   assert.equal(await chipTotal(page), total);
@@ -196,7 +203,8 @@ test('a card that leaves takes its count off the chips: 移入公客池 of 黄�
   const pool = await chipCounts(page);
   const pooled = await poolTotal(page);
   assert.equal(pool.全部, String(pooled));
-  await card(page, '钱公池').locator('[data-action="grab"]').click();
+  // the pool's seeded cards come up by 最早创建
+  await (await ownCustomerCard(page, '钱公池')).locator('[data-action="grab"]').click();
   await page.getByRole('button', { name: '确定' }).click();
   await toast(page, '抢客成功');
   await card(page, '钱公池').waitFor({ state: 'detached' });
@@ -237,8 +245,7 @@ test('a slow answer of the customer tab that arrives after the switch to 公客�
   // a consultant lands on 首页
   await tapTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
-  await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
-  await card(page, '钱公池').waitFor();
+  await openPool(page);
   await page.waitForTimeout(2000);
   const all = await names(page);
   // the pool's first page only
@@ -297,19 +304,20 @@ test('card actions: a move with a quick reason, tags saved, pinning, completion 
 
 test('公客池: a grab takes the customer, a colleague\'s earlier grab is refused; 线索 shows the clues', async ({ page }) => {
   await openCustomerTab(page);
-  await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
-  await card(page, '钱公池').locator('[data-action="grab"]').click();
+  await openPool(page);
+  // the pool's seeded cards come up by 最早创建
+  await (await ownCustomerCard(page, '钱公池')).locator('[data-action="grab"]').click();
   await page.getByText('该组客户将成为你的客户，确认抢客？').waitFor();
   await page.getByRole('button', { name: '确定' }).click();
   await toast(page, '抢客成功');
   await card(page, '钱公池').waitFor({ state: 'detached' });
 
-  await card(page, '抢手客').locator('[data-action="grab"]').click();
+  await (await ownCustomerCard(page, '抢手客')).locator('[data-action="grab"]').click();
   await page.getByRole('button', { name: '确定' }).click();
   await toast(page, '该客户已被抢');
   await card(page, '抢手客').waitFor();
 
-  await card(page, '孔令').click();
+  await (await ownCustomerCard(page, '孔令')).click();
   await toast(page, '当前客户不属于你，不能查看详情');
 
   const clues = answered(page, '/brivant-crm/estate-clue/v1/client-page');

@@ -44,16 +44,16 @@ test('sign-in desk: 顾问签到码 shows the code, 点击刷新 renews it, 查�
 
   await page.getByText('查看签到表').click();
   await page.waitForURL((url) => url.hash.startsWith(SHEET_ROUTE));
-  await page.locator('.cklist__tab', { hasText: '全部(5)' }).waitFor();
-  assert.deepEqual(await page.locator('.team-chips__chip').allInnerTexts(), ['销售A组', '销售B组']);
-  assert.deepEqual(await sheetNames(page), ['李思远', '陈嘉怡', '王磊']);
-  await page.locator('.team-chips__chip', { hasText: '销售B组' }).click();
-  assert.deepEqual(await sheetNames(page), ['赵敏', '周杰']);
+  await page.locator('.cklist__tab', { hasText: '全部(11)' }).waitFor();
+  assert.deepEqual(await page.locator('.team-chips__chip').allInnerTexts(), ['销售一组', '销售二组', '销售三组']);
+  assert.deepEqual(await sheetNames(page), ['林晓', '张晓明', '李雯', '李思远', '陈嘉']);
+  await page.locator('.team-chips__chip', { hasText: '销售二组' }).click();
+  assert.deepEqual(await sheetNames(page), ['王磊', '赵敏', '赵云']);
 
-  await page.locator('.kw-search__input').fill('138');
+  await page.locator('.kw-search__input').fill('1360000');
   await page.locator('.kw-search__go').click();
   await page.locator('.sales-item__phone .sales-item__hit').first().waitFor();
-  assert.deepEqual(await page.locator('.sales-item__phone .sales-item__hit').allInnerTexts(), ['138', '138']);
+  assert.deepEqual(await page.locator('.sales-item__phone .sales-item__hit').allInnerTexts(), ['1360000', '1360000']);
 
   await page.locator('.cklist__tab', { hasText: '未签到' }).click();
   await page.locator('.cklist__tab', { hasText: '未签到(' }).waitFor();
@@ -69,8 +69,8 @@ test('sign-in desk: 顾问签到码 shows the code, 点击刷新 renews it, 查�
   await page.locator(`.mc__cell[data-date="${dayText(yesterday)}"]`).click();
   await response;
   await page.locator('.cklist__tab', { hasText: '全部(' }).waitFor();
-  // yesterday 王磊 signed in at 09:30; the keyword 138 stays: he does not match, so A shows 李思远 and 陈嘉怡
-  assert.deepEqual(await sheetNames(page), ['李思远', '陈嘉怡']);
+  // yesterday 李思远, 陈嘉 and 王磊 signed in; the keyword 1360000 stays, and 销售一组 shows its two who match
+  assert.deepEqual(await sheetNames(page), ['李思远', '陈嘉']);
 });
 
 /** Taps `day` in the calendar, stepping a month towards it first when its month is not the one shown. */
@@ -188,15 +188,15 @@ test('print: a finished order in detail mode → print icon → the confirmation
 
 test('selection page by its route: the 锁定 consultant is refused, a free one is stored and the page goes back', async ({ page }) => {
   await openDesk(page);
-  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), '/daruz-reception/receptionPages/selectConsultant/index?saleId=s-102&phone=13700000003&repSaleId=undefined&sourceType=genghuan');
+  await page.evaluate((u) => window.__kestroE2e.navigateTo(u), '/daruz-reception/receptionPages/selectConsultant/index?saleId=70002&phone=13700000003&repSaleId=undefined&sourceType=genghuan');
   await page.waitForURL((url) => url.hash.startsWith(SELECT_ROUTE));
-  await page.locator('.chooser__current .chooser__name', { hasText: '陈嘉怡' }).waitFor();
+  await page.locator('.chooser__current .chooser__name', { hasText: '陈嘉' }).waitFor();
 
   await page.locator('.kw-search__input').fill('12');
   await page.locator('.kw-search__go').click();
   await page.getByText('请输入3位以上数字').waitFor();
 
-  await page.locator('.team-chips__chip', { hasText: '销售B组' }).click();
+  await page.locator('.team-chips__chip', { hasText: '销售二组' }).click();
   await page.locator('.sales-item', { hasText: '赵敏' }).click();
   await page.locator('.chooser__current .chooser__name', { hasText: '赵敏' }).waitFor();
   await page.locator('.zq-new-button__btn', { hasText: '保存' }).click();
@@ -213,7 +213,7 @@ test('selection page by its route: the 锁定 consultant is refused, a free one 
     const key = Object.keys(localStorage).find((k) => k.endsWith('confirmChooseConsultant'));
     return key ? JSON.parse(localStorage.getItem(key)) : null;
   });
-  assert.equal(stored?.saleId, 's-101');
+  assert.equal(stored?.saleId, '70001');
   assert.equal(stored?.saleStatus, 0);
   assert.equal(stored?.sourceType, 'genghuan');
   assert.ok(stored?.checkTime);
@@ -232,13 +232,12 @@ test('main-package chooser: "12" refused, a team tab, a busy consultant refused,
   await page.locator('.kw-search__go').click();
   await page.getByText('请输入3位以上数字').waitFor();
 
-  await page.locator('.team-chips__chip', { hasText: '销售B组' }).click();
-  assert.deepEqual(await page.locator('.sales-item:not(.sales-item--disabled) .sales-item__name').allInnerTexts(), ['赵敏', '周杰']);
-  await page.locator('.sales-item', { hasText: '周杰' }).click();
+  await page.locator('.team-chips__chip', { hasText: '销售二组' }).click();
+  assert.deepEqual(await page.locator('.sales-item:not(.sales-item--disabled) .sales-item__name').allInnerTexts(), ['王磊', '赵敏', '赵云']);
+  await page.locator('.sales-item', { hasText: '赵云' }).click();
   await page.locator('.bottom-btn', { hasText: '确定' }).click();
   await page.getByText('当前置业顾问未签到不可分配，请从新选择').waitFor();
 
-  await page.locator('.team-chips__chip', { hasText: '销售A组' }).click();
   await page.locator('.sales-item', { hasText: '王磊' }).click();
   await page.locator('.bottom-btn', { hasText: '确定' }).click();
   await page.waitForFunction(() => !location.hash.includes('selectConsultant'));
@@ -246,5 +245,5 @@ test('main-package chooser: "12" refused, a team tab, a busy consultant refused,
     const key = Object.keys(localStorage).find((k) => k.endsWith('confirmChooseConsultant'));
     return key ? JSON.parse(localStorage.getItem(key)) : null;
   });
-  assert.deepEqual([stored?.saleId, stored?.saleStatus, stored?.sourceType], ['s-103', 0, 'yiwu']);
+  assert.deepEqual([stored?.saleId, stored?.saleStatus, stored?.sourceType], ['70003', 0, 'yiwu']);
 });

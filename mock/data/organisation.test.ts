@@ -129,6 +129,21 @@ const ROSTERS: Array<[string, Kind, string, boolean, () => Promise<Named[]>]> = 
   ['the gate desk\'s 分配 of a sign record', 'consultant', '110001', true, async () =>
     (await ask(await as('ZYGW'), '/brivant-basic-platform/sale-user/v1/saleusers-clue?opId=9101&tenantId=1001')).data
       .map((s: any) => ({ id: s.saleId, name: s.name, phone: s.phone }))],
+  ['the sign-in desk\'s sheet', 'consultant', '110001', false, async () => {
+    const day = (await ask(await as('ZKY'), '/brivant-crm/crm/sign/c/sale-signs', { estateId: '110001', keyword: '', signStatus: '', signTime: '2026-12-16 23:59:59' })).data;
+    return day.teams.flatMap((t: any) => t.users.map((u: any) => ({ id: u.saleId, name: u.name, phone: u.phone, team: t.name })));
+  }],
+  ['the sign-in desk\'s chooser, who may receive and who may not', 'consultant', '110001', true, async () => {
+    const desk = await as('ZKY');
+    const teams = (await ask(desk, '/brivant-crm/crm/sign/estate-enable-users?estateId=110001&searchKey=')).data.team
+      .flatMap((t: any) => t.userSet.map((u: any) => ({ id: u.saleId, name: u.name, phone: u.phone, team: t.name })));
+    const unable = (await ask(desk, '/brivant-crm/crm/sign/estate-unenable-users?estateId=110001')).data
+      .map((u: any) => ({ id: u.saleId, name: u.name, phone: u.phone }));
+    return [...teams, ...unable];
+  }],
+  ['the sign-in desk\'s chooser of 星河湾·二期', 'consultant', '110002', true, async () =>
+    (await ask(await as('ZKY'), '/brivant-crm/crm/sign/estate-enable-users?estateId=110002&searchKey=')).data.userSet
+      .map((u: any) => ({ id: u.saleId, name: u.name, phone: u.phone }))],
   ['客户推荐\'s 指定置业顾问', 'consultant', '110001', true, async () =>
     (await ask(await as('commissioner', '110001'), '/brivant-report/rule-team/sale?estateId=110001&keyWord=')).data
       .map((s: any) => ({ id: s.saleId, name: s.saleName, phone: s.salePhone, team: s.channelTeamName, role: s.channelRoleName }))],

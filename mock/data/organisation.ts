@@ -37,6 +37,7 @@ export const ZHANG_XINRAN = person('50003', '张欣然', '13700001234');
 export const WANG_GUWEN = person('u-other', '王顾问', '13700009999');
 export const CHEN_JIA = person('70002', '陈嘉', '13600000002');
 export const ZHAO_MIN = person('70004', '赵敏', '13600000004');
+export const ZHOU_HANG = person('70005', '周航', '13600000005');
 
 const TEAM_NAMES = ['销售一组', '销售二组', '销售三组'];
 
@@ -46,7 +47,7 @@ const ROSTERS: Record<string, OrgConsultant[][]> = {
   110001: [
     [LIN, ZHANG_XIAOMING, LI_WEN, LI_SIYUAN, CHEN_JIA],
     [WANG_LEI, ZHAO_MIN, ZHAO_YUN],
-    [person('u3001', '孙倩', '13700003001'), person('u3002', '周宁', '13700003002'), ZHANG_XINRAN, WANG_GUWEN, person('70005', '周航', '13600000005')],
+    [person('u3001', '孙倩', '13700003001'), person('u3002', '周宁', '13700003002'), ZHANG_XINRAN, WANG_GUWEN, ZHOU_HANG],
   ],
   110002: [
     [LIN, person('u5001', '吴昊', '13700005001'), person('u5002', '郑凯', '13700005002'), person('u5003', '冯佳', '13700005003')],

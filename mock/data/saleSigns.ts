@@ -1,9 +1,10 @@
 /**
- * The project's consultants as the sign-in desk sees them: sales teams, schedule state, whether each may
- * receive now, and their daily sign-ins. The sign-in sheet, the consultant chooser pages and their receive
- * check all read this one roster.
+ * The project's consultants as the sign-in desk sees them: the organisation's teams and consultants, with each
+ * one's schedule state, whether he may receive now, and his daily sign-ins. The sign-in sheet, the consultant
+ * chooser pages and their receive check all read this one roster.
  */
 import { phoneDayText, phoneFields } from '../clock';
+import { CHEN_JIA, LI_SIYUAN, WANG_GUWEN, WANG_LEI, ZHAO_MIN, ZHAO_YUN, ZHOU_HANG, consultantsOf, type OrgConsultant } from './organisation';
 
 export interface RosterMember {
   saleId: string;
@@ -31,41 +32,50 @@ export interface SignRoster {
   unable: RosterMember[];
 }
 
-const m = (saleId: string, name: string, phone: string, team: string, extra: Partial<RosterMember> = {}): RosterMember => ({
-  saleId, name, phone, avatar: '', team, saleSchedualStatus: 0, saleType: 2, enableReceive: true, signs: {}, signsOnOtherDays: true, ...extra,
+/** How a consultant of the organisation stands at the desk today, where it is not the plain default. */
+type DeskState = Partial<Omit<RosterMember, 'saleId' | 'name' | 'phone' | 'avatar' | 'team'>>;
+
+const member = (s: OrgConsultant, team: string, state: DeskState = {}): RosterMember => ({
+  saleId: s.saleId, name: s.saleName, phone: s.phone, avatar: '', team,
+  saleSchedualStatus: 0, saleType: 2, enableReceive: true, signs: {}, signsOnOtherDays: true, ...state,
 });
 
 export const SIGN_ESTATE_ID = '110001';
 
+/**
+ * The desk's day for the consultants of 星河湾·一期, by id: who signed in today and yesterday and when, who is
+ * busy, resting or off. The others stand at the default (free, not yet signed in today).
+ */
+const DESK_STATES: Record<string, DeskState> = {
+  [LI_SIYUAN.saleId]: { saleType: 0, signs: { 0: '09:02:11', 1: '08:58:40' } },
+  [CHEN_JIA.saleId]: { saleSchedualStatus: 1, signs: { 0: '08:51:30', 1: '09:10:05' } },
+  [WANG_LEI.saleId]: { saleSchedualStatus: 2, saleType: 1, signs: { 1: '09:30:00' } },
+  [ZHAO_MIN.saleId]: { saleSchedualStatus: 3, enableReceive: false, signs: { 0: '09:15:02' } },
+  [ZHAO_YUN.saleId]: { saleSchedualStatus: 4, enableReceive: false, signsOnOtherDays: false },
+};
+/** Consultants of the project who cannot receive at all: they stand in no team of the desk. */
+const UNABLE: Record<string, DeskState> = {
+  [WANG_GUWEN.saleId]: { saleSchedualStatus: 2, enableReceive: false },
+  [ZHOU_HANG.saleId]: { saleSchedualStatus: 3, enableReceive: false },
+};
+
+/** The desk's roster of a project, from the organisation: its teams and their consultants. */
+function rosterFromOrganisation(estateId: string, workWay: 1 | 2): SignRoster {
+  const people = consultantsOf(estateId);
+  const teamed = people.filter((s) => !UNABLE[s.saleId]);
+  const withTeams = workWay === 2;
+  return {
+    estateId,
+    workWay,
+    teams: withTeams ? [...new Set(teamed.map((s) => s.team.teamName))] : [],
+    members: teamed.map((s) => member(s, withTeams ? s.team.teamName : '', DESK_STATES[s.saleId])),
+    unable: people.filter((s) => UNABLE[s.saleId]).map((s) => member(s, '', UNABLE[s.saleId])),
+  };
+}
+
 export function createSignRosters(): SignRoster[] {
-  return [
-    {
-      estateId: SIGN_ESTATE_ID,
-      workWay: 2,
-      teams: ['销售A组', '销售B组', '销售C组'],
-      members: [
-        m('s-101', '李思远', '13800138001', '销售A组', { saleType: 0, signs: { 0: '09:02:11', 1: '08:58:40' } }),
-        m('s-102', '陈嘉怡', '13913800002', '销售A组', { saleSchedualStatus: 1, signs: { 0: '08:51:30', 1: '09:10:05' } }),
-        m('s-103', '王磊', '13612345678', '销售A组', { saleSchedualStatus: 2, saleType: 1, signs: { 1: '09:30:00' } }),
-        m('s-104', '赵敏', '13811112222', '销售B组', { saleSchedualStatus: 3, enableReceive: false, signs: { 0: '09:15:02' } }),
-        m('s-105', '周杰', '15012341380', '销售B组', { saleSchedualStatus: 4, enableReceive: false, signsOnOtherDays: false }),
-      ],
-      unable: [
-        m('s-106', '孙悦', '13700001111', '', { saleSchedualStatus: 2, enableReceive: false }),
-        m('s-107', '吴刚', '13700002222', '', { saleSchedualStatus: 3, enableReceive: false }),
-      ],
-    },
-    {
-      estateId: '110002',
-      workWay: 1,
-      teams: [],
-      members: [
-        m('s-201', '钱程', '13822220001', '', { signs: { 0: '09:20:00' } }),
-        m('s-202', '郑爽', '13822220002', '', { saleSchedualStatus: 1 }),
-      ],
-      unable: [],
-    },
-  ];
+  // 星河湾·一期 receives by sign-in, in its teams; 星河湾·二期 otherwise, one flat list
+  return [rosterFromOrganisation(SIGN_ESTATE_ID, 2), rosterFromOrganisation('110002', 1)];
 }
 
 /** The roster of a project; a project without one has nobody. */

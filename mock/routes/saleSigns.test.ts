@@ -4,6 +4,7 @@ import { b64, sessionPair, startTestBackend, type TestBackend } from '../testing
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../data/seed';
 import { dayText, daysBefore, signTimeOn, createSignRosters } from '../data/saleSigns';
 import { demoNow, phoneMoment } from '../clock';
+import { LI_SIYUAN, WANG_GUWEN, ZHAO_MIN, consultantsOf } from '../data/organisation';
 
 let api: TestBackend;
 let cookie = '';
@@ -25,30 +26,30 @@ const signs = (body: Record<string, unknown>) => post('/brivant-crm/crm/sign/c/s
 const names = (list: Array<{ name: string }>) => list.map((p) => p.name);
 
 describe('sign-in sheet', () => {
-  it('today: teams A with three and B with two people, signed and unsigned', async () => {
+  it('today: the organisation\'s three teams, signed and unsigned', async () => {
     const { code, data } = await signs({});
     expect(code).toBe('0');
-    expect(data.teams.map((t: any) => [t.name, t.users.length])).toEqual([['销售A组', 3], ['销售B组', 2]]);
-    expect(data.users).toHaveLength(5);
+    expect(data.teams.map((t: any) => [t.name, t.users.length])).toEqual([['销售一组', 5], ['销售二组', 3], ['销售三组', 3]]);
+    expect(data.users).toHaveLength(11);
     expect(data.users.find((p: any) => p.name === '李思远')).toMatchObject({ signStatus: true, signTime: `${today} 09:02:11` });
     expect(data.users.find((p: any) => p.name === '王磊')).toMatchObject({ signStatus: false, signTime: '' });
   });
 
   it.each([
-    ['1', ['李思远', '陈嘉怡', '赵敏']],
-    ['0', ['王磊', '周杰']],
+    ['1', ['李思远', '陈嘉', '赵敏']],
+    ['0', ['林晓', '张晓明', '李雯', '王磊', '赵云', '孙倩', '周宁', '张欣然']],
   ])('status %s filters', async (signStatus, expected) => {
     expect(names((await signs({ signStatus })).data.users)).toEqual(expected);
   });
 
   it('the keyword matches names and phones', async () => {
-    expect(names((await signs({ keyword: '138' })).data.users)).toEqual(['李思远', '陈嘉怡', '赵敏', '周杰']);
+    expect(names((await signs({ keyword: '1360000' })).data.users)).toEqual(['李思远', '陈嘉', '王磊', '赵敏']);
     expect(names((await signs({ keyword: '王' })).data.users)).toEqual(['王磊']);
   });
 
   it('a past day has its own sign-ins', async () => {
     const { data } = await signs({ signTime: `${yesterday} 23:59:59`, signStatus: '1' });
-    expect(names(data.users)).toEqual(['李思远', '陈嘉怡', '王磊']);
+    expect(names(data.users)).toEqual(['李思远', '陈嘉', '王磊']);
   });
 
   it('a malformed day is refused', async () => {
@@ -67,30 +68,31 @@ describe('roster days', () => {
 });
 
 describe('consultant lists and check', () => {
-  it('the project with teams: teams with states 0–4, one empty, workWay 2; keyword filter', async () => {
+  it('the project with teams: the organisation\'s teams, states 0–4 among them, workWay 2; keyword filter', async () => {
     const { data } = await get('/brivant-crm/crm/sign/estate-enable-users?estateId=110001&searchKey=');
     expect(data.workWay).toBe(2);
-    expect(data.team.map((t: any) => t.userSet.length)).toEqual([3, 2, 0]);
-    expect(data.team.flatMap((t: any) => t.userSet.map((s: any) => s.saleSchedualStatus))).toEqual([0, 1, 2, 3, 4]);
-    expect(data.team[1].userSet[0]).toMatchObject({ name: '赵敏', enableReceive: false });
-    const hit = await get('/brivant-crm/crm/sign/estate-enable-users?estateId=110001&searchKey=1380');
-    expect(hit.data.team.flatMap((t: any) => names(t.userSet))).toEqual(['李思远', '陈嘉怡', '周杰']);
+    expect(data.team.map((t: any) => [t.name, t.userSet.length])).toEqual([['销售一组', 5], ['销售二组', 3], ['销售三组', 3]]);
+    const everyone = data.team.flatMap((t: any) => t.userSet);
+    expect(new Set(everyone.map((s: any) => s.saleSchedualStatus))).toEqual(new Set([0, 1, 2, 3, 4]));
+    expect(everyone.find((s: any) => s.name === '赵敏')).toMatchObject({ saleId: ZHAO_MIN.saleId, enableReceive: false });
+    const hit = await get('/brivant-crm/crm/sign/estate-enable-users?estateId=110001&searchKey=1360000');
+    expect(hit.data.team.flatMap((t: any) => names(t.userSet))).toEqual(['李思远', '陈嘉', '王磊', '赵敏']);
   });
 
-  it('a project without teams answers a flat list', async () => {
+  it('a project without teams answers a flat list of its consultants', async () => {
     const { data } = await get('/brivant-crm/crm/sign/estate-enable-users?estateId=110002&searchKey=');
     expect(data).toMatchObject({ team: [], workWay: 1 });
-    expect(names(data.userSet)).toEqual(['钱程', '郑爽']);
+    expect(names(data.userSet)).toEqual(consultantsOf('110002').map((s) => s.saleName));
   });
 
   it('the consultants who cannot receive', async () => {
-    expect(names((await get('/brivant-crm/crm/sign/estate-unenable-users?estateId=110001')).data)).toEqual(['孙悦', '吴刚']);
+    expect(names((await get('/brivant-crm/crm/sign/estate-unenable-users?estateId=110001')).data)).toEqual(['王顾问', '周航']);
   });
 
   it.each([
-    ['s-101', '0'],
-    ['s-104', '0'], // 锁定: the page itself refuses by enableReceive
-    ['s-106', 1],
+    [LI_SIYUAN.saleId, '0'],
+    [ZHAO_MIN.saleId, '0'], // 锁定: the page itself refuses by enableReceive
+    [WANG_GUWEN.saleId, 1],
     ['nobody', 1],
   ])('check of %s answers %s', async (saleId, code) => {
     const res = await get(`/brivant-crm/crm/sign/visit/check-sale-valid?estateId=110001&saleId=${saleId}&phone=&repSaleId=`);
