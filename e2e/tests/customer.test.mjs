@@ -28,6 +28,20 @@ async function poolTotal(page) {
   const answer = await page.request.post(new URL(SALE_CUS, page.url()).href, { data: { cusStage: [0], pageNo: 1, pageSize: 10, sort: 7 } });
   return (await answer.json()).data.totalRecords;
 }
+/** The chip a card counts under, by its status. */
+const STATUS_CHIP = { 20: '未到访', 31: '首访', 32: '复访' };
+/**
+ * A card of the pool's first page as the demo answers it (newest in the pool first) that `fits`, and whose name no
+ * other card of the page holds, so the road can find it by name.
+ */
+async function poolCardOfFirstPage(page, fits = () => true) {
+  const answer = await page.request.post(new URL(SALE_CUS, page.url()).href, { data: { cusStage: [0], pageNo: 1, pageSize: 10, sort: 7 } });
+  const rows = (await answer.json()).data.data;
+  const named = rows.filter((c) => c.name && rows.filter((o) => o.name.includes(c.name)).length === 1);
+  const row = named.find(fits);
+  assert.ok(row, 'a card of the pool\'s first page to act on');
+  return row;
+}
 /** The 全部 chip of the tab shown, as N, once it reads a count. */
 async function chipTotal(page) {
   const chip = shown(page).locator('.customer-page__chip', { hasText: /全部\d+人/ });
@@ -179,7 +193,7 @@ test('客户 and 公客池 under a failed list call: the chips read -- beside th
   assert.deepEqual(await chipCounts(page), { ...before, 全部: before.未到访 });
 }, { timeout: 60000 });
 
-test('a card that leaves takes its count off the chips: 移入公客池 of 黄港生 (首访) on 客户, 抢客 of 钱公池 (复访) on 公客池', async ({ page }) => {
+test('a card that leaves takes its count off the chips: 移入公客池 of 黄港生 (首访) on 客户, 抢客 of a card on 公客池', async ({ page }) => {
   const cards = () => shown(page).locator('.customer-list .cc-card').count();
   await openCustomerTab(page);
   await earliestCreated(page, 2);
@@ -203,13 +217,14 @@ test('a card that leaves takes its count off the chips: 移入公客池 of 黄�
   const pool = await chipCounts(page);
   const pooled = await poolTotal(page);
   assert.equal(pool.全部, String(pooled));
-  // the pool's seeded cards come up by 最早创建
-  await (await ownCustomerCard(page, '钱公池')).locator('[data-action="grab"]').click();
+  const grabbed = await poolCardOfFirstPage(page, (c) => c.name !== '黄港生' && STATUS_CHIP[c.cusStatus]);
+  const chip = STATUS_CHIP[grabbed.cusStatus];
+  await card(page, grabbed.name).locator('[data-action="grab"]').click();
   await page.getByRole('button', { name: '确定' }).click();
   await toast(page, '抢客成功');
-  await card(page, '钱公池').waitFor({ state: 'detached' });
+  await card(page, grabbed.name).waitFor({ state: 'detached' });
   await shown(page).locator('.customer-page__chip', { hasText: `全部${pooled - 1}人` }).waitFor();
-  assert.deepEqual(await chipCounts(page), { ...pool, 全部: String(pooled - 1), 复访: String(Number(pool.复访) - 1) });
+  assert.deepEqual(await chipCounts(page), { ...pool, 全部: String(pooled - 1), [chip]: String(Number(pool[chip]) - 1) });
   assert.equal(await poolTotal(page), pooled - 1);
   // the next unseen card takes its place on the first page
   assert.equal(await cards(), Math.min(pooled - 1, 10));
@@ -305,20 +320,26 @@ test('card actions: a move with a quick reason, tags saved, pinning, completion 
 test('公客池: a grab takes the customer, a colleague\'s earlier grab is refused; 线索 shows the clues', async ({ page }) => {
   await openCustomerTab(page);
   await openPool(page);
-  // the pool's seeded cards come up by 最早创建
-  await (await ownCustomerCard(page, '钱公池')).locator('[data-action="grab"]').click();
+  const [grabbed, other] = [await poolCardOfFirstPage(page), await poolCardOfFirstPage(page, (c, i, rows) => c !== rows[0])];
+  await card(page, grabbed.name).locator('[data-action="grab"]').click();
   await page.getByText('该组客户将成为你的客户，确认抢客？').waitFor();
   await page.getByRole('button', { name: '确定' }).click();
   await toast(page, '抢客成功');
-  await card(page, '钱公池').waitFor({ state: 'detached' });
+  await card(page, grabbed.name).waitFor({ state: 'detached' });
 
-  await (await ownCustomerCard(page, '抢手客')).locator('[data-action="grab"]').click();
+  await card(page, other.name).click();
+  await toast(page, '当前客户不属于你，不能查看详情');
+
+  // a colleague took 抢手客 first: found through the search, its grab is refused and it stays in the pool
+  await shown(page).locator('.customer-page__search').click();
+  await page.locator('.search-user__input').fill('抢手客');
+  await page.locator('.search-user__input').press('Enter');
+  await page.locator('.search-user .search-tabs__tab', { hasText: '公客池' }).click();
+  await page.locator('.search-user .cc-card', { hasText: '抢手客' }).locator('[data-action="grab"]').click();
   await page.getByRole('button', { name: '确定' }).click();
   await toast(page, '该客户已被抢');
-  await card(page, '抢手客').waitFor();
-
-  await (await ownCustomerCard(page, '孔令')).click();
-  await toast(page, '当前客户不属于你，不能查看详情');
+  await page.locator('.search-user .cc-card', { hasText: '抢手客' }).waitFor();
+  await page.locator('.search-user__cancel').click();
 
   const clues = answered(page, '/brivant-crm/estate-clue/v1/client-page');
   await shown(page).locator('.zq-nav-header__tab', { hasText: '线索' }).click();

@@ -143,7 +143,7 @@ for (const kind of ['http500', 'transport']) {
     await openDesk(page);
     await page.evaluate(() => window.__kestroE2e.navigateTo('/daruz-reception/receptionPages/codeToCheckIn/checkInList'));
     await page.waitForURL((url) => url.hash.startsWith(SHEET_ROUTE));
-    await page.locator('.cklist__tab', { hasText: '全部(5)' }).waitFor();
+    await page.locator('.cklist__tab', { hasText: '全部(11)' }).waitFor();
 
     const now = await demoNow();
     const yesterday = new Date(now - 86400000);
