@@ -343,6 +343,18 @@ export async function openCustomerTab(page) {
 }
 
 /**
+ * Taps 抢 on a customer of 公客池 found through the 客户 tab's search: the pool's seeded cards stand far down its
+ * list, behind the customers the follow-up rule recycled since. The search stays open on its 公客池 tab.
+ */
+export async function grabThroughSearch(page, name) {
+  await page.locator('[data-route]:visible .customer-page__search').click();
+  await page.locator('.search-user__input').fill(name);
+  await page.locator('.search-user__input').press('Enter');
+  await page.locator('.search-user .search-tabs__tab', { hasText: '公客池' }).click();
+  await page.locator('.search-user .cc-card', { hasText: name }).locator('[data-action="grab"]').click();
+}
+
+/**
  * A consultant's own customer on his open 客户 tab, brought up as he would: the sort 最早创建 (his seeded customers
  * were made long before those the statistics count), then a scroll to the list's end, page by page.
  */

@@ -77,11 +77,14 @@ test('客户 and 公客池 scrolled as a user does: each visit asks page 1, then
   // the seeded pool and the customers the follow-up rule recycled, as many as the demo holds
   const pool = await totalOfTab(page);
   const held = await page.request.post(new URL(SALE_CUS, page.url()).href, { data: { cusStage: [0], pageNo: 1, pageSize: 10, sort: 7 } });
-  assert.equal(pool, (await held.json()).data.totalRecords);
+  const heldPage = (await held.json()).data;
+  assert.equal(pool, heldPage.totalRecords);
   assert.ok(pool > 30);
   assert.deepEqual(asked.slice(from), ['公客池:1']);
   assert.equal(await cardCount(page), 10);
-  await shown(page).locator('.cc-card', { hasText: '钱公池' }).waitFor();
+  // the pool's first card, as the demo answers it (newest in the pool first)
+  const poolFirst = heldPage.data[0].name;
+  await shown(page).locator('.cc-card', { hasText: poolFirst }).first().waitFor();
   await scrollToCards(page, 30);
   assert.deepEqual(asked.slice(from), ['公客池:1', '公客池:2', '公客池:3']);
 
@@ -96,7 +99,7 @@ test('客户 and 公客池 scrolled as a user does: each visit asks page 1, then
 
   // from 客户's third page to 公客池 and back once more
   from = await openTab(page, asked, '公客池');
-  await shown(page).locator('.cc-card', { hasText: '钱公池' }).waitFor();
+  await shown(page).locator('.cc-card', { hasText: poolFirst }).first().waitFor();
   await scrollToCards(page, 20);
   await openTab(page, asked, '客户');
   assert.equal(await cardCount(page), 10);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {
-  test, openApp, ownCustomerCard, signInStored, tapTab, tapManagerTab, settleHome, demoSpan, inSpan, headerPoolLog, CUSTOMER_ROUTE, DEMO,
+  test, openApp, ownCustomerCard, grabThroughSearch, signInStored, tapTab, tapManagerTab, settleHome, demoSpan, inSpan, headerPoolLog, CUSTOMER_ROUTE, DEMO,
 } from '../harness.mjs';
 
 const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
@@ -177,18 +177,16 @@ const openByRoute = async (page, route, oppId) => {
   await page.evaluate((u) => window.__kestroE2e.navigateTo(u), `/${route.slice(2)}?oppId=${oppId}&cusId=${oppId.replace('opp', 'cus')}`);
   await page.waitForURL((url) => url.hash.startsWith(route) && url.hash.includes(`oppId=${oppId}`));
 };
-const listCard = (page, name) => shown(page).locator('.customer-list .cc-card', { hasText: name });
 
 test('孔令, grabbed from the pool and put back: the grab names its consultant and keeps his last follow-up, the move counts his second time and names who had him', async ({ page }) => {
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
   await tapTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
-  await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
-  await listCard(page, '孔令').locator('[data-action="grab"]').click();
+  await grabThroughSearch(page, '孔令');
   await page.getByRole('button', { name: '确定' }).click();
   await page.locator('.van-toast', { hasText: '抢客成功' }).waitFor();
-  await listCard(page, '孔令').waitFor({ state: 'detached' });
+  await page.locator('.search-user__cancel').click();
 
   // a grab is no follow-up: the card keeps the last one written
   // the customer tab afresh, from its first page
@@ -301,13 +299,12 @@ test('钱公池 grabbed from 公客池 by the consultant: 客户轨迹 of the ne
   await openApp(page);
   await tapTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
-  await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
-  await listCard(page, '钱公池').locator('[data-action="grab"]').click();
+  await grabThroughSearch(page, '钱公池');
   const span = await demoSpan(async () => {
     await page.getByRole('button', { name: '确定' }).click();
     await page.locator('.van-toast', { hasText: '抢客成功' }).waitFor();
   });
-  await listCard(page, '钱公池').waitFor({ state: 'detached' });
+  await page.locator('.search-user__cancel').click();
   assertAllocation(await newestEvents(page, 'opp-3101'), '林晓 从公客池抢客', span);
   await page.reload();
   await openApp(page);
