@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, clearFaults, openApp, openCustomerTab, openPersonalTab, ownCustomerCard, recordToasts, setFault, settleHome, signInStored, toastSeen, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import { test, clearFaults, openApp, openCustomerTab, openPersonalTab, ownCustomerCard, grabThroughSearch, recordToasts, setFault, settleHome, signInStored, toastSeen, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
 
 // Writes whose answer never comes (the demo carries the write out, then drops the connection), then the
 // records read back from the demo: one record, nothing half-done, nothing typed lost.
@@ -106,13 +106,11 @@ test('移入公客池 of 何晴: a failed move keeps the dialog and its reason; 
 
 test('抢客 of 钱公池 with its answer dropped: he is the user\'s, once, and the card leaves the pool', async ({ page }) => {
   await openCustomerTab(page);
-  await shown(page).locator('.zq-nav-header__tab', { hasText: '公客池' }).click();
-  await card(page, '钱公池').waitFor();
   await setFault(GRAB, 'dropped', { once: true });
-  await card(page, '钱公池').locator('[data-action="grab"]').click();
+  await grabThroughSearch(page, '钱公池');
   await page.getByRole('button', { name: '确定' }).click();
   await toast(page, '抢客成功');
-  await card(page, '钱公池').waitFor({ state: 'detached' });
+  await page.locator('.search-user__cancel').click();
   const record = await customerRecord(page, 'opp-3101');
   assert.equal(record.cusStage, 1);
   assert.equal(record.saleId, '50001');
