@@ -105,11 +105,13 @@ test('移入公客池 of 何晴: a failed move keeps the dialog and its reason; 
 }, { timeout: 60000 });
 
 test('抢客 of 钱公池 with its answer dropped: he is the user\'s, once, and the card leaves the pool', async ({ page }) => {
+  await recordToasts(page);
   await openCustomerTab(page);
   await setFault(GRAB, 'dropped', { once: true });
   await grabThroughSearch(page, '钱公池');
   await page.getByRole('button', { name: '确定' }).click();
-  await toast(page, '抢客成功');
+  // the search asks again at once, and its loading takes the toast's place
+  await toastSeen(page, '抢客成功');
   await page.locator('.search-user__cancel').click();
   const record = await customerRecord(page, 'opp-3101');
   assert.equal(record.cusStage, 1);
