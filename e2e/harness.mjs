@@ -354,6 +354,9 @@ export async function grabThroughSearch(page, name) {
   await page.locator('.search-user .cc-card', { hasText: name }).locator('[data-action="grab"]').click();
 }
 
+/** Once a grab through the search is done: the search, asked again, finds the customer no more in 公客池. */
+export const grabbedThroughSearch = (page) => page.locator('.search-user .search-tabs__tab', { hasText: /公客池\s0$/ }).waitFor();
+
 /**
  * A consultant's own customer on his open 客户 tab, brought up as he would: the sort 最早创建 (his seeded customers
  * were made long before those the statistics count), then a scroll to the list's end, page by page.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {
-  test, openApp, ownCustomerCard, grabThroughSearch, recordToasts, toastSeen, signInStored, tapTab, tapManagerTab, settleHome, demoSpan, inSpan, headerPoolLog, CUSTOMER_ROUTE, DEMO,
+  test, openApp, ownCustomerCard, grabThroughSearch, grabbedThroughSearch, signInStored, tapTab, tapManagerTab, settleHome, demoSpan, inSpan, headerPoolLog, CUSTOMER_ROUTE, DEMO,
 } from '../harness.mjs';
 
 const DETAIL_ROUTE = '#/daruz-khm/daruzPage/pages/customer/customerCluesDetail/newindex';
@@ -179,15 +179,13 @@ const openByRoute = async (page, route, oppId) => {
 };
 
 test('孔令, grabbed from the pool and put back: the grab names its consultant and keeps his last follow-up, the move counts his second time and names who had him', async ({ page }) => {
-  await recordToasts(page);
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
   await tapTab(page, '客户');
   await page.waitForURL((url) => url.hash.startsWith(CUSTOMER_ROUTE));
   await grabThroughSearch(page, '孔令');
   await page.getByRole('button', { name: '确定' }).click();
-  // the search asks again at once, and its loading takes the toast's place
-  await toastSeen(page, '抢客成功');
+  await grabbedThroughSearch(page);
   await page.locator('.search-user__cancel').click();
 
   // a grab is no follow-up: the card keeps the last one written
@@ -297,7 +295,6 @@ test('冯悦 given to 李雯 by the sales manager: 客户轨迹 of the new and t
 }, { timeout: 90000 });
 
 test('钱公池 grabbed from 公客池 by the consultant: 客户轨迹 of the new and the classic detail tells the grab, its time and who grabbed him', async ({ page }) => {
-  await recordToasts(page);
   await signInStored(page, 'ZYGW', DEMO.multi);
   await openApp(page);
   await tapTab(page, '客户');
@@ -305,7 +302,7 @@ test('钱公池 grabbed from 公客池 by the consultant: 客户轨迹 of the ne
   await grabThroughSearch(page, '钱公池');
   const span = await demoSpan(async () => {
     await page.getByRole('button', { name: '确定' }).click();
-    await toastSeen(page, '抢客成功');
+    await grabbedThroughSearch(page);
   });
   await page.locator('.search-user__cancel').click();
   assertAllocation(await newestEvents(page, 'opp-3101'), '林晓 从公客池抢客', span);

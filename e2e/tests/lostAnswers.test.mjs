@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test, clearFaults, openApp, openCustomerTab, openPersonalTab, ownCustomerCard, grabThroughSearch, recordToasts, setFault, settleHome, signInStored, toastSeen, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
+import { test, clearFaults, openApp, openCustomerTab, openPersonalTab, ownCustomerCard, grabThroughSearch, grabbedThroughSearch, recordToasts, setFault, settleHome, signInStored, toastSeen, CUSTOMER_ROUTE, DEMO } from '../harness.mjs';
 
 // Writes whose answer never comes (the demo carries the write out, then drops the connection), then the
 // records read back from the demo: one record, nothing half-done, nothing typed lost.
@@ -105,13 +105,11 @@ test('移入公客池 of 何晴: a failed move keeps the dialog and its reason; 
 }, { timeout: 60000 });
 
 test('抢客 of 钱公池 with its answer dropped: he is the user\'s, once, and the card leaves the pool', async ({ page }) => {
-  await recordToasts(page);
   await openCustomerTab(page);
   await setFault(GRAB, 'dropped', { once: true });
   await grabThroughSearch(page, '钱公池');
   await page.getByRole('button', { name: '确定' }).click();
-  // the search asks again at once, and its loading takes the toast's place
-  await toastSeen(page, '抢客成功');
+  await grabbedThroughSearch(page);
   await page.locator('.search-user__cancel').click();
   const record = await customerRecord(page, 'opp-3101');
   assert.equal(record.cusStage, 1);
