@@ -40,11 +40,12 @@ test('a sales manager on 客户: a chip, an exemption, select-all and allocation
   const [chip] = await Promise.all([page.waitForResponse(isPath(`${M}manage`)), top(page, '[data-chip="首访"]').click()]);
   const asked = JSON.parse(chip.request().postData());
   assert.deepEqual(asked.cusStatus, [31]);
-  // a customer of the chip's first page whose name the demo holds once: its answer names the cards
+  // a customer of the chip's first page whose name the demo holds once in any stage (the search at the end
+  // lists the pool too): its answer names the cards
   const ask = (json) => page.evaluate(async ([p, b]) => (await fetch(p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(b) })).json(), [`${M}manage`, json]);
   let name = '';
   for (const c of (await chip.json()).data.data) {
-    if (c.name && (await ask({ ...asked, cusStatus: [], keyword: c.name, pageNo: 1, pageSize: 10 })).data.totalRecords === 1) {
+    if (c.name && (await ask({ ...asked, cusStatus: [], cusStage: [], keyword: c.name, pageNo: 1, pageSize: 10 })).data.totalRecords === 1) {
       name = c.name;
       break;
     }
