@@ -204,8 +204,8 @@ function countedLocus(c: DemoCustomer): DemoLocus[] {
   // a returning visitor (复访) came first at his first visit
   const again = c.latestVisitTime && c.firstVisitTime && c.firstVisitTime < c.latestVisitTime;
   if (again) rows.push({ locusType: 1, locusTime: c.latestVisitTime, locusTitle: '到访', locusDesc: `${c.name}第二次到访${received}` });
-  if (again) rows.push({ locusType: 1, locusTime: c.firstVisitTime, locusTitle: '到访', locusDesc: `${c.name}首次到访${received}` });
-  else if (c.latestVisitTime) rows.push({ locusType: 1, locusTime: c.latestVisitTime, locusTitle: '到访', locusDesc: `${c.name}首次到访${received}` });
+  const first = again ? c.firstVisitTime : c.latestVisitTime;
+  if (first) rows.push({ locusType: 1, locusTime: first, locusTitle: '到访', locusDesc: `${c.name}首次到访${received}` });
   if (c.saleName) rows.push({ locusType: 2, locusTime: c.newDis, locusTitle: '分配', locusDesc: `${c.assignWay || '管理员分配'}给 ${c.saleName}` });
   rows.push({ locusType: 1, locusTime: c.createTime, locusTitle: '留资', locusDesc: `${c.name}留资，客户来源：${source}` });
   return rows;
