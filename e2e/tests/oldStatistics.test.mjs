@@ -83,7 +83,12 @@ test('a sales manager: the older centre, from an overview figure to a report rec
 
   await top(page, '[data-tab-title="案场客户"]').click();
   await top(page, '[data-card-total]').waitFor();
-  await page.waitForFunction(() => /共\d+组到访客户/.test(document.querySelector('[data-route]:not([style*="display: none"]) [data-card-total]')?.textContent ?? ''));
+  // the card reads 共0组 until its figures are in: the figure is read once its spinner is gone
+  await page.waitForFunction(() => {
+    const total = document.querySelector('[data-route]:not([style*="display: none"]) [data-card-total]');
+    const card = total?.closest('[data-card]');
+    return !!card && !card.querySelector('.dataloading') && /共\d+组到访客户/.test(total.textContent ?? '');
+  });
   const figure = Number((await top(page, '[data-card-total]').textContent()).match(/共(\d+)组/)[1]);
   const [listed] = await Promise.all([
     page.waitForResponse((r) => path(r).endsWith('/statistics/customer-page')),
